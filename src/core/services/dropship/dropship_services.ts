@@ -1,0 +1,3 @@
+import { BaseServices } from '../base/base_services';
+
+export class DropshipServices extends BaseServices {}

@@ -1,0 +1,67 @@
+import { locator } from './core/utils/locator';
+import { DialogUtils } from './core/utils/dialog/dialog_utils';
+import { DeeplinkUtils } from './core/utils/deeplink/deeplink_utils';
+import { AuthServices } from './core/services/auth/auth_services';
+import { CategoryServices } from './core/services/category/category_services';
+import { VazozuServices } from './core/services/vazozu/vazozu_services';
+import { CourierServices } from './core/services/courier/courier_services';
+import { ProductServices } from './core/services/product/product_services';
+import { FlashsaleServices } from './core/services/flashsale/flashsale_services';
+import { VendorServices } from './core/services/vendor/vendor_services';
+import { CartServices } from './core/services/cart/cart_services';
+import { OrderServices } from './core/services/order/order_services';
+import { InformationServices } from './core/services/information/information_services';
+import { VersionServices } from './core/services/version/version_services';
+import { NotificationServices } from './core/services/notification/notification_services';
+import { AnalyticsServices } from './core/services/analytics/analytics_services';
+import { BannerServices } from './core/services/banner/banner_services';
+import { WalletServices } from './core/services/wallet/wallet_services';
+import { PromoServices } from './core/services/promo/promo_services';
+import { CurrencyService } from './core/services/currency/currency_service';
+import { EProductService } from './core/services/eproduct/eproduct_service';
+import { ECourseService } from './core/services/ecourse/ecourse_service';
+import { DropshipServices } from './core/services/dropship/dropship_services';
+import { DailyLoginServices } from './core/services/daily_login/daily_login_services';
+import { MutationServices } from './core/services/mutation/mutation_services';
+import { OmzetServices } from './core/services/omzet/omzet_services';
+import { PICServices } from './core/services/pic/pic_services';
+import { AuthUtils } from './core/utils/auth/auth_utils';
+import { FCMUtils } from './core/utils/fcm/fcm_utils';
+import { RatingUtils } from './core/utils/rating/rating_utils';
+import { ShowcaseUtils } from './core/utils/showcase/showcase_utils';
+
+export { locator };
+
+/** Registers the app's singletons; the order matters where one looks up an earlier one. */
+export function setupLocator(): void {
+  locator.registerSingleton(DialogUtils, new DialogUtils());
+  locator.registerSingleton(DeeplinkUtils, new DeeplinkUtils());
+  locator.registerSingleton(AuthServices, new AuthServices());
+  locator.registerSingleton(CategoryServices, new CategoryServices());
+  locator.registerSingleton(VazozuServices, new VazozuServices());
+  locator.registerSingleton(CourierServices, new CourierServices());
+  locator.registerSingleton(ProductServices, new ProductServices());
+  locator.registerSingleton(FlashsaleServices, new FlashsaleServices());
+  locator.registerSingleton(VendorServices, new VendorServices());
+  locator.registerSingleton(CartServices, new CartServices());
+  locator.registerSingleton(OrderServices, new OrderServices());
+  locator.registerSingleton(InformationServices, new InformationServices());
+  locator.registerSingleton(VersionServices, new VersionServices());
+  locator.registerSingleton(NotificationServices, new NotificationServices());
+  locator.registerSingleton(AnalyticsServices, new AnalyticsServices());
+  locator.registerSingleton(BannerServices, new BannerServices());
+  locator.registerSingleton(WalletServices, new WalletServices());
+  locator.registerSingleton(PromoServices, new PromoServices());
+  locator.registerSingleton(CurrencyService, new CurrencyService());
+  locator.registerSingleton(EProductService, new EProductService());
+  locator.registerSingleton(ECourseService, new ECourseService());
+  locator.registerSingleton(DropshipServices, new DropshipServices());
+  locator.registerSingleton(DailyLoginServices, new DailyLoginServices());
+  locator.registerSingleton(MutationServices, new MutationServices());
+  locator.registerSingleton(OmzetServices, new OmzetServices());
+  locator.registerLazySingleton(PICServices, () => new PICServices());
+  locator.registerSingleton(AuthUtils, new AuthUtils());
+  locator.registerSingleton(FCMUtils, new FCMUtils());
+  locator.registerSingleton(RatingUtils, new RatingUtils());
+  locator.registerSingleton(ShowcaseUtils, new ShowcaseUtils());
+}

@@ -1,0 +1,8 @@
+import '@testing-library/jest-dom/vitest';
+import { setupIonicReact } from '@ionic/react';
+import { Flavor, FlavorConfig, FlavorValue } from '../flavors';
+
+setupIonicReact({ mode: 'md' });
+
+// Services build absolute URLs from the API root; tests use the stub's.
+new FlavorConfig(Flavor.Prod, new FlavorValue('Ravelto', 'http://localhost/api'));

@@ -1,0 +1,5 @@
+import { setupServer } from 'msw/node';
+import { handlers } from './handlers';
+
+/** The stub marketplace for Vitest. */
+export const stubServer = setupServer(...handlers);
