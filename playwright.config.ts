@@ -1,16 +1,19 @@
 import { defineConfig } from '@playwright/test';
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+const port = Number(process.env.E2E_PORT || 4173);
+const outDir = process.env.OUT_DIR || 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: `test-results/${port}`,
   timeout: 30_000,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
   reporter: [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: chromium,
@@ -19,8 +22,8 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: 'npx vite preview --mode stub --host 127.0.0.1 --port 4173 --strictPort',
-    url: 'http://127.0.0.1:4173',
+    command: `npx vite preview --mode stub --host 127.0.0.1 --port ${port} --strictPort --outDir ${outDir} --bypass-lock`,
+    url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
   },
