@@ -1,0 +1,194 @@
+#!/usr/bin/env node
+// Builds the production bundle (talking to a local API address, so no stub is
+// bundled), serves it on a free loopback port and prints a list of figures:
+// sizes taken from the build, and timings as the median of several cold loads
+// in headless Chromium with a 4x slower CPU and slow-4G network.
+//
+// usage: npm run bench [-- --runs 5] [-- --no-build]
+// To add a figure, add an entry to `buildFigures` (from the built files) or to
+// `loadFigures` (measured in the page on every cold load).
+
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { cpus } from 'node:os';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+
+const args = process.argv.slice(2);
+const runs = Number(args[args.indexOf('--runs') + 1]) || 5;
+const skipBuild = args.includes('--no-build');
+const root = resolve(import.meta.dirname, '..');
+const outDir = join(root, 'dist-bench');
+const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+// Nothing listens here: the app starts as it would against an unreachable API.
+const apiRoot = process.env.BENCH_API_BASE_URL || 'http://127.0.0.1:9/api';
+
+// DevTools' "Slow 4G" preset and a 4x CPU slow-down.
+const network = { offline: false, latency: 562.5, downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8, uploadThroughput: (750 * 1024 * 0.9) / 8 };
+const cpuSlowdown = 4;
+
+const kb = (bytes) => Math.round((bytes / 1024) * 10) / 10;
+const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+/** The JavaScript index.html loads before anything is imported on demand: the entry and its static imports. */
+function firstVisitScripts() {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+  const seen = new Set();
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || seen.has(key)) return;
+    seen.add(key);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  const files = [...seen].map((key) => manifest[key].file).filter((f) => f.endsWith('.js'));
+  // Anything index.html names directly counts as well.
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  for (const m of html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\/?([^"]+\.js)"/g)) if (!files.includes(m[1])) files.push(m[1]);
+  return files;
+}
+
+/** Figures taken from the built files. */
+const buildFigures = [
+  {
+    name: 'first-visit JavaScript (gzip)',
+    unit: 'KB',
+    budget: 180,
+    measure: () => kb(firstVisitScripts().reduce((sum, f) => sum + gzipSize(join(outDir, f)), 0)),
+  },
+];
+
+/** Figures measured in the page on every cold load; the median is printed. `afterIdle` waits for the network to settle first. */
+const loadFigures = [
+  {
+    name: 'first contentful paint',
+    unit: 'ms',
+    measure: (page) =>
+      page.evaluate(
+        () =>
+          new Promise((done) => {
+            new PerformanceObserver((list) => {
+              const entry = list.getEntriesByName('first-contentful-paint')[0];
+              if (entry) done(entry.startTime);
+            }).observe({ type: 'paint', buffered: true });
+          }),
+      ),
+  },
+  {
+    name: 'app drawn (boot placeholder replaced)',
+    unit: 'ms',
+    measure: (page) => page.waitForFunction(() => window.__benchAppDrawn, null, { timeout: 60_000 }).then((h) => h.jsonValue()),
+  },
+  {
+    name: 'JavaScript fetched by the first load (gzip)',
+    unit: 'KB',
+    afterIdle: true,
+    measure: (_page, load) => kb(load.scripts.reduce((sum, f) => sum + gzipSize(join(outDir, f)), 0)),
+  },
+];
+
+// Runs in the page before its own scripts: notes when the app replaces the boot placeholder, at the next frame.
+const appDrawnProbe = () => {
+  const check = () => {
+    const rootEl = document.getElementById('root');
+    if (!rootEl || rootEl.firstElementChild === null || document.getElementById('boot')) return false;
+    requestAnimationFrame(() => setTimeout(() => (window.__benchAppDrawn = performance.now()), 0));
+    return true;
+  };
+  const observer = new MutationObserver(() => check() && observer.disconnect());
+  observer.observe(document, { childList: true, subtree: true });
+};
+
+const mime = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2', '.woff': 'font/woff', '.json': 'application/json', '.wasm': 'application/wasm', '.webmanifest': 'application/manifest+json' };
+
+function serve() {
+  const cache = new Map();
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    let file = normalize(join(outDir, path));
+    if (!file.startsWith(outDir + sep) || !existsSync(file) || statSync(file).isDirectory()) file = join(outDir, 'index.html');
+    const type = mime[extname(file)] ?? 'application/octet-stream';
+    let body = readFileSync(file);
+    const headers = { 'Content-Type': type, 'Cache-Control': 'no-store' };
+    if (/^(text|application\/(json|manifest)|image\/svg)/.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      if (!cache.has(file)) cache.set(file, gzipSync(body));
+      body = cache.get(file);
+      headers['Content-Encoding'] = 'gzip';
+    }
+    res.writeHead(200, headers).end(body);
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+}
+
+async function coldLoad(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.addInitScript(appDrawnProbe);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', network);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const load = { scripts: [] };
+  page.on('response', (r) => {
+    const path = new URL(r.url()).pathname.replace(/^\//, '');
+    if (r.url().startsWith(url) && path.endsWith('.js') && !load.scripts.includes(path)) load.scripts.push(path);
+  });
+  await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
+  const values = new Map();
+  for (const figure of loadFigures.filter((f) => !f.afterIdle)) values.set(figure, await figure.measure(page, load));
+  await page.waitForLoadState('networkidle').catch(() => {});
+  for (const figure of loadFigures.filter((f) => f.afterIdle)) values.set(figure, await figure.measure(page, load));
+  await context.close();
+  return loadFigures.map((figure) => values.get(figure));
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+
+async function main() {
+  if (!skipBuild) {
+    console.log(`building into ${outDir} (API root ${apiRoot}) ...`);
+    const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, VITE_API_BASE_URL: apiRoot },
+    });
+    if (build.status !== 0) process.exit(build.status ?? 1);
+  }
+  const rows = [];
+  for (const figure of buildFigures) rows.push({ ...figure, value: figure.measure() });
+
+  const server = await serve();
+  const url = `http://127.0.0.1:${server.address().port}/`;
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] });
+  const samples = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      samples.push(await coldLoad(browser, url));
+      process.stdout.write(`cold load ${i + 1}/${runs} done\r`);
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  process.stdout.write('\n');
+  loadFigures.forEach((figure, i) => rows.push({ ...figure, value: Math.round(median(samples.map((s) => s[i])) * 10) / 10, runs: samples.map((s) => Math.round(s[i])) }));
+
+  console.log(`\nRavelto bench: ${runs} cold loads, CPU ${cpuSlowdown}x slower, slow 4G; ${cpus().length} CPUs; ${new Date().toISOString()}`);
+  for (const r of rows) {
+    const budget = r.budget ? `  (budget ${r.budget} ${r.unit}${r.value > r.budget ? ', OVER' : ''})` : '';
+    const each = r.runs ? `  [${r.runs.join(', ')}]` : '';
+    console.log(`${r.name.padEnd(46)} ${String(r.value).padStart(8)} ${r.unit}${r.runs ? ' median' : ''}${budget}${each}`);
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
