@@ -1,0 +1,27 @@
+import { CartModel } from './cart_model';
+import { decodeStoredList, encodeStoredList, readStoredList, type StoredListPrefs, type StoredListRead } from './stored_list';
+
+/** The regular carts, one per recipient. */
+export const CARTS_KEY = 'carts';
+/** The custom-product carts, one per supplier, without a recipient. */
+export const CUSTOM_CARTS_KEY = 'carts_custom';
+
+export type CartsKey = typeof CARTS_KEY | typeof CUSTOM_CARTS_KEY;
+
+export function decodeCarts(text: string | null | undefined): StoredListRead<CartModel> {
+  return decodeStoredList(text, (item) => CartModel.fromJson(item));
+}
+
+export function encodeCarts(carts: readonly CartModel[]): string {
+  return encodeStoredList(carts);
+}
+
+/** The carts stored under `key`; an unreadable value is kept under "<key>_unreadable" and [] returned. */
+export function readStoredCarts(prefs: StoredListPrefs, key: CartsKey = CARTS_KEY): CartModel[] {
+  return readStoredList(prefs, key, (item) => CartModel.fromJson(item));
+}
+
+/** Replaces the whole stored value under `key`. */
+export function writeStoredCarts(prefs: StoredListPrefs, carts: readonly CartModel[], key: CartsKey = CARTS_KEY): Promise<boolean> {
+  return prefs.setString(key, encodeCarts(carts));
+}

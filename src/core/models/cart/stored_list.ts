@@ -1,0 +1,67 @@
+import { isMap, type JsonMap } from '../json';
+import type { Prefs } from '../../utils/preferences/prefs';
+
+/** What the stored-list readers need of the preferences. */
+export type StoredListPrefs = Pick<Prefs, 'getString' | 'setString' | 'remove' | 'containsKey'>;
+
+export type StoredListRead<T> =
+  | { readonly readable: true; readonly items: T[]; readonly skipped: number }
+  | { readonly readable: false; readonly items: T[]; readonly skipped: 0 };
+
+/** The stored text of a list: `{"data": ` (one blank), the compact JSON list, `}`. */
+export function encodeStoredList(items: readonly { toJson(): JsonMap }[]): string {
+  return `{"data": ${JSON.stringify(items.map((item) => item.toJson()))}}`;
+}
+
+/**
+ * Reads a stored list. Nothing stored reads as an empty list; an element that
+ * is not an object or cannot be read is skipped and counted; a value that is not the envelope with
+ * a list is unreadable.
+ */
+export function decodeStoredList<T>(text: string | null | undefined, fromJson: (item: unknown) => T): StoredListRead<T> {
+  if (text === null || text === undefined || text.trim() === '') return { readable: true, items: [], skipped: 0 };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { readable: false, items: [], skipped: 0 };
+  }
+  const data = isMap(parsed) ? parsed.data : undefined;
+  if (!Array.isArray(data)) return { readable: false, items: [], skipped: 0 };
+  const items: T[] = [];
+  let skipped = 0;
+  for (const element of data) {
+    if (!isMap(element)) {
+      skipped++;
+      continue;
+    }
+    try {
+      items.push(fromJson(element));
+    } catch {
+      skipped++;
+    }
+  }
+  return { readable: true, items, skipped };
+}
+
+/** Where a stored value that could not be (fully) read is kept: "<key>_unreadable". */
+export function asideKeyFor(prefs: StoredListPrefs, key: string): string {
+  const base = `${key}_unreadable`;
+  return prefs.containsKey(base) ? `${base}_${Date.now()}` : base;
+}
+
+/**
+ * Reads the list stored under `key`. An unreadable value is moved to the aside
+ * key and an empty list returned, so the app goes on and the next write does
+ * not destroy it; when elements had to be skipped, a copy of the whole value is
+ * kept there too.
+ */
+export function readStoredList<T>(prefs: StoredListPrefs, key: string, fromJson: (item: unknown) => T): T[] {
+  const text = prefs.getString(key);
+  const read = decodeStoredList(text, fromJson);
+  if (text !== null && (!read.readable || read.skipped > 0)) {
+    void prefs.setString(asideKeyFor(prefs, key), text);
+    if (!read.readable) void prefs.remove(key);
+  }
+  return read.items;
+}
