@@ -1,0 +1,95 @@
+import { useState, type CSSProperties } from 'react';
+import { imageAsset } from '../../../constant/constant';
+import { LoadingSingleBoxCircular } from '../../placeholder/loading_singlebox';
+import '../../widgets.css';
+
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+export interface BaseImageComponentProps {
+  /** Network address of the image. */
+  imageUrl: string;
+  fit: ImageFit;
+  /** true: a shimmering circle while loading; false: a white box. */
+  useCircularPlaceholder: boolean;
+  /** Text for screen readers; decorative by default. */
+  alt?: string;
+}
+
+export const logoImage = `${imageAsset}/logo.png`;
+
+/** The address as the browser should load it, or null when it is not one we load. */
+export function imageSource(imageUrl: string | null | undefined): string | null {
+  const raw = (imageUrl ?? '').trim();
+  if (!raw) return null;
+  try {
+    const url = new URL(raw, document.baseURI);
+    return url.protocol === 'https:' || url.protocol === 'http:' || url.protocol === 'blob:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A CSS image for a box background that goes through the same browser cache,
+ * e.g. `style={{ backgroundImage: baseImageDecorationComponent(url) }}`.
+ */
+export function baseImageDecorationComponent(imageUrl: string): string | undefined {
+  const src = imageSource(imageUrl);
+  return src ? `url("${src}")` : undefined;
+}
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+
+function CircularPlaceholder() {
+  return (
+    <div data-testid="image-placeholder" style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+      <LoadingSingleBoxCircular height={150} />
+    </div>
+  );
+}
+
+/** A network image with its loading placeholder, falling back to the app logo. */
+export function BaseImageComponent(props: BaseImageComponentProps) {
+  // A new address starts a new load with its own placeholder.
+  return <NetworkImage key={props.imageUrl} {...props} />;
+}
+
+function NetworkImage({ imageUrl, fit, useCircularPlaceholder, alt = '' }: BaseImageComponentProps) {
+  const src = imageSource(imageUrl);
+  const [phase, setPhase] = useState<Phase>(src ? 'loading' : 'failed');
+  const [logoBroken, setLogoBroken] = useState(false);
+
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {phase === 'failed' ? (
+        logoBroken ? (
+          <div data-testid="image-fallback" style={{ ...fill, backgroundColor: '#F6F6F6' }} />
+        ) : (
+          <img data-testid="image-fallback" src={logoImage} alt={alt} style={{ ...fill, objectFit: 'contain' }} onError={() => setLogoBroken(true)} />
+        )
+      ) : (
+        <>
+          <div style={{ ...fill, opacity: phase === 'loaded' ? 0 : 1, transition: 'opacity 200ms', pointerEvents: 'none' }}>
+            {useCircularPlaceholder ? (
+              <CircularPlaceholder />
+            ) : (
+              <div data-testid="image-placeholder" style={{ position: 'absolute', inset: 10, backgroundColor: '#FFFFFF' }} />
+            )}
+          </div>
+          <img
+            src={src ?? undefined}
+            alt={alt}
+            loading="lazy"
+            decoding="async"
+            draggable={false}
+            onLoad={() => setPhase('loaded')}
+            onError={() => setPhase('failed')}
+            style={{ ...fill, objectFit: fit, opacity: phase === 'loaded' ? 1 : 0, transition: 'opacity 200ms' }}
+          />
+        </>
+      )}
+    </div>
+  );
+}

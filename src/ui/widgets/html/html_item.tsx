@@ -1,0 +1,51 @@
+import { useEffect, useState, type MouseEvent } from 'react';
+import { config } from '../../../core/config/config';
+import { LaunchAppUtils, webAppOrigin } from '../../../core/utils/launch/launch_app_utils';
+import { blackColor, setFontSize } from '../../constant/constant';
+import { sanitizeHtml } from './sanitize_html';
+import './html_item.css';
+
+export interface HTMLItemProps {
+  /** HTML from the API; it is cleaned before it is drawn. */
+  html: string;
+  /** Base text size in design pixels. */
+  fontSize: number;
+}
+
+/** A block of API HTML in the app's font; tapped links go through the link launcher. */
+export function HTMLItem({ html, fontSize }: HTMLItemProps) {
+  const [clean, setClean] = useState<{ source: string; html: string } | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    sanitizeHtml(html, webAppOrigin()).then(
+      (result) => {
+        if (live) setClean({ source: html, html: result });
+      },
+      () => {
+        if (live) setClean({ source: html, html: '' });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [html]);
+
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const anchor = (event.target as Element).closest('a');
+    if (!anchor) return;
+    event.preventDefault();
+    const href = anchor.getAttribute('href');
+    if (href) void LaunchAppUtils.openURLink(href);
+  };
+
+  return (
+    <div
+      className="html-item"
+      data-testid="html-item"
+      style={{ fontFamily: `'${config.fontName}', var(--ion-font-family, sans-serif)`, color: blackColor, fontSize: setFontSize(fontSize) }}
+      onClick={onClick}
+      dangerouslySetInnerHTML={{ __html: clean?.source === html ? clean.html : '' }}
+    />
+  );
+}
