@@ -1,8 +1,12 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ErrorInfo, type ReactNode } from 'react';
 import { IonApp } from '@ionic/react';
 import { ProviderScope, type ProviderRegistry } from './core/viewmodels/provider_scope';
 import type { FlavorConfig } from './flavors';
 import { AppRoot } from './ui/router/app_root';
+import { DialogHost } from './ui/widgets/dialog/dialog_host';
+
+// A test screen of the stub build ("?dev=http"); production bundles none of it.
+const DevHttpScreen = __USE_STUB__ ? lazy(() => import('../stub/dev/dev_http_screen')) : null;
 
 class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -38,6 +42,8 @@ export function MyApp({ providers, flavorConfig }: { providers: ProviderRegistry
         <ErrorBoundary>
           <AppRoot />
         </ErrorBoundary>
+        {DevHttpScreen && new URLSearchParams(location.search).get('dev') === 'http' ? <Suspense fallback={null}><DevHttpScreen /></Suspense> : null}
+        <DialogHost />
       </IonApp>
     </ProviderScope>
   );

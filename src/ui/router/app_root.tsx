@@ -1,9 +1,17 @@
-/** The navigator's root; the route table and the navigator replace this placeholder. */
+import { useEffect } from 'react';
+import { appNavigator } from './navigator';
+import { NavigatorHost } from './navigator_host';
+import { installBackHandling } from './back_button';
+import './navigator.css';
+
+export const initialRoute = '/splash_screen';
+
+// The stub build lets end-to-end tests open routes that have no button yet.
+if (__USE_STUB__) (window as unknown as { ravelto?: unknown }).ravelto = { navigator: appNavigator };
+
+/** The navigator's root: starts on the splash screen with nothing below it. */
 export function AppRoot() {
-  return (
-    <div className="ion-page" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FBBD1C', color: '#fff' }}>
-      <h1>Ravelto</h1>
-      <p>Versi 2.4.6</p>
-    </div>
-  );
+  if (appNavigator.routes.length === 0) void appNavigator.pushNamed(initialRoute);
+  useEffect(() => installBackHandling(appNavigator), []);
+  return <NavigatorHost navigator={appNavigator} />;
 }

@@ -1,3 +1,194 @@
+import type { ReactElement } from 'react';
 import { ChangeNotifier } from '../../utils/change_notifier';
+import { locator } from '../../utils/locator';
+import { AuthUtils } from '../../utils/auth/auth_utils';
+import { DialogUtils } from '../../utils/dialog/dialog_utils';
+import { Providers } from '../provider_scope';
+import { OthersProvider } from '../others/others_provider';
+import { dashboardTabs } from '../../../ui/screens/dashboard/dashboard_tabs';
+import type { PopupItem } from '../../../ui/widgets/dialog/popup_dialog';
 
-export class PageProvider extends ChangeNotifier {}
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Which page of the dashboard's page view is shown. */
+export class PageController extends ChangeNotifier {
+  page: number;
+
+  constructor(
+    readonly initialPage = 0,
+    readonly keepPage = true,
+    readonly viewportFraction = 1.0,
+  ) {
+    super();
+    this.page = initialPage;
+  }
+
+  jumpToPage(page: number): void {
+    if (page === this.page) return;
+    this.page = page;
+    this.notifyListeners();
+  }
+
+  /** A new page view attached to this controller starts at the initial page. */
+  attachView(): void {
+    if (this.page === this.initialPage) return;
+    this.page = this.initialPage;
+    this.notifyListeners();
+  }
+}
+
+/** The selected tab of a tab bar and its tab view. */
+export class TabController extends ChangeNotifier {
+  index = 0;
+  previousIndex = 0;
+
+  constructor(
+    readonly length: number,
+    /** The screen state that owns the bar; kept only for the caller's bookkeeping. */
+    readonly vsync?: unknown,
+  ) {
+    super();
+  }
+
+  animateTo(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= this.length || index === this.index) return;
+    this.previousIndex = this.index;
+    this.index = index;
+    this.notifyListeners();
+  }
+}
+
+type SessionLogin = Pick<AuthUtils, 'getSessionLogin'>;
+type PageDialogs = Pick<DialogUtils, 'showPopupAuth' | 'showPopup'>;
+
+interface PopupSource {
+  popups?: unknown[] | null;
+  getPopups?(): Promise<unknown>;
+}
+
+/** Tabs 2 to 4 need a logged-in reseller. */
+export const gatedTabs: readonly number[] = [2, 3, 4];
+
+/**
+ * The dashboard's tab state: the shown tab, the page controller and the tab
+ * screens, the three tab controllers of the notification tab, and the login
+ * gate on tab changes. Lives as long as the app.
+ */
+export class PageProvider extends ChangeNotifier {
+  selectedPage = 0;
+  pageController: PageController | null = null;
+  pages: ReactElement[] | null = null;
+  controllerOrder: TabController | null = null;
+  lastIndexOrder = 0;
+  controllerNotificationMaster: TabController | null = null;
+  controllerNotification: TabController | null = null;
+
+  private readonly authUtils: SessionLogin;
+  private readonly dialogUtils: PageDialogs;
+
+  constructor(authUtils?: SessionLogin, dialogUtils?: PageDialogs) {
+    super();
+    this.authUtils = authUtils ?? locator.get(AuthUtils);
+    this.dialogUtils = dialogUtils ?? locator.get(DialogUtils);
+  }
+
+  initMenu(): void {
+    this.pages = dashboardTabs.map((tab) => tab.build());
+    this.notifyListeners();
+  }
+
+  async initPage(): Promise<void> {
+    await wait(100);
+    this.pageController = new PageController(this.selectedPage);
+    this.initMenu();
+    this.notifyListeners();
+  }
+
+  /** Switches the dashboard tab; a guest asking for a tab that needs a login gets the login pop-up instead. */
+  async changePage(index: number): Promise<void> {
+    const login = await this.authUtils.getSessionLogin();
+    // Anything but a stored login counts as a guest.
+    if (login !== true && gatedTabs.includes(index)) {
+      this.dialogUtils.showPopupAuth();
+      this.notifyListeners();
+      return;
+    }
+    this.selectedPage = index;
+    if (!this.pageController) this.pageController = new PageController(index);
+    else this.pageController.jumpToPage(index);
+    this.notifyListeners();
+  }
+
+  async clearPage(): Promise<void> {
+    this.selectedPage = 0;
+    if (!this.pageController) {
+      await this.initPage();
+      return;
+    }
+    this.pageController.jumpToPage(0);
+    this.notifyListeners();
+  }
+
+  clearPageNumber(): void {
+    this.selectedPage = 0;
+    this.notifyListeners();
+  }
+
+  /** The promotional pop-ups, three seconds after the dashboard tour. */
+  async loadPopup(): Promise<void> {
+    const others = Providers.of(OthersProvider) as unknown as PopupSource;
+    try {
+      if (others.popups == null) await others.getPopups?.();
+    } catch {
+      return; // the request layer has told the user already
+    }
+    await wait(3000);
+    const popups = others.popups;
+    // Nothing to show: no dialog.
+    if (!Array.isArray(popups) || popups.length === 0) return;
+    this.dialogUtils.showPopup(popups as PopupItem[]);
+  }
+
+  async initControllerNotificationMaster(vsync?: unknown): Promise<void> {
+    await wait(200);
+    this.controllerNotificationMaster = new TabController(2, vsync);
+    this.notifyListeners();
+  }
+
+  async initControllerNotification(vsync?: unknown): Promise<void> {
+    await wait(200);
+    this.controllerNotification = new TabController(2, vsync);
+    this.notifyListeners();
+  }
+
+  async initControllerOder(vsync?: unknown): Promise<void> {
+    await wait(200);
+    const controller = new TabController(7, vsync);
+    controller.addListener(() => this.orderControllerListener(controller));
+    this.controllerOrder = controller;
+    this.notifyListeners();
+  }
+
+  changeControllerOrder(index: number): void {
+    this.controllerOrder?.animateTo(index);
+    this.notifyListeners();
+  }
+
+  changeControllerNotificationMaster(): void {
+    if (this.controllerNotificationMaster) this.controllerNotificationMaster.animateTo(1);
+    else console.log('Controller notif null');
+    this.notifyListeners();
+  }
+
+  changeControllerNotification(): void {
+    this.controllerNotification?.animateTo(0);
+    this.notifyListeners();
+  }
+
+  private orderControllerListener(controller: TabController): void {
+    if (controller === this.controllerOrder && controller.index !== this.lastIndexOrder) {
+      this.lastIndexOrder = controller.index;
+      this.notifyListeners();
+    }
+  }
+}

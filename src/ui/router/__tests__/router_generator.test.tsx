@@ -1,0 +1,157 @@
+import { describe, expect, it } from 'vitest';
+import { RouterGenerator, routeTable } from '../router_generator';
+import { bool, callback, file, integer, list, model, modelNamed, none, optionalBool, text } from '../route_args';
+
+// name, argument kind, whether its screen is in the app now ('page') or not yet ('none');
+// flip the last column when a screen is plugged into the table
+const table: [string, string, 'page' | 'none'][] = [
+  ['/dashboard', 'none', 'page'],
+  ['/splash_screen', 'none', 'page'],
+  ['/intro_slider', 'none', 'page'],
+  ['/auth/login', 'optional Boolean', 'page'],
+  ['/auth/register', 'none', 'none'],
+  ['/auth/reset', 'none', 'none'],
+  ['/profile/update', 'none', 'none'],
+  ['/profile/password/update', 'none', 'none'],
+  ['/profile/verificationid', 'none', 'none'],
+  ['/profile/verifiedotp', 'list', 'none'],
+  ['/profile/createphone', 'list', 'none'],
+  ['/profile/updatephone', 'text', 'none'],
+  ['/profile/updateemail', 'text', 'none'],
+  ['/category', 'none', 'none'],
+  ['/product/search', 'none', 'none'],
+  ['/product/search/result', 'list', 'none'],
+  ['/product/detail', 'text', 'none'],
+  ['/carts', 'none', 'none'],
+  ['/carts/checkout', 'none', 'none'],
+  ['/carts/agreement', 'none', 'none'],
+  ['/carts/checkout/custom', 'none', 'none'],
+  ['/carts/payment', 'list', 'none'],
+  ['/carts/payment/success', 'list', 'none'],
+  ['/vendor/view', 'model VendorsModel', 'none'],
+  ['/vendor/more', 'none', 'none'],
+  ['/storefront/create', 'none', 'none'],
+  ['/storefront/update', 'none', 'none'],
+  ['/courier/check', 'list', 'none'],
+  ['/courier/get/province', 'none', 'none'],
+  ['/courier/get/city', 'model ProvinceModel', 'none'],
+  ['/courier/get/subdistrict', 'list', 'none'],
+  ['/courier/get/village', 'list', 'none'],
+  ['/courier/tracking', 'model StoreOrderModel', 'none'],
+  ['/courier/resi', 'none', 'none'],
+  ['/premium', 'none', 'none'],
+  ['/wallet/history', 'none', 'none'],
+  ['/withdraw/rekening', 'optional Boolean', 'none'],
+  ['/withdraw/otp', 'integer', 'none'],
+  ['/wishlist', 'none', 'none'],
+  ['/referal', 'none', 'none'],
+  ['/promo', 'none', 'none'],
+  ['/voucher', 'none', 'none'],
+  ['/flashsale', 'none', 'none'],
+  ['/e-product/detail', 'list', 'none'],
+  ['/e-product/category', 'model EProductCategoryModel', 'none'],
+  ['/e-product/search', 'none', 'none'],
+  ['/e-course/category', 'none', 'none'],
+  ['/e-course/detail', 'text', 'none'],
+  ['/marketplace/choose', 'none', 'none'],
+  ['/marketplace/courier/choose', 'none', 'none'],
+  ['/daily_login', 'none', 'none'],
+  ['/payment_confirmation', 'list', 'none'],
+  ['/payment_confirmation/receipt', 'text', 'none'],
+  ['/omzet/reward', 'Boolean', 'none'],
+  ['/twibbon/create', 'none', 'none'],
+  ['/twibbon/manage/flat', 'list', 'none'],
+  ['/pic/pick', 'callback', 'none'],
+  ['/photo_view/local', 'file', 'none'],
+  ['/custom_webview', 'text', 'page'],
+  ['/version', 'list', 'page'],
+];
+
+// An argument of the row's kind, so that 'page' rows resolve.
+const sample: Record<string, unknown> = { none: undefined, text: 'https://example.test/a', list: [false, '2.5.0', null], 'optional Boolean': true };
+
+describe('route table', () => {
+  it('holds the sixty names in order, each with its argument kind', () => {
+    expect(routeTable.map((r) => [r.name, r.arg.label])).toEqual(table.map(([name, kind]) => [name, kind]));
+  });
+
+  it.each(table)('%s (%s) gives %s', (name, kind, expected) => {
+    const route = RouterGenerator.generate(name, sample[kind]);
+    if (expected === 'none') {
+      expect(route).toBeNull();
+    } else {
+      expect(route?.settings).toEqual({ name });
+      expect(route?.maintainState).toBe(true);
+      expect(route?.fullscreenDialog).toBe(false);
+    }
+  });
+
+  it.each([
+    ['/', undefined],
+    ['/dashboard/', undefined],
+    ['/Dashboard', undefined],
+    ['/custom_webview', undefined],
+    ['/custom_webview', 42],
+    ['/custom_webview', ['https://example.test']],
+    ['/nowhere', 'x'],
+  ])('refuses %s with %o', (name, arg) => {
+    expect(RouterGenerator.generate(name, arg)).toBeNull();
+  });
+
+  it('drops the argument of a route that takes none, and keeps it out of the settings', () => {
+    const route = RouterGenerator.generate('/dashboard', { secret: 'x' });
+    expect(route).not.toBeNull();
+    expect(route!.settings).toEqual({ name: '/dashboard' });
+    expect(JSON.stringify(route!.settings)).not.toContain('secret');
+  });
+
+  it('opens the web view with an empty address', () => {
+    expect(RouterGenerator.generate('/custom_webview', '')).not.toBeNull();
+  });
+});
+
+class Vendor {}
+class Other {}
+
+describe('argument kinds', () => {
+  const aFile = new File(['x'], 'a.png', { type: 'image/png' });
+  const aList = ['token', true];
+  it.each([
+    ['none', none, { a: 1 }, true, undefined],
+    ['text', text, 'true', true, 'true'],
+    ['text without argument', text, undefined, false, undefined],
+    ['integer', integer, 3, true, 3],
+    ['integer given 2.5', integer, 2.5, false, undefined],
+    ['integer given "3"', integer, '3', false, undefined],
+    ['Boolean', bool, false, true, false],
+    ['Boolean without argument', bool, undefined, false, undefined],
+    ['list', list, aList, true, aList],
+    ['list without argument', list, undefined, false, undefined],
+    ['callback', callback, () => undefined, true, undefined],
+    ['callback given a text', callback, 'fn', false, undefined],
+    ['file', file, aFile, true, aFile],
+    ['file given a path', file, '/tmp/a.png', false, undefined],
+    ['model', model(Vendor), new Vendor(), true, undefined],
+    ['model given a map', model(Vendor), { name: 'x' }, false, undefined],
+    ['model given another class', model(Vendor), new Other(), false, undefined],
+    ['model not in the app yet', modelNamed('VendorsModel'), new Vendor(), false, undefined],
+  ])('%s', (_label, kind, arg, accepts, value) => {
+    expect(kind.accepts(arg)).toBe(accepts);
+    if (accepts && value !== undefined) expect(kind.take(arg)).toBe(value);
+  });
+
+  it.each([
+    // the login flag: a Boolean passes, anything else leaves it unset
+    [optionalBool(undefined), true, true],
+    [optionalBool(undefined), 'true', undefined],
+    [optionalBool(undefined), 1, undefined],
+    [optionalBool(undefined), undefined, undefined],
+    // the bank-account flag: anything but a Boolean gives false
+    [optionalBool(false), true, true],
+    [optionalBool(false), 'yes', false],
+    [optionalBool(false), undefined, false],
+  ])('optional Boolean %#: %o gives %o', (kind, arg, value) => {
+    expect(kind.accepts(arg)).toBe(true);
+    expect(kind.take(arg)).toBe(value);
+  });
+});

@@ -1,0 +1,191 @@
+import { DialogUtils } from '../../core/utils/dialog/dialog_utils';
+import { RouterGenerator, type PageRoute } from './router_generator';
+
+/** What a predicate sees of a page on the stack. */
+export interface RouteInfo {
+  readonly name: string;
+  /** Unique per push; stable for the page's life. */
+  readonly key: number;
+}
+
+export interface NavEntry extends RouteInfo {
+  readonly route: PageRoute;
+}
+
+export type RoutePredicate = (route: RouteInfo) => boolean;
+
+/** Dialogs, loading dialogs and sheets that sit above the pages. */
+export interface OverlayHost {
+  hasOpenOverlay(): boolean;
+  closeTopOverlay(): boolean;
+}
+
+/** Matches the page with the given route name. */
+export const withName =
+  (name: string): RoutePredicate =>
+  (route) =>
+    route.name === name;
+
+type Generate = (name: string, args?: unknown) => PageRoute | null;
+
+interface Held extends NavEntry {
+  complete(value: unknown): void;
+}
+
+function dialogOverlays(): OverlayHost | null {
+  const instance = (DialogUtils as unknown as { instance?: Partial<OverlayHost> }).instance;
+  if (instance && typeof instance.hasOpenOverlay === 'function' && typeof instance.closeTopOverlay === 'function') {
+    return instance as OverlayHost;
+  }
+  return null;
+}
+
+/**
+ * The in-memory page stack. Route arguments live only in the page builders held
+ * here; nothing about a page is written to the URL, the history state or the log.
+ */
+export class AppNavigator {
+  private held: Held[] = [];
+  private snapshot: readonly NavEntry[] = [];
+  private listeners = new Set<() => void>();
+  private nextKey = 1;
+
+  constructor(
+    private readonly generate: Generate = RouterGenerator.generate,
+    /** Looked up on every use, so the dialog host can arrive after the navigator. */
+    public overlays: () => OverlayHost | null = dialogOverlays,
+  ) {}
+
+  // ---- observing -------------------------------------------------------
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** The pages, bottom first; a new array after every change. */
+  getSnapshot = (): readonly NavEntry[] => this.snapshot;
+
+  get routes(): readonly RouteInfo[] {
+    return this.snapshot;
+  }
+
+  get current(): RouteInfo | null {
+    return this.snapshot[this.snapshot.length - 1] ?? null;
+  }
+
+  canPop(): boolean {
+    return this.held.length > 1;
+  }
+
+  // ---- pushing ---------------------------------------------------------
+
+  /** Opens a page; resolves with the value it is popped with (undefined when removed or unknown). */
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const made = this.make<T>(name, args);
+    if (!made) return Promise.resolve(undefined);
+    this.held.push(made.entry);
+    this.changed();
+    return made.done;
+  }
+
+  /** Opens a page in place of the top one, which completes with `result`. */
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    const made = this.make<T>(name, args);
+    if (!made) return Promise.resolve(undefined);
+    const old = this.held.pop();
+    this.held.push(made.entry);
+    this.changed();
+    old?.complete(result);
+    return made.done;
+  }
+
+  /** Opens a page and removes the pages below it until `predicate` says yes for one. */
+  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate, args?: unknown): Promise<T | undefined> {
+    const made = this.make<T>(name, args);
+    if (!made) return Promise.resolve(undefined);
+    this.closeOverlays();
+    const removed: Held[] = [];
+    while (this.held.length > 0 && !predicate(this.held[this.held.length - 1])) removed.push(this.held.pop()!);
+    this.held.push(made.entry);
+    this.changed();
+    for (const old of removed) old.complete(undefined);
+    return made.done;
+  }
+
+  /** Opens a page as the only one on the stack. */
+  replaceAllNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.pushNamedAndRemoveUntil<T>(name, () => false, args);
+  }
+
+  // ---- popping ---------------------------------------------------------
+
+  /**
+   * Closes the top overlay if one is open, else the top page, which completes
+   * with `result`. The last page is never popped. Returns whether anything closed.
+   */
+  pop(result?: unknown): boolean {
+    const overlays = this.overlays();
+    if (overlays?.hasOpenOverlay()) return overlays.closeTopOverlay();
+    if (!this.canPop()) return false;
+    const top = this.held.pop()!;
+    this.changed();
+    top.complete(result);
+    return true;
+  }
+
+  /** Closes the overlays, then pops pages until `predicate` says yes for the top one (or one is left). */
+  popUntil(predicate: RoutePredicate): void {
+    this.closeOverlays();
+    const removed: Held[] = [];
+    while (this.held.length > 1 && !predicate(this.held[this.held.length - 1])) removed.push(this.held.pop()!);
+    if (removed.length === 0) return;
+    this.changed();
+    for (const old of removed) old.complete(undefined);
+  }
+
+  /**
+   * The system back: the top overlay first, then the top page. Returns false at
+   * the root with nothing open, where the platform should leave the app.
+   */
+  handleBack(): boolean {
+    const overlays = this.overlays();
+    if (overlays?.hasOpenOverlay()) {
+      // An overlay that ignores the back (an information dialog) keeps it.
+      overlays.closeTopOverlay();
+      return true;
+    }
+    return this.pop();
+  }
+
+  // ---- internals -------------------------------------------------------
+
+  private make<T>(name: string, args: unknown): { entry: Held; done: Promise<T | undefined> } | null {
+    const route = this.generate(name, args);
+    if (!route) {
+      console.warn('no route for', name);
+      return null;
+    }
+    let complete!: (value: unknown) => void;
+    const done = new Promise<T | undefined>((resolve) => {
+      complete = (value) => resolve(value as T | undefined);
+    });
+    return { entry: { name: route.settings.name, key: this.nextKey++, route, complete }, done };
+  }
+
+  private closeOverlays(): void {
+    const overlays = this.overlays();
+    // Bounded so that an overlay that refuses to close cannot hang the app.
+    for (let i = 0; i < 20 && overlays?.hasOpenOverlay(); i++) {
+      if (!overlays.closeTopOverlay()) break;
+    }
+  }
+
+  private changed(): void {
+    this.snapshot = this.held.map(({ name, key, route }) => ({ name, key, route }));
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The app's navigator. */
+export const appNavigator = new AppNavigator();

@@ -1,0 +1,136 @@
+import { lazy, type ComponentProps, type ComponentType, type ReactElement } from 'react';
+import { bool, callback, file, integer, list, modelNamed, none, optionalBool, text, type ArgKind } from './route_args';
+
+/** What the navigator keeps for a page: the builder captures the argument. */
+export interface PageRoute {
+  /** Carries the row's name only; the argument never leaves the builder. */
+  readonly settings: { readonly name: string };
+  readonly maintainState: true;
+  readonly fullscreenDialog: false;
+  readonly builder: () => ReactElement;
+}
+
+/** Makes a screen from the (already checked) route argument. */
+export type ScreenFactory<A> = (arg: A) => ReactElement;
+
+export interface RouteRow<A = unknown> {
+  readonly name: string;
+  readonly arg: ArgKind<A>;
+  /** Null while the screen is not in the code base: the name then gives no route. */
+  readonly screen: ScreenFactory<A> | null;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyComponent = ComponentType<any>;
+
+/**
+ * A screen loaded on its first visit. `props` turns the route argument into the
+ * screen's props, e.g. `page(() => import('../screens/x/x_screen'), 'XScreen', (slug) => ({ slug }))`.
+ */
+export function page<M, K extends keyof M, A>(
+  load: () => Promise<M>,
+  exportName: K,
+  props: (arg: A) => ComponentProps<M[K] & AnyComponent>,
+): ScreenFactory<A> {
+  const Screen = lazy(async () => ({ default: (await load())[exportName] as M[K] & AnyComponent }));
+  return (arg) => <Screen {...props(arg)} />;
+}
+
+function route<A>(name: string, arg: ArgKind<A>, screen: ScreenFactory<A> | null): RouteRow {
+  // The row's kind makes the argument its screen expects.
+  return { name, arg, screen } as unknown as RouteRow;
+}
+
+const nothing = () => ({});
+
+/**
+ * Every screen of the app by name, in the order names are compared. A row with
+ * `null` keeps its name and argument check until its screen is written: replace
+ * the `null` with `page(...)` and, for model arguments, `modelNamed('X')` with `model(X)`
+ * (imported from './route_args'); then flip the row to 'page' in __tests__/router_generator.test.tsx.
+ */
+export const routeTable: readonly RouteRow[] = [
+  route('/dashboard', none, page(() => import('../screens/dashboard/dashboard_screen'), 'DashboardScreen', nothing)),
+  route('/splash_screen', none, page(() => import('../screens/splash/splash_screen'), 'SplashScreen', nothing)),
+  route('/intro_slider', none, page(() => import('../screens/intro/intro_slider_screen'), 'IntroSliderScreen', nothing)),
+  route('/auth/login', optionalBool(undefined), page(() => import('../screens/auth/login_screen'), 'LoginScreen', (isRegister: boolean | undefined) => ({ isRegister }))),
+  route('/auth/register', none, null), // RegisterScreen
+  route('/auth/reset', none, null), // ResetPasswordScreen
+  route('/profile/update', none, null), // MenuUpdateProfileScreen
+  route('/profile/password/update', none, null), // MenuUpdatePasswordScreen
+  route('/profile/verificationid', none, null), // VerificationIdScreen
+  route('/profile/verifiedotp', list, null), // ProfileVerifiedOTPScreen: [accessToken, email, password, phone, provider]
+  route('/profile/createphone', list, null), // ProfileCreatePhoneScreen: [accessToken, provider]
+  route('/profile/updatephone', text, null), // ProfileUpdatePhoneScreen: accessToken
+  route('/profile/updateemail', text, null), // ProfileUpdateEmailScreen: accessToken
+  route('/category', none, null), // CategoryScreen
+  route('/product/search', none, null), // SearchScreen
+  route('/product/search/result', list, null), // ProductDashboard: [keyword, CategoryModel]
+  route('/product/detail', text, null), // DetailProductScreen: slug
+  route('/carts', none, null), // CartScreen
+  route('/carts/checkout', none, null), // CheckoutScreen
+  route('/carts/agreement', none, null), // CheckoutAgreementScreen
+  route('/carts/checkout/custom', none, null), // CheckoutCustomScreen
+  route('/carts/payment', list, null), // PaymentScreen: [paymentToken, removeAll, isDigital = false when absent]
+  route('/carts/payment/success', list, null), // PaymentSuccessScreen: [title, message, status]
+  route('/vendor/view', modelNamed('VendorsModel'), null), // VendorScreen: the supplier
+  route('/vendor/more', none, null), // VendorMoreScreen
+  route('/storefront/create', none, null), // CreateStoreFrontScreen
+  route('/storefront/update', none, null), // MenuUpdateStorefrontScreen
+  route('/courier/check', list, null), // CourierCheckScreen: [VendorsModel, weightInGrams]
+  route('/courier/get/province', none, null), // ChooseProvinceScreen
+  route('/courier/get/city', modelNamed('ProvinceModel'), null), // ChooseCityScreen: the province
+  route('/courier/get/subdistrict', list, null), // ChooseSubdistrictScreen: [ProvinceModel, CityModel]
+  route('/courier/get/village', list, null), // ChooseVillageScreen: [ProvinceModel, CityModel, SubdistrictModel]
+  route('/courier/tracking', modelNamed('StoreOrderModel'), null), // TrackingStatusScreen: the order
+  route('/courier/resi', none, null), // ResiScreen
+  route('/premium', none, null), // PremiumScreen
+  route('/wallet/history', none, null), // HistoryWalletScreen
+  route('/withdraw/rekening', optionalBool(false), null), // RekeningScreen: the flag, false unless a Boolean
+  route('/withdraw/otp', integer, null), // WithdrawOTPScreen: the amount
+  route('/wishlist', none, null), // WishlistScreen
+  route('/referal', none, null), // ReferalScreen
+  route('/promo', none, null), // PromoScreen
+  route('/voucher', none, null), // VoucherSceen
+  route('/flashsale', none, null), // FlashsaleScreen
+  route('/e-product/detail', list, null), // EProductDetailScreen: [slug, name]
+  route('/e-product/category', modelNamed('EProductCategoryModel'), null), // EProductCategoryScreen: the category
+  route('/e-product/search', none, null), // EProductSearchScreen
+  route('/e-course/category', none, null), // ECourseScreen
+  route('/e-course/detail', text, null), // ECourseDetailScreen: slug
+  route('/marketplace/choose', none, null), // ChooseMarketplaceScreen
+  route('/marketplace/courier/choose', none, null), // ChooseMarketplaceCourierScreen
+  route('/daily_login', none, null), // DailyLoginScreen
+  route('/payment_confirmation', list, null), // PaymentConfirmationScreen: [PaymentModel, fromOrderList]
+  route('/payment_confirmation/receipt', text, null), // PaymentConfirmationReceiptScreen: payment id
+  route('/omzet/reward', bool, null), // OmzetRewardScreen: false rewards, true claimed history
+  route('/twibbon/create', none, null), // CreateTwibbonScreen
+  route('/twibbon/manage/flat', list, null), // TwibbonTemplateFlat: [palette, storeName]
+  route('/pic/pick', callback, null), // PICScreen: called with the chosen PICModel
+  route('/photo_view/local', file, null), // PhotoViewLocalScreen: the image file
+  route('/custom_webview', text, page(() => import('../screens/webview/custom_webview_screen'), 'CustomWebviewScreen', (url: string) => ({ url }))),
+  route('/version', list, page(() => import('../screens/update/version_screen'), 'VersionScreen', ([forceUpdate, latestVersion, versionModel]: readonly unknown[]) => ({ forceUpdate: forceUpdate === true, latestVersion: typeof latestVersion === 'string' ? latestVersion : '', versionModel: (versionModel ?? null) as import('../../core/models/version/version_model').VersionModel | null }))), // VersionScreen: [forceUpdate, latestVersion, VersionModel]
+];
+
+const byName = new Map(routeTable.map((row) => [row.name, row]));
+
+export const RouterGenerator = {
+  /** The page for a route name and argument, or null for an unknown name or an argument of the wrong kind. */
+  generate(name: string, args?: unknown): PageRoute | null {
+    const row = byName.get(name);
+    if (!row || !row.screen || !row.arg.accepts(args)) return null;
+    const value = row.arg.take(args);
+    const screen = row.screen;
+    return {
+      settings: { name: row.name },
+      maintainState: true,
+      fullscreenDialog: false,
+      builder: () => screen(value),
+    };
+  },
+
+  /** Whether the table knows the name (whatever its screen's state). */
+  has(name: string): boolean {
+    return byName.has(name);
+  },
+};

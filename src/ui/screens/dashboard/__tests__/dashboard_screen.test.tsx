@@ -1,0 +1,76 @@
+import { describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { PageProvider } from '../../../../core/viewmodels/page/page_provider';
+import { InformationProvider } from '../../../../core/viewmodels/information/information_provider';
+import { ProviderRegistry, ProviderScope, Providers } from '../../../../core/viewmodels/provider_scope';
+import { DashboardScreen } from '../dashboard_screen';
+
+function setup(login: boolean | null, unread: number, existing?: PageProvider) {
+  const dialogs = { showPopupAuth: vi.fn(() => () => undefined), showPopup: vi.fn(() => () => undefined) };
+  const page = existing ?? new PageProvider({ getSessionLogin: async () => login }, dialogs);
+  const information = Object.assign(new InformationProvider(), { getNotificationBadge: vi.fn(async () => unread) });
+  const registry = new ProviderRegistry([
+    { type: PageProvider, create: () => page },
+    { type: InformationProvider, create: () => information },
+  ]);
+  Providers.set(registry);
+  render(
+    <ProviderScope registry={registry}>
+      <DashboardScreen />
+    </ProviderScope>,
+  );
+  return { dialogs, page };
+}
+
+const item = async (name: string | RegExp) => within(await screen.findByRole('navigation', { name: 'Menu utama' })).getByRole('button', { name });
+
+describe('dashboard', () => {
+  it('shows a spinner first, then Home highlighted', async () => {
+    setup(null, 0);
+    expect(screen.getByTestId('dashboard-loading')).toBeInTheDocument();
+    expect(await item('Home')).toHaveAttribute('aria-current', 'page');
+  });
+
+  it.each(['Vazozu', 'Notifikasi', 'Saya'])('asks a guest tapping %s to log in and keeps Home highlighted', async (name) => {
+    const { dialogs, page } = setup(null, 0);
+    fireEvent.click(await item(name));
+    await vi.waitFor(() => expect(dialogs.showPopupAuth).toHaveBeenCalledTimes(1));
+    expect(page.selectedPage).toBe(0);
+    expect(await item('Home')).toHaveAttribute('aria-current', 'page');
+    expect(await item(name)).not.toHaveAttribute('aria-current');
+  });
+
+  it('switches a logged-in reseller to the notification tab', async () => {
+    const { dialogs } = setup(true, 0);
+    fireEvent.click(await item('Notifikasi'));
+    await vi.waitFor(async () => expect(await item('Notifikasi')).toHaveAttribute('aria-current', 'page'));
+    expect(dialogs.showPopupAuth).not.toHaveBeenCalled();
+    expect(document.querySelector('[data-tab="3"]')).not.toHaveAttribute('hidden');
+    expect(document.querySelector('[data-tab="0"]')).toHaveAttribute('hidden');
+  });
+
+  it('opened again, starts at the first page view page and moves the highlight to Home shortly after', async () => {
+    const { page } = setup(true, 0);
+    await vi.waitFor(async () => expect(await item('Home')).toHaveAttribute('aria-current', 'page'));
+    await page.changePage(4);
+    cleanup();
+    setup(true, 0, page);
+    expect(document.querySelector('[data-tab="0"]')).not.toHaveAttribute('hidden');
+    expect(await item('Saya')).toHaveAttribute('aria-current', 'page');
+    await vi.waitFor(async () => expect(await item('Home')).toHaveAttribute('aria-current', 'page'));
+  });
+
+  it.each([
+    [0, null],
+    [3, '3'],
+  ])('with %i unread notifications the badge reads %o', async (unread, badge) => {
+    setup(true, unread);
+    const notif = await item(/Notifikasi/);
+    if (badge === null) {
+      await new Promise((r) => setTimeout(r, 0));
+      expect(within(notif).queryByTestId('menu-badge')).toBeNull();
+    } else {
+      expect(await within(notif).findByTestId('menu-badge')).toHaveTextContent(badge);
+    }
+  });
+});

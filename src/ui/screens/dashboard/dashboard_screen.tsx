@@ -1,0 +1,202 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { home, notifications, person, school } from 'ionicons/icons';
+import { Capacitor } from '@capacitor/core';
+import { PageProvider, type PageController } from '../../../core/viewmodels/page/page_provider';
+import { InformationProvider } from '../../../core/viewmodels/information/information_provider';
+import { useNotifier, useWatch } from '../../../core/viewmodels/provider_scope';
+import { locator } from '../../../core/utils/locator';
+import { DeeplinkUtils } from '../../../core/utils/deeplink/deeplink_utils';
+import { MenuItem } from '../../widgets/navigation/menu_item';
+import { setWidth } from '../../constant/constant';
+import logoUrl from '../splash/assets/logo.svg';
+import './dashboard.css';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+interface LinkHandler {
+  validateLink?(link: string): unknown;
+}
+
+interface BadgeSource {
+  getNotificationBadge?(): number | Promise<number>;
+}
+
+/** The app's main screen: the five tabs and their bar. */
+export function DashboardScreen() {
+  return <DashboardBody />;
+}
+
+function handleLink(link: string): void {
+  const deeplink = locator.isRegistered(DeeplinkUtils) ? (locator.get(DeeplinkUtils) as unknown as LinkHandler) : null;
+  void deeplink?.validateLink?.(link);
+}
+
+/** iOS: the links that arrive while the app runs. Android: the link that started the app. */
+function initUniLinks(): () => void {
+  const platform = Capacitor.getPlatform();
+  let cancelled = false;
+  let remove: (() => void) | null = null;
+  if (platform === 'ios') {
+    void import('@capacitor/app')
+      .then(({ App }) =>
+        App.addListener('appUrlOpen', (event) => {
+          if (event?.url) handleLink(event.url);
+        }),
+      )
+      .then((handle) => {
+        if (cancelled) void handle.remove();
+        else remove = () => void handle.remove();
+      })
+      .catch((e: unknown) => console.log('ERROR APPLINK ' + (e instanceof Error ? e.message : String(e))));
+  } else if (platform === 'android') {
+    void import('@capacitor/app')
+      .then(({ App }) => App.getLaunchUrl())
+      .then((launch) => {
+        if (!launch?.url || cancelled) return;
+        handleLink(new URL(launch.url).pathname);
+      })
+      .catch(() => console.log('ERROR APPLINK'));
+  }
+  return () => {
+    cancelled = true;
+    remove?.();
+  };
+}
+
+function DashboardBody() {
+  const pageProvider = useWatch(PageProvider);
+  const controller = pageProvider.pageController;
+
+  useEffect(() => {
+    const stopLinks = initUniLinks();
+    // Opened again after an earlier dashboard: a fresh page view, and Home highlighted shortly after.
+    const existing = pageProvider.pageController;
+    let alive = true;
+    if (existing) {
+      existing.attachView();
+      void wait(200).then(() => alive && pageProvider.clearPageNumber());
+    }
+    return () => {
+      alive = false;
+      stopLinks();
+    };
+  }, [pageProvider]);
+
+  useEffect(() => {
+    if (!controller) void pageProvider.initPage();
+  }, [controller, pageProvider]);
+
+  if (!controller || !pageProvider.pages) {
+    return (
+      <div className="dashboard-loading" data-testid="dashboard-loading">
+        <IonSpinner name="crescent" color="primary" />
+      </div>
+    );
+  }
+
+  return (
+    <div className="dashboard">
+      <DashboardPages controller={controller} pages={pageProvider.pages} />
+      <DashboardBar selectedPage={pageProvider.selectedPage} onSelect={(index) => void pageProvider.changePage(index)} />
+    </div>
+  );
+}
+
+/** The tab pages; swiping does not change them. A tab is built on its first visit and kept. */
+function DashboardPages({ controller, pages }: { controller: PageController; pages: ReactElement[] }) {
+  useNotifier(controller);
+  const current = controller.page;
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
+  if (!visited.has(current)) setVisited(new Set([...visited, current]));
+  return (
+    <div className="dashboard-pages">
+      {pages.map((tab, index) =>
+        visited.has(index) || index === current ? (
+          <div key={index} className="dashboard-tab ion-page" hidden={index !== current} data-tab={index}>
+            {tab}
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+}
+
+interface BarEntry {
+  index: number;
+  label: string;
+  icon: string;
+  flex: number;
+  padding?: 'left' | 'right';
+}
+
+// The entries' own icons, until the app's icon assets are in the project.
+const barEntries: BarEntry[] = [
+  { index: 0, label: 'Home', icon: home, flex: 3 },
+  { index: 1, label: 'Rozizu+', icon: school, flex: 5, padding: 'right' },
+  { index: 3, label: 'Notifikasi', icon: notifications, flex: 5, padding: 'left' },
+  { index: 4, label: 'Saya', icon: person, flex: 3 },
+];
+
+function DashboardBar({ selectedPage, onSelect }: { selectedPage: number; onSelect: (index: number) => void }) {
+  return (
+    <nav className="dashboard-bar" aria-label="Menu utama">
+      {barEntries.map((entry) => {
+        const item = { entry, selected: selectedPage === entry.index, onClick: () => onSelect(entry.index) };
+        return (
+          <div
+            key={entry.index}
+            className="dashboard-bar-slot"
+            style={{
+              flex: entry.flex,
+              paddingLeft: entry.padding === 'left' ? setWidth(100) : 0,
+              paddingRight: entry.padding === 'right' ? setWidth(100) : 0,
+            }}
+          >
+            {entry.index === 3 ? <NotificationItem {...item} /> : <BarItem {...item} />}
+          </div>
+        );
+      })}
+      <button
+        type="button"
+        className={`dashboard-centre${selectedPage === 2 ? ' selected' : ''}`}
+        aria-current={selectedPage === 2 ? 'page' : undefined}
+        onClick={() => onSelect(2)}
+      >
+        <span className="dashboard-centre-circle">
+          <img src={logoUrl} alt="" />
+        </span>
+        <span className="dashboard-centre-label">Vazozu</span>
+      </button>
+    </nav>
+  );
+}
+
+function BarItem({ entry, selected, count, onClick }: { entry: BarEntry; selected: boolean; count?: number; onClick: () => void }) {
+  return <MenuItem iconPath={entry.icon} selected={selected} onClick={onClick} title={entry.label} count={count} />;
+}
+
+/** The "Notifikasi" item with the number of unread notifications, shown only above 0. */
+function NotificationItem(props: { entry: BarEntry; selected: boolean; onClick: () => void }) {
+  const information = useWatch(InformationProvider);
+  const count = useUnreadCount(information as unknown as BadgeSource, information.version);
+  return <BarItem {...props} count={count > 0 ? count : undefined} />;
+}
+
+function useUnreadCount(source: BadgeSource, version: number): number {
+  const [count, setCount] = useState(0);
+  const latest = useRef(0);
+  useEffect(() => {
+    const ticket = ++latest.current;
+    let answer: number | Promise<number> | undefined;
+    try {
+      answer = source.getNotificationBadge?.();
+    } catch {
+      answer = 0;
+    }
+    void Promise.resolve(answer)
+      .then((n) => (ticket === latest.current ? setCount(typeof n === 'number' && Number.isFinite(n) ? n : 0) : undefined))
+      .catch(() => ticket === latest.current && setCount(0));
+  }, [source, version]);
+  return count;
+}

@@ -1,0 +1,54 @@
+import { useEffect, useRef } from 'react';
+import { Providers } from '../../../core/viewmodels/provider_scope';
+import { VazozuProvider } from '../../../core/viewmodels/vazozu/vazozu_provider';
+import { appNavigator } from '../../router/navigator';
+import { currentVersionText } from '../../../core/viewmodels/version/version_provider';
+import { deviceWidth, setFontSize, setHeight, setStatusBar, setupScreenUtil, styleTitle } from '../../constant/constant';
+import { FadeAnimation } from '../../widgets/animation/fade_animation';
+import logoTextUrl from './assets/logo_text.svg';
+import { clearErrorFlag, startSession } from './session_source';
+import { decideStartRoute } from './start_routing';
+import './splash.css';
+
+export const appVersionName = currentVersionText;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Clears the error flag, waits a second, then opens where the stored session says, in place of every page. */
+export async function initSession(): Promise<void> {
+  await clearErrorFlag();
+  await wait(1000);
+  const next = await decideStartRoute(startSession(), Providers.of(VazozuProvider));
+  void appNavigator.replaceAllNamed(next);
+}
+
+/** The first page of every start: the logo and the version. Sets up the screen scaling for the app. */
+export function SplashScreen() {
+  setupScreenUtil();
+  return <SplashBody />;
+}
+
+function SplashBody() {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void initSession();
+  }, []);
+  setStatusBar('dark');
+  return (
+    <div className="splash" data-testid="splash">
+      <FadeAnimation
+        delay={0.5}
+        child={
+          <div className="splash-logo" style={{ width: deviceWidth() / 3, height: setHeight(300) }}>
+            <img src={logoTextUrl} alt="Ravelto" />
+          </div>
+        }
+      />
+      <div className="splash-version" style={{ paddingBottom: setHeight(100) }}>
+        <span style={{ ...styleTitle, fontSize: setFontSize(40) }}>Versi {appVersionName}</span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,62 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToast, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { webViewPort } from '../../../platform/webview/webview_port';
+import { isLoadableWebAddress } from '../../../platform/webview/navigation_filter';
+import { appNavigator } from '../../router/navigator';
+import { setFontSize, setStatusBar, styleTitle } from '../../constant/constant';
+
+/** One web page inside the app, titled "Rozizu+ Asset" whatever it shows. */
+export function CustomWebviewScreen({ url }: { url: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [toast, setToast] = useState<{ id: number; text: string } | null>(null);
+
+  useEffect(() => {
+    const container = box.current;
+    if (!container) return;
+    let next = 1;
+    // Page addresses stay out of the console.
+    const session = webViewPort.mount(container, {
+      url,
+      onNavigationRequest: (to) => {
+        if (!isLoadableWebAddress(to)) return 'prevent';
+        console.log('allowing navigation');
+        return 'navigate';
+      },
+      onPageStarted: () => console.log('Page started loading'),
+      onPageFinished: () => console.log('Page finished loading'),
+      channels: { Toaster: (message) => setToast({ id: next++, text: message }) },
+      onClosed: () => appNavigator.pop(),
+    });
+    return () => session.close();
+  }, [url]);
+
+  setStatusBar('light');
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton onClick={() => appNavigator.pop()} aria-label="Kembali">
+              <IonIcon slot="icon-only" icon={arrowBack} style={{ color: '#fff', fontSize: 24 }} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>
+            <span style={{ ...styleTitle, color: '#fff', fontSize: setFontSize(40) }}>Rozizu+ Asset</span>
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent color="primary" scrollY={false}>
+        <div ref={box} data-testid="webview" style={{ position: 'absolute', inset: 0 }} />
+        <IonToast
+          key={toast?.id}
+          isOpen={toast !== null}
+          message={toast?.text ?? ''}
+          duration={4000}
+          position="bottom"
+          onDidDismiss={() => setToast(null)}
+        />
+      </IonContent>
+    </>
+  );
+}
