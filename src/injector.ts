@@ -6,6 +6,8 @@ import { CategoryServices } from './core/services/category/category_services';
 import { VazozuServices } from './core/services/vazozu/vazozu_services';
 import { CourierServices } from './core/services/courier/courier_services';
 import { ProductServices } from './core/services/product/product_services';
+import { HistoryDB } from './core/database/history_db';
+import { DatabaseHelper } from './core/database/database_helper';
 import { FlashsaleServices } from './core/services/flashsale/flashsale_services';
 import { VendorServices } from './core/services/vendor/vendor_services';
 import { CartServices } from './core/services/cart/cart_services';
@@ -40,7 +42,7 @@ export function setupLocator(): void {
   locator.registerSingleton(CategoryServices, new CategoryServices());
   locator.registerSingleton(VazozuServices, new VazozuServices());
   locator.registerSingleton(CourierServices, new CourierServices());
-  locator.registerSingleton(ProductServices, new ProductServices());
+  locator.registerSingleton(ProductServices, new ProductServices(new HistoryDB(new DatabaseHelper('history'))));
   locator.registerSingleton(FlashsaleServices, new FlashsaleServices());
   locator.registerSingleton(VendorServices, new VendorServices());
   locator.registerSingleton(CartServices, new CartServices());
@@ -61,7 +63,7 @@ export function setupLocator(): void {
   locator.registerSingleton(OmzetServices, new OmzetServices());
   locator.registerLazySingleton(PICServices, () => new PICServices());
   locator.registerSingleton(AuthUtils, new AuthUtils());
-  locator.registerSingleton(FCMUtils, new FCMUtils());
+  locator.registerSingleton(FCMUtils, new FCMUtils(locator.get(DeeplinkUtils)));
   locator.registerSingleton(RatingUtils, new RatingUtils());
   locator.registerSingleton(ShowcaseUtils, new ShowcaseUtils());
 }

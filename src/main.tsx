@@ -38,6 +38,7 @@ async function main(): Promise<void> {
   if (__USE_STUB__) {
     const { startStub } = await import('../stub/browser');
     await startStub();
+    if (new URLSearchParams(location.search).get('dev') === 'widgets') return (await import('./ui/widgets/dev/widget_gallery')).showWidgetGallery(document.getElementById('root')!);
   }
   createRoot(document.getElementById('root')!).render(<MyApp providers={registry} flavorConfig={flavorConfig} />);
 }

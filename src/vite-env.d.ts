@@ -10,4 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_PLAY_STORE_URL?: string;
   readonly VITE_APP_STORE_URL?: string;
   readonly VITE_APPSFLYER_DEV_KEY?: string;
+  readonly VITE_ANDROID_APP_ID?: string;
+  readonly VITE_IOS_APP_STORE_ID?: string;
+  readonly VITE_WEB_APP_DEV_ORIGIN?: string;
 }

@@ -1,5 +1,10 @@
 import { FlavorConfig } from '../../../flavors';
-import type { JsonMap } from '../../models/json';
+import { Api } from '../../config/api';
+import { asMap, type JsonMap } from '../../models/json';
+import { AuthUtils } from '../../utils/auth/auth_utils';
+import { DialogUtils } from '../../utils/dialog/dialog_utils';
+import { ErrorUtils } from '../../utils/error/error_utils';
+import { ConfigServices, type RequestConfig } from './config_services';
 
 export enum RequestType {
   GET = 'GET',
@@ -17,21 +22,280 @@ export interface RequestOptions {
   param?: Record<string, unknown>;
   /** Token to use instead of the stored one (with useToken). */
   accessToken?: string;
+  /**
+   * A request no screen waits on (the exchange rate): no dialogs and the error
+   * flag is left alone. Addresses outside the API root are always sent this way.
+   */
+  silent?: boolean;
 }
 
 /** Decoded answer map (with "status_code"), or the bare HTTP status for a few endpoints. */
 export type ApiResult = JsonMap | number;
 
-/** Base of every service: the one road from the app to the REST API. */
+export const connectionErrorText = 'Terjadi kesalahan, silahkan periksa koneksi internet Anda kembali';
+
+/** Why a request gave no answer. */
+export type RequestErrorKind = 'connection' | 'busy' | 'transport';
+
+/** A request that failed without an answer to hand over. */
+export class RequestError extends Error {
+  constructor(
+    readonly kind: RequestErrorKind,
+    message: string = connectionErrorText,
+  ) {
+    super(message);
+    this.name = 'RequestError';
+  }
+}
+
+/** What an expired session does once its dialog is confirmed (reset the dashboard, log out). */
+export type SessionExpiredHandler = () => void | Promise<void>;
+
+let sessionExpiredHandler: SessionExpiredHandler | null = null;
+
+export function setSessionExpiredHandler(handler: SessionExpiredHandler | null): void {
+  sessionExpiredHandler = handler;
+}
+
+interface Answer {
+  status: number;
+  body: unknown;
+}
+
+/** The time-out of our own abort, told apart from other aborts. */
+class TimeoutError extends Error {}
+
+function isConnectionProblem(e: unknown): boolean {
+  return e instanceof TypeError || e instanceof TimeoutError;
+}
+
+function pathOf(url: string): string | null {
+  try {
+    const u = new URL(url);
+    return u.origin + u.pathname;
+  } catch {
+    return null;
+  }
+}
+
+function parseBody(text: string): unknown {
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Base of every service: the one road from the app to the REST API. It adds
+ * the headers, sends, shows the shared error dialogs and hands the decoded
+ * answer back.
+ */
 export class BaseServices {
+  /** The options of the most recent request of this service. */
+  options: RequestConfig | null = null;
+
+  private get errors(): ErrorUtils {
+    return ErrorUtils.instance;
+  }
+
+  private get dialogs(): DialogUtils {
+    return DialogUtils.instance;
+  }
+
   async request(url: string, type: RequestType, options: RequestOptions = {}): Promise<ApiResult> {
-    const target = new URL(url, FlavorConfig.instance?.flavorValue.baseUrl);
-    if (type === RequestType.GET && options.param) {
-      for (const [k, v] of Object.entries(options.param)) if (v !== undefined && v !== null) target.searchParams.append(k, String(v));
+    const silent = options.silent === true || !this.isApiAddress(url);
+    const config = options.useToken ? await this._getToken({ accessToken: options.accessToken }) : await ConfigServices.getHeaders();
+    this.options = config;
+
+    let answer: Answer;
+    try {
+      answer = await this.send(url, type, options, config);
+    } catch (e) {
+      if (!isConnectionProblem(e)) throw new RequestError('transport', e instanceof Error && e.message ? e.message : connectionErrorText);
+      if (silent) throw new RequestError('connection');
+      if ((await this.errors.getError()) === true) throw new RequestError('busy');
+      return this.connectionProblem(url, type, options);
     }
-    const body = type === RequestType.GET ? undefined : options.data instanceof FormData ? options.data : options.data ? JSON.stringify(options.data) : undefined;
-    const res = await fetch(target, { method: type, headers: { Accept: 'application/json' }, body });
-    const map = (await res.json()) as JsonMap;
-    return { ...map, status_code: res.status };
+
+    if (silent) return { ...this.answerMap(answer.body), status_code: answer.status };
+    if ((await this.errors.getError()) === true) throw new RequestError('busy');
+
+    const api = Api.instance;
+    if (url === api.verifyOTP || url === api.addWishlist || url === api.removeWishlist) return answer.status;
+
+    const map = this.answerMap(answer.body);
+    const path = pathOf(url);
+
+    // A social sign-in of an e-mail that belongs to another account.
+    if (map.code === 'account-not-match' && this.isSocialSignIn(path)) {
+      this.dialogs.closeTopOverlay();
+      const message = typeof map.message === 'string' && map.message !== '' ? map.message : 'Email Anda sudah pernah didaftarkan sebelumnya';
+      this.notice('Akun Tidak Cocok', message);
+      return map;
+    }
+
+    // An expired session, except on the sign-in addresses themselves.
+    if ((map.error === 'Unauthorized' || map.message === 'Unauthenticated.') && !this.isSignIn(path)) {
+      await this.errors.setError(true);
+      this.redirectToLogin();
+      return map;
+    }
+
+    if (map.message === 'Too Many Attempts.') {
+      this.notice('Ups Terjadi Kesalahan', 'Aktifitas yang Anda lakukan terlalu cepat, silahkan coba lagi dalam beberapa saat');
+      return map;
+    }
+
+    const result: JsonMap = { ...map, status_code: answer.status };
+    if (typeof map.message === 'string' && map.message.includes('Server Error')) {
+      return this.serverError(url, type, options, result);
+    }
+    await this.errors.setError(false);
+    return result;
+  }
+
+  async _getToken({ accessToken }: { accessToken?: string } = {}): Promise<RequestConfig> {
+    const token = accessToken ?? (await AuthUtils.instance.getToken());
+    this.options = await ConfigServices.getHeaders({ token });
+    return this.options;
+  }
+
+  /**
+   * The error dialog with "Coba Lagi" and "Batal". The flag is up while it is
+   * shown and down again however it closes. `callback` gets the function that
+   * closes this dialog. Completes once it is shown.
+   */
+  async alertProblem(
+    title: string,
+    description: string,
+    { callback, onCancel }: { callback: (close: () => void) => void; onCancel?: () => void },
+  ): Promise<void> {
+    // the flag is up (in memory) before the dialog shows
+    const raised = this.errors.setError(true);
+    let acted = false;
+    const close = this.dialogs.showChoose(description, title, 'Coba Lagi', {
+      cancelText: 'Batal',
+      dismissible: false,
+      onClick: () => {
+        if (acted) return;
+        acted = true;
+        callback(close);
+      },
+      onClickCancel: () => {
+        if (acted) return;
+        acted = true;
+        close();
+        onCancel?.();
+      },
+      onClose: () => {
+        void this.errors.setError(false);
+        // closed by the back button or by code: as good as "Batal"
+        if (!acted) {
+          acted = true;
+          onCancel?.();
+        }
+      },
+    });
+    await raised;
+  }
+
+  /** The expired-session notice; its button logs the reseller out. */
+  redirectToLogin(): void {
+    let done = false;
+    const close = this.dialogs.showInfo('Session Expired, silahkan login kembali', 'Expired Token', 'OK', {
+      onClick: () => {
+        if (done) return;
+        done = true;
+        close();
+        void this.errors.setError(false).then(() => sessionExpiredHandler?.());
+      },
+      onClose: () => void this.errors.setError(false),
+    });
+  }
+
+  // ---- internals ---------------------------------------------------------
+
+  private async send(url: string, type: RequestType, options: RequestOptions, config: RequestConfig): Promise<Answer> {
+    const target = new URL(url, FlavorConfig.instance?.flavorValue.baseUrl);
+    const headers: Record<string, string> = { ...config.headers };
+    let body: BodyInit | undefined;
+    if (type === RequestType.GET) {
+      for (const [key, value] of Object.entries(options.param ?? {})) {
+        if (value === undefined || value === null) continue;
+        if (Array.isArray(value)) for (const v of value) target.searchParams.append(key, String(v));
+        else target.searchParams.append(key, String(value));
+      }
+    } else if (options.data instanceof FormData) {
+      body = options.data;
+    } else if (options.data !== undefined) {
+      body = JSON.stringify(options.data);
+      headers['Content-Type'] = 'application/json; charset=utf-8';
+    }
+
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(new TimeoutError('time-out')), config.receiveTimeout);
+    try {
+      const response = await fetch(target, { method: type, headers, body, signal: controller.signal });
+      const text = await response.text();
+      return { status: response.status, body: parseBody(text) };
+    } catch (e) {
+      if (controller.signal.aborted) throw new TimeoutError('time-out');
+      throw e;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** The answer as a map; anything else (no JSON, a list) counts as an empty map. */
+  private answerMap(body: unknown): JsonMap {
+    return asMap(body);
+  }
+
+  private isApiAddress(url: string): boolean {
+    const root = FlavorConfig.instance?.flavorValue.baseUrl;
+    if (!root) return true;
+    return url.startsWith(root + '/') || url === root;
+  }
+
+  private isSocialSignIn(path: string | null): boolean {
+    const api = Api.instance;
+    return path !== null && [api.googleSignIn, api.facebookSignIn, api.appleSignIn].some((u) => pathOf(u) === path);
+  }
+
+  private isSignIn(path: string | null): boolean {
+    return path !== null && (pathOf(Api.instance.login) === path || this.isSocialSignIn(path));
+  }
+
+  /** A notice with "Coba Lagi" and "Batal" that only closes. */
+  private notice(title: string, description: string): void {
+    void this.alertProblem(title, description, { callback: (close) => close() });
+  }
+
+  /** The caller waits for the connection dialog: "Coba Lagi" hands it the retry's outcome. */
+  private connectionProblem(url: string, type: RequestType, options: RequestOptions): Promise<ApiResult> {
+    return new Promise<ApiResult>((resolve, reject) => {
+      void this.alertProblem('Koneksi Bermasalah', 'Periksa koneksi internet Anda, pastikan berada di area dengan sinyal yang bagus', {
+        callback: (close) => this.retry(url, type, options, close).then(resolve, reject),
+        onCancel: () => reject(new RequestError('connection')),
+      });
+    });
+  }
+
+  /** The caller waits for the server-error dialog: the retry's outcome, or this answer on "Batal". */
+  private serverError(url: string, type: RequestType, options: RequestOptions, answer: JsonMap): Promise<ApiResult> {
+    return new Promise<ApiResult>((resolve, reject) => {
+      void this.alertProblem('Server Error', 'Terdapat kesalahan saat mengakses data ke server, silahkan coba lagi dalam beberapa saat', {
+        callback: (close) => this.retry(url, type, options, close).then(resolve, reject),
+        onCancel: () => resolve(answer),
+      });
+    });
+  }
+
+  private async retry(url: string, type: RequestType, options: RequestOptions, close: () => void): Promise<ApiResult> {
+    close();
+    await this.errors.setError(false);
+    return this.request(url, type, options);
   }
 }

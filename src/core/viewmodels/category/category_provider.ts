@@ -1,3 +1,92 @@
 import { ChangeNotifier } from '../../utils/change_notifier';
+import { locator } from '../../utils/locator';
+import { CategoryServices } from '../../services/category/category_services';
+import type { CategoryModel } from '../../models/category/category_model';
+import { Providers } from '../provider_scope';
+import { ProductCategoryProvider } from '../product_category/product_category_provider';
 
-export class CategoryProvider extends ChangeNotifier {}
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export const allTypes = 'Semua';
+export const otherTypes = 'Lainnya';
+
+/** The type chips: "Semua", each type in category order once, and "Lainnya" last. */
+export function typeChips(categories: readonly CategoryModel[]): string[] {
+  const types = [allTypes];
+  for (const category of categories) {
+    for (const type of category.types) if (!types.includes(type)) types.push(type);
+  }
+  return [...types.filter((t) => t !== otherTypes), otherTypes];
+}
+
+interface RowSetUp {
+  productCategoryInit?: (categories: CategoryModel[]) => Promise<void>;
+}
+
+/**
+ * The categories of the category browser and the home rows: all of them as
+ * loaded (`categoryListMaster`) and those of the chosen type (`categoryList`,
+ * derived from the master list).
+ */
+export class CategoryProvider extends ChangeNotifier {
+  /** Shown: all categories, or those of the chosen type. */
+  categoryList: CategoryModel[] | null = null;
+  categoryListMaster: CategoryModel[] | null = null;
+  typeList: string[] | null = null;
+  onSearch = false;
+  readonly categoryServices: CategoryServices;
+
+  // A clear starts a new generation: a load that was running is not written back.
+  private generation = 0;
+
+  constructor() {
+    super();
+    this.categoryServices = locator.get(CategoryServices);
+  }
+
+  static instance(): CategoryProvider {
+    return Providers.of(CategoryProvider);
+  }
+
+  setOnSearch(value: boolean): void {
+    this.onSearch = value;
+    this.notifyListeners();
+  }
+
+  async getCategory(): Promise<void> {
+    const generation = this.generation;
+    await wait(50);
+    this.setOnSearch(true);
+    try {
+      const categories = await this.categoryServices.getAll();
+      if (generation !== this.generation) return;
+      this.categoryList = categories;
+      this.categoryListMaster = categories;
+      this.getTypeCategory();
+      const rows = Providers.of(ProductCategoryProvider) as ProductCategoryProvider & RowSetUp;
+      rows.productCategoryInit?.(categories)?.catch((e: unknown) => console.warn('category rows not set up', e));
+    } finally {
+      this.setOnSearch(false);
+    }
+  }
+
+  getTypeCategory(): void {
+    this.typeList = typeChips(this.categoryList ?? []);
+    this.notifyListeners();
+  }
+
+  /** "Semua" shows every category again; any other type those whose types hold it. */
+  filterCategory(type: string): void {
+    const master = this.categoryListMaster;
+    if (master) this.categoryList = type === allTypes ? master : master.filter((c) => c.types.includes(type));
+    this.notifyListeners();
+  }
+
+  clearCategory(): void {
+    this.categoryList = null;
+    this.categoryListMaster = null;
+    this.typeList = null;
+    this.generation += 1;
+    this.notifyListeners();
+  }
+}

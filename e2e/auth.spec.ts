@@ -1,0 +1,113 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const DEMO_EMAIL = 'demo@ravelto.id';
+const DEMO_PASSWORD = 'ravelto123';
+const shots = process.env.SHOTS_DIR;
+
+async function shot(page: Page, name: string) {
+  if (!shots) return;
+  // let dialog transitions finish so the picture shows what stays on screen
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+const bar = (page: Page) => page.getByRole('navigation', { name: 'Menu utama' });
+const loginPage = (page: Page) => page.locator('[data-route="/auth/login"]');
+
+/** A stored preference as the app wrote it (Capacitor's web store is localStorage). */
+async function pref(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`CapacitorStorage.${k}`);
+    if (raw === null) return null;
+    try {
+      return (JSON.parse(raw) as { v: unknown }).v;
+    } catch {
+      return raw;
+    }
+  }, key);
+}
+
+async function openLoginAsGuest(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
+  await expect(bar(page)).toBeVisible();
+  await bar(page).getByRole('button', { name: 'Saya' }).click();
+  await expect(page.getByText('Login Diperlukan')).toBeVisible();
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await expect(loginPage(page)).toBeVisible();
+}
+
+async function fill(page: Page, email: string, password: string) {
+  await loginPage(page).getByRole('textbox', { name: 'Email' }).fill(email);
+  await loginPage(page).getByLabel('Password', { exact: true }).fill(password);
+}
+
+test('the demo reseller logs in, lands on the dashboard, logs out and is a guest again; nothing secret reaches the console', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+
+  await openLoginAsGuest(page);
+  await expect(page.getByText('Login Diperlukan')).toHaveCount(0);
+  await expect(loginPage(page).getByRole('textbox', { name: 'Email' })).toBeVisible();
+  await shot(page, 'login');
+
+  // a wrong password is refused and the reseller stays on the login screen
+  await fill(page, DEMO_EMAIL, 'salahsekali');
+  await loginPage(page).getByRole('button', { name: 'Masuk' }).click();
+  await expect(page.getByText('Email atau password tidak benar!')).toBeVisible();
+  await shot(page, 'login_refused');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(loginPage(page)).toBeVisible();
+  expect(await pref(page, 'islogin')).toBeNull();
+  expect(await pref(page, 'token')).toBeNull();
+
+  // the demo account: first login on this device shows the account details, "OK" opens the dashboard
+  await fill(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await loginPage(page).getByRole('button', { name: 'Masuk' }).click();
+  await expect(page.getByText('Toko Demo Ravelto')).toBeVisible();
+  await expect(page.getByText('Selamat!')).toBeVisible();
+  await shot(page, 'login_account_details');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(bar(page)).toBeVisible();
+  await expect(loginPage(page)).toHaveCount(0);
+  expect(await pref(page, 'islogin')).toBe(true);
+  expect(await pref(page, 'slug')).toBe('toko-demo-ravelto');
+  expect(await pref(page, 'reseller_id')).toBe(15);
+  const token = (await pref(page, 'token')) as string;
+  expect(token).toMatch(/^stub\./);
+  await shot(page, 'login_dashboard');
+
+  // logout: back on the login screen with no session
+  await page.evaluate(() => (window as unknown as { __auth: { logout(): Promise<void> } }).__auth.logout());
+  await expect(loginPage(page)).toBeVisible();
+  await expect(page.getByText('Logout akun')).toHaveCount(0);
+  expect(await pref(page, 'islogin')).toBeNull();
+  expect(await pref(page, 'token')).toBeNull();
+  expect(await pref(page, 'first_login')).toBe(true);
+
+  // a guest again after a restart: the gated tab asks for a login
+  await page.reload();
+  await expect(bar(page)).toBeVisible();
+  await bar(page).getByRole('button', { name: 'Saya' }).click();
+  await expect(page.getByText('Login Diperlukan')).toBeVisible();
+
+  for (const line of lines) {
+    expect(line).not.toContain(DEMO_PASSWORD);
+    expect(line).not.toContain(token);
+    expect(line).not.toContain('salahsekali');
+  }
+});
+
+test('empty fields show both field checks and send nothing', async ({ page }) => {
+  let loginRequests = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/auth/reseller/login')) loginRequests++;
+  });
+  await openLoginAsGuest(page);
+  await loginPage(page).getByRole('button', { name: 'Masuk' }).click();
+  await expect(page.getByText('Format email tidak valid')).toBeVisible();
+  await expect(page.getByText('Password kurang dari 6 karakter')).toBeVisible();
+  await shot(page, 'login_field_checks');
+  expect(loginRequests).toBe(0);
+});

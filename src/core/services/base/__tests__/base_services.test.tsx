@@ -1,0 +1,301 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { delay, http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { Api } from '../../../config/api';
+import { prefs } from '../../../utils/preferences/prefs';
+import { AuthUtils } from '../../../utils/auth/auth_utils';
+import { overlayStack } from '../../../utils/dialog/overlay_stack';
+import { DialogHost } from '../../../../ui/widgets/dialog/dialog_host';
+import { BaseServices, connectionErrorText, RequestError, RequestType, setSessionExpiredHandler } from '../base_services';
+
+const server = setupServer();
+const api = Api.instance;
+const products = 'http://localhost/api/v1/products';
+
+interface Seen {
+  method: string;
+  url: string;
+  auth: string | null;
+  accept: string | null;
+  type: string | null;
+  body: string;
+}
+let seen: Seen[] = [];
+
+function answer(reply: () => Response | Promise<Response>) {
+  return http.all('*', async ({ request }) => {
+    seen.push({
+      method: request.method,
+      url: request.url,
+      auth: request.headers.get('Authorization'),
+      accept: request.headers.get('Accept'),
+      type: request.headers.get('Content-Type'),
+      body: request.method === 'GET' ? '' : await request.clone().text(),
+    });
+    return reply();
+  });
+}
+
+/** Answers with each reply in turn, the last one for the rest. */
+function answers(...replies: (() => Response | Promise<Response>)[]) {
+  let i = 0;
+  return answer(() => replies[Math.min(i++, replies.length - 1)]());
+}
+
+const flag = () => prefs.getBool('on_error');
+const ok = () => HttpResponse.json({ data: { id: 1, name: 'Kaos' } });
+const offline = () => HttpResponse.error();
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(async () => {
+  await prefs.load();
+  await prefs.clear();
+  await prefs.setBool('on_error', false);
+  seen = [];
+  render(<DialogHost />);
+});
+afterEach(() => {
+  server.resetHandlers();
+  act(() => overlayStack.closeAll());
+  setSessionExpiredHandler(null);
+  vi.useRealTimers();
+});
+
+describe('request headers and bodies', () => {
+  it.each([
+    { useToken: false, stored: 'tok-1', accessToken: undefined, auth: null },
+    { useToken: true, stored: 'tok-1', accessToken: undefined, auth: 'Bearer tok-1' },
+    { useToken: true, stored: null, accessToken: undefined, auth: null },
+    { useToken: true, stored: 'tok-1', accessToken: 'tmp-9', auth: 'Bearer tmp-9' },
+    { useToken: false, stored: null, accessToken: 'tmp-9', auth: null },
+  ])('useToken $useToken, stored $stored, accessToken $accessToken → $auth', async ({ useToken, stored, accessToken, auth }) => {
+    if (stored) await AuthUtils.instance.saveToken(stored, 3600, null);
+    server.use(answer(ok));
+    await new BaseServices().request(products, RequestType.GET, { useToken, accessToken });
+    expect(seen[0].auth).toBe(auth);
+    expect(seen[0].accept).toBe('application/json');
+  });
+
+  it('sends GET parameters as the query and ignores a body', async () => {
+    server.use(answer(ok));
+    await new BaseServices().request(products, RequestType.GET, { param: { 'filter[name]': 'kaos', page: 2, sort: undefined }, data: { x: 1 } });
+    const url = new URL(seen[0].url);
+    expect(url.searchParams.get('filter[name]')).toBe('kaos');
+    expect(url.searchParams.get('page')).toBe('2');
+    expect(url.searchParams.has('sort')).toBe(false);
+    expect(seen[0].body).toBe('');
+  });
+
+  it.each([RequestType.POST, RequestType.PATCH, RequestType.DELETE])('%s sends a map as JSON and ignores the query', async (type) => {
+    server.use(answer(ok));
+    await new BaseServices().request(products, type, { data: { qty: 2 }, param: { page: 1 } });
+    expect(seen[0].method).toBe(type);
+    expect(seen[0].type).toBe('application/json; charset=utf-8');
+    expect(JSON.parse(seen[0].body)).toEqual({ qty: 2 });
+    expect(new URL(seen[0].url).search).toBe('');
+  });
+
+  it('sends a form as multipart', async () => {
+    server.use(answer(ok));
+    const form = new FormData();
+    form.append('_method', 'PATCH');
+    await new BaseServices().request(products, RequestType.POST, { data: form });
+    expect(seen[0].type).toMatch(/^multipart\/form-data/);
+    expect(seen[0].body).toContain('PATCH');
+  });
+});
+
+describe('answers', () => {
+  it.each([
+    { name: 'success', reply: ok, result: { data: { id: 1, name: 'Kaos' }, status_code: 200 } },
+    {
+      name: 'a validation refusal',
+      reply: () => HttpResponse.json({ message: 'Stok tidak cukup' }, { status: 422 }),
+      result: { message: 'Stok tidak cukup', status_code: 422 },
+    },
+    { name: 'text that is not JSON', reply: () => new HttpResponse('<html>oops</html>', { status: 200 }), result: { status_code: 200 } },
+    { name: 'a JSON list', reply: () => HttpResponse.json([1, 2]), result: { status_code: 200 } },
+    { name: 'an empty body', reply: () => new HttpResponse(null, { status: 204 }), result: { status_code: 204 } },
+  ])('$name reaches the caller with its status and no dialog', async ({ reply, result }) => {
+    server.use(answer(reply));
+    await expect(new BaseServices().request(products, RequestType.GET)).resolves.toEqual(result);
+    expect(overlayStack.open).toHaveLength(0);
+    expect(flag()).toBe(false);
+  });
+
+  it.each(['verifyOTP', 'addWishlist', 'removeWishlist'] as const)('%s gives the bare status and leaves the flag alone', async (field) => {
+    server.use(answer(() => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })));
+    await prefs.remove('on_error');
+    await expect(new BaseServices().request(api[field], RequestType.POST, { data: {} })).resolves.toBe(401);
+    expect(overlayStack.open).toHaveLength(0);
+  });
+
+  it.each([
+    { name: '"Unauthenticated."', body: { message: 'Unauthenticated.' } },
+    { name: '"error": "Unauthorized"', body: { error: 'Unauthorized' } },
+  ])('an expired session by $name shows the notice and logs out on OK', async ({ body }) => {
+    const expired = vi.fn();
+    setSessionExpiredHandler(expired);
+    server.use(answer(() => HttpResponse.json(body, { status: 401 })));
+    await expect(new BaseServices().request(products, RequestType.GET, { useToken: true })).resolves.toEqual(body);
+    expect(await screen.findByText('Session Expired, silahkan login kembali')).toBeInTheDocument();
+    expect(screen.getByText('Expired Token')).toBeInTheDocument();
+    expect(flag()).toBe(true);
+    // no second notice while the first is up
+    await expect(new BaseServices().request(products, RequestType.GET)).rejects.toMatchObject({ kind: 'busy', message: connectionErrorText });
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(expired).toHaveBeenCalledTimes(1));
+    expect(flag()).toBe(false);
+    expect(overlayStack.open).toHaveLength(0);
+  });
+
+  it.each([
+    { address: () => api.login, dialog: false },
+    { address: () => api.googleSignIn, dialog: false },
+    { address: () => api.appleSignIn, dialog: false },
+    { address: () => api.getDailyLogin, dialog: true },
+    { address: () => `${api.login}-history`, dialog: true },
+  ])('"Unauthenticated." from $address shows the notice: $dialog', async ({ address, dialog }) => {
+    server.use(answer(() => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })));
+    const result = await new BaseServices().request(address(), RequestType.POST, { data: {} });
+    expect(overlayStack.open.map((o) => o.label)).toEqual(dialog ? ['Expired Token'] : []);
+    expect(result).toEqual(dialog ? { message: 'Unauthenticated.' } : { message: 'Unauthenticated.', status_code: 401 });
+  });
+
+  it('too many attempts: a notice that only closes; the flag stays up until it does', async () => {
+    server.use(answer(() => HttpResponse.json({ message: 'Too Many Attempts.' }, { status: 429 })));
+    await expect(new BaseServices().request(products, RequestType.GET)).resolves.toEqual({ message: 'Too Many Attempts.' });
+    expect(await screen.findByText('Ups Terjadi Kesalahan')).toBeInTheDocument();
+    expect(screen.getByText('Aktifitas yang Anda lakukan terlalu cepat, silahkan coba lagi dalam beberapa saat')).toBeInTheDocument();
+    expect(flag()).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(flag()).toBe(false);
+    expect(overlayStack.open).toHaveLength(0);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('a wrong account on a social sign-in closes the loading dialog and says so', async () => {
+    const { DialogUtils } = await import('../../../utils/dialog/dialog_utils');
+    act(() => void DialogUtils.instance.showLoading('Mencoba untuk masuk'));
+    server.use(answer(() => HttpResponse.json({ code: 'account-not-match', message: 'Email dipakai akun lain' }, { status: 400 })));
+    const result = await new BaseServices().request(api.facebookSignIn, RequestType.POST, { data: {} });
+    expect(result).toEqual({ code: 'account-not-match', message: 'Email dipakai akun lain' });
+    expect(overlayStack.open.map((o) => o.label)).toEqual(['Akun Tidak Cocok']);
+    expect(await screen.findByText('Email dipakai akun lain')).toBeInTheDocument();
+  });
+
+  it('"account-not-match" elsewhere goes on to the other checks', async () => {
+    server.use(answer(() => HttpResponse.json({ code: 'account-not-match', message: 'x' }, { status: 400 })));
+    await expect(new BaseServices().request(products, RequestType.POST, { data: {} })).resolves.toEqual({ code: 'account-not-match', message: 'x', status_code: 400 });
+    expect(overlayStack.open).toHaveLength(0);
+  });
+});
+
+describe('connection problems and retries', () => {
+  it('"Coba Lagi" re-sends the same POST and hands its answer to the waiting caller', async () => {
+    server.use(answers(offline, ok));
+    const pending = new BaseServices().request(products, RequestType.POST, { data: { qty: 3 }, useToken: true, accessToken: 'tmp-9' });
+    expect(await screen.findByText('Koneksi Bermasalah')).toBeInTheDocument();
+    expect(screen.getByText('Periksa koneksi internet Anda, pastikan berada di area dengan sinyal yang bagus')).toBeInTheDocument();
+    expect(flag()).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    await expect(pending).resolves.toEqual({ data: { id: 1, name: 'Kaos' }, status_code: 200 });
+    expect(seen.map((s) => [s.method, s.body, s.auth])).toEqual([
+      ['POST', '{"qty":3}', 'Bearer tmp-9'],
+      ['POST', '{"qty":3}', 'Bearer tmp-9'],
+    ]);
+    expect(flag()).toBe(false);
+    expect(overlayStack.open).toHaveLength(0);
+  });
+
+  it('"Batal" fails the request; the flag is down and nothing is re-sent', async () => {
+    server.use(answer(offline));
+    const pending = new BaseServices().request(products, RequestType.GET);
+    fireEvent.click(await screen.findByRole('button', { name: 'Batal' }));
+    await expect(pending).rejects.toMatchObject({ kind: 'connection', message: connectionErrorText });
+    expect(flag()).toBe(false);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('closing the dialog another way (the back button) also fails the request and lowers the flag', async () => {
+    server.use(answer(offline));
+    const pending = new BaseServices().request(products, RequestType.GET);
+    await screen.findByText('Koneksi Bermasalah');
+    act(() => void overlayStack.closeTop());
+    await expect(pending).rejects.toBeInstanceOf(RequestError);
+    expect(flag()).toBe(false);
+  });
+
+  it('a second failure while the dialog is up fails at once without a second dialog', async () => {
+    server.use(answer(offline));
+    const first = new BaseServices().request(products, RequestType.GET);
+    await screen.findByText('Koneksi Bermasalah');
+    await expect(new BaseServices().request(products, RequestType.GET)).rejects.toMatchObject({ kind: 'busy' });
+    expect(overlayStack.open).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+    await expect(first).rejects.toBeInstanceOf(RequestError);
+  });
+
+  it('shows the dialog also when the flag was never written (after a logout)', async () => {
+    await prefs.remove('on_error');
+    server.use(answer(offline));
+    const pending = new BaseServices().request(products, RequestType.GET);
+    expect(await screen.findByText('Koneksi Bermasalah')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+    await expect(pending).rejects.toBeInstanceOf(RequestError);
+  });
+
+  it('a time-out after 3000 ms is a connection problem', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    server.use(
+      answer(async () => {
+        await delay('infinite');
+        return ok();
+      }),
+    );
+    const pending = new BaseServices().request(products, RequestType.GET);
+    await vi.advanceTimersByTimeAsync(3000);
+    vi.useRealTimers();
+    expect(await screen.findByText('Koneksi Bermasalah')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+    await expect(pending).rejects.toMatchObject({ kind: 'connection' });
+  });
+
+  it('a server error waits on its dialog: "Coba Lagi" gives the retry, "Batal" this answer', async () => {
+    const serverError = () => HttpResponse.json({ message: 'Internal Server Error occurred' }, { status: 500 });
+    server.use(answers(serverError, ok));
+    const retried = new BaseServices().request(products, RequestType.GET);
+    expect(await screen.findByText('Terdapat kesalahan saat mengakses data ke server, silahkan coba lagi dalam beberapa saat')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    await expect(retried).resolves.toEqual({ data: { id: 1, name: 'Kaos' }, status_code: 200 });
+
+    server.use(answer(serverError));
+    const cancelled = new BaseServices().request(products, RequestType.GET);
+    fireEvent.click(await screen.findByRole('button', { name: 'Batal' }));
+    await expect(cancelled).resolves.toEqual({ message: 'Internal Server Error occurred', status_code: 500 });
+    expect(flag()).toBe(false);
+  });
+
+  it('a request outside the API root shows no dialog and never raises the flag', async () => {
+    server.use(answer(offline));
+    await expect(new BaseServices().request('https://rates.example.test/latest?base=USD', RequestType.GET)).rejects.toMatchObject({ kind: 'connection' });
+    expect(overlayStack.open).toHaveLength(0);
+    expect(flag()).toBe(false);
+  });
+});
+
+it('writes no token or password to the console', async () => {
+  const lines: unknown[] = [];
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, level).mockImplementation((...args) => void lines.push(args));
+  await AuthUtils.instance.saveToken('secret-token-77', 3600, null);
+  server.use(answers(offline, () => HttpResponse.json({ message: 'Server Error' }, { status: 500 })));
+  const pending = new BaseServices().request(api.login, RequestType.POST, { data: { email: 'a@b.c', password: 'hunter22' }, useToken: true });
+  fireEvent.click(await screen.findByRole('button', { name: 'Coba Lagi' }));
+  await screen.findByText('Server Error');
+  fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+  await pending;
+  expect(JSON.stringify(lines)).not.toMatch(/secret-token-77|hunter22|Bearer/);
+  vi.restoreAllMocks();
+});

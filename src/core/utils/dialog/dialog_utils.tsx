@@ -1,0 +1,293 @@
+import type { ComponentType, ReactNode } from 'react';
+import { TextController } from '../../../ui/widgets/component/textfield/text_controller';
+import type { KeyboardType } from '../../../ui/widgets/component/textfield/custom_textfield';
+import { InfoDialog } from '../../../ui/widgets/dialog/info_dialog';
+import { CustomInfoDialog } from '../../../ui/widgets/dialog/custom_info_dialog';
+import { LoadingDialog } from '../../../ui/widgets/dialog/loading_dialog';
+import { InputDialog } from '../../../ui/widgets/dialog/input_dialog';
+import { InputMoneyDialog } from '../../../ui/widgets/dialog/topup_wallet_dialog';
+import { PopupDialog, type PopupItem } from '../../../ui/widgets/dialog/popup_dialog';
+import { greenColor, redColor } from '../../../ui/constant/constant';
+import { overlayStack, snackStore, type CloseOverlay, type OverlayKind } from './overlay_stack';
+import { inBackPress, watchBackPresses } from './back_press';
+
+export type { CloseOverlay } from './overlay_stack';
+export type { PopupItem } from '../../../ui/widgets/dialog/popup_dialog';
+export { DialogHost } from '../../../ui/widgets/dialog/dialog_host';
+
+export interface ShowInfoOptions {
+  /** Shown instead of the message. */
+  contentTextWidget?: ReactNode;
+  /** true: the barrier and the back button close it too. */
+  dismiss?: boolean;
+  /** Given: the button runs it and the dialog stays open until it is closed. */
+  onClick?: () => void;
+  /** Runs once when the dialog closes, however it closes. */
+  onClose?: () => void;
+}
+
+export interface ShowChooseOptions {
+  cancelText?: string;
+  contentTextWidget?: ReactNode;
+  /** A tap on the barrier closes it. */
+  dismissible?: boolean;
+  onClick?: () => void;
+  onClickCancel?: () => void;
+  /** Runs once when the dialog closes, however it closes (a button, the back button, the code). */
+  onClose?: () => void;
+}
+
+export interface CustomShowChooseOptions {
+  cancelText?: string;
+  onClick?: () => void;
+  onClickCancel?: () => void;
+}
+
+export interface ShowLoadingOptions {
+  /** A tap on the barrier closes it. */
+  enableDismiss?: boolean;
+}
+
+export interface ShowInputOptions {
+  defaultValue?: string | null;
+  hintText?: string;
+  /** Gets the text; given, the dialog stays open until it is closed. */
+  onClick?: (text: string) => void;
+}
+
+export interface ShowTopupOptions {
+  buttonText?: string;
+  /** Accepted for the callers' sake; the field always starts empty. */
+  defaultValue?: string | null;
+  /** Accepted for the callers' sake; the field shows its own hint. */
+  hintText?: string;
+  onClick?: (text: string) => void;
+  prefixInput?: string;
+  title?: string;
+}
+
+export interface ShowSnackbarOptions {
+  message?: string;
+  success?: boolean;
+}
+
+/** What the wallet's withdrawal dialog is built with. */
+export interface WithdrawDialogProps {
+  onClick: (text: string) => void;
+  controller: TextController;
+  /** Closes the dialog. */
+  close: () => void;
+}
+
+interface OpenOptions {
+  kind?: OverlayKind;
+  barrier: boolean;
+  back: boolean;
+  onClose?: () => void;
+  label: string;
+}
+
+/**
+ * The one way to tell the user anything. Every method opens its overlay and
+ * returns at once; the function it returns closes exactly that overlay. A button
+ * given a callback leaves its dialog open (the callback closes it); a button
+ * without one closes it.
+ */
+export class DialogUtils {
+  private static _instance: DialogUtils | null = null;
+
+  /** The instance most screens use; the locator holds another with its own controller. */
+  static get instance(): DialogUtils {
+    DialogUtils._instance ??= new DialogUtils();
+    return DialogUtils._instance;
+  }
+
+  /** The wallet's withdrawal dialog, registered by the wallet screens. */
+  static withdrawDialog: ComponentType<WithdrawDialogProps> | null = null;
+
+  /** The text the input dialogs share. */
+  readonly controller = new TextController();
+
+  constructor() {
+    watchBackPresses();
+  }
+
+  // ---- the overlay stack ------------------------------------------------
+
+  hasOpenOverlay(): boolean {
+    return overlayStack.top !== null;
+  }
+
+  /**
+   * Closes the top overlay; returns whether an overlay took the request. During
+   * a system back press a dialog that ignores the back button stays open (and
+   * the press is still taken, so the page below stays too).
+   */
+  closeTopOverlay(): boolean {
+    return inBackPress() ? this.handleBackPress() : overlayStack.closeTop();
+  }
+
+  /** The system back: closes the top overlay unless it ignores back; true when an overlay was open. */
+  handleBackPress(): boolean {
+    const top = overlayStack.top;
+    if (!top) return false;
+    if (top.backDismissible) overlayStack.close(top.id);
+    return true;
+  }
+
+  /** Closes every overlay. */
+  closeAllOverlays(): void {
+    overlayStack.closeAll();
+  }
+
+  private open(render: (close: CloseOverlay) => ReactNode, { kind = 'dialog', barrier, back, onClose, label }: OpenOptions): CloseOverlay {
+    let close: CloseOverlay = () => undefined;
+    close = overlayStack.push({ kind, render: () => render(close), barrierDismissible: barrier, backDismissible: back, onClose, label });
+    return close;
+  }
+
+  /** Opens any overlay body on the shared frame. */
+  showOverlay(
+    render: (close: CloseOverlay) => ReactNode,
+    options: { kind?: OverlayKind; barrierDismissible: boolean; backDismissible?: boolean; onClose?: () => void; label?: string },
+  ): CloseOverlay {
+    return this.open(render, {
+      kind: options.kind,
+      barrier: options.barrierDismissible,
+      back: options.backDismissible ?? true,
+      onClose: options.onClose,
+      label: options.label ?? 'dialog',
+    });
+  }
+
+  // ---- dialogs ---------------------------------------------------------
+
+  /** One filled button; neither the barrier nor the back button closes it (unless `dismiss`). */
+  showInfo(message: string | null | undefined, title: string, buttonText: string, options: ShowInfoOptions = {}): CloseOverlay {
+    const { contentTextWidget, dismiss = false, onClick, onClose } = options;
+    return this.open(
+      (close) => <InfoDialog title={title} message={message} buttonText={buttonText} contentTextWidget={contentTextWidget} onClick={onClick ?? close} />,
+      { barrier: dismiss, back: dismiss, onClose, label: title },
+    );
+  }
+
+  /** An outlined cancel button and a filled button; the back button closes it. */
+  showChoose(message: string | null | undefined, title: string, buttonText: string, options: ShowChooseOptions = {}): CloseOverlay {
+    const { cancelText, contentTextWidget, dismissible = false, onClick, onClickCancel, onClose } = options;
+    return this.open(
+      (close) => (
+        <InfoDialog
+          title={title}
+          message={message}
+          buttonText={buttonText}
+          cancelText={cancelText}
+          contentTextWidget={contentTextWidget}
+          onClick={onClick ?? close}
+          onClickCancel={onClickCancel ?? close}
+        />
+      ),
+      { barrier: dismissible, back: true, onClose, label: title },
+    );
+  }
+
+  /** The two-button choice on a card with a close button. */
+  customShowChoose(message: string | null | undefined, title: string, buttonText: string, options: CustomShowChooseOptions = {}): CloseOverlay {
+    const { cancelText, onClick, onClickCancel } = options;
+    return this.open(
+      (close) => (
+        <CustomInfoDialog
+          title={title}
+          message={message}
+          buttonText={buttonText}
+          cancelText={cancelText}
+          onClick={onClick ?? close}
+          onClickCancel={onClickCancel ?? close}
+          onClose={close}
+        />
+      ),
+      { barrier: true, back: true, label: title },
+    );
+  }
+
+  /** Asks a guest to log in or register. */
+  showPopupAuth(): CloseOverlay {
+    const toLogin = (register: boolean) => {
+      close();
+      void import('../../../ui/router/navigator').then(({ appNavigator }) => {
+        if (register) void appNavigator.replaceAllNamed('/auth/login', true);
+        else void appNavigator.replaceAllNamed('/auth/login');
+      });
+    };
+    const close = this.customShowChoose('Anda harus masuk untuk dapat mengakses fitur ini', 'Login Diperlukan', 'Masuk', {
+      cancelText: 'Daftar',
+      onClick: () => toLogin(false),
+      onClickCancel: () => toLogin(true),
+    });
+    return close;
+  }
+
+  /** A spinner and a message; the opener closes it with the function returned. */
+  showLoading(message: string, options: ShowLoadingOptions = {}): CloseOverlay {
+    return this.open(() => <LoadingDialog message={message} />, { barrier: options.enableDismiss ?? false, back: true, label: message });
+  }
+
+  showInputDialog(title: string, buttonText: string, keyboardType: KeyboardType, options: ShowInputOptions = {}): CloseOverlay {
+    this.controller.text = options.defaultValue ?? '';
+    const { onClick, hintText } = options;
+    return this.open(
+      (close) => (
+        <InputDialog
+          title={title}
+          buttonText={buttonText}
+          hintText={hintText}
+          type={keyboardType}
+          controller={this.controller}
+          onClick={(text) => (onClick ? onClick(text) : close())}
+        />
+      ),
+      { barrier: false, back: true, label: title },
+    );
+  }
+
+  showTopupSaldoDialog(options: ShowTopupOptions = {}): CloseOverlay {
+    this.controller.clear();
+    const { buttonText = 'Lanjutkan Pembayaran', onClick, prefixInput = '', title = '' } = options;
+    return this.open(
+      (close) => (
+        <InputMoneyDialog
+          title={title}
+          prefixInput={prefixInput}
+          buttonText={buttonText}
+          controller={this.controller}
+          onClick={(text) => (onClick ? onClick(text) : close())}
+        />
+      ),
+      { barrier: true, back: true, label: title },
+    );
+  }
+
+  showWithdrawDialog(options: { onClick?: (text: string) => void } = {}): CloseOverlay {
+    const Body = DialogUtils.withdrawDialog;
+    if (!Body) {
+      console.warn('withdraw dialog is not registered');
+      return () => undefined;
+    }
+    const { onClick } = options;
+    return this.open((close) => <Body controller={this.controller} close={close} onClick={(text) => (onClick ? onClick(text) : close())} />, {
+      barrier: true,
+      back: true,
+      label: 'withdraw',
+    });
+  }
+
+  /** The promotional pop-ups; the barrier does not close it, its close button and back do. */
+  showPopup(popups: readonly PopupItem[]): CloseOverlay {
+    if (popups.length === 0) return () => undefined;
+    return this.open((close) => <PopupDialog popups={popups} onClose={close} />, { barrier: false, back: true, label: 'popup' });
+  }
+
+  /** Green with an information icon on success, red with a cross otherwise. */
+  showSnackbar({ message = '', success = false }: ShowSnackbarOptions = {}): void {
+    snackStore.show(message, success ? greenColor : redColor, success ? 'info' : 'close');
+  }
+}

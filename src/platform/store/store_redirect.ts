@@ -1,0 +1,77 @@
+import { Capacitor } from '@capacitor/core';
+import { config } from '../../core/config/config';
+import { isIOS } from '../device/device';
+
+/** The two store identifiers of the version document. */
+export interface StoreIds {
+  androidAppId?: string | null;
+  iOSAppId?: string | null;
+}
+
+/** Opens the app's page in the phone's app store. */
+export interface StoreRedirectPort {
+  redirect(ids: StoreIds): Promise<void>;
+}
+
+/** The web address of the app's store page for a platform. */
+export function storePageUrl(platform: 'android' | 'ios', ids: StoreIds): string {
+  if (platform === 'ios') {
+    const id = (ids.iOSAppId ?? '').trim();
+    if (!id) return config.appStoreUrl;
+    return `https://apps.apple.com/app/${/^id/.test(id) ? '' : 'id'}${encodeURIComponent(id)}`;
+  }
+  const id = (ids.androidAppId ?? '').trim();
+  if (!id) return config.playStoreUrl;
+  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(id)}`;
+}
+
+/** The store app's own address for the page, where the platform has one. */
+function nativeStoreUrl(platform: 'android' | 'ios', ids: StoreIds): string | null {
+  if (platform === 'ios') {
+    const id = (ids.iOSAppId ?? '').trim();
+    return id ? `itms-apps://apps.apple.com/app/${/^id/.test(id) ? '' : 'id'}${encodeURIComponent(id)}` : null;
+  }
+  const id = (ids.androidAppId ?? '').trim();
+  return id ? `market://details?id=${encodeURIComponent(id)}` : null;
+}
+
+/** On the phone: the store app, else the store's web page in the browser. */
+export const deviceStoreRedirect: StoreRedirectPort = {
+  async redirect(ids) {
+    const platform = isIOS() ? 'ios' : 'android';
+    const native = nativeStoreUrl(platform, ids);
+    if (native) {
+      const { AppLauncher } = await import('@capacitor/app-launcher');
+      try {
+        const { completed } = await AppLauncher.openUrl({ url: native });
+        if (completed) return;
+      } catch {
+        // no store app: fall through to the web page
+      }
+    }
+    const { Browser } = await import('@capacitor/browser');
+    await Browser.open({ url: storePageUrl(platform, ids) });
+  },
+};
+
+/** In the browser: records the request and opens the Play Store web page in a new tab. */
+export class LocalStoreRedirect implements StoreRedirectPort {
+  readonly requests: StoreIds[] = [];
+
+  async redirect(ids: StoreIds): Promise<void> {
+    this.requests.push({ ...ids });
+    if (typeof window !== 'undefined' && import.meta.env.MODE !== 'test') window.open(storePageUrl('android', ids), '_blank', 'noopener');
+  }
+}
+
+let current: StoreRedirectPort | null = null;
+
+export function storeRedirect(): StoreRedirectPort {
+  current ??= Capacitor.isNativePlatform() ? deviceStoreRedirect : new LocalStoreRedirect();
+  return current;
+}
+
+/** Replaces the redirect (tests). */
+export function useStoreRedirect(port: StoreRedirectPort): void {
+  current = port;
+}

@@ -1,0 +1,139 @@
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { BaseImageComponent, type ImageFit } from '../component/image/base_image_component';
+import './banner_slider.css';
+
+export type DotsAlignment = 'bottom-left' | 'bottom-center' | 'bottom-right' | 'top-left' | 'top-center' | 'top-right';
+
+export interface BannerSliderProps {
+  /** Told the page index each time the carousel settles on another page. */
+  callbackIndex: (index: number) => void;
+  fit: ImageFit;
+  fromNetwork: boolean;
+  /** Height of the carousel, logical pixels. */
+  height: number;
+  imageList: readonly string[];
+  /** Runs with the page's index when an image is tapped. */
+  onClick: (index: number) => void;
+  alignment?: DotsAlignment;
+  /** Colour of the current page's dot. */
+  dotColor?: string;
+  dotsBottom?: number;
+  useDots?: boolean;
+}
+
+export const bannerInterval = 6000;
+const slideDuration = 500;
+const otherDotColor = '#FDD97E';
+
+const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+/** An auto-playing, wrapping carousel of network images with an optional row of dots. */
+export function BannerSlider({
+  callbackIndex,
+  fit,
+  height,
+  imageList,
+  onClick,
+  alignment = 'bottom-left',
+  dotColor = '#FFFFFF',
+  dotsBottom = 10,
+  useDots = true,
+}: BannerSliderProps) {
+  const pagesRef = useRef<HTMLDivElement>(null);
+  const indexRef = useRef(0);
+  const shownRef = useRef(0);
+  const [index, setIndex] = useState(0);
+  const countRef = useRef(imageList.length);
+  countRef.current = imageList.length;
+  const callbackRef = useRef(callbackIndex);
+  callbackRef.current = callbackIndex;
+
+  const pageChanged = useCallback((page: number) => {
+    indexRef.current = indexRef.current > countRef.current - 1 ? 0 : page;
+    setIndex(indexRef.current);
+    callbackRef.current(indexRef.current);
+  }, []);
+
+  // The page that the scroller settled on.
+  useEffect(() => {
+    const el = pagesRef.current;
+    if (!el) return;
+    let settle: ReturnType<typeof setTimeout> | null = null;
+    const onScroll = () => {
+      if (settle) clearTimeout(settle);
+      settle = setTimeout(() => {
+        const width = el.clientWidth || 1;
+        const page = Math.round(el.scrollLeft / width);
+        if (page === shownRef.current) return;
+        shownRef.current = page;
+        pageChanged(page);
+      }, 80);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      if (settle) clearTimeout(settle);
+    };
+  }, [pageChanged]);
+
+  // Auto-play: every 6 s to the next page, from the last back to the first.
+  useEffect(() => {
+    let frame = 0;
+    const animateTo = (page: number) => {
+      const el = pagesRef.current;
+      if (!el) return;
+      const from = el.scrollLeft;
+      const to = page * el.clientWidth;
+      if (from === to) return;
+      cancelAnimationFrame(frame);
+      const start = performance.now();
+      el.style.scrollSnapType = 'none';
+      const step = (now: number) => {
+        const t = Math.min(1, (now - start) / slideDuration);
+        el.scrollLeft = from + (to - from) * easeInOut(t);
+        if (t < 1) frame = requestAnimationFrame(step);
+        else el.style.scrollSnapType = '';
+      };
+      frame = requestAnimationFrame(step);
+    };
+    const timer = setInterval(() => {
+      const n = countRef.current;
+      animateTo(indexRef.current >= n - 1 ? 0 : indexRef.current + 1);
+    }, bannerInterval);
+    return () => {
+      clearInterval(timer);
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  const [vertical, horizontal] = alignment.split('-') as ['bottom' | 'top', 'left' | 'center' | 'right'];
+  const dotsStyle: CSSProperties = {
+    [vertical]: vertical === 'bottom' ? dotsBottom : 0,
+    justifyContent: horizontal === 'left' ? 'flex-start' : horizontal === 'right' ? 'flex-end' : 'center',
+  };
+
+  return (
+    <div className="rv-banner" style={{ height }}>
+      <div className="rv-banner-pages" ref={pagesRef}>
+        {imageList.map((image, i) => (
+          <div key={`${i}-${image}`} className="rv-banner-page" role="button" tabIndex={0} aria-label={`Banner ${i + 1}`} onClick={() => onClick(i)}>
+            <BaseImageComponent imageUrl={image} fit={fit} useCircularPlaceholder={false} />
+          </div>
+        ))}
+      </div>
+      {useDots ? (
+        <div className="rv-banner-dots" style={dotsStyle} data-testid="banner-dots">
+          {imageList.map((image, i) => (
+            <span key={`${i}-${image}`} className="rv-banner-dot" data-current={i === index || undefined}>
+              {i === index ? (
+                <span style={{ width: 20, height: 8, borderRadius: 5, background: dotColor }} />
+              ) : (
+                <span style={{ width: 8, height: 8, borderRadius: '50%', background: otherDotColor }} />
+              )}
+            </span>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import { setFontSize, styleSubtitle, styleTitle } from '../../constant/constant';
+import { CardCloseButton, DialogButtonRow } from './dialog_parts';
+
+export interface CustomInfoDialogProps {
+  title: string;
+  message?: string | null;
+  buttonText: string;
+  cancelText?: string;
+  onClick?: () => void;
+  onClickCancel?: () => void;
+  /** The round close button at the corner. */
+  onClose: () => void;
+}
+
+/** The choice on a card with a close button overlapping its top-right corner. */
+export function CustomInfoDialog({ title, message, buttonText, cancelText, onClick, onClickCancel, onClose }: CustomInfoDialogProps) {
+  return (
+    <div className="rv-card-dialog">
+      <div className="rv-card">
+        <h2 style={{ ...styleTitle, fontSize: setFontSize(50), margin: 0, textAlign: 'center' }}>{title}</h2>
+        <div style={{ height: 15 }} />
+        <p style={{ ...styleSubtitle, fontSize: setFontSize(43), margin: 0, whiteSpace: 'pre-line' }}>{message ?? ''}</p>
+        <div style={{ height: 24 }} />
+        <DialogButtonRow buttonText={buttonText} cancelText={cancelText} onClick={onClick} onClickCancel={onClickCancel} />
+      </div>
+      <CardCloseButton onClick={onClose} />
+    </div>
+  );
+}

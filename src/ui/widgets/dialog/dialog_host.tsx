@@ -1,0 +1,57 @@
+import { useSyncExternalStore } from 'react';
+import { overlayStack, snackStore, type OverlayEntry } from '../../../core/utils/dialog/overlay_stack';
+import { styleTitle } from '../../constant/constant';
+import { CloseIcon, InfoIcon } from './dialog_parts';
+import './dialog.css';
+
+function Layer({ entry, depth }: { entry: OverlayEntry; depth: number }) {
+  const onBarrier = () => {
+    if (entry.barrierDismissible) overlayStack.close(entry.id);
+  };
+  return (
+    <div
+      className={`rv-overlay-layer${entry.leaving ? ' is-leaving' : ''}`}
+      style={{ zIndex: 30000 + depth }}
+      data-overlay={entry.kind}
+      aria-hidden={entry.leaving || undefined}
+    >
+      <div className="rv-barrier" aria-label="Dismiss" data-testid="overlay-barrier" onClick={onBarrier} />
+      <div
+        className={entry.kind === 'sheet' ? 'rv-sheet-frame' : 'rv-dialog-frame'}
+        role="dialog"
+        aria-modal="true"
+        aria-label={entry.label}
+        onClick={(e) => {
+          // a tap beside the card but inside the frame counts as the barrier
+          if (e.target === e.currentTarget) onBarrier();
+        }}
+      >
+        {entry.render()}
+      </div>
+    </div>
+  );
+}
+
+function Snackbar() {
+  const snack = useSyncExternalStore(snackStore.subscribe, snackStore.getSnapshot, snackStore.getSnapshot);
+  if (!snack) return null;
+  return (
+    <div key={snack.id} className="rv-snackbar" role="status" aria-live="polite" style={{ background: snack.background }}>
+      <span style={{ display: 'flex', flex: 'none' }}>{snack.icon === 'info' ? <InfoIcon size={20} /> : <CloseIcon color="#fff" size={20} />}</span>
+      <span style={{ ...styleTitle, color: '#fff' }}>{snack.message}</span>
+    </div>
+  );
+}
+
+/** Draws the dialogs, sheets and snackbars; mounted once inside the app. */
+export function DialogHost() {
+  const entries = useSyncExternalStore(overlayStack.subscribe, overlayStack.getSnapshot, overlayStack.getSnapshot);
+  return (
+    <>
+      {entries.map((entry, i) => (
+        <Layer key={entry.id} entry={entry} depth={i} />
+      ))}
+      <Snackbar />
+    </>
+  );
+}

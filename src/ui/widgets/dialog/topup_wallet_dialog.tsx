@@ -1,0 +1,50 @@
+import { blackColor, setFontSize, styleSubtitle, styleTitle } from '../../constant/constant';
+import { CustomTextField } from '../component/textfield/custom_textfield';
+import type { TextController } from '../component/textfield/text_controller';
+import { DialogButton } from './dialog_parts';
+
+export interface InputMoneyDialogProps {
+  title: string;
+  prefixInput: string;
+  buttonText: string;
+  controller: TextController;
+  /** Gets the digits exactly as typed. */
+  onClick: (text: string) => void;
+}
+
+/** The rupiah amount of a wallet top-up. */
+export function InputMoneyDialog({ title, prefixInput, buttonText, controller, onClick }: InputMoneyDialogProps) {
+  const label = { ...styleSubtitle, fontSize: setFontSize(35) };
+  return (
+    <div className="rv-alert">
+      <h2 className="rv-alert-title" style={{ ...styleTitle, fontSize: setFontSize(55) }}>
+        {title}
+      </h2>
+      <div className="rv-alert-content">
+        <span style={{ ...label, color: blackColor }}>{prefixInput}</span>
+        <div style={{ height: 5 }} />
+        <div className="rv-money-row">
+          <span className="rv-money-prefix" style={label}>
+            Rp
+          </span>
+          <div className="rv-money-field">
+            <CustomTextField
+              action="done"
+              controller={controller}
+              hintText="Masukkan Nominal"
+              type="number"
+              fontSize={35}
+              useBoldText={false}
+              borderRadius="0 5px 5px 0"
+              ariaLabel={prefixInput || 'Nominal'}
+            />
+          </div>
+        </div>
+        <div style={{ height: 30 }} />
+        <div className="rv-dialog-buttons">
+          <DialogButton label={buttonText} onClick={() => onClick(controller.text)} />
+        </div>
+      </div>
+    </div>
+  );
+}

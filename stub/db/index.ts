@@ -1,0 +1,67 @@
+/**
+ * The seeded in-memory marketplace of the stub API. Everything is plain data
+ * made by a deterministic generator, in the JSON shapes the API answers with;
+ * handlers in stub/handlers serve it.
+ *
+ * Regions (regions.ts)
+ *   provinces, cities, districts, villages — five provinces of Java with their
+ *     cities/regencies, districts and villages (ids: province 5-11, city 100+,
+ *     district city*10+n, village district*10+n)
+ *   provinceJson, cityJson, districtJson, villageJson — one region as the region lists answer
+ *   citiesOfProvince(id), districtsOfCity(id), villagesOfDistrict(id)
+ *   provinceById, cityById, districtById, villageById
+ *   locationJson(villageId, address) — a "location" with "subdistrict" (city, province) and "village"
+ * Couriers (couriers.ts)
+ *   couriers, courierById, courierByCode, marketplaces
+ *   courierRates(weightKg, { cod, sameProvince }) — the rate answer's groups
+ *     "regular", "express", "same_day", "instant", "cargo"
+ *   trackingAnswer(waybill, delivered) — "manifest" and "delivery_status"
+ * Suppliers (vendors.ts)
+ *   vendors (12), vendorById, vendorBySlug, vendorJson(vendor, productsCount), vendorProvinceId(vendor)
+ * Categories (categories.ts)
+ *   categories (child categories, `parent` is the type), categoryById, categoryJson, categoryTreeJson()
+ * Products (products.ts)
+ *   products (about 330, with variants by colour/size/material, products without
+ *     variants, custom products, stock, sold counts, consumer and reseller prices)
+ *   productById, productBySlug, productsOfVendor, productCountOf
+ *   productJson(product, { added, wishlist, extra }) — a product as the product answers carry it
+ *   filterProducts(query) — the product-list filters and sorts of the API
+ * Promotions (promotions.ts)
+ *   bundles, bundlesOfProduct(productId), bundleJson(bundle)
+ *   flashSales, runningFlashSales(), flashSaleJson(sale, { include, now }) — dates in UTC relative to now
+ *   vouchers, voucherJson(voucher, claimedIds)
+ * Wallet (wallet.ts)
+ *   banks, walletJson(amount, coin), demoRekening, vendorBanks
+ *   walletHistory, walletHistoryOf(status) — status 1 money in, 0 money out
+ *   rewardLevels, rewardsJson(claimedIds, onlyClaimed), dailyLoginJson(claimedDays, loggedInToday)
+ * Information (information.ts)
+ *   banners, popups, announcements, notifications
+ * Accounts (resellers.ts)
+ *   the demo reseller (DEMO_EMAIL, DEMO_PASSWORD) with profile, store front and wallet:
+ *   resellers, resellerByEmail, resellerById, profileJson, storefrontJson, resellerOfRequest
+ * Helpers (query.ts, random.ts, images.ts)
+ *   paginate(items, page, paginate) — { data, meta: { current_page, last_page, per_page, total } }
+ *   queryParam, queryInt, queryFlag — read a request address's query
+ *   SeededRandom, slugify, roundRupiah, placeholderImage(label, hue), bannerImage(title, hue)
+ */
+export * from './regions';
+export * from './couriers';
+export * from './vendors';
+export * from './categories';
+export * from './products';
+export * from './promotions';
+export * from './wallet';
+export * from './information';
+export * from './query';
+export * from './random';
+export * from './images';
+export {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  resellers,
+  resellerByEmail,
+  resellerById,
+  profileJson,
+  storefrontJson,
+  resellerOfRequest,
+} from './resellers';

@@ -1,0 +1,152 @@
+import { productById, productCountOf, productJson, products } from './products';
+import { vendorById, vendorJson, vendors } from './vendors';
+
+/** Bundles, flash sales and vouchers of the stub marketplace. */
+export interface StubBundle {
+  id: number;
+  name: string;
+  supplier_id: number;
+  productIds: number[];
+  period_type: 'LIMITED' | 'LIFETIME';
+  start_date: string | null;
+  end_date: string | null;
+}
+
+export const bundles: StubBundle[] = vendors.slice(0, 8).map((v, i) => {
+  const own = products.filter((p) => p.supplier_id === v.id && !p.is_custom && p.skus.length > 0);
+  const items = own.slice(i % 3, (i % 3) + 2 + (i % 2));
+  return {
+    id: 501 + i,
+    name: `Paket Hemat ${v.name.split(' ')[0]} ${i + 1}`,
+    supplier_id: v.id,
+    productIds: items.map((p) => p.id),
+    period_type: i % 2 === 0 ? 'LIFETIME' : 'LIMITED',
+    start_date: i % 2 === 0 ? null : '2025-01-01 00:00:00',
+    end_date: i % 2 === 0 ? null : '2030-12-31 23:59:59',
+  };
+});
+
+export const bundlesOfProduct = (productId: number) => bundles.filter((b) => b.productIds.includes(productId));
+
+function supplierOf(id: number): Record<string, unknown> | null {
+  const v = vendorById(id);
+  return v ? vendorJson(v, productCountOf(v.id)) : null;
+}
+
+/** A bundle with its items; an item's product carries its variants but no bundles of its own. */
+export function bundleJson(b: StubBundle): Record<string, unknown> {
+  return {
+    id: b.id,
+    name: b.name,
+    period_type: b.period_type,
+    start_date: b.start_date,
+    end_date: b.end_date,
+    supplier: supplierOf(b.supplier_id),
+    items: b.productIds.map((pid, k) => {
+      const p = productById(pid);
+      return { id: b.id * 10 + k, product_slug: p?.slug ?? '', amount: 1, product: p ? productJson(p) : null };
+    }),
+  };
+}
+
+export interface StubFlashSale {
+  id: number;
+  name: string;
+  /** Null for the administrator's flash sales. */
+  supplier_id: number | null;
+  is_home: boolean;
+  /** Offsets from now, in hours, so the sale is always running or upcoming. */
+  startsInHours: number;
+  endsInHours: number;
+  items: { productId: number; masked_price: string }[];
+}
+
+/** The price with all but its first two digits hidden, grouped with dots: "12?.???". */
+function mask(price: number): string {
+  let seen = 0;
+  return Math.round(price)
+    .toString()
+    .replace(/\B(?=(\d{3})+(?!\d))/g, '.')
+    .replace(/\d/g, (d) => (++seen <= 2 ? d : '?'));
+}
+
+export const flashSales: StubFlashSale[] = [
+  { id: 701, name: 'Flash Sale Gajian', supplier_id: null, is_home: true, startsInHours: -2, endsInHours: 6, items: [] },
+  { id: 702, name: 'Flash Sale Tengah Malam', supplier_id: null, is_home: true, startsInHours: 10, endsInHours: 14, items: [] },
+  { id: 703, name: 'Diskon Kilat Hijab Amanah', supplier_id: 201, is_home: false, startsInHours: -1, endsInHours: 23, items: [] },
+  { id: 704, name: 'Promo Kilat Dapur Bunda', supplier_id: 203, is_home: false, startsInHours: 3, endsInHours: 27, items: [] },
+];
+flashSales.forEach((sale, s) => {
+  const pool = products.filter((p) => !p.is_custom && (sale.supplier_id === null || p.supplier_id === sale.supplier_id));
+  for (let k = 0; k < 6; k++) {
+    const p = pool[(s * 13 + k * 5) % pool.length];
+    sale.items.push({ productId: p.id, masked_price: mask(p.skus[0].price.reseller) });
+  }
+});
+
+/** The flash sale's dates as the API sends them: UTC, ISO 8601. */
+export function flashSaleJson(sale: StubFlashSale, options: { include?: string; now?: Date } = {}): Record<string, unknown> {
+  const now = (options.now ?? new Date()).getTime();
+  const at = (hours: number) => new Date(now + hours * 3_600_000).toISOString();
+  const json: Record<string, unknown> = {
+    id: sale.id,
+    name: sale.name,
+    start_date: at(sale.startsInHours),
+    end_date: at(sale.endsInHours),
+    supplier: sale.supplier_id === null ? null : supplierOf(sale.supplier_id),
+  };
+  if (options.include?.includes('product') ?? true) {
+    json.items = sale.items.map((item) => {
+      const p = productById(item.productId);
+      return { masked_price: item.masked_price, product: p ? productJson(p) : null };
+    });
+  }
+  return json;
+}
+
+/** The flash sales that have started and not yet ended. */
+export const runningFlashSales = () => flashSales.filter((s) => s.startsInHours <= 0 && s.endsInHours > 0);
+
+export interface StubVoucher {
+  id: number;
+  name: string;
+  type: 'cashback' | 'ongkir' | 'discount';
+  period_type: 'LIMITED' | 'LIFETIME';
+  start_date: string;
+  end_date: string;
+  minimum_payments: number;
+  amount: number;
+  tevolin: boolean;
+  supplier_id: number | null;
+  is_admin: boolean;
+  is_purchasable: boolean;
+  price: number;
+}
+
+export const vouchers: StubVoucher[] = [
+  { id: 901, name: 'Gratis Ongkir s.d. Rp20.000', type: 'ongkir', period_type: 'LIMITED', start_date: '2025-01-01 00:00:00', end_date: '2030-12-31 23:59:59', minimum_payments: 100000, amount: 20000, tevolin: false, supplier_id: null, is_admin: true, is_purchasable: false, price: 0 },
+  { id: 902, name: 'Cashback 10rb Pakai Tevolin', type: 'cashback', period_type: 'LIMITED', start_date: '2025-01-01 00:00:00', end_date: '2030-12-31 23:59:59', minimum_payments: 150000, amount: 10000, tevolin: true, supplier_id: null, is_admin: true, is_purchasable: false, price: 0 },
+  { id: 903, name: 'Potongan Rp15.000 Hijab Amanah', type: 'discount', period_type: 'LIFETIME', start_date: '2025-01-01 00:00:00', end_date: '2030-12-31 23:59:59', minimum_payments: 200000, amount: 15000, tevolin: false, supplier_id: 201, is_admin: false, is_purchasable: false, price: 0 },
+  { id: 904, name: 'Gratis Ongkir Dapur Bunda', type: 'ongkir', period_type: 'LIMITED', start_date: '2025-01-01 00:00:00', end_date: '2030-12-31 23:59:59', minimum_payments: 75000, amount: 15000, tevolin: false, supplier_id: 203, is_admin: false, is_purchasable: false, price: 0 },
+  { id: 905, name: 'Voucher Belanja Rp50.000', type: 'discount', period_type: 'LIMITED', start_date: '2025-01-01 00:00:00', end_date: '2030-12-31 23:59:59', minimum_payments: 300000, amount: 50000, tevolin: false, supplier_id: null, is_admin: true, is_purchasable: true, price: 25000 },
+  { id: 906, name: 'Cashback Kopi Nusantara', type: 'cashback', period_type: 'LIMITED', start_date: '2025-01-01 00:00:00', end_date: '2030-12-31 23:59:59', minimum_payments: 100000, amount: 8000, tevolin: false, supplier_id: 204, is_admin: false, is_purchasable: false, price: 0 },
+];
+
+export function voucherJson(v: StubVoucher, claimed: ReadonlySet<number> = new Set()): Record<string, unknown> {
+  return {
+    id: v.id,
+    name: v.name,
+    period_type: v.period_type,
+    start_date: v.start_date,
+    end_date: v.end_date,
+    type: v.type,
+    minimum_payments: v.minimum_payments,
+    amount: v.amount,
+    tevolin: v.tevolin,
+    supplier: v.supplier_id === null ? null : supplierOf(v.supplier_id),
+    is_claimed: claimed.has(v.id),
+    is_admin: v.is_admin,
+    is_purchasable: v.is_purchasable,
+    price: v.price,
+  };
+}

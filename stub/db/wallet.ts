@@ -1,0 +1,79 @@
+import { placeholderImage } from './images';
+
+/** The demo reseller's wallet, bank account, history, rewards and daily-login bonus. */
+export const banks = [
+  { id: 1, name: 'Bank Central Asia', code: 'bca', icon: placeholderImage('BCA', 215, 120) },
+  { id: 2, name: 'Bank Mandiri', code: 'mandiri', icon: placeholderImage('Mandiri', 45, 120) },
+  { id: 3, name: 'Bank Rakyat Indonesia', code: 'bri', icon: placeholderImage('BRI', 220, 120) },
+  { id: 4, name: 'Bank Negara Indonesia', code: 'bni', icon: placeholderImage('BNI', 25, 120) },
+  { id: 5, name: 'Bank Syariah Indonesia', code: 'bsi', icon: placeholderImage('BSI', 170, 120) },
+];
+
+export function walletJson(amount: number, coin: number): Record<string, unknown> {
+  return { amount, coin };
+}
+
+/** The demo account starts with a verified payout account. */
+export const demoRekening = {
+  bank: 'Bank Central Asia',
+  bank_code: 'bca',
+  alias: 'Rina Lestari',
+  account_name: 'RINA LESTARI',
+  account_number: '1234567890',
+  notes: '',
+  verification_status: 'verified',
+};
+
+export const vendorBanks = [
+  { id: 1, account_name: 'PT Ravelto Niaga Nusantara', account_number: '8830123456', bank: banks[0] },
+  { id: 2, account_name: 'PT Ravelto Niaga Nusantara', account_number: '1370098765432', bank: banks[1] },
+  { id: 3, account_name: 'PT Ravelto Niaga Nusantara', account_number: '0321456789', bank: banks[2] },
+];
+
+export interface StubWalletMovement {
+  amount: number;
+  note: string;
+  created_at: string;
+  status: 'IN' | 'OUT';
+}
+
+export const walletHistory: StubWalletMovement[] = [
+  { amount: 500000, note: 'Top up saldo Tevolin', created_at: '2025-06-01 09:15:00', status: 'IN' },
+  { amount: 187500, note: 'Pembayaran pesanan INV/20250601/0012', created_at: '2025-06-01 10:02:00', status: 'OUT' },
+  { amount: 25000, note: 'Cashback voucher', created_at: '2025-06-02 14:20:00', status: 'IN' },
+  { amount: 300000, note: 'Penarikan ke BCA 1234567890', created_at: '2025-06-03 08:45:00', status: 'OUT' },
+  { amount: 1000000, note: 'Top up saldo Tevolin', created_at: '2025-06-05 19:30:00', status: 'IN' },
+  { amount: 12500, note: 'Komisi penjualan toko', created_at: '2025-06-06 11:11:00', status: 'IN' },
+  { amount: 245000, note: 'Pembayaran pesanan INV/20250607/0045', created_at: '2025-06-07 16:05:00', status: 'OUT' },
+];
+
+/** Wallet history, newest first; `status` 1 for money in, 0 for money out. */
+export function walletHistoryOf(status?: number | null): StubWalletMovement[] {
+  const list = [...walletHistory].reverse();
+  if (status === 1) return list.filter((m) => m.status === 'IN');
+  if (status === 0) return list.filter((m) => m.status === 'OUT');
+  return list;
+}
+
+export const rewardLevels = [
+  { id: 1, level: 1, minimum_omzet: 1000000, reward_desc: 'Voucher belanja Rp25.000', images: placeholderImage('Level 1', 40) },
+  { id: 2, level: 2, minimum_omzet: 5000000, reward_desc: 'Saldo Tevolin Rp100.000', images: placeholderImage('Level 2', 80) },
+  { id: 3, level: 3, minimum_omzet: 15000000, reward_desc: 'Tumbler eksklusif Ravelto', images: placeholderImage('Level 3', 120) },
+  { id: 4, level: 4, minimum_omzet: 50000000, reward_desc: 'Smartphone Android', images: placeholderImage('Level 4', 160) },
+];
+
+/** The rewards list as the API sends it: each level wrapped with its claim flag. */
+export function rewardsJson(claimedIds: ReadonlySet<number>, onlyClaimed = false): Record<string, unknown>[] {
+  return rewardLevels
+    .filter((r) => !onlyClaimed || claimedIds.has(r.id))
+    .map((r) => ({ is_claimed: claimedIds.has(r.id), reward_omzet: r }));
+}
+
+/** The seven days of the daily-login bonus, with the days claimed so far. */
+export function dailyLoginJson(claimedDays: number, loggedInToday: boolean): Record<string, unknown> {
+  const rewards = [5, 5, 10, 10, 15, 20, 50];
+  return {
+    logged_in: loggedInToday,
+    data: rewards.map((reward, i) => ({ day: `Hari ${i + 1}`, reward, claimed: i < claimedDays })),
+  };
+}

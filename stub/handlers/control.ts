@@ -1,0 +1,71 @@
+import { delay, http, HttpResponse, type RequestHandler } from 'msw';
+
+/** What a switched endpoint does. */
+export type StubMode = 'slow' | 'offline' | 'unauthenticated' | 'too_many' | 'server_error';
+
+export interface StubRule {
+  /** Matched against the end of the request's path, e.g. "/v1/auth/reseller/login". */
+  path: string;
+  mode: StubMode;
+  /** How many requests it applies to; every request when left out. */
+  times?: number;
+  /** Delay of "slow", in milliseconds (default 5000, beyond the app's time-out). */
+  delayMs?: number;
+  /** Only requests with this method. */
+  method?: string;
+}
+
+declare global {
+  // Playwright sets this in the page (addInitScript or evaluate) before the requests it switches.
+  var __stubControl: StubRule[] | undefined;
+}
+
+const rules: StubRule[] = [];
+
+/** Switches for tests: make an endpoint slow, unreachable, or refuse. */
+export const stubControl = {
+  set(path: string, mode: StubMode, extra: Omit<StubRule, 'path' | 'mode'> = {}): void {
+    rules.push({ path, mode, ...extra });
+  },
+  clear(): void {
+    rules.length = 0;
+    if (globalThis.__stubControl) globalThis.__stubControl.length = 0;
+  },
+};
+
+function take(request: Request): StubRule | null {
+  const { pathname } = new URL(request.url);
+  for (const list of [rules, globalThis.__stubControl ?? []]) {
+    const i = list.findIndex((r) => pathname.endsWith(r.path) && (!r.method || r.method.toUpperCase() === request.method));
+    if (i < 0) continue;
+    const rule = list[i];
+    if (rule.times !== undefined) {
+      rule.times -= 1;
+      if (rule.times <= 0) list.splice(i, 1);
+    }
+    return rule;
+  }
+  return null;
+}
+
+export const controlHandlers: RequestHandler[] = [
+  http.all('*', async ({ request }) => {
+    if (rules.length === 0 && !globalThis.__stubControl?.length) return undefined;
+    const rule = take(request);
+    if (!rule) return undefined;
+    switch (rule.mode) {
+      case 'offline':
+        return HttpResponse.error();
+      case 'slow':
+        await delay(rule.delayMs ?? 5000);
+        // then the endpoint's own handler answers (if the app still waits)
+        return undefined;
+      case 'unauthenticated':
+        return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
+      case 'too_many':
+        return HttpResponse.json({ message: 'Too Many Attempts.' }, { status: 429 });
+      case 'server_error':
+        return HttpResponse.json({ message: 'Server Error' }, { status: 500 });
+    }
+  }),
+];
