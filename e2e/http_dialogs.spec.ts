@@ -2,9 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 
 const shots = process.env.SHOTS_DIR;
 
-/** The splash replaces every route (and closes every overlay) once it has decided. */
+/** The splash replaces every route (and closes every overlay) once it has decided: wait for the intro. */
 async function startupDone(page: Page) {
-  await expect(page.getByText('Versi 2.4.6')).toHaveCount(0);
+  await page.getByText('Start Your Own Business').waitFor({ state: 'attached' });
 }
 
 test('a failed connection offers "Coba Lagi", and the retry brings the data to the screen', async ({ page }) => {

@@ -69,7 +69,6 @@ export class OverlayStack {
     const entry = this.entries.find((e) => e.id === id && !e.leaving);
     if (!entry) return false;
     entry.leaving = true;
-    console.log("DBGCLOSE", new Error().stack);
     this.changed();
     setTimeout(() => {
       this.entries = this.entries.filter((e) => e !== entry);

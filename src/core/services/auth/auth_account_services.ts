@@ -1,0 +1,49 @@
+import { Api } from '../../config/api';
+import { isMap, readList, textOf } from '../../models/json';
+import { UpgradeAccountModel } from '../../models/payment/upgrade_account_model';
+import { BaseServices, RequestType } from '../base/base_services';
+
+/** The outcome of a password change as the server put it. */
+export interface ChangePasswordAnswer {
+  success: boolean;
+  code: string;
+  message: string;
+}
+
+const withReseller = (path: string, resellerId: string) => path.replaceAll('%reseller_id%', encodeURIComponent(resellerId));
+
+/**
+ * Account requests whose answers the account operations read more closely than
+ * the shared authentication requests do.
+ */
+export class AuthAccountServices extends BaseServices {
+  /** The password change with the server's own code and message; a missing "success" is a refusal. */
+  async changePassword(email: string, oldPassword: string, newPassword: string): Promise<ChangePasswordAnswer> {
+    const form = new FormData();
+    form.append('email', email);
+    form.append('old_password', oldPassword);
+    form.append('new_password', newPassword);
+    const answer = await this.request(Api.instance.changePassword, RequestType.POST, { data: form, useToken: true });
+    if (!isMap(answer)) throw new Error('Terjadi kesalahan, tidak ada jawaban dari server');
+    return {
+      success: 'success' in answer ? answer.success === true : false,
+      code: textOf(answer.code) ?? '',
+      message: textOf(answer.message) ?? '',
+    };
+  }
+
+  /** The reseller's latest premium-upgrade payment, or null when there is none. */
+  async getLastUpgrade(resellerId: string): Promise<UpgradeAccountModel | null> {
+    const answer = await this.request(withReseller(Api.instance.checkLastOrders, resellerId), RequestType.GET, { useToken: true });
+    if (!isMap(answer)) return null;
+    return readList(answer, 'upgrade', (item) => UpgradeAccountModel.fromJson(item))[0] ?? null;
+  }
+}
+
+let shared: AuthAccountServices | null = null;
+
+/** The one instance (stateless, like every service). */
+export function authAccountServices(): AuthAccountServices {
+  shared ??= new AuthAccountServices();
+  return shared;
+}
