@@ -63,7 +63,7 @@ export const routeTable: readonly RouteRow[] = [
   route('/profile/createphone', list, null), // ProfileCreatePhoneScreen: [accessToken, provider]
   route('/profile/updatephone', text, null), // ProfileUpdatePhoneScreen: accessToken
   route('/profile/updateemail', text, null), // ProfileUpdateEmailScreen: accessToken
-  route('/category', none, null), // CategoryScreen
+  route('/category', none, page(() => import('../screens/category/category_screen'), 'CategoryScreen', nothing)),
   route('/product/search', none, null), // SearchScreen
   route('/product/search/result', list, null), // ProductDashboard: [keyword, CategoryModel]
   route('/product/detail', text, null), // DetailProductScreen: slug

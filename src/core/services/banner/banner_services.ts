@@ -1,3 +1,25 @@
-import { BaseServices } from '../base/base_services';
+import { Api } from '../../config/api';
+import { isMap, listOf } from '../../models/json';
+import { BannerModel } from '../../models/banner/banner_model';
+import { PopupModel } from '../../models/banner/popup_model';
+import { BaseServices, RequestType } from '../base/base_services';
 
-export class BannerServices extends BaseServices {}
+/** The home banners and the promotional pop-ups. */
+export class BannerServices extends BaseServices {
+  /** The banners in the answer's order; an answer without "data" gives none. */
+  async getBanners(): Promise<BannerModel[]> {
+    const answer = await this.request(Api.instance.getBanner, RequestType.GET, { useToken: true });
+    if (!isMap(answer) || !('data' in answer)) return [];
+    return listOf(answer.data, BannerModel.fromJson);
+  }
+
+  /** The pop-ups in the answer's order; an answer without "data" gives none. */
+  async getPopup(): Promise<PopupModel[]> {
+    const url = Api.instance.getPopup;
+    const answer = await this.request(url, RequestType.GET, { useToken: true });
+    console.log('DATA POPUP: ' + JSON.stringify(answer));
+    console.log(url);
+    if (!isMap(answer) || !('data' in answer)) return [];
+    return listOf(answer.data, PopupModel.fromJson);
+  }
+}

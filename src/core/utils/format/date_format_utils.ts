@@ -1,18 +1,26 @@
-import { format } from 'date-fns';
-import { id as dateFnsId } from 'date-fns/locale/id';
-import type { Locale } from 'date-fns';
+// A small pattern formatter for the app's few date patterns. It writes the
+// Indonesian names itself ("Agu", "Mei", "Okt", "Des"), which keeps a date
+// library out of the start-up bundle.
 
-// The app's Indonesian month abbreviations ("Agu" where date-fns writes "Agt").
-const idMonthsShort = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
-
-const idLocale: Locale = {
-  ...dateFnsId,
-  localize: {
-    ...dateFnsId.localize,
-    month: (month, options) =>
-      options?.width === 'abbreviated' ? idMonthsShort[month] : dateFnsId.localize.month(month, options),
+const names = {
+  default: {
+    months: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
+    monthsShort: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+    days: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
+    daysShort: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
   },
-};
+  id: {
+    months: ['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember'],
+    monthsShort: ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'],
+    days: ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'],
+    daysShort: ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'],
+  },
+} as const;
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+// Longest tokens first so "MMMM" is not read as "MM" twice.
+const token = /yyyy|yy|MMMM|MMM|MM|M|dd|d|EEEE|EEE|E|HH|H|hh|h|mm|m|ss|s|a|'[^']*'/g;
 
 /** A date pattern with its locale; "id" gives Indonesian month and day names. */
 export class DateFormatter {
@@ -23,8 +31,35 @@ export class DateFormatter {
 
   /** The date in this pattern; an invalid date gives the empty text. */
   format(date: Date | number): string {
-    if (Number.isNaN(new Date(date).getTime())) return '';
-    return format(date, this.pattern, this.locale === 'id' ? { locale: idLocale } : undefined);
+    const d = new Date(date);
+    if (Number.isNaN(d.getTime())) return '';
+    const n = names[this.locale];
+    const hours = d.getHours();
+    return this.pattern.replace(token, (t) => {
+      switch (t) {
+        case 'yyyy': return pad(d.getFullYear(), 4);
+        case 'yy': return pad(d.getFullYear() % 100);
+        case 'MMMM': return n.months[d.getMonth()];
+        case 'MMM': return n.monthsShort[d.getMonth()];
+        case 'MM': return pad(d.getMonth() + 1);
+        case 'M': return String(d.getMonth() + 1);
+        case 'dd': return pad(d.getDate());
+        case 'd': return String(d.getDate());
+        case 'EEEE': return n.days[d.getDay()];
+        case 'EEE':
+        case 'E': return n.daysShort[d.getDay()];
+        case 'HH': return pad(hours);
+        case 'H': return String(hours);
+        case 'hh': return pad(hours % 12 || 12);
+        case 'h': return String(hours % 12 || 12);
+        case 'mm': return pad(d.getMinutes());
+        case 'm': return String(d.getMinutes());
+        case 'ss': return pad(d.getSeconds());
+        case 's': return String(d.getSeconds());
+        case 'a': return hours < 12 ? 'AM' : 'PM';
+        default: return t.slice(1, -1);
+      }
+    });
   }
 }
 

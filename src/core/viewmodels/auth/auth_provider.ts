@@ -18,6 +18,11 @@ import { appNavigator } from '../../../ui/router/navigator';
 import { socialSignIn, type FacebookClient, type GoogleSignInClient } from '../../../platform/social_sign_in';
 import { pushPort } from '../../../platform/push/push';
 import { reportAccountProblem } from './report_account';
+import * as registration from './auth_registration';
+import * as account from './account_operations';
+
+/** An operation's arguments after the state object it runs on. */
+type Rest<F> = F extends (auth: never, ...rest: infer R) => unknown ? R : never;
 
 export type SignInProvider = 'normal' | 'google' | 'facebook' | 'apple';
 
@@ -350,6 +355,23 @@ export class AuthProvider extends ChangeNotifier {
       this.info(failureText(e), 'Terjadi Kesalahan');
     }
   }
+
+  // ---- registration, password reset, activation (auth_registration.ts) -----
+
+  register(...a: Rest<typeof registration.register>) { return registration.register(this, ...a); }
+  forgotPassword(...a: Rest<typeof registration.forgotPassword>) { return registration.forgotPassword(this, ...a); }
+  phoneVerified(...a: Rest<typeof registration.phoneVerified>) { return registration.phoneVerified(this, ...a); }
+  resendPhoneVerified(...a: Rest<typeof registration.resendPhoneVerified>) { return registration.resendPhoneVerified(this, ...a); }
+  resendEmailVerified(...a: Rest<typeof registration.resendEmailVerified>) { return registration.resendEmailVerified(this, ...a); }
+  addPhoneVerified(...a: Rest<typeof registration.addPhoneVerified>) { return registration.addPhoneVerified(this, ...a); }
+
+  // ---- account operations (account_operations.ts) -------------------------
+
+  changePassword(...a: Rest<typeof account.changePassword>) { return account.changePassword(this, ...a); }
+  updateProfile(...a: Rest<typeof account.updateProfile>) { return account.updateProfile(this, ...a); }
+  upgradeAccount() { return account.upgradeAccount(this); }
+  sendPuchaseUpgrade(...a: Rest<typeof account.sendPuchaseUpgrade>) { return account.sendPuchaseUpgrade(this, ...a); }
+  payCODPenalty() { return account.payCODPenalty(this); }
 
   // ---- reseller profile, used by the store-front load --------------------
 

@@ -4,8 +4,7 @@ import { ProductProvider } from '../../../../core/viewmodels/product/product_pro
 import { useWatch } from '../../../../core/viewmodels/provider_scope';
 import { blackColor, primaryColor, redColor, setFontSize, styleSubtitle, styleTitle } from '../../../constant/constant';
 import { AssetIcon } from '../../../widgets/component/icons';
-import { SlideButton } from '../../../widgets/component/catalog/slide_button';
-import { ArrowIcon } from './arrow_icon';
+import { SlideArrow, SlideButton } from '../../../widgets/component/catalog/slide_button';
 import iconArrow from '../assets/icon_arrow.svg';
 
 /** How many keywords the collapsed block shows. */
@@ -70,7 +69,7 @@ export function SearchHistoryItem() {
       )}
       {history.length > 0 && (
         <div style={{ marginTop: 10 }}>
-          <SlideButton title={showAll ? 'Minimize' : 'Lihat Lainnya'} icon={<ArrowIcon up={showAll} />} onClick={setShowAllHistory} horizontalMargin={0} />
+          <SlideButton title={showAll ? 'Minimize' : 'Lihat Lainnya'} icon={<SlideArrow expanded={showAll} />} onClick={setShowAllHistory} horizontalMargin={0} />
         </div>
       )}
     </section>
