@@ -24,6 +24,8 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         treeshake: {
           moduleSideEffects: (id: string) => !ionicComponent.test(id),
+          // @ionic/react builds some wrappers with unannotated factory calls.
+          manualPureFunctions: ['createForwardRef', 'createReactComponent'],
         },
       },
     },

@@ -18,6 +18,9 @@ export type RoutePredicate = (route: RouteInfo) => boolean;
 export interface OverlayHost {
   hasOpenOverlay(): boolean;
   closeTopOverlay(): boolean;
+  /** The system back on the top overlay: a dialog that ignores back stays open. */
+  handleBackPress?(): boolean;
+  closeAllOverlays?(): void;
 }
 
 /** Matches the page with the given route name. */
@@ -152,7 +155,8 @@ export class AppNavigator {
     const overlays = this.overlays();
     if (overlays?.hasOpenOverlay()) {
       // An overlay that ignores the back (an information dialog) keeps it.
-      overlays.closeTopOverlay();
+      if (overlays.handleBackPress) overlays.handleBackPress();
+      else overlays.closeTopOverlay();
       return true;
     }
     return this.pop();
@@ -175,6 +179,10 @@ export class AppNavigator {
 
   private closeOverlays(): void {
     const overlays = this.overlays();
+    if (overlays?.closeAllOverlays) {
+      overlays.closeAllOverlays();
+      return;
+    }
     // Bounded so that an overlay that refuses to close cannot hang the app.
     for (let i = 0; i < 20 && overlays?.hasOpenOverlay(); i++) {
       if (!overlays.closeTopOverlay()) break;

@@ -106,8 +106,7 @@ export class VendorProvider extends ChangeNotifier {
    * Forgets what the supplier page showed before another supplier is opened
    * (with `clearProductChoice`, its featured products too); the kept keyword goes as well.
    */
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
-  async resetData(options: { clearProductChoice?: boolean } = {}): Promise<void> {
+  async resetData(_options: { clearProductChoice?: boolean } = {}): Promise<void> {
     this.keyword = null;
     this.notifyListeners();
   }

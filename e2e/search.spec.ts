@@ -1,0 +1,124 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+const shots = process.env.SHOTS_DIR;
+
+async function shot(page: Page, name: string) {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+async function toDashboard(page: Page) {
+  await page.goto('/');
+  const skip = page.getByRole('button', { name: 'SKIP' });
+  const bar = page.getByRole('navigation', { name: 'Menu utama' });
+  await expect(skip.or(bar)).toBeVisible();
+  if (await skip.isVisible()) {
+    await skip.click();
+    await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
+  }
+  await expect(bar).toBeVisible();
+}
+
+async function openSearch(page: Page) {
+  await page.waitForFunction(() => typeof window.__openRoute === 'function');
+  await page.evaluate(() => window.__openRoute!('/product/search'));
+  await expect(page.getByPlaceholder('Mau jualan apa?')).toBeVisible();
+}
+
+const query = (r: Request) => new URL(r.url()).searchParams;
+const isProducts = (r: Request) => new URL(r.url()).pathname.endsWith('/v1/products');
+const isSuppliers = (r: Request) => new URL(r.url()).pathname.endsWith('/v1/suppliers');
+
+test('search a keyword, sort by price, filter by province, see the suppliers, and find the keyword in the history after a reload', async ({ page }) => {
+  await toDashboard(page);
+  await openSearch(page);
+  await expect(page.getByText('RIWAYAT PENCARIAN')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Lihat Lainnya' })).toHaveCount(0);
+  await shot(page, 'search_empty');
+
+  // the keyword travels in the query, encoded
+  const firstPage = page.waitForRequest((r) => isProducts(r) && query(r).get('filter[name]') === 'batik & co');
+  await page.getByPlaceholder('Mau jualan apa?').fill('batik & co');
+  await page.getByPlaceholder('Mau jualan apa?').press('Enter');
+  await firstPage;
+  await expect(page.getByText('Produk tidak ditemukan,')).toBeVisible();
+
+  const byKeyword = page.waitForRequest((r) => isProducts(r) && query(r).get('filter[name]') === 'batik' && query(r).get('page') === '1');
+  const field = page.getByPlaceholder('Mau jualan apa?');
+  await field.fill('batik');
+  await field.press('Enter');
+  expect(query(await byKeyword).get('sort')).toBeNull();
+  const grid = page.getByTestId('product-scroll');
+  await expect(grid.getByRole('button', { name: /Batik/ }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Lihat Supplier Lainnya' })).toBeVisible();
+  await shot(page, 'results');
+
+  // "Harga": dearest first
+  const dearest = page.waitForRequest((r) => isProducts(r) && query(r).get('sort') === '-ref_price');
+  await page.getByRole('group', { name: 'Urutkan' }).getByRole('button', { name: /Harga/ }).click();
+  const sorted = await dearest;
+  expect(query(sorted).get('filter[name]')).toBe('batik');
+  expect(query(sorted).get('page')).toBe('1');
+  await expect(page.getByLabel('termahal')).toBeVisible();
+  await expect(grid.getByRole('button', { name: /Batik/ }).first()).toBeVisible();
+
+  // the drawer: choose a province and apply
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  const drawer = page.getByRole('complementary', { name: 'Filter' });
+  const provinces = drawer.getByRole('group', { name: 'Lokasi' });
+  await expect(provinces.getByRole('button', { name: 'Jawa Tengah' })).toBeVisible();
+  await provinces.getByRole('button', { name: 'Jawa Tengah' }).click();
+  await expect(provinces.getByRole('button', { name: 'Jawa Tengah' })).toHaveAttribute('aria-pressed', 'true');
+  await shot(page, 'drawer');
+  const filtered = page.waitForRequest((r) => isProducts(r) && query(r).get('filter[supplier.province_id]') === '10');
+  const suppliers = page.waitForRequest((r) => isSuppliers(r) && query(r).get('filter[location.province.id]') === '10');
+  await drawer.getByRole('button', { name: 'Terapkan Filter' }).click();
+  const applied = await filtered;
+  expect(query(applied).get('filter[name]')).toBe('batik');
+  expect(query(applied).get('sort')).toBeNull();
+  expect(query(await suppliers).get('filter[name]')).toBe('batik');
+  await expect(drawer).toBeHidden();
+
+  // the supplier tab
+  await page.getByRole('tab', { name: 'Supplier' }).click();
+  const vendorTab = page.getByTestId('vendor-scroll');
+  await expect(vendorTab.getByRole('button', { name: 'Batik Sekar Laweyan' })).toBeVisible();
+  await expect(vendorTab.getByRole('button', { name: 'Pekalongan Batik Center' })).toBeVisible();
+  await expect(vendorTab.getByText(/Jawa Tengah/).first()).toBeVisible();
+  await shot(page, 'suppliers');
+
+  // the history survives a reload
+  await page.reload();
+  await toDashboard(page);
+  await openSearch(page);
+  const history = page.getByRole('region', { name: 'Riwayat pencarian' });
+  await expect(history.getByRole('button', { name: 'batik', exact: true })).toBeVisible();
+  await expect(history.getByRole('button', { name: 'batik & co' })).toBeVisible();
+  await expect(history.getByRole('button').first()).toHaveText('batik');
+  await shot(page, 'search_history');
+
+  // tapping a keyword searches it again
+  const again = page.waitForRequest((r) => isProducts(r) && query(r).get('filter[name]') === 'batik');
+  await history.getByRole('button', { name: 'batik', exact: true }).click();
+  await again;
+  await expect(page.getByPlaceholder('Mau jualan apa?')).toHaveValue('batik');
+});
+
+test('a keyword nobody sells shows both empty states, and clearing the history leaves only its title', async ({ page }) => {
+  await toDashboard(page);
+  await openSearch(page);
+  await page.getByPlaceholder('Mau jualan apa?').fill('zzzz');
+  await page.getByRole('button', { name: 'Cari' }).click();
+  await expect(page.getByText('Produk tidak ditemukan,')).toBeVisible();
+  await page.getByRole('tab', { name: 'Supplier' }).click();
+  await expect(page.getByText('Supplier yang kamu cari tidak ketemu,')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await openSearch(page);
+  await page.getByRole('button', { name: 'Lihat Lainnya' }).click();
+  await page.getByRole('button', { name: 'Hapus Riwayat Pencarian' }).click();
+  await expect(page.getByText('Anda yakin ingin menghapus riwayat pencarian?')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('RIWAYAT PENCARIAN')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'zzzz' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Lihat Lainnya' })).toHaveCount(0);
+});

@@ -1,0 +1,198 @@
+import type { StoreModel } from '../../../core/models/profile/profile_model';
+import { ProductFilterModel } from '../../../core/models/product/product_filter_model';
+import { formatter } from '../../../core/utils/format/currency_utils';
+import type { CloseOverlay, PopupItem } from '../../../core/utils/dialog/dialog_utils';
+import type { ShowInfoOptions } from '../../../core/utils/dialog/dialog_utils';
+import type { VersionProvider, StorePlatform } from '../../../core/viewmodels/version/version_provider';
+import type { AppNavigator } from '../../router/navigator';
+import type { AppPermission, PermissionsPort } from '../../../platform/permissions/permissions';
+import { checkAppVersion } from '../update/version_check';
+
+/** What the start-up chores read and start on the store-front state. */
+export interface StoreFrontState {
+  products: unknown[] | null;
+  storeFront: StoreModel | null;
+  keywordSearch: string | null;
+  productPage: number;
+  getStoreFront(): Promise<void>;
+  getProducts?(filter: ProductFilterModel): Promise<unknown>;
+}
+
+export interface PurchaseLogs {
+  sendPuchaseProductsLog?(resellerId: string): Promise<unknown>;
+}
+
+export interface PenaltyAndUpgrade {
+  sendPuchaseUpgrade?(resellerId: string, email: string): Promise<unknown>;
+  payCODPenalty?(): Promise<unknown>;
+}
+
+export interface PopupState {
+  popups: readonly PopupItem[] | null;
+  getPopups(): Promise<void>;
+}
+
+export interface ChoreDialogs {
+  showInfo(message: string, title: string, buttonText: string, options?: ShowInfoOptions): CloseOverlay;
+  showPopup(popups: readonly PopupItem[]): CloseOverlay;
+}
+
+/** What the penalty dialog watches to come back after an unfinished payment. */
+export interface PenaltyWatch {
+  navigator: Pick<AppNavigator, 'subscribe' | 'routes' | 'current'>;
+  overlays: { subscribe(listener: () => void): () => void; hasOpenOverlay(): boolean };
+}
+
+/** Everything the home's start-up chores use, so that tests can hand in their own. */
+export interface HomeChoreDeps {
+  session: { getSessionLogin(): Promise<boolean | null> };
+  store: () => StoreFrontState;
+  push: { init(): Promise<void> };
+  cart: () => PurchaseLogs;
+  auth: () => PenaltyAndUpgrade;
+  dialogs: ChoreDialogs;
+  penaltyWatch?: PenaltyWatch;
+  permissions: PermissionsPort;
+  analytics: { initAttribution(): Promise<void> };
+  version: VersionProvider;
+  navigator: Pick<AppNavigator, 'pushNamed' | 'replaceAllNamed'>;
+  platform?: () => StorePlatform;
+  showcase: { getShowcase(): Promise<boolean>; startShowcase(): void };
+  others: () => PopupState;
+  wait: (ms: number) => Promise<void>;
+  /** Told the login flag once it is read. */
+  setLogin: (isLogin: boolean) => void;
+}
+
+/** Runs a load nobody waits for; its failure is reported by whoever made the request. */
+function start(load: Promise<unknown> | undefined | void): void {
+  if (load) void load.catch((e: unknown) => console.log('home:', e instanceof Error ? e.message : e));
+}
+
+export function penaltyMessage(amount: number): string {
+  return `Anda mempunyai denda COD sebesar Rp${formatter.format(amount)} yang harus dibayar agar bisa menggunakan Aplikasi.`;
+}
+
+/**
+ * The COD-penalty notice: no barrier, no back button. "Bayar" starts the
+ * payment; since pages open below the dialogs here, the notice steps aside for
+ * the payment and comes back when the reseller returns without paying. When the
+ * payment's result replaces the pages, it stays away.
+ */
+export function showPenaltyDialog(amount: number, deps: Pick<HomeChoreDeps, 'dialogs' | 'auth' | 'penaltyWatch'>): void {
+  const open = (): void => {
+    const close = deps.dialogs.showInfo(penaltyMessage(amount), 'Bayar Denda COD', 'Bayar', {
+      onClick: () => {
+        const pay = deps.auth().payCODPenalty;
+        if (!pay) return;
+        const watch = deps.penaltyWatch;
+        if (!watch) {
+          start(pay.call(deps.auth()));
+          return;
+        }
+        const home = watch.navigator.current?.key;
+        close();
+        const payment = pay.call(deps.auth());
+        void Promise.resolve(payment)
+          .catch(() => undefined)
+          .then(() => comeBackOnReturn(home, watch, open));
+      },
+    });
+  };
+  open();
+}
+
+function comeBackOnReturn(home: number | undefined, watch: PenaltyWatch, open: () => void): void {
+  let done = false;
+  const stops: (() => void)[] = [];
+  const check = () => {
+    if (done) return;
+    if (home === undefined || !watch.navigator.routes.some((r) => r.key === home)) {
+      // the payment's result replaced the pages
+      done = true;
+    } else if (watch.navigator.current?.key === home && !watch.overlays.hasOpenOverlay()) {
+      done = true;
+      open();
+    }
+    if (done) for (const stop of stops) stop();
+  };
+  stops.push(watch.navigator.subscribe(check), watch.overlays.subscribe(check));
+  check();
+}
+
+/** A logged-in reseller whose store products are not loaded: store front, push, purchase logs, penalty. */
+export async function loadProductsStorefront(d: HomeChoreDeps): Promise<void> {
+  const login = await d.session.getSessionLogin();
+  if (login == null) return;
+  const vazozu = d.store();
+  if (vazozu.products != null) return;
+  const filter = new ProductFilterModel({ name: vazozu.keywordSearch, page: vazozu.productPage });
+  if (vazozu.storeFront == null) await vazozu.getStoreFront();
+  start(vazozu.getProducts?.(filter));
+  start(d.push.init());
+  const profile = vazozu.storeFront?.profile ?? null;
+  const resellerId = profile ? String(profile.id) : '';
+  start(d.cart().sendPuchaseProductsLog?.(resellerId));
+  if (!vazozu.storeFront || !profile) return;
+  start(d.auth().sendPuchaseUpgrade?.(resellerId, profile.email));
+  if (profile.penaltyAmount > 0) showPenaltyDialog(profile.penaltyAmount, d);
+}
+
+const startupPermissions: readonly AppPermission[] = ['storage', 'photos', 'camera'];
+
+/** Asks for each permission not granted yet, one after the other; the answers are not used. */
+export async function requestPersmission(d: Pick<HomeChoreDeps, 'permissions'>): Promise<void> {
+  for (const permission of startupPermissions) {
+    try {
+      if (!(await d.permissions.isGranted(permission))) await d.permissions.request(permission);
+    } catch {
+      // a refused or unsupported permission is accepted silently
+    }
+  }
+}
+
+export async function initAppflyer(d: Pick<HomeChoreDeps, 'analytics'>): Promise<void> {
+  start(d.analytics.initAttribution());
+}
+
+export async function checkLogin(d: Pick<HomeChoreDeps, 'session' | 'setLogin'>): Promise<void> {
+  const login = await d.session.getSessionLogin();
+  d.setLogin(login ?? false);
+}
+
+/** "Gagal Mengambil Versi" when the version cannot be read; the update screen when a newer build exists. */
+export async function initVersion(d: Pick<HomeChoreDeps, 'version' | 'dialogs' | 'navigator' | 'platform'>): Promise<void> {
+  await checkAppVersion(d.version, { dialogs: () => d.dialogs, navigator: d.navigator, platform: d.platform });
+}
+
+/** The pop-ups, three seconds after they are at hand; an empty list shows nothing. */
+export async function loadPopup(d: Pick<HomeChoreDeps, 'others' | 'wait' | 'dialogs'>): Promise<void> {
+  const others = d.others();
+  if (others.popups == null) await others.getPopups();
+  await d.wait(3000);
+  const popups = d.others().popups;
+  if (popups && popups.length > 0) d.dialogs.showPopup(popups);
+}
+
+/** The tour on the first start; the pop-ups once it has been shown. */
+export async function loadShowcase(d: HomeChoreDeps): Promise<void> {
+  await d.wait(500);
+  if (!(await d.showcase.getShowcase())) d.showcase.startShowcase();
+  else await loadPopup(d);
+}
+
+/**
+ * The home's start-up chores, each started in this order without waiting for
+ * the others. Resolves when all have ended; a failed chore ends on its own.
+ */
+export function runHomeChores(d: HomeChoreDeps): Promise<void> {
+  const chores = [loadProductsStorefront, requestPersmission, initAppflyer, checkLogin, initVersion, loadShowcase];
+  return Promise.all(
+    chores.map((chore) =>
+      chore(d).catch((e: unknown) => {
+        // the request layer has shown its own dialog
+        console.log('home chore:', e instanceof Error ? e.message : e);
+      }),
+    ),
+  ).then(() => undefined);
+}
