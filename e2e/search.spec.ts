@@ -31,7 +31,7 @@ const isSuppliers = (r: Request) => new URL(r.url()).pathname.endsWith('/v1/supp
 test('search a keyword, sort by price, filter by province, see the suppliers, and find the keyword in the history after a reload', async ({ page }) => {
   await toDashboard(page);
   await openSearch(page);
-  await expect(page.getByText('RIWAYAT PENCARIAN')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'RIWAYAT PENCARIAN' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Lihat Lainnya' })).toHaveCount(0);
   await shot(page, 'search_empty');
 
@@ -81,7 +81,7 @@ test('search a keyword, sort by price, filter by province, see the suppliers, an
   // the supplier tab
   await page.getByRole('tab', { name: 'Supplier' }).click();
   const vendorTab = page.getByTestId('vendor-scroll');
-  await expect(vendorTab.getByRole('button', { name: 'Batik Sekar Laweyan' })).toBeVisible();
+  await expect(vendorTab.getByRole('button', { name: 'Batik Sekar Laweyan' })).toBeInViewport({ ratio: 1 });
   await expect(vendorTab.getByRole('button', { name: 'Pekalongan Batik Center' })).toBeVisible();
   await expect(vendorTab.getByText(/Jawa Tengah/).first()).toBeVisible();
   await shot(page, 'suppliers');
@@ -118,7 +118,8 @@ test('a keyword nobody sells shows both empty states, and clearing the history l
   await page.getByRole('button', { name: 'Hapus Riwayat Pencarian' }).click();
   await expect(page.getByText('Anda yakin ingin menghapus riwayat pencarian?')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByText('RIWAYAT PENCARIAN')).toBeVisible();
+  await expect(page.getByText('Anda yakin ingin menghapus riwayat pencarian?')).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'RIWAYAT PENCARIAN' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'zzzz' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Lihat Lainnya' })).toHaveCount(0);
 });

@@ -87,6 +87,24 @@ const loadFigures = [
     afterIdle: true,
     measure: (_page, load) => kb(load.scripts.reduce((sum, f) => sum + gzipSize(join(outDir, f)), 0)),
   },
+  {
+    name: 'category screen first page drawn',
+    unit: 'ms',
+    afterIdle: true,
+    // From pushing "/category" to the first frame with its categories (a fixture answer of 60 categories).
+    measure: async (page) => {
+      const child = (id) => ({ id, name: `Kategori ${id}`, icon_url: '' });
+      const tree = Array.from({ length: 6 }, (_, p) => ({ name: `Jenis ${p + 1}`, children: Array.from({ length: 10 }, (_, c) => child(p * 10 + c + 1)) }));
+      await page.route('**/v1/categories*', (route) => route.fulfill({ json: { data: tree }, headers: { 'Access-Control-Allow-Origin': '*' } }));
+      const start = await page.evaluate(() => {
+        const t = performance.now();
+        window.__benchOpenRoute('/category');
+        return t;
+      });
+      const drawn = await page.waitForFunction(() => window.__benchCategoryDrawn, null, { timeout: 60_000 });
+      return (await drawn.jsonValue()) - start;
+    },
+  },
 ];
 
 // Runs in the page before its own scripts: notes when the app replaces the boot placeholder, at the next frame.
@@ -157,7 +175,7 @@ async function main() {
     const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, VITE_API_BASE_URL: apiRoot },
+      env: { ...process.env, VITE_API_BASE_URL: apiRoot, VITE_BENCH_HOOKS: '1' },
     });
     if (build.status !== 0) process.exit(build.status ?? 1);
   }

@@ -3,10 +3,14 @@ import { controlHandlers } from './control';
 import { authHandlers } from './auth';
 import { pushVersionHandlers } from './push_version';
 import { currencyHandlers } from './currency';
+import { homeHandlers } from './home';
 import { catalogHandlers } from './catalog';
 import { searchHandlers } from './search';
+import { registerHandlers } from './register';
 
 // Each feature adds its own handler file here.
 export const handlers: RequestHandler[] = [...authHandlers, ...pushVersionHandlers, ...currencyHandlers, ...searchHandlers, ...catalogHandlers];
+handlers.push(...registerHandlers);
+handlers.push(...homeHandlers);
 // The test switches answer before every other handler.
 handlers.unshift(...controlHandlers);

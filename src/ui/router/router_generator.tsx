@@ -54,15 +54,15 @@ export const routeTable: readonly RouteRow[] = [
   route('/splash_screen', none, page(() => import('../screens/splash/splash_screen'), 'SplashScreen', nothing)),
   route('/intro_slider', none, page(() => import('../screens/intro/intro_slider_screen'), 'IntroSliderScreen', nothing)),
   route('/auth/login', optionalBool(undefined), page(() => import('../screens/auth/login_screen'), 'LoginScreen', (isRegister: boolean | undefined) => ({ isRegister }))),
-  route('/auth/register', none, null), // RegisterScreen
-  route('/auth/reset', none, null), // ResetPasswordScreen
+  route('/auth/register', none, page(() => import('../screens/auth/register_screen'), 'RegisterScreen', nothing)),
+  route('/auth/reset', none, page(() => import('../screens/auth/forgot_password_screen'), 'ResetPasswordScreen', nothing)),
   route('/profile/update', none, null), // MenuUpdateProfileScreen
   route('/profile/password/update', none, null), // MenuUpdatePasswordScreen
   route('/profile/verificationid', none, null), // VerificationIdScreen
-  route('/profile/verifiedotp', list, null), // ProfileVerifiedOTPScreen: [accessToken, email, password, phone, provider]
-  route('/profile/createphone', list, null), // ProfileCreatePhoneScreen: [accessToken, provider]
-  route('/profile/updatephone', text, null), // ProfileUpdatePhoneScreen: accessToken
-  route('/profile/updateemail', text, null), // ProfileUpdateEmailScreen: accessToken
+  route('/profile/verifiedotp', list, page(() => import('../screens/profile/profile_verified_otp_screen'), 'ProfileVerifiedOTPScreen', (args: readonly unknown[]) => ({ args }))), // [accessToken, email, password, phone, provider]
+  route('/profile/createphone', list, page(() => import('../screens/profile/profile_create_phone_screen'), 'ProfileCreatePhoneScreen', ([accessToken, provider]: readonly unknown[]) => ({ accessToken: String(accessToken ?? ''), provider: String(provider ?? '') }))), // [accessToken, provider]
+  route('/profile/updatephone', text, page(() => import('../screens/profile/profile_update_phone_screen'), 'ProfileUpdatePhoneScreen', (accessToken: string) => ({ accessToken }))),
+  route('/profile/updateemail', text, page(() => import('../screens/profile/profile_update_email_screen'), 'ProfileUpdateEmailScreen', (accessToken: string) => ({ accessToken }))),
   route('/category', none, page(() => import('../screens/category/category_screen'), 'CategoryScreen', nothing)),
   route('/product/search', none, page(() => import('../screens/search/search_screen'), 'SearchScreen', nothing)),
   route('/product/search/result', list, page(() => import('../screens/search/product/product_dashboard'), 'ProductDashboard', ([keyword, category]: readonly unknown[]) => ({ keyword: typeof keyword === 'string' ? keyword : null, category: (category != null && typeof category === 'object' ? category : null) as import('../../core/models/category/category_model').CategoryModel | null }))), // ProductDashboard: [keyword, CategoryModel]

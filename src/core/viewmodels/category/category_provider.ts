@@ -4,6 +4,7 @@ import { CategoryServices } from '../../services/category/category_services';
 import type { CategoryModel } from '../../models/category/category_model';
 import { Providers } from '../provider_scope';
 import { ProductCategoryProvider } from '../product_category/product_category_provider';
+import { appNavigator } from '../../../ui/router/navigator';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -89,4 +90,15 @@ export class CategoryProvider extends ChangeNotifier {
     this.generation += 1;
     this.notifyListeners();
   }
+}
+
+declare global {
+  interface Window {
+    /** Bench builds only: opens a route, so the benchmark can time a screen. */
+    __benchOpenRoute?: (name: string) => void;
+  }
+}
+
+if (import.meta.env.VITE_BENCH_HOOKS === '1' && typeof window !== 'undefined') {
+  window.__benchOpenRoute = (name) => void appNavigator.pushNamed(name);
 }

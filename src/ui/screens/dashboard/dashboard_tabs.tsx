@@ -25,7 +25,7 @@ export function tabScreen<M, K extends keyof M>(load: () => Promise<M>, exportNa
  * `placeholder(...)` with `tabScreen(() => import(...), 'XScreen')`.
  */
 export const dashboardTabs: readonly DashboardTab[] = [
-  { label: 'Home', needsLogin: false, build: placeholder('Home') }, // HomeScreen
+  { label: 'Home', needsLogin: false, build: tabScreen(() => import('../home/home_screen'), 'HomeScreen') },
   { label: 'Rozizu+', needsLogin: false, build: placeholder('Rozizu+') }, // EProductScreen
   { label: 'Vazozu', needsLogin: true, build: placeholder('Vazozu') }, // VazozuScreen
   { label: 'Notifikasi', needsLogin: true, build: placeholder('Notifikasi') }, // NotificationScreen

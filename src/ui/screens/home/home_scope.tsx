@@ -32,9 +32,14 @@ export class ScopedRegistry extends ProviderRegistry {
   }
 }
 
-/** Places state objects of a screen's own above its subtree for as long as it is shown. */
-export function ScreenScope({ registrations, parent, children }: { registrations: () => ProviderRegistration[]; parent?: ProviderRegistry; children: ReactNode }) {
+/** A screen's own registry in front of the app's, released when the screen closes. */
+export function useScreenRegistry(registrations: () => ProviderRegistration[], parent?: ProviderRegistry): ScopedRegistry {
   const [registry] = useState(() => new ScopedRegistry(parent ?? Providers.registry, registrations()));
   useEffect(() => () => registry.dispose(), [registry]);
+  return registry;
+}
+
+/** Places the screen's registry above its subtree. */
+export function ScreenScope({ registry, children }: { registry: ScopedRegistry; children: ReactNode }) {
   return <ProviderScope registry={registry}>{children}</ProviderScope>;
 }

@@ -12,7 +12,7 @@ const two = (n: number) => String(n).padStart(2, '0');
  */
 export function remainingSeconds(endMs: number, nowMs: number): number {
   const ms = endMs - nowMs;
-  return ms > 0 ? Math.ceil(ms / 1000) - 1 : Math.trunc(ms / 1000);
+  return ms > 0 ? Math.ceil(ms / 1000) - 1 : Math.trunc(ms / 1000) + 0; // + 0: no "-0"
 }
 
 /** "mm:ss" of whole seconds. */

@@ -52,7 +52,7 @@ describe('product query maps', () => {
 });
 
 describe('reading answers', () => {
-  const answer = (body: unknown) => stubServer.use(http.get('*/v1/products', () => HttpResponse.json(body)), http.get('*/v1/suppliers', () => HttpResponse.json(body)));
+  const answer = (body: unknown) => stubServer.use(http.get('*/v1/products', () => HttpResponse.json(body as never)), http.get('*/v1/suppliers', () => HttpResponse.json(body as never)));
 
   it.each<[string, unknown, string[], string | null]>([
     ['an empty list', { data: [] }, [], null],

@@ -21,7 +21,8 @@ export function HomeFlexibleSpace() {
   return (
     <div className="home-header" style={{ height: deviceHeight() * 0.36 }}>
       <BannerSection />
-      <div className="home-header-strip" style={{ height: setHeight(120) }} />
+      {/* its top edge stands where a 120 px strip 15 px above the bottom would; it runs on to the bottom so no banner shows below it */}
+      <div className="home-header-strip" style={{ height: setHeight(120) + 15 }} />
       <HomeOmzetWidget />
     </div>
   );

@@ -91,11 +91,12 @@ export function ProductDashboardBody() {
     el?.scrollTo?.({ left: el.clientWidth * i, behavior: 'smooth' });
   };
 
+  // a swipe changes the tab once the pages have come to rest on one
   const onScroll = () => {
     const el = pages.current;
     if (!el || el.clientWidth === 0) return;
     const i = Math.round(el.scrollLeft / el.clientWidth);
-    if (i !== index) setIndex(i);
+    if (Math.abs(el.scrollLeft - i * el.clientWidth) < 2 && i !== index) setIndex(i);
   };
 
   return (

@@ -118,6 +118,7 @@ export function CatalogProdutItem({
       tabIndex={0}
       className={`rv-catalog-card${doubleProduct ? ' rv-double' : ''}`}
       data-testid="catalog-product"
+      data-slug={product.slug}
       aria-label={product.name}
       onClick={() => onClick?.()}
       onKeyDown={(e) => {

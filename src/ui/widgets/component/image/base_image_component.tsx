@@ -21,6 +21,9 @@ export const logoImage = `${imageAsset}/logo.png`;
 export function imageSource(imageUrl: string | null | undefined): string | null {
   const raw = (imageUrl ?? '').trim();
   if (!raw) return null;
+  // Inline pictures are fine in <img> and CSS; the characters that could end a
+  // CSS url("…") string are refused.
+  if (/^data:image\/(png|jpeg|gif|webp|svg\+xml)[;,]/i.test(raw)) return /["\\\s]/.test(raw) ? null : raw;
   try {
     const url = new URL(raw, document.baseURI);
     return url.protocol === 'https:' || url.protocol === 'http:' || url.protocol === 'blob:' ? url.href : null;

@@ -73,10 +73,10 @@ describe('CatalogProdutItem', () => {
         product={product({ consumer: 1, reseller: 1 }, { vouchers: { ongkir: true, cashback: true }, supplier: { slug: 's', is_cod: true, is_dropship: true, location: { subdistrict: { city: { name: 'Bandung' } } } } })}
       />,
     );
-    expect([...container.querySelectorAll('img')].map((i) => i.getAttribute('alt'))).toEqual(['Gratis Ongkir', 'COD', 'Cashback', 'Marketplace']);
+    expect([...container.querySelectorAll('img[src*="icon_label"]')].map((i) => i.getAttribute('alt'))).toEqual(['Gratis Ongkir', 'COD', 'Cashback', 'Marketplace']);
     expect(screen.getByText('Bandung')).toBeInTheDocument();
     rerender(<CatalogProdutItem product={product({ consumer: 1, reseller: 1 })} />);
-    expect(container.querySelectorAll('img[alt]')).toHaveLength(0);
+    expect(container.querySelectorAll('img[src*="icon_label"]')).toHaveLength(0);
     expect(screen.queryByText('Bandung')).toBeNull();
   });
 

@@ -1,0 +1,70 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const shots = process.env.SHOTS_DIR;
+
+async function shot(page: Page, name: string) {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+/** Past the intro to the dashboard, then to the category screen: Home's "Kategori" when it is there, else the route. */
+async function openCategories(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
+  await expect(page.getByRole('navigation', { name: 'Menu utama' })).toBeVisible();
+  const shortcut = page.getByRole('button', { name: 'Kategori', exact: true });
+  if (await shortcut.isVisible().catch(() => false)) await shortcut.click();
+  else
+    await page.evaluate(() => {
+      const w = window as unknown as { ravelto: { navigator: { pushNamed(n: string): Promise<unknown> } } };
+      void w.ravelto.navigator.pushNamed('/category');
+    });
+  await expect(page.getByPlaceholder('Mau jualan apa?')).toBeVisible();
+}
+
+test('browse the categories by type, open one and scroll its products to a second page', async ({ page }) => {
+  await openCategories(page);
+  const chips = page.getByRole('toolbar', { name: 'Jenis kategori' });
+  await expect(chips.getByRole('button', { name: 'Semua' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(chips.getByRole('button').last()).toHaveText('Lainnya');
+  const grid = page.getByTestId('category-grid');
+  await expect(grid.getByRole('button', { name: 'Fashion Muslim' })).toBeVisible();
+  const all = await grid.getByRole('button').count();
+  await shot(page, 'category_all');
+
+  await chips.getByRole('button', { name: 'Kecantikan' }).click();
+  await expect(chips.getByRole('button', { name: 'Kecantikan' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(grid.getByRole('button')).toHaveCount(2);
+  await expect(grid.getByRole('button', { name: 'Fashion Muslim' })).toHaveCount(0);
+  await chips.getByRole('button', { name: 'Lainnya' }).click();
+  await expect(page.getByText('Kategori tidak ditemukan')).toBeVisible();
+  await chips.getByRole('button', { name: 'Semua' }).click();
+  await expect(grid.getByRole('button')).toHaveCount(all);
+
+  await chips.getByRole('button', { name: 'Fashion' , exact: true }).click();
+  await shot(page, 'category_fashion');
+  await grid.getByRole('button', { name: 'Pakaian Wanita' }).click();
+
+  const cards = page.getByTestId('catalog-product');
+  await expect(cards.first()).toBeVisible();
+  await expect(cards).toHaveCount(20);
+  await expect(cards.first().getByText('KOMISI')).toBeVisible();
+  await expect(cards.first().getByText(/^Rp /).first()).toBeVisible();
+  await shot(page, 'category_products');
+  // scroll to the end of the grid until the second page is in
+  await expect
+    .poll(async () => {
+      await cards.last().scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 2000);
+      return cards.count();
+    }, { timeout: 15_000 })
+    .toBeGreaterThan(20);
+  const names = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-slug')));
+  expect(new Set(names).size).toBe(names.length);
+});
+
+test('the search box of the category screen opens the search screen', async ({ page }) => {
+  await openCategories(page);
+  await page.getByPlaceholder('Mau jualan apa?').click();
+  await expect(page.getByPlaceholder('Mau jualan apa?')).toHaveCount(2);
+});

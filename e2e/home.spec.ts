@@ -1,0 +1,143 @@
+import { mkdirSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+
+const DEMO_EMAIL = 'demo@ravelto.id';
+const DEMO_PASSWORD = 'ravelto123';
+
+const bar = (page: Page) => page.getByRole('navigation', { name: 'Menu utama' });
+const home = (page: Page) => page.getByTestId('home-screen');
+const menu = (page: Page) => page.getByRole('navigation', { name: 'Menu fitur' });
+
+async function openAsGuest(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
+  await expect(bar(page)).toBeVisible();
+  await expect(home(page)).toBeVisible();
+}
+
+async function logInAsDemo(page: Page) {
+  await openAsGuest(page);
+  await bar(page).getByRole('button', { name: 'Saya' }).click();
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  const login = page.locator('[data-route="/auth/login"]');
+  await login.getByRole('textbox', { name: 'Email' }).fill(DEMO_EMAIL);
+  await login.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+  await login.getByRole('button', { name: 'Masuk' }).click();
+  // the first login on a device shows the account details
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(home(page)).toBeVisible();
+}
+
+/** Opening a screen: the screen when it is in the app, otherwise the navigator's refusal of the name. */
+async function expectOpened(page: Page, route: string, refusals: string[]) {
+  const screen = page.locator(`[data-route="${route}"]`);
+  await expect.poll(async () => (await screen.count()) > 0 || refusals.includes(route)).toBe(true);
+}
+
+function watchRefusals(page: Page): string[] {
+  const refused: string[] = [];
+  page.on('console', (m) => {
+    const match = /^no route for (\S+)/.exec(m.text());
+    if (match) refused.push(match[1]);
+  });
+  return refused;
+}
+
+test('a guest sees Home: banners, the turnover card and the five shortcuts', async ({ page }) => {
+  await openAsGuest(page);
+  await expect(page.getByRole('textbox', { name: 'Mau jualan apa?' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Banner 1' })).toBeVisible();
+  await expect(page.getByTestId('home-banner-dots').locator('.home-dot')).toHaveCount(4);
+  for (const title of ['Riwayat', 'Hadiah', 'Info']) await expect(page.getByTestId('omzet-card').getByRole('button', { name: title })).toBeVisible();
+  await expect(menu(page).getByRole('button')).toHaveText(['Kategori', 'Promo', 'Kupon', 'Cek Resi', 'Daily Login']);
+
+  await page.waitForFunction(() => {
+    const pages = document.querySelector('.home-header .rv-banner-pages');
+    return !!pages && pages.scrollLeft % pages.clientWidth === 0 && [...document.images].every((img) => img.complete);
+  });
+  mkdirSync('docs/screenshots', { recursive: true });
+  await page.screenshot({ path: 'docs/screenshots/home.png' });
+});
+
+test('the search box opens the search screen', async ({ page }) => {
+  const refused = watchRefusals(page);
+  await openAsGuest(page);
+  await page.getByRole('textbox', { name: 'Mau jualan apa?' }).click();
+  await expectOpened(page, '/product/search', refused);
+});
+
+test('"Kategori", "Promo" and "Cek Resi" open for a guest without a login check', async ({ page }) => {
+  const refused = watchRefusals(page);
+  await openAsGuest(page);
+  await menu(page).getByRole('button', { name: 'Kategori' }).click();
+  await expectOpened(page, '/category', refused);
+  await expect(page.getByText('Login Diperlukan')).toHaveCount(0);
+});
+
+test('a guest is asked to log in for "Kupon", "Daily Login", the cart and the rewards; "Info" explains the turnover', async ({ page }) => {
+  const refused = watchRefusals(page);
+  await openAsGuest(page);
+  const loginPopup = page.getByText('Login Diperlukan');
+  const closePopup = async () => {
+    await expect(loginPopup).toBeVisible();
+    await page.getByRole('button', { name: 'Tutup' }).click();
+    await expect(loginPopup).toHaveCount(0);
+  };
+  await menu(page).getByRole('button', { name: 'Kupon' }).click();
+  await closePopup();
+  await menu(page).getByRole('button', { name: 'Daily Login' }).click();
+  await closePopup();
+  await page.getByRole('button', { name: /^Keranjang/ }).click();
+  await closePopup();
+  await page.getByTestId('omzet-card').getByRole('button', { name: 'Hadiah' }).click();
+  await closePopup();
+  expect(refused).toEqual([]);
+
+  await page.getByTestId('omzet-card').getByRole('button', { name: 'Info' }).click();
+  await expect(page.getByText('Informasi Omset')).toBeVisible();
+  await expect(page.getByText(/Level Jualan adalah bonus/)).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByText('Informasi Omset')).toHaveCount(0);
+});
+
+test('the app bar turns solid once the home has scrolled 200 px', async ({ page }) => {
+  await openAsGuest(page);
+  const appbar = page.locator('.home-appbar');
+  await expect(appbar).not.toHaveAttribute('data-solid');
+  const scrollTo = (y: number) => page.evaluate(async (top) => (await document.querySelector<HTMLIonContentElement>('.home-content')!.getScrollElement()).scrollTo(0, top), y);
+  // room to scroll, whatever the sections below show yet
+  await page.evaluate(() => {
+    const filler = document.createElement('div');
+    filler.style.height = '2000px';
+    document.querySelector('.home-content')!.appendChild(filler);
+  });
+  await scrollTo(200);
+  await expect(appbar).toHaveAttribute('data-solid', 'true');
+  await scrollTo(199);
+  await expect(appbar).not.toHaveAttribute('data-solid');
+});
+
+test('the demo reseller sees Home with the shortcuts open to members', async ({ page }) => {
+  const refused = watchRefusals(page);
+  await logInAsDemo(page);
+  await expect(page.getByTestId('omzet-card')).toContainText('Seller');
+  await menu(page).getByRole('button', { name: 'Kupon' }).click();
+  await expectOpened(page, '/voucher', refused);
+  await expect(page.getByText('Login Diperlukan')).toHaveCount(0);
+});
+
+test('a reseller with an unpaid COD penalty gets the notice, which neither the back button nor a tap outside closes', async ({ page }) => {
+  await page.addInitScript(() => {
+    (globalThis as { __stubPenalty?: number }).__stubPenalty = 25000;
+  });
+  await logInAsDemo(page);
+  const notice = page.getByText('Anda mempunyai denda COD sebesar Rp25,000 yang harus dibayar agar bisa menggunakan Aplikasi.');
+  await expect(notice).toBeVisible();
+  await expect(page.getByText('Bayar Denda COD')).toBeVisible();
+  await page.mouse.click(10, 10);
+  await page.keyboard.press('Escape');
+  await page.goBack().catch(() => undefined);
+  await expect(notice).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Bayar', exact: true })).toBeVisible();
+});

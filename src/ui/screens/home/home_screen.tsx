@@ -1,0 +1,242 @@
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { locator } from '../../../core/utils/locator';
+import { AuthUtils } from '../../../core/utils/auth/auth_utils';
+import { DialogUtils } from '../../../core/utils/dialog/dialog_utils';
+import { overlayStack } from '../../../core/utils/dialog/overlay_stack';
+import { FCMUtils } from '../../../core/utils/fcm/fcm_utils';
+import { ShowcaseUtils } from '../../../core/utils/showcase/showcase_utils';
+import { AnalyticsServices } from '../../../core/services/analytics/analytics_services';
+import { Providers, useRead, useWatch, type ProviderRegistration } from '../../../core/viewmodels/provider_scope';
+import { VazozuProvider } from '../../../core/viewmodels/vazozu/vazozu_provider';
+import { CartProvider } from '../../../core/viewmodels/cart/cart_provider';
+import { AuthProvider } from '../../../core/viewmodels/auth/auth_provider';
+import { OthersProvider } from '../../../core/viewmodels/others/others_provider';
+import { CategoryProvider } from '../../../core/viewmodels/category/category_provider';
+import { ProductCategoryProvider } from '../../../core/viewmodels/product_category/product_category_provider';
+import { VersionProvider } from '../../../core/viewmodels/version/version_provider';
+import { HomeAppbarProvider } from '../../../core/viewmodels/home/home_appbar_provider';
+import { permissionsPort } from '../../../platform/permissions/permissions';
+import { primaryColor, setHeight, setWidth, styleSubtitle } from '../../constant/constant';
+import { appNavigator } from '../../router/navigator';
+import { SearchTextField } from '../../widgets/component/textfield/search_textfield';
+import { TextController } from '../../widgets/component/textfield/text_controller';
+import { ChartIcon2 } from '../../widgets/navigation/chart_icon2';
+import { LoadingItemHorizontal } from '../../widgets/placeholder/loading_item_horizontal';
+import logoUrl from '../splash/assets/logo.svg';
+import { runHomeChores, type HomeChoreDeps, type PenaltyAndUpgrade, type PopupState, type PurchaseLogs, type StoreFrontState } from './home_chores';
+import { loadNextCategoryRow, refreshHome } from './home_refresh';
+import { HomeFlexibleSpace } from './items/home_header';
+import { HomeHeadFeatureItem } from './items/home_head_feature_item';
+import { ScreenScope, useScreenRegistry, type ScopedRegistry } from './home_scope';
+import { cartIconSrc } from './home_icons';
+import './home.css';
+
+/** What a section of the home knows of the screen. */
+export interface HomeSectionProps {
+  /** Read once when the home opened. */
+  isLogin: boolean;
+}
+
+type HomeSection = (props: HomeSectionProps) => ReactNode;
+
+/**
+ * The home's scrolling column, top to bottom. A section that is not in the app
+ * yet is `null`; plug it in by replacing the `null` with its drawing. A divider
+ * or gap listed with a section is drawn only together with it.
+ */
+export const homeSections: readonly { name: string; draw: HomeSection | null; after?: 'gap30' | 'divider8'; padding?: string }[] = [
+  { name: 'HomeHeadFeatureItem', draw: () => <HomeHeadFeatureItem />, padding: '0 10px' },
+  { name: 'HomeFlashsaleItem', draw: null, after: 'gap30' },
+  { name: 'HomeVoucherItem', draw: null },
+  { name: 'HomeProductChoice', draw: null, after: 'divider8' },
+  { name: 'HomeVendorItem', draw: null, after: 'divider8', padding: '10px 10px 0' },
+  { name: 'HomeProductToggle', draw: null, after: 'divider8' },
+  { name: 'wishlist: ProfileWishlistItem (isHome), loads VazozuProvider.getWishlistProduct when isLogin, divider 8 after it', draw: null },
+  { name: 'HomeEcourseItem', draw: null },
+  { name: 'HomeProductFollowingSupplier', draw: null },
+  { name: 'HomeProductRecommendation', draw: null },
+  { name: 'HomeProductsCategory', draw: null },
+  { name: 'category-loading line', draw: () => <CategoryLoadingLine />, padding: '10px' },
+];
+
+/** The floating bubbles over the home (the contact person, the vouchers); none is in the app yet. */
+export const homeFloatingBubbles: readonly { name: string; draw: (() => ReactNode) | null }[] = [
+  { name: 'HomeFloatingPICItem (with its own PICProvider)', draw: null },
+  { name: 'HomeFloatingVoucherItem', draw: null },
+];
+
+const HomeRegistryContext = createContext<ScopedRegistry | null>(null);
+
+/** The Home tab. Its own app-bar state, per-category rows and version check live as long as it does. */
+export function HomeScreen() {
+  const registry = useScreenRegistry(homeRegistrations);
+  return (
+    <ScreenScope registry={registry}>
+      <HomeRegistryContext.Provider value={registry}>
+        <div className="home-page" data-testid="home-screen">
+          <HomeBody />
+        </div>
+      </HomeRegistryContext.Provider>
+    </ScreenScope>
+  );
+}
+
+const homeRegistrations = (): ProviderRegistration[] => [
+  { type: HomeAppbarProvider, create: () => new HomeAppbarProvider() },
+  { type: ProductCategoryProvider, create: () => new ProductCategoryProvider() },
+  { type: VersionProvider, create: () => new VersionProvider() },
+];
+
+function useHomeRegistry(): ScopedRegistry {
+  const registry = useContext(HomeRegistryContext);
+  if (!registry) throw new Error('outside the home screen');
+  return registry;
+}
+
+function homeChoreDeps(home: ScopedRegistry, setLogin: (isLogin: boolean) => void): HomeChoreDeps {
+  const dialogs = locator.get(DialogUtils);
+  return {
+    session: locator.get(AuthUtils),
+    store: () => Providers.of(VazozuProvider) as unknown as StoreFrontState,
+    push: locator.get(FCMUtils),
+    cart: () => Providers.of(CartProvider) as unknown as PurchaseLogs,
+    auth: () => Providers.of(AuthProvider) as unknown as PenaltyAndUpgrade,
+    dialogs,
+    penaltyWatch: { navigator: appNavigator, overlays: { subscribe: overlayStack.subscribe, hasOpenOverlay: () => dialogs.hasOpenOverlay() } },
+    permissions: permissionsPort(),
+    analytics: locator.get(AnalyticsServices),
+    version: home.of(VersionProvider),
+    navigator: appNavigator,
+    showcase: locator.get(ShowcaseUtils),
+    others: () => Providers.of(OthersProvider) as unknown as PopupState,
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    setLogin,
+  };
+}
+
+function HomeBody() {
+  const home = useHomeRegistry();
+  const appbar = useRead(HomeAppbarProvider);
+  const [isLogin, setLogin] = useState(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    // once per home page: the dashboard keeps the page while other tabs show
+    if (started.current) return;
+    started.current = true;
+    void runHomeChores(homeChoreDeps(home, setLogin));
+  }, [home]);
+
+  return (
+    <>
+      <HomeAppBar isLogin={isLogin} />
+      <IonContent scrollEvents fullscreen className="home-content" onIonScroll={(e) => appbar.scrolledTo(e.detail.scrollTop)}>
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void refreshHome(home, () => e.detail.complete())}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <HomeFlexibleSpace />
+        {homeSections.map(({ name, draw, after, padding }) =>
+          draw ? (
+            <div key={name} className="home-section" style={padding ? { padding } : undefined}>
+              {draw({ isLogin })}
+              {after === 'gap30' ? <div style={{ height: setHeight(30) }} /> : null}
+              {after === 'divider8' ? <div className="home-divider" style={{ height: 8 }} /> : null}
+            </div>
+          ) : null,
+        )}
+        <IonInfiniteScroll onIonInfinite={(e) => loadNextCategoryRow(home, () => void e.target.complete())}>
+          <IonInfiniteScrollContent />
+        </IonInfiniteScroll>
+      </IonContent>
+      {homeFloatingBubbles.map(({ name, draw }) => (draw ? <div key={name}>{draw()}</div> : null))}
+    </>
+  );
+}
+
+/** The pinned bar over the header: transparent until the home has scrolled 200 px, then the brand colour. */
+function HomeAppBar({ isLogin }: HomeSectionProps) {
+  const appbar = useWatch(HomeAppbarProvider);
+  const [search] = useState(() => new TextController());
+  useEffect(() => () => search.dispose(), [search]);
+  return (
+    <header className="home-appbar" data-solid={appbar.reachAppbar || undefined} style={{ backgroundColor: appbar.reachAppbar ? primaryColor : 'transparent' }}>
+      <div className="home-appbar-row" style={{ marginBottom: setHeight(10) }}>
+        <div className="home-appbar-box">
+          <img src={logoUrl} alt="Ravelto" style={{ width: setWidth(80), height: setWidth(80), flex: 'none' }} />
+          <span className="home-appbar-divider" />
+          <SearchTextField
+            action="search"
+            controller={search}
+            hintText="Mau jualan apa?"
+            type="text"
+            color="#FFFFFF"
+            readOnly
+            onClick={() => void appNavigator.pushNamed('/product/search')}
+            onClickSearch={() => void appNavigator.pushNamed('/product/search')}
+          />
+        </div>
+        <div style={{ width: setWidth(30), flex: 'none' }} />
+        <ChartMenu isLogin={isLogin} />
+      </div>
+    </header>
+  );
+}
+
+interface CartState {
+  carts: unknown[] | null;
+  cartsCustom?: unknown[] | null;
+  getCarts?(): Promise<unknown>;
+  getCartsCustom?(): Promise<unknown>;
+  getTotalCartLength?(): Promise<number> | number;
+}
+
+/** The cart button with the number of products in the carts; a guest is asked to log in. */
+function ChartMenu({ isLogin }: HomeSectionProps) {
+  const cartProvider = useWatch(CartProvider);
+  const cart = cartProvider as unknown as CartState;
+  const [count, setCount] = useState('0');
+  const waiting = cart.carts == null && typeof cart.getCarts === 'function';
+
+  useEffect(() => {
+    if (cart.carts == null) {
+      void cart.getCarts?.()?.catch(() => undefined);
+      return;
+    }
+    if (cart.cartsCustom == null) void cart.getCartsCustom?.()?.catch(() => undefined);
+    let current = true;
+    void Promise.resolve(cart.getTotalCartLength?.() ?? 0)
+      .then((n) => current && setCount(String(Number.isFinite(n) ? n : 0)))
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, [cart, cartProvider.version]);
+
+  if (waiting) return <IonSpinner name="crescent" className="home-cart-spinner" />;
+  const goToCart = () => {
+    if (!isLogin) locator.get(DialogUtils).showPopupAuth();
+    else void appNavigator.pushNamed('/carts');
+  };
+  return <ChartIcon2 count={count} color="#FFFFFF" iconPath={cartIconSrc} onClick={goToCart} size={26} />;
+}
+
+interface CategoryRows {
+  productsCategory: unknown[] | null;
+  onSearch?: boolean;
+}
+
+/** "Mencari produk dari kategori …" while the next category row loads. */
+function CategoryLoadingLine() {
+  const rows = useWatch(ProductCategoryProvider) as unknown as CategoryRows;
+  const categories = useWatch(CategoryProvider) as unknown as { categoryList?: { name?: string }[] | null };
+  if (!rows.productsCategory || rows.onSearch !== true) return null;
+  const name = categories.categoryList?.[rows.productsCategory.length - 1]?.name ?? '';
+  return (
+    <div>
+      <div style={{ ...styleSubtitle, color: primaryColor }}>Mencari produk dari kategori {name}</div>
+      <div style={{ height: 10 }} />
+      <LoadingItemHorizontal length={4} />
+    </div>
+  );
+}
