@@ -54,7 +54,11 @@ test('a guest sees Home: banners, the turnover card and the five shortcuts', asy
 
   await page.waitForFunction(() => {
     const pages = document.querySelector('.home-header .rv-banner-pages');
-    return !!pages && pages.scrollLeft % pages.clientWidth === 0 && [...document.images].every((img) => img.complete);
+    if (!pages || pages.scrollLeft % pages.clientWidth !== 0) return false;
+    // the dots have caught up with the banner on screen
+    const shown = Math.round(pages.scrollLeft / pages.clientWidth);
+    const dots = [...document.querySelectorAll('.home-dot')];
+    return dots[shown]?.hasAttribute('data-current') === true && [...document.images].every((img) => img.complete);
   });
   mkdirSync('docs/screenshots', { recursive: true });
   await page.screenshot({ path: 'docs/screenshots/home.png' });
@@ -67,7 +71,7 @@ test('the search box opens the search screen', async ({ page }) => {
   await expectOpened(page, '/product/search', refused);
 });
 
-test('"Kategori", "Promo" and "Cek Resi" open for a guest without a login check', async ({ page }) => {
+test('"Kategori" opens the category screen for a guest without a login check', async ({ page }) => {
   const refused = watchRefusals(page);
   await openAsGuest(page);
   await menu(page).getByRole('button', { name: 'Kategori' }).click();

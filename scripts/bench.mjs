@@ -5,10 +5,13 @@
 // in headless Chromium with a 4x slower CPU and slow-4G network.
 //
 // usage: npm run bench [-- --runs 5] [-- --no-build]
-// To add a figure, add an entry to `buildFigures` (from the built files) or to
-// `loadFigures` (measured in the page on every cold load).
+// To add a figure, add an entry to `buildFigures` (from the built files), to
+// `loadFigures` (measured in the page on every cold load) or to `nodeFigures`
+// (the app's own modules run in Node through Vite, e.g. the search history).
 
 import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { performance } from 'node:perf_hooks';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { cpus } from 'node:os';
@@ -59,6 +62,62 @@ const buildFigures = [
     measure: () => kb(firstVisitScripts().reduce((sum, f) => sum + gzipSize(join(outDir, f)), 0)),
   },
 ];
+
+const historySize = 10_000;
+
+/** A search history of `historySize` keywords, built by the app's own database classes (sql.js in Node). */
+async function bigHistory(load) {
+  const { DatabaseHelper } = await load('/src/core/database/database_helper.ts');
+  const { HistoryDB } = await load('/src/core/database/history_db.ts');
+  const { MemoryFileStore } = await load('/src/platform/files/file_store.ts');
+  const wasm = createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm');
+  const history = new HistoryDB(new DatabaseHelper('history', { store: new MemoryFileStore(), locateWasm: () => wasm }));
+  const db = await history.databaseHelper.database;
+  db.run('BEGIN');
+  const insert = db.prepare('INSERT INTO history (keyword, created_at) VALUES (?, ?)');
+  for (let i = 0; i < historySize; i++) insert.run([`kata kunci ${i}`, `2024-01-01 00:00:00.${String(i).padStart(5, '0')}`]);
+  insert.free();
+  db.run('COMMIT');
+  return history;
+}
+
+const timeMs = async (run, times) => {
+  const samples = [];
+  for (let i = 0; i < times; i++) {
+    const start = performance.now();
+    await run(i);
+    samples.push(performance.now() - start);
+  }
+  return Math.round(median(samples) * 1000) / 1000;
+};
+
+/** Figures of the app's own modules run in Node (loaded through Vite); `measure` gets the prepared history. */
+const nodeFigures = [
+  {
+    name: `history: is a keyword stored (${historySize} rows)`,
+    unit: 'ms',
+    // half stored, half new keywords: the check every search with a keyword makes before storing it
+    measure: (history) => timeMs((i) => history.isExists(i % 2 ? `kata kunci ${(i * 7919) % historySize}` : `baru ${i}`), 400),
+  },
+  {
+    name: `history: every keyword, newest first (${historySize} rows)`,
+    unit: 'ms',
+    measure: (history) => timeMs(() => history.getAll(), 9),
+  },
+];
+
+async function measureNode() {
+  const { createServer } = await import('vite');
+  const server = await createServer({ root, configFile: false, logLevel: 'error', appType: 'custom', server: { middlewareMode: true, hmr: false }, optimizeDeps: { noDiscovery: true, include: [] } });
+  try {
+    const history = await bigHistory((path) => server.ssrLoadModule(path));
+    const out = [];
+    for (const figure of nodeFigures) out.push({ ...figure, value: await figure.measure(history), runs: null });
+    return out;
+  } finally {
+    await server.close();
+  }
+}
 
 /** Figures measured in the page on every cold load; the median is printed. `afterIdle` waits for the network to settle first. */
 const loadFigures = [
@@ -181,6 +240,7 @@ async function main() {
   }
   const rows = [];
   for (const figure of buildFigures) rows.push({ ...figure, value: figure.measure() });
+  rows.push(...(await measureNode()));
 
   const server = await serve();
   const url = `http://127.0.0.1:${server.address().port}/`;

@@ -1,7 +1,7 @@
-import { Component, lazy, Suspense, type ErrorInfo, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { IonApp } from '@ionic/react';
-import { ProviderScope, type ProviderRegistry } from './core/viewmodels/provider_scope';
-import type { FlavorConfig } from './flavors';
+import { ProviderRegistry, ProviderScope } from './core/viewmodels/provider_scope';
+import type { StartedApp } from './start_up';
 import { AppRoot } from './ui/router/app_root';
 import { DialogHost } from './ui/widgets/dialog/dialog_host';
 
@@ -34,15 +34,30 @@ class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean
   }
 }
 
-export function MyApp({ providers, flavorConfig }: { providers: ProviderRegistry; flavorConfig: FlavorConfig }) {
-  document.title = flavorConfig.flavorValue.name;
+// Nothing is registered until the start-up steps have run; only the splash is drawn before.
+const noProviders = new ProviderRegistry();
+
+/**
+ * The app: drawn at once with the splash as its only page, then given the
+ * state objects and the flavor when the start-up steps (`started`) are done.
+ */
+export function MyApp({ started }: { started: Promise<StartedApp> }) {
+  const [app, setApp] = useState<StartedApp | null>(null);
+  useEffect(() => {
+    let live = true;
+    void started.then((ready) => live && setApp(ready), () => undefined);
+    return () => {
+      live = false;
+    };
+  }, [started]);
+  if (app) document.title = app.flavorConfig.flavorValue.name;
   return (
-    <ProviderScope registry={providers}>
+    <ProviderScope registry={app?.registry ?? noProviders}>
       <IonApp>
         <ErrorBoundary>
           <AppRoot />
         </ErrorBoundary>
-        {DevHttpScreen && new URLSearchParams(location.search).get('dev') === 'http' ? <Suspense fallback={null}><DevHttpScreen /></Suspense> : null}
+        {app && DevHttpScreen && new URLSearchParams(location.search).get('dev') === 'http' ? <Suspense fallback={null}><DevHttpScreen /></Suspense> : null}
         <DialogHost />
       </IonApp>
     </ProviderScope>

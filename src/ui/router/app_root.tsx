@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { appNavigator } from './navigator';
 import { NavigatorHost } from './navigator_host';
 import { installBackHandling } from './back_button';
+import { watchBackPresses } from '../../core/utils/dialog/back_press';
 import './navigator.css';
 
 export const initialRoute = '/splash_screen';
@@ -12,6 +13,10 @@ if (__USE_STUB__) (window as unknown as { ravelto?: unknown }).ravelto = { navig
 /** The navigator's root: starts on the splash screen with nothing below it. */
 export function AppRoot() {
   if (appNavigator.routes.length === 0) void appNavigator.pushNamed(initialRoute);
-  useEffect(() => installBackHandling(appNavigator), []);
+  useEffect(() => {
+    // The dialogs note a back press before the navigator handles it.
+    watchBackPresses();
+    return installBackHandling(appNavigator);
+  }, []);
   return <NavigatorHost navigator={appNavigator} />;
 }

@@ -1,4 +1,5 @@
-import { DialogUtils } from '../../core/utils/dialog/dialog_utils';
+import { overlayHost } from '../../core/utils/dialog/overlay_host';
+import { watchBackPresses } from '../../core/utils/dialog/back_press';
 import { RouterGenerator, type PageRoute } from './router_generator';
 
 /** What a predicate sees of a page on the stack. */
@@ -35,12 +36,10 @@ interface Held extends NavEntry {
   complete(value: unknown): void;
 }
 
-function dialogOverlays(): OverlayHost | null {
-  const instance = (DialogUtils as unknown as { instance?: Partial<OverlayHost> }).instance;
-  if (instance && typeof instance.hasOpenOverlay === 'function' && typeof instance.closeTopOverlay === 'function') {
-    return instance as OverlayHost;
-  }
-  return null;
+// The dialog service's overlays; the navigator does not load the service itself.
+function dialogOverlays(): OverlayHost {
+  watchBackPresses();
+  return overlayHost;
 }
 
 /**
@@ -54,7 +53,8 @@ export class AppNavigator {
   private nextKey = 1;
 
   constructor(
-    private readonly generate: Generate = RouterGenerator.generate,
+    // Looked up on use: the route table holds the splash, which holds this navigator.
+    private readonly generate: Generate = (name, args) => RouterGenerator.generate(name, args),
     /** Looked up on every use, so the dialog host can arrive after the navigator. */
     public overlays: () => OverlayHost | null = dialogOverlays,
   ) {}

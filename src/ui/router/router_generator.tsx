@@ -1,4 +1,5 @@
 import { lazy, type ComponentProps, type ComponentType, type ReactElement } from 'react';
+import { SplashScreen } from '../screens/splash/splash_screen';
 import { bool, callback, file, integer, list, modelNamed, none, optionalBool, text, type ArgKind } from './route_args';
 
 /** What the navigator keeps for a page: the builder captures the argument. */
@@ -51,7 +52,7 @@ const nothing = () => ({});
  */
 export const routeTable: readonly RouteRow[] = [
   route('/dashboard', none, page(() => import('../screens/dashboard/dashboard_screen'), 'DashboardScreen', nothing)),
-  route('/splash_screen', none, page(() => import('../screens/splash/splash_screen'), 'SplashScreen', nothing)),
+  route('/splash_screen', none, () => <SplashScreen />), // drawn on the first frame, so not loaded on demand
   route('/intro_slider', none, page(() => import('../screens/intro/intro_slider_screen'), 'IntroSliderScreen', nothing)),
   route('/auth/login', optionalBool(undefined), page(() => import('../screens/auth/login_screen'), 'LoginScreen', (isRegister: boolean | undefined) => ({ isRegister }))),
   route('/auth/register', none, page(() => import('../screens/auth/register_screen'), 'RegisterScreen', nothing)),

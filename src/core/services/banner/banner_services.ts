@@ -4,13 +4,18 @@ import { BannerModel } from '../../models/banner/banner_model';
 import { PopupModel } from '../../models/banner/popup_model';
 import { BaseServices, RequestType } from '../base/base_services';
 
+/** The elements of a list that are maps; anything else in it is skipped. */
+function maps(value: unknown): unknown[] {
+  return Array.isArray(value) ? value.filter(isMap) : [];
+}
+
 /** The home banners and the promotional pop-ups. */
 export class BannerServices extends BaseServices {
   /** The banners in the answer's order; an answer without "data" gives none. */
   async getBanners(): Promise<BannerModel[]> {
     const answer = await this.request(Api.instance.getBanner, RequestType.GET, { useToken: true });
     if (!isMap(answer) || !('data' in answer)) return [];
-    return listOf(answer.data, BannerModel.fromJson);
+    return listOf(maps(answer.data), BannerModel.fromJson);
   }
 
   /** The pop-ups in the answer's order; an answer without "data" gives none. */
@@ -20,6 +25,6 @@ export class BannerServices extends BaseServices {
     console.log('DATA POPUP: ' + JSON.stringify(answer));
     console.log(url);
     if (!isMap(answer) || !('data' in answer)) return [];
-    return listOf(answer.data, PopupModel.fromJson);
+    return listOf(maps(answer.data), PopupModel.fromJson);
   }
 }

@@ -9,7 +9,8 @@ import { InputMoneyDialog } from '../../../ui/widgets/dialog/topup_wallet_dialog
 import { PopupDialog, type PopupItem } from '../../../ui/widgets/dialog/popup_dialog';
 import { greenColor, redColor } from '../../../ui/constant/constant';
 import { overlayStack, snackStore, type CloseOverlay, type OverlayKind } from './overlay_stack';
-import { inBackPress, watchBackPresses } from './back_press';
+import { watchBackPresses } from './back_press';
+import { overlayHost } from './overlay_host';
 
 export type { CloseOverlay } from './overlay_stack';
 export type { PopupItem } from '../../../ui/widgets/dialog/popup_dialog';
@@ -115,7 +116,7 @@ export class DialogUtils {
   // ---- the overlay stack ------------------------------------------------
 
   hasOpenOverlay(): boolean {
-    return overlayStack.top !== null;
+    return overlayHost.hasOpenOverlay();
   }
 
   /**
@@ -124,20 +125,17 @@ export class DialogUtils {
    * the press is still taken, so the page below stays too).
    */
   closeTopOverlay(): boolean {
-    return inBackPress() ? this.handleBackPress() : overlayStack.closeTop();
+    return overlayHost.closeTopOverlay();
   }
 
   /** The system back: closes the top overlay unless it ignores back; true when an overlay was open. */
   handleBackPress(): boolean {
-    const top = overlayStack.top;
-    if (!top) return false;
-    if (top.backDismissible) overlayStack.close(top.id);
-    return true;
+    return overlayHost.handleBackPress();
   }
 
   /** Closes every overlay. */
   closeAllOverlays(): void {
-    overlayStack.closeAll();
+    overlayHost.closeAllOverlays();
   }
 
   private open(render: (close: CloseOverlay) => ReactNode, { kind = 'dialog', barrier, back, onClose, label }: OpenOptions): CloseOverlay {

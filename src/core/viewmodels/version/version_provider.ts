@@ -3,11 +3,10 @@ import { locator } from '../../utils/locator';
 import { VersionServices } from '../../services/version/version_services';
 import type { BaseVersionModel, VersionModel } from '../../models/version/version_model';
 import { devicePlatform } from '../../../platform/device/device';
+import { currentVersionNumber, currentVersionText } from '../../config/app_version';
 
-/** The build number of this app. */
-export const currentVersionNumber = 246;
-/** The version name of this app. */
-export const currentVersionText = '2.4.6';
+// Kept in a module of their own: the splash shows the version without loading this one.
+export { currentVersionNumber, currentVersionText };
 
 export type StorePlatform = 'android' | 'ios';
 

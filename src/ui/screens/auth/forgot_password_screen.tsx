@@ -49,7 +49,7 @@ function ResetBody() {
       <h2 className="reset-title" style={{ ...styleTitle, fontSize: setFontSize(48) }}>
         Reset Password
       </h2>
-      <p className="reset-text" style={styleSubtitle}>
+      <p className="reset-text" style={{ ...styleSubtitle }}>
         Kami akan mengirimkan link reset password ke email atau nomor ponsel yang terdaftar
       </p>
       <div className="auth-field">

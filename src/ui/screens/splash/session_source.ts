@@ -1,11 +1,18 @@
 import { locator } from '../../../core/utils/locator';
 import { AuthUtils } from '../../../core/utils/auth/auth_utils';
 import { ErrorUtils } from '../../../core/utils/error/error_utils';
-import type { StartSession } from './start_routing';
+import { Providers } from '../../../core/viewmodels/provider_scope';
+import { VazozuProvider } from '../../../core/viewmodels/vazozu/vazozu_provider';
+import type { StartSession, StoreFrontLoader } from './start_routing';
 
 /** The session reader of the start-up: the app's `AuthUtils`. */
 export function startSession(): StartSession {
   return locator.isRegistered(AuthUtils) ? locator.get(AuthUtils) : AuthUtils.instance;
+}
+
+/** Loads the reseller's store front before the dashboard opens. */
+export function storeFrontLoader(): StoreFrontLoader {
+  return Providers.of(VazozuProvider);
 }
 
 /** Clears the request layer's error flag left by an earlier run. */

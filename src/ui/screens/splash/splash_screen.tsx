@@ -1,12 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { Providers } from '../../../core/viewmodels/provider_scope';
-import { VazozuProvider } from '../../../core/viewmodels/vazozu/vazozu_provider';
 import { appNavigator } from '../../router/navigator';
-import { currentVersionText } from '../../../core/viewmodels/version/version_provider';
+import { currentVersionText } from '../../../core/config/app_version';
+import { startUpSignal } from '../../../start_up_signal';
 import { deviceWidth, setFontSize, setHeight, setStatusBar, setupScreenUtil, styleTitle } from '../../constant/constant';
 import { FadeAnimation } from '../../widgets/animation/fade_animation';
 import logoTextUrl from './assets/logo_text.svg';
-import { clearErrorFlag, startSession } from './session_source';
 import { decideStartRoute } from './start_routing';
 import './splash.css';
 
@@ -14,11 +12,18 @@ export const appVersionName = currentVersionText;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Clears the error flag, waits a second, then opens where the stored session says, in place of every page. */
+/**
+ * Waits for the start-up steps, clears the error flag, and a second after the
+ * splash showed opens where the stored session says, in place of every page.
+ */
 export async function initSession(): Promise<void> {
+  const shown = wait(1000);
+  await startUpSignal.whenDone();
+  // The session and the state objects come with the start-up, not with the first frame.
+  const { clearErrorFlag, startSession, storeFrontLoader } = await import('./session_source');
   await clearErrorFlag();
-  await wait(1000);
-  const next = await decideStartRoute(startSession(), Providers.of(VazozuProvider));
+  await shown;
+  const next = await decideStartRoute(startSession(), storeFrontLoader());
   void appNavigator.replaceAllNamed(next);
 }
 

@@ -132,7 +132,7 @@ describe('promotional pop-ups', () => {
   it('uses a list already loaded without a request, and still waits 3 seconds', async () => {
     vi.useFakeTimers();
     const { provider, dialogs } = make(true);
-    others.popups = [{ id: 1 }];
+    others.popups = [{ id: 1 }] as never;
     const run = provider.loadPopup();
     await vi.advanceTimersByTimeAsync(2999);
     expect(dialogs.showPopup).not.toHaveBeenCalled();

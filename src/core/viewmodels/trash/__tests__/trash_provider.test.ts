@@ -119,12 +119,12 @@ describe('login clean-up', () => {
     const wallet = registry.of(WalletProvider);
     wallet.rekening = { bank: 'BCA' };
     const product = registry.of(ProductProvider);
-    product.productChoice = [1];
+    product.productChoice = [1] as never;
     product.pageNumberProductChoice = 3;
-    product.productRecommendation = [1];
-    registry.of(OthersProvider).popups = [1];
+    product.productRecommendation = [1] as never;
+    registry.of(OthersProvider).popups = [1] as never;
     registry.of(PromoProvider).homeVouchers = [1];
-    registry.of(CategoryProvider).categoryList = [1];
+    registry.of(CategoryProvider).categoryList = [1] as never;
     const page = registry.of(PageProvider);
     page.selectedPage = 3;
 

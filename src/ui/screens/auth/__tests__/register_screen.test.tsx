@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Providers } from '../../../../core/viewmodels/provider_scope';
 import { AuthProvider } from '../../../../core/viewmodels/auth/auth_provider';
 import { freshApp, type Kit } from '../../../../core/viewmodels/auth/__tests__/auth_test_kit';
@@ -11,7 +12,15 @@ let kit: Kit;
 afterEach(() => {
   kit?.registry.dispose();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
+
+// The date picker watches its own visibility.
+class NoIntersections {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+}
 
 describe('registration entry rules', () => {
   it.each<[RegisterEntry, string, boolean, string?]>([
@@ -57,22 +66,56 @@ describe('registration screen', () => {
     expect(register).not.toHaveBeenCalled();
   });
 
-  it('a complete form sends the phone in "62" form, the chosen gender and the referral code', async () => {
+  it('a complete form sends the phone in "62" form, the picked birth date, the chosen gender and the referral code', async () => {
+    vi.stubGlobal('IntersectionObserver', NoIntersections);
     kit = await freshApp();
     const register = vi.spyOn(Providers.of(AuthProvider), 'register').mockResolvedValue();
+    let picker: ReactNode = null;
+    const closePicker = vi.fn();
+    Object.assign(kit.dialogs, {
+      showOverlay: (draw: (close: () => void) => ReactNode) => {
+        picker = draw(closePicker);
+        return closePicker;
+      },
+    });
     render(<RegisterScreen />);
     type('Nama Lengkap', 'Rahmat Hidayat');
     type('Nama Toko', 'Toko Rahmat');
     type('Email', 'rahmat@ravelto.id');
-    type('Konfirmasi Password', 'rahasia1');
     type('Password', 'rahasia1');
+    type('Konfirmasi Password', 'rahasia1');
     type('Nomor Telepon', '081234567890');
     type('Kode Referal (Opsional)', 'RVL15');
     fireEvent.change(screen.getByLabelText('Pilih Jenis Kelamin'), { target: { value: 'Perempuan' } });
-    // the birth date comes from the picker only
     fireEvent.click(screen.getByRole('button', { name: 'Daftar' }));
     expect(screen.getByText('Tanggal lahir tidak boleh kosong')).toBeInTheDocument();
     expect(register).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByLabelText('Tanggal Lahir'));
+    const shown = render(<>{picker}</>);
+    const datetime = shown.container.querySelector('ion-datetime')!;
+    expect(datetime.getAttribute('min') ?? (datetime as unknown as { min: string }).min).toBe('1945-01-01');
+    act(() => {
+      datetime.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '1990-07-04' } }));
+    });
+    expect(closePicker).toHaveBeenCalled();
+    expect(screen.getByLabelText('Tanggal Lahir')).toHaveValue('1990-07-04');
+    expect(screen.queryByText('Tanggal lahir tidak boleh kosong')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Daftar' }));
+    expect(register).toHaveBeenCalledTimes(1);
+    const [request, confirm, options] = register.mock.calls[0];
+    expect(request.toJson()).toEqual({
+      name: 'Rahmat Hidayat',
+      email: 'rahmat@ravelto.id',
+      password: 'rahasia1',
+      storefront_name: 'Toko Rahmat',
+      gender: 'f',
+      born_at: '1990-07-04',
+      phone: '6281234567890',
+    });
+    expect(confirm).toBe('rahasia1');
+    expect(options).toEqual({ referalCode: 'RVL15' });
   });
 
   it('the confirmation line follows the confirmation only, until "Daftar"', async () => {
@@ -94,6 +137,9 @@ describe('password reset screen', () => {
     render(<ResetPasswordScreen />);
     type('Email/Nomor Telepon', ' 081234567890 ');
     fireEvent.click(screen.getByRole('button', { name: 'Reset' }));
-    expect(forgot).toHaveBeenCalledWith(expect.objectContaining({ email: ' 081234567890 ', redirect: expect.stringMatching(/^https?:\/\/[^/]+\/form-reset-password$/) }));
+    expect(forgot).toHaveBeenCalledTimes(1);
+    const [request] = forgot.mock.calls[0];
+    expect(request.email).toBe(' 081234567890 ');
+    expect(request.redirect).toMatch(/^https?:\/\/[^/]+\/form-reset-password$/);
   });
 });

@@ -1,0 +1,243 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ProfileModel, StoreModel } from '../../../../core/models/profile/profile_model';
+import { AndroidVersionModel, BaseVersionModel, IOSVersionModel, VersionModel } from '../../../../core/models/version/version_model';
+import type { VersionProvider } from '../../../../core/viewmodels/version/version_provider';
+import { initVersion, loadProductsStorefront, loadShowcase, runHomeChores, showPenaltyDialog, type HomeChoreDeps } from '../home_chores';
+
+interface Options {
+  login?: boolean | null;
+  productsLoaded?: boolean;
+  storeLoaded?: boolean;
+  /** What the store-front load brings; null: no store front. */
+  penalty?: number | null;
+  noProfile?: boolean;
+  version?: VersionModel | null;
+  showcaseShown?: boolean;
+  popups?: { image: string; link: string }[] | null;
+  loadedPopups?: { image: string; link: string }[];
+}
+
+function store(penalty: number, noProfile = false): StoreModel {
+  return new StoreModel({ name: 'Toko', slug: 'toko', profile: noProfile ? null : new ProfileModel({ id: 15, email: 'demo@ravelto.id', penaltyAmount: penalty }) });
+}
+
+function version(versionNumber: number, forceUpdate: boolean): VersionModel {
+  const entry = new BaseVersionModel('id', '2.5.0', versionNumber, forceUpdate);
+  const model = new VersionModel(new AndroidVersionModel(entry), new IOSVersionModel(entry));
+  model.isUpdate = versionNumber > 246;
+  return model;
+}
+
+/** Fakes that write what the chores do into one log. */
+function fakes(o: Options = {}) {
+  const log: string[] = [];
+  const vazozu = {
+    products: o.productsLoaded ? [] : null,
+    storeFront: o.storeLoaded ? store(o.penalty ?? 0, o.noProfile) : (null as StoreModel | null),
+    keywordSearch: 'kaos',
+    productPage: 2,
+    getStoreFront: vi.fn(async () => {
+      log.push('getStoreFront');
+      vazozu.storeFront = o.penalty === null ? null : store(o.penalty ?? 0, o.noProfile);
+    }),
+    getProducts: vi.fn(async (filter: { name: string | null; page: number | null }) => void log.push(`getProducts ${filter.name} ${filter.page}`)),
+  };
+  const others = {
+    popups: o.popups === undefined ? null : o.popups,
+    getPopups: vi.fn(async () => {
+      log.push('getPopups');
+      others.popups = o.loadedPopups ?? [];
+    }),
+  };
+  const deps: HomeChoreDeps = {
+    session: { getSessionLogin: async () => (o.login === undefined ? null : o.login) },
+    store: () => vazozu,
+    push: { init: async () => void log.push('push.init') },
+    cart: () => ({ sendPuchaseProductsLog: async (id: string) => void log.push(`purchaseLogs "${id}"`) }),
+    auth: () => ({
+      sendPuchaseUpgrade: async (id: string, email: string) => void log.push(`purchaseUpgrade ${id} ${email}`),
+      payCODPenalty: async () => void log.push('payCODPenalty'),
+    }),
+    dialogs: {
+      showInfo: vi.fn((message: string, title: string, button: string) => {
+        log.push(`info "${title}" "${message}" [${button}]`);
+        return () => undefined;
+      }),
+      showPopup: vi.fn((popups: readonly unknown[]) => {
+        log.push(`popup ${popups.length}`);
+        return () => undefined;
+      }),
+    },
+    permissions: {
+      isGranted: async (p) => (log.push(`granted? ${p}`), p === 'camera'),
+      request: async (p) => void log.push(`request ${p}`),
+    },
+    analytics: { initAttribution: async () => void log.push('attribution') },
+    version: {
+      versionModel: null as VersionModel | null,
+      check: vi.fn(async function (this: { versionModel: VersionModel | null }) {
+        log.push('version.check');
+        this.versionModel = o.version === undefined ? version(246, false) : o.version;
+      }),
+    } as unknown as VersionProvider,
+    navigator: {
+      pushNamed: vi.fn(async (name: string, args?: unknown) => void log.push(`push ${name} ${JSON.stringify((args as unknown[]).slice(0, 2))}`)),
+      replaceAllNamed: vi.fn(async (name: string, args?: unknown) => void log.push(`replaceAll ${name} ${JSON.stringify((args as unknown[]).slice(0, 2))}`)),
+    },
+    platform: () => 'android',
+    showcase: {
+      getShowcase: async () => o.showcaseShown ?? false,
+      startShowcase: () => void log.push('tour'),
+    },
+    others: () => others,
+    wait: async (ms) => void log.push(`wait ${ms}`),
+    setLogin: (v) => void log.push(`isLogin ${v}`),
+  };
+  return { deps, log, vazozu, others };
+}
+
+const penaltyText = (amount: string) => `info "Bayar Denda COD" "Anda mempunyai denda COD sebesar Rp${amount} yang harus dibayar agar bisa menggunakan Aplikasi." [Bayar]`;
+
+describe('the store-front chore', () => {
+  it.each<[string, Options, string[]]>([
+    ['a guest: nothing at all', { login: null }, []],
+    ['a reseller whose store products are loaded: nothing, the push set-up included', { login: true, productsLoaded: true }, []],
+    [
+      'a reseller without a store front yet: the store front first, then products, push, logs, upgrade',
+      { login: true },
+      ['getStoreFront', 'getProducts kaos 2', 'push.init', 'purchaseLogs "15"', 'purchaseUpgrade 15 demo@ravelto.id'],
+    ],
+    ['a loaded store front is not asked again', { login: true, storeLoaded: true }, ['getProducts kaos 2', 'push.init', 'purchaseLogs "15"', 'purchaseUpgrade 15 demo@ravelto.id']],
+    ['no store front comes back: logs with an empty id, and no more', { login: true, penalty: null }, ['getStoreFront', 'getProducts kaos 2', 'push.init', 'purchaseLogs ""']],
+    ['a store front without its profile: logs with an empty id, and no more', { login: true, noProfile: true }, ['getStoreFront', 'getProducts kaos 2', 'push.init', 'purchaseLogs ""']],
+    ['a penalty of 0: no notice', { login: true, penalty: 0 }, ['getStoreFront', 'getProducts kaos 2', 'push.init', 'purchaseLogs "15"', 'purchaseUpgrade 15 demo@ravelto.id']],
+    ['a penalty of 1: the notice with "Rp1"', { login: true, penalty: 1 }, ['getStoreFront', 'getProducts kaos 2', 'push.init', 'purchaseLogs "15"', 'purchaseUpgrade 15 demo@ravelto.id', penaltyText('1')]],
+    ['a penalty of 1500000: grouped by thousands', { login: true, storeLoaded: true, penalty: 1_500_000 }, ['getProducts kaos 2', 'push.init', 'purchaseLogs "15"', 'purchaseUpgrade 15 demo@ravelto.id', penaltyText('1,500,000')]],
+  ])('%s', async (_label, options, expected) => {
+    const { deps, log } = fakes(options);
+    await loadProductsStorefront(deps);
+    await Promise.resolve();
+    expect(log).toEqual(expected);
+  });
+
+  it('ends without the rest when the store-front load fails', async () => {
+    const { deps, log, vazozu } = fakes({ login: true });
+    vazozu.getStoreFront.mockRejectedValueOnce(new Error('offline'));
+    await expect(loadProductsStorefront(deps)).rejects.toThrow('offline');
+    expect(log).toEqual([]);
+  });
+});
+
+describe('the COD-penalty notice', () => {
+  it('cannot be dismissed, and "Bayar" starts the payment', async () => {
+    const { deps, log } = fakes();
+    showPenaltyDialog(25000, deps);
+    const [, , , options] = vi.mocked(deps.dialogs.showInfo).mock.calls[0];
+    expect(options?.dismiss ?? false).toBe(false);
+    options!.onClick!();
+    await Promise.resolve();
+    expect(log.at(-1)).toBe('payCODPenalty');
+  });
+
+  it('steps aside for the payment page and comes back when the reseller returns without paying', async () => {
+    const { deps } = fakes();
+    const listeners = new Set<() => void>();
+    const routes = [{ name: '/dashboard', key: 1 }];
+    let overlayOpen = false;
+    deps.penaltyWatch = {
+      navigator: {
+        subscribe: (l: () => void) => (listeners.add(l), () => listeners.delete(l)),
+        get routes() {
+          return routes;
+        },
+        get current() {
+          return routes[routes.length - 1] ?? null;
+        },
+      },
+      overlays: { subscribe: () => () => undefined, hasOpenOverlay: () => overlayOpen },
+    };
+    const closed = vi.fn();
+    vi.mocked(deps.dialogs.showInfo).mockImplementation(() => closed);
+    deps.auth = () => ({
+      payCODPenalty: async () => {
+        routes.push({ name: '/carts/payment', key: 2 });
+        for (const l of [...listeners]) l();
+      },
+    });
+    showPenaltyDialog(25000, deps);
+    vi.mocked(deps.dialogs.showInfo).mock.calls[0][3]!.onClick!();
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(listeners.size).toBe(1));
+    expect(deps.dialogs.showInfo).toHaveBeenCalledTimes(1);
+    // back from the payment page, while a dialog is still up: not yet
+    overlayOpen = true;
+    routes.splice(1);
+    for (const l of [...listeners]) l();
+    expect(deps.dialogs.showInfo).toHaveBeenCalledTimes(1);
+    overlayOpen = false;
+    for (const l of [...listeners]) l();
+    expect(deps.dialogs.showInfo).toHaveBeenCalledTimes(2);
+    expect(listeners.size).toBe(0);
+  });
+});
+
+describe('the version check', () => {
+  it.each<[string, VersionModel | null, string[]]>([
+    ['no model (the check failed): the notice', null, ['version.check', 'info "Gagal Mengambil Versi" "Kami tidak bisa mendapatkan informasi versi, harap periksa koneksi Anda kembali" [OK]']],
+    ['no newer build: nothing', version(246, false), ['version.check']],
+    ['a newer build: the update screen over the home', version(250, false), ['version.check', 'push /version [false,"2.5.0"]']],
+    ['a forced update: the update screen alone', version(250, true), ['version.check', 'replaceAll /version [true,"2.5.0"]']],
+  ])('%s', async (_label, model, expected) => {
+    const { deps, log } = fakes({ version: model });
+    await initVersion(deps);
+    expect(log).toEqual(expected);
+  });
+});
+
+describe('the tour or the pop-ups', () => {
+  it.each<[string, Options, string[]]>([
+    ['first start: the tour, no pop-up', { showcaseShown: false }, ['wait 500', 'tour']],
+    ['tour shown, pop-ups not loaded: load, wait 3 s, show', { showcaseShown: true, loadedPopups: [{ image: 'a', link: '' }] }, ['wait 500', 'getPopups', 'wait 3000', 'popup 1']],
+    ['pop-ups already loaded: no request', { showcaseShown: true, popups: [{ image: 'a', link: '' }, { image: 'b', link: '' }] }, ['wait 500', 'wait 3000', 'popup 2']],
+    ['an empty pop-up list: no dialog', { showcaseShown: true, loadedPopups: [] }, ['wait 500', 'getPopups', 'wait 3000']],
+  ])('%s', async (_label, options, expected) => {
+    const { deps, log } = fakes(options);
+    await loadShowcase(deps);
+    expect(log).toEqual(expected);
+  });
+
+  it('a failed pop-up load means no pop-up', async () => {
+    const { deps, log, others } = fakes({ showcaseShown: true });
+    others.getPopups.mockRejectedValueOnce(new Error('offline'));
+    await expect(loadShowcase(deps)).rejects.toThrow('offline');
+    expect(log).toEqual(['wait 500']);
+  });
+});
+
+describe('runHomeChores', () => {
+  it.each<[string, Options, string[]]>([
+    ['a guest', { login: null }, ['isLogin false', 'tour']],
+    ['a reseller', { login: true, storeLoaded: true }, ['isLogin true', 'push.init', 'tour']],
+    ['a reseller with a penalty', { login: true, storeLoaded: true, penalty: 5000 }, ['isLogin true', 'push.init', penaltyText('5,000'), 'tour']],
+    ['a forced update', { login: null, version: version(300, true) }, ['isLogin false', 'replaceAll /version [true,"2.5.0"]', 'tour']],
+  ])('%s: the chores run for everyone, the member ones for a reseller only', async (_label, options, wanted) => {
+    const { deps, log } = fakes(options);
+    await runHomeChores(deps);
+    // the permissions go one by one; only a missing one is asked for
+    expect(log.filter((l) => l.includes('granted?') || l.startsWith('request'))).toEqual(['granted? storage', 'request storage', 'granted? photos', 'request photos', 'granted? camera']);
+    expect(log).toContain('attribution');
+    expect(log).toContain('version.check');
+    const relevant = log.filter((l) => wanted.includes(l) || l.startsWith('info') || l.startsWith('push.') || l.startsWith('replaceAll') || l.startsWith('push /') || l === 'tour' || l.startsWith('isLogin'));
+    // the chores interleave at their waits: which of them ran, not their mixed order
+    expect([...relevant].sort()).toEqual([...wanted].sort());
+  });
+
+  it('starts the six chores in their order without waiting for one another', async () => {
+    const { deps, log } = fakes({ login: true, storeLoaded: true });
+    const never = new Promise<null>(() => undefined);
+    deps.session = { getSessionLogin: vi.fn(() => (log.push('session'), never)) };
+    void runHomeChores(deps);
+    // each chore has reached its first wait before the next starts
+    expect(log).toEqual(['session', 'granted? storage', 'attribution', 'session', 'version.check', 'wait 500']);
+  });
+});
