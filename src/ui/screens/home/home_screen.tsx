@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Component, createContext, useContext, useEffect, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
 import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { locator } from '../../../core/utils/locator';
 import { AuthUtils } from '../../../core/utils/auth/auth_utils';
@@ -70,6 +70,31 @@ const HomeRegistryContext = createContext<ScopedRegistry | null>(null);
 
 /** The Home tab. Its own app-bar state, per-category rows and version check live as long as it does. */
 export function HomeScreen() {
+  return (
+    <HomeFailureBoundary>
+      <HomeScope />
+    </HomeFailureBoundary>
+  );
+}
+
+/** A fault inside the home stays inside the Home tab; the bar and the other tabs keep working. */
+class HomeFailureBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    console.error('home:', error.message, info.componentStack ?? '');
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <div className="home-page" data-testid="home-screen" /> : this.props.children;
+  }
+}
+
+function HomeScope() {
   const registry = useScreenRegistry(homeRegistrations);
   return (
     <ScreenScope registry={registry}>
