@@ -10,12 +10,21 @@ const require = createRequire(import.meta.url);
 const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
 
 // @ionic/react keeps its router, tab and back-button components as plain
-// `class X extends React.Component` declarations, which a bundler must keep
-// (reading `React.Component` might have effects), and with them the Ionic
-// components they draw. Their definitions have no effects (their static members
-// are getters, methods and literals), so each one is wrapped in a call marked
-// pure: the ones the app never uses drop out, the others are unchanged.
+// `class X extends React.Component` declarations and `React.memo(...)` calls,
+// which a bundler must keep (reading `React.Component` might have effects), and
+// with them the Ionic components they draw. Making them has no effects (their
+// static members are getters, methods and literals), so each class is wrapped in
+// a call marked pure and each memo call is marked pure: the ones the app never
+// uses drop out, the others are unchanged.
 const ionicReactIndex = /@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+
+type AstNode = { type: string; start: number; end: number; [key: string]: unknown };
+
+/** Whether `node` is `React.<one of names>`. */
+function isReactMember(node: unknown, names: string[]): boolean {
+  const n = node as { type?: string; object?: { type?: string; name?: string }; property?: { type?: string; name?: string } } | null;
+  return n?.type === 'MemberExpression' && n.object?.type === 'Identifier' && n.object.name === 'React' && n.property?.type === 'Identifier' && names.includes(n.property.name ?? '');
+}
 
 function pureIonicReactClasses(): Plugin {
   return {
@@ -24,21 +33,26 @@ function pureIonicReactClasses(): Plugin {
     transform: {
       filter: { id: ionicReactIndex },
       handler(code) {
-        const edits: { start: number; end: number; name: string }[] = [];
-        for (const node of parseAst(code).body) {
-          if (node.type !== 'ClassDeclaration' || !node.id || node.superClass?.type !== 'MemberExpression') continue;
-          const base = node.superClass;
-          if (base.object.type !== 'Identifier' || base.object.name !== 'React' || base.property.type !== 'Identifier') continue;
-          if (!['Component', 'PureComponent'].includes(base.property.name)) continue;
-          edits.push({ start: node.start, end: node.end, name: node.id.name });
+        // Edits are [start, end, replacement], applied from the end of the file.
+        const edits: [number, number, string][] = [];
+        for (const node of parseAst(code).body as unknown as AstNode[]) {
+          if (node.type === 'ClassDeclaration' && isReactMember(node.superClass, ['Component', 'PureComponent'])) {
+            const name = (node.id as { name: string }).name;
+            const text = code.slice(node.start, node.end);
+            if (!text.startsWith(`class ${name} `) || !text.endsWith('}')) this.error(`unexpected text for class ${name}`);
+            edits.push([node.start, node.end, `const ${name} = /*@__PURE__*/ (() => ${text})();`]);
+          } else if (node.type === 'VariableDeclaration') {
+            for (const d of node.declarations as { init?: AstNode & { callee?: unknown } }[]) {
+              const init = d.init;
+              if (init?.type !== 'CallExpression' || !isReactMember(init.callee, ['memo', 'forwardRef'])) continue;
+              if (!code.startsWith('React.', init.start)) this.error('unexpected text for a React.memo call');
+              edits.push([init.start, init.start, '/*@__PURE__*/ ']);
+            }
+          }
         }
         if (edits.length === 0) return null;
         let out = code;
-        for (const { start, end, name } of edits.reverse()) {
-          const text = code.slice(start, end);
-          if (!text.startsWith(`class ${name} `) || !text.endsWith('}')) this.error(`unexpected class text for ${name}`);
-          out = `${out.slice(0, start)}const ${name} = /*@__PURE__*/ (() => ${text})();${out.slice(end)}`;
-        }
+        for (const [start, end, text] of edits.sort((a, b) => b[0] - a[0])) out = out.slice(0, start) + text + out.slice(end);
         return { code: out, map: null };
       },
     },

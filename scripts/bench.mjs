@@ -24,6 +24,8 @@ const runs = Number(args[args.indexOf('--runs') + 1]) || 5;
 const skipBuild = args.includes('--no-build');
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, 'dist-bench');
+// The yardstick: a bare Ionic React app (scripts/bench-baseline/) built with the app's Vite settings.
+const baselineDir = join(root, 'dist-bench-baseline');
 const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 // Nothing listens here: the app starts as it would against an unreachable API.
 const apiRoot = process.env.BENCH_API_BASE_URL || 'http://127.0.0.1:9/api';
@@ -119,7 +121,10 @@ async function measureNode() {
   }
 }
 
-/** Figures measured in the page on every cold load; the median is printed. `afterIdle` waits for the network to settle first. */
+/**
+ * Figures measured in the page on every cold load; the median is printed. `afterIdle` waits for the network to settle first;
+ * `site: 'baseline'` measures the bare Ionic app instead of ours.
+ */
 const loadFigures = [
   {
     name: 'first contentful paint',
@@ -136,8 +141,14 @@ const loadFigures = [
       ),
   },
   {
-    name: 'app drawn (boot placeholder replaced)',
+    name: 'app drawn (splash)',
     unit: 'ms',
+    measure: (page) => page.waitForFunction(() => window.__benchAppDrawn, null, { timeout: 60_000 }).then((h) => h.jsonValue()),
+  },
+  {
+    name: 'bare Ionic app drawn',
+    unit: 'ms',
+    site: 'baseline',
     measure: (page) => page.waitForFunction(() => window.__benchAppDrawn, null, { timeout: 60_000 }).then((h) => h.jsonValue()),
   },
   {
@@ -180,7 +191,7 @@ const appDrawnProbe = () => {
 
 const mime = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2', '.woff': 'font/woff', '.json': 'application/json', '.wasm': 'application/wasm', '.webmanifest': 'application/manifest+json' };
 
-function serve() {
+function serve(outDir) {
   const cache = new Map();
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
@@ -199,7 +210,7 @@ function serve() {
   return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
 }
 
-async function coldLoad(browser, url) {
+async function coldLoad(browser, url, figures) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   const page = await context.newPage();
   await page.addInitScript(appDrawnProbe);
@@ -215,11 +226,11 @@ async function coldLoad(browser, url) {
   });
   await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
   const values = new Map();
-  for (const figure of loadFigures.filter((f) => !f.afterIdle)) values.set(figure, await figure.measure(page, load));
+  for (const figure of figures.filter((f) => !f.afterIdle)) values.set(figure, await figure.measure(page, load));
   await page.waitForLoadState('networkidle').catch(() => {});
-  for (const figure of loadFigures.filter((f) => f.afterIdle)) values.set(figure, await figure.measure(page, load));
+  for (const figure of figures.filter((f) => f.afterIdle)) values.set(figure, await figure.measure(page, load));
   await context.close();
-  return loadFigures.map((figure) => values.get(figure));
+  return values;
 }
 
 const median = (xs) => {
@@ -237,23 +248,36 @@ async function main() {
       env: { ...process.env, VITE_API_BASE_URL: apiRoot, VITE_BENCH_HOOKS: '1' },
     });
     if (build.status !== 0) process.exit(build.status ?? 1);
+    const baseline = spawnSync('npx', ['vite', 'build', '--config', 'scripts/bench-baseline/vite.config.ts', '--outDir', baselineDir, '--emptyOutDir', '--logLevel', 'warn'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, VITE_API_BASE_URL: apiRoot, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    });
+    if (baseline.status !== 0) process.exit(baseline.status ?? 1);
   }
   const rows = [];
   for (const figure of buildFigures) rows.push({ ...figure, value: figure.measure() });
   rows.push(...(await measureNode()));
 
-  const server = await serve();
-  const url = `http://127.0.0.1:${server.address().port}/`;
+  const server = await serve(outDir);
+  const baselineServer = await serve(baselineDir);
+  const sites = [
+    { url: `http://127.0.0.1:${server.address().port}/`, figures: loadFigures.filter((f) => f.site !== 'baseline') },
+    { url: `http://127.0.0.1:${baselineServer.address().port}/`, figures: loadFigures.filter((f) => f.site === 'baseline') },
+  ];
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] });
   const samples = [];
   try {
     for (let i = 0; i < runs; i++) {
-      samples.push(await coldLoad(browser, url));
+      const values = new Map();
+      for (const site of sites) for (const [figure, value] of await coldLoad(browser, site.url, site.figures)) values.set(figure, value);
+      samples.push(loadFigures.map((figure) => values.get(figure)));
       process.stdout.write(`cold load ${i + 1}/${runs} done\r`);
     }
   } finally {
     await browser.close();
     server.close();
+    baselineServer.close();
   }
   process.stdout.write('\n');
   loadFigures.forEach((figure, i) => rows.push({ ...figure, value: Math.round(median(samples.map((s) => s[i])) * 10) / 10, runs: samples.map((s) => Math.round(s[i])) }));
