@@ -18,7 +18,7 @@ const table: [string, string, 'page' | 'none'][] = [
   ['/profile/createphone', 'list', 'page'],
   ['/profile/updatephone', 'text', 'page'],
   ['/profile/updateemail', 'text', 'page'],
-  ['/category', 'none', 'none'],
+  ['/category', 'none', 'page'],
   ['/product/search', 'none', 'page'],
   ['/product/search/result', 'list', 'page'],
   ['/product/detail', 'text', 'none'],
