@@ -6,6 +6,9 @@ async function shot(page: Page, name: string) {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
+/** One page of the navigator's stack; covered pages stay mounted below the top one. */
+const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+
 /** Past the intro to the dashboard, then to the category screen: Home's "Kategori" when it is there, else the route. */
 async function openCategories(page: Page) {
   await page.goto('/');
@@ -19,15 +22,16 @@ async function openCategories(page: Page) {
       const w = window as unknown as { ravelto: { navigator: { pushNamed(n: string): Promise<unknown> } } };
       void w.ravelto.navigator.pushNamed('/category');
     });
-  await expect(page.getByPlaceholder('Mau jualan apa?')).toBeVisible();
+  await expect(onPage(page, '/category').getByPlaceholder('Mau jualan apa?')).toBeVisible();
 }
 
 test('browse the categories by type, open one and scroll its products to a second page', async ({ page }) => {
   await openCategories(page);
-  const chips = page.getByRole('toolbar', { name: 'Jenis kategori' });
+  const categories = onPage(page, '/category');
+  const chips = categories.getByRole('toolbar', { name: 'Jenis kategori' });
   await expect(chips.getByRole('button', { name: 'Semua' })).toHaveAttribute('aria-pressed', 'true');
   await expect(chips.getByRole('button').last()).toHaveText('Lainnya');
-  const grid = page.getByTestId('category-grid');
+  const grid = categories.getByTestId('category-grid');
   await expect(grid.getByRole('button', { name: 'Fashion Muslim' })).toBeVisible();
   const all = await grid.getByRole('button').count();
   await shot(page, 'category_all');
@@ -37,7 +41,7 @@ test('browse the categories by type, open one and scroll its products to a secon
   await expect(grid.getByRole('button')).toHaveCount(2);
   await expect(grid.getByRole('button', { name: 'Fashion Muslim' })).toHaveCount(0);
   await chips.getByRole('button', { name: 'Lainnya' }).click();
-  await expect(page.getByText('Kategori tidak ditemukan')).toBeVisible();
+  await expect(categories.getByText('Kategori tidak ditemukan')).toBeVisible();
   await chips.getByRole('button', { name: 'Semua' }).click();
   await expect(grid.getByRole('button')).toHaveCount(all);
 
@@ -45,7 +49,7 @@ test('browse the categories by type, open one and scroll its products to a secon
   await shot(page, 'category_fashion');
   await grid.getByRole('button', { name: 'Pakaian Wanita' }).click();
 
-  const cards = page.getByTestId('catalog-product');
+  const cards = onPage(page, '/product/search/result').getByTestId('catalog-product');
   await expect(cards.first()).toBeVisible();
   await expect(cards).toHaveCount(20);
   await expect(cards.first().getByText('KOMISI')).toBeVisible();
@@ -65,6 +69,10 @@ test('browse the categories by type, open one and scroll its products to a secon
 
 test('the search box of the category screen opens the search screen', async ({ page }) => {
   await openCategories(page);
-  await page.getByPlaceholder('Mau jualan apa?').click();
-  await expect(page.getByPlaceholder('Mau jualan apa?')).toHaveCount(2);
+  await onPage(page, '/category').getByPlaceholder('Mau jualan apa?').click();
+  const field = onPage(page, '/product/search').getByPlaceholder('Mau jualan apa?');
+  await expect(field).toBeVisible();
+  await expect(field).toBeEditable();
+  // the category screen stays below it
+  await expect(onPage(page, '/category').getByPlaceholder('Mau jualan apa?')).toHaveCount(1);
 });

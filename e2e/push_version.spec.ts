@@ -8,14 +8,22 @@ async function shot(page: Page, name: string) {
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Menu utama' });
 
-/** A guest past the intro; for `login`, the demo reseller logs in through the login screen. */
-async function start(page: Page, { login, version }: { login: boolean; version?: Record<string, unknown> }) {
+/**
+ * A guest past the intro; for `login`, the demo reseller logs in through the login screen.
+ * `version` is what the API announces from the start, so Home's own check sees it; with
+ * `updates`, that check is expected to open the update screen instead of leaving the dashboard in view.
+ */
+async function start(page: Page, { login, version, updates = false }: { login: boolean; version?: Record<string, unknown>; updates?: boolean }) {
   await page.addInitScript((version) => {
     if (version) localStorage.setItem('stub.version', JSON.stringify(version));
   }, version);
   await page.goto('/');
   await page.getByRole('button', { name: 'SKIP' }).click();
   await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
+  if (updates) {
+    await expect(page.getByText('Update Aplikasi', { exact: true })).toBeVisible();
+    return;
+  }
   await expect(bar(page)).toBeVisible();
   if (!login) return;
   await bar(page).getByRole('button', { name: 'Saya' }).click();
@@ -86,9 +94,7 @@ test('a guest tapping a message gets the login pop-up and stays on Home', async 
 });
 
 test('an announced build above 246 opens "Update Aplikasi"; NANTI returns to the dashboard', async ({ page }) => {
-  await start(page, { login: false, version: version(247, false) });
-  await page.evaluate(() => void window.__versionCheck!());
-  await expect(page.getByText('Update Aplikasi', { exact: true })).toBeVisible();
+  await start(page, { login: false, version: version(247, false), updates: true });
   await expect(page.getByText('Versi aplikasi terbaru v2.5.0 telah menunggumu. Ayo update aplikasimu sekarang')).toBeVisible();
   await expect(page.getByRole('button', { name: 'UPDATE' })).toBeVisible();
   await shot(page, 'update_optional');
@@ -98,9 +104,7 @@ test('an announced build above 246 opens "Update Aplikasi"; NANTI returns to the
 });
 
 test('a forced update offers UPDATE alone and sends the store ids', async ({ page }) => {
-  await start(page, { login: false, version: version(300, true) });
-  await page.evaluate(() => void window.__versionCheck!());
-  await expect(page.getByText('Update Aplikasi', { exact: true })).toBeVisible();
+  await start(page, { login: false, version: version(300, true), updates: true });
   await expect(page.getByRole('button', { name: 'NANTI' })).toHaveCount(0);
   await shot(page, 'update_forced');
   await page.context().route('https://play.google.com/**', (route) => route.fulfill({ body: 'Play Store' }));

@@ -18,10 +18,14 @@ async function toDashboard(page: Page) {
   await expect(bar).toBeVisible();
 }
 
+/** The keyword field of a page of the navigator's stack; Home's own field stays mounted below. */
+const field = (page: Page, route: '/product/search' | '/product/search/result') =>
+  page.locator(`[data-route="${route}"]`).getByPlaceholder('Mau jualan apa?');
+
 async function openSearch(page: Page) {
   await page.waitForFunction(() => typeof window.__openRoute === 'function');
   await page.evaluate(() => window.__openRoute!('/product/search'));
-  await expect(page.getByPlaceholder('Mau jualan apa?')).toBeVisible();
+  await expect(field(page, '/product/search')).toBeVisible();
 }
 
 const query = (r: Request) => new URL(r.url()).searchParams;
@@ -37,15 +41,15 @@ test('search a keyword, sort by price, filter by province, see the suppliers, an
 
   // the keyword travels in the query, encoded
   const firstPage = page.waitForRequest((r) => isProducts(r) && query(r).get('filter[name]') === 'batik & co');
-  await page.getByPlaceholder('Mau jualan apa?').fill('batik & co');
-  await page.getByPlaceholder('Mau jualan apa?').press('Enter');
+  await field(page, '/product/search').fill('batik & co');
+  await field(page, '/product/search').press('Enter');
   await firstPage;
   await expect(page.getByText('Produk tidak ditemukan,')).toBeVisible();
 
   const byKeyword = page.waitForRequest((r) => isProducts(r) && query(r).get('filter[name]') === 'batik' && query(r).get('page') === '1');
-  const field = page.getByPlaceholder('Mau jualan apa?');
-  await field.fill('batik');
-  await field.press('Enter');
+  const keyword = field(page, '/product/search/result');
+  await keyword.fill('batik');
+  await keyword.press('Enter');
   expect(query(await byKeyword).get('sort')).toBeNull();
   const grid = page.getByTestId('product-scroll');
   await expect(grid.getByRole('button', { name: /Batik/ }).first()).toBeVisible();
@@ -100,13 +104,13 @@ test('search a keyword, sort by price, filter by province, see the suppliers, an
   const again = page.waitForRequest((r) => isProducts(r) && query(r).get('filter[name]') === 'batik');
   await history.getByRole('button', { name: 'batik', exact: true }).click();
   await again;
-  await expect(page.getByPlaceholder('Mau jualan apa?')).toHaveValue('batik');
+  await expect(field(page, '/product/search/result')).toHaveValue('batik');
 });
 
 test('a keyword nobody sells shows both empty states, and clearing the history leaves only its title', async ({ page }) => {
   await toDashboard(page);
   await openSearch(page);
-  await page.getByPlaceholder('Mau jualan apa?').fill('zzzz');
+  await field(page, '/product/search').fill('zzzz');
   await page.getByRole('button', { name: 'Cari' }).click();
   await expect(page.getByText('Produk tidak ditemukan,')).toBeVisible();
   await page.getByRole('tab', { name: 'Supplier' }).click();
