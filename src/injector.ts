@@ -37,7 +37,7 @@ export { locator };
 /** Registers the app's singletons; the order matters where one looks up an earlier one. */
 export function setupLocator(): void {
   locator.registerSingleton(DialogUtils, new DialogUtils());
-  locator.registerSingleton(DeeplinkUtils, new DeeplinkUtils());
+  locator.registerSingleton(DeeplinkUtils, new DeeplinkUtils(locator.get(DialogUtils)));
   locator.registerSingleton(AuthServices, new AuthServices());
   locator.registerSingleton(CategoryServices, new CategoryServices());
   locator.registerSingleton(VazozuServices, new VazozuServices());
@@ -46,7 +46,7 @@ export function setupLocator(): void {
   locator.registerSingleton(FlashsaleServices, new FlashsaleServices());
   locator.registerSingleton(VendorServices, new VendorServices());
   locator.registerSingleton(CartServices, new CartServices());
-  locator.registerSingleton(OrderServices, new OrderServices());
+  locator.registerSingleton(OrderServices, new OrderServices(locator.get(CourierServices)));
   locator.registerSingleton(InformationServices, new InformationServices());
   locator.registerSingleton(VersionServices, new VersionServices());
   locator.registerSingleton(NotificationServices, new NotificationServices());

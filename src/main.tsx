@@ -7,6 +7,7 @@ import '@ionic/react/css/typography.css';
 import './ui/constant/global.css';
 import { MyApp } from './app';
 import { startUpSignal } from './start_up_signal';
+import { FrameworkErrorHook } from './core/utils/error/framework_error_hook';
 
 // The first frame is the splash: React, Ionic's shell, the navigator and the
 // splash only. The start-up steps and everything they wire (services, state
@@ -21,5 +22,5 @@ const rootElement = document.getElementById('root')!;
 if (__USE_STUB__ && new URLSearchParams(location.search).get('dev') === 'widgets') {
   void started.then(async () => (await import('./ui/widgets/dev/widget_gallery')).showWidgetGallery(rootElement));
 } else {
-  createRoot(rootElement).render(<MyApp started={started} />);
+  createRoot(rootElement, FrameworkErrorHook.rootOptions()).render(<MyApp started={started} />);
 }

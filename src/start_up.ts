@@ -5,15 +5,39 @@ import { ProviderRegistry, Providers } from './core/viewmodels/provider_scope';
 import { prefs } from './core/utils/preferences/prefs';
 import { firebase } from './platform/firebase/firebase_port';
 import { tracking } from './platform/tracking/tracking_port';
+import { FrameworkErrorHook } from './core/utils/error/framework_error_hook';
+import { locator } from './core/utils/locator';
+import { AnalyticsServices } from './core/services/analytics/analytics_services';
+import { appNavigator, type AppNavigator } from './ui/router/navigator';
 
-function installErrorHook(): void {
-  // Errors that escape a handler are written to the console; the error boundary
-  // keeps a broken screen from blanking the app.
-  window.addEventListener('error', (e) => console.error('uncaught error', e.message));
-  window.addEventListener('unhandledrejection', (e) => {
-    const reason: unknown = e.reason;
-    console.error('unhandled rejection', reason instanceof Error ? reason.message : String(reason));
-  });
+/**
+ * Errors React reports while drawing go to the console (their message only), so
+ * a fault is never silent; the error boundary keeps the rest of the app usable.
+ */
+export function installErrorHook(): void {
+  FrameworkErrorHook.onError = (error) => console.error('screen error:', error instanceof Error ? error.message : String(error));
+  if (typeof window !== 'undefined') {
+    window.addEventListener('unhandledrejection', (e) => {
+      const reason: unknown = e.reason;
+      console.error('unhandled rejection:', reason instanceof Error ? reason.message : String(reason));
+    });
+  }
+}
+
+/**
+ * The navigator's screen-view observer: every page that becomes current is
+ * reported by its route name, once per change.
+ */
+export function observeScreenViews(navigator: Pick<AppNavigator, 'subscribe' | 'current'>, report: (name: string) => void): () => void {
+  let last: number | null = null;
+  const check = () => {
+    const current = navigator.current;
+    if (!current || current.key === last) return;
+    last = current.key;
+    report(current.name);
+  };
+  check();
+  return navigator.subscribe(check);
 }
 
 export interface StartedApp {
@@ -31,6 +55,8 @@ export async function startUp(): Promise<StartedApp> {
   installErrorHook();
   await prefs.load();
   setupLocator();
+  const analytics = locator.get(AnalyticsServices);
+  observeScreenViews(appNavigator, (name) => analytics.setCurrentScreen(name));
   const registrations = await ProviderStarter.register();
   const registry = new ProviderRegistry(registrations);
   Providers.set(registry);

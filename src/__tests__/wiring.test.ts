@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { locator, setupLocator } from '../injector';
 import { ProviderStarter } from '../provider_starter';
 import { PICServices } from '../core/services/pic/pic_services';
+import { OrderServices } from '../core/services/order/order_services';
+import { CourierServices } from '../core/services/courier/courier_services';
+import { DeeplinkUtils } from '../core/utils/deeplink/deeplink_utils';
+import { DialogUtils } from '../core/utils/dialog/dialog_utils';
 import { Prefs } from '../core/utils/preferences/prefs';
 import { memoryPreferences } from '../platform/preferences/preferences_port';
 
@@ -19,6 +23,15 @@ describe('start-up wiring', () => {
     ]);
     const pic = locator.get(PICServices);
     expect(locator.get(PICServices)).toBe(pic);
+  });
+
+  it('hands the earlier entries to the ones that look them up', () => {
+    locator.reset();
+    setupLocator();
+    expect(locator.get(OrderServices).courierServices).toBe(locator.get(CourierServices));
+    expect(locator.get(DeeplinkUtils).dialogUtils).toBe(locator.get(DialogUtils));
+    // the locator's dialog service is its own, apart from the static one
+    expect(locator.get(DialogUtils)).not.toBe(DialogUtils.instance);
   });
 
   it('lists the twenty-three state objects in order', async () => {

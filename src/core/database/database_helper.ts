@@ -93,7 +93,13 @@ export class DatabaseHelper {
   }
 
   private ensureIndexes(db: Database): void {
-    db.run('CREATE UNIQUE INDEX IF NOT EXISTS history_keyword ON history (keyword)');
+    try {
+      db.run('CREATE UNIQUE INDEX IF NOT EXISTS history_keyword ON history (keyword)');
+    } catch {
+      // A file written without this index may hold a keyword twice; keep its
+      // rows and look keywords up through a plain index (create checks first).
+      db.run('CREATE INDEX IF NOT EXISTS history_keyword_lookup ON history (keyword)');
+    }
     db.run('CREATE INDEX IF NOT EXISTS history_created_at ON history (created_at)');
   }
 

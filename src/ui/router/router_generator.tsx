@@ -108,7 +108,7 @@ export const routeTable: readonly RouteRow[] = [
   route('/twibbon/create', none, null), // CreateTwibbonScreen
   route('/twibbon/manage/flat', list, null), // TwibbonTemplateFlat: [palette, storeName]
   route('/pic/pick', callback, null), // PICScreen: called with the chosen PICModel
-  route('/photo_view/local', file, null), // PhotoViewLocalScreen: the image file
+  route('/photo_view/local', file, page(() => import('../widgets/navigation/viewer/photo_view_local_screen'), 'PhotoViewLocalScreen', (photo: Blob) => ({ file: photo }))),
   route('/custom_webview', text, page(() => import('../screens/webview/custom_webview_screen'), 'CustomWebviewScreen', (url: string) => ({ url }))),
   route('/version', list, page(() => import('../screens/update/version_screen'), 'VersionScreen', ([forceUpdate, latestVersion, versionModel]: readonly unknown[]) => ({ forceUpdate: forceUpdate === true, latestVersion: typeof latestVersion === 'string' ? latestVersion : '', versionModel: (versionModel ?? null) as import('../../core/models/version/version_model').VersionModel | null }))), // VersionScreen: [forceUpdate, latestVersion, VersionModel]
 ];

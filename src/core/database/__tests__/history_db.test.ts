@@ -84,6 +84,21 @@ describe('HistoryDB', () => {
     expect(plan('SELECT * FROM history ORDER BY created_at DESC, id DESC')).not.toContain('TEMP B-TREE');
   });
 
+  it('opens a file that already holds a keyword twice and keeps every row', async () => {
+    const { store, helper } = openHistory();
+    const db = await helper.database;
+    // A file as an earlier version left it: the table at version 1, no indexes, a keyword twice.
+    db.run('DROP INDEX history_keyword');
+    db.run("INSERT INTO history (keyword, created_at) VALUES ('gamis', '2021-03-04 09:15:02.125'), ('gamis', '2021-03-05 10:00:00.000')");
+    await store.write('history', db.export());
+
+    const reopened = openHistory(store);
+    expect((await reopened.history.getAll()).map((r) => r.keyword)).toEqual(['gamis', 'gamis']);
+    expect(await reopened.history.create('gamis')).toBeNull();
+    expect(await reopened.history.create('kemeja')).not.toBeNull();
+    expect(await reopened.history.getAll()).toHaveLength(3);
+  });
+
   it('fails the call when the file cannot be written', async () => {
     const store = new MemoryFileStore();
     const { history } = openHistory(store);

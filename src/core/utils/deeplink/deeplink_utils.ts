@@ -1,1 +1,6 @@
-export class DeeplinkUtils {}
+import type { DialogUtils } from '../dialog/dialog_utils';
+
+export class DeeplinkUtils {
+  /** The locator's dialog service. */
+  constructor(readonly dialogUtils: DialogUtils | null = null) {}
+}

@@ -62,13 +62,19 @@ const table: [string, string, 'page' | 'none'][] = [
   ['/twibbon/create', 'none', 'none'],
   ['/twibbon/manage/flat', 'list', 'none'],
   ['/pic/pick', 'callback', 'none'],
-  ['/photo_view/local', 'file', 'none'],
+  ['/photo_view/local', 'file', 'page'],
   ['/custom_webview', 'text', 'page'],
   ['/version', 'list', 'page'],
 ];
 
 // An argument of the row's kind, so that 'page' rows resolve.
-const sample: Record<string, unknown> = { none: undefined, text: 'https://example.test/a', list: [false, '2.5.0', null], 'optional Boolean': true };
+const sample: Record<string, unknown> = {
+  none: undefined,
+  text: 'https://example.test/a',
+  list: [false, '2.5.0', null],
+  'optional Boolean': true,
+  file: new File(['x'], 'photo.jpg', { type: 'image/jpeg' }),
+};
 
 describe('route table', () => {
   it('holds the sixty names in order, each with its argument kind', () => {
@@ -94,6 +100,8 @@ describe('route table', () => {
     ['/custom_webview', 42],
     ['/custom_webview', ['https://example.test']],
     ['/nowhere', 'x'],
+    ['/photo_view/local', '/tmp/photo.jpg'],
+    ['/photo_view/local', undefined],
   ])('refuses %s with %o', (name, arg) => {
     expect(RouterGenerator.generate(name, arg)).toBeNull();
   });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { IonDatetime } from '@ionic/react';
+import { LazyDatetime } from '../../widgets/ionic/lazy_datetime';
 import { AuthProvider } from '../../../core/viewmodels/auth/auth_provider';
 import { useRead } from '../../../core/viewmodels/provider_scope';
 import { RequestRegisterModel } from '../../../core/models/auth/request/register_model';
@@ -184,7 +184,7 @@ function BirthdayPicker({ initial, onPick, onCancel }: { initial: string; onPick
   const today = todayText();
   return (
     <div className="register-picker">
-      <IonDatetime
+      <LazyDatetime
         presentation="date"
         min={earliestBirthday}
         max={today}

@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
 import { home, notifications, person, school } from 'ionicons/icons';
 import { Capacitor } from '@capacitor/core';
 import { PageProvider, type PageController } from '../../../core/viewmodels/page/page_provider';
@@ -8,6 +7,7 @@ import { useNotifier, useWatch } from '../../../core/viewmodels/provider_scope';
 import { locator } from '../../../core/utils/locator';
 import { DeeplinkUtils } from '../../../core/utils/deeplink/deeplink_utils';
 import { MenuItem } from '../../widgets/navigation/menu_item';
+import { IdleLoadingCenter } from '../../widgets/placeholder/idle_item';
 import { setWidth } from '../../constant/constant';
 import logoUrl from '../splash/assets/logo.svg';
 import './dashboard.css';
@@ -90,7 +90,7 @@ function DashboardBody() {
   if (!controller || !pageProvider.pages) {
     return (
       <div className="dashboard-loading" data-testid="dashboard-loading">
-        <IonSpinner name="crescent" color="primary" />
+        <IdleLoadingCenter />
       </div>
     );
   }
@@ -114,7 +114,8 @@ function DashboardPages({ controller, pages }: { controller: PageController; pag
       {pages.map((tab, index) =>
         visited.has(index) || index === current ? (
           <div key={index} className="dashboard-tab ion-page" hidden={index !== current} data-tab={index}>
-            {tab}
+            {/* A tab's screen loads on its first visit; the bar stays meanwhile. */}
+            <Suspense fallback={<IdleLoadingCenter />}>{tab}</Suspense>
           </div>
         ) : null,
       )}

@@ -1,5 +1,7 @@
 import { Component, createContext, useContext, useEffect, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
-import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { LazyInfiniteScroll, LazyInfiniteScrollContent } from '../../widgets/ionic/lazy_infinite_scroll';
+import { LazyRefresher, LazyRefresherContent } from '../../widgets/ionic/lazy_refresher';
 import { locator } from '../../../core/utils/locator';
 import { AuthUtils } from '../../../core/utils/auth/auth_utils';
 import { DialogUtils } from '../../../core/utils/dialog/dialog_utils';
@@ -157,9 +159,9 @@ function HomeBody() {
     <>
       <HomeAppBar isLogin={isLogin} />
       <IonContent scrollEvents fullscreen className="home-content" onIonScroll={(e) => appbar.scrolledTo(e.detail.scrollTop)}>
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void refreshHome(home, () => e.detail.complete())}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <LazyRefresher slot="fixed" onIonRefresh={(e) => void refreshHome(home, () => e.detail.complete())}>
+          <LazyRefresherContent />
+        </LazyRefresher>
         <HomeFlexibleSpace />
         {homeSections.map(({ name, draw, after, padding }) =>
           draw ? (
@@ -170,9 +172,9 @@ function HomeBody() {
             </div>
           ) : null,
         )}
-        <IonInfiniteScroll onIonInfinite={(e) => loadNextCategoryRow(home, () => void e.target.complete())}>
-          <IonInfiniteScrollContent />
-        </IonInfiniteScroll>
+        <LazyInfiniteScroll onIonInfinite={(e) => loadNextCategoryRow(home, () => void e.target.complete())}>
+          <LazyInfiniteScrollContent />
+        </LazyInfiniteScroll>
       </IonContent>
       {homeFloatingBubbles.map(({ name, draw }) => (draw ? <div key={name}>{draw()}</div> : null))}
     </>

@@ -1,6 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToast, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import { LazyButton, LazyButtons } from '../../widgets/ionic/lazy_button';
+import { LazyIcon } from '../../widgets/ionic/lazy_icon';
+import { LazyToast } from '../../widgets/ionic/lazy_toast';
 import { webViewPort } from '../../../platform/webview/webview_port';
 import { isLoadableWebAddress } from '../../../platform/webview/navigation_filter';
 import { appNavigator } from '../../router/navigator';
@@ -36,11 +39,11 @@ export function CustomWebviewScreen({ url }: { url: string }) {
     <>
       <IonHeader className="ion-no-border">
         <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton onClick={() => appNavigator.pop()} aria-label="Kembali">
-              <IonIcon slot="icon-only" icon={arrowBack} style={{ color: '#fff', fontSize: 24 }} />
-            </IonButton>
-          </IonButtons>
+          <LazyButtons slot="start">
+            <LazyButton onClick={() => appNavigator.pop()} aria-label="Kembali">
+              <LazyIcon slot="icon-only" icon={arrowBack} style={{ color: '#fff', fontSize: 24 }} />
+            </LazyButton>
+          </LazyButtons>
           <IonTitle>
             <span style={{ ...styleTitle, color: '#fff', fontSize: setFontSize(40) }}>Rozizu+ Asset</span>
           </IonTitle>
@@ -48,7 +51,7 @@ export function CustomWebviewScreen({ url }: { url: string }) {
       </IonHeader>
       <IonContent color="primary" scrollY={false}>
         <div ref={box} data-testid="webview" style={{ position: 'absolute', inset: 0 }} />
-        <IonToast
+        <LazyToast
           key={toast?.id}
           isOpen={toast !== null}
           message={toast?.text ?? ''}

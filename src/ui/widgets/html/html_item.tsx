@@ -1,6 +1,7 @@
 import { useEffect, useState, type MouseEvent } from 'react';
 import { config } from '../../../core/config/config';
 import { LaunchAppUtils, webAppOrigin } from '../../../core/utils/launch/launch_app_utils';
+import { appNavigator } from '../../router/navigator';
 import { blackColor, setFontSize } from '../../constant/constant';
 import { sanitizeHtml } from './sanitize_html';
 import './html_item.css';
@@ -12,7 +13,7 @@ export interface HTMLItemProps {
   fontSize: number;
 }
 
-/** A block of API HTML in the app's font; tapped links go through the link launcher. */
+/** A block of API HTML in the app's font; a tapped web link opens in the app's web view. */
 export function HTMLItem({ html, fontSize }: HTMLItemProps) {
   const [clean, setClean] = useState<{ source: string; html: string } | null>(null);
 
@@ -36,7 +37,10 @@ export function HTMLItem({ html, fontSize }: HTMLItemProps) {
     if (!anchor) return;
     event.preventDefault();
     const href = anchor.getAttribute('href');
-    if (href) void LaunchAppUtils.openURLink(href);
+    if (!href) return;
+    // Web pages open in the app's web view; mail and phone links go to the system.
+    if (/^https?:/i.test(href)) void appNavigator.pushNamed('/custom_webview', href);
+    else void LaunchAppUtils.openURLink(href);
   };
 
   return (

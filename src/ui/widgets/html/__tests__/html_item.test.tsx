@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HTMLItem } from '../html_item';
 import { sanitizeHtml } from '../sanitize_html';
 import { LaunchAppUtils } from '../../../../core/utils/launch/launch_app_utils';
+import { appNavigator } from '../../../router/navigator';
 
 const origin = 'https://app.ravelto.test';
 
@@ -40,10 +41,11 @@ describe('sanitizeHtml', () => {
 describe('HTMLItem', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('draws the cleaned HTML and sends link taps to the link launcher', async () => {
+  it('draws the cleaned HTML and opens tapped web links in the web view', async () => {
     vi.stubEnv('VITE_WEB_APP_ORIGIN', origin);
     const open = vi.spyOn(LaunchAppUtils, 'openURLink').mockResolvedValue(true);
-    render(<HTMLItem html={fixture} fontSize={45} />);
+    const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
+    render(<HTMLItem html={fixture + '<a href="mailto:cs@ravelto.test">surat</a>'} fontSize={45} />);
 
     await waitFor(() => expect(screen.getByText('produk')).toBeInTheDocument());
     const item = screen.getByTestId('html-item');
@@ -52,10 +54,17 @@ describe('HTMLItem', () => {
 
     fireEvent.click(screen.getByText('jahat'));
     expect(open).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
 
+    // a relative link is resolved against the web app
     fireEvent.click(screen.getByText('produk'));
     fireEvent.click(screen.getByText('info'));
-    expect(open.mock.calls).toEqual([[`${origin}/product/kaos-polos`], ['https://example.com/info']]);
+    expect(push.mock.calls).toEqual([
+      ['/custom_webview', `${origin}/product/kaos-polos`],
+      ['/custom_webview', 'https://example.com/info'],
+    ]);
+    fireEvent.click(screen.getByText('surat'));
+    expect(open.mock.calls).toEqual([['mailto:cs@ravelto.test']]);
     vi.unstubAllEnvs();
   });
 });
