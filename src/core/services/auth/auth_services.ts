@@ -32,7 +32,7 @@ function loginPair(answer: ApiResult): LoginAnswer {
   return [ResponseLoginModel.fromJson(map), ResponseRegisterModel.fromJson(map)];
 }
 
-const withReseller = (path: string, resellerId: string) => path.replaceAll('%reseller_id%', resellerId);
+const withReseller = (path: string, resellerId: string) => path.replaceAll('%reseller_id%', encodeURIComponent(resellerId));
 
 /** The authentication and account requests. */
 export class AuthServices extends BaseServices {

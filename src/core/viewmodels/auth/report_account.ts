@@ -1,27 +1,15 @@
-import { Api } from '../../config/api';
-import { locator } from '../../utils/locator';
-import { LaunchAppUtils } from '../../utils/launch/launch_app_utils';
-import { AnalyticsServices } from '../../services/analytics/analytics_services';
+import { ChatWaFrom, openChatWhatsapp, type ChatContact } from '../../utils/chat/whatsapp_utils';
 
 const REPORT_TEXT = 'Halo kak, saya ingin melaporkan masalah terkait akun saya di Ravelto.';
 
 /** The contact person a report goes to, when the reseller has one. */
-export interface ReportContact {
-  phone: string;
-}
+export type ReportContact = ChatContact;
 
 /**
  * Opens a WhatsApp chat to report a sign-up the reseller did not make: to the
- * reseller's contact person when there is one, else to the support line.
+ * reseller's contact person when there is one, else through the marketplace's
+ * chat redirect.
  */
-export async function reportAccountProblem(contact: ReportContact | null): Promise<boolean> {
-  let link: string;
-  if (contact && contact.phone) {
-    const phone = contact.phone.startsWith('0') ? '62' + contact.phone.slice(1) : contact.phone;
-    link = `https://wa.me/${encodeURIComponent(phone)}?text=${encodeURIComponent(REPORT_TEXT)}`;
-  } else {
-    link = `${Api.baseHost}/whatsapp?text=${encodeURIComponent(REPORT_TEXT)}`;
-  }
-  void locator.get(AnalyticsServices).logEventChat('report', 'report');
-  return LaunchAppUtils.openURLink(link);
+export function reportAccountProblem(contact: ReportContact | null): Promise<void> {
+  return openChatWhatsapp(REPORT_TEXT, ChatWaFrom.Report, 'report', !!contact?.phone, contact);
 }

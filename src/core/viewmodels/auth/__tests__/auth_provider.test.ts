@@ -9,6 +9,8 @@ import { AuthProvider } from '../auth_provider';
 import { VazozuProvider } from '../../vazozu/vazozu_provider';
 import { WalletProvider } from '../../wallet/wallet_provider';
 import { freshApp, storedPrefs, type Kit } from './auth_test_kit';
+import { setChatLauncher } from '../../../utils/chat/whatsapp_utils';
+import { platformLauncher } from '../../../utils/launch/launch_app_utils';
 
 let kit: Kit;
 let consoleLines: string[];
@@ -169,6 +171,24 @@ describe('e-mail login: the answer decides the route or the message', () => {
       expect(text).toContain(email);
       expect(prefs.getBool('first_login')).toBe(true);
       kit.registry.dispose();
+    }
+  });
+
+  it('"Laporkan" opens the chat with the contact person and keeps the dialog', async () => {
+    const opened: string[] = [];
+    setChatLauncher({ canOpen: async () => true, open: async (url) => void opened.push(url) });
+    try {
+      kit = await freshApp();
+      await auth().login(new RequestLoginModel(DEMO_EMAIL, DEMO_PASSWORD));
+      await vi.waitFor(() => expect(kit.dialogs.last?.kind).toBe('choose'));
+      kit.dialogs.last!.options.onClick!();
+      await vi.waitFor(() => expect(opened).toHaveLength(1));
+      const link = new URL(opened[0]);
+      expect(link.origin + link.pathname).toBe('https://wa.me/6281234567890');
+      expect(link.searchParams.get('text')).toBe('Halo kak, saya ingin melaporkan masalah terkait akun saya di Ravelto.');
+      expect(kit.routes).toEqual([]);
+    } finally {
+      setChatLauncher(platformLauncher);
     }
   });
 });

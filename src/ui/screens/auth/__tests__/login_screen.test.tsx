@@ -26,6 +26,13 @@ describe('login screen', () => {
     expect(login).not.toHaveBeenCalled();
   });
 
+  it('the frame asks for a transparent status bar with dark icons', async () => {
+    kit = await freshApp();
+    delete document.documentElement.dataset.statusBar;
+    render(<LoginScreen />);
+    expect(document.documentElement.dataset.statusBar).toBe('dark');
+  });
+
   it.each([
     ['abcde', true],
     ['abcdef', false],

@@ -77,7 +77,7 @@ export function ProductMenuBody() {
         {shown.map((v) => (
           <VendorRow key={v.slug} vendor={v} onClick={onClickVendor} />
         ))}
-        <SlideButton title={showVendor ? 'Minimize Supplier' : 'Lihat Supplier Lainnya'} icon={<SlideArrow expanded={showVendor} />} onClick={toggleShowVendor} horizontalMargin={20} />
+        <SlideButton title={showVendor ? 'Minimize Supplier' : 'Lihat Supplier Lainnya'} icon={<SlideArrow expanded={showVendor} />} onClick={toggleShowVendor} horizontalMargin={30} />
       </div>
     );
   };
