@@ -1,11 +1,27 @@
 import { Suspense, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { IonSpinner } from '@ionic/react';
 import type { AppNavigator, NavEntry } from './navigator';
 
+// The first frame (the splash) draws none of the Ionic parts nearly every other
+// page uses (the spinner, the page parts, the ripple), so their code loads just
+// after it, while the splash shows, rather than with the first frame or with the
+// next screen's own chunks. A spinner drawn before its code is in comes alive
+// when it arrives.
+let pagePartsLoad: Promise<unknown> | null = null;
+function loadPageParts(): void {
+  pagePartsLoad ??= Promise.all([
+    import('../widgets/ionic/lazy_spinner'),
+    import('../widgets/ionic/lazy_page'),
+    import('../widgets/ionic/lazy_ripple_effect'),
+  ]).catch(() => {
+    pagePartsLoad = null; // tried again by the next page that waits
+  });
+}
+
 function PageFallback() {
+  useEffect(loadPageParts, []);
   return (
     <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-      <IonSpinner name="crescent" color="primary" />
+      <ion-spinner name="crescent" color="primary" />
     </div>
   );
 }
@@ -35,6 +51,7 @@ export function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
   const topKey = entries[entries.length - 1]?.key;
   // A page animates in only when it was pushed over another one.
   const entering = topKey !== undefined && !seen.current.has(topKey) && !first.current && entries.length > 1;
+  useEffect(loadPageParts, []);
   useEffect(() => {
     for (const e of entries) seen.current.add(e.key);
     first.current = false;

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '../../widgets/ionic/lazy_page';
 
 /** Stands in for a tab screen that is not part of the app yet. */
 export function PlaceholderTab({ title }: { title: string }) {

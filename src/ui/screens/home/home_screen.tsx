@@ -1,5 +1,6 @@
 import { Component, createContext, useContext, useEffect, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '../../widgets/ionic/lazy_page';
+import { IonSpinner } from '../../widgets/ionic/lazy_spinner';
 import { LazyInfiniteScroll, LazyInfiniteScrollContent } from '../../widgets/ionic/lazy_infinite_scroll';
 import { LazyRefresher, LazyRefresherContent } from '../../widgets/ionic/lazy_refresher';
 import { locator } from '../../../core/utils/locator';

@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '../../widgets/ionic/lazy_page';
 import { ProductProvider } from '../../../core/viewmodels/product/product_provider';
 import { useRead } from '../../../core/viewmodels/provider_scope';
 import { appNavigator } from '../../router/navigator';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '../../widgets/ionic/lazy_page';
 import type { VersionModel } from '../../../core/models/version/version_model';
 import { storeRedirect } from '../../../platform/store/store_redirect';
 import { appNavigator } from '../../router/navigator';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '../../widgets/ionic/lazy_page';
 import { arrowBack } from 'ionicons/icons';
 import { LazyButton, LazyButtons } from '../../widgets/ionic/lazy_button';
 import { LazyIcon } from '../../widgets/ionic/lazy_icon';

@@ -43,6 +43,18 @@ declare module 'react' {
       'ion-icon': ElementProps<HTMLElement> & { icon?: string };
       'ion-button': ElementProps<HTMLElement>;
       'ion-buttons': ElementProps<HTMLElement>;
+      'ion-content': ElementProps<HTMLElement> & {
+        color?: string;
+        fullscreen?: boolean;
+        scrollY?: boolean;
+        scrollEvents?: boolean;
+        onionScroll?: Handler;
+      };
+      'ion-header': ElementProps<HTMLElement>;
+      'ion-toolbar': ElementProps<HTMLElement> & { color?: string };
+      'ion-title': ElementProps<HTMLElement>;
+      'ion-spinner': ElementProps<HTMLElement> & { name?: string; color?: string };
+      'ion-ripple-effect': ElementProps<HTMLElement> & { type?: 'bounded' | 'unbounded' };
     }
   }
 }

@@ -1,5 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../ionic/lazy_ripple_effect';
 import { blackColor, grayColor, primaryColor, setFontSize, setHeight, setWidth } from '../../constant/constant';
 import { AssetIcon, Glyph } from '../component/icons';
 import '../widgets.css';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '../../../widgets/ionic/lazy_page';
 import type { CategoryModel } from '../../../../core/models/category/category_model';
 import { DialogUtils, type CloseOverlay } from '../../../../core/utils/dialog/dialog_utils';
 import { blackColor, primaryColor, setFontSize, styleTitle } from '../../../constant/constant';

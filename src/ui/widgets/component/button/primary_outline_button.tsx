@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../../ionic/lazy_ripple_effect';
 import { primaryColor, setFontSize, setHeight, setWidth } from '../../../constant/constant';
 import { AssetIcon } from '../icons';
 import '../../widgets.css';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../../ionic/lazy_ripple_effect';
 import { primaryColor, setFontSize } from '../../../constant/constant';
 import '../../widgets.css';
 

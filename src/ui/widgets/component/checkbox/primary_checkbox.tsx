@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../../ionic/lazy_ripple_effect';
 import { primaryColor, setHeight, setWidth } from '../../../constant/constant';
 import { Glyph } from '../icons';
 import '../../widgets.css';

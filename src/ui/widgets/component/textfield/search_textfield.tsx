@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../../ionic/lazy_ripple_effect';
 import { useNotifier } from '../../../../core/viewmodels/provider_scope';
 import { blackColor, iconAsset, setFontSize, setHeight, setWidth } from '../../../constant/constant';
 import { AssetIcon } from '../icons';

@@ -1,8 +1,12 @@
 import { act, render } from '@testing-library/react';
+import type { CSSProperties } from 'react';
 import { IonContent } from '@ionic/react';
 import { LazyDatetime } from '../lazy_datetime';
 import { LazyInfiniteScroll } from '../lazy_infinite_scroll';
+import * as page from '../lazy_page';
 import { LazyRefresher } from '../lazy_refresher';
+import { IonRippleEffect } from '../lazy_ripple_effect';
+import { IonSpinner } from '../lazy_spinner';
 import { LazyToast } from '../lazy_toast';
 
 // jsdom has no IntersectionObserver; the date picker asks for one once it is drawn.
@@ -21,6 +25,7 @@ describe('Ionic element wrappers', () => {
     ['ion-datetime', 'ionCancel', (on: () => void) => <LazyDatetime onIonCancel={on} />],
     ['ion-refresher', 'ionRefresh', (on: () => void) => <IonContent><LazyRefresher slot="fixed" onIonRefresh={on} /></IonContent>],
     ['ion-infinite-scroll', 'ionInfinite', (on: () => void) => <IonContent><LazyInfiniteScroll onIonInfinite={on} /></IonContent>],
+    ['ion-content', 'ionScroll', (on: () => void) => <page.IonContent scrollEvents onIonScroll={on} />],
   ])('<%s> hands its %s event to the handler', (tag, event, draw) => {
     const on = vi.fn();
     const { container } = render(draw(on));
@@ -36,6 +41,35 @@ describe('Ionic element wrappers', () => {
     const { container } = render(<LazyDatetime presentation="date" min="1945-01-01" max="2026-12-21" value="2000-02-03" showDefaultButtons doneText="Pilih" />);
     const element = container.querySelector('ion-datetime')!;
     expect(element).toMatchObject({ presentation: 'date', min: '1945-01-01', max: '2026-12-21', value: '2000-02-03', showDefaultButtons: true, doneText: 'Pilih' });
+  });
+
+  it('draws the page parts like @ionic/react: classes kept, settings as element properties', () => {
+    const { container } = render(
+      <page.IonPage className="screen">
+        <page.IonHeader className="ion-no-border">
+          <page.IonToolbar color="primary" style={{ '--background': '#FFFFFF' } as CSSProperties}>
+            <page.IonTitle>Judul</page.IonTitle>
+          </page.IonToolbar>
+        </page.IonHeader>
+        <page.IonContent color="primary" scrollY={false} fullscreen className="home-content">
+          <IonSpinner name="crescent" color="primary" className="home-cart-spinner" />
+          <IonRippleEffect type="unbounded" />
+        </page.IonContent>
+      </page.IonPage>,
+    );
+    expect(container.firstElementChild).toMatchObject({ tagName: 'DIV', className: 'ion-page screen' });
+    expect(container.querySelector('ion-header')!.classList).toContain('ion-no-border');
+    const toolbar = container.querySelector('ion-toolbar') as HTMLElement;
+    expect(toolbar).toMatchObject({ color: 'primary' });
+    expect(toolbar.style.getPropertyValue('--background')).toBe('#FFFFFF');
+    expect(container.querySelector('ion-title')!.textContent).toBe('Judul');
+    const content = container.querySelector('ion-content')!;
+    expect(content).toMatchObject({ color: 'primary', scrollY: false, fullscreen: true });
+    expect(content.classList).toContain('home-content');
+    const spinner = container.querySelector('ion-spinner')!;
+    expect(spinner).toMatchObject({ name: 'crescent', color: 'primary' });
+    expect(spinner.classList).toContain('home-cart-spinner');
+    expect(container.querySelector('ion-ripple-effect')).toMatchObject({ type: 'unbounded' });
   });
 
   it('draws the toast in ion-app, with its message, and reports its dismissal', () => {
