@@ -1,39 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { bar, openAuthPopup, pref, route, shot, watchConsole } from './helpers';
 
 const DEMO_EMAIL = 'demo@ravelto.id';
 const DEMO_PASSWORD = 'ravelto123';
-const shots = process.env.SHOTS_DIR;
-
-async function shot(page: Page, name: string) {
-  if (!shots) return;
-  // let dialog transitions finish so the picture shows what stays on screen
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
-const bar = (page: Page) => page.getByRole('navigation', { name: 'Menu utama' });
-const loginPage = (page: Page) => page.locator('[data-route="/auth/login"]');
-
-/** A stored preference as the app wrote it (Capacitor's web store is localStorage). */
-async function pref(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(`CapacitorStorage.${k}`);
-    if (raw === null) return null;
-    try {
-      return (JSON.parse(raw) as { v: unknown }).v;
-    } catch {
-      return raw;
-    }
-  }, key);
-}
+const loginPage = (page: Page) => route(page, '/auth/login');
 
 async function openLoginAsGuest(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'SKIP' }).click();
-  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
-  await expect(bar(page)).toBeVisible();
-  await bar(page).getByRole('button', { name: 'Saya' }).click();
-  await expect(page.getByText('Login Diperlukan')).toBeVisible();
+  await openAuthPopup(page);
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();
   await expect(loginPage(page)).toBeVisible();
 }
@@ -44,8 +17,7 @@ async function fill(page: Page, email: string, password: string) {
 }
 
 test('the demo reseller logs in, lands on the dashboard, logs out and is a guest again; nothing secret reaches the console', async ({ page }) => {
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
+  const lines = watchConsole(page);
 
   await openLoginAsGuest(page);
   await expect(page.getByText('Login Diperlukan')).toHaveCount(0);

@@ -1,42 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { bar, openAuthPopup, pref, route, shot, watchConsole } from './helpers';
 
 const STUB_OTP_CODE = '123456';
-const shots = process.env.SHOTS_DIR;
-
-async function shot(page: Page, name: string) {
-  if (!shots) return;
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
-async function pref(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(`CapacitorStorage.${k}`);
-    if (raw === null) return null;
-    try {
-      return (JSON.parse(raw) as { v: unknown }).v;
-    } catch {
-      return raw;
-    }
-  }, key);
-}
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const bar = (page: Page) => page.getByRole('navigation', { name: 'Menu utama' });
-
-/** From a fresh start to the login-required pop-up of the profile tab. */
-async function openAuthPopup(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'SKIP' }).click();
-  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
-  await expect(bar(page)).toBeVisible();
-  await bar(page).getByRole('button', { name: 'Saya' }).click();
-  await expect(page.getByText('Login Diperlukan')).toBeVisible();
-}
 
 test('a new reseller registers, activates with the code and arrives logged in; nothing secret reaches the console', async ({ page }) => {
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
+  const lines = watchConsole(page);
   const email = `reseller.${Date.now()}@ravelto.test`;
   const password = 'rahasia99';
 

@@ -1,5 +1,6 @@
 import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
-import { toPushData, type PushData, type PushListener, type PushPort } from './push_port';
+import { PushListeners } from './push_listeners';
+import { toPushData, type PushData, type PushPort } from './push_port';
 
 const TOKEN_WAIT_MS = 10_000;
 
@@ -9,18 +10,15 @@ const TOKEN_WAIT_MS = 10_000;
  * same way whether it started the app or brought it back, so the first tap that
  * arrives before anyone listens is kept as the message that opened the app.
  */
-export class CapacitorPush implements PushPort {
+export class CapacitorPush extends PushListeners implements PushPort {
   private plugin: Promise<PushNotificationsPlugin> | null = null;
-  private foreground = new Set<PushListener>();
-  private opened = new Set<PushListener>();
   private initial: PushData | null = null;
   private initialTaken = false;
 
   private load(): Promise<PushNotificationsPlugin> {
     this.plugin ??= import('@capacitor/push-notifications').then(async ({ PushNotifications }) => {
       await PushNotifications.addListener('pushNotificationReceived', (n) => {
-        const data = toPushData(n.data);
-        for (const l of [...this.foreground]) l(data);
+        this.emitForeground(toPushData(n.data));
       });
       await PushNotifications.addListener('pushNotificationActionPerformed', (action) => {
         const data = toPushData(action.notification.data);
@@ -28,7 +26,7 @@ export class CapacitorPush implements PushPort {
           this.initial = data;
           return;
         }
-        for (const l of [...this.opened]) l(data);
+        this.emitOpened(data);
       });
       return PushNotifications;
     });
@@ -37,16 +35,6 @@ export class CapacitorPush implements PushPort {
 
   async ready(): Promise<void> {
     await this.load();
-  }
-
-  onForegroundMessage(listener: PushListener): () => void {
-    this.foreground.add(listener);
-    return () => this.foreground.delete(listener);
-  }
-
-  onMessageOpened(listener: PushListener): () => void {
-    this.opened.add(listener);
-    return () => this.opened.delete(listener);
   }
 
   async getInitialMessage(): Promise<PushData | null> {

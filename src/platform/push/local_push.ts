@@ -1,26 +1,15 @@
-import { toPushData, type PushData, type PushListener, type PushPort } from './push_port';
+import { PushListeners } from './push_listeners';
+import { toPushData, type PushData, type PushPort } from './push_port';
 
 /**
  * Push messaging in the browser and in tests: nothing arrives by itself; a test
  * delivers a foreground message, sets the message that opened the app, or taps one.
  */
-export class LocalPush implements PushPort {
-  private foreground = new Set<PushListener>();
-  private opened = new Set<PushListener>();
+export class LocalPush extends PushListeners implements PushPort {
   private initial: PushData | null = null;
   private token: string | null = null;
 
   async ready(): Promise<void> {}
-
-  onForegroundMessage(listener: PushListener): () => void {
-    this.foreground.add(listener);
-    return () => this.foreground.delete(listener);
-  }
-
-  onMessageOpened(listener: PushListener): () => void {
-    this.opened.add(listener);
-    return () => this.opened.delete(listener);
-  }
 
   async getInitialMessage(): Promise<PushData | null> {
     const message = this.initial;
@@ -35,8 +24,7 @@ export class LocalPush implements PushPort {
 
   /** A message arrives while the app is open. */
   deliver(data: Record<string, unknown>): void {
-    const message = toPushData(data);
-    for (const l of [...this.foreground]) l(message);
+    this.emitForeground(toPushData(data));
   }
 
   /** The next start-up reads this as the message that opened the app. */
@@ -46,8 +34,7 @@ export class LocalPush implements PushPort {
 
   /** The user taps a notification while the app runs in the background. */
   tap(data: Record<string, unknown>): void {
-    const message = toPushData(data);
-    for (const l of [...this.opened]) l(message);
+    this.emitOpened(toPushData(data));
   }
 
   /** How many listeners each source has (tests check that set-up subscribes once). */

@@ -145,22 +145,22 @@ export class ProductProvider extends ChangeNotifier {
    * while the same page is being fetched does nothing.
    */
   private async loadFeed(name: FeedName): Promise<void> {
-    const spec = feeds[name];
+    const feed = feeds[name];
     const generation = this.feedGeneration.get(name) ?? 0;
-    const key = `${generation}:${this[spec.page]}`;
+    const key = `${generation}:${this[feed.page]}`;
     if (this.feedLoading.get(name) === key) return;
     this.feedLoading.set(name, key);
     try {
       await wait(100);
       this.setOnSearch(true);
-      const page = this[spec.page];
+      const page = this[feed.page];
       const filter = new ProductFilterModel({ page });
-      filter[spec.flag] = true;
+      filter[feed.flag] = true;
       const products = await this.productServices.getProducts(filter);
       if ((this.feedGeneration.get(name) ?? 0) !== generation) return;
-      const base = page === 1 ? [] : (this[spec.list] ?? []);
-      this[spec.list] = appendNew(base, products);
-      this[spec.page] = page + 1;
+      const base = page === 1 ? [] : (this[feed.list] ?? []);
+      this[feed.list] = appendNew(base, products);
+      this[feed.page] = page + 1;
     } finally {
       if (this.feedLoading.get(name) === key) this.feedLoading.delete(name);
       this.setOnSearch(false);
@@ -168,9 +168,9 @@ export class ProductProvider extends ChangeNotifier {
   }
 
   private forgetFeed(name: FeedName): void {
-    const spec = feeds[name];
-    this[spec.list] = null;
-    this[spec.page] = 1;
+    const feed = feeds[name];
+    this[feed.list] = null;
+    this[feed.page] = 1;
     this.feedGeneration.set(name, (this.feedGeneration.get(name) ?? 0) + 1);
     this.feedLoading.delete(name);
   }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { setHeight } from '../../constant/constant';
+import { setFontSize, setHeight, styleTitle } from '../../constant/constant';
 import './dialog.css';
 
 export interface DialogButtonProps {
@@ -82,6 +82,22 @@ export function AlertCard({ title, children, labelId }: { title: ReactNode; chil
       {title}
       <div className="rv-alert-content" id={labelId}>
         {children}
+      </div>
+    </div>
+  );
+}
+
+/** The plain dialog card: its title, then the content above the buttons. */
+export function TitledDialog({ title, children, buttons }: { title: string; children: ReactNode; buttons: ReactNode }) {
+  return (
+    <div className="rv-alert">
+      <h2 className="rv-alert-title" style={{ ...styleTitle, fontSize: setFontSize(55) }}>
+        {title}
+      </h2>
+      <div className="rv-alert-content">
+        {children}
+        <div style={{ height: 30 }} />
+        {buttons}
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
-import { blackColor, setFontSize, styleSubtitle, styleTitle } from '../../constant/constant';
+import { blackColor, setFontSize, styleSubtitle } from '../../constant/constant';
 import { CustomTextField } from '../component/textfield/custom_textfield';
 import type { TextController } from '../component/textfield/text_controller';
-import { DialogButton } from './dialog_parts';
+import { DialogButtonRow, TitledDialog } from './dialog_parts';
 
 export interface InputMoneyDialogProps {
   title: string;
@@ -16,35 +16,26 @@ export interface InputMoneyDialogProps {
 export function InputMoneyDialog({ title, prefixInput, buttonText, controller, onClick }: InputMoneyDialogProps) {
   const label = { ...styleSubtitle, fontSize: setFontSize(35) };
   return (
-    <div className="rv-alert">
-      <h2 className="rv-alert-title" style={{ ...styleTitle, fontSize: setFontSize(55) }}>
-        {title}
-      </h2>
-      <div className="rv-alert-content">
-        <span style={{ ...label, color: blackColor }}>{prefixInput}</span>
-        <div style={{ height: 5 }} />
-        <div className="rv-money-row">
-          <span className="rv-money-prefix" style={label}>
-            Rp
-          </span>
-          <div className="rv-money-field">
-            <CustomTextField
-              action="done"
-              controller={controller}
-              hintText="Masukkan Nominal"
-              type="number"
-              fontSize={35}
-              useBoldText={false}
-              borderRadius="0 5px 5px 0"
-              ariaLabel={prefixInput || 'Nominal'}
-            />
-          </div>
-        </div>
-        <div style={{ height: 30 }} />
-        <div className="rv-dialog-buttons">
-          <DialogButton label={buttonText} onClick={() => onClick(controller.text)} />
+    <TitledDialog title={title} buttons={<DialogButtonRow buttonText={buttonText} onClick={() => onClick(controller.text)} />}>
+      <span style={{ ...label, color: blackColor }}>{prefixInput}</span>
+      <div style={{ height: 5 }} />
+      <div className="rv-money-row">
+        <span className="rv-money-prefix" style={label}>
+          Rp
+        </span>
+        <div className="rv-money-field">
+          <CustomTextField
+            action="done"
+            controller={controller}
+            hintText="Masukkan Nominal"
+            type="number"
+            fontSize={35}
+            useBoldText={false}
+            borderRadius="0 5px 5px 0"
+            ariaLabel={prefixInput || 'Nominal'}
+          />
         </div>
       </div>
-    </div>
+    </TitledDialog>
   );
 }

@@ -1,0 +1,44 @@
+import { expect, type Page } from '@playwright/test';
+
+const shots = process.env.SHOTS_DIR;
+
+/** A screenshot into SHOTS_DIR, when it is set. */
+export async function shot(page: Page, name: string) {
+  if (!shots) return;
+  // let dialog transitions finish so the picture shows what stays on screen
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+/** A stored preference as the app wrote it (Capacitor's web store is localStorage). */
+export async function pref(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`CapacitorStorage.${k}`);
+    if (raw === null) return null;
+    try {
+      return (JSON.parse(raw) as { v: unknown }).v;
+    } catch {
+      return raw;
+    }
+  }, key);
+}
+
+/** Collects every console line the page writes from now on. */
+export function watchConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  return lines;
+}
+
+export const bar = (page: Page) => page.getByRole('navigation', { name: 'Menu utama' });
+export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+/** From a fresh start to the login-required pop-up of the profile tab. */
+export async function openAuthPopup(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
+  await expect(bar(page)).toBeVisible();
+  await bar(page).getByRole('button', { name: 'Saya' }).click();
+  await expect(page.getByText('Login Diperlukan')).toBeVisible();
+}
