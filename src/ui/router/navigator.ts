@@ -2,18 +2,21 @@ import { overlayHost } from '../../core/utils/dialog/overlay_host';
 import { watchBackPresses } from '../../core/utils/dialog/back_press';
 import { RouterGenerator, type PageRoute } from './router_generator';
 
-/** What a predicate sees of a page on the stack. */
-export interface RouteInfo {
-  readonly name: string;
-  /** Unique per push; stable for the page's life. */
-  readonly key: number;
-}
+import {
+  registerNavigation,
+  withName,
+  type Navigation,
+  type RouteInfo,
+  type RoutePredicate,
+} from '../../core/utils/navigation/navigation';
+
+export { withName };
+export type { RouteInfo, RoutePredicate };
 
 export interface NavEntry extends RouteInfo {
   readonly route: PageRoute;
 }
 
-export type RoutePredicate = (route: RouteInfo) => boolean;
 
 /** Dialogs, loading dialogs and sheets that sit above the pages. */
 export interface OverlayHost {
@@ -24,11 +27,6 @@ export interface OverlayHost {
   closeAllOverlays?(): void;
 }
 
-/** Matches the page with the given route name. */
-export const withName =
-  (name: string): RoutePredicate =>
-  (route) =>
-    route.name === name;
 
 type Generate = (name: string, args?: unknown) => PageRoute | null;
 
@@ -46,7 +44,7 @@ function dialogOverlays(): OverlayHost {
  * The in-memory page stack. Route arguments live only in the page builders held
  * here; nothing about a page is written to the URL, the history state or the log.
  */
-export class AppNavigator {
+export class AppNavigator implements Navigation {
   private held: Held[] = [];
   private snapshot: readonly NavEntry[] = [];
   private listeners = new Set<() => void>();
@@ -197,3 +195,4 @@ export class AppNavigator {
 
 /** The app's navigator. */
 export const appNavigator = new AppNavigator();
+registerNavigation(appNavigator);

@@ -176,8 +176,8 @@ export class AuthUtils {
       DialogUtils.instance.showPopupAuth();
       return;
     }
-    const { appNavigator } = await import('../../../ui/router/navigator');
-    void appNavigator.pushNamed('/premium');
+    const { navigation } = await import('../navigation/navigation');
+    void navigation.pushNamed('/premium');
   }
 
   // ---- helpers ---------------------------------------------------------

@@ -211,9 +211,9 @@ export class DialogUtils {
   showPopupAuth(): CloseOverlay {
     const toLogin = (register: boolean) => {
       close();
-      void import('../../../ui/router/navigator').then(({ appNavigator }) => {
-        if (register) void appNavigator.replaceAllNamed('/auth/login', true);
-        else void appNavigator.replaceAllNamed('/auth/login');
+      void import('../navigation/navigation').then(({ navigation }) => {
+        if (register) void navigation.replaceAllNamed('/auth/login', true);
+        else void navigation.replaceAllNamed('/auth/login');
       });
     };
     const close = this.customShowChoose('Anda harus masuk untuk dapat mengakses fitur ini', 'Login Diperlukan', 'Masuk', {

@@ -4,7 +4,7 @@ import type { UpgradeAccountModel } from '../../models/payment/upgrade_account_m
 import { authAccountServices, type ChangePasswordAnswer } from '../../services/auth/auth_account_services';
 import { Providers } from '../provider_scope';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
-import { appNavigator } from '../../../ui/router/navigator';
+import { navigation } from '../../utils/navigation/navigation';
 import { reportFailure } from './auth_registration';
 
 const tokenFailure = 'Terjadi kesalahan saat meminta token transaksi';
@@ -96,7 +96,7 @@ export async function updateProfile(auth: AuthProvider, model: RequestUpdateProf
   const closeDialog = auth.dialogUtils.showInfo('Berhasil mengubah profile', 'Ubah Profile', 'OK', {
     onClick: () => {
       closeDialog();
-      appNavigator.pop();
+      navigation.pop();
       Providers.of(VazozuProvider).clearStoreFront();
     },
   });
@@ -127,7 +127,7 @@ export async function upgradeAccount(auth: AuthProvider): Promise<void> {
     return;
   }
   void auth.analyticsServices.logEventCheckoutUpgradeAccount(owner.email, orderId).catch(() => undefined);
-  void appNavigator.pushNamed('/carts/payment', [token, false]);
+  void navigation.pushNamed('/carts/payment', [token, false]);
 }
 
 type LastUpgradeSource = { getLastUpgrade?: (resellerId: string) => Promise<UpgradeAccountModel | null> };
@@ -164,7 +164,7 @@ export async function payCODPenalty(auth: AuthProvider): Promise<void> {
   close();
 
   if (token) {
-    void appNavigator.pushNamed('/carts/payment', [token, false]);
+    void navigation.pushNamed('/carts/payment', [token, false]);
     return;
   }
   auth.dialogUtils.showInfo(message || tokenFailure, title, 'OK');

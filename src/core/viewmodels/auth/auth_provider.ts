@@ -14,7 +14,7 @@ import { Providers } from '../provider_scope';
 import { TrashProvider } from '../trash/trash_provider';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
 import { PageProvider } from '../page/page_provider';
-import { appNavigator } from '../../../ui/router/navigator';
+import { navigation } from '../../utils/navigation/navigation';
 import { socialSignIn, type FacebookClient, type GoogleSignInClient } from '../../../platform/social_sign_in';
 import { pushPort } from '../../../platform/push/push';
 import { reportAccountProblem } from './report_account';
@@ -42,7 +42,7 @@ function failureText(e: unknown): string {
 
 /** Push the named route and remove every route below it. */
 function replaceStack(name: string, args?: unknown): void {
-  void appNavigator.pushNamedAndRemoveUntil(name, () => false, args);
+  void navigation.pushNamedAndRemoveUntil(name, () => false, args);
 }
 
 /**

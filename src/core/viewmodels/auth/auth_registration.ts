@@ -4,7 +4,7 @@ import type { RequestForgotPasswordModel } from '../../models/auth/request/forgo
 import type { ResponseRegisterModel } from '../../models/auth/response/register_model';
 import type { BaseModel } from '../../models/base/base_model';
 import { RequestError } from '../../services/base/base_services';
-import { appNavigator } from '../../../ui/router/navigator';
+import { navigation } from '../../utils/navigation/navigation';
 
 /** The arguments of "/profile/verifiedotp": token, e-mail, password, phone, provider. */
 export type VerifiedOtpArgs = [string, string | null | undefined, string | null | undefined, string | null | undefined, string];
@@ -56,7 +56,7 @@ export async function register(
   void auth.analyticsServices.logEventSellerType(false, request.email).catch(() => undefined);
 
   const args: VerifiedOtpArgs = [answer.accessToken, request.email, request.password, request.phone, ''];
-  void appNavigator.pushNamedAndRemoveUntil('/profile/verifiedotp', () => false, args);
+  void navigation.pushNamedAndRemoveUntil('/profile/verifiedotp', () => false, args);
 }
 
 /** Asks the server to send a password-reset link; its answer is shown as it is. */

@@ -4,7 +4,7 @@ import { CategoryServices } from '../../services/category/category_services';
 import type { CategoryModel } from '../../models/category/category_model';
 import { Providers } from '../provider_scope';
 import { ProductCategoryProvider } from '../product_category/product_category_provider';
-import { appNavigator } from '../../../ui/router/navigator';
+import { navigation } from '../../utils/navigation/navigation';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -100,5 +100,5 @@ declare global {
 }
 
 if (import.meta.env.VITE_BENCH_HOOKS === '1' && typeof window !== 'undefined') {
-  window.__benchOpenRoute = (name) => void appNavigator.pushNamed(name);
+  window.__benchOpenRoute = (name) => void navigation.pushNamed(name);
 }

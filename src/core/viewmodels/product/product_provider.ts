@@ -10,7 +10,7 @@ import type { VendorsModel } from '../../models/vendor/vendors_model';
 import type { CategoryModel } from '../../models/category/category_model';
 import { Providers } from '../provider_scope';
 import { VendorProvider } from '../vendor/vendor_provider';
-import { appNavigator } from '../../../ui/router/navigator';
+import { navigation } from '../../utils/navigation/navigation';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -279,8 +279,8 @@ export class ProductProvider extends ChangeNotifier {
     if (category) void this.analyticsServices.logEventCategorySearch(String(category.id), category.name);
     await this.clearProducts();
     const args = [text ?? null, category];
-    if (useReplacement) void appNavigator.pushReplacementNamed('/product/search/result', args);
-    else void appNavigator.pushNamed('/product/search/result', args);
+    if (useReplacement) void navigation.pushReplacementNamed('/product/search/result', args);
+    else void navigation.pushNamed('/product/search/result', args);
   }
 
   // ---- search history ----------------------------------------------------

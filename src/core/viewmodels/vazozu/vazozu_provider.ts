@@ -9,7 +9,7 @@ import type { StoreModel } from '../../models/profile/profile_model';
 import { Providers } from '../provider_scope';
 import { WalletProvider } from '../wallet/wallet_provider';
 import { AuthProvider } from '../auth/auth_provider';
-import { appNavigator } from '../../../ui/router/navigator';
+import { navigation } from '../../utils/navigation/navigation';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -79,7 +79,7 @@ export class VazozuProvider extends ChangeNotifier {
       if (!store) {
         await this.authUtils.clearSession();
         this.setOnSearch(false);
-        void appNavigator.pushNamedAndRemoveUntil('/dashboard', () => false);
+        void navigation.pushNamedAndRemoveUntil('/dashboard', () => false);
         return;
       }
       void Providers.of(WalletProvider).getWallet().catch(() => undefined);

@@ -3,7 +3,7 @@ import { locator } from '../../utils/locator';
 import { VendorServices } from '../../services/vendor/vendor_services';
 import { VendorFilterModel } from '../../models/vendor/vendor_filter_model';
 import type { VendorsModel } from '../../models/vendor/vendors_model';
-import { appNavigator } from '../../../ui/router/navigator';
+import { navigation } from '../../utils/navigation/navigation';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -113,6 +113,6 @@ export class VendorProvider extends ChangeNotifier {
 
   /** Opens a supplier's page. */
   async goToDetailVendor(vendor: VendorsModel): Promise<void> {
-    void appNavigator.pushNamed('/vendor/view', vendor);
+    void navigation.pushNamed('/vendor/view', vendor);
   }
 }
