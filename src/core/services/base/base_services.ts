@@ -4,6 +4,7 @@ import { asMap, type JsonMap } from '../../models/json';
 import { AuthUtils } from '../../utils/auth/auth_utils';
 import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { ErrorUtils } from '../../utils/error/error_utils';
+import { locator } from '../../utils/locator';
 import { ConfigServices, type RequestConfig } from './config_services';
 
 export enum RequestType {
@@ -97,11 +98,11 @@ export class BaseServices {
   options: RequestConfig | null = null;
 
   private get errors(): ErrorUtils {
-    return ErrorUtils.instance;
+    return locator.get(ErrorUtils);
   }
 
   private get dialogs(): DialogUtils {
-    return DialogUtils.instance;
+    return locator.get(DialogUtils);
   }
 
   async request(url: string, type: RequestType, options: RequestOptions = {}): Promise<ApiResult> {
@@ -157,7 +158,7 @@ export class BaseServices {
   }
 
   async _getToken({ accessToken }: { accessToken?: string } = {}): Promise<RequestConfig> {
-    const token = accessToken ?? (await AuthUtils.instance.getToken());
+    const token = accessToken ?? (await locator.get(AuthUtils).getToken());
     this.options = await ConfigServices.getHeaders({ token });
     return this.options;
   }

@@ -11,6 +11,7 @@ import type { CategoryModel } from '../../models/category/category_model';
 import { Providers } from '../provider_scope';
 import { VendorProvider } from '../vendor/vendor_provider';
 import { navigation } from '../../utils/navigation/navigation';
+import { notBuilt } from '../../utils/not_built';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -107,9 +108,6 @@ export class ProductProvider extends ChangeNotifier {
     this.analyticsServices = locator.get(AnalyticsServices);
   }
 
-  static instance(): ProductProvider {
-    return Providers.of(ProductProvider);
-  }
 
   setOnSearch(value: boolean): void {
     this.onSearch = value;
@@ -258,14 +256,18 @@ export class ProductProvider extends ChangeNotifier {
     this.vendorsList = null;
     this.searchGeneration += 1;
     this.searchLoading = null;
-    const vendors = Providers.of(VendorProvider) as VendorProvider & { clearVendorSearch?: () => void };
-    vendors.clearVendorSearch?.();
+    Providers.of(VendorProvider).clearVendorSearch();
     this.notifyListeners();
   }
 
   resetPageNumber(): void {
     this.pageNumber = 1;
     this.notifyListeners();
+  }
+
+  /** Opens the product detail page for a product card. */
+  async goToDetailProduct(_product: ProductsModel, _options: { useReplacement?: boolean } = {}): Promise<void> {
+    notBuilt('ProductProvider.goToDetailProduct');
   }
 
   /**
@@ -295,7 +297,7 @@ export class ProductProvider extends ChangeNotifier {
 
   /** Empties the history behind a loading dialog; the history screen reloads the list itself. */
   async deleteHistorySearch(): Promise<void> {
-    const close = DialogUtils.instance.showLoading('Menghapus riwayat pencarian');
+    const close = locator.get(DialogUtils).showLoading('Menghapus riwayat pencarian');
     try {
       await this.productServices.deleteHistorySearch();
     } finally {

@@ -10,6 +10,8 @@ import { Providers } from '../provider_scope';
 import { WalletProvider } from '../wallet/wallet_provider';
 import { AuthProvider } from '../auth/auth_provider';
 import { navigation } from '../../utils/navigation/navigation';
+import { notBuilt } from '../../utils/not_built';
+import type { ProductFilterModel } from '../../models/product/product_filter_model';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -60,8 +62,9 @@ export class VazozuProvider extends ChangeNotifier {
     this.analyticsServices = locator.get(AnalyticsServices);
   }
 
-  static instance(): VazozuProvider {
-    return Providers.of(VazozuProvider);
+  /** Loads a page of the store front's products. */
+  async getProducts(_filter: ProductFilterModel): Promise<void> {
+    notBuilt('VazozuProvider.getProducts');
   }
 
   /**

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { logger } from '../../log/logger';
 import { LaunchAppUtils, decideLink, decideStart, setInAppLinkHandler, type SystemLauncher } from '../launch_app_utils';
 
 const origin = 'https://app.ravelto.test';
@@ -111,8 +112,8 @@ describe('LaunchAppUtils', () => {
         throw new Error('No app for ' + url);
       },
     };
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(logger, 'warn');
     await expect(new LaunchAppUtils(launcher, () => origin).start(link)).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledWith('ERROR: No app for [link]');
+    expect(log).toHaveBeenCalledWith('link not opened: No app for [link]');
   });
 });

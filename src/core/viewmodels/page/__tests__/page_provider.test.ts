@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
+import { logger } from '../../../utils/log/logger';
 import { PageProvider } from '../page_provider';
 import { Providers, ProviderRegistry } from '../../provider_scope';
 import { OthersProvider } from '../../others/others_provider';
@@ -108,7 +109,7 @@ describe('notification tab controllers', () => {
   it('moves the master tabs to "Pemberitahuan" and the information tabs to "Pengumuman"', async () => {
     vi.useFakeTimers();
     const { provider } = make(true);
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.spyOn(logger, 'debug');
     provider.changeControllerNotificationMaster();
     expect(log).toHaveBeenCalledWith('Controller notif null');
     const a = provider.initControllerNotificationMaster();

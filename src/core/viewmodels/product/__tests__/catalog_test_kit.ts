@@ -52,7 +52,6 @@ export async function catalogApp(): Promise<CatalogKit> {
     closeTopOverlay: () => false,
   };
   locator.registerSingleton(DialogUtils, dialogs as unknown as DialogUtils);
-  vi.spyOn(DialogUtils, 'instance', 'get').mockReturnValue(dialogs as unknown as DialogUtils);
   const registry = new ProviderRegistry(await ProviderStarter.register());
   Providers.set(registry);
   const routes: CatalogKit['routes'] = [];

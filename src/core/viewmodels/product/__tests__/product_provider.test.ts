@@ -102,7 +102,7 @@ describe('feeds', () => {
     stubServer.use(http.get('*/v1/products', () => HttpResponse.error()));
     // The request layer asks whether to retry; the user cancels.
     const { DialogUtils } = await import('../../../utils/dialog/dialog_utils');
-    const dialogs = DialogUtils.instance as unknown as Record<string, unknown>;
+    const dialogs = locator.get(DialogUtils) as unknown as Record<string, unknown>;
     dialogs.showChoose = (_m: unknown, _t: unknown, _b: unknown, o: { onClickCancel?: () => void }) => {
       setTimeout(() => o.onClickCancel?.(), 0);
       return () => undefined;
