@@ -9,6 +9,7 @@ import {
   type RouteInfo,
   type RoutePredicate,
 } from '../../core/utils/navigation/navigation';
+import { logger } from '../../core/utils/log/logger';
 
 export { withName };
 export type { RouteInfo, RoutePredicate };
@@ -165,7 +166,7 @@ export class AppNavigator implements Navigation {
   private make<T>(name: string, args: unknown): { entry: Held; done: Promise<T | undefined> } | null {
     const route = this.generate(name, args);
     if (!route) {
-      console.warn('no route for', name);
+      logger.warn('no route for', name);
       return null;
     }
     let complete!: (value: unknown) => void;

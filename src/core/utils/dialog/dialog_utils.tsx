@@ -11,6 +11,7 @@ import { greenColor, redColor } from '../../../ui/constant/constant';
 import { overlayStack, snackStore, type CloseOverlay, type OverlayKind } from './overlay_stack';
 import { watchBackPresses } from './back_press';
 import { overlayHost } from './overlay_host';
+import { logger } from '../log/logger';
 
 export type { CloseOverlay } from './overlay_stack';
 export type { PopupItem } from '../../../ui/widgets/dialog/popup_dialog';
@@ -267,7 +268,7 @@ export class DialogUtils {
   showWithdrawDialog(options: { onClick?: (text: string) => void } = {}): CloseOverlay {
     const Body = DialogUtils.withdrawDialog;
     if (!Body) {
-      console.warn('withdraw dialog is not registered');
+      logger.warn('withdraw dialog is not registered');
       return () => undefined;
     }
     const { onClick } = options;

@@ -7,6 +7,7 @@ import { Providers } from '../provider_scope';
 import { OthersProvider } from '../others/others_provider';
 import { dashboardTabs } from '../../../ui/screens/dashboard/dashboard_tabs';
 import type { PopupItem } from '../../../ui/widgets/dialog/popup_dialog';
+import { logger } from '../../utils/log/logger';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -176,7 +177,7 @@ export class PageProvider extends ChangeNotifier {
 
   changeControllerNotificationMaster(): void {
     if (this.controllerNotificationMaster) this.controllerNotificationMaster.animateTo(1);
-    else console.log('Controller notif null');
+    else logger.info('Controller notif null');
     this.notifyListeners();
   }
 

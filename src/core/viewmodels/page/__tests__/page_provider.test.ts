@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageProvider } from '../page_provider';
 import { Providers, ProviderRegistry } from '../../provider_scope';
 import { OthersProvider } from '../../others/others_provider';
+import { logger } from '../../../utils/log/logger';
 
 function make(login: boolean | null) {
   const auth = { getSessionLogin: vi.fn(async () => login) };
@@ -105,7 +106,7 @@ describe('notification tab controllers', () => {
   it('moves the master tabs to "Pemberitahuan" and the information tabs to "Pengumuman"', async () => {
     vi.useFakeTimers();
     const { provider } = make(true);
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.spyOn(logger, 'info').mockImplementation(() => undefined);
     provider.changeControllerNotificationMaster();
     expect(log).toHaveBeenCalledWith('Controller notif null');
     const a = provider.initControllerNotificationMaster();
