@@ -107,9 +107,9 @@ export class CourierProvider extends ChangeNotifier {
   async getCourierCostV2(request: RequestCourierCostV2): Promise<void> {
     await wait(50);
     const ticket = this.ticket('courierCostListV2');
-    this.setOnSearch(true);
-    // From the first rate load on, the list is never null again.
+    // From the first rate load on, the list is never null again; the screens redraw with it already empty.
     this.courierCostListV2 ??= [];
+    this.setOnSearch(true);
     try {
       const rates = await this.courierServices.getCourierCostsV2(request);
       if (this.isLatest('courierCostListV2', ticket)) this.courierCostListV2 = rates;
