@@ -75,6 +75,8 @@ export class ProductProvider extends ChangeNotifier {
   vendorsList: VendorsModel[] | null = null;
   vendorDetailProduct: VendorsModel | null = null;
   selectedVariant: SKUModel | null = null;
+  /** In the bundle sheet: the SKU chosen for each product of the bundle, in the bundle's item order. */
+  selectedBundlingVariant: SKUModel[] = [];
   quantity = 0;
   /** One loading flag for every load of this object. */
   onSearch = false;
