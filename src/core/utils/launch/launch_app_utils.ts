@@ -46,7 +46,7 @@ export function decideLink(link: string, origin: string = webAppOrigin()): LinkD
   const isWeb = url.protocol === 'https:' || url.protocol === 'http:';
   if (isWeb && url.host === '') return { kind: 'refused' };
   const appHost = hostOf(origin);
-  if (isWeb && appHost !== null && url.host === appHost && inAppPaths.some((p) => url.pathname.startsWith(p))) {
+  if (isWeb && appHost !== null && url.host === appHost && inAppPaths.some((p) => url.pathname === p || url.pathname.startsWith(p + '/'))) {
     return { kind: 'inApp', url };
   }
   return { kind: 'system', url };
@@ -113,7 +113,8 @@ export class LaunchAppUtils {
     const href = decision.url.href;
     try {
       if (!(await this.launcher.canOpen(href))) return false;
-      logger.debug('opening a link:', decision.kind);
+      // the scheme only: a link may carry a transaction or a phone number
+      logger.debug('opening a link', decision.kind, decision.url.protocol);
       if (decision.kind === 'inApp' && inAppLinkHandler) {
         inAppLinkHandler(decision.url);
         return true;
@@ -121,7 +122,7 @@ export class LaunchAppUtils {
       await this.launcher.open(href);
       return true;
     } catch (error) {
-      logger.warn('link not opened: ' + errorText(error, [href, link]));
+      logger.warn('a link did not open: ' + errorText(error, [href, link]));
       return false;
     }
   }
@@ -133,7 +134,7 @@ export class LaunchAppUtils {
     try {
       await this.launcher.open(target.href);
     } catch (error) {
-      logger.warn('link not opened: ' + errorText(error, [target.href, url]));
+      logger.warn('a payment app did not open: ' + errorText(error, [target.href, url]));
     }
   }
 }

@@ -180,7 +180,7 @@ export class PageProvider extends ChangeNotifier {
 
   changeControllerNotificationMaster(): void {
     if (this.controllerNotificationMaster) this.controllerNotificationMaster.animateTo(1);
-    else logger.debug('Controller notif null');
+    else logger.info('Controller notif null');
     this.notifyListeners();
   }
 

@@ -47,7 +47,7 @@ function initUniLinks(): () => void {
         if (cancelled) void handle.remove();
         else remove = () => void handle.remove();
       })
-      .catch((e: unknown) => logger.warn('ERROR APPLINK ' + (e instanceof Error ? e.message : String(e))));
+      .catch((e: unknown) => logger.info('ERROR APPLINK ' + (e instanceof Error ? e.message : String(e))));
   } else if (platform === 'android') {
     void import('@capacitor/app')
       .then(({ App }) => App.getLaunchUrl())
@@ -55,7 +55,7 @@ function initUniLinks(): () => void {
         if (!launch?.url || cancelled) return;
         handleLink(new URL(launch.url).pathname);
       })
-      .catch(() => logger.warn('ERROR APPLINK'));
+      .catch(() => logger.info('ERROR APPLINK'));
   }
   return () => {
     cancelled = true;

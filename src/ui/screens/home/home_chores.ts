@@ -67,7 +67,7 @@ export interface HomeChoreDeps {
 
 /** Runs a load nobody waits for; its failure is reported by whoever made the request. */
 function start(load: Promise<unknown>): void {
-  load.catch((e: unknown) => logger.warn('home:', e instanceof Error ? e.message : e));
+  load.catch((e: unknown) => logger.info('home:', e instanceof Error ? e.message : e));
 }
 
 export function penaltyMessage(amount: number): string {
@@ -190,7 +190,7 @@ export function runHomeChores(d: HomeChoreDeps): Promise<void> {
     chores.map((chore) =>
       chore(d).catch((e: unknown) => {
         // the request layer has shown its own dialog
-        logger.warn('home chore:', e instanceof Error ? e.message : e);
+        logger.info('home chore:', e instanceof Error ? e.message : e);
       }),
     ),
   ).then(() => undefined);

@@ -109,7 +109,7 @@ describe('notification tab controllers', () => {
   it('moves the master tabs to "Pemberitahuan" and the information tabs to "Pengumuman"', async () => {
     vi.useFakeTimers();
     const { provider } = make(true);
-    const log = vi.spyOn(logger, 'debug');
+    const log = vi.spyOn(logger, 'info').mockImplementation(() => undefined);
     provider.changeControllerNotificationMaster();
     expect(log).toHaveBeenCalledWith('Controller notif null');
     const a = provider.initControllerNotificationMaster();
