@@ -13,6 +13,7 @@ import { VendorProvider } from '../vendor/vendor_provider';
 import { navigation } from '../../utils/navigation/navigation';
 import { notBuilt } from '../../utils/not_built';
 import { logger } from '../../utils/log/logger';
+import { replaceFirst, withChanges } from '../../utils/records/records';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -79,8 +80,10 @@ export class ProductProvider extends ChangeNotifier {
   /** In the bundle sheet: the SKU chosen for each product of the bundle, in the bundle's item order. */
   selectedBundlingVariant: SKUModel[] = [];
   quantity = 0;
-  /** One loading flag for every load of this object. */
+  /** The product search is loading (each home feed has its own flag, `feedOnSearch`). */
   onSearch = false;
+  /** Which home feeds are loading. */
+  feedOnSearch: Readonly<Record<FeedName, boolean>> = { bestSelling: false, choice: false, newest: false, followingSupplier: false, recommendation: false };
   /** The keyword of the last product search. */
   latestKeyword: string | null = null;
   pageNumberProductChoice = 1;
@@ -114,6 +117,11 @@ export class ProductProvider extends ChangeNotifier {
 
   setOnSearch(value: boolean): void {
     this.onSearch = value;
+    this.notifyListeners();
+  }
+
+  private setFeedOnSearch(name: FeedName, value: boolean): void {
+    this.feedOnSearch = { ...this.feedOnSearch, [name]: value };
     this.notifyListeners();
   }
 
@@ -153,7 +161,7 @@ export class ProductProvider extends ChangeNotifier {
     this.feedLoading.set(name, key);
     try {
       await wait(100);
-      this.setOnSearch(true);
+      this.setFeedOnSearch(name, true);
       const page = this[feed.page];
       const filter = new ProductFilterModel({ page });
       filter[feed.flag] = true;
@@ -164,7 +172,7 @@ export class ProductProvider extends ChangeNotifier {
       this[feed.page] = page + 1;
     } finally {
       if (this.feedLoading.get(name) === key) this.feedLoading.delete(name);
-      this.setOnSearch(false);
+      this.setFeedOnSearch(name, false);
     }
   }
 
@@ -236,7 +244,7 @@ export class ProductProvider extends ChangeNotifier {
 
   /** Adds the suppliers of a search page that `vendorsList` does not hold yet. */
   getVendorsFromProducts(products: readonly ProductsModel[]): void {
-    const list = this.vendorsList ?? [];
+    const list = [...(this.vendorsList ?? [])];
     const seen = new Set(list.map((v) => v.slug));
     for (const product of products) {
       const supplier = product.supplier;
@@ -320,16 +328,10 @@ export class ProductProvider extends ChangeNotifier {
 
   private changeFollow(slug: string, followed: boolean): void {
     const step = followed ? 1 : -1;
-    const vendor = this.vendorsList?.find((v) => v.slug === slug);
-    if (vendor) {
-      vendor.isFollowed = followed;
-      vendor.followersCount += step;
-    }
+    const follow = (v: VendorsModel) => withChanges(v, { isFollowed: followed, followersCount: v.followersCount + step });
+    this.vendorsList = replaceFirst(this.vendorsList, (v) => v.slug === slug, follow);
     // The detail page shows one supplier: whichever was followed there.
-    if (this.vendorDetailProduct) {
-      this.vendorDetailProduct.isFollowed = followed;
-      this.vendorDetailProduct.followersCount += step;
-    }
+    if (this.vendorDetailProduct) this.vendorDetailProduct = follow(this.vendorDetailProduct);
     this.notifyListeners();
   }
 
@@ -341,10 +343,10 @@ export class ProductProvider extends ChangeNotifier {
     this.toggleFlag(slug, 'isAdded');
   }
 
+  /** Negates the flag of the first product with the slug in each list, as a new record in a new list. */
   private toggleFlag(slug: string, flag: 'isWishlist' | 'isAdded'): void {
     for (const name of toggledLists) {
-      const product = this[name]?.find((p) => p.slug === slug);
-      if (product) product[flag] = !product[flag];
+      this[name] = replaceFirst(this[name], (p) => p.slug === slug, (p) => withChanges(p, { [flag]: !p[flag] }));
     }
     this.notifyListeners();
   }
