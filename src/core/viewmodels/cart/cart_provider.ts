@@ -473,7 +473,7 @@ export class CartProvider extends ChangeNotifier {
     const supplier = productState.vendorDetailProduct;
     if (!supplier) throw new Error('no supplier');
     const quantity = productState.quantity;
-    const chosen = productState.selectedBundlingVariant;
+    const chosen = productState.selectedBundlingVariant ?? [];
     const lines = (bundling.items ?? []).map((item, i) => {
       const sku = chosen[i];
       const line = new CartProduct({
