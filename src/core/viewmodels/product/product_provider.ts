@@ -343,4 +343,9 @@ export class ProductProvider extends ChangeNotifier {
     }
     this.notifyListeners();
   }
+
+  /** Opens a product's detail page. */
+  async goToDetailProduct(_product: ProductsModel, _options: { useReplacement?: boolean } = {}): Promise<void> {
+    throw new Error('ProductProvider.goToDetailProduct is not built yet');
+  }
 }
