@@ -5,8 +5,7 @@ import { AuthUtils } from '../../utils/auth/auth_utils';
 import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { Providers } from '../provider_scope';
 import { OthersProvider } from '../others/others_provider';
-import { dashboardTabs } from '../../../ui/screens/dashboard/dashboard_tabs';
-import type { PopupItem } from '../../../ui/widgets/dialog/popup_dialog';
+import type { PopupItem } from '../../utils/dialog/dialog_bodies';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -58,6 +57,12 @@ export class TabController extends ChangeNotifier {
   }
 }
 
+/** One tab of the dashboard, as the page state builds it; the screens' tab table is handed in at start-up. */
+export interface PageTab {
+  /** Makes a new instance of the tab's screen. */
+  readonly build: () => ReactElement;
+}
+
 type SessionLogin = Pick<AuthUtils, 'getSessionLogin'>;
 type PageDialogs = Pick<DialogUtils, 'showPopupAuth' | 'showPopup'>;
 
@@ -86,14 +91,18 @@ export class PageProvider extends ChangeNotifier {
   private readonly authUtils: SessionLogin;
   private readonly dialogUtils: PageDialogs;
 
-  constructor(authUtils?: SessionLogin, dialogUtils?: PageDialogs) {
+  constructor(
+    private readonly tabs: readonly PageTab[] = [],
+    authUtils?: SessionLogin,
+    dialogUtils?: PageDialogs,
+  ) {
     super();
     this.authUtils = authUtils ?? locator.get(AuthUtils);
     this.dialogUtils = dialogUtils ?? locator.get(DialogUtils);
   }
 
   initMenu(): void {
-    this.pages = dashboardTabs.map((tab) => tab.build());
+    this.pages = this.tabs.map((tab) => tab.build());
     this.notifyListeners();
   }
 

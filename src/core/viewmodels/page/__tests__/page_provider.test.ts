@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createElement } from 'react';
 import { PageProvider } from '../page_provider';
 import { Providers, ProviderRegistry } from '../../provider_scope';
 import { OthersProvider } from '../../others/others_provider';
 
+const tabs = ['Home', 'Rozizu+', 'Vazozu', 'Notifikasi', 'Saya'].map((label) => ({ build: () => createElement('p', null, label) }));
+
 function make(login: boolean | null) {
   const auth = { getSessionLogin: vi.fn(async () => login) };
   const dialogs = { showPopupAuth: vi.fn(() => () => undefined), showPopup: vi.fn(() => () => undefined) };
-  const provider = new PageProvider(auth, dialogs);
+  const provider = new PageProvider(tabs, auth, dialogs);
   const notified = vi.fn();
   provider.addListener(notified);
   return { provider, dialogs, notified };
