@@ -9,6 +9,7 @@ import { searchHandlers } from './search';
 import { registerHandlers } from './register';
 import { shippingHandlers } from './shipping';
 import { wishlistHandlers } from './wishlist';
+import { promoHandlers } from './promo';
 
 // Each feature adds its own handler file here.
 export const handlers: RequestHandler[] = [...authHandlers, ...pushVersionHandlers, ...currencyHandlers, ...searchHandlers, ...catalogHandlers];
@@ -16,5 +17,6 @@ handlers.push(...registerHandlers);
 handlers.push(...homeHandlers);
 handlers.push(...shippingHandlers);
 handlers.push(...wishlistHandlers);
+handlers.push(...promoHandlers);
 // The test switches answer before every other handler.
 handlers.unshift(...controlHandlers);

@@ -763,4 +763,5 @@ export class ProductProvider extends ChangeNotifier {
     }
     this.notifyListeners();
   }
+
 }

@@ -280,4 +280,9 @@ export class VazozuProvider extends ChangeNotifier {
     this.onSearch = value;
     this.notifyListeners();
   }
+
+  /** The reseller now follows `count` more ("follow") or fewer ("unfollow") suppliers. */
+  updateFollowing(_count: number, _type: 'follow' | 'unfollow'): void {
+    throw new Error('VazozuProvider.updateFollowing is not built yet');
+  }
 }
