@@ -8,11 +8,13 @@ import { catalogHandlers } from './catalog';
 import { searchHandlers } from './search';
 import { registerHandlers } from './register';
 import { orderHandlers } from './orders';
+import { shippingHandlers } from './shipping';
 
 // Each feature adds its own handler file here.
 export const handlers: RequestHandler[] = [...authHandlers, ...pushVersionHandlers, ...currencyHandlers, ...searchHandlers, ...catalogHandlers];
 handlers.push(...registerHandlers);
 handlers.push(...homeHandlers);
 handlers.push(...orderHandlers);
+handlers.push(...shippingHandlers);
 // The test switches answer before every other handler.
 handlers.unshift(...controlHandlers);

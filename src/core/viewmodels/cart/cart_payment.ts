@@ -32,7 +32,8 @@ export interface CartPaymentHost {
   readonly cartServices: CartServices;
   /** The token of the payment page the last checkout opened. */
   checkoutToken: string | null;
-  nominal: number;
+  /** The wallet part of a hybrid payment, kept for a repeated checkout. */
+  hybridNominal: number | null;
   checkoutCart(nominal: number, options?: { useDialog?: boolean }): Promise<void>;
 }
 
@@ -46,7 +47,7 @@ export async function callbackTransaction(host: CartPaymentHost, url: string, to
       onClick: () => {
         close();
         if (host.checkoutToken !== null && host.checkoutToken === token) {
-          void host.checkoutCart(host.nominal, { useDialog: false });
+          void host.checkoutCart(host.hybridNominal ?? 0, { useDialog: false });
         } else {
           // A payment opened from the order list: the gateway's page again, for the same payment.
           void navigation.pushReplacementNamed('/carts/payment', [token, false]);

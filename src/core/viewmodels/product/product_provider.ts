@@ -11,6 +11,7 @@ import type { CategoryModel } from '../../models/category/category_model';
 import { Providers } from '../provider_scope';
 import { VendorProvider } from '../vendor/vendor_provider';
 import { navigation } from '../../utils/navigation/navigation';
+import { logger } from '../../utils/log/logger';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -74,6 +75,8 @@ export class ProductProvider extends ChangeNotifier {
   vendorsList: VendorsModel[] | null = null;
   vendorDetailProduct: VendorsModel | null = null;
   selectedVariant: SKUModel | null = null;
+  /** In the bundle sheet: the SKU chosen for each product of the bundle, in the bundle's item order. */
+  selectedBundlingVariant: SKUModel[] = [];
   quantity = 0;
   /** One loading flag for every load of this object. */
   onSearch = false;
@@ -225,7 +228,7 @@ export class ProductProvider extends ChangeNotifier {
       this.searchProductRelated = this.pageNumber === 1 ? withoutRepeats(products) : appendNew(this.searchProductRelated ?? [], products);
       this.pageNumber += 1;
       if (keyword != null && keyword !== '') {
-        this.insertHistorySearch(keyword).catch((e: unknown) => console.warn('search history not stored', e));
+        this.insertHistorySearch(keyword).catch((e: unknown) => logger.warn('search history not stored', e));
       }
       this.getVendorsFromProducts(products);
     } finally {

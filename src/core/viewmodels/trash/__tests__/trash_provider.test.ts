@@ -1,3 +1,4 @@
+import { CartModel } from '../../../models/cart/cart_model';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator, setupLocator } from '../../../../injector';
 import { ProviderStarter } from '../../../../provider_starter';
@@ -89,7 +90,7 @@ describe('login clean-up', () => {
   it('waits for the supplier reset before the rest, and drops the in-memory carts only afterwards', async () => {
     vi.useFakeTimers();
     const cart = registry.of(CartProvider);
-    cart.carts = [{ id: 'stored cart' }];
+    cart.carts = [new CartModel({ id: 'stored cart' })];
     let releaseVendor!: () => void;
     vi.spyOn(registry.of(VendorProvider), 'clearVendor').mockReturnValue(new Promise<void>((r) => (releaseVendor = r)));
     const productSearch = vi.spyOn(registry.of(ProductProvider), 'setOnSearch');
