@@ -1,4 +1,5 @@
-import { lazy, type ComponentProps, type ComponentType, type ReactElement } from 'react';
+import type { ComponentProps, ComponentType, ReactElement } from 'react';
+import { reloadableLazy } from './reloadable_lazy';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { bool, callback, file, integer, list, model, modelNamed, none, optionalBool, text, type ArgKind } from './route_args';
 import { CityModel } from '../../core/models/location/city_model';
@@ -38,7 +39,7 @@ export function page<M, K extends keyof M, A>(
   exportName: K,
   props: (arg: A) => ComponentProps<M[K] & AnyComponent>,
 ): ScreenFactory<A> {
-  const Screen = lazy(async () => ({ default: (await load())[exportName] as M[K] & AnyComponent }));
+  const Screen = reloadableLazy(async () => (await load())[exportName] as M[K] & AnyComponent);
   return (arg) => <Screen {...props(arg)} />;
 }
 

@@ -1,4 +1,4 @@
-import { Component, createContext, useContext, useEffect, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent } from '../../widgets/ionic/lazy_page';
 import { IonSpinner } from '../../widgets/ionic/lazy_spinner';
 import { LazyInfiniteScroll, LazyInfiniteScrollContent } from '../../widgets/ionic/lazy_infinite_scroll';
@@ -23,6 +23,7 @@ import { HomeAppbarProvider } from '../../../core/viewmodels/home/home_appbar_pr
 import { permissionsPort } from '../../../platform/permissions/permissions';
 import { primaryColor, setHeight, setWidth, styleSubtitle } from '../../constant/constant';
 import { appNavigator } from '../../router/navigator';
+import { PageErrorBoundary } from '../../router/page_error_boundary';
 import { SearchTextField } from '../../widgets/component/textfield/search_textfield';
 import { TextController } from '../../widgets/component/textfield/text_controller';
 import { ChartIcon2 } from '../../widgets/navigation/chart_icon2';
@@ -75,27 +76,11 @@ const HomeRegistryContext = createContext<ScopedRegistry | null>(null);
 /** The Home tab. Its own app-bar state, per-category rows and version check live as long as it does. */
 export function HomeScreen() {
   return (
-    <HomeFailureBoundary>
+    // A fault inside the home stays inside the Home tab; "Coba Lagi" makes the home afresh.
+    <PageErrorBoundary name="home">
       <HomeScope />
-    </HomeFailureBoundary>
+    </PageErrorBoundary>
   );
-}
-
-/** A fault inside the home stays inside the Home tab; the bar and the other tabs keep working. */
-class HomeFailureBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: Error, info: ErrorInfo): void {
-    logger.error('home:', error.message, info.componentStack ?? '');
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? <div className="home-page" data-testid="home-screen" /> : this.props.children;
-  }
 }
 
 function HomeScope() {
