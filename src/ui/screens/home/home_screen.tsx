@@ -34,7 +34,6 @@ import { loadNextCategoryRow, refreshHome } from './home_refresh';
 import { HomeFlexibleSpace } from './items/home_header';
 import { HomeHeadFeatureItem } from './items/home_head_feature_item';
 import { ScreenScope, useScreenRegistry, type ScopedRegistry } from './home_scope';
-import { cartIconSrc } from './home_icons';
 import './home.css';
 
 /** What a section of the home knows of the screen. */
@@ -236,7 +235,7 @@ function ChartMenu({ isLogin }: HomeSectionProps) {
     if (!isLogin) locator.get(DialogUtils).showPopupAuth();
     else void appNavigator.pushNamed('/carts');
   };
-  return <ChartIcon2 count={count} color="#FFFFFF" iconPath={cartIconSrc} onClick={goToCart} size={26} />;
+  return <ChartIcon2 count={count} color="#FFFFFF" onClick={goToCart} size={26} />;
 }
 
 /** "Mencari produk dari kategori …" while the next category row loads. */
