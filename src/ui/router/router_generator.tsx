@@ -19,11 +19,11 @@ export interface PageRoute {
 /** Makes a screen from the (already checked) route argument. */
 export type ScreenFactory<A> = (arg: A) => ReactElement;
 
-export interface RouteRow<A = unknown> {
+export interface RouteRow {
   readonly name: string;
-  readonly arg: ArgKind<A>;
-  /** Null while the screen is not in the code base: the name then gives no route. */
-  readonly screen: ScreenFactory<A> | null;
+  readonly arg: ArgKind<unknown>;
+  /** Makes the screen from an argument `arg` accepted; null while the screen is not in the code base (the name then gives no route). */
+  readonly build: ((args: unknown) => ReactElement) | null;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -44,7 +44,7 @@ export function page<M, K extends keyof M, A>(
 
 function route<A>(name: string, arg: ArgKind<A>, screen: ScreenFactory<A> | null): RouteRow {
   // The row's kind makes the argument its screen expects.
-  return { name, arg, screen } as unknown as RouteRow;
+  return { name, arg, build: screen ? (args) => screen(arg.take(args)) : null };
 }
 
 const nothing = () => ({});
@@ -129,14 +129,13 @@ export const RouterGenerator = {
   /** The page for a route name and argument, or null for an unknown name or an argument of the wrong kind. */
   generate(name: string, args?: unknown): PageRoute | null {
     const row = byName.get(name);
-    if (!row || !row.screen || !row.arg.accepts(args)) return null;
-    const value = row.arg.take(args);
-    const screen = row.screen;
+    if (!row || !row.build || !row.arg.accepts(args)) return null;
+    const build = row.build;
     return {
       settings: { name: row.name },
       maintainState: true,
       fullscreenDialog: false,
-      builder: () => screen(value),
+      builder: () => build(args),
     };
   },
 
