@@ -21,7 +21,7 @@ const table: [string, string, 'page' | 'none'][] = [
   ['/category', 'none', 'page'],
   ['/product/search', 'none', 'page'],
   ['/product/search/result', 'list', 'page'],
-  ['/product/detail', 'text', 'none'],
+  ['/product/detail', 'text', 'page'],
   ['/carts', 'none', 'none'],
   ['/carts/checkout', 'none', 'none'],
   ['/carts/agreement', 'none', 'none'],

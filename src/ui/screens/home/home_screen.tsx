@@ -25,6 +25,7 @@ import { appNavigator } from '../../router/navigator';
 import { SearchTextField } from '../../widgets/component/textfield/search_textfield';
 import { TextController } from '../../widgets/component/textfield/text_controller';
 import { ChartIcon2 } from '../../widgets/navigation/chart_icon2';
+import { useCartCount } from '../../widgets/navigation/use_cart_count';
 import { LoadingItemHorizontal } from '../../widgets/placeholder/loading_item_horizontal';
 import logoUrl from '../splash/assets/logo.svg';
 import { runHomeChores, type HomeChoreDeps, type PenaltyAndUpgrade, type PopupState, type PurchaseLogs, type StoreFrontState } from './home_chores';
@@ -211,36 +212,9 @@ function HomeAppBar({ isLogin }: HomeSectionProps) {
   );
 }
 
-interface CartState {
-  carts: unknown[] | null;
-  cartsCustom?: unknown[] | null;
-  getCarts?(): Promise<unknown>;
-  getCartsCustom?(): Promise<unknown>;
-  getTotalCartLength?(): Promise<number> | number;
-}
-
 /** The cart button with the number of products in the carts; a guest is asked to log in. */
 function ChartMenu({ isLogin }: HomeSectionProps) {
-  const cartProvider = useWatch(CartProvider);
-  const cart = cartProvider as unknown as CartState;
-  const [count, setCount] = useState('0');
-  const waiting = cart.carts == null && typeof cart.getCarts === 'function';
-
-  useEffect(() => {
-    if (cart.carts == null) {
-      void cart.getCarts?.()?.catch(() => undefined);
-      return;
-    }
-    if (cart.cartsCustom == null) void cart.getCartsCustom?.()?.catch(() => undefined);
-    let current = true;
-    void Promise.resolve(cart.getTotalCartLength?.() ?? 0)
-      .then((n) => current && setCount(String(Number.isFinite(n) ? n : 0)))
-      .catch(() => undefined);
-    return () => {
-      current = false;
-    };
-  }, [cart, cartProvider.version]);
-
+  const { count, waiting } = useCartCount();
   if (waiting) return <IonSpinner name="crescent" className="home-cart-spinner" />;
   const goToCart = () => {
     if (!isLogin) locator.get(DialogUtils).showPopupAuth();
