@@ -76,3 +76,58 @@ test('open a product from its category, slide its pictures and narrow its varian
   await sheet.getByRole('button', { name: 'Masukkan Keranjang' }).click();
   await expect(page.getByText('Login Diperlukan')).toBeVisible();
 });
+
+test('the wishlist heart changes on the page and on the card, and the wishlist screen lists and searches', async ({ page }) => {
+  await logInAsDemo(page);
+  // Home's wishlist strip leads to the wishlist screen
+  const strip = page.getByTestId('wishlist-strip');
+  await expect(strip.getByText('TERBARU')).toBeVisible();
+  await strip.getByRole('button', { name: /Lihat Semua/ }).click();
+  const wishlist = route(page, '/wishlist');
+  await expect(wishlist.getByTestId('wishlist-item')).toHaveCount(10);
+  await shot(page, 'wishlist_filled');
+  // letter case aside
+  await wishlist.getByPlaceholder('Cari di wishlist kamu').fill('ROTAN');
+  await wishlist.getByPlaceholder('Cari di wishlist kamu').press('Enter');
+  await expect(wishlist.getByTestId('wishlist-item').first()).toContainText(/rotan/i);
+  await expect.poll(() => wishlist.getByTestId('wishlist-item').count()).toBeLessThan(10);
+  await wishlist.getByPlaceholder('Cari di wishlist kamu').fill('tidak ada produk seperti ini');
+  await wishlist.getByPlaceholder('Cari di wishlist kamu').press('Enter');
+  await expect(wishlist.getByTestId('wishlist-item')).toHaveCount(0);
+  await wishlist.getByRole('button', { name: 'Kembali' }).click();
+
+  await openGamis(page);
+  const card = route(page, '/product/search/result').getByTestId('catalog-product').filter({ hasText: GAMIS }).first();
+  await expect(card).toHaveAttribute('data-wishlist', 'false');
+  const heart = detail(page).getByTestId('wishlist-heart');
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await heart.click();
+  await expect(page.getByText('Berhasil menambahkan produk ke wishlist')).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await expect(card).toHaveAttribute('data-wishlist', 'true');
+  await heart.click();
+  await expect(page.getByText('Berhasil menghapus produk dari wishlist')).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await expect(card).toHaveAttribute('data-wishlist', 'false');
+});
+
+test('a guest is asked to log in for the heart and the store front; a product without variants says so', async ({ page }) => {
+  await start(page);
+  await page.evaluate(() => {
+    const w = window as unknown as { ravelto: { navigator: { pushNamed(n: string, a?: unknown): Promise<unknown> } } };
+    void w.ravelto.navigator.pushNamed('/product/search');
+  });
+  const search = route(page, '/product/search');
+  await search.getByRole('textbox').first().fill('Kain Perca');
+  await search.getByRole('textbox').first().press('Enter');
+  await route(page, '/product/search/result').getByTestId('catalog-product').filter({ hasText: 'Kain Perca Batik Kiloan' }).first().click();
+  const d = detail(page);
+  await expect(d.getByTestId('variant-row')).toContainText('( Varian Produk Custom )');
+  await expect(d.getByTestId('price-block')).toContainText('Rp???');
+  await expect(d.getByTestId('product-information')).toContainText('Custom');
+  await shot(page, 'detail_no_variants');
+  await d.getByTestId('wishlist-heart').click();
+  await expect(page.getByText('Login Diperlukan')).toBeVisible();
+});

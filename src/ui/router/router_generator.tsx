@@ -89,7 +89,7 @@ export const routeTable: readonly RouteRow[] = [
   route('/wallet/history', none, null), // HistoryWalletScreen
   route('/withdraw/rekening', optionalBool(false), null), // RekeningScreen: the flag, false unless a Boolean
   route('/withdraw/otp', integer, null), // WithdrawOTPScreen: the amount
-  route('/wishlist', none, null), // WishlistScreen
+  route('/wishlist', none, page(() => import('../screens/wishlist/wishlist_screen'), 'WishlistScreen', nothing)),
   route('/referal', none, null), // ReferalScreen
   route('/promo', none, null), // PromoScreen
   route('/voucher', none, null), // VoucherSceen

@@ -43,7 +43,7 @@ const table: [string, string, 'page' | 'none'][] = [
   ['/wallet/history', 'none', 'none'],
   ['/withdraw/rekening', 'optional Boolean', 'none'],
   ['/withdraw/otp', 'integer', 'none'],
-  ['/wishlist', 'none', 'none'],
+  ['/wishlist', 'none', 'page'],
   ['/referal', 'none', 'none'],
   ['/promo', 'none', 'none'],
   ['/voucher', 'none', 'none'],
