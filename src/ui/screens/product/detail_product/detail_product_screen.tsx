@@ -137,7 +137,7 @@ export function DetailProductBody({ slug }: { slug: string }) {
 
   const product = provider.selectedDetailProduct;
   useEffect(() => {
-    if (product && window.__benchDetailDrawn === undefined) window.__benchDetailDrawn = performance.now();
+    if (product && window.__benchDetailDrawn === undefined) requestAnimationFrame(() => (window.__benchDetailDrawn ??= performance.now()));
   }, [product]);
 
   const onScroll = (offset: number) => {
