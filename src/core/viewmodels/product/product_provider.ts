@@ -286,7 +286,7 @@ export class ProductProvider extends ChangeNotifier {
       this.searchProductRelated = this.pageNumber === 1 ? withoutRepeats(products) : appendNew(this.searchProductRelated ?? [], products);
       this.pageNumber += 1;
       if (keyword != null && keyword !== '') {
-        this.insertHistorySearch(keyword).catch((e: unknown) => console.warn('search history not stored', e));
+        this.insertHistorySearch(keyword).catch((e: unknown) => logger.warn('search history not stored', e));
       }
       this.getVendorsFromProducts(products);
     } finally {
@@ -763,6 +763,7 @@ export class ProductProvider extends ChangeNotifier {
     }
     this.notifyListeners();
   }
+
 }
 
 declare global {

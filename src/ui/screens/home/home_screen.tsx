@@ -25,7 +25,6 @@ import { appNavigator } from '../../router/navigator';
 import { SearchTextField } from '../../widgets/component/textfield/search_textfield';
 import { TextController } from '../../widgets/component/textfield/text_controller';
 import { ChartIcon2 } from '../../widgets/navigation/chart_icon2';
-import { useCartCount } from '../../widgets/navigation/use_cart_count';
 import { HomeWishlistSection } from '../profile/items/profile_wishlist_item';
 import { LoadingItemHorizontal } from '../../widgets/placeholder/loading_item_horizontal';
 import logoUrl from '../splash/assets/logo.svg';
@@ -36,6 +35,7 @@ import { HomeHeadFeatureItem } from './items/home_head_feature_item';
 import { ScreenScope, useScreenRegistry, type ScopedRegistry } from './home_scope';
 import { cartIconSrc } from './home_icons';
 import './home.css';
+import { logger } from '../../../core/utils/log/logger';
 
 /** What a section of the home knows of the screen. */
 export interface HomeSectionProps {
@@ -91,7 +91,7 @@ class HomeFailureBoundary extends Component<{ children: ReactNode }, { failed: b
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    console.error('home:', error.message, info.componentStack ?? '');
+    logger.error('home:', error.message, info.componentStack ?? '');
   }
 
   override render(): ReactNode {
@@ -215,7 +215,26 @@ function HomeAppBar({ isLogin }: HomeSectionProps) {
 
 /** The cart button with the number of products in the carts; a guest is asked to log in. */
 function ChartMenu({ isLogin }: HomeSectionProps) {
-  const { count, waiting } = useCartCount();
+  const cart = useWatch(CartProvider);
+  const [count, setCount] = useState('0');
+  const waiting = cart.carts == null;
+
+  useEffect(() => {
+    if (cart.carts == null) {
+      void cart.getCarts().catch(() => undefined);
+      return;
+    }
+    if (cart.cartsCustom == null) void cart.getCartsCustom().catch(() => undefined);
+    let current = true;
+    void cart
+      .getTotalCartLength()
+      .then((n) => current && setCount(String(n)))
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, [cart, cart.version]);
+
   if (waiting) return <IonSpinner name="crescent" className="home-cart-spinner" />;
   const goToCart = () => {
     if (!isLogin) locator.get(DialogUtils).showPopupAuth();
