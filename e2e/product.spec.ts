@@ -84,13 +84,13 @@ test('the wishlist heart changes on the page and on the card, and the wishlist s
   await expect(strip.getByText('TERBARU')).toBeVisible();
   await strip.getByRole('button', { name: /Lihat Semua/ }).click();
   const wishlist = route(page, '/wishlist');
-  await expect(wishlist.getByTestId('wishlist-item')).toHaveCount(10);
+  await expect(wishlist.getByTestId('wishlist-item').first()).toBeVisible();
   await shot(page, 'wishlist_filled');
   // letter case aside
   await wishlist.getByPlaceholder('Cari di wishlist kamu').fill('ROTAN');
   await wishlist.getByPlaceholder('Cari di wishlist kamu').press('Enter');
   await expect(wishlist.getByTestId('wishlist-item').first()).toContainText(/rotan/i);
-  await expect.poll(() => wishlist.getByTestId('wishlist-item').count()).toBeLessThan(10);
+  await expect(wishlist.getByTestId('wishlist-item').filter({ hasNotText: /rotan/i })).toHaveCount(0);
   await wishlist.getByPlaceholder('Cari di wishlist kamu').fill('tidak ada produk seperti ini');
   await wishlist.getByPlaceholder('Cari di wishlist kamu').press('Enter');
   await expect(wishlist.getByTestId('wishlist-item')).toHaveCount(0);

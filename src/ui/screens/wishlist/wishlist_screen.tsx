@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useState, type CSSProperties } from 'react';
 import type { ProductsModel } from '../../../core/models/product/products_model';
 import { locator } from '../../../core/utils/locator';
 import { AuthUtils } from '../../../core/utils/auth/auth_utils';
@@ -21,7 +21,7 @@ import { ChartIcon2 } from '../../widgets/navigation/chart_icon2';
 import { useCartCount } from '../../widgets/navigation/use_cart_count';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { LoadingListView } from '../../widgets/placeholder/loading_listview';
-import { PullUpIndicator, usePullUp } from '../search/items/load_more';
+import { WindowedGrid } from '../../widgets/windowed/windowed_grid';
 import { cartIconSrc } from '../home/home_icons';
 import './wishlist.css';
 
@@ -121,9 +121,10 @@ const WishlistItem = memo(function WishlistItem({ product }: { product: Products
   );
 });
 
+const renderItem = (product: ProductsModel) => <WishlistItem product={product} />;
+
 export function WishlistBody() {
   const vazozu = useWatch(VazozuProvider);
-  const scroller = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
   const wishlists = vazozu.wishlists;
 
@@ -140,37 +141,38 @@ export function WishlistBody() {
     if (shouldLoad) load();
   }, [shouldLoad, load]);
 
-  const loading = usePullUp(scroller, load, wishlists != null && wishlists.length > 0);
-
-  let body;
-  if (wishlists == null) {
-    body = failed ? (
+  if (wishlists == null && failed) {
+    return (
       <div style={{ paddingTop: 40 }}>
         <IdleNoItemCenter message={'Wishlist gagal dimuat,\nperiksa koneksi internet Anda'} />
         <div style={{ padding: '0 40px' }}>
           <PrimaryButton color={primaryColor} title="Coba Lagi" onClick={load} />
         </div>
       </div>
-    ) : (
-      <div style={{ padding: 16 }}>
-        <LoadingListView length={5} />
-      </div>
-    );
-  } else if (wishlists.length === 0) {
-    body = <IdleNoItemCenter message={'Wishlist Anda masih kosong,\nyakin tidak tertarik suatu produk?'} />;
-  } else {
-    body = (
-      <div className="wishlist-list">
-        {wishlists.map((p) => (
-          <WishlistItem key={p.slug} product={p} />
-        ))}
-        <PullUpIndicator loading={loading} />
-      </div>
     );
   }
   return (
-    <div ref={scroller} className="wishlist-scroll ion-content-scroll-host" data-testid="wishlist-scroll">
-      {body}
-    </div>
+    <WindowedGrid
+      items={wishlists}
+      itemKey={(p) => p.slug}
+      renderItem={renderItem}
+      columns={1}
+      estimateItemHeight={190}
+      rowGap={10}
+      padding="10px 16px 24px"
+      onLoadMore={load}
+      hasMore
+      loading={vazozu.onSearch}
+      placeholder={
+        <div style={{ padding: 16 }}>
+          <LoadingListView length={5} />
+        </div>
+      }
+      loadingFooter={<LoadingListView length={1} />}
+      empty={<IdleNoItemCenter message={'Wishlist Anda masih kosong,\nyakin tidak tertarik suatu produk?'} />}
+      label="Wishlist"
+      testId="wishlist-scroll"
+      className="wishlist-scroll"
+    />
   );
 }
