@@ -77,7 +77,7 @@ export const routeTable: readonly RouteRow[] = [
   route('/category', none, page(() => import('../screens/category/category_screen'), 'CategoryScreen', nothing)),
   route('/product/search', none, page(() => import('../screens/search/search_screen'), 'SearchScreen', nothing)),
   route('/product/search/result', list, page(() => import('../screens/search/product/product_dashboard'), 'ProductDashboard', ([keyword, category]: readonly unknown[]) => ({ keyword: typeof keyword === 'string' ? keyword : null, category: (category != null && typeof category === 'object' ? category : null) as import('../../core/models/category/category_model').CategoryModel | null }))), // ProductDashboard: [keyword, CategoryModel]
-  route('/product/detail', text, null), // DetailProductScreen: slug
+  route('/product/detail', text, page(() => import('../screens/product/detail_product/detail_product_screen'), 'DetailProductScreen', (slug: string) => ({ slug }))),
   route('/carts', none, null), // CartScreen
   route('/carts/checkout', none, null), // CheckoutScreen
   route('/carts/agreement', none, null), // CheckoutAgreementScreen
@@ -99,7 +99,7 @@ export const routeTable: readonly RouteRow[] = [
   route('/wallet/history', none, null), // HistoryWalletScreen
   route('/withdraw/rekening', optionalBool(false), null), // RekeningScreen: the flag, false unless a Boolean
   route('/withdraw/otp', integer, null), // WithdrawOTPScreen: the amount
-  route('/wishlist', none, null), // WishlistScreen
+  route('/wishlist', none, page(() => import('../screens/wishlist/wishlist_screen'), 'WishlistScreen', nothing)),
   route('/referal', none, null), // ReferalScreen
   route('/promo', none, null), // PromoScreen
   route('/voucher', none, null), // VoucherSceen

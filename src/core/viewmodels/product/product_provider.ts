@@ -761,3 +761,14 @@ export class ProductProvider extends ChangeNotifier {
   }
 
 }
+
+declare global {
+  interface Window {
+    /** Bench builds only: opens the product page for a product as a card would. */
+    __benchOpenProduct?: (json: unknown) => void;
+  }
+}
+
+if (import.meta.env.VITE_BENCH_HOOKS === '1' && typeof window !== 'undefined') {
+  window.__benchOpenProduct = (json) => void Providers.of(ProductProvider).goToDetailProduct(ProductsModel.fromJson(json));
+}
