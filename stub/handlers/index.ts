@@ -8,11 +8,13 @@ import { catalogHandlers } from './catalog';
 import { searchHandlers } from './search';
 import { registerHandlers } from './register';
 import { shippingHandlers } from './shipping';
+import { customerHandlers } from './customers';
 
 // Each feature adds its own handler file here.
 export const handlers: RequestHandler[] = [...authHandlers, ...pushVersionHandlers, ...currencyHandlers, ...searchHandlers, ...catalogHandlers];
 handlers.push(...registerHandlers);
 handlers.push(...homeHandlers);
 handlers.push(...shippingHandlers);
+handlers.push(...customerHandlers);
 // The test switches answer before every other handler.
 handlers.unshift(...controlHandlers);
