@@ -36,6 +36,10 @@
  *   banks, walletJson(amount, coin), demoRekening, vendorBanks
  *   walletHistory, walletHistoryOf(status) — status 1 money in, 0 money out
  *   rewardLevels, rewardsJson(claimedIds, onlyClaimed), dailyLoginJson(claimedDays, loggedInToday)
+ * Orders (orders.ts)
+ *   orderState (orders, payments, customRequests of the demo reseller in every status), resetOrders()
+ *   orderJson, paymentJson, customRequestJson — as the order answers carry them
+ *   applyGatewayMarks() — payments the stub payment page settled (public/stub/payment/) become paid
  * Information (information.ts)
  *   banners, popups, announcements, notifications
  * Accounts (resellers.ts)
@@ -56,6 +60,7 @@ export * from './products';
 export * from './promotions';
 export * from './wallet';
 export * from './information';
+export * from './orders';
 export * from './query';
 export * from './random';
 export * from './images';

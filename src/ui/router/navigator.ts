@@ -11,6 +11,7 @@ import {
   type RouteInfo,
   type RoutePredicate,
 } from '../../core/utils/navigation/navigation';
+import { logger } from '../../core/utils/log/logger';
 
 export { withName };
 export type { RouteInfo, RoutePredicate };
@@ -51,6 +52,7 @@ export class AppNavigator implements Navigation {
   private snapshot: readonly NavEntry[] = [];
   private listeners = new Set<() => void>();
   private nextKey = 1;
+  private backGuards = new Map<number, () => void>();
 
   constructor(
     // Looked up on use: the route table holds the splash, which holds this navigator.
@@ -170,7 +172,24 @@ export class AppNavigator implements Navigation {
       else overlays.closeTopOverlay();
       return true;
     }
+    const top = this.held[this.held.length - 1];
+    const guard = top ? this.backGuards.get(top.key) : undefined;
+    if (guard) {
+      guard();
+      return true;
+    }
     return this.pop();
+  }
+
+  /**
+   * Lets the page with `key` decide what the system back does while it is on
+   * top (it closes itself, or not). Returns the function that removes the guard.
+   */
+  guardBack(key: number, handler: () => void): () => void {
+    this.backGuards.set(key, handler);
+    return () => {
+      if (this.backGuards.get(key) === handler) this.backGuards.delete(key);
+    };
   }
 
   // ---- internals -------------------------------------------------------
@@ -178,7 +197,7 @@ export class AppNavigator implements Navigation {
   private make<T>(name: string, args: unknown): { entry: Held; done: Promise<T | undefined> } | null {
     const route = this.generate(name, args);
     if (!route) {
-      console.warn('no route for', name);
+      logger.warn('no route for', name);
       return null;
     }
     return this.wrap<T>(route);

@@ -82,8 +82,8 @@ export const routeTable: readonly RouteRow[] = [
   route('/carts/checkout', none, null), // CheckoutScreen
   route('/carts/agreement', none, null), // CheckoutAgreementScreen
   route('/carts/checkout/custom', none, null), // CheckoutCustomScreen
-  route('/carts/payment', list, null), // PaymentScreen: [paymentToken, removeAll, isDigital = false when absent]
-  route('/carts/payment/success', list, null), // PaymentSuccessScreen: [title, message, status]
+  route('/carts/payment', list, page(() => import('../screens/cart/payment_screen'), 'PaymentScreen', ([token, useRemoveUntil, isEProduct]: readonly unknown[]) => ({ token: typeof token === 'string' ? token : '', useRemoveUntil: useRemoveUntil === true, isEProduct: isEProduct === true }))), // PaymentScreen: [paymentToken, removeAll, isDigital = false when absent]
+  route('/carts/payment/success', list, page(() => import('../screens/cart/payment_success_screen'), 'PaymentSuccessScreen', ([title, message, status]: readonly unknown[]) => ({ title: String(title ?? ''), message: String(message ?? ''), status: String(status ?? '') }))), // PaymentSuccessScreen: [title, message, status]
   route('/vendor/view', modelNamed('VendorsModel'), null), // VendorScreen: the supplier
   route('/vendor/more', none, null), // VendorMoreScreen
   route('/storefront/create', none, null), // CreateStoreFrontScreen
@@ -112,8 +112,8 @@ export const routeTable: readonly RouteRow[] = [
   route('/marketplace/choose', none, null), // ChooseMarketplaceScreen
   route('/marketplace/courier/choose', none, null), // ChooseMarketplaceCourierScreen
   route('/daily_login', none, null), // DailyLoginScreen
-  route('/payment_confirmation', list, null), // PaymentConfirmationScreen: [PaymentModel, fromOrderList]
-  route('/payment_confirmation/receipt', text, null), // PaymentConfirmationReceiptScreen: payment id
+  route('/payment_confirmation', list, page(() => import('../screens/payment/payment_confirmation_screen'), 'PaymentConfirmationScreen', ([payment, fromOrderList]: readonly unknown[]) => ({ payment: payment as import('../../core/models/payment/payment_model').PaymentModel, fromOrderList: fromOrderList === true }))), // PaymentConfirmationScreen: [PaymentModel, fromOrderList]
+  route('/payment_confirmation/receipt', text, page(() => import('../screens/payment/payment_confirmation_receipt_screen'), 'PaymentConfirmationReceiptScreen', (paymentId: string) => ({ paymentId }))), // PaymentConfirmationReceiptScreen: payment id
   route('/omzet/reward', bool, null), // OmzetRewardScreen: false rewards, true claimed history
   route('/twibbon/create', none, null), // CreateTwibbonScreen
   route('/twibbon/manage/flat', list, null), // TwibbonTemplateFlat: [palette, storeName]

@@ -122,11 +122,13 @@ export const overlayStack = new OverlayStack();
 
 // ---- snackbars -------------------------------------------------------------
 
+/** success: green with an information icon; failure: red with a cross; brand: the brand colour with an information icon. */
+export type SnackTone = 'success' | 'failure' | 'brand';
+
 export interface Snack {
   readonly id: number;
   readonly message: string;
-  readonly background: string;
-  readonly icon: 'info' | 'close';
+  readonly tone: SnackTone;
 }
 
 /** One snackbar at a time; a new one replaces the one on screen. */
@@ -146,9 +148,9 @@ export class SnackStore {
 
   getSnapshot = (): Snack | null => this.current;
 
-  show(message: string, background: string, icon: Snack['icon']): void {
+  show(message: string, tone: SnackTone): void {
     if (this.timer) clearTimeout(this.timer);
-    const snack: Snack = { id: this.nextId++, message, background, icon };
+    const snack: Snack = { id: this.nextId++, message, tone };
     this.current = snack;
     this.changed();
     this.timer = setTimeout(() => this.hide(snack.id), SnackStore.duration);

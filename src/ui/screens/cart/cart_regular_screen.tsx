@@ -14,8 +14,8 @@ import { BaseImageComponent } from '../../widgets/component/image/base_image_com
 import { PrimaryCheckbox } from '../../widgets/component/checkbox/primary_checkbox';
 import { QuantityField } from '../../widgets/component/textfield/quantity_field';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
-import { CustomerDialog, CustomerEditDialog } from '../customer/customer_dialog';
-import { LineIcon } from '../customer/customer_icons';
+import { CustomerDialog, CustomerEditDialog } from '../../widgets/component/dialog/customer/customer_dialog';
+import { LineIcon } from '../../widgets/component/dialog/customer/customer_icons';
 import { BottomTotal, CartLoading, money, parseQuantity, PropertyBoxes } from './cart_parts';
 import { openPickVoucher } from './voucher_picker';
 import './cart.css';

@@ -34,6 +34,7 @@ import { HomeHeadFeatureItem } from './items/home_head_feature_item';
 import { ScreenScope, useScreenRegistry, type ScopedRegistry } from './home_scope';
 import { cartIconSrc } from './home_icons';
 import './home.css';
+import { logger } from '../../../core/utils/log/logger';
 
 /** What a section of the home knows of the screen. */
 export interface HomeSectionProps {
@@ -89,7 +90,7 @@ class HomeFailureBoundary extends Component<{ children: ReactNode }, { failed: b
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    console.error('home:', error.message, info.componentStack ?? '');
+    logger.error('home:', error.message, info.componentStack ?? '');
   }
 
   override render(): ReactNode {

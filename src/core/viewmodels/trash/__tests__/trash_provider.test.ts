@@ -15,6 +15,7 @@ import { CategoryProvider } from '../../category/category_provider';
 import { PromoProvider } from '../../promo/promo_provider';
 import { InformationProvider } from '../../information/information_provider';
 import { VazozuProvider } from '../../vazozu/vazozu_provider';
+import { ProductsModel } from '../../../models/product/products_model';
 import { WalletProvider } from '../../wallet/wallet_provider';
 import { OthersProvider } from '../../others/others_provider';
 
@@ -112,10 +113,10 @@ describe('login clean-up', () => {
     vazozu.products = [1];
     vazozu.productsMaster = [1];
     vazozu.categories = [1];
-    vazozu.wishlists = [1];
-    vazozu.ordersDone = [1];
+    vazozu.wishlists = [new ProductsModel()];
+    vazozu.ordersDone = [1] as never;
     vazozu.ordersDonePage = 4;
-    vazozu.ordersCancelled = ['kept'];
+    vazozu.ordersCancelled = ['kept'] as never;
     vazozu.onSearch = true;
     const wallet = registry.of(WalletProvider);
     wallet.rekening = { bank: 'BCA' };
