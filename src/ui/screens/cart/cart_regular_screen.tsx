@@ -15,6 +15,7 @@ import { PrimaryCheckbox } from '../../widgets/component/checkbox/primary_checkb
 import { QuantityField } from '../../widgets/component/textfield/quantity_field';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { CustomerDialog, CustomerEditDialog } from '../../widgets/component/dialog/customer/customer_dialog';
+import { phoneForForm } from '../../widgets/component/dialog/customer/customer_form';
 import { LineIcon } from '../../widgets/component/dialog/customer/customer_icons';
 import { BottomTotal, CartLoading, money, parseQuantity, PropertyBoxes } from './cart_parts';
 import { openPickVoucher } from './voucher_picker';
@@ -154,7 +155,7 @@ function CartItem({ cart }: { cart: CartModel }) {
               Ganti Penerima
             </button>
           </div>
-          <div style={styleTitle}>{`${customer.name} | ${customer.phone ?? ''}`}</div>
+          <div style={styleTitle}>{`${customer.name} | ${phoneForForm(customer.phone)}`}</div>
           <div className="cart-address" style={styleSubtitle}>
             {addressLine(customer)}
           </div>
