@@ -16,7 +16,7 @@ import { regionPickers } from '../../../../screens/courier/pick_region_pages';
 /** "62…" as the phone is kept becomes "08…" in the form. */
 export const phoneForForm = (phone: string | null) => (phone && phone.startsWith('628') ? `0${phone.slice(2)}` : (phone ?? ''));
 
-interface Regions {
+export interface Regions {
   province: ProvinceModel | null;
   city: CityModel | null;
   district: SubdistrictModel | null;
@@ -24,6 +24,16 @@ interface Regions {
 }
 
 export type FormCheck = 'ok' | 'empty';
+
+export type RegionStep = 'province' | 'city' | 'district' | 'village';
+
+/** Why a region step cannot open yet: [text, title] of its notice, or null. */
+export function regionStepRefusal(step: RegionStep, r: Regions): [string, string] | null {
+  if (step === 'city' && !r.province) return ['Silahkan pilih provinsi terlebih dahulu', 'Pilih Kota'];
+  if (step === 'district' && (!r.province || !r.city)) return ['Silahkan pilih provinsi dan kota terlebih dahulu', 'Pilih Kecamatan'];
+  if (step === 'village' && (!r.province || !r.city || !r.district)) return ['Silahkan pilih provinsi, kota dan kecamatan terlebih dahulu', 'Pilih Desa'];
+  return null;
+}
 
 /** The add form's check: every part but the city (a district needs one) must hold text, blanks included. */
 export function checkCustomerForm(texts: { name: string; address: string; phone: string; province: string; district: string; village: string }): FormCheck {
@@ -65,8 +75,13 @@ export function CustomerForm({ title, button, current, onSave }: { title: string
       c.province.text = province.name;
       c.city.text = c.district.text = c.village.text = '';
     });
+  const refused = (step: RegionStep) => {
+    const why = regionStepRefusal(step, regions);
+    if (why) dialogs.showInfo(why[0], why[1], 'OK');
+    return why !== null;
+  };
   const onClickCity = () => {
-    if (!regions.province) return void dialogs.showInfo('Silahkan pilih provinsi terlebih dahulu', 'Pilih Kota', 'OK');
+    if (refused('city') || !regions.province) return;
     void regionPickers.city(regions.province, (city) => {
       setRegions((r) => ({ ...r, city, district: null, village: null }));
       c.city.text = city.name;
@@ -74,7 +89,7 @@ export function CustomerForm({ title, button, current, onSave }: { title: string
     });
   };
   const onClickSubdistrict = () => {
-    if (!regions.province || !regions.city) return void dialogs.showInfo('Silahkan pilih provinsi dan kota terlebih dahulu', 'Pilih Kecamatan', 'OK');
+    if (refused('district') || !regions.province || !regions.city) return;
     void regionPickers.subdistrict(regions.province, regions.city, (district) => {
       setRegions((r) => ({ ...r, district, village: null }));
       c.district.text = district.name;
@@ -82,7 +97,7 @@ export function CustomerForm({ title, button, current, onSave }: { title: string
     });
   };
   const onClickVillage = () => {
-    if (!regions.province || !regions.city || !regions.district) return void dialogs.showInfo('Silahkan pilih provinsi, kota dan kecamatan terlebih dahulu', 'Pilih Desa', 'OK');
+    if (refused('village') || !regions.province || !regions.city || !regions.district) return;
     void regionPickers.village(regions.province, regions.city, regions.district, (village) => {
       setRegions((r) => ({ ...r, village }));
       c.village.text = village.name;
