@@ -10,6 +10,7 @@ import { BaseImageComponent } from '../../widgets/component/image/base_image_com
 import { PrimaryCheckbox } from '../../widgets/component/checkbox/primary_checkbox';
 import { QuantityField } from '../../widgets/component/textfield/quantity_field';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
+import { WindowedGrid } from '../../widgets/windowed/windowed_grid';
 import { LineIcon } from '../../widgets/component/dialog/customer/customer_icons';
 import { BottomTotal, CartLoading, money, parseQuantity, PropertyBoxes } from './cart_parts';
 import './cart.css';
@@ -28,9 +29,8 @@ export function CartCustomScreen() {
   };
   return (
     <div className="cart-tab">
-      <div className="cart-scroll">
+      <div className="cart-scroll-box">
         <CartCustomBody />
-        <div style={{ height: 100 }} />
       </div>
       <BottomTotal
         onSelectAll={() => void cart.checkMarkSelectAllCustom()}
@@ -47,30 +47,44 @@ function CartCustomBody() {
   useEffect(() => {
     if (cart.cartsCustom === null && !cart.onSearch) void cart.getCartsCustom().catch(() => undefined);
   }, [cart, cart.cartsCustom]);
-  if (cart.cartsCustom === null) return <CartLoading />;
-  if (cart.cartsCustom.length === 0) {
-    return <IdleNoItemCenter svgPath={`${iconAsset}/icon_empty_cart.svg`} message={'Keranjang Belanja Custom Anda masih kosong,\ncoba tambahkan satu produk!'} />;
-  }
   return (
-    <div className="cart-list">
-      {cart.cartsCustom.map((c) => (
-        <section key={c.id} className="cart-card">
-          {c.orders.map((order) => (
-            <div key={order.vendor.id} className="cart-order">
-              <div className="cart-vendor">
-                <PrimaryCheckbox value={order.selected} ariaLabel={`Pilih ${order.vendor.name}`} onClick={() => cart.checkMarkVendorOrderCustom(c, order)} />
-                <img src={`${iconAsset}/icon_shop.svg`} alt="" width={20} height={20} />
-                <span style={styleTitle}>{order.vendor.name}</span>
-              </div>
-              <div className="cart-divider" />
-              {(order.products ?? []).map((line) => (
-                <CustomLine key={line.id} cart={c} order={order} line={line} />
-              ))}
-            </div>
+    <WindowedGrid
+      items={cart.cartsCustom}
+      itemKey={cartKey}
+      renderItem={renderCart}
+      columns={1}
+      estimateItemHeight={300}
+      rowGap={10}
+      padding="10px"
+      placeholder={<CartLoading />}
+      empty={<IdleNoItemCenter svgPath={`${iconAsset}/icon_empty_cart.svg`} message={'Keranjang Belanja Custom Anda masih kosong,\ncoba tambahkan satu produk!'} />}
+      footer={<div style={{ height: 100 }} />}
+      label="Keranjang custom"
+    />
+  );
+}
+
+const cartKey = (c: CartModel) => c.id;
+const renderCart = (c: CartModel) => <CustomCartItem cart={c} />;
+
+function CustomCartItem({ cart: c }: { cart: CartModel }) {
+  const cart = useRead(CartProvider);
+  return (
+    <section className="cart-card">
+      {c.orders.map((order) => (
+        <div key={order.vendor.id} className="cart-order">
+          <div className="cart-vendor">
+            <PrimaryCheckbox value={order.selected} ariaLabel={`Pilih ${order.vendor.name}`} onClick={() => cart.checkMarkVendorOrderCustom(c, order)} />
+            <img src={`${iconAsset}/icon_shop.svg`} alt="" width={20} height={20} />
+            <span style={styleTitle}>{order.vendor.name}</span>
+          </div>
+          <div className="cart-divider" />
+          {(order.products ?? []).map((line) => (
+            <CustomLine key={line.id} cart={c} order={order} line={line} />
           ))}
-        </section>
+        </div>
       ))}
-    </div>
+    </section>
   );
 }
 

@@ -14,6 +14,7 @@ import { BaseImageComponent } from '../../widgets/component/image/base_image_com
 import { PrimaryCheckbox } from '../../widgets/component/checkbox/primary_checkbox';
 import { QuantityField } from '../../widgets/component/textfield/quantity_field';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
+import { WindowedGrid } from '../../widgets/windowed/windowed_grid';
 import { CustomerDialog, CustomerEditDialog } from '../../widgets/component/dialog/customer/customer_dialog';
 import { phoneForForm } from '../../widgets/component/dialog/customer/customer_form';
 import { LineIcon } from '../../widgets/component/dialog/customer/customer_icons';
@@ -87,9 +88,8 @@ export function CartRegularScreen() {
 
   return (
     <div className="cart-tab">
-      <div className="cart-scroll">
+      <div className="cart-scroll-box">
         <CartBody />
-        <div style={{ height: 100 }} />
       </div>
       <BottomTotal
         onSelectAll={() => void cart.checkMarkSelectAll()}
@@ -122,16 +122,25 @@ function CartBody() {
   useEffect(() => {
     if (cart.carts === null && !cart.onSearch) void cart.getCarts().catch(() => undefined);
   }, [cart, cart.carts]);
-  if (cart.carts === null) return <CartLoading />;
-  if (cart.carts.length === 0) return <IdleNoItemCenter svgPath={`${iconAsset}/icon_empty_cart.svg`} message={'Keranjang Belanja Anda masih kosong,\ncoba tambahkan satu produk!'} />;
   return (
-    <div className="cart-list">
-      {cart.carts.map((c) => (
-        <CartItem key={c.id} cart={c} />
-      ))}
-    </div>
+    <WindowedGrid
+      items={cart.carts}
+      itemKey={cartKey}
+      renderItem={renderCart}
+      columns={1}
+      estimateItemHeight={360}
+      rowGap={10}
+      padding="10px"
+      placeholder={<CartLoading />}
+      empty={<IdleNoItemCenter svgPath={`${iconAsset}/icon_empty_cart.svg`} message={'Keranjang Belanja Anda masih kosong,\ncoba tambahkan satu produk!'} />}
+      footer={<div style={{ height: 100 }} />}
+      label="Keranjang reguler"
+    />
   );
 }
+
+const cartKey = (c: CartModel) => c.id;
+const renderCart = (c: CartModel) => <CartItem cart={c} />;
 
 function CartItem({ cart }: { cart: CartModel }) {
   const state = useRead(CartProvider);
