@@ -78,7 +78,7 @@ export const routeTable: readonly RouteRow[] = [
   route('/product/search', none, page(() => import('../screens/search/search_screen'), 'SearchScreen', nothing)),
   route('/product/search/result', list, page(() => import('../screens/search/product/product_dashboard'), 'ProductDashboard', ([keyword, category]: readonly unknown[]) => ({ keyword: typeof keyword === 'string' ? keyword : null, category: (category != null && typeof category === 'object' ? category : null) as import('../../core/models/category/category_model').CategoryModel | null }))), // ProductDashboard: [keyword, CategoryModel]
   route('/product/detail', text, page(() => import('../screens/product/detail_product/detail_product_screen'), 'DetailProductScreen', (slug: string) => ({ slug }))),
-  route('/carts', none, null), // CartScreen
+  route('/carts', none, page(() => import('../screens/cart/cart_screen'), 'CartScreen', nothing)),
   route('/carts/checkout', none, null), // CheckoutScreen
   route('/carts/agreement', none, null), // CheckoutAgreementScreen
   route('/carts/checkout/custom', none, null), // CheckoutCustomScreen

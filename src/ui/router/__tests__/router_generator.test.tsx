@@ -24,7 +24,7 @@ const table: [string, string, 'page' | 'none'][] = [
   ['/product/search', 'none', 'page'],
   ['/product/search/result', 'list', 'page'],
   ['/product/detail', 'text', 'page'],
-  ['/carts', 'none', 'none'],
+  ['/carts', 'none', 'page'],
   ['/carts/checkout', 'none', 'none'],
   ['/carts/agreement', 'none', 'none'],
   ['/carts/checkout/custom', 'none', 'none'],
