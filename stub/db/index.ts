@@ -34,6 +34,13 @@
  *   banks, walletJson(amount, coin), demoRekening, vendorBanks
  *   walletHistory, walletHistoryOf(status) — status 1 money in, 0 money out
  *   rewardLevels, rewardsJson(claimedIds, onlyClaimed), dailyLoginJson(claimedDays, loggedInToday)
+ * Store fronts (storefronts.ts)
+ *   storeProductSlugs(resellerId), storeProductsOf(resellerId) — the products in a reseller's
+ *     store front (the demo store starts with 32), addStoreProduct, removeStoreProduct,
+ *     freeStoreSlug, newStorefront, storeStats
+ * Wallet accounts (wallet_accounts.ts)
+ *   walletAccountOf(resellerId) — payout account, movements, pending withdrawal, identity check;
+ *   WITHDRAW_CODE (the one-time code of every withdrawal), movementNow
  * Information (information.ts)
  *   banners, popups, announcements, notifications
  * Accounts (resellers.ts)

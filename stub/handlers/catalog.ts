@@ -5,6 +5,7 @@ import { bundleJson, bundles, bundlesOfProduct } from '../db/promotions';
 import { paginate, queryFlag, queryInt, queryParam } from '../db/query';
 import { resellerOfRequest } from '../db/resellers';
 import { vendors } from '../db/vendors';
+import { storeProductSlugs } from '../db/storefronts';
 
 /** The products that match a product-list query, in the order it asks for. */
 function productList(request: Request): StubProduct[] {
@@ -36,7 +37,9 @@ export const catalogHandlers: RequestHandler[] = [
     const url = request.url;
     const withBundles = (queryParam(url, 'include') ?? '').split(',').some((part) => part.startsWith('bundlings'));
     const page = paginate(productList(request), queryParam(url, 'page'), queryParam(url, 'paginate'));
-    const data = page.data.map((p) => productJson(p, withBundles ? { extra: { bundlings: bundlesOfProduct(p.id).map(bundleJson) } } : {}));
+    const session = resellerOfRequest(request);
+    const added = session ? new Set(storeProductSlugs(session.reseller.id)) : undefined;
+    const data = page.data.map((p) => productJson(p, withBundles ? { added, extra: { bundlings: bundlesOfProduct(p.id).map(bundleJson) } } : { added }));
     return HttpResponse.json({ data, meta: page.meta });
   }),
 

@@ -7,10 +7,13 @@ import { homeHandlers } from './home';
 import { catalogHandlers } from './catalog';
 import { searchHandlers } from './search';
 import { registerHandlers } from './register';
+import { storefrontHandlers } from './storefront';
+import { walletHandlers } from './wallet';
 
 // Each feature adds its own handler file here.
 export const handlers: RequestHandler[] = [...authHandlers, ...pushVersionHandlers, ...currencyHandlers, ...searchHandlers, ...catalogHandlers];
 handlers.push(...registerHandlers);
 handlers.push(...homeHandlers);
+handlers.push(...storefrontHandlers, ...walletHandlers);
 // The test switches answer before every other handler.
 handlers.unshift(...controlHandlers);

@@ -49,6 +49,8 @@ export class AppNavigator implements Navigation {
   private snapshot: readonly NavEntry[] = [];
   private listeners = new Set<() => void>();
   private nextKey = 1;
+  /** Pages that answer the system back themselves instead of closing, by page key. */
+  private backGuards = new Map<number, () => void>();
 
   constructor(
     // Looked up on use: the route table holds the splash, which holds this navigator.
@@ -157,7 +159,24 @@ export class AppNavigator implements Navigation {
       else overlays.closeTopOverlay();
       return true;
     }
+    const top = this.held[this.held.length - 1];
+    const guard = top ? this.backGuards.get(top.key) : undefined;
+    if (guard) {
+      guard();
+      return true;
+    }
     return this.pop();
+  }
+
+  /**
+   * While the page with `key` is on top, the system back runs `onBack` and the
+   * page stays. Returns the function that lifts the guard.
+   */
+  guardBack(key: number, onBack: () => void): () => void {
+    this.backGuards.set(key, onBack);
+    return () => {
+      if (this.backGuards.get(key) === onBack) this.backGuards.delete(key);
+    };
   }
 
   // ---- internals -------------------------------------------------------

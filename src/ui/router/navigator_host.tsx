@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppNavigator, NavEntry } from './navigator';
 
 // The first frame (the splash) draws none of the Ionic parts nearly every other
@@ -26,6 +26,13 @@ function PageFallback() {
   );
 }
 
+/** The key of the page a component is drawn in (null outside the page stack). */
+const PageKeyContext = createContext<number | null>(null);
+
+export function usePageKey(): number | null {
+  return useContext(PageKeyContext);
+}
+
 /** One page of the stack: built once, kept (with its state) while covered. */
 function NavPage({ entry, covered, entering }: { entry: NavEntry; covered: boolean; entering: boolean }) {
   // The builder runs once per page, so a screen keeps its props for its life.
@@ -38,7 +45,9 @@ function NavPage({ entry, covered, entering }: { entry: NavEntry; covered: boole
       aria-hidden={covered || undefined}
       inert={covered}
     >
-      <Suspense fallback={<PageFallback />}>{element.current}</Suspense>
+      <PageKeyContext.Provider value={entry.key}>
+        <Suspense fallback={<PageFallback />}>{element.current}</Suspense>
+      </PageKeyContext.Provider>
     </div>
   );
 }

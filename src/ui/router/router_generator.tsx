@@ -76,7 +76,7 @@ export const routeTable: readonly RouteRow[] = [
   route('/carts/payment/success', list, null), // PaymentSuccessScreen: [title, message, status]
   route('/vendor/view', modelNamed('VendorsModel'), null), // VendorScreen: the supplier
   route('/vendor/more', none, null), // VendorMoreScreen
-  route('/storefront/create', none, null), // CreateStoreFrontScreen
+  route('/storefront/create', none, page(() => import('../screens/vazozu/create_storefront_screen'), 'CreateStoreFrontScreen', nothing)),
   route('/storefront/update', none, null), // MenuUpdateStorefrontScreen
   route('/courier/check', list, null), // CourierCheckScreen: [VendorsModel, weightInGrams]
   route('/courier/get/province', none, null), // ChooseProvinceScreen

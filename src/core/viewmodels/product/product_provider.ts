@@ -4,7 +4,7 @@ import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { ProductServices } from '../../services/product/product_services';
 import { AnalyticsServices } from '../../services/analytics/analytics_services';
 import { ProductFilterModel } from '../../models/product/product_filter_model';
-import type { ProductsModel } from '../../models/product/products_model';
+import { ProductsModel } from '../../models/product/products_model';
 import type { SKUModel } from '../../models/product/sku_model';
 import type { VendorsModel } from '../../models/vendor/vendors_model';
 import type { CategoryModel } from '../../models/category/category_model';
@@ -330,6 +330,14 @@ export class ProductProvider extends ChangeNotifier {
 
   toggleIsWishlistProduct(slug: string): void {
     this.toggleFlag(slug, 'isWishlist');
+  }
+
+  /** The product open on the detail page changes its store-front mark. */
+  toggleSelectedProduct(): void {
+    const product = this.selectedDetailProduct;
+    if (!product) return;
+    this.selectedDetailProduct = new ProductsModel({ ...product, isAdded: !product.isAdded });
+    this.notifyListeners();
   }
 
   toggleIsAddedProduct(slug: string): void {

@@ -30,7 +30,7 @@ const table: [string, string, 'page' | 'none'][] = [
   ['/carts/payment/success', 'list', 'none'],
   ['/vendor/view', 'model VendorsModel', 'none'],
   ['/vendor/more', 'none', 'none'],
-  ['/storefront/create', 'none', 'none'],
+  ['/storefront/create', 'none', 'page'],
   ['/storefront/update', 'none', 'none'],
   ['/courier/check', 'list', 'none'],
   ['/courier/get/province', 'none', 'none'],
