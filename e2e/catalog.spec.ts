@@ -51,7 +51,9 @@ test('browse the categories by type, open one and scroll its products to a secon
 
   const cards = onPage(page, '/product/search/result').getByTestId('catalog-product');
   await expect(cards.first()).toBeVisible();
-  await expect(cards).toHaveCount(20);
+  // the grid is windowed: the list tells how many cards it holds, the DOM has those near the screen
+  const cells = onPage(page, '/product/search/result').getByRole('listitem');
+  await expect(cells.first()).toHaveAttribute('aria-setsize', '20');
   await expect(cards.first().getByText('KOMISI')).toBeVisible();
   await expect(cards.first().getByText(/^Rp /).first()).toBeVisible();
   await shot(page, 'category_products');
@@ -60,7 +62,7 @@ test('browse the categories by type, open one and scroll its products to a secon
     .poll(async () => {
       await cards.last().scrollIntoViewIfNeeded();
       await page.mouse.wheel(0, 2000);
-      return cards.count();
+      return Number(await cells.last().getAttribute('aria-setsize'));
     }, { timeout: 15_000 })
     .toBeGreaterThan(20);
   const names = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-slug')));

@@ -16,6 +16,8 @@
  *   courierRates(weightKg, { cod, sameProvince }) — the rate answer's groups
  *     "regular", "express", "same_day", "instant", "cargo"
  *   trackingAnswer(waybill, delivered) — "manifest" and "delivery_status"
+ *   waybills, waybillAnswer(waybill, courier) — known waybills (JNE0012345678 delivered,
+ *     JT8800112233 and SCP004455667 on the way) with their tracking answers
  * Suppliers (vendors.ts)
  *   vendors (12), vendorById, vendorBySlug, vendorJson(vendor, productsCount), vendorProvinceId(vendor)
  * Categories (categories.ts)

@@ -77,7 +77,7 @@ export const flashSales: StubFlashSale[] = [
   { id: 704, name: 'Promo Kilat Dapur Bunda', supplier_id: 203, is_home: false, startsInHours: 3, endsInHours: 27, items: [] },
 ];
 flashSales.forEach((sale, s) => {
-  const pool = products.filter((p) => !p.is_custom && (sale.supplier_id === null || p.supplier_id === sale.supplier_id));
+  const pool = products.filter((p) => !p.is_custom && p.skus.length > 0 && (sale.supplier_id === null || p.supplier_id === sale.supplier_id));
   for (let k = 0; k < 6; k++) {
     const p = pool[(s * 13 + k * 5) % pool.length];
     sale.items.push({ productId: p.id, masked_price: mask(p.skus[0].price.reseller) });

@@ -9,11 +9,15 @@ import { searchHandlers } from './search';
 import { registerHandlers } from './register';
 import { storefrontHandlers } from './storefront';
 import { walletHandlers } from './wallet';
+import { shippingHandlers } from './shipping';
+import { wishlistHandlers } from './wishlist';
 
 // Each feature adds its own handler file here.
 export const handlers: RequestHandler[] = [...authHandlers, ...pushVersionHandlers, ...currencyHandlers, ...searchHandlers, ...catalogHandlers];
 handlers.push(...registerHandlers);
 handlers.push(...homeHandlers);
 handlers.push(...storefrontHandlers, ...walletHandlers);
+handlers.push(...shippingHandlers);
+handlers.push(...wishlistHandlers);
 // The test switches answer before every other handler.
 handlers.unshift(...controlHandlers);

@@ -1,5 +1,5 @@
 import { Api } from '../../config/api';
-import { isMap, listOf } from '../../models/json';
+import { asMap, isMap, listOf } from '../../models/json';
 import { BaseModel } from '../../models/base/base_model';
 import { CategoryModel } from '../../models/category/category_model';
 import { ProductsModel } from '../../models/product/products_model';
@@ -94,5 +94,33 @@ export class VazozuServices extends BaseServices {
     const form = await model.toFormData({ usePutMethod: true });
     const answer = await this.request(storePath(Api.instance.updateStoreFront, slug), RequestType.POST, { useToken: true, data: form });
     return storeOf(answer) ?? StoreModel.defaultEmpty();
+  }
+
+  /** One page of the reseller's wishlist; an element without a readable "product" is skipped. */
+  async getWishlistProducts(page: number): Promise<ProductsModel[]> {
+    const answer = await this.request(Api.instance.getWishlist, RequestType.GET, { useToken: true, param: { page: String(page) } });
+    if (!isMap(answer) || !Array.isArray(answer.data)) return [];
+    return listOf(answer.data, (item) => ProductsModel.fromJson(asMap(item).product));
+  }
+
+  /** The HTTP status of the answer; 201 means added. */
+  async addWishlist(productSlug: string): Promise<number> {
+    return this.statusOf(await this.request(Api.instance.addWishlist, RequestType.POST, { useToken: true, data: this.slugForm(productSlug) }));
+  }
+
+  /** The HTTP status of the answer; 201 means removed. */
+  async removeWishlist(productSlug: string): Promise<number> {
+    return this.statusOf(await this.request(Api.instance.removeWishlist, RequestType.POST, { useToken: true, data: this.slugForm(productSlug) }));
+  }
+
+  private slugForm(productSlug: string): FormData {
+    const form = new FormData();
+    form.append('product_slug', productSlug);
+    return form;
+  }
+
+  private statusOf(answer: unknown): number {
+    if (typeof answer === 'number') return answer;
+    return isMap(answer) && typeof answer.status_code === 'number' ? answer.status_code : 0;
   }
 }

@@ -1,6 +1,6 @@
 import { prefs as appPrefs, type Prefs } from '../preferences/prefs';
 import { secureStore } from '../../../platform/secure_store/secure_store';
-import { preferencesSecureStore } from '../../../platform/secure_store/preferences_secure_store';
+import { preferencesSecureStore } from '../preferences/preferences_secure_store';
 import type { SecureStorePort } from '../../../platform/secure_store/secure_store_port';
 
 /** Preference keys of the session and of the device. */
@@ -50,7 +50,7 @@ export class AuthUtils {
   }
 
   private get secrets(): SecureStorePort {
-    return this.secure ?? secureStore.port;
+    return this.secure ?? secureStore.port ?? preferencesSecureStore(appPrefs);
   }
 
   // ---- readers ---------------------------------------------------------

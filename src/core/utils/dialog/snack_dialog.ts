@@ -1,4 +1,3 @@
-import { primaryColor } from '../../../ui/constant/constant';
 import { snackStore } from './overlay_stack';
 
 /** A snackbar in the brand colour. */
@@ -15,6 +14,6 @@ export class SnackDialog {
   }
 
   show(text: string): void {
-    snackStore.show(text, primaryColor, 'info');
+    snackStore.show(text, 'brand');
   }
 }

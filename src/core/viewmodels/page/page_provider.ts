@@ -5,8 +5,8 @@ import { AuthUtils } from '../../utils/auth/auth_utils';
 import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { Providers } from '../provider_scope';
 import { OthersProvider } from '../others/others_provider';
-import { dashboardTabs } from '../../../ui/screens/dashboard/dashboard_tabs';
-import type { PopupItem } from '../../../ui/widgets/dialog/popup_dialog';
+import type { PopupItem } from '../../utils/dialog/dialog_bodies';
+import { logger } from '../../utils/log/logger';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -58,6 +58,12 @@ export class TabController extends ChangeNotifier {
   }
 }
 
+/** One tab of the dashboard, as the page state builds it; the screens' tab table is handed in at start-up. */
+export interface PageTab {
+  /** Makes a new instance of the tab's screen. */
+  readonly build: () => ReactElement;
+}
+
 type SessionLogin = Pick<AuthUtils, 'getSessionLogin'>;
 type PageDialogs = Pick<DialogUtils, 'showPopupAuth' | 'showPopup'>;
 
@@ -86,14 +92,18 @@ export class PageProvider extends ChangeNotifier {
   private readonly authUtils: SessionLogin;
   private readonly dialogUtils: PageDialogs;
 
-  constructor(authUtils?: SessionLogin, dialogUtils?: PageDialogs) {
+  constructor(
+    private readonly tabs: readonly PageTab[] = [],
+    authUtils?: SessionLogin,
+    dialogUtils?: PageDialogs,
+  ) {
     super();
     this.authUtils = authUtils ?? locator.get(AuthUtils);
     this.dialogUtils = dialogUtils ?? locator.get(DialogUtils);
   }
 
   initMenu(): void {
-    this.pages = dashboardTabs.map((tab) => tab.build());
+    this.pages = this.tabs.map((tab) => tab.build());
     this.notifyListeners();
   }
 
@@ -176,7 +186,7 @@ export class PageProvider extends ChangeNotifier {
 
   changeControllerNotificationMaster(): void {
     if (this.controllerNotificationMaster) this.controllerNotificationMaster.animateTo(1);
-    else console.log('Controller notif null');
+    else logger.info('Controller notif null');
     this.notifyListeners();
   }
 

@@ -8,14 +8,14 @@ import { AnalyticsServices } from '../../services/analytics/analytics_services';
 import { ProfileModel, StoreModel, type PICModel, type RequestUpdateStoreModel } from '../../models/profile/profile_model';
 import type { BaseModel } from '../../models/base/base_model';
 import type { CategoryModel } from '../../models/category/category_model';
-import { ProductsModel } from '../../models/product/products_model';
 import { ProductFilterModel } from '../../models/product/product_filter_model';
 import { allCategoriesHead } from '../../services/vazozu/vazozu_services';
-import { ProductProvider } from '../product/product_provider';
 import { Providers } from '../provider_scope';
 import { WalletProvider } from '../wallet/wallet_provider';
 import { AuthProvider } from '../auth/auth_provider';
 import { navigation } from '../../utils/navigation/navigation';
+import { ProductsModel } from '../../models/product/products_model';
+import { ProductProvider } from '../product/product_provider';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -25,9 +25,16 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * other features fill. A list that is null has not been loaded (or was cleared).
  */
 export class VazozuProvider extends ChangeNotifier {
+  /** The wishlist as shown: all of it, or what the last search left. Null until loaded. */
   wishlists: ProductsModel[] | null = null;
+  /** The whole loaded wishlist, which searches filter. */
   wishlistsMaster: ProductsModel[] | null = null;
-  pageWishlist = 1;
+  /** The next wishlist page to ask for. */
+  wishlistPage = 1;
+  /** The keyword of the last wishlist search; loads of later pages apply it again. */
+  private wishlistKeyword = '';
+  private wishlistLoading: string | null = null;
+  private wishlistGeneration = 0;
   storeFront: StoreModel | null = null;
   historyWallets: (unknown[] | null)[] = [null, null, null];
   historyWalletPage: number[] = [1, 1, 1];
@@ -116,6 +123,119 @@ export class VazozuProvider extends ChangeNotifier {
     }
   }
 
+  // ---- wishlist --------------------------------------------------------------
+
+  /**
+   * Loads the next wishlist page: page 1 starts the list anew, later pages add
+   * the products it does not hold yet. The page counter advances after every
+   * answered page, an empty one included; the same page is not asked twice at
+   * once, and an answer for a list cleared meanwhile is dropped.
+   */
+  async getWishlistProduct(): Promise<void> {
+    const page = this.wishlistPage;
+    const generation = this.wishlistGeneration;
+    const key = `${generation}:${page}`;
+    if (this.wishlistLoading === key) return;
+    this.wishlistLoading = key;
+    try {
+      await wait(100);
+      this.setOnSearch(true);
+      const products = await this.vazozuServices.getWishlistProducts(page);
+      if (generation !== this.wishlistGeneration || page !== this.wishlistPage) return;
+      const base = page === 1 ? [] : (this.wishlistsMaster ?? []);
+      const seen = new Set(base.map((p) => p.slug));
+      const master = [...base];
+      for (const product of products) {
+        if (seen.has(product.slug)) continue;
+        seen.add(product.slug);
+        master.push(product);
+      }
+      this.wishlistPage = page + 1;
+      this.wishlistsMaster = master;
+      this.wishlists = this.wishlistKeyword === '' ? master : this.matching(master, this.wishlistKeyword);
+    } finally {
+      if (this.wishlistLoading === key) this.wishlistLoading = null;
+      this.setOnSearch(false);
+    }
+  }
+
+  /** Adds the product to the wishlist behind a loading dialog, then says how it went. */
+  async addWishlist(slug: string): Promise<void> {
+    const status = await this.withLoading('Menambahkan produk wishlist', () => this.vazozuServices.addWishlist(slug));
+    if (status === 201) {
+      const products = Providers.of(ProductProvider);
+      if (products.selectedDetailProduct?.slug === slug) products.toggleWishlistSelectedProduct();
+      products.toggleIsWishlistProduct(slug);
+      this.clearWishlist();
+      this.dialogUtils.showInfo('Berhasil menambahkan produk ke wishlist', 'Menambah Wishlist', 'OK');
+    } else {
+      this.dialogUtils.showInfo('Terjadi kesalahan saat menambah wishlist', 'Gagal Menambah Wishlist', 'OK');
+    }
+    this.notifyListeners();
+  }
+
+  /** Removes the product from the wishlist (shown and whole list) behind a loading dialog. */
+  async removeWishlist(slug: string): Promise<void> {
+    const status = await this.withLoading('Menghapus produk wishlist', () => this.vazozuServices.removeWishlist(slug));
+    if (status === 201) {
+      const products = Providers.of(ProductProvider);
+      // The detail page's heart flips only when it shows this product.
+      if (products.selectedDetailProduct?.slug === slug) products.toggleWishlistSelectedProduct();
+      products.toggleIsWishlistProduct(slug);
+      if (this.wishlists) this.wishlists = this.wishlists.filter((p) => p.slug !== slug);
+      if (this.wishlistsMaster) this.wishlistsMaster = this.wishlistsMaster.filter((p) => p.slug !== slug);
+      this.dialogUtils.showInfo('Berhasil menghapus produk dari wishlist', 'Menghapus Wishlist', 'OK');
+    } else {
+      this.dialogUtils.showInfo('Terjadi kesalahan saat menghapus wishlist', 'Gagal Menghapus Wishlist', 'OK');
+    }
+    this.notifyListeners();
+  }
+
+  /** Shows the wishlist products whose name contains the keyword, letter case aside; empty shows all. */
+  searchWishlist(keyword: string): void {
+    const master = this.wishlistsMaster;
+    if (!master) return;
+    this.wishlistKeyword = keyword;
+    this.wishlists = keyword === '' ? master : this.matching(master, keyword);
+    this.notifyListeners();
+  }
+
+  private matching(list: readonly ProductsModel[], keyword: string): ProductsModel[] {
+    const needle = keyword.toLowerCase();
+    return list.filter((p) => p.name.toLowerCase().includes(needle));
+  }
+
+  clearWishlist(): void {
+    this.wishlists = null;
+    this.wishlistsMaster = null;
+    this.wishlistPage = 1;
+    this.wishlistKeyword = '';
+    this.wishlistGeneration += 1;
+    this.wishlistLoading = null;
+    this.notifyListeners();
+  }
+
+  /** Flips the store-front mark of the product in the wishlist (a new record). */
+  toggleWishListVazozuProduct(slug: string): void {
+    const flip = (list: ProductsModel[] | null) => list?.map((p) => (p.slug === slug ? new ProductsModel({ ...p, isAdded: !p.isAdded }) : p)) ?? null;
+    if (this.wishlists) {
+      const same = this.wishlists === this.wishlistsMaster;
+      this.wishlists = flip(this.wishlists);
+      this.wishlistsMaster = same ? this.wishlists : flip(this.wishlistsMaster);
+    }
+    this.notifyListeners();
+  }
+
+  /** Runs a write behind the loading dialog, which closes however the write ends. */
+  private async withLoading<T>(message: string, run: () => Promise<T>): Promise<T> {
+    const close = this.dialogUtils.showLoading(message);
+    try {
+      return await run();
+    } finally {
+      close();
+    }
+  }
+
   // ---- the store's catalogue -------------------------------------------------
 
   /**
@@ -191,7 +311,9 @@ export class VazozuProvider extends ChangeNotifier {
     }
     if (answer.statusCode === 201) {
       this.clearProducts();
-      Providers.of(ProductProvider).toggleSelectedProduct();
+      const catalog = Providers.of(ProductProvider);
+      // the detail page's mark flips only when it shows this product
+      if (catalog.selectedDetailProduct?.slug === productSlug) catalog.toggleSelectedProduct();
       this.toggleWishListVazozuProduct(productSlug);
       this.changeTotalProduct(1);
       void this.analyticsServices.logEventAddStorefrontProduct(productSlug, price);
@@ -219,7 +341,7 @@ export class VazozuProvider extends ChangeNotifier {
     if (answer.statusCode === 200) {
       this.removeProductList(productSlug);
       const catalog = Providers.of(ProductProvider);
-      catalog.toggleSelectedProduct();
+      if (catalog.selectedDetailProduct?.slug === productSlug) catalog.toggleSelectedProduct();
       catalog.toggleIsAddedProduct(productSlug);
       this.toggleWishListVazozuProduct(productSlug);
       this.changeTotalProduct(-1);
@@ -240,21 +362,6 @@ export class VazozuProvider extends ChangeNotifier {
   removeProductList(productSlug: string): void {
     if (this.productsMaster) this.productsMaster = this.productsMaster.filter((p) => p.slug !== productSlug);
     if (this.products) this.products = this.products.filter((p) => p.slug !== productSlug);
-    this.notifyListeners();
-  }
-
-  /** Inverts the store-front mark of the first wishlist entry with the slug. */
-  toggleWishListVazozuProduct(productSlug: string): void {
-    const toggle = (list: ProductsModel[] | null) => {
-      if (!list) return list;
-      const i = list.findIndex((p) => p.slug === productSlug);
-      if (i < 0) return list;
-      const next = [...list];
-      next[i] = new ProductsModel({ ...list[i], isAdded: !list[i].isAdded });
-      return next;
-    };
-    this.wishlists = toggle(this.wishlists);
-    this.wishlistsMaster = toggle(this.wishlistsMaster);
     this.notifyListeners();
   }
 
@@ -343,13 +450,6 @@ export class VazozuProvider extends ChangeNotifier {
     const store = this.storeFront;
     const profile = store?.profile;
     if (store && profile) this.storeFront = new StoreModel({ ...store, profile: new ProfileModel({ ...profile, pic }) });
-    this.notifyListeners();
-  }
-
-  clearWishlist(): void {
-    this.wishlists = null;
-    this.wishlistsMaster = null;
-    this.pageWishlist = 1;
     this.notifyListeners();
   }
 

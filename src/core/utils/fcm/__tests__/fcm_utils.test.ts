@@ -35,7 +35,7 @@ function builtDashboard(page: PageProvider): void {
 
 function harness({ login = true, built = true, storedId = null as string | null, onPoll = (_page: PageProvider, _n: number) => {} } = {}): Harness {
   const popupAuth = vi.fn();
-  const page = new PageProvider({ getSessionLogin: async () => (login ? true : null) }, { showPopupAuth: popupAuth, showPopup: vi.fn() } as never);
+  const page = new PageProvider([], { getSessionLogin: async () => (login ? true : null) }, { showPopupAuth: popupAuth, showPopup: vi.fn() } as never);
   if (built) builtDashboard(page);
   const push = new LocalPush();
   const identity = new MemoryIdentity(storedId);

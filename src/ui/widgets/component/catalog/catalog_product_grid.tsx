@@ -22,6 +22,10 @@ const Cell = memo(function Cell({ product, onOpen, doubleProduct }: { product: P
 });
 
 /**
+ * For long lists use `WindowedGrid` (src/ui/widgets/windowed/windowed_grid.tsx)
+ * instead: this grid keeps every card in the DOM. Kept for short grids inside
+ * a page that scrolls as a whole.
+ *
  * A two-column grid of product cards that asks for more near its end. Cards
  * off the screen skip layout and paint, and a card is drawn again only when
  * its product changes, so a grid of a thousand products scrolls smoothly.

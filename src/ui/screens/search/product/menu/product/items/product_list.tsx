@@ -1,15 +1,16 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ProductsModel } from '../../../../../../../core/models/product/products_model';
 import type { VendorsModel } from '../../../../../../../core/models/vendor/vendors_model';
 import { ProductProvider } from '../../../../../../../core/viewmodels/product/product_provider';
 import { useWatch } from '../../../../../../../core/viewmodels/provider_scope';
-import { appNavigator } from '../../../../../../router/navigator';
-import { CatalogProductGrid } from '../../../../../../widgets/component/catalog/catalog_product_grid';
+import { CatalogProdutItem } from '../../../../../../widgets/component/catalog/catalog_produt_item';
 import { SlideArrow, SlideButton } from '../../../../../../widgets/component/catalog/slide_button';
 import { IdleNoItemCenter } from '../../../../../../widgets/placeholder/idle_item';
 import { LoadingGrid } from '../../../../../../widgets/placeholder/loading_grid';
 import { LoadingStore } from '../../../../../../widgets/placeholder/loading_store';
-import { usePullUp, PullUpIndicator } from '../../../../items/load_more';
+import { WindowedGrid } from '../../../../../../widgets/windowed/windowed_grid';
+import { config } from '../../../../../../../core/config/config';
+import { loadMoreIndicatorMs, PullUpIndicator } from '../../../../items/load_more';
 import { StoreProfile } from '../../../../items/store_profile';
 import { vendorAddress } from '../../../../items/vendor_address';
 import { loadNewData, openVendor } from '../../../search_actions';
@@ -24,8 +25,6 @@ export function ProductList() {
 function productGridPlaceholder() {
   return <LoadingGrid length={4} crossAxisCount={2} height={700} useShadow={false} />;
 }
-
-type Opener = { goToDetailProduct?: (product: ProductsModel) => unknown };
 
 /** A supplier of the results, drawn as its header row. */
 export function VendorRow({ vendor, onClick }: { vendor: VendorsModel; onClick: (vendor: VendorsModel) => void }) {
@@ -51,21 +50,29 @@ export function ProductMenuBody() {
   const scope = useSearchScope();
   const product = useWatch(ProductProvider);
   const [showVendor, setShowVendor] = useState(false);
-  const scroller = useRef<HTMLDivElement>(null);
   const products = product.searchProductRelated;
   const vendors = product.vendorsList;
 
-  const loading = usePullUp(scroller, () => loadNewData(scope), products != null);
+  // The pull-up indicator shows for a second after each request for the next page.
+  const [pulling, setPulling] = useState(false);
+  const pullTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(pullTimer.current), []);
+  const onLoadMore = useCallback(() => {
+    loadNewData(scope);
+    setPulling(true);
+    clearTimeout(pullTimer.current);
+    pullTimer.current = setTimeout(() => setPulling(false), loadMoreIndicatorMs);
+  }, [scope]);
 
   const toggleShowVendor = () => setShowVendor((v) => !v);
   const onClickVendor = (vendor: VendorsModel) => void openVendor(scope, vendor);
   const onOpenProduct = useCallback(
-    (p: ProductsModel) => {
-      const opener = product as unknown as Opener;
-      if (typeof opener.goToDetailProduct === 'function') void opener.goToDetailProduct(p);
-      else void appNavigator.pushNamed('/product/detail', p.slug);
-    },
+    (p: ProductsModel) => void product.goToDetailProduct(p),
     [product],
+  );
+  const renderProduct = useCallback(
+    (p: ProductsModel) => <CatalogProdutItem product={p} doubleProduct onClick={() => onOpenProduct(p)} />,
+    [onOpenProduct],
   );
 
   const vendorList = () => {
@@ -82,22 +89,26 @@ export function ProductMenuBody() {
     );
   };
 
-  const productSection = () => {
-    if (products == null) return <div style={{ padding: '10px 20px' }}>{productGridPlaceholder()}</div>;
-    if (products.length === 0) return <IdleNoItemCenter message={'Produk tidak ditemukan,\nyakin namanya benar?'} svgPath={iconEmptyProduct} />;
-    return (
-      <div style={{ padding: '10px 20px' }}>
-        <CatalogProductGrid products={products} onOpen={onOpenProduct} doubleProduct />
-        {product.onSearch && <div style={{ marginTop: 15 }}>{productGridPlaceholder()}</div>}
-      </div>
-    );
-  };
-
   return (
-    <div ref={scroller} className="search-scroll" data-testid="product-scroll">
-      {vendorList()}
-      {productSection()}
-      <PullUpIndicator loading={loading} />
-    </div>
+    <WindowedGrid
+      items={products}
+      itemKey={productKey}
+      renderItem={renderProduct}
+      rowGap={config.mainSpacing}
+      columnGap={config.crossSpacing}
+      padding="10px 20px"
+      onLoadMore={onLoadMore}
+      loading={product.onSearch}
+      header={vendorList()}
+      footer={<PullUpIndicator loading={pulling} />}
+      placeholder={productGridPlaceholder()}
+      loadingFooter={<div style={{ marginTop: 5 }}>{productGridPlaceholder()}</div>}
+      empty={<IdleNoItemCenter message={'Produk tidak ditemukan,\nyakin namanya benar?'} svgPath={iconEmptyProduct} />}
+      label="Produk"
+      className="search-scroll"
+      testId="product-scroll"
+    />
   );
 }
+
+const productKey = (p: ProductsModel) => p.slug;

@@ -1,0 +1,255 @@
+/**
+ * WindowedGrid: a long list or grid of cards of which only the rows near the
+ * screen are in the DOM (rows of `columns` items, each row measured as drawn,
+ * so cards may differ in height). Use it for every product list that can grow
+ * past a screen or two: results, store front, supplier page, wishlist, orders.
+ *
+ *   <IonContent scrollY={false}>
+ *     <WindowedGrid
+ *       items={provider.products}            // null: loading placeholder; []: the empty slot
+ *       itemKey={(p) => p.slug}              // stable and unique per record
+ *       renderItem={renderCard}              // keep it stable (useCallback)
+ *       onLoadMore={() => provider.nextPage()}
+ *       hasMore={provider.hasMore}
+ *       loading={provider.onLoading}         // a page is under way: no further onLoadMore, footer placeholder
+ *       onRefresh={() => provider.refresh()} // optional pull to refresh (a promise; the spinner stays until it ends)
+ *       header={<StoreHeader />} empty={<IdleNoItemCenter … />}
+ *     />
+ *   </IonContent>
+ *
+ * - The grid is its own scroller (class `ion-content-scroll-host`), so put it
+ *   straight inside `<IonContent scrollY={false}>` (or any box of fixed
+ *   height); Ionic's refresher finds it there. The page takes no other scroller.
+ * - A card is drawn again only when its item changes (a new object: update
+ *   records immutably) or `renderItem` changes; cards are keyed by `itemKey`.
+ * - `onLoadMore` runs once the end is within about a screen, once per item
+ *   count, and again for each pull at the end (wheel or drag); never while
+ *   `loading` is true or when `hasMore` is false. Guard against double pages
+ *   in the state object as well.
+ * - `header` and `footer` scroll with the grid and stay mounted.
+ */
+import { lazy, memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { LoadingGrid } from '../placeholder/loading_grid';
+import './windowed_grid.css';
+
+const WindowedRefresher = lazy(() => import('./windowed_refresher'));
+
+export interface WindowedGridProps<T> {
+  /** The loaded items; null while the first page loads (the placeholder shows). */
+  items: readonly T[] | null;
+  /** A stable, unique key of an item (an id or slug). */
+  itemKey: (item: T) => string | number;
+  /** Draws one item; keep it stable (useCallback) so that drawn cards are not drawn again. */
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Items in a row; 1 draws a list. */
+  columns?: number;
+  /** Expected height of a card in px before it is measured. */
+  estimateItemHeight?: number;
+  rowGap?: number;
+  columnGap?: number;
+  /** Padding around the items (CSS shorthand), inside the scroller. */
+  padding?: string;
+  onLoadMore?: () => void;
+  /** False once the last page is in. */
+  hasMore?: boolean;
+  /** A page is being loaded: no further `onLoadMore`, and `loadingFooter` shows under the items. */
+  loading?: boolean;
+  /** Pull to refresh; the refresher spins until the promise settles. */
+  onRefresh?: () => Promise<unknown>;
+  header?: ReactNode;
+  footer?: ReactNode;
+  /** Shown instead of the items while `items` is null; a placeholder grid by default. */
+  placeholder?: ReactNode;
+  /** Shown when `items` is empty. */
+  empty?: ReactNode;
+  /** Shown under the items while `loading`; a short placeholder grid by default. */
+  loadingFooter?: ReactNode;
+  /** Accessible name of the list. */
+  label?: string;
+  testId?: string;
+  className?: string;
+}
+
+/** Distance from the end (px) within which a wheel or drag at the end counts as a pull for more. */
+const pullSlack = 48;
+/** A second pull within this time is the same pull. */
+const pullGapMs = 1000;
+
+interface CellProps<T> {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}
+
+const CellContent = memo(function CellContent<T>({ item, index, render }: CellProps<T>) {
+  return <>{render(item, index)}</>;
+}) as <T>(props: CellProps<T>) => ReactNode;
+
+export function WindowedGrid<T>({
+  items,
+  itemKey,
+  renderItem,
+  columns = 2,
+  estimateItemHeight = 300,
+  rowGap = 10,
+  columnGap = 10,
+  padding,
+  onLoadMore,
+  hasMore = true,
+  loading = false,
+  onRefresh,
+  header,
+  footer,
+  placeholder,
+  empty,
+  loadingFooter,
+  label,
+  testId,
+  className,
+}: WindowedGridProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const cols = Math.max(1, Math.floor(columns));
+  const count = items?.length ?? 0;
+  const rowCount = Math.ceil(count / cols);
+  const loaded = items != null;
+  const drawn = count > 0;
+
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimateItemHeight,
+    gap: rowGap,
+    overscan: 3,
+    scrollMargin,
+    getItemKey: (row) => (items && items[row * cols] !== undefined ? itemKey(items[row * cols]) : row),
+  });
+
+  // The list starts below the header and the padding; follow their size.
+  useLayoutEffect(() => {
+    const el = list.current;
+    const host = scroller.current;
+    if (!el || !host) return;
+    const update = () => setScrollMargin(el.offsetTop);
+    update();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(update);
+    for (const child of Array.from(host.children)) if (child !== el.parentElement) observer.observe(child);
+    return () => observer.disconnect();
+  }, [loaded, drawn]);
+
+  // ---- loading more --------------------------------------------------------
+  const more = useRef({ onLoadMore, hasMore, loading, loaded, count, autoAt: -1, pulledAt: 0 });
+  useEffect(() => {
+    more.current.onLoadMore = onLoadMore;
+    more.current.hasMore = hasMore;
+    more.current.loading = loading;
+    more.current.count = count;
+    more.current.loaded = loaded;
+  });
+
+  const remaining = () => {
+    const el = scroller.current;
+    return el ? el.scrollHeight - el.scrollTop - el.clientHeight : Infinity;
+  };
+  const ask = useCallback((kind: 'auto' | 'pull') => {
+    const m = more.current;
+    if (!m.onLoadMore || !m.hasMore || m.loading || !m.loaded) return;
+    if (kind === 'auto') {
+      const el = scroller.current;
+      if (!el || m.autoAt === m.count || remaining() > Math.max(el.clientHeight, 400)) return;
+      m.autoAt = m.count;
+    } else {
+      const now = Date.now();
+      if (remaining() > pullSlack || now - m.pulledAt < pullGapMs) return;
+      m.pulledAt = now;
+    }
+    m.onLoadMore();
+  }, []);
+
+  // A short first page, or a page that ended a load, may leave the end in view.
+  useEffect(() => {
+    const id = requestAnimationFrame(() => ask('auto'));
+    return () => cancelAnimationFrame(id);
+  }, [count, loading, hasMore, ask]);
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let touchY: number | null = null;
+    const onScroll = () => ask('auto');
+    const onWheel = (e: WheelEvent) => {
+      if (e.deltaY > 0) ask('pull');
+    };
+    const onTouchStart = (e: TouchEvent) => {
+      touchY = e.touches[0]?.clientY ?? null;
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      const y = e.touches[0]?.clientY;
+      if (touchY !== null && y !== undefined && touchY - y > 20) ask('pull');
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('wheel', onWheel, { passive: true });
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchmove', onTouchMove, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('wheel', onWheel);
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchmove', onTouchMove);
+    };
+  }, [ask]);
+
+  // ---- drawing -------------------------------------------------------------
+  const body = () => {
+    if (items == null) return placeholder ?? <LoadingGrid length={4} crossAxisCount={cols} height={700} useShadow={false} />;
+    if (items.length === 0) return empty ?? null;
+    const rows = virtualizer.getVirtualItems();
+    return (
+      <div ref={list} role="list" aria-label={label} className="rv-windowed-list" style={{ height: virtualizer.getTotalSize() }}>
+        {rows.map((row) => {
+          const first = row.index * cols;
+          const cells = items.slice(first, first + cols);
+          return (
+            <div
+              key={row.key}
+              role="none"
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              className="rv-windowed-row"
+              style={{ transform: `translateY(${row.start - scrollMargin}px)`, gridTemplateColumns: `repeat(${cols}, minmax(0, 1fr))`, columnGap }}
+            >
+              {cells.map((item, i) => (
+                <div key={itemKey(item)} role="listitem" aria-posinset={first + i + 1} aria-setsize={count} className="rv-windowed-cell">
+                  <CellContent item={item} index={first + i} render={renderItem} />
+                </div>
+              ))}
+            </div>
+          );
+        })}
+      </div>
+    );
+  };
+
+  return (
+    <>
+      {onRefresh && (
+        <Suspense fallback={null}>
+          <WindowedRefresher onRefresh={onRefresh} />
+        </Suspense>
+      )}
+      <div ref={scroller} className={`rv-windowed-scroll ion-content-scroll-host${className ? ` ${className}` : ''}`} data-testid={testId}>
+        {header}
+        <div style={{ padding }}>
+          {body()}
+          {loading && items != null && items.length > 0 && (
+            <div style={{ marginTop: rowGap }}>{loadingFooter ?? <LoadingGrid length={cols} crossAxisCount={cols} height={700} useShadow={false} />}</div>
+          )}
+        </div>
+        {footer}
+      </div>
+    </>
+  );
+}
