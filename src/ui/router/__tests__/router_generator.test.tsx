@@ -32,7 +32,7 @@ const table: [string, string, 'page' | 'none'][] = [
   ['/carts/payment/success', 'list', 'page'],
   ['/vendor/view', 'model VendorsModel', 'none'],
   ['/vendor/more', 'none', 'none'],
-  ['/storefront/create', 'none', 'none'],
+  ['/storefront/create', 'none', 'page'],
   ['/storefront/update', 'none', 'none'],
   ['/courier/check', 'list', 'page'],
   ['/courier/get/province', 'none', 'page'],
