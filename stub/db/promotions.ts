@@ -88,7 +88,7 @@ const kilat = () => (typeof globalThis.__stubFlashKilatSeconds === 'number' ? gl
 
 export const flashSales: StubFlashSale[] = [
   // ends a minute after the stub starts, so the app can be seen moving on to the next sale
-  { id: 700, name: 'Flash Sale Kilat', supplier_id: null, is_home: true, startsIn: -10 * 60, endsIn: 60, items: [] },
+  { id: 700, name: 'Flash Sale Kilat', supplier_id: null, is_home: true, startsIn: -3 * hour, endsIn: 60, items: [] },
   { id: 701, name: 'Flash Sale Gajian', supplier_id: null, is_home: true, startsIn: -2 * hour, endsIn: 6 * hour, items: [] },
   { id: 702, name: 'Flash Sale Tengah Malam', supplier_id: null, is_home: true, startsIn: 10 * hour, endsIn: 14 * hour, items: [] },
   { id: 705, name: 'Flash Sale Akhir Pekan', supplier_id: null, is_home: true, startsIn: 100 * hour, endsIn: 104 * hour, items: [] },

@@ -1,6 +1,7 @@
 import { lazy, type ComponentProps, type ComponentType, type ReactElement } from 'react';
 import { SplashScreen } from '../screens/splash/splash_screen';
-import { bool, callback, file, integer, list, modelNamed, none, optionalBool, text, type ArgKind } from './route_args';
+import { bool, callback, file, integer, list, model, modelNamed, none, optionalBool, text, type ArgKind } from './route_args';
+import { VendorsModel } from '../../core/models/vendor/vendors_model';
 
 /** What the navigator keeps for a page: the builder captures the argument. */
 export interface PageRoute {
@@ -74,8 +75,8 @@ export const routeTable: readonly RouteRow[] = [
   route('/carts/checkout/custom', none, null), // CheckoutCustomScreen
   route('/carts/payment', list, null), // PaymentScreen: [paymentToken, removeAll, isDigital = false when absent]
   route('/carts/payment/success', list, null), // PaymentSuccessScreen: [title, message, status]
-  route('/vendor/view', modelNamed('VendorsModel'), null), // VendorScreen: the supplier
-  route('/vendor/more', none, null), // VendorMoreScreen
+  route('/vendor/view', model(VendorsModel), page(() => import('../screens/vendor/vendor_screen'), 'VendorScreen', (vendor: VendorsModel) => ({ vendor }))), // VendorScreen: the supplier
+  route('/vendor/more', none, page(() => import('../screens/vendor/vendor_more_screen'), 'VendorMoreScreen', nothing)),
   route('/storefront/create', none, null), // CreateStoreFrontScreen
   route('/storefront/update', none, null), // MenuUpdateStorefrontScreen
   route('/courier/check', list, null), // CourierCheckScreen: [VendorsModel, weightInGrams]
@@ -91,9 +92,9 @@ export const routeTable: readonly RouteRow[] = [
   route('/withdraw/otp', integer, null), // WithdrawOTPScreen: the amount
   route('/wishlist', none, null), // WishlistScreen
   route('/referal', none, null), // ReferalScreen
-  route('/promo', none, null), // PromoScreen
+  route('/promo', none, page(() => import('../screens/promo/promo_screen'), 'PromoScreen', nothing)),
   route('/voucher', none, null), // VoucherSceen
-  route('/flashsale', none, null), // FlashsaleScreen
+  route('/flashsale', none, page(() => import('../screens/flashsale/flashsale_screen'), 'FlashsaleScreen', nothing)),
   route('/e-product/detail', list, null), // EProductDetailScreen: [slug, name]
   route('/e-product/category', modelNamed('EProductCategoryModel'), null), // EProductCategoryScreen: the category
   route('/e-product/search', none, null), // EProductSearchScreen

@@ -50,4 +50,9 @@ export class WalletProvider extends ChangeNotifier {
     this.onSearch = value;
     this.notifyListeners();
   }
+
+  /** Lowers the held balance by `amount` without asking the server. */
+  decreaseWallet(_amount: number): void {
+    throw new Error('WalletProvider.decreaseWallet is not built yet');
+  }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RouterGenerator, routeTable } from '../router_generator';
+import { VendorsModel } from '../../../core/models/vendor/vendors_model';
 import { bool, callback, file, integer, list, model, modelNamed, none, optionalBool, text } from '../route_args';
 
 // name, argument kind, whether its screen is in the app now ('page') or not yet ('none');
@@ -28,8 +29,8 @@ const table: [string, string, 'page' | 'none'][] = [
   ['/carts/checkout/custom', 'none', 'none'],
   ['/carts/payment', 'list', 'none'],
   ['/carts/payment/success', 'list', 'none'],
-  ['/vendor/view', 'model VendorsModel', 'none'],
-  ['/vendor/more', 'none', 'none'],
+  ['/vendor/view', 'model VendorsModel', 'page'],
+  ['/vendor/more', 'none', 'page'],
   ['/storefront/create', 'none', 'none'],
   ['/storefront/update', 'none', 'none'],
   ['/courier/check', 'list', 'none'],
@@ -45,9 +46,9 @@ const table: [string, string, 'page' | 'none'][] = [
   ['/withdraw/otp', 'integer', 'none'],
   ['/wishlist', 'none', 'none'],
   ['/referal', 'none', 'none'],
-  ['/promo', 'none', 'none'],
+  ['/promo', 'none', 'page'],
   ['/voucher', 'none', 'none'],
-  ['/flashsale', 'none', 'none'],
+  ['/flashsale', 'none', 'page'],
   ['/e-product/detail', 'list', 'none'],
   ['/e-product/category', 'model EProductCategoryModel', 'none'],
   ['/e-product/search', 'none', 'none'],
@@ -74,6 +75,7 @@ const sample: Record<string, unknown> = {
   list: [false, '2.5.0', null],
   'optional Boolean': true,
   file: new File(['x'], 'photo.jpg', { type: 'image/jpeg' }),
+  'model VendorsModel': new VendorsModel({ slug: 'toko-a' }),
 };
 
 describe('route table', () => {
