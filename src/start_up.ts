@@ -9,17 +9,18 @@ import { FrameworkErrorHook } from './core/utils/error/framework_error_hook';
 import { locator } from './core/utils/locator';
 import { AnalyticsServices } from './core/services/analytics/analytics_services';
 import { appNavigator, type AppNavigator } from './ui/router/navigator';
+import { logger } from './core/utils/log/logger';
 
 /**
  * Errors React reports while drawing go to the console (their message only), so
  * a fault is never silent; the error boundary keeps the rest of the app usable.
  */
 export function installErrorHook(): void {
-  FrameworkErrorHook.onError = (error) => console.error('screen error:', error instanceof Error ? error.message : String(error));
+  FrameworkErrorHook.onError = (error) => logger.error('screen error:', error instanceof Error ? error.message : String(error));
   if (typeof window !== 'undefined') {
     window.addEventListener('unhandledrejection', (e) => {
       const reason: unknown = e.reason;
-      console.error('unhandled rejection:', reason instanceof Error ? reason.message : String(reason));
+      logger.error('unhandled rejection:', reason instanceof Error ? reason.message : String(reason));
     });
   }
 }

@@ -98,7 +98,7 @@ export const flashSales: StubFlashSale[] = [
   { id: 707, name: 'Batik Murah Laweyan', supplier_id: 202, is_home: false, startsIn: 20 * hour, endsIn: 30 * hour, items: [] },
 ];
 flashSales.forEach((sale, s) => {
-  const pool = products.filter((p) => !p.is_custom && (sale.supplier_id === null || p.supplier_id === sale.supplier_id));
+  const pool = products.filter((p) => !p.is_custom && p.skus.length > 0 && (sale.supplier_id === null || p.supplier_id === sale.supplier_id));
   for (let k = 0; sale.items.length < Math.min(6, pool.length) && k < 100; k++) {
     const p = pool[(s * 13 + k * 5 + Math.floor(k / pool.length)) % pool.length];
     if (sale.items.some((item) => item.productId === p.id)) continue;

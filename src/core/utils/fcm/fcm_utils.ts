@@ -6,6 +6,7 @@ import { Providers } from '../../viewmodels/provider_scope';
 import { PageProvider } from '../../viewmodels/page/page_provider';
 import { pushPort } from '../../../platform/push/push';
 import type { PushData, PushPort } from '../../../platform/push/push_port';
+import { logger } from '../log/logger';
 
 export enum NotifType {
   Order_BelumBayar = 'Order_BelumBayar',
@@ -125,7 +126,7 @@ export class FCMUtils {
     await push.ready();
     const first = !this.subscribed;
     this.subscribed = true;
-    const handle = (data: PushData) => void this.parseData(data).catch((e: unknown) => console.error('push message', e instanceof Error ? e.message : e));
+    const handle = (data: PushData) => void this.parseData(data).catch((e: unknown) => logger.error('push message', e instanceof Error ? e.message : e));
     if (first) push.onForegroundMessage(handle);
     const initial = await push.getInitialMessage();
     if (initial) handle(initial);
@@ -145,7 +146,7 @@ export class FCMUtils {
     if (type === NotifType.Unknown) return;
 
     const page = this.page();
-    console.debug('Controller utama kosong ganss');
+    logger.debug('Controller utama kosong ganss');
     if (!(await this.until(() => page.pageController != null, 'Controller main masih kosong'))) return;
 
     await page.changePage(notificationTab);
@@ -174,7 +175,7 @@ export class FCMUtils {
   private async until(ready: () => boolean, line: string): Promise<boolean> {
     for (let i = 0; !ready(); i++) {
       if (i >= this.maxPolls) return false;
-      console.debug(line);
+      logger.debug(line);
       await this.wait(1000);
     }
     return true;
@@ -186,7 +187,7 @@ export function setUpPush(): void {
   void locator
     .get(FCMUtils)
     .init()
-    .catch((e: unknown) => console.error('push set-up', e instanceof Error ? e.message : e));
+    .catch((e: unknown) => logger.error('push set-up', e instanceof Error ? e.message : e));
 }
 
 declare global {

@@ -20,6 +20,7 @@ import { pushPort } from '../../../platform/push/push';
 import { reportAccountProblem } from './report_account';
 import * as registration from './auth_registration';
 import * as account from './account_operations';
+import { logger } from '../../utils/log/logger';
 
 /** An operation's arguments after the state object it runs on. */
 type Rest<F> = F extends (auth: never, ...rest: infer R) => unknown ? R : never;
@@ -241,7 +242,7 @@ export class AuthProvider extends ChangeNotifier {
       const pushToken = await this.authUtils.getFCMToken();
       if (pushToken) await this.pushRequests.deleteToken?.(pushToken)?.catch(() => undefined);
       const message = await this.authServices.logout();
-      if (message !== SUCCESS_LOGOUT) console.warn('logout: the server did not confirm the logout');
+      if (message !== SUCCESS_LOGOUT) logger.warn('logout: the server did not confirm the logout');
     } catch {
       // Offline or refused: the phone forgets the session all the same.
     } finally {
@@ -303,7 +304,7 @@ export class AuthProvider extends ChangeNotifier {
       void this.doAppleSignInAction(credential.identityToken, name);
     } catch (e) {
       // Only the failure's own text: the credential is never written out.
-      console.log('Terjadi kesalahan IOS Signin: ' + (e instanceof Error ? e.message : 'dibatalkan'));
+      logger.info('Terjadi kesalahan IOS Signin: ' + (e instanceof Error ? e.message : 'dibatalkan'));
     }
   }
 

@@ -5,6 +5,7 @@ import type { CategoryModel } from '../../models/category/category_model';
 import { Providers } from '../provider_scope';
 import { ProductCategoryProvider } from '../product_category/product_category_provider';
 import { navigation } from '../../utils/navigation/navigation';
+import { logger } from '../../utils/log/logger';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -65,7 +66,7 @@ export class CategoryProvider extends ChangeNotifier {
       this.categoryListMaster = categories;
       this.getTypeCategory();
       const rows = Providers.of(ProductCategoryProvider) as ProductCategoryProvider & RowSetUp;
-      rows.productCategoryInit?.(categories)?.catch((e: unknown) => console.warn('category rows not set up', e));
+      rows.productCategoryInit?.(categories)?.catch((e: unknown) => logger.warn('category rows not set up', e));
     } finally {
       this.setOnSearch(false);
     }

@@ -6,6 +6,7 @@ import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { Providers } from '../provider_scope';
 import { OthersProvider } from '../others/others_provider';
 import type { PopupItem } from '../../utils/dialog/dialog_bodies';
+import { logger } from '../../utils/log/logger';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -185,7 +186,7 @@ export class PageProvider extends ChangeNotifier {
 
   changeControllerNotificationMaster(): void {
     if (this.controllerNotificationMaster) this.controllerNotificationMaster.animateTo(1);
-    else console.log('Controller notif null');
+    else logger.info('Controller notif null');
     this.notifyListeners();
   }
 

@@ -11,6 +11,7 @@ import { IdleLoadingCenter } from '../../widgets/placeholder/idle_item';
 import { setWidth } from '../../constant/constant';
 import logoUrl from '../splash/assets/logo.svg';
 import './dashboard.css';
+import { logger } from '../../../core/utils/log/logger';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -48,7 +49,7 @@ function initUniLinks(): () => void {
         if (cancelled) void handle.remove();
         else remove = () => void handle.remove();
       })
-      .catch((e: unknown) => console.log('ERROR APPLINK ' + (e instanceof Error ? e.message : String(e))));
+      .catch((e: unknown) => logger.info('ERROR APPLINK ' + (e instanceof Error ? e.message : String(e))));
   } else if (platform === 'android') {
     void import('@capacitor/app')
       .then(({ App }) => App.getLaunchUrl())
@@ -56,7 +57,7 @@ function initUniLinks(): () => void {
         if (!launch?.url || cancelled) return;
         handleLink(new URL(launch.url).pathname);
       })
-      .catch(() => console.log('ERROR APPLINK'));
+      .catch(() => logger.info('ERROR APPLINK'));
   }
   return () => {
     cancelled = true;

@@ -7,6 +7,7 @@ import type { VersionProvider, StorePlatform } from '../../../core/viewmodels/ve
 import type { AppNavigator } from '../../router/navigator';
 import type { AppPermission, PermissionsPort } from '../../../platform/permissions/permissions';
 import { checkAppVersion } from '../update/version_check';
+import { logger } from '../../../core/utils/log/logger';
 
 /** What the start-up chores read and start on the store-front state. */
 export interface StoreFrontState {
@@ -66,7 +67,7 @@ export interface HomeChoreDeps {
 
 /** Runs a load nobody waits for; its failure is reported by whoever made the request. */
 function start(load: Promise<unknown> | undefined | void): void {
-  if (load) void load.catch((e: unknown) => console.log('home:', e instanceof Error ? e.message : e));
+  if (load) void load.catch((e: unknown) => logger.info('home:', e instanceof Error ? e.message : e));
 }
 
 export function penaltyMessage(amount: number): string {
@@ -191,7 +192,7 @@ export function runHomeChores(d: HomeChoreDeps): Promise<void> {
     chores.map((chore) =>
       chore(d).catch((e: unknown) => {
         // the request layer has shown its own dialog
-        console.log('home chore:', e instanceof Error ? e.message : e);
+        logger.info('home chore:', e instanceof Error ? e.message : e);
       }),
     ),
   ).then(() => undefined);

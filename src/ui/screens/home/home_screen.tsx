@@ -34,6 +34,7 @@ import { HomeHeadFeatureItem } from './items/home_head_feature_item';
 import { ScreenScope, useScreenRegistry, type ScopedRegistry } from './home_scope';
 import { cartIconSrc } from './home_icons';
 import './home.css';
+import { logger } from '../../../core/utils/log/logger';
 
 /** What a section of the home knows of the screen. */
 export interface HomeSectionProps {
@@ -89,7 +90,7 @@ class HomeFailureBoundary extends Component<{ children: ReactNode }, { failed: b
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    console.error('home:', error.message, info.componentStack ?? '');
+    logger.error('home:', error.message, info.componentStack ?? '');
   }
 
   override render(): ReactNode {
@@ -211,35 +212,27 @@ function HomeAppBar({ isLogin }: HomeSectionProps) {
   );
 }
 
-interface CartState {
-  carts: unknown[] | null;
-  cartsCustom?: unknown[] | null;
-  getCarts?(): Promise<unknown>;
-  getCartsCustom?(): Promise<unknown>;
-  getTotalCartLength?(): Promise<number> | number;
-}
-
 /** The cart button with the number of products in the carts; a guest is asked to log in. */
 function ChartMenu({ isLogin }: HomeSectionProps) {
-  const cartProvider = useWatch(CartProvider);
-  const cart = cartProvider as unknown as CartState;
+  const cart = useWatch(CartProvider);
   const [count, setCount] = useState('0');
-  const waiting = cart.carts == null && typeof cart.getCarts === 'function';
+  const waiting = cart.carts == null;
 
   useEffect(() => {
     if (cart.carts == null) {
-      void cart.getCarts?.()?.catch(() => undefined);
+      void cart.getCarts().catch(() => undefined);
       return;
     }
-    if (cart.cartsCustom == null) void cart.getCartsCustom?.()?.catch(() => undefined);
+    if (cart.cartsCustom == null) void cart.getCartsCustom().catch(() => undefined);
     let current = true;
-    void Promise.resolve(cart.getTotalCartLength?.() ?? 0)
-      .then((n) => current && setCount(String(Number.isFinite(n) ? n : 0)))
+    void cart
+      .getTotalCartLength()
+      .then((n) => current && setCount(String(n)))
       .catch(() => undefined);
     return () => {
       current = false;
     };
-  }, [cart, cartProvider.version]);
+  }, [cart, cart.version]);
 
   if (waiting) return <IonSpinner name="crescent" className="home-cart-spinner" />;
   const goToCart = () => {

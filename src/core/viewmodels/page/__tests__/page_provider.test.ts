@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { PageProvider } from '../page_provider';
 import { Providers, ProviderRegistry } from '../../provider_scope';
 import { OthersProvider } from '../../others/others_provider';
+import { logger } from '../../../utils/log/logger';
 
 const tabs = ['Home', 'Rozizu+', 'Vazozu', 'Notifikasi', 'Saya'].map((label) => ({ build: () => createElement('p', null, label) }));
 
@@ -108,7 +109,7 @@ describe('notification tab controllers', () => {
   it('moves the master tabs to "Pemberitahuan" and the information tabs to "Pengumuman"', async () => {
     vi.useFakeTimers();
     const { provider } = make(true);
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.spyOn(logger, 'info').mockImplementation(() => undefined);
     provider.changeControllerNotificationMaster();
     expect(log).toHaveBeenCalledWith('Controller notif null');
     const a = provider.initControllerNotificationMaster();
