@@ -102,7 +102,7 @@ export const routeTable: readonly RouteRow[] = [
   route('/wishlist', none, null), // WishlistScreen
   route('/referal', none, null), // ReferalScreen
   route('/promo', none, page(() => import('../screens/promo/promo_screen'), 'PromoScreen', nothing)),
-  route('/voucher', none, null), // VoucherSceen
+  route('/voucher', none, page(() => import('../screens/voucher/voucher_screen'), 'VoucherSceen', nothing)),
   route('/flashsale', none, page(() => import('../screens/flashsale/flashsale_screen'), 'FlashsaleScreen', nothing)),
   route('/e-product/detail', list, null), // EProductDetailScreen: [slug, name]
   route('/e-product/category', modelNamed('EProductCategoryModel'), null), // EProductCategoryScreen: the category

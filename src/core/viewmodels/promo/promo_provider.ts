@@ -46,7 +46,7 @@ class VoucherSlots {
   master: (VoucherModel[] | null)[] | null = null;
   pages: number[] | null = null;
   search = ['', '', '', ''];
-  generation = 0;
+  generations = [0, 0, 0, 0];
   inFlight = new Set<number>();
 
   ensure(): void {
@@ -57,7 +57,7 @@ class VoucherSlots {
   }
 
   drop(): void {
-    this.generation++;
+    this.generations = this.generations.map((g) => g + 1);
     this.shown = null;
     this.master = null;
     this.pages = null;
@@ -165,13 +165,13 @@ export class PromoProvider extends ChangeNotifier {
     const slot = voucherSlot(type);
     if (slots.inFlight.has(slot)) return;
     slots.inFlight.add(slot);
-    const generation = slots.generation;
+    const generation = slots.generations[slot];
     this.begin();
     try {
       const page = slots.pages?.[slot] ?? 1;
       const filter = new FilterVoucherModel({ type, include: 'supplier', claimed, page, isPurchasable });
       const found = await this.promoServices.getVouchers({ param: filter.toJson() });
-      if (generation !== slots.generation) return;
+      if (generation !== slots.generations[slot]) return;
       slots.ensure();
       const master = page === 1 ? [] : (slots.master?.[slot] ?? []);
       const known = new Set(master.map((v) => v.id));
@@ -181,7 +181,7 @@ export class PromoProvider extends ChangeNotifier {
       slots.show(slot);
       this.publish();
     } finally {
-      if (generation === slots.generation) slots.inFlight.delete(slot);
+      if (generation === slots.generations[slot]) slots.inFlight.delete(slot);
       this.end();
     }
   }
@@ -341,13 +341,13 @@ export class PromoProvider extends ChangeNotifier {
   }
 
   private clearSlot(slots: VoucherSlots, slot: number): void {
+    // a load of the slot still on its way is dropped either way
+    slots.generations[slot]++;
+    slots.inFlight.delete(slot);
     if (!slots.shown?.[slot] || !slots.master || !slots.pages) return;
     slots.shown[slot] = null;
     slots.master[slot] = null;
     slots.pages[slot] = 1;
-    slots.search[slot] = '';
-    slots.generation++;
-    slots.inFlight.clear();
     this.publish();
     this.notifyListeners();
   }

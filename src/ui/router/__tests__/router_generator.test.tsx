@@ -49,7 +49,7 @@ const table: [string, string, 'page' | 'none'][] = [
   ['/wishlist', 'none', 'none'],
   ['/referal', 'none', 'none'],
   ['/promo', 'none', 'page'],
-  ['/voucher', 'none', 'none'],
+  ['/voucher', 'none', 'page'],
   ['/flashsale', 'none', 'page'],
   ['/e-product/detail', 'list', 'none'],
   ['/e-product/category', 'model EProductCategoryModel', 'none'],
