@@ -133,3 +133,42 @@ test('the promotion screen from the Home shortcut: filters, the grid and the bun
   await promo.getByTestId('promo-bundle').first().getByRole('button').first().click();
   await expect(route(page, '/vendor/view')).toBeVisible();
 });
+
+test('the voucher centre from the Home shortcut: claim a free voucher, buy one with the wallet, see them in "Kupon Saya"', async ({ page }) => {
+  await logInAsDemo(page);
+  await page.getByRole('navigation', { name: 'Menu fitur' }).getByRole('button', { name: 'Kupon' }).click();
+  const centre = route(page, '/voucher');
+  const list = centre.getByTestId('voucher-list');
+  await expect(list.getByRole('group', { name: 'Gratis Ongkir s.d. Rp20.000' })).toBeVisible();
+  // a voucher whose claims are used up is not offered
+  await expect(list.getByRole('group', { name: 'Diskon Kilat Rp30.000' })).toHaveCount(0);
+  await shot(page, 'voucher_centre');
+
+  await list.getByRole('group', { name: 'Gratis Ongkir s.d. Rp20.000' }).getByRole('button', { name: 'Klaim' }).click();
+  await expect(page.getByText('Berhasil melakukan klaim voucher!')).toBeVisible();
+  await expect(list.getByRole('group', { name: 'Gratis Ongkir s.d. Rp20.000' })).toHaveCount(0);
+
+  // the supplier search narrows the tab's list
+  await centre.getByPlaceholder('Cari nama supplier').fill('dapur');
+  await expect(list.getByRole('group')).toHaveCount(1);
+  await centre.getByPlaceholder('Cari nama supplier').fill('');
+
+  await list.getByRole('button', { name: 'Berbayar' }).click();
+  const paid = list.getByRole('group', { name: 'Voucher Belanja Rp50.000' });
+  await expect(paid).toBeVisible();
+  await expect(paid.getByText('Rp 25,000')).toBeVisible();
+  await paid.getByRole('button', { name: 'Beli' }).click();
+  await expect(page.getByText('Anda yakin ingin membeli kupon seharga Rp25,000 menggunakan Tevolin?')).toBeVisible();
+  await page.getByRole('button', { name: 'Ya', exact: true }).click();
+  await expect(page.getByText('Berhasil membeli kupon')).toBeVisible();
+  await expect(paid).toHaveCount(0);
+
+  await centre.getByRole('button', { name: 'Kupon Saya' }).click();
+  const mine = page.locator('[data-route="PickVoucherScreen"]');
+  await expect(mine.getByRole('heading', { name: 'Kupon Saya' })).toBeVisible();
+  await expect(mine.getByRole('group', { name: 'Gratis Ongkir s.d. Rp20.000' })).toBeVisible();
+  await expect(mine.getByRole('button', { name: 'Pakai' })).toHaveCount(0);
+  await mine.getByRole('button', { name: 'Berbayar' }).click();
+  await expect(mine.getByRole('group', { name: 'Voucher Belanja Rp50.000' })).toBeVisible();
+  await shot(page, 'voucher_mine');
+});
