@@ -45,6 +45,8 @@
  * Accounts (resellers.ts)
  *   the demo reseller (DEMO_EMAIL, DEMO_PASSWORD) with profile, store front and wallet:
  *   resellers, resellerByEmail, resellerById, profileJson, storefrontJson, resellerOfRequest
+ * Recipients (customers.ts)
+ *   customers (three for the demo reseller), customersOf(resellerId), addCustomer, customerJson, resetCustomers
  * Helpers (query.ts, random.ts, images.ts)
  *   paginate(items, page, paginate) — { data, meta: { current_page, last_page, per_page, total } }
  *   queryParam, queryInt, queryFlag — read a request address's query
@@ -62,6 +64,7 @@ export * from './orders';
 export * from './query';
 export * from './random';
 export * from './images';
+export * from './customers';
 export {
   DEMO_EMAIL,
   DEMO_PASSWORD,

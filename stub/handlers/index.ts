@@ -9,6 +9,7 @@ import { searchHandlers } from './search';
 import { registerHandlers } from './register';
 import { orderHandlers } from './orders';
 import { shippingHandlers } from './shipping';
+import { customerHandlers } from './customers';
 import { wishlistHandlers } from './wishlist';
 import { promoHandlers } from './promo';
 
@@ -18,6 +19,7 @@ handlers.push(...registerHandlers);
 handlers.push(...homeHandlers);
 handlers.push(...orderHandlers);
 handlers.push(...shippingHandlers);
+handlers.push(...customerHandlers);
 handlers.push(...wishlistHandlers);
 handlers.push(...promoHandlers);
 // The test switches answer before every other handler.

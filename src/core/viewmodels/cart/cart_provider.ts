@@ -28,6 +28,7 @@ import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { locator } from '../../utils/locator';
 import { logger } from '../../utils/log/logger';
 import { navigation } from '../../utils/navigation/navigation';
+import { notBuilt } from '../../utils/not_built';
 import { ProductProvider } from '../product/product_provider';
 import { Providers } from '../provider_scope';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
@@ -159,10 +160,6 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     };
   }
 
-  static instance(): CartProvider {
-    return Providers.of(CartProvider);
-  }
-
   get totalPriceCheckout(): number {
     return this._totalPriceCheckout;
   }
@@ -222,6 +219,11 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
   async getTotalCartLength(): Promise<number> {
     return cartLineCount(this.carts, this.cartsCustom);
   }
+  /** Reports the carts' purchases to analytics after a payment. */
+  async sendPuchaseProductsLog(_resellerId: string): Promise<void> {
+    notBuilt('CartProvider.sendPuchaseProductsLog');
+  }
+
 
   /** The try-again dialog of the regular checkout. */
   reloadRequest(retry: () => void, { message }: { message?: string } = {}): void {
