@@ -183,4 +183,5 @@ export class WalletProvider extends ChangeNotifier {
     this.onSearch = value;
     this.notifyListeners();
   }
+
 }
