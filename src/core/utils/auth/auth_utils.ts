@@ -26,7 +26,7 @@ export const AuthKeys = {
 
 /**
  * The signed-in reseller's session and a few device facts, kept in the
- * preferences (the bearer token in the secure store). The only writer of the
+ * preferences (on the phones the bearer token in the Keychain/Keystore). The only writer of the
  * session keys; an absent value removes its key.
  */
 export class AuthUtils {

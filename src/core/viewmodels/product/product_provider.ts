@@ -12,7 +12,6 @@ import { Providers } from '../provider_scope';
 import { VendorProvider } from '../vendor/vendor_provider';
 import { navigation } from '../../utils/navigation/navigation';
 import { logger } from '../../utils/log/logger';
-import { replaceFirst, withChanges } from '../../utils/records/records';
 import { VendorFilterModel } from '../../models/vendor/vendor_filter_model';
 import type { BundlingItemsModel } from '../../models/promotion/bundling_model';
 import { FlashSaleProvider } from '../flashsale/flash_sale_provider';
@@ -29,6 +28,7 @@ import {
   type VariantDimensions,
   type VariantKind,
 } from './variant_rules';
+import { replaceFirst, withChanges } from '../../utils/records/records';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -333,6 +333,10 @@ export class ProductProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Opens the search results for a keyword (line breaks become spaces) and/or
+   * a category, replacing the current route unless `useReplacement` is false.
+   */
   async goToSearchResult(keyword: string | null, options: GoToSearchResultOptions = {}): Promise<void> {
     const { category = null, useReplacement = true } = options;
     const text = keyword != null && keyword !== '' ? keyword.replace(/\n/g, ' ') : keyword;
@@ -756,4 +760,15 @@ export class ProductProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+}
+
+declare global {
+  interface Window {
+    /** Bench builds only: opens the product page for a product as a card would. */
+    __benchOpenProduct?: (json: unknown) => void;
+  }
+}
+
+if (import.meta.env.VITE_BENCH_HOOKS === '1' && typeof window !== 'undefined') {
+  window.__benchOpenProduct = (json) => void Providers.of(ProductProvider).goToDetailProduct(ProductsModel.fromJson(json));
 }

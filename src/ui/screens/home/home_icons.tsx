@@ -1,4 +1,7 @@
-import { primaryColor } from '../../constant/constant';
+import { iconAsset, primaryColor } from '../../constant/constant';
+
+/** The cart icon (the public asset), for the tinted cart buttons. */
+export const cartIconSrc = `${iconAsset}/icon_cart.svg`;
 
 export type ShortcutIconName = 'category' | 'kupon' | 'promo' | 'resi' | 'daily_login';
 

@@ -27,6 +27,7 @@ import { PageErrorBoundary } from '../../router/page_error_boundary';
 import { SearchTextField } from '../../widgets/component/textfield/search_textfield';
 import { TextController } from '../../widgets/component/textfield/text_controller';
 import { ChartIcon2 } from '../../widgets/navigation/chart_icon2';
+import { HomeWishlistSection } from '../profile/items/profile_wishlist_item';
 import { LoadingItemHorizontal } from '../../widgets/placeholder/loading_item_horizontal';
 import logoUrl from '../splash/assets/logo.svg';
 import { runHomeChores, type HomeChoreDeps } from './home_chores';
@@ -56,7 +57,7 @@ export const homeSections: readonly { name: string; draw: HomeSection | null; af
   { name: 'HomeProductChoice', draw: null, after: 'divider8' },
   { name: 'HomeVendorItem', draw: null, after: 'divider8', padding: '10px 10px 0' },
   { name: 'HomeProductToggle', draw: null, after: 'divider8' },
-  { name: 'wishlist: ProfileWishlistItem (isHome), loads VazozuProvider.getWishlistProduct when isLogin, divider 8 after it', draw: null },
+  { name: 'wishlist: ProfileWishlistItem (isHome), loads VazozuProvider.getWishlistProduct when isLogin, divider 8 after it', draw: ({ isLogin }) => <HomeWishlistSection isLogin={isLogin} /> },
   { name: 'HomeEcourseItem', draw: null },
   { name: 'HomeProductFollowingSupplier', draw: null },
   { name: 'HomeProductRecommendation', draw: null },

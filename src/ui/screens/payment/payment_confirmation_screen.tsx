@@ -5,6 +5,7 @@ import { dateTimeOf } from '../../../core/models/json';
 import { formatter } from '../../../core/utils/format/currency_utils';
 import { formatterDate } from '../../../core/utils/format/date_format_utils';
 import { CopyDialog } from '../../../core/utils/dialog/copy_dialog';
+import { locator } from '../../../core/utils/locator';
 import { MutationProvider } from '../../../core/viewmodels/mutation/mutation_provider';
 import { useNotifier, useRead } from '../../../core/viewmodels/provider_scope';
 import { VazozuProvider } from '../../../core/viewmodels/vazozu/vazozu_provider';
@@ -16,7 +17,6 @@ import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { LoadingListView } from '../../widgets/placeholder/loading_listview';
 import { blackSolidColor, greenColor, iconAsset, primaryColor, redColor, setFontSize, setHeight, setWidth, styleSubtitle, styleTitle } from '../../constant/constant';
 import { PaymentAppBar } from './payment_app_bar';
-import { locator } from '../../../core/utils/locator';
 import './payment.css';
 
 export interface PaymentConfirmationScreenProps {

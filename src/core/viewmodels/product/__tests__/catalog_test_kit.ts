@@ -47,6 +47,7 @@ export async function catalogApp(): Promise<CatalogKit> {
     },
     showInfo: () => () => undefined,
     showChoose: () => () => undefined,
+    showPopupAuth: () => () => undefined,
     showSnackbar: () => undefined,
     hasOpenOverlay: () => false,
     closeTopOverlay: () => false,
