@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { IonContent } from '../../widgets/ionic/lazy_page';
 import { IonSpinner } from '../../widgets/ionic/lazy_spinner';
 import { LazyInfiniteScroll, LazyInfiniteScrollContent } from '../../widgets/ionic/lazy_infinite_scroll';
@@ -30,7 +30,7 @@ import { ChartIcon2 } from '../../widgets/navigation/chart_icon2';
 import { HomeWishlistSection } from '../profile/items/profile_wishlist_item';
 import { LoadingItemHorizontal } from '../../widgets/placeholder/loading_item_horizontal';
 import logoUrl from '../splash/assets/logo.svg';
-import { runHomeChores, type HomeChoreDeps } from './home_chores';
+import { runHomeChores, waitWhileOpen, type HomeChoreDeps } from './home_chores';
 import { loadNextCategoryRow, refreshHome } from './home_refresh';
 import { HomeFlexibleSpace } from './items/home_header';
 import { HomeHeadFeatureItem } from './items/home_head_feature_item';
@@ -108,23 +108,35 @@ function useHomeRegistry(): ScopedRegistry {
   return registry;
 }
 
-function homeChoreDeps(home: ScopedRegistry, setLogin: (isLogin: boolean) => void): HomeChoreDeps {
+/**
+ * What the chores use. Once the home has closed (`closed` aborted) its waits
+ * end, and a chore that is still running shows no dialog and opens no page.
+ */
+function homeChoreDeps(home: ScopedRegistry, setLogin: (isLogin: boolean) => void, closed: AbortSignal): HomeChoreDeps {
   const dialogs = locator.get(DialogUtils);
+  const open = () => !closed.aborted;
+  const nothing = () => undefined;
   return {
     session: locator.get(AuthUtils),
     store: () => Providers.of(VazozuProvider),
     push: locator.get(FCMUtils),
     cart: () => Providers.of(CartProvider),
     auth: () => Providers.of(AuthProvider),
-    dialogs,
+    dialogs: {
+      showInfo: (...a) => (open() ? dialogs.showInfo(...a) : nothing),
+      showPopup: (popups) => (open() ? dialogs.showPopup(popups) : nothing),
+    },
     penaltyWatch: { navigator: appNavigator, overlays: { subscribe: overlayStack.subscribe, hasOpenOverlay: () => dialogs.hasOpenOverlay() } },
     permissions: permissionsPort(),
     analytics: locator.get(AnalyticsServices),
     version: home.of(VersionProvider),
-    navigator: appNavigator,
+    navigator: {
+      pushNamed: <T,>(name: string, args?: unknown) => (open() ? appNavigator.pushNamed<T>(name, args) : Promise.resolve(undefined)),
+      replaceAllNamed: <T,>(name: string, args?: unknown) => (open() ? appNavigator.replaceAllNamed<T>(name, args) : Promise.resolve(undefined)),
+    },
     showcase: locator.get(ShowcaseUtils),
     others: () => Providers.of(OthersProvider),
-    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    wait: (ms) => waitWhileOpen(ms, closed),
     setLogin,
   };
 }
@@ -133,13 +145,11 @@ function HomeBody() {
   const home = useHomeRegistry();
   const appbar = useRead(HomeAppbarProvider);
   const [isLogin, setLogin] = useState(false);
-  const started = useRef(false);
-
   useEffect(() => {
-    // once per home page: the dashboard keeps the page while other tabs show
-    if (started.current) return;
-    started.current = true;
-    void runHomeChores(homeChoreDeps(home, setLogin));
+    // once per home page (the dashboard keeps the page while other tabs show); its waits end when it closes
+    const closed = new AbortController();
+    void runHomeChores(homeChoreDeps(home, setLogin, closed.signal));
+    return () => closed.abort();
   }, [home]);
 
   return (

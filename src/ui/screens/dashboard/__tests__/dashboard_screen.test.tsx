@@ -60,7 +60,8 @@ describe('dashboard', () => {
     cleanup();
     setup(true, 0, page);
     expect(document.querySelector('[data-tab="0"]')).not.toHaveAttribute('hidden');
-    expect(await item('Saya')).toHaveAttribute('aria-current', 'page');
+    // read at once: the highlight moves to Home 200 ms later
+    expect(within(screen.getByRole('navigation', { name: 'Menu utama' })).getByRole('button', { name: 'Saya' })).toHaveAttribute('aria-current', 'page');
     await vi.waitFor(async () => expect(await item('Home')).toHaveAttribute('aria-current', 'page'));
   });
 
