@@ -27,6 +27,8 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { locator } from '../../utils/locator';
 import { logger } from '../../utils/log/logger';
+import { prefs } from '../../utils/preferences/prefs';
+import { watchExternalChanges } from '../../../platform/preferences/external_changes';
 import { navigation } from '../../utils/navigation/navigation';
 import { ProductProvider } from '../product/product_provider';
 import { Providers } from '../provider_scope';
@@ -157,6 +159,22 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
       [CARTS_KEY]: new CartWriteQueue((c) => this.cartServices.updateCart(c)),
       [CUSTOM_CARTS_KEY]: new CartWriteQueue((c) => this.cartServices.updateCartCustom(c)),
     };
+    this.stopWatching = watchExternalChanges((key) => void this.externalChange(key));
+  }
+
+  private readonly stopWatching: () => void;
+
+  /** Another tab of the app changed the stored carts: take its list, so this tab's next write keeps that change. */
+  private async externalChange(key: string): Promise<void> {
+    if (key !== CARTS_KEY && key !== CUSTOM_CARTS_KEY) return;
+    await prefs.reload(key);
+    const kind: Kind = key === CARTS_KEY ? 'regular' : 'custom';
+    if (this.list(kind) !== null) await this.loadList(kind);
+  }
+
+  override dispose(): void {
+    this.stopWatching();
+    super.dispose();
   }
 
   static instance(): CartProvider {
