@@ -1108,7 +1108,13 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     const products = Providers.of(ProductProvider);
     const carts = this.carts ? [...this.carts] : null;
     const ask = (slug: string) => products.getProduct(new ProductFilterModel({ slug }));
-    const failed = new Set<string>();
+    // The lines not asked for yet; what is left when the connection fails is drawn as not refreshed.
+    const pending = new Set<string>();
+    for (const cart of carts ?? [])
+      for (const order of cart.orders) {
+        for (const line of order.products ?? []) if (line.sku) pending.add(line.id);
+        for (const bundle of order.bundlings ?? []) for (const line of bundle.products) pending.add(line.id);
+      }
     for (const cart of carts ?? []) {
       for (const order of cart.orders) {
         let lastAnswer: ProductsModel | null = null;
@@ -1119,12 +1125,12 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
           try {
             answer = await ask(line.slug);
           } catch {
-            // the connection is gone: the rest keep their data and their marks
-            failed.add(line.id);
-            this.notRefreshed = failed;
+            // the connection is gone: this line and the rest keep their data, marked as not refreshed
+            this.notRefreshed = pending;
             this.notifyListeners();
             return;
           }
+          pending.delete(line.id);
           if (!answer) continue;
           const sku = answer.skus?.find((s) => s.code === line.sku?.code);
           if (!sku) continue;
@@ -1140,11 +1146,11 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
             try {
               answer = await ask(line.slug);
             } catch {
-              failed.add(line.id);
-              this.notRefreshed = failed;
+              this.notRefreshed = pending;
               this.notifyListeners();
               return;
             }
+            pending.delete(line.id);
             if (!answer) continue;
             const item = answer.bundlings?.find((b) => String(b.id) === bundle.id)?.items?.find((i) => i.productSlug === line.slug);
             const sku = item?.product?.skus?.find((s) => s.code === line.id);
@@ -1157,7 +1163,7 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
         if (lastAnswer?.supplier) this.changeVendor(cart, order, this.updateVendor(lastAnswer.supplier));
       }
     }
-    this.notRefreshed = failed;
+    this.notRefreshed = new Set();
     if (carts) {
       void this.checkMarkSelectAll({ onlyHideZeroStock: true });
       await wait(100);
