@@ -30,6 +30,7 @@ import { logger } from '../../utils/log/logger';
 import { prefs } from '../../utils/preferences/prefs';
 import { watchExternalChanges } from '../../../platform/preferences/external_changes';
 import { navigation } from '../../utils/navigation/navigation';
+import { notBuilt } from '../../utils/not_built';
 import { ProductProvider } from '../product/product_provider';
 import { Providers } from '../provider_scope';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
@@ -177,10 +178,6 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     super.dispose();
   }
 
-  static instance(): CartProvider {
-    return Providers.of(CartProvider);
-  }
-
   get totalPriceCheckout(): number {
     return this._totalPriceCheckout;
   }
@@ -240,6 +237,11 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
   async getTotalCartLength(): Promise<number> {
     return cartLineCount(this.carts, this.cartsCustom);
   }
+  /** Reports the carts' purchases to analytics after a payment. */
+  async sendPuchaseProductsLog(_resellerId: string): Promise<void> {
+    notBuilt('CartProvider.sendPuchaseProductsLog');
+  }
+
 
   /** The try-again dialog of the regular checkout. */
   reloadRequest(retry: () => void, { message }: { message?: string } = {}): void {

@@ -17,6 +17,8 @@ import type { StoreOrderModel } from '../../models/order/store_order_model';
 import type { ProductsCustomModel } from '../../models/promotion/products_custom_model';
 import type { BaseModel } from '../../models/base/base_model';
 import { OrderLists } from './vazozu_orders';
+import { notBuilt } from '../../utils/not_built';
+import type { ProductFilterModel } from '../../models/product/product_filter_model';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -76,8 +78,9 @@ export class VazozuProvider extends ChangeNotifier {
     this.analyticsServices = locator.get(AnalyticsServices);
   }
 
-  static instance(): VazozuProvider {
-    return Providers.of(VazozuProvider);
+  /** Loads a page of the store front's products. */
+  async getProducts(_filter: ProductFilterModel): Promise<void> {
+    notBuilt('VazozuProvider.getProducts');
   }
 
   /**

@@ -334,7 +334,7 @@ export class VendorProvider extends ChangeNotifier {
     } catch (e) {
       logger.error('following count of the store front not updated', e);
     }
-    SnackDialog.show(followed ? 'Berhasil mengikuti supplier' : 'Berhasil berhenti mengikuti supplier');
+    locator.get(SnackDialog).show(followed ? 'Berhasil mengikuti supplier' : 'Berhasil berhenti mengikuti supplier');
   }
 
   updateVendorFollowed(slug: string): void {

@@ -1,3 +1,4 @@
+import { locator } from '../../../utils/locator';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { afterAll, beforeAll } from 'vitest';
 import {
@@ -281,7 +282,7 @@ describe('order options', () => {
 describe('the stock and price refresh', () => {
   it('takes the catalog stock and price, unmarks sold-out lines and keeps a line the catalog no longer has', async () => {
     const { cart: state } = await freshCart();
-    await AuthUtils.instance.saveToken('sesi-token', 3600, null);
+    await locator.get(AuthUtils).saveToken('sesi-token', 3600, null);
     const [p1, p2] = stubProducts.filter((p) => !p.is_custom && p.skus.length > 0);
     const saved = [p1.skus[0].stock, p1.skus[0].price.reseller, p2.skus[0].stock];
     p1.skus[0].price.reseller = 77_000;

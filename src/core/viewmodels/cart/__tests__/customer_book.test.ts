@@ -36,7 +36,7 @@ beforeEach(async () => {
   sent = [];
   // the demo reseller (id 15), signed in
   const token = await signIn();
-  await AuthUtils.instance.saveToken(token, 3600, null);
+  await locator.get(AuthUtils).saveToken(token, 3600, null);
   const profile = new ProfileModel();
   profile.id = 15;
   const store = new StoreModel({ profile });
