@@ -308,7 +308,7 @@ describe('the stock and price refresh', () => {
 describe('a refresh that loses the connection', () => {
   it('keeps every line, marks the ones not refreshed and skips the end steps', async () => {
     const { cart: state, dialogs } = await freshCart();
-    await AuthUtils.instance.saveToken('sesi-token', 3600, null);
+    await locator.get(AuthUtils).saveToken('sesi-token', 3600, null);
     const { http, HttpResponse } = await import('msw');
     stubServer.use(http.get('*/v1/products', () => HttpResponse.error()));
     state.carts = [cart(order({ lines: [line(10_000, 1), line(20_000, 1)], cod: false }))];

@@ -20,23 +20,15 @@ const sheet = { isDismisslable: false, radiusCircle: 30 };
 
 /** The recipient choice sheet "Pilih Penerima". `callbackSave` closes it (it is handed the close). */
 export class CustomerDialog {
-  static readonly instance = new CustomerDialog();
-
-  /** The shared sheet, as the product page opens it; `callbackSave` closes it (the top overlay). */
+  /** Opens the sheet on top; "Simpan" hands the chosen recipient to `callbackSave`, which closes the sheet (the top overlay). */
   static show({ callbackSave }: { callbackSave: (recipient: CustomerModel) => void }): void {
-    CustomerDialog.instance.show({ callbackSave: (customer) => callbackSave(customer) });
-  }
-
-  show({ callbackSave }: { callbackSave: (customer: CustomerModel, close: CloseOverlay) => void }): CloseOverlay {
-    return ModalBottomSheet.show((close) => <CustomerDialogWidget callbackSave={(c) => callbackSave(c, close)} />, 'Pilih Penerima', sheet);
+    ModalBottomSheet.show(<CustomerDialogWidget callbackSave={callbackSave} />, 'Pilih Penerima', sheet);
   }
 }
 
 /** "Tambah Penerima": hands the new recipient to `callbackSave`, then closes. */
 export class CustomerAddDialog {
-  static readonly instance = new CustomerAddDialog();
-
-  show({ callbackSave }: { callbackSave: (customer: CustomerModel) => void }): CloseOverlay {
+  static show({ callbackSave }: { callbackSave: (customer: CustomerModel) => void }): CloseOverlay {
     return ModalBottomSheet.show(
       (close) => (
         <CustomerForm
@@ -56,9 +48,7 @@ export class CustomerAddDialog {
 
 /** "Ubah Penerima": hands the edited recipient (with the old id) to `callbackSave`, then closes. */
 export class CustomerEditDialog {
-  static readonly instance = new CustomerEditDialog();
-
-  show({ currentCustomer, callbackSave }: { currentCustomer: CustomerModel; callbackSave: (customer: CustomerModel) => void }): CloseOverlay {
+  static show({ currentCustomer, callbackSave }: { currentCustomer: CustomerModel; callbackSave: (customer: CustomerModel) => void }): CloseOverlay {
     return ModalBottomSheet.show(
       (close) => (
         <CustomerForm
@@ -102,7 +92,7 @@ function CustomerDialogWidget({ callbackSave }: { callbackSave: (customer: Custo
     if (!chosen) return void locator.get(DialogUtils).showInfo('Silahkan pilih penerima terlebih dahulu', 'Pilih Penerima', 'OK');
     callbackSave(chosen);
   };
-  const addCustomer = () => CustomerAddDialog.instance.show({ callbackSave: (c) => void cart.saveCustomer(c).catch(() => undefined) });
+  const addCustomer = () => CustomerAddDialog.show({ callbackSave: (c) => void cart.saveCustomer(c).catch(() => undefined) });
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
