@@ -753,6 +753,11 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     return (this.carts ?? []).some((c) => c.orders.some((o) => o.selected));
   }
 
+  /** Every line of every custom cart, marked or not, has its supplier's price. */
+  isAllCartsCustomPropertiesSet(): boolean {
+    return (this.cartsCustom ?? []).every((c) => c.orders.every((o) => (o.products ?? []).every((l) => l.propertiesCustom?.propertiesSet === true)));
+  }
+
   isThereOrderCustomSelected(): boolean {
     return (this.cartsCustom ?? []).some((c) => c.orders.some((o) => o.selected));
   }
