@@ -35,6 +35,9 @@ async function addToCart(page: Page, n: number, quantity: number): Promise<strin
 async function pickRecipient(page: Page, name: string) {
   await sheet(page, 'Pilih Penerima').getByRole('textbox', { name: 'Pilih Penerima' }).click();
   const picker = route(page, 'PickCustomer');
+  await expect(picker.getByRole('button', { name: new RegExp(`^${name}`) })).toBeVisible();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: `${shots}/pick_customer.png` });
   await picker.getByRole('button', { name: new RegExp(`^${name}`) }).click();
   await sheet(page, 'Pilih Penerima').getByRole('button', { name: 'Simpan' }).click();
   await expect(page.getByText('Produk berhasil dimasukkan ke Keranjang')).toBeVisible();
@@ -44,6 +47,9 @@ async function pickRecipient(page: Page, name: string) {
 test('adds a recipient through the region steps, fills two carts, changes a quantity, deletes a line, and keeps the carts over a reload', async ({ page }) => {
   await logInAsDemo(page);
   const first = await addToCart(page, 0, 2);
+  await expect(sheet(page, 'Pilih Penerima').getByRole('button', { name: 'Tambah Penerima Baru' })).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/customer_sheet.png` });
 
   // a new recipient, with the four region steps over the sheet
   await sheet(page, 'Pilih Penerima').getByRole('button', { name: 'Tambah Penerima Baru' }).click();

@@ -5,7 +5,7 @@ import { DialogUtils } from '../../../../../core/utils/dialog/dialog_utils';
 import { locator } from '../../../../../core/utils/locator';
 import { CartProvider } from '../../../../../core/viewmodels/cart/cart_provider';
 import { useWatch } from '../../../../../core/viewmodels/provider_scope';
-import { primaryColor, setFontSize, styleSubtitle } from '../../../../constant/constant';
+import { primaryColor, styleSubtitle } from '../../../../constant/constant';
 import { appNavigator } from '../../../../router/navigator';
 import { ModalBottomSheet } from '../../../bottom_sheet/modal_bottom_sheet';
 import { PrimaryButton } from '../../../component/button/primary_button';
@@ -103,7 +103,7 @@ function CustomerDialogWidget({ callbackSave }: { callbackSave: (customer: Custo
           <PrimaryButton color={primaryColor} onClick={save} title="Simpan" />
         </>
       ) : null}
-      <PrimaryOutlineButton color={primaryColor} title="Tambah Penerima Baru" onClick={addCustomer} fontSize={setFontSize(36)} useSvgIcon={false} />
+      <PrimaryOutlineButton color={primaryColor} title="Tambah Penerima Baru" onClick={addCustomer} fontSize={40} useSvgIcon={false} />
     </div>
   );
 }
