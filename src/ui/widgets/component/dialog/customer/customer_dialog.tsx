@@ -72,12 +72,21 @@ function CustomerDialogWidget({ callbackSave }: { callbackSave: (customer: Custo
   const [controller] = useState(() => new TextController());
   const [chosen, setChosen] = useState<CustomerModel | null>(null);
   useEffect(() => () => controller.dispose(), [controller]);
+  const [failed, setFailed] = useState(false);
   const customers = cart.customers;
   useEffect(() => {
-    if (customers === null && !cart.onSearch) void cart.getCustomers().catch(() => undefined);
-  }, [cart, customers]);
+    if (customers === null && !cart.onSearch && !failed) cart.getCustomers().catch(() => setFailed(true));
+  }, [cart, customers, failed]);
 
-  if (customers === null) return <LoadingSingleBox height={100} />;
+  if (customers === null) {
+    if (!failed) return <LoadingSingleBox height={100} />;
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <p style={{ ...styleSubtitle, margin: 0 }}>Data penerima gagal dimuat</p>
+        <PrimaryButton color={primaryColor} onClick={() => setFailed(false)} title="Coba Lagi" />
+      </div>
+    );
+  }
 
   const pickCustomer = () =>
     void appNavigator.pushPage('PickCustomer', () => (
