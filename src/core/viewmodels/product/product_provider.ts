@@ -254,6 +254,11 @@ export class ProductProvider extends ChangeNotifier {
     return this.productServices.getProduct(filter);
   }
 
+  /** Makes `product` the one the product page shows and opens that page. */
+  goToDetailProduct(_product: ProductsModel, _options: { useReplacement?: boolean } = {}): Promise<void> {
+    throw new Error('ProductProvider.goToDetailProduct is not built yet');
+  }
+
   /** Forgets the product search (and the supplier search beside it). */
   async clearProducts(): Promise<void> {
     this.pageNumber = 1;

@@ -181,7 +181,7 @@ function BarItem({ entry, selected, count, onClick }: { entry: BarEntry; selecte
 /** The "Notifikasi" item with the number of unread notifications, shown only above 0. */
 function NotificationItem(props: { entry: BarEntry; selected: boolean; onClick: () => void }) {
   const information = useWatch(InformationProvider);
-  const count = useUnreadCount(information as unknown as BadgeSource, information.version);
+  const count = useUnreadCount(information, information.version);
   return <BarItem {...props} count={count > 0 ? count : undefined} />;
 }
 
