@@ -26,6 +26,12 @@ const orderStrip = (page: Page) => dashboard(page).getByRole('tablist', { name: 
 async function openOrderTab(page: Page, title: string) {
   await orderStrip(page).getByRole('tab', { name: title }).click();
   await expect(orderStrip(page).getByRole('tab', { name: title })).toHaveAttribute('aria-selected', 'true');
+  await settled(page);
+}
+
+/** Waits until every tab view has come to rest on one of its views. */
+async function settled(page: Page) {
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.tabview')].every((el) => el.clientWidth === 0 || el.scrollLeft % el.clientWidth < 2));
 }
 
 const visiblePane = (page: Page) => dashboard(page).locator('.tabview-pane:not([aria-hidden]) .tabview-pane:not([aria-hidden])');
@@ -189,12 +195,14 @@ test('reading a notification lowers the badge; announcements and notifications h
   await openNotifications(page);
   await dashboard(page).getByRole('tab', { name: 'Pemberitahuan' }).click();
   await expect(dashboard(page).getByText('Jadwal Operasional Libur Nasional')).toBeVisible();
+  await settled(page);
   await shot(page, 'announcements');
   await dashboard(page).getByRole('tab', { name: 'Informasi' }).click();
   const list = dashboard(page).getByTestId('notifications');
   await expect(list.getByText('Selamat datang di Ravelto! Lengkapi profil Anda.')).toBeVisible();
   const badge = bar(page).getByRole('button', { name: 'Notifikasi' });
   await expect(badge).toContainText('2');
+  await settled(page);
   await shot(page, 'notifications');
   await list.getByRole('button', { name: /Selamat datang di Ravelto/ }).click();
   await expect(badge).toContainText('1');
@@ -218,7 +226,51 @@ test('a push message of type "information" opens the Pemberitahuan tab', async (
 /** A small PNG the compressor can read. */
 function pngReceipt(): Buffer {
   return Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAKElEQVR4nGP8z4APMOGVZWBgYGBgZGBg+M/AwMDAwMDIwMDAwMDAAAAKiQEH6F5bMwAAAABJRU5ErkJggg==',
+    'iVBORw0KGgoAAAANSUhEUgAAADwAAAAoCAIAAAAt2Q6oAAAAYElEQVR4nO3UsQ0AIAwDQQZhFFZnLBpo2CBFihijf3mAK6K0M3uwvdeDa6BBg9YPNOgIPQwDXRXoqjy/B2jQoPXzRKt/bibQVXneNGjQv6HVnyCTJ9ryPECDBq0faNDBLm1V2Ll2Xys6AAAAAElFTkSuQmCC',
     'base64',
   );
 }
+
+test('cancel every unpaid payment: the tab shows its empty state', async ({ page }) => {
+  await openNotifications(page);
+  await openOrderTab(page, 'Belum Bayar');
+  const cards = visiblePane(page).getByTestId('payment-card');
+  await expect(cards.first()).toBeVisible();
+  // "Tidak" sends nothing.
+  await cards.first().getByRole('button', { name: 'Batalkan' }).click();
+  await page.getByRole('button', { name: 'Tidak', exact: true }).click();
+  const count = await cards.count();
+  expect(count).toBe(4);
+  for (let left = count; left > 0; left--) {
+    await cards.first().getByRole('button', { name: 'Batalkan' }).click();
+    await expect(page.getByText('Anda yakin ingin membatalkan pesanan ini?')).toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: 'Batalkan', exact: true }).click();
+    await expect(page.getByText('Berhasil membatalkan pesanan')).toBeVisible();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(cards).toHaveCount(left - 1);
+  }
+  await expect(visiblePane(page).getByText(/Pesanan Anda tidak ditemukan/)).toBeVisible();
+  await shot(page, 'orders-empty');
+});
+
+test('the placeholder while a list loads, and a failed load with its retry', async ({ page }) => {
+  await page.addInitScript(() => {
+    globalThis.__stubControl = [
+      { path: '/v2/product-custom', mode: 'slow', delayMs: 2500, times: 1 },
+      { path: '/v1/announcements', mode: 'offline', times: 1 },
+    ];
+  });
+  await openNotifications(page);
+  await expect(visiblePane(page).getByTestId('loading-list')).toBeVisible();
+  await shot(page, 'orders-loading');
+  await expect(visiblePane(page).getByTestId('custom-card').first()).toBeVisible();
+  await dashboard(page).getByRole('tab', { name: 'Pemberitahuan' }).click();
+  await expect(page.getByText('Koneksi Bermasalah')).toBeVisible();
+  await page.getByRole('button', { name: 'Batal', exact: true }).click();
+  const announcements = dashboard(page).getByTestId('announcements');
+  await expect(announcements.getByText('Data gagal dimuat')).toBeVisible();
+  await settled(page);
+  await shot(page, 'announcements-error');
+  await announcements.getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(dashboard(page).getByText('Jadwal Operasional Libur Nasional')).toBeVisible();
+});
