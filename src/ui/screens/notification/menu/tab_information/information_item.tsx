@@ -17,8 +17,8 @@ export function InformationRow({ title, message, createdAt, read, onClick }: { t
     <button type="button" className="info-row ion-activatable" data-read={read} style={{ background: read ? graySoftColor : '#fff' }} onClick={onClick}>
       <AssetIcon src={`${iconAsset}/icon_notification.svg`} color={primaryColor} width={setWidth(64)} />
       <span className="info-text">
-        <span style={styleTitle}>{title}</span>
-        <span className="info-message" style={styleSubtitle}>
+        <span style={{ ...styleTitle }}>{title}</span>
+        <span className="info-message" style={{ ...styleSubtitle }}>
           {message}
         </span>
         <span className="info-date" style={{ ...styleSubtitle, color: primaryColor }}>

@@ -26,7 +26,7 @@ const renderItem = (notification: InformationModel) => (
 export function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <div style={{ padding: 32, textAlign: 'center' }}>
-      <p style={styleSubtitle}>Data gagal dimuat</p>
+      <p style={{ ...styleSubtitle }}>Data gagal dimuat</p>
       <PrimaryButton color={primaryColor} title="Coba Lagi" useFullWidth={false} horizontalPadding={16} fontSize={38} onClick={onRetry} />
     </div>
   );

@@ -73,7 +73,7 @@ export const OrderCustomItemWidget = memo(function OrderCustomItemWidget({ custo
       <DividerSpace height={6} />
       <button type="button" className="ord-line rv-tap ion-activatable" onClick={() => (customProduct.product?.slug ? void onClickProduct(customProduct.product.slug) : undefined)}>
         <div className="ord-line-text">
-          <div className="ord-name" style={styleTitle}>
+          <div className="ord-name" style={{ ...styleTitle }}>
             {customProduct.product?.name ?? ''}
           </div>
           <div className="ord-props">
@@ -121,7 +121,7 @@ function SupplierNameItem({ supplier }: { supplier: VendorsModel | null }) {
   return (
     <div className="ord-supplier">
       <AssetIcon src={`${iconAsset}/icon_shop.svg`} color={primaryColor} width={20} />
-      <span style={styleTitle}>{supplier?.name ?? ''}</span>
+      <span style={{ ...styleTitle }}>{supplier?.name ?? ''}</span>
     </div>
   );
 }

@@ -61,7 +61,7 @@ export const OrderItemWidget = memo(function OrderItemWidget({ order, isWaitingP
       <div className="ord-badge">Order ID: #{order.id}</div>
       <div className="ord-supplier">
         <AssetIcon src={`${iconAsset}/icon_shop.svg`} color={primaryColor} width={20} />
-        <span style={styleTitle}>{order.supplier?.name ?? ''}</span>
+        <span style={{ ...styleTitle }}>{order.supplier?.name ?? ''}</span>
       </div>
       {first && (firstKind === 'bundle' ? !showAll && <BundleBlock item={first} /> : <ItemLine item={first} />)}
       {showAll && items.map((item, i) => (i === 0 && itemKind(item) !== 'bundle' ? null : <ItemLine key={item.id * 1000 + i} item={item} />))}
@@ -92,7 +92,7 @@ export const OrderItemWidget = memo(function OrderItemWidget({ order, isWaitingP
       )}
       {isCancelled && (
         <p className="ord-note">
-          <span style={styleTitle}>Catatan: </span>
+          <span style={{ ...styleTitle }}>Catatan: </span>
           <span style={{ ...styleSubtitle, color: redColor }}>{order.cancelNotes}</span>
         </p>
       )}
@@ -112,8 +112,8 @@ function DeliveryWindow({ createdAt }: { createdAt: string }) {
   const window = deliveryWindow(createdAt);
   if (!window) return null;
   return (
-    <p className="ord-window" style={styleSubtitle}>
-      Produk akan dikirimkan sebelum <b style={styleTitle}>{window[0]}</b> hingga <b style={styleTitle}>{window[1]}</b>
+    <p className="ord-window" style={{ ...styleSubtitle }}>
+      Produk akan dikirimkan sebelum <b style={{ ...styleTitle }}>{window[0]}</b> hingga <b style={{ ...styleTitle }}>{window[1]}</b>
     </p>
   );
 }
@@ -187,7 +187,7 @@ function BundleBlock({ item }: { item: OrderItems }) {
         />
       ))}
       <div className="ord-bundle-foot">
-        <span style={styleSubtitle}>Subtotal: </span>
+        <span style={{ ...styleSubtitle }}>Subtotal: </span>
         <span style={{ ...styleTitle, color: primaryColor }}>{money(bundleSubtotal(item))}</span>
       </div>
     </div>
@@ -209,7 +209,7 @@ function ProductLine({ name, detail, price, qty, image, slug }: ProductLineProps
   return (
     <button type="button" className="ord-line rv-tap" onClick={() => (slug ? void onClickProduct(slug) : undefined)}>
       <div className="ord-line-text">
-        <div className="ord-name" style={styleTitle}>
+        <div className="ord-name" style={{ ...styleTitle }}>
           {name}
         </div>
         {detail}
