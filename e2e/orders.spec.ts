@@ -157,10 +157,37 @@ test('the back arrow of the gateway page closes a page opened from the order lis
   await openNotifications(page);
   const frame = await payOnGateway(page, 503);
   await expect(route(page, '/carts/payment').getByRole('button', { name: 'Kembali' })).toHaveCount(0);
+  // The page's own messages show as a snackbar.
+  await frame.getByRole('button', { name: 'Tampilkan pesan' }).click();
+  await expect(page.locator('ion-toast')).toContainText('Kode pembayaran disalin');
   await frame.getByRole('link', { name: 'Ringkasan Pesanan' }).click();
   await route(page, '/carts/payment').getByRole('button', { name: 'Kembali' }).click();
   await expect(route(page, '/carts/payment')).toHaveCount(0);
   await expect(orderStrip(page)).toBeVisible();
+});
+
+test('the system back closes a payment page opened from the order list, without asking', async ({ page }) => {
+  await openNotifications(page);
+  await payOnGateway(page, 503);
+  await page.goBack();
+  await expect(route(page, '/carts/payment')).toHaveCount(0);
+  await expect(page.getByText('Anda yakin ingin kembali ke home?')).toHaveCount(0);
+  await expect(orderStrip(page)).toBeVisible();
+});
+
+test('a payment page that is the only page asks before going home', async ({ page }) => {
+  await openNotifications(page);
+  await page.evaluate(() => window.__openRoute!('/carts/payment', ['snap-demo-503', true]));
+  const payment = route(page, '/carts/payment');
+  await expect(payment.frameLocator('iframe').getByRole('button', { name: 'Bayar Sekarang' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Anda yakin ingin kembali ke home?')).toBeVisible();
+  await page.getByRole('button', { name: 'Tidak', exact: true }).click();
+  await expect(payment).toHaveCount(1);
+  await page.goBack();
+  await page.getByRole('button', { name: 'Ya', exact: true }).click();
+  await expect(payment).toHaveCount(0);
+  await expect(bar(page)).toBeVisible();
 });
 
 test('send a transfer receipt for a bank-transfer payment', async ({ page }) => {
