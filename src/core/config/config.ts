@@ -56,6 +56,16 @@ export const config = {
   get playStoreUrl(): string {
     return setting(import.meta.env.VITE_PLAY_STORE_URL, 'https://play.google.com/store/apps/details?id=id.ravelto.reseller');
   },
+  /** The sign-in providers' client settings; an empty one leaves its provider out on the phones. */
+  get socialSignIn(): { googleWebClientId: string; googleIosClientId: string; facebookAppId: string; facebookClientToken: string } {
+    const env = import.meta.env;
+    return {
+      googleWebClientId: env.VITE_GOOGLE_WEB_CLIENT_ID?.trim() ?? '',
+      googleIosClientId: env.VITE_GOOGLE_IOS_CLIENT_ID?.trim() ?? '',
+      facebookAppId: env.VITE_FACEBOOK_APP_ID?.trim() ?? '',
+      facebookClientToken: env.VITE_FACEBOOK_CLIENT_TOKEN?.trim() ?? '',
+    };
+  },
   /** The app's page in the App Store. */
   get appStoreUrl(): string {
     return setting(import.meta.env.VITE_APP_STORE_URL, 'https://apps.apple.com/id/app/ravelto/id0000000000');

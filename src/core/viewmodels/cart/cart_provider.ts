@@ -28,6 +28,7 @@ import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { locator } from '../../utils/locator';
 import { logger } from '../../utils/log/logger';
 import { navigation } from '../../utils/navigation/navigation';
+import { notBuilt } from '../../utils/not_built';
 import { ProductProvider } from '../product/product_provider';
 import { Providers } from '../provider_scope';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
@@ -159,10 +160,6 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     };
   }
 
-  static instance(): CartProvider {
-    return Providers.of(CartProvider);
-  }
-
   get totalPriceCheckout(): number {
     return this._totalPriceCheckout;
   }
@@ -222,6 +219,11 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
   async getTotalCartLength(): Promise<number> {
     return cartLineCount(this.carts, this.cartsCustom);
   }
+  /** Reports the carts' purchases to analytics after a payment. */
+  async sendPuchaseProductsLog(_resellerId: string): Promise<void> {
+    notBuilt('CartProvider.sendPuchaseProductsLog');
+  }
+
 
   /** The try-again dialog of the regular checkout. */
   reloadRequest(retry: () => void, { message }: { message?: string } = {}): void {
@@ -401,8 +403,17 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     return ok;
   }
 
-  /** Adds the chosen SKU (or an accepted custom order) to the recipient's cart; true once it is saved. */
-  async saveCart(customer: CustomerModel, { productCustom = null }: { productCustom?: ProductsCustomModel | null } = {}): Promise<boolean> {
+  /** Adds the chosen SKU (or an accepted custom order) to the recipient's cart. */
+  async saveCart(customer: CustomerModel, { productCustom = null }: { productCustom?: ProductsCustomModel | null } = {}): Promise<void> {
+    await this.addToCart(customer, productCustom);
+  }
+
+  /** `saveCart` for a priced custom request; true once it is in the recipient's cart. */
+  addCustomRequestToCart(customer: CustomerModel, request: ProductsCustomModel): Promise<boolean> {
+    return this.addToCart(customer, request);
+  }
+
+  private async addToCart(customer: CustomerModel, productCustom: ProductsCustomModel | null): Promise<boolean> {
     const productState = Providers.of(ProductProvider);
     const fresh = new CartModel({ id: crypto.randomUUID(), createdAt: new Date(), customer, orders: [] });
     let line: CartProduct;
@@ -476,7 +487,7 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     const supplier = productState.vendorDetailProduct;
     if (!supplier) throw new Error('no supplier');
     const quantity = productState.quantity;
-    const chosen = productState.selectedBundlingVariant;
+    const chosen = productState.selectedBundlingVariant ?? [];
     const lines = (bundling.items ?? []).map((item, i) => {
       const sku = chosen[i];
       const line = new CartProduct({

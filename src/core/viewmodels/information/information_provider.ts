@@ -94,7 +94,11 @@ export class InformationProvider extends ChangeNotifier {
   }
 
   /** The number of loaded notifications that are unread; 0 while none are loaded. */
-  getNotificationBadge(): number {
+  async getNotificationBadge(): Promise<number> {
+    return this.unreadCount();
+  }
+
+  unreadCount(): number {
     return this.informations?.filter((n) => n.readAt === '').length ?? 0;
   }
 
@@ -132,7 +136,7 @@ export class InformationProvider extends ChangeNotifier {
   /** Opens an announcement's link (web, mail and phone links only); one without a link does nothing. */
   openAnnouncement(announcement: AnnouncementModel): void {
     if (!announcement.link) return;
-    void LaunchAppUtils.openURLink(announcement.link);
+    void locator.get(LaunchAppUtils).openURLink(announcement.link);
   }
 
   clearNotif(): void {

@@ -5,15 +5,20 @@ import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { VazozuServices } from '../../services/vazozu/vazozu_services';
 import { OrderServices } from '../../services/order/order_services';
 import { AnalyticsServices } from '../../services/analytics/analytics_services';
-import type { StoreModel } from '../../models/profile/profile_model';
+import { ProfileModel, StoreModel, type PICModel, type RequestUpdateStoreModel } from '../../models/profile/profile_model';
+import type { BaseModel } from '../../models/base/base_model';
+import type { CategoryModel } from '../../models/category/category_model';
+import { ProductFilterModel } from '../../models/product/product_filter_model';
+import { allCategoriesHead } from '../../services/vazozu/vazozu_services';
 import { Providers } from '../provider_scope';
 import { WalletProvider } from '../wallet/wallet_provider';
 import { AuthProvider } from '../auth/auth_provider';
 import { navigation } from '../../utils/navigation/navigation';
+import { ProductsModel } from '../../models/product/products_model';
+import { ProductProvider } from '../product/product_provider';
 import { PaymentModel, type PaymentConfirmationModel } from '../../models/payment/payment_model';
 import type { StoreOrderModel } from '../../models/order/store_order_model';
 import type { ProductsCustomModel } from '../../models/promotion/products_custom_model';
-import type { BaseModel } from '../../models/base/base_model';
 import { OrderLists } from './vazozu_orders';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -24,15 +29,22 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * other features fill. A list that is null has not been loaded (or was cleared).
  */
 export class VazozuProvider extends ChangeNotifier {
-  wishlists: unknown[] | null = null;
-  wishlistsMaster: unknown[] | null = null;
-  pageWishlist = 1;
+  /** The wishlist as shown: all of it, or what the last search left. Null until loaded. */
+  wishlists: ProductsModel[] | null = null;
+  /** The whole loaded wishlist, which searches filter. */
+  wishlistsMaster: ProductsModel[] | null = null;
+  /** The next wishlist page to ask for. */
+  wishlistPage = 1;
+  /** The keyword of the last wishlist search; loads of later pages apply it again. */
+  private wishlistKeyword = '';
+  private wishlistLoading: string | null = null;
+  private wishlistGeneration = 0;
   storeFront: StoreModel | null = null;
   historyWallets: (unknown[] | null)[] = [null, null, null];
   historyWalletPage: number[] = [1, 1, 1];
-  categories: unknown[] | null = null;
-  products: unknown[] | null = null;
-  productsMaster: unknown[] | null = null;
+  categories: CategoryModel[] | null = null;
+  products: ProductsModel[] | null = null;
+  productsMaster: ProductsModel[] | null = null;
   keywordSearch: string | null = null;
   onSearch = false;
   productPage = 1;
@@ -57,6 +69,11 @@ export class VazozuProvider extends ChangeNotifier {
   readonly dialogUtils: DialogUtils;
   readonly orderServices: OrderServices;
   readonly analyticsServices: AnalyticsServices;
+  private selectedCategory = 'Semua';
+  /** The product page being fetched, as "keyword|page". */
+  private productsLoading: string | null = null;
+  /** Bumped by every clear, so an answer for the list as it was is dropped. */
+  private productsGeneration = 0;
 
   constructor() {
     super();
@@ -67,29 +84,30 @@ export class VazozuProvider extends ChangeNotifier {
     this.analyticsServices = locator.get(AnalyticsServices);
   }
 
-  static instance(): VazozuProvider {
-    return Providers.of(VazozuProvider);
-  }
-
   /**
    * Loads the reseller's store front, starts the wallet load, refreshes the
-   * profile and submits a pending referral code. When the server has no store
-   * front for the stored slug the session ends on this phone.
+   * profile and submits a pending referral code. Only an answer that the store
+   * front does not exist ends the session on this phone; a failing or busy
+   * server leaves the session as it is.
    */
   async getStoreFront(): Promise<void> {
     await wait(100);
     this.setOnSearch(true);
     try {
       const slug = await this.authUtils.getSlug();
-      this.storeFront = await this.vazozuServices.getStore(slug);
-      const store = this.storeFront;
+      const { store, notFound } = await this.vazozuServices.getStoreAnswer(slug);
+      this.storeFront = store;
       if (!store) {
-        await this.authUtils.clearSession();
-        this.setOnSearch(false);
-        void navigation.pushNamedAndRemoveUntil('/dashboard', () => false);
+        if (notFound) {
+          await this.authUtils.clearSession();
+          this.setOnSearch(false);
+          void navigation.pushNamedAndRemoveUntil('/dashboard', () => false);
+        }
         return;
       }
-      void Providers.of(WalletProvider).getWallet().catch(() => undefined);
+      void Providers.of(WalletProvider)
+        .getWallet()
+        .catch(() => undefined);
       void this.analyticsServices.setUserPropertyType(store);
 
       if (store.profile) {
@@ -107,10 +125,333 @@ export class VazozuProvider extends ChangeNotifier {
     }
   }
 
+  // ---- wishlist --------------------------------------------------------------
+
+  /**
+   * Loads the next wishlist page: page 1 starts the list anew, later pages add
+   * the products it does not hold yet. The page counter advances after every
+   * answered page, an empty one included; the same page is not asked twice at
+   * once, and an answer for a list cleared meanwhile is dropped.
+   */
+  async getWishlistProduct(): Promise<void> {
+    const page = this.wishlistPage;
+    const generation = this.wishlistGeneration;
+    const key = `${generation}:${page}`;
+    if (this.wishlistLoading === key) return;
+    this.wishlistLoading = key;
+    try {
+      await wait(100);
+      this.setOnSearch(true);
+      const products = await this.vazozuServices.getWishlistProducts(page);
+      if (generation !== this.wishlistGeneration || page !== this.wishlistPage) return;
+      const base = page === 1 ? [] : (this.wishlistsMaster ?? []);
+      const seen = new Set(base.map((p) => p.slug));
+      const master = [...base];
+      for (const product of products) {
+        if (seen.has(product.slug)) continue;
+        seen.add(product.slug);
+        master.push(product);
+      }
+      this.wishlistPage = page + 1;
+      this.wishlistsMaster = master;
+      this.wishlists = this.wishlistKeyword === '' ? master : this.matching(master, this.wishlistKeyword);
+    } finally {
+      if (this.wishlistLoading === key) this.wishlistLoading = null;
+      this.setOnSearch(false);
+    }
+  }
+
+  /** Adds the product to the wishlist behind a loading dialog, then says how it went. */
+  async addWishlist(slug: string): Promise<void> {
+    const status = await this.withLoading('Menambahkan produk wishlist', () => this.vazozuServices.addWishlist(slug));
+    if (status === 201) {
+      const products = Providers.of(ProductProvider);
+      if (products.selectedDetailProduct?.slug === slug) products.toggleWishlistSelectedProduct();
+      products.toggleIsWishlistProduct(slug);
+      this.clearWishlist();
+      this.dialogUtils.showInfo('Berhasil menambahkan produk ke wishlist', 'Menambah Wishlist', 'OK');
+    } else {
+      this.dialogUtils.showInfo('Terjadi kesalahan saat menambah wishlist', 'Gagal Menambah Wishlist', 'OK');
+    }
+    this.notifyListeners();
+  }
+
+  /** Removes the product from the wishlist (shown and whole list) behind a loading dialog. */
+  async removeWishlist(slug: string): Promise<void> {
+    const status = await this.withLoading('Menghapus produk wishlist', () => this.vazozuServices.removeWishlist(slug));
+    if (status === 201) {
+      const products = Providers.of(ProductProvider);
+      // The detail page's heart flips only when it shows this product.
+      if (products.selectedDetailProduct?.slug === slug) products.toggleWishlistSelectedProduct();
+      products.toggleIsWishlistProduct(slug);
+      if (this.wishlists) this.wishlists = this.wishlists.filter((p) => p.slug !== slug);
+      if (this.wishlistsMaster) this.wishlistsMaster = this.wishlistsMaster.filter((p) => p.slug !== slug);
+      this.dialogUtils.showInfo('Berhasil menghapus produk dari wishlist', 'Menghapus Wishlist', 'OK');
+    } else {
+      this.dialogUtils.showInfo('Terjadi kesalahan saat menghapus wishlist', 'Gagal Menghapus Wishlist', 'OK');
+    }
+    this.notifyListeners();
+  }
+
+  /** Shows the wishlist products whose name contains the keyword, letter case aside; empty shows all. */
+  searchWishlist(keyword: string): void {
+    const master = this.wishlistsMaster;
+    if (!master) return;
+    this.wishlistKeyword = keyword;
+    this.wishlists = keyword === '' ? master : this.matching(master, keyword);
+    this.notifyListeners();
+  }
+
+  private matching(list: readonly ProductsModel[], keyword: string): ProductsModel[] {
+    const needle = keyword.toLowerCase();
+    return list.filter((p) => p.name.toLowerCase().includes(needle));
+  }
+
   clearWishlist(): void {
     this.wishlists = null;
     this.wishlistsMaster = null;
-    this.pageWishlist = 1;
+    this.wishlistPage = 1;
+    this.wishlistKeyword = '';
+    this.wishlistGeneration += 1;
+    this.wishlistLoading = null;
+    this.notifyListeners();
+  }
+
+  /** Flips the store-front mark of the product in the wishlist (a new record). */
+  toggleWishListVazozuProduct(slug: string): void {
+    const flip = (list: ProductsModel[] | null) => list?.map((p) => (p.slug === slug ? new ProductsModel({ ...p, isAdded: !p.isAdded }) : p)) ?? null;
+    if (this.wishlists) {
+      const same = this.wishlists === this.wishlistsMaster;
+      this.wishlists = flip(this.wishlists);
+      this.wishlistsMaster = same ? this.wishlists : flip(this.wishlistsMaster);
+    }
+    this.notifyListeners();
+  }
+
+  /** Runs a write behind the loading dialog, which closes however the write ends. */
+  private async withLoading<T>(message: string, run: () => Promise<T>): Promise<T> {
+    const close = this.dialogUtils.showLoading(message);
+    try {
+      return await run();
+    } finally {
+      close();
+    }
+  }
+
+  // ---- the store's catalogue -------------------------------------------------
+
+  /**
+   * One page of the store's products. Page 1 starts a new list; every answer,
+   * an empty one too, advances the page. A page already being fetched is not
+   * asked for twice, and an answer for a list cleared meanwhile is dropped.
+   */
+  async getProducts(filter: ProductFilterModel): Promise<void> {
+    const page = filter.page ?? 1;
+    const key = `${filter.name ?? ''}|${page}`;
+    if (this.productsLoading === key) return;
+    this.productsLoading = key;
+    const generation = this.productsGeneration;
+    try {
+      await wait(100);
+      if (generation !== this.productsGeneration) return;
+      this.setOnSearch(true);
+      this.keywordSearch = filter.name;
+      const query = new ProductFilterModel({ ...filter, hideCustom: true });
+      const slug = await this.authUtils.getSlug();
+      const answer = await this.vazozuServices.getStoreProducts(slug, query);
+      if (generation !== this.productsGeneration) return;
+      const base = this.productPage === 1 || !this.productsMaster ? [] : this.productsMaster;
+      const known = new Set(base.map((p) => p.slug));
+      this.productsMaster = [...base, ...answer.filter((p) => !known.has(p.slug))];
+      this.products = this.filtered(this.productsMaster);
+      this.productPage += 1;
+    } finally {
+      if (this.productsLoading === key) this.productsLoading = null;
+      if (this.onSearch) this.setOnSearch(false);
+    }
+  }
+
+  async getCategories(): Promise<void> {
+    await wait(50);
+    this.setOnSearch(true);
+    try {
+      const slug = await this.authUtils.getSlug();
+      this.categories = await this.vazozuServices.getStoreCategory(slug);
+    } finally {
+      this.setOnSearch(false);
+    }
+  }
+
+  /** "Semua" shows every loaded product; another name only the products of that category. */
+  setFilter(name: string): void {
+    this.selectedCategory = name;
+    if (this.productsMaster) this.products = this.filtered(this.productsMaster);
+    this.notifyListeners();
+  }
+
+  /** The category chosen in the chip row ("Semua" for all). */
+  get chosenCategory(): string {
+    return this.selectedCategory;
+  }
+
+  private filtered(master: ProductsModel[]): ProductsModel[] {
+    const name = this.selectedCategory;
+    if (name === allCategoriesHead().name) return master;
+    return master.filter((p) => p.category != null && p.category.name === name);
+  }
+
+  // ---- adding and removing products -------------------------------------------
+
+  async addProduct(productSlug: string, price: number): Promise<void> {
+    const closeLoading = this.dialogUtils.showLoading('Menambahkan produk');
+    let answer: BaseModel;
+    try {
+      const slug = await this.authUtils.getSlug();
+      answer = await this.vazozuServices.addProductStoreFront(slug, productSlug);
+    } finally {
+      closeLoading();
+    }
+    if (answer.statusCode === 201) {
+      this.clearProducts();
+      const catalog = Providers.of(ProductProvider);
+      // the detail page's mark flips only when it shows this product
+      if (catalog.selectedDetailProduct?.slug === productSlug) catalog.toggleSelectedProduct();
+      this.toggleWishListVazozuProduct(productSlug);
+      this.changeTotalProduct(1);
+      void this.analyticsServices.logEventAddStorefrontProduct(productSlug, price);
+      const close = this.dialogUtils.showInfo('Berhasil menambahkan produk ke storefront', 'Menambah Produk', 'OK', {
+        onClick: () => {
+          close();
+          void this.getProducts(new ProductFilterModel({ name: this.keywordSearch, page: this.productPage })).catch(() => undefined);
+        },
+      });
+    } else {
+      this.dialogUtils.showInfo(answer.message, 'Gagal Menambah Produk', 'OK');
+    }
+    this.notifyListeners();
+  }
+
+  async removeProduct(productSlug: string): Promise<void> {
+    const closeLoading = this.dialogUtils.showLoading('Menghapus produk');
+    let answer: BaseModel;
+    try {
+      const slug = await this.authUtils.getSlug();
+      answer = await this.vazozuServices.removeProductStoreFront(slug, productSlug);
+    } finally {
+      closeLoading();
+    }
+    if (answer.statusCode === 200) {
+      this.removeProductList(productSlug);
+      const catalog = Providers.of(ProductProvider);
+      if (catalog.selectedDetailProduct?.slug === productSlug) catalog.toggleSelectedProduct();
+      catalog.toggleIsAddedProduct(productSlug);
+      this.toggleWishListVazozuProduct(productSlug);
+      this.changeTotalProduct(-1);
+      const close = this.dialogUtils.showInfo('Berhasil menghapus produk dari storefront', 'Menghapus Produk', 'OK', {
+        onClick: () => {
+          close();
+          void this.getProducts(new ProductFilterModel({ name: this.keywordSearch, page: this.productPage })).catch(() => undefined);
+          this.clearCategory();
+        },
+      });
+    } else {
+      this.dialogUtils.showInfo(answer.message, 'Gagal Menghapus Produk', 'OK');
+    }
+    this.notifyListeners();
+  }
+
+  /** Drops every product with the slug from the held lists. */
+  removeProductList(productSlug: string): void {
+    if (this.productsMaster) this.productsMaster = this.productsMaster.filter((p) => p.slug !== productSlug);
+    if (this.products) this.products = this.products.filter((p) => p.slug !== productSlug);
+    this.notifyListeners();
+  }
+
+  /** The counted products, never below zero. */
+  private changeTotalProduct(change: number): void {
+    const store = this.storeFront;
+    if (!store) return;
+    this.storeFront = new StoreModel({ ...store, totalProduct: Math.max(0, (store.totalProduct ?? 0) + change) });
+  }
+
+  // ---- creating and changing the store front -------------------------------------
+
+  async createStoreFront(model: RequestUpdateStoreModel, { referalCode }: { referalCode?: string | null } = {}): Promise<void> {
+    if (model.name.trim() === '' || model.description.trim() === '' || model.avatar == null) {
+      this.dialogUtils.showInfo('Silahkan lengkapi semua bagian', 'Gagal Membuat StoreFront', 'OK');
+      return;
+    }
+    const closeLoading = this.dialogUtils.showLoading('Membuat Storefront');
+    try {
+      let store: StoreModel;
+      try {
+        store = await this.vazozuServices.createStore(model);
+      } finally {
+        closeLoading();
+      }
+      if (!store.slug) return;
+      if (referalCode) await this.authUtils.setInputReferal(referalCode);
+      void this.authUtils.setSlug(store.slug);
+      const close = this.dialogUtils.showInfo('Berhasil membuat storefront', 'Membuat StoreFront', 'OK', {
+        onClick: () => {
+          close();
+          void navigation.pushNamedAndRemoveUntil('/dashboard', () => false);
+        },
+      });
+    } catch (e) {
+      this.dialogUtils.showInfo(e instanceof Error && e.message ? e.message : String(e), 'Gagal Membuat Storefront', 'OK');
+    }
+  }
+
+  async updateStoreFront(model: RequestUpdateStoreModel): Promise<void> {
+    if (model.name.trim() === '' || model.description.trim() === '') {
+      this.dialogUtils.showInfo('Silahkan lengkapi semua bagian', 'Gagal Ubah StoreFront', 'OK');
+      return;
+    }
+    const closeLoading = this.dialogUtils.showLoading('Mengubah Storefront');
+    let answer: StoreModel;
+    try {
+      const slug = await this.authUtils.getSlug();
+      answer = await this.vazozuServices.updateStore(slug, model);
+    } finally {
+      closeLoading();
+    }
+    const held = this.storeFront;
+    if (!answer.slug) {
+      this.dialogUtils.showInfo('Terjadi kesalahan saat mengubah data storefront', 'Gagal Ubah StoreFront', 'OK');
+      return;
+    }
+    if (held) {
+      this.storeFront = new StoreModel({ ...held, name: answer.name, slug: answer.slug, description: answer.description, avatarUrl: answer.avatarUrl });
+    }
+    // the paths of every later request use the slug the server now knows
+    void this.authUtils.setSlug(answer.slug);
+    this.notifyListeners();
+    const close = this.dialogUtils.showInfo('Berhasil mengubah storefront', 'Ubah StoreFront', 'OK', {
+      onClick: () => {
+        close();
+        navigation.pop();
+      },
+    });
+  }
+
+  // ---- the reseller's profile --------------------------------------------------
+
+  /** "follow" adds one to the following count, "unfollow" takes one off; any other action changes nothing. */
+  updateFollowing(value: number, action: string): void {
+    const store = this.storeFront;
+    const profile = store?.profile;
+    if (store && profile && (action === 'follow' || action === 'unfollow')) {
+      const change = action === 'follow' ? value : -value;
+      this.storeFront = new StoreModel({ ...store, profile: new ProfileModel({ ...profile, followingCount: profile.followingCount + change }) });
+    }
+    this.notifyListeners();
+  }
+
+  setPIC(pic: PICModel): void {
+    const store = this.storeFront;
+    const profile = store?.profile;
+    if (store && profile) this.storeFront = new StoreModel({ ...store, profile: new ProfileModel({ ...profile, pic }) });
     this.notifyListeners();
   }
 
@@ -124,6 +465,9 @@ export class VazozuProvider extends ChangeNotifier {
   }
 
   clearProducts(): void {
+    this.productsGeneration += 1;
+    this.productsLoading = null;
+    this.selectedCategory = allCategoriesHead().name;
     this.productPage = 1;
     this.products = null;
     this.productsMaster = null;
@@ -242,4 +586,5 @@ export class VazozuProvider extends ChangeNotifier {
     this.onSearch = value;
     this.notifyListeners();
   }
+
 }

@@ -5,6 +5,7 @@ import { dateTimeOf } from '../../../core/models/json';
 import { formatter } from '../../../core/utils/format/currency_utils';
 import { formatterDate } from '../../../core/utils/format/date_format_utils';
 import { CopyDialog } from '../../../core/utils/dialog/copy_dialog';
+import { locator } from '../../../core/utils/locator';
 import { MutationProvider } from '../../../core/viewmodels/mutation/mutation_provider';
 import { useNotifier, useRead } from '../../../core/viewmodels/provider_scope';
 import { VazozuProvider } from '../../../core/viewmodels/vazozu/vazozu_provider';
@@ -82,7 +83,7 @@ export function PaymentConfirmationScreen({ payment, fromOrderList }: PaymentCon
 function PaymentConfirmationBody({ payment, mutation }: { payment: PaymentModel; mutation: MutationProvider }) {
   const [selectedBank, setSelected] = useState<string | null>(null);
   const setSelectedBank = (code: string) => setSelected((current) => (current === code ? null : code));
-  const copyField = (text: string, message: string) => CopyDialog.copy(text, message);
+  const copyField = (text: string, message: string) => locator.get(CopyDialog).copy(text, message);
 
   return (
     <>

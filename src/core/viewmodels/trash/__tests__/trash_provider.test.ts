@@ -15,6 +15,7 @@ import { CategoryProvider } from '../../category/category_provider';
 import { PromoProvider } from '../../promo/promo_provider';
 import { InformationProvider } from '../../information/information_provider';
 import { VazozuProvider } from '../../vazozu/vazozu_provider';
+import { ProductsModel } from '../../../models/product/products_model';
 import { WalletProvider } from '../../wallet/wallet_provider';
 import { OthersProvider } from '../../others/others_provider';
 
@@ -109,22 +110,22 @@ describe('login clean-up', () => {
 
   it('leaves every list it names unset and the dashboard on its first tab', async () => {
     const vazozu = registry.of(VazozuProvider);
-    vazozu.products = [1];
-    vazozu.productsMaster = [1];
-    vazozu.categories = [1];
-    vazozu.wishlists = [1];
+    vazozu.products = [1] as never;
+    vazozu.productsMaster = [1] as never;
+    vazozu.categories = [1] as never;
+    vazozu.wishlists = [new ProductsModel()];
     vazozu.ordersDone = [1] as never;
     vazozu.ordersDonePage = 4;
     vazozu.ordersCancelled = ['kept'] as never;
     vazozu.onSearch = true;
     const wallet = registry.of(WalletProvider);
-    wallet.rekening = { bank: 'BCA' };
+    wallet.rekening = { bank: 'BCA' } as never;
     const product = registry.of(ProductProvider);
     product.productChoice = [1] as never;
     product.pageNumberProductChoice = 3;
     product.productRecommendation = [1] as never;
     registry.of(OthersProvider).popups = [1] as never;
-    registry.of(PromoProvider).homeVouchers = [1];
+    registry.of(PromoProvider).homeVouchers = [1] as never;
     registry.of(CategoryProvider).categoryList = [1] as never;
     const page = registry.of(PageProvider);
     page.selectedPage = 3;
