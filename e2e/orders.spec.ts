@@ -304,3 +304,17 @@ test('the placeholder while a list loads, and a failed load with its retry', asy
   await announcements.getByRole('button', { name: 'Coba Lagi' }).click();
   await expect(dashboard(page).getByText('Jadwal Operasional Libur Nasional')).toBeVisible();
 });
+
+test('a priced custom request goes into the chosen recipient’s cart and leaves the list', async ({ page }) => {
+  await openNotifications(page);
+  const card = visiblePane(page).locator('[data-request-id="702"]');
+  await card.getByRole('button', { name: 'Masukkan Keranjang' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Pilih Penerima' });
+  await sheet.getByRole('textbox', { name: 'Pilih Penerima' }).click();
+  await route(page, 'PickCustomer').getByRole('button', { name: /^Rina Marlina/ }).click();
+  await sheet.getByRole('button', { name: 'Simpan' }).click();
+  await expect(page.getByText('Produk berhasil dimasukkan ke Keranjang')).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(card).toHaveCount(0);
+  await expect(visiblePane(page).locator('[data-request-id="701"]')).toBeVisible();
+});

@@ -421,8 +421,17 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     return ok;
   }
 
-  /** Adds the chosen SKU (or an accepted custom order) to the recipient's cart; true once it is saved. */
-  async saveCart(customer: CustomerModel, { productCustom = null }: { productCustom?: ProductsCustomModel | null } = {}): Promise<boolean> {
+  /** Adds the chosen SKU (or an accepted custom order) to the recipient's cart. */
+  async saveCart(customer: CustomerModel, { productCustom = null }: { productCustom?: ProductsCustomModel | null } = {}): Promise<void> {
+    await this.addToCart(customer, productCustom);
+  }
+
+  /** `saveCart` for a priced custom request; true once it is in the recipient's cart. */
+  addCustomRequestToCart(customer: CustomerModel, request: ProductsCustomModel): Promise<boolean> {
+    return this.addToCart(customer, request);
+  }
+
+  private async addToCart(customer: CustomerModel, productCustom: ProductsCustomModel | null): Promise<boolean> {
     const productState = Providers.of(ProductProvider);
     const fresh = new CartModel({ id: crypto.randomUUID(), createdAt: new Date(), customer, orders: [] });
     let line: CartProduct;

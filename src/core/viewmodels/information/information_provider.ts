@@ -91,6 +91,10 @@ export class InformationProvider extends ChangeNotifier {
 
   /** The number of loaded notifications that are unread; 0 while none are loaded. */
   async getNotificationBadge(): Promise<number> {
+    return this.unreadCount();
+  }
+
+  unreadCount(): number {
     return this.informations?.filter((n) => n.readAt === '').length ?? 0;
   }
 

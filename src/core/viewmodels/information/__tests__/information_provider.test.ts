@@ -1,4 +1,3 @@
-import { locator } from '../../../utils/locator';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { stubServer } from '../../../../../stub/node';
@@ -6,6 +5,7 @@ import { issueToken } from '../../../../../stub/db/resellers';
 import { notifications } from '../../../../../stub/db/information';
 import { prefs } from '../../../utils/preferences/prefs';
 import { LaunchAppUtils } from '../../../utils/launch/launch_app_utils';
+import { locator } from '../../../utils/locator';
 import { AnnouncementModel } from '../../../models/information/announcement_model';
 import { Providers } from '../../provider_scope';
 import { InformationProvider } from '../information_provider';
@@ -51,14 +51,14 @@ describe('notifications', () => {
       ),
     );
     const information = Providers.of(InformationProvider);
-    expect(await information.getNotificationBadge()).toBe(0);
+    expect(information.unreadCount()).toBe(0);
     await information.getNotificationInfo();
     expect(information.informations?.map((n) => [n.id, n.title, n.readAt === ''])).toEqual([
       ['a', 'Pemberitahuan informasi', true],
       ['b', 'Pemberitahuan informasi', false],
       ['e', 'Pemberitahuan informasi', true],
     ]);
-    expect(await information.getNotificationBadge()).toBe(2);
+    expect(information.unreadCount()).toBe(2);
     expect(information.onSearch).toBe(false);
   });
 
@@ -75,7 +75,7 @@ describe('notifications', () => {
     await information.onClickNotif(before.id, 'informasi');
     const after = information.informations!.find((n) => n.id === before.id)!;
     expect(after.readAt === '').toBe(refused);
-    expect(await information.getNotificationBadge()).toBe(badge);
+    expect(information.unreadCount()).toBe(badge);
     expect(kit.dialogs.last?.title === 'Update Notifikasi Gagal').toBe(refused);
     expect(marks).toEqual([`/api/v1/resellers/15/notifications/${before.id}/read`]);
   });

@@ -11,6 +11,7 @@ import { CartProvider } from '../../../../../../core/viewmodels/cart/cart_provid
 import { VazozuProvider } from '../../../../../../core/viewmodels/vazozu/vazozu_provider';
 import { PrimaryButton } from '../../../../../widgets/component/button/primary_button';
 import { DividerSpace } from '../../../../../widgets/component/divider/divider_space';
+import { CustomerDialog } from '../../../../../widgets/component/dialog/customer/customer_dialog';
 import { BaseImageComponent } from '../../../../../widgets/component/image/base_image_component';
 import { AssetIcon } from '../../../../../widgets/component/icons';
 import { grayColor, iconAsset, primaryColor, redColor, setFontSize, setHeight, setWidth, styleSubtitle, styleTitle } from '../../../../../constant/constant';
@@ -18,36 +19,32 @@ import { customPriceChatText } from './order_texts';
 import { onClickProduct } from './order_item_widget';
 import '../../../notification.css';
 
-/**
- * The recipient sheet of the cart ("Pilih Penerima"); its "Simpan" hands the
- * chosen recipient and the sheet's close to `callbackSave`.
- */
-function showCustomerDialog(_callbackSave: (customer: CustomerModel, close: () => void) => void): void {
-  throw new Error('CustomerDialog.show is not built yet');
+/** Accepts the supplier's price and puts the request into the cart of the recipient chosen on the sheet. */
+async function acceptInto(request: ProductsCustomModel, customer: CustomerModel): Promise<void> {
+  const vazozu = Providers.of(VazozuProvider);
+  const answer = await vazozu.addCustomOrderToCart(String(request.id));
+  if (!answer || !answer.success) {
+    locator.get(DialogUtils).showInfo(answer?.message ?? '', 'Gagal Menambah Keranjang', 'OK');
+    return;
+  }
+  // The request leaves the list only once it is in the cart.
+  let saved: boolean;
+  try {
+    saved = await Providers.of(CartProvider).addCustomRequestToCart(customer, request);
+  } catch {
+    saved = false;
+  }
+  if (saved) vazozu.removeOrderCustomById(request.id);
 }
 
 /** Puts a priced request into a chosen recipient's cart once the supplier's price is accepted. */
 export async function addCarts(request: ProductsCustomModel): Promise<void> {
-  const cart = Providers.of(CartProvider);
-  await cart.clearCustomers();
-  showCustomerDialog((customer, closeSheet) => {
-    closeSheet();
-    void (async () => {
-      const vazozu = Providers.of(VazozuProvider);
-      const answer = await vazozu.addCustomOrderToCart(String(request.id));
-      if (!answer || !answer.success) {
-        locator.get(DialogUtils).showInfo(answer?.message ?? '', 'Gagal Menambah Keranjang', 'OK');
-        return;
-      }
-      // The request leaves the list only once it is in the cart.
-      let saved: boolean;
-      try {
-        saved = await cart.saveCart(customer, { productCustom: request });
-      } catch {
-        saved = false;
-      }
-      if (saved) vazozu.removeOrderCustomById(request.id);
-    })();
+  await Providers.of(CartProvider).clearCustomers();
+  CustomerDialog.show({
+    callbackSave: (customer) => {
+      locator.get(DialogUtils).closeTopOverlay();
+      void acceptInto(request, customer);
+    },
   });
 }
 
