@@ -13,7 +13,7 @@ import { PrimaryCheckbox } from '../../widgets/component/checkbox/primary_checkb
 import { focusNext } from '../../widgets/component/textfield/focus_next';
 import { PrimaryButton } from '../../widgets/component/button/primary_button';
 import { PrimaryOutlineButton } from '../../widgets/component/button/primary_outline_button';
-import { primaryColor } from '../../widgets/theme';
+import { primaryColor } from '../../constant/constant';
 import { BaseAuthWidget } from './base_auth_widget';
 import { ValidationUtils } from '../../../core/utils/format/validation_utils';
 import googleIcon from './assets/icon_google.svg';
