@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_FACEBOOK_CLIENT_TOKEN?: string;
   readonly VITE_WEB_APP_ORIGIN?: string;
   readonly VITE_PAYMENT_PAGE_URL?: string;
+  readonly VITE_PAYMENT_FINISH_URL?: string;
   readonly VITE_EXCHANGE_RATE_URL?: string;
   readonly VITE_PLAY_STORE_URL?: string;
   readonly VITE_APP_STORE_URL?: string;

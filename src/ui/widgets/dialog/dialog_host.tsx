@@ -15,7 +15,7 @@ function Layer({ entry, depth }: { entry: OverlayEntry; depth: number }) {
   return (
     <div
       className={`rv-overlay-layer${entry.leaving ? ' is-leaving' : ''}`}
-      style={{ zIndex: 30000 + depth }}
+      style={{ zIndex: 30000 + depth, display: overlayStack.isShown(entry) ? undefined : 'none' }}
       data-overlay={entry.kind}
       aria-hidden={entry.leaving || undefined}
     >
