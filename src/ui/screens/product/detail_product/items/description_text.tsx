@@ -1,3 +1,4 @@
+import { locator } from '../../../../../core/utils/locator';
 import { find } from 'linkifyjs';
 import { LaunchAppUtils } from '../../../../../core/utils/launch/launch_app_utils';
 import { locator } from '../../../../../core/utils/locator';
