@@ -1,7 +1,6 @@
 import { locator } from '../../../../../core/utils/locator';
 import { find } from 'linkifyjs';
 import { LaunchAppUtils } from '../../../../../core/utils/launch/launch_app_utils';
-import { locator } from '../../../../../core/utils/locator';
 import { primaryColor } from '../../../../constant/constant';
 
 const allowedSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
