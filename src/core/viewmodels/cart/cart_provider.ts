@@ -393,7 +393,7 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     return [...orders.filter((o) => o.vendor.id !== stored.vendor.id), merged];
   }
 
-  private addResult(ok: boolean, message: string, reload: () => Promise<void>): void {
+  private addResult(ok: boolean, message: string, reload: () => Promise<void>): boolean {
     if (!ok) {
       this.dialogUtils.showInfo('Terjadi kesalahan saat memasukan keranjang', 'Pemesanan Gagal', 'OK');
     } else {
@@ -401,10 +401,11 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
       this.dialogUtils.showInfo(message, 'Pemesanan Sukses', 'OK');
     }
     this.notifyListeners();
+    return ok;
   }
 
-  /** Adds the chosen SKU (or an accepted custom order) to the recipient's cart. */
-  async saveCart(customer: CustomerModel, { productCustom = null }: { productCustom?: ProductsCustomModel | null } = {}): Promise<void> {
+  /** Adds the chosen SKU (or an accepted custom order) to the recipient's cart; true once it is saved. */
+  async saveCart(customer: CustomerModel, { productCustom = null }: { productCustom?: ProductsCustomModel | null } = {}): Promise<boolean> {
     const productState = Providers.of(ProductProvider);
     const fresh = new CartModel({ id: randomUUID(), createdAt: new Date(), customer, orders: [] });
     let line: CartProduct;
@@ -460,7 +461,7 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     }
     if (!supplier) throw new Error('no supplier');
     const courier = this.getDefaultCourierCost(null, supplier);
-    if (!courier) return;
+    if (!courier) return false;
     const order = this.newOrder(this.vendorRecord(supplier, true), courier, [line], null);
     const stored = await this.cartServices.getCartByCustomer(customer);
     if (!stored) fresh.orders = [order];
@@ -469,7 +470,7 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
       fresh.customer = stored.customer;
       fresh.orders = this.mergeOrders(stored.orders, order, await this.cartServices.getOrderByVendor(fresh, supplier));
     }
-    this.addResult(await this.cartServices.saveCart(fresh), 'Produk berhasil dimasukkan ke Keranjang', () => this.getCarts());
+    return this.addResult(await this.cartServices.saveCart(fresh), 'Produk berhasil dimasukkan ke Keranjang', () => this.getCarts());
   }
 
   /** Adds one bundle, with the SKU chosen for each of its products, to the recipient's cart. */

@@ -33,6 +33,7 @@ beforeEach(async () => {
   vi.spyOn(cart, 'saveCart').mockImplementation(async (r) => {
     const p = Providers.of(ProductProvider);
     saved.push({ code: p.selectedVariant?.code ?? null, quantity: p.quantity, recipient: r });
+    return true;
   });
   vi.spyOn(CustomerDialog, 'show').mockImplementation(({ callbackSave }) => {
     order.push('picker');
