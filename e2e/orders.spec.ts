@@ -145,7 +145,7 @@ test('a forged finish address saying "settlement" for an unpaid order does not s
   await route(page, '/carts/payment')
     .locator('iframe')
     .evaluate((frame: HTMLIFrameElement) => {
-      frame.contentWindow!.location.href = '/stub/payment/finish.html?order_id=RVL-snap-demo-501&transaction_status=settlement';
+      frame.contentWindow!.location.href = `${location.origin}/stub/payment/finish.html?order_id=RVL-snap-demo-501&transaction_status=settlement`;
     });
   const outcome = route(page, '/carts/payment/success').getByTestId('payment-outcome');
   await expect(outcome).toHaveAttribute('data-status', 'pending');
