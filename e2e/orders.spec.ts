@@ -318,3 +318,17 @@ test('a priced custom request goes into the chosen recipient’s cart and leaves
   await expect(card).toHaveCount(0);
   await expect(visiblePane(page).locator('[data-request-id="701"]')).toBeVisible();
 });
+
+test('the chosen top tab and order tab stay over a visit to another dashboard page', async ({ page }) => {
+  await openNotifications(page);
+  await openOrderTab(page, 'Dibatalkan');
+  await bar(page).getByRole('button', { name: 'Home' }).click();
+  await bar(page).getByRole('button', { name: 'Notifikasi' }).click();
+  await expect(orderStrip(page).getByRole('tab', { name: 'Dibatalkan' })).toHaveAttribute('aria-selected', 'true');
+  await expect(visiblePane(page).getByTestId('order-card').first()).toBeVisible();
+  // Swiping the order views one step back selects "Selesai" in the strip.
+  await dashboard(page)
+    .locator('.tabview-pane:not([aria-hidden]) > .notif-column .tabview')
+    .evaluate((el) => el.scrollTo({ left: el.scrollLeft - el.clientWidth }));
+  await expect(orderStrip(page).getByRole('tab', { name: 'Selesai' })).toHaveAttribute('aria-selected', 'true');
+});
