@@ -36,10 +36,6 @@ export class InformationProvider extends ChangeNotifier {
     return (this._dialogUtils ??= locator.get(DialogUtils));
   }
 
-  static instance(): InformationProvider {
-    return Providers.of(InformationProvider);
-  }
-
   setOnSearch(value: boolean): void {
     this.onSearch = value;
     this.notifyListeners();

@@ -40,9 +40,9 @@ async function acceptInto(request: ProductsCustomModel, customer: CustomerModel)
 /** Puts a priced request into a chosen recipient's cart once the supplier's price is accepted. */
 export async function addCarts(request: ProductsCustomModel): Promise<void> {
   await Providers.of(CartProvider).clearCustomers();
-  CustomerDialog.instance.show({
-    callbackSave: (customer, closeSheet) => {
-      closeSheet();
+  CustomerDialog.show({
+    callbackSave: (customer) => {
+      locator.get(DialogUtils).closeTopOverlay();
       void acceptInto(request, customer);
     },
   });
