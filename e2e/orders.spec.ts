@@ -71,6 +71,13 @@ test('every order tab draws its list', async ({ page }) => {
   await openOrderTab(page, 'Diproses');
   await expect(visiblePane(page).getByText(/Produk akan dikirimkan sebelum/).first()).toBeVisible();
   await expect(visiblePane(page).getByText('Tarik untuk memperbarui')).toBeVisible();
+  // A pull-down drops the list and page 1 comes again.
+  const reloaded = page.waitForRequest((r) => r.url().includes('/v1/orders') && r.url().includes('filter%5Bforwarded%5D=1') && r.url().includes('page=1'));
+  await visiblePane(page)
+    .locator('ion-refresher')
+    .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+  await reloaded;
+  await expect(visiblePane(page).getByTestId('order-card').first()).toBeVisible();
 });
 
 test('cancel a forwarded order; it shows among the cancelled ones', async ({ page }) => {
