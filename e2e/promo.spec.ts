@@ -172,3 +172,39 @@ test('the voucher centre from the Home shortcut: claim a free voucher, buy one w
   await expect(mine.getByRole('group', { name: 'Voucher Belanja Rp50.000' })).toBeVisible();
   await shot(page, 'voucher_mine');
 });
+
+test('a claimed voucher applied to a cart order through the picker', async ({ page }) => {
+  await logInAsDemo(page);
+  await page.getByRole('navigation', { name: 'Menu fitur' }).getByRole('button', { name: 'Kupon' }).click();
+  const centre = route(page, '/voucher');
+  await centre.getByRole('tab', { name: 'Diskon' }).click();
+  await centre.getByTestId('voucher-list').getByRole('group', { name: 'Potongan Rp20.000 Semua Toko' }).getByRole('button', { name: 'Klaim' }).click();
+  await expect(page.getByText('Berhasil melakukan klaim voucher!')).toBeVisible();
+  await centre.getByRole('button', { name: 'Kembali' }).click();
+
+  await page.waitForFunction(() => typeof window.__openAddToCart === 'function');
+  await page.evaluate(() => window.__openAddToCart!(0, 3));
+  const sheet = page.getByRole('dialog', { name: 'Pilih Penerima' });
+  await sheet.getByRole('textbox', { name: 'Pilih Penerima' }).click();
+  await route(page, 'PickCustomer').getByRole('button', { name: /^Budi Santoso/ }).click();
+  await sheet.getByRole('button', { name: 'Simpan' }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await home(page).getByRole('button', { name: /^Keranjang/ }).click();
+  const cart = route(page, '/carts');
+  await expect(cart.getByTestId('cart-total')).toBeVisible();
+  const before = await cart.getByTestId('cart-total').textContent();
+
+  await cart.getByRole('button', { name: /Pilih Vouchermu/ }).first().click();
+  const picker = page.locator('[data-route="PickVoucherScreen"]');
+  await picker.getByRole('tab', { name: 'Diskon' }).click();
+  const card = picker.getByRole('group', { name: 'Potongan Rp20.000 Semua Toko' });
+  await expect(card).toBeVisible();
+  await shot(page, 'voucher_picker');
+  await card.getByRole('button', { name: 'Pakai' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(cart.getByText('Potongan Rp20.000 Semua Toko')).toBeVisible();
+  await expect(cart.getByText('Nominal Rp20,000')).toBeVisible();
+  // the cart's "Total Belanja" is the goods total; the voucher comes off at the checkout
+  expect(before).toMatch(/^Rp/);
+  await shot(page, 'cart_with_voucher');
+});

@@ -375,6 +375,6 @@ export class VazozuProvider extends ChangeNotifier {
 
   /** The reseller now follows `count` more ("follow") or fewer ("unfollow") suppliers. */
   updateFollowing(_count: number, _type: 'follow' | 'unfollow'): void {
-    throw new Error('VazozuProvider.updateFollowing is not built yet');
+    notBuilt('VazozuProvider.updateFollowing');
   }
 }

@@ -1,3 +1,4 @@
+import { notBuilt } from '../../utils/not_built';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { locator } from '../../utils/locator';
 import { DialogUtils } from '../../utils/dialog/dialog_utils';
@@ -49,6 +50,6 @@ export class WalletProvider extends ChangeNotifier {
 
   /** Lowers the held balance by `amount` without asking the server. */
   decreaseWallet(_amount: number): void {
-    throw new Error('WalletProvider.decreaseWallet is not built yet');
+    notBuilt('WalletProvider.decreaseWallet');
   }
 }

@@ -7,6 +7,7 @@ import { ProductFilterModel } from '../../../core/models/product/product_filter_
 import type { VendorsModel } from '../../../core/models/vendor/vendors_model';
 import { ChatWaFrom, openChatWhatsapp } from '../../../core/utils/chat/whatsapp_utils';
 import { LaunchAppUtils } from '../../../core/utils/launch/launch_app_utils';
+import { locator } from '../../../core/utils/locator';
 import { useRead, useWatch } from '../../../core/viewmodels/provider_scope';
 import { FlashSaleProvider } from '../../../core/viewmodels/flashsale/flash_sale_provider';
 import { VazozuProvider } from '../../../core/viewmodels/vazozu/vazozu_provider';
@@ -310,7 +311,7 @@ function VendorDescription({ text }: { text: string }) {
               href={part.href}
               onClick={(e) => {
                 e.preventDefault();
-                if (part.href) void LaunchAppUtils.openURLink(part.href);
+                if (part.href) void locator.get(LaunchAppUtils).openURLink(part.href);
               }}
               style={{ color: primaryColor }}
             >

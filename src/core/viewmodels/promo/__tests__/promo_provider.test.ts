@@ -6,6 +6,7 @@ import { PromoServices, hasClaimsLeft } from '../../../services/promo/promo_serv
 import { VoucherType } from '../../../models/promotion/voucher_model';
 import { WalletModel } from '../../../models/wallet/wallet_model';
 import { DialogUtils } from '../../../utils/dialog/dialog_utils';
+import { locator } from '../../../utils/locator';
 import { Providers } from '../../provider_scope';
 import { WalletProvider } from '../../wallet/wallet_provider';
 import { PromoProvider } from '../promo_provider';
@@ -41,7 +42,7 @@ describe('promotion state', () => {
   beforeEach(async () => {
     await catalogApp();
     snacks = [];
-    const dialogs = DialogUtils.instance as unknown as Record<string, unknown>;
+    const dialogs = locator.get(DialogUtils) as unknown as Record<string, unknown>;
     dialogs.showSnackbar = (o: { message?: string; success?: boolean }) => snacks.push(o);
     dialogs.showChoose = (_m: string, _t: string, _b: string, o: { onClick?: () => void }) => {
       queueMicrotask(() => o.onClick?.());
