@@ -208,3 +208,52 @@ test('a claimed voucher applied to a cart order through the picker', async ({ pa
   expect(before).toMatch(/^Rp/);
   await shot(page, 'cart_with_voucher');
 });
+
+test('Home: the flash-sale, voucher, supplier and course strips; claim from the strip; choose a contact person from the bubble', async ({ page }) => {
+  test.setTimeout(60_000);
+  await page.addInitScript(() => {
+    (globalThis as { __stubNoPic?: boolean }).__stubNoPic = true;
+  });
+  await logInAsDemo(page);
+  const screen = home(page);
+  await expect(screen.getByTestId('home-flashsale')).toBeVisible();
+  await expect(screen.getByTestId('home-timer')).toContainText('Berakhir dalam');
+  await expect(screen.getByTestId('home-vendors').getByRole('button', { name: /Lihat Semua/ })).toBeVisible();
+  await expect(screen.getByTestId('home-vendors').locator('.home-vendor-tile')).toHaveCount(5);
+  if (shots) {
+    // the whole Home in one picture: a tall window
+    await page.setViewportSize({ width: 390, height: 2400 });
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: 'docs/screenshots/home.png' });
+    await page.setViewportSize({ width: 390, height: 844 });
+  }
+
+  // one tap claims a voucher of the strip
+  const strip = screen.getByTestId('home-vouchers');
+  const first = strip.getByTestId('voucher-ticket').first();
+  const name = await first.getAttribute('aria-label');
+  await first.click();
+  await expect(page.getByText('Berhasil melakukan klaim voucher!')).toBeVisible();
+  await expect(strip.getByRole('button', { name: name ?? '' })).toHaveCount(0);
+
+  await screen.getByTestId('home-ecourses').scrollIntoViewIfNeeded();
+  await expect(screen.getByTestId('home-ecourses').locator('.home-course')).toHaveCount(3);
+  await shot(page, 'home_ecourses');
+
+  // the bubbles show after four seconds; the contact person has not been chosen yet
+  const pic = page.getByRole('button', { name: 'Chat PIC' });
+  await expect(pic).toBeVisible({ timeout: 8000 });
+  await expect(page.getByRole('button', { name: 'AMBIL KUPON SEKARANG' })).toBeVisible();
+  await shot(page, 'home_bubbles');
+  await pic.click();
+  const chooser = route(page, '/pic/pick');
+  await expect(chooser.getByRole('heading', { name: 'Pilih PIC' })).toBeVisible();
+  await expect(chooser.getByRole('button', { name: 'Dimas (CS Ravelto)' })).toBeVisible();
+  await shot(page, 'pic_chooser');
+  await chooser.getByRole('button', { name: 'Dimas (CS Ravelto)' }).click();
+  await expect(page.getByText('Anda yakin ingin memilih Dimas (CS Ravelto) menjadi PIC?')).toBeVisible();
+  const popup = page.waitForEvent('popup').catch(() => null);
+  await page.getByRole('button', { name: 'Ya', exact: true }).click();
+  await expect(page.getByText('Memperbarui PIC')).toHaveCount(0);
+  await popup;
+});

@@ -1,3 +1,4 @@
+import type { PICModel } from '../../models/profile/pic_model';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { locator } from '../../utils/locator';
 import { AuthUtils } from '../../utils/auth/auth_utils';
@@ -376,5 +377,10 @@ export class VazozuProvider extends ChangeNotifier {
   /** The reseller now follows `count` more ("follow") or fewer ("unfollow") suppliers. */
   updateFollowing(_count: number, _type: 'follow' | 'unfollow'): void {
     notBuilt('VazozuProvider.updateFollowing');
+  }
+
+  /** Puts the contact person on the store owner's profile in memory. */
+  setPIC(_pic: PICModel): void {
+    notBuilt('VazozuProvider.setPIC');
   }
 }
