@@ -40,6 +40,13 @@
  *   orderState (orders, payments, customRequests of the demo reseller in every status), resetOrders()
  *   orderJson, paymentJson, customRequestJson — as the order answers carry them
  *   applyGatewayMarks() — payments the stub payment page settled (public/stub/payment/) become paid
+ * Store fronts (storefronts.ts)
+ *   storeProductSlugs(resellerId), storeProductsOf(resellerId) — the products in a reseller's
+ *     store front (the demo store starts with 32), addStoreProduct, removeStoreProduct,
+ *     freeStoreSlug, newStorefront, storeStats
+ * Wallet accounts (wallet_accounts.ts)
+ *   walletAccountOf(resellerId) — payout account, movements, pending withdrawal, identity check;
+ *   WITHDRAW_CODE (the one-time code of every withdrawal), movementNow
  * Information (information.ts)
  *   banners, popups, announcements, notifications
  * Accounts (resellers.ts)

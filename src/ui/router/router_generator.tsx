@@ -87,7 +87,7 @@ export const routeTable: readonly RouteRow[] = [
   route('/carts/payment/success', list, page(() => import('../screens/cart/payment_success_screen'), 'PaymentSuccessScreen', ([title, message, status]: readonly unknown[]) => ({ title: String(title ?? ''), message: String(message ?? ''), status: String(status ?? '') }))), // PaymentSuccessScreen: [title, message, status]
   route('/vendor/view', model(VendorsModel), page(() => import('../screens/vendor/vendor_screen'), 'VendorScreen', (vendor: VendorsModel) => ({ vendor }))), // VendorScreen: the supplier
   route('/vendor/more', none, page(() => import('../screens/vendor/vendor_more_screen'), 'VendorMoreScreen', nothing)),
-  route('/storefront/create', none, null), // CreateStoreFrontScreen
+  route('/storefront/create', none, page(() => import('../screens/vazozu/create_storefront_screen'), 'CreateStoreFrontScreen', nothing)),
   route('/storefront/update', none, null), // MenuUpdateStorefrontScreen
   route('/courier/check', list, page(() => import('../screens/courier/courier_check_screen'), 'CourierCheckScreen', ([vendor, weight]: readonly unknown[]) => ({ vendor: vendor instanceof VendorsModel ? vendor : new VendorsModel(), weight: typeof weight === 'number' ? weight : 0 }))), // [VendorsModel, weightInGrams]
   route('/courier/get/province', none, page(() => import('../screens/courier/choose_region_screens'), 'ChooseProvinceScreen', nothing)),

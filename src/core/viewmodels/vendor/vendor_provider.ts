@@ -345,11 +345,7 @@ export class VendorProvider extends ChangeNotifier {
     }
     if (followed) this.updateVendorFollowed(slug);
     else this.updateVendorUnfollowed(slug);
-    try {
-      Providers.of(VazozuProvider).updateFollowing(1, followed ? 'follow' : 'unfollow');
-    } catch (e) {
-      logger.error('following count of the store front not updated', e);
-    }
+    Providers.of(VazozuProvider).updateFollowing(1, followed ? 'follow' : 'unfollow');
     locator.get(SnackDialog).show(followed ? 'Berhasil mengikuti supplier' : 'Berhasil berhenti mengikuti supplier');
   }
 

@@ -33,7 +33,7 @@ const table: [string, string, 'page' | 'none'][] = [
   ['/carts/payment/success', 'list', 'page'],
   ['/vendor/view', 'model VendorsModel', 'page'],
   ['/vendor/more', 'none', 'page'],
-  ['/storefront/create', 'none', 'none'],
+  ['/storefront/create', 'none', 'page'],
   ['/storefront/update', 'none', 'none'],
   ['/courier/check', 'list', 'page'],
   ['/courier/get/province', 'none', 'page'],

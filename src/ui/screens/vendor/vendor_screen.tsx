@@ -1,3 +1,4 @@
+import { locator } from '../../../core/utils/locator';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { find } from 'linkifyjs';
 import { IonContent, IonHeader, IonPage, IonToolbar } from '../../widgets/ionic/lazy_page';
@@ -7,7 +8,6 @@ import { ProductFilterModel } from '../../../core/models/product/product_filter_
 import type { VendorsModel } from '../../../core/models/vendor/vendors_model';
 import { ChatWaFrom, openChatWhatsapp } from '../../../core/utils/chat/whatsapp_utils';
 import { LaunchAppUtils } from '../../../core/utils/launch/launch_app_utils';
-import { locator } from '../../../core/utils/locator';
 import { useRead, useWatch } from '../../../core/viewmodels/provider_scope';
 import { FlashSaleProvider } from '../../../core/viewmodels/flashsale/flash_sale_provider';
 import { VazozuProvider } from '../../../core/viewmodels/vazozu/vazozu_provider';

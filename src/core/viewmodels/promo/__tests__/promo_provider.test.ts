@@ -1,3 +1,4 @@
+import { locator } from '../../../utils/locator';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { stubServer } from '../../../../../stub/node';
@@ -6,7 +7,6 @@ import { PromoServices, hasClaimsLeft } from '../../../services/promo/promo_serv
 import { VoucherType } from '../../../models/promotion/voucher_model';
 import { WalletModel } from '../../../models/wallet/wallet_model';
 import { DialogUtils } from '../../../utils/dialog/dialog_utils';
-import { locator } from '../../../utils/locator';
 import { Providers } from '../../provider_scope';
 import { WalletProvider } from '../../wallet/wallet_provider';
 import { PromoProvider } from '../promo_provider';

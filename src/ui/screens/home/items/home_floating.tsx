@@ -5,7 +5,6 @@ import { AuthUtils } from '../../../../core/utils/auth/auth_utils';
 import { ChatWaFrom, openChatWhatsapp } from '../../../../core/utils/chat/whatsapp_utils';
 import { DialogUtils } from '../../../../core/utils/dialog/dialog_utils';
 import { locator } from '../../../../core/utils/locator';
-import { logger } from '../../../../core/utils/log/logger';
 import { Providers } from '../../../../core/viewmodels/provider_scope';
 import { PICProvider, picGreeting } from '../../../../core/viewmodels/pic/pic_provider';
 import { VazozuProvider } from '../../../../core/viewmodels/vazozu/vazozu_provider';
@@ -210,13 +209,7 @@ export function HomeFloatingPICItem() {
         setTimeout(() => {
           // the choice reaches the profile only once the server has it
           void pics.setPIC(chosen, {
-            onSaved: (saved) => {
-              try {
-                store.setPIC(saved);
-              } catch (e) {
-                logger.error('contact person not put on the profile', e);
-              }
-            },
+            onSaved: (saved) => store.setPIC(saved),
           });
         }, 100);
       });
