@@ -54,7 +54,8 @@ type HomeSection = (props: HomeSectionProps) => ReactNode;
  */
 export const homeSections: readonly { name: string; draw: HomeSection | null; after?: 'gap30' | 'divider8'; padding?: string }[] = [
   { name: 'HomeHeadFeatureItem', draw: () => <HomeHeadFeatureItem />, padding: '0 10px' },
-  { name: 'HomeFlashsaleItem', draw: () => <HomeFlashsaleItem />, after: 'gap30' },
+  // the strip draws its own gap, so that it takes no room when no flash sale runs
+  { name: 'HomeFlashsaleItem', draw: () => <HomeFlashsaleItem /> },
   { name: 'HomeVoucherItem', draw: () => <HomeVoucherItem /> },
   { name: 'HomeProductChoice', draw: null, after: 'divider8' },
   { name: 'HomeVendorItem', draw: () => <HomeVendorItem />, after: 'divider8', padding: '10px 10px 0' },

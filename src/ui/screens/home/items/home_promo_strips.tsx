@@ -97,6 +97,7 @@ export function HomeFlashsaleItem() {
         </div>
       )}
       <DividerSpace height={8} />
+      <div style={{ height: setHeight(30) }} />
     </section>
   );
 }
