@@ -257,3 +257,25 @@ test('Home: the flash-sale, voucher, supplier and course strips; claim from the 
   await expect(page.getByText('Memperbarui PIC')).toHaveCount(0);
   await popup;
 });
+
+test('a product page opens its supplier; a follow there shows on the product page too', async ({ page }) => {
+  await logInAsDemo(page);
+  await openRoute(page, '/product/search');
+  await route(page, '/product/search').getByPlaceholder('Mau jualan apa?').fill('Sepatu');
+  await route(page, '/product/search').getByPlaceholder('Mau jualan apa?').press('Enter');
+  const results = route(page, '/product/search/result');
+  await results.getByTestId('commission').first().click();
+  const detail = route(page, '/product/detail');
+  const block = detail.getByTestId('product-vendor');
+  await expect(block).toBeVisible();
+  const before = await block.getByText(/Pengikut/).textContent();
+  await block.getByRole('button', { name: 'Kunjungi Toko' }).click();
+  const vendor = route(page, '/vendor/view');
+  await expect(vendor.getByText('Deskripsi Toko')).toBeVisible();
+  const follow = vendor.getByRole('button', { name: 'Ikuti' }).or(vendor.getByRole('button', { name: 'Batalkan' }));
+  const wasFollowed = (await follow.textContent())?.includes('Batalkan') === true;
+  await follow.click();
+  await expect(page.getByText(wasFollowed ? 'Berhasil berhenti mengikuti supplier' : 'Berhasil mengikuti supplier')).toBeVisible();
+  await vendor.getByRole('button', { name: 'Kembali' }).click();
+  await expect(block.getByText(/Pengikut/)).not.toHaveText(before ?? '');
+});
