@@ -7,6 +7,7 @@ import { ProvinceModel } from '../../core/models/location/province_model';
 import { SubdistrictModel } from '../../core/models/location/subdistrict_model';
 import { StoreOrderModel } from '../../core/models/order/store_order_model';
 import { VendorsModel } from '../../core/models/vendor/vendors_model';
+import type { PICModel } from '../../core/models/profile/pic_model';
 
 /** What the navigator keeps for a page: the builder captures the argument. */
 export interface PageRoute {
@@ -118,7 +119,7 @@ export const routeTable: readonly RouteRow[] = [
   route('/omzet/reward', bool, null), // OmzetRewardScreen: false rewards, true claimed history
   route('/twibbon/create', none, null), // CreateTwibbonScreen
   route('/twibbon/manage/flat', list, null), // TwibbonTemplateFlat: [palette, storeName]
-  route('/pic/pick', callback, null), // PICScreen: called with the chosen PICModel
+  route('/pic/pick', callback, page(() => import('../screens/pic/pic_screen'), 'PICScreen', (onSelect: (value: never) => unknown) => ({ onSelect: onSelect as (pic: PICModel) => unknown }))), // PICScreen: called with the chosen PICModel
   route('/photo_view/local', file, page(() => import('../widgets/navigation/viewer/photo_view_local_screen'), 'PhotoViewLocalScreen', (photo: Blob) => ({ file: photo }))),
   route('/custom_webview', text, page(() => import('../screens/webview/custom_webview_screen'), 'CustomWebviewScreen', (url: string) => ({ url }))),
   route('/version', list, page(() => import('../screens/update/version_screen'), 'VersionScreen', ([forceUpdate, latestVersion, versionModel]: readonly unknown[]) => ({ forceUpdate: forceUpdate === true, latestVersion: typeof latestVersion === 'string' ? latestVersion : '', versionModel: (versionModel ?? null) as import('../../core/models/version/version_model').VersionModel | null }))), // VersionScreen: [forceUpdate, latestVersion, VersionModel]
