@@ -54,6 +54,30 @@ export interface PopupBodyProps {
   onClose: () => void;
 }
 
+/** The pictures the choice dialogs draw (the share walk-through). */
+export type ChoiceIcon =
+  | 'socialmedia'
+  | 'sharing'
+  | 'timeline'
+  | 'camera'
+  | 'facebook'
+  | 'instagram'
+  | 'twitter'
+  | 'whatsapp'
+  | 'telegram';
+
+export interface DialogChoice {
+  icon: ChoiceIcon;
+  label: string;
+  onClick: () => void;
+}
+
+export interface ChoicesBodyProps {
+  choices: readonly DialogChoice[];
+  /** "spaced": evenly in one row; "wrap": centred, wrapped with space between. */
+  layout: 'spaced' | 'wrap';
+}
+
 /**
  * Draws the bodies of the dialogs `DialogUtils` opens. The widgets in
  * `ui/widgets/dialog/` implement it and register it when the dialog host
@@ -67,6 +91,8 @@ export interface DialogBodies {
   input(props: InputBodyProps): ReactNode;
   inputMoney(props: InputMoneyBodyProps): ReactNode;
   popup(props: PopupBodyProps): ReactNode;
+  /** A row of pictured choices, shown in an information dialog in place of its message. */
+  choices(props: ChoicesBodyProps): ReactNode;
 }
 
 let registered: DialogBodies | null = null;

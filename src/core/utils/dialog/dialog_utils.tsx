@@ -5,10 +5,10 @@ import { logger } from '../log/logger';
 import { overlayStack, snackStore, type CloseOverlay, type OverlayKind } from './overlay_stack';
 import { watchBackPresses } from './back_press';
 import { overlayHost } from './overlay_host';
-import { dialogBodies, type PopupItem } from './dialog_bodies';
+import { dialogBodies, type DialogChoice, type PopupItem } from './dialog_bodies';
 
 export type { CloseOverlay } from './overlay_stack';
-export type { PopupItem } from './dialog_bodies';
+export type { DialogChoice, PopupItem } from './dialog_bodies';
 
 export interface ShowInfoOptions {
   /** Shown instead of the message. */
@@ -160,6 +160,34 @@ export class DialogUtils {
     return this.open(
       (close) => dialogBodies().info({ title, message, buttonText, contentTextWidget, onClick: onClick ?? close }),
       { barrier: dismiss, back: dismiss, onClose, label: title },
+    );
+  }
+
+  /**
+   * An information dialog with a row of pictured choices in place of its
+   * message and "OK", which only closes it. A choice closes the dialog first,
+   * then runs.
+   */
+  showChoices(title: string, choices: readonly DialogChoice[], { layout = 'spaced' }: { layout?: 'spaced' | 'wrap' } = {}): CloseOverlay {
+    return this.open(
+      (close) =>
+        dialogBodies().info({
+          title,
+          message: '',
+          buttonText: 'OK',
+          onClick: close,
+          contentTextWidget: dialogBodies().choices({
+            layout,
+            choices: choices.map((choice) => ({
+              ...choice,
+              onClick: () => {
+                close();
+                choice.onClick();
+              },
+            })),
+          }),
+        }),
+      { barrier: false, back: true, label: title },
     );
   }
 

@@ -14,6 +14,7 @@ import { Providers } from '../provider_scope';
 import { WalletProvider } from '../wallet/wallet_provider';
 import { AuthProvider } from '../auth/auth_provider';
 import { navigation } from '../../utils/navigation/navigation';
+import { logger } from '../../utils/log/logger';
 import { ProductsModel } from '../../models/product/products_model';
 import { ProductProvider } from '../product/product_provider';
 
@@ -64,6 +65,9 @@ export class VazozuProvider extends ChangeNotifier {
   readonly orderServices: OrderServices;
   readonly analyticsServices: AnalyticsServices;
   private selectedCategory = 'Semua';
+  private productsEnded = false;
+  /** The last product load failed without an answer. */
+  productsFailed = false;
   /** The product page being fetched, as "keyword|page". */
   private productsLoading: string | null = null;
   /** Bumped by every clear, so an answer for the list as it was is dropped. */
@@ -263,10 +267,22 @@ export class VazozuProvider extends ChangeNotifier {
       this.productsMaster = [...base, ...answer.filter((p) => !known.has(p.slug))];
       this.products = this.filtered(this.productsMaster);
       this.productPage += 1;
+      this.productsEnded = answer.length === 0;
+      this.productsFailed = false;
+    } catch (e) {
+      // the request layer has told the user; the screen offers a retry
+      if (generation === this.productsGeneration) this.productsFailed = true;
+      logger.warn('store products not loaded', e instanceof Error ? e.name : 'error');
     } finally {
       if (this.productsLoading === key) this.productsLoading = null;
       if (this.onSearch) this.setOnSearch(false);
+      else this.notifyListeners();
     }
+  }
+
+  /** False once a page came back empty: there is nothing further to load. */
+  get hasMoreProducts(): boolean {
+    return !this.productsEnded;
   }
 
   async getCategories(): Promise<void> {
@@ -466,6 +482,8 @@ export class VazozuProvider extends ChangeNotifier {
     this.productsGeneration += 1;
     this.productsLoading = null;
     this.selectedCategory = allCategoriesHead().name;
+    this.productsEnded = false;
+    this.productsFailed = false;
     this.productPage = 1;
     this.products = null;
     this.productsMaster = null;

@@ -27,7 +27,7 @@ export function tabScreen<M, K extends keyof M>(load: () => Promise<M>, exportNa
 export const dashboardTabs: readonly DashboardTab[] = [
   { label: 'Home', needsLogin: false, build: tabScreen(() => import('../home/home_screen'), 'HomeScreen') },
   { label: 'Rozizu+', needsLogin: false, build: placeholder('Rozizu+') }, // EProductScreen
-  { label: 'Vazozu', needsLogin: true, build: placeholder('Vazozu') }, // VazozuScreen
+  { label: 'Vazozu', needsLogin: true, build: tabScreen(() => import('../vazozu/vazozu_screen'), 'VazozuScreen') },
   { label: 'Notifikasi', needsLogin: true, build: placeholder('Notifikasi') }, // NotificationScreen
   { label: 'Saya', needsLogin: true, build: placeholder('Saya') }, // ProfileScreen
 ];

@@ -5,6 +5,7 @@ import { LoadingDialog } from './loading_dialog';
 import { InputDialog } from './input_dialog';
 import { InputMoneyDialog } from './topup_wallet_dialog';
 import { PopupDialog } from './popup_dialog';
+import { ChoiceRow } from './choice_row';
 
 /** The bodies of the dialogs `DialogUtils` opens. */
 export const dialogBodyWidgets: DialogBodies = {
@@ -14,6 +15,7 @@ export const dialogBodyWidgets: DialogBodies = {
   input: (props) => <InputDialog {...props} />,
   inputMoney: (props) => <InputMoneyDialog {...props} />,
   popup: (props) => <PopupDialog {...props} />,
+  choices: (props) => <ChoiceRow {...props} />,
 };
 
 registerDialogBodies(dialogBodyWidgets);
