@@ -36,6 +36,10 @@
  *   banks, walletJson(amount, coin), demoRekening, vendorBanks
  *   walletHistory, walletHistoryOf(status) — status 1 money in, 0 money out
  *   rewardLevels, rewardsJson(claimedIds, onlyClaimed), dailyLoginJson(claimedDays, loggedInToday)
+ * Orders (orders.ts)
+ *   orderState (orders, payments, customRequests of the demo reseller in every status), resetOrders()
+ *   orderJson, paymentJson, customRequestJson — as the order answers carry them
+ *   applyGatewayMarks() — payments the stub payment page settled (public/stub/payment/) become paid
  * Store fronts (storefronts.ts)
  *   storeProductSlugs(resellerId), storeProductsOf(resellerId) — the products in a reseller's
  *     store front (the demo store starts with 32), addStoreProduct, removeStoreProduct,
@@ -48,6 +52,8 @@
  * Accounts (resellers.ts)
  *   the demo reseller (DEMO_EMAIL, DEMO_PASSWORD) with profile, store front and wallet:
  *   resellers, resellerByEmail, resellerById, profileJson, storefrontJson, resellerOfRequest
+ * Recipients (customers.ts)
+ *   customers (three for the demo reseller), customersOf(resellerId), addCustomer, customerJson, resetCustomers
  * Helpers (query.ts, random.ts, images.ts)
  *   paginate(items, page, paginate) — { data, meta: { current_page, last_page, per_page, total } }
  *   queryParam, queryInt, queryFlag — read a request address's query
@@ -61,9 +67,11 @@ export * from './products';
 export * from './promotions';
 export * from './wallet';
 export * from './information';
+export * from './orders';
 export * from './query';
 export * from './random';
 export * from './images';
+export * from './customers';
 export {
   DEMO_EMAIL,
   DEMO_PASSWORD,

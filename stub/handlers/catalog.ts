@@ -44,8 +44,10 @@ export const catalogHandlers: RequestHandler[] = [
     const data = page.data.map((p) => {
       const extra: Record<string, unknown> = {};
       if (withBundles) extra.bundlings = bundlesOfProduct(p.id).map(bundleJson);
-      // A product in a running flash sale carries the sale, without its item list.
-      const sale = runningFlashSales().find((s) => s.items.some((item) => item.productId === p.id));
+      // A product in running flash sales carries the one that runs longest, without its item list.
+      const sale = runningFlashSales()
+        .filter((s) => s.items.some((item) => item.productId === p.id))
+        .sort((a, b) => b.endsIn - a.endsIn)[0];
       if (sale) extra.flashsale = flashSaleJson(sale, { include: 'supplier' });
       return productJson(p, { added, wishlist, extra });
     });

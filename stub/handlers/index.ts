@@ -7,17 +7,23 @@ import { homeHandlers } from './home';
 import { catalogHandlers } from './catalog';
 import { searchHandlers } from './search';
 import { registerHandlers } from './register';
+import { orderHandlers } from './orders';
 import { storefrontHandlers } from './storefront';
 import { walletHandlers } from './wallet';
 import { shippingHandlers } from './shipping';
+import { customerHandlers } from './customers';
 import { wishlistHandlers } from './wishlist';
+import { promoHandlers } from './promo';
 
 // Each feature adds its own handler file here.
 export const handlers: RequestHandler[] = [...authHandlers, ...pushVersionHandlers, ...currencyHandlers, ...searchHandlers, ...catalogHandlers];
 handlers.push(...registerHandlers);
 handlers.push(...homeHandlers);
+handlers.push(...orderHandlers);
 handlers.push(...storefrontHandlers, ...walletHandlers);
 handlers.push(...shippingHandlers);
+handlers.push(...customerHandlers);
 handlers.push(...wishlistHandlers);
+handlers.push(...promoHandlers);
 // The test switches answer before every other handler.
 handlers.unshift(...controlHandlers);

@@ -22,6 +22,6 @@ export async function imagePicker(): Promise<ImagePickerPort> {
 }
 
 /** Replaces the facility (tests); null goes back to the camera plugin. */
-export function useImagePicker(port: ImagePickerPort | null): void {
+export function setImagePicker(port: ImagePickerPort | null): void {
   current = port;
 }

@@ -1,14 +1,19 @@
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { appNavigator } from './navigator';
-import { usePageKey } from './navigator_host';
+import { PageKeyContext } from './page_key';
 
-/** While this page is on top, the system back runs `onBack` instead of closing the page. */
-export function useBackGuard(onBack: () => void): void {
-  const key = usePageKey();
-  const handler = useRef(onBack);
-  handler.current = onBack;
+/**
+ * While the calling page is on top, the system back (the phone's button, the
+ * browser's back) runs `handler` instead of closing the page.
+ */
+export function useBackGuard(handler: () => void): void {
+  const key = useContext(PageKeyContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
   useEffect(() => {
     if (key === null) return undefined;
-    return appNavigator.guardBack(key, () => handler.current());
+    return appNavigator.guardBack(key, () => latest.current());
   }, [key]);
 }

@@ -52,7 +52,6 @@ export class AppNavigator implements Navigation {
   private snapshot: readonly NavEntry[] = [];
   private listeners = new Set<() => void>();
   private nextKey = 1;
-  /** Pages that answer the system back themselves instead of closing, by page key. */
   private backGuards = new Map<number, () => void>();
 
   constructor(
@@ -183,13 +182,13 @@ export class AppNavigator implements Navigation {
   }
 
   /**
-   * While the page with `key` is on top, the system back runs `onBack` and the
-   * page stays. Returns the function that lifts the guard.
+   * Lets the page with `key` decide what the system back does while it is on
+   * top (it closes itself, or not). Returns the function that removes the guard.
    */
-  guardBack(key: number, onBack: () => void): () => void {
-    this.backGuards.set(key, onBack);
+  guardBack(key: number, handler: () => void): () => void {
+    this.backGuards.set(key, handler);
     return () => {
-      if (this.backGuards.get(key) === onBack) this.backGuards.delete(key);
+      if (this.backGuards.get(key) === handler) this.backGuards.delete(key);
     };
   }
 

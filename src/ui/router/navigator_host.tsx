@@ -1,5 +1,6 @@
-import { createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppNavigator, NavEntry } from './navigator';
+import { PageKeyContext } from './page_key';
 
 // The first frame (the splash) draws none of the Ionic parts nearly every other
 // page uses (the spinner, the page parts, the ripple), so their code loads just
@@ -25,9 +26,6 @@ function PageFallback() {
     </div>
   );
 }
-
-/** The key of the page a component is drawn in (null outside the page stack). */
-const PageKeyContext = createContext<number | null>(null);
 
 export function usePageKey(): number | null {
   return useContext(PageKeyContext);

@@ -19,11 +19,11 @@ export interface PageRoute {
 /** Makes a screen from the (already checked) route argument. */
 export type ScreenFactory<A> = (arg: A) => ReactElement;
 
-export interface RouteRow<A = unknown> {
+export interface RouteRow {
   readonly name: string;
-  readonly arg: ArgKind<A>;
-  /** Null while the screen is not in the code base: the name then gives no route. */
-  readonly screen: ScreenFactory<A> | null;
+  readonly arg: ArgKind<unknown>;
+  /** Makes the screen from an argument `arg` accepted; null while the screen is not in the code base (the name then gives no route). */
+  readonly build: ((args: unknown) => ReactElement) | null;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -44,7 +44,7 @@ export function page<M, K extends keyof M, A>(
 
 function route<A>(name: string, arg: ArgKind<A>, screen: ScreenFactory<A> | null): RouteRow {
   // The row's kind makes the argument its screen expects.
-  return { name, arg, screen } as unknown as RouteRow;
+  return { name, arg, build: screen ? (args) => screen(arg.take(args)) : null };
 }
 
 const nothing = () => ({});
@@ -77,13 +77,13 @@ export const routeTable: readonly RouteRow[] = [
   route('/category', none, page(() => import('../screens/category/category_screen'), 'CategoryScreen', nothing)),
   route('/product/search', none, page(() => import('../screens/search/search_screen'), 'SearchScreen', nothing)),
   route('/product/search/result', list, page(() => import('../screens/search/product/product_dashboard'), 'ProductDashboard', ([keyword, category]: readonly unknown[]) => ({ keyword: typeof keyword === 'string' ? keyword : null, category: (category != null && typeof category === 'object' ? category : null) as import('../../core/models/category/category_model').CategoryModel | null }))), // ProductDashboard: [keyword, CategoryModel]
-  route('/product/detail', text, null), // DetailProductScreen: slug
-  route('/carts', none, null), // CartScreen
+  route('/product/detail', text, page(() => import('../screens/product/detail_product/detail_product_screen'), 'DetailProductScreen', (slug: string) => ({ slug }))),
+  route('/carts', none, page(() => import('../screens/cart/cart_screen'), 'CartScreen', nothing)),
   route('/carts/checkout', none, null), // CheckoutScreen
   route('/carts/agreement', none, null), // CheckoutAgreementScreen
   route('/carts/checkout/custom', none, null), // CheckoutCustomScreen
-  route('/carts/payment', list, null), // PaymentScreen: [paymentToken, removeAll, isDigital = false when absent]
-  route('/carts/payment/success', list, null), // PaymentSuccessScreen: [title, message, status]
+  route('/carts/payment', list, page(() => import('../screens/cart/payment_screen'), 'PaymentScreen', ([token, useRemoveUntil, isEProduct]: readonly unknown[]) => ({ token: typeof token === 'string' ? token : '', useRemoveUntil: useRemoveUntil === true, isEProduct: isEProduct === true }))), // PaymentScreen: [paymentToken, removeAll, isDigital = false when absent]
+  route('/carts/payment/success', list, page(() => import('../screens/cart/payment_success_screen'), 'PaymentSuccessScreen', ([title, message, status]: readonly unknown[]) => ({ title: String(title ?? ''), message: String(message ?? ''), status: String(status ?? '') }))), // PaymentSuccessScreen: [title, message, status]
   route('/vendor/view', modelNamed('VendorsModel'), null), // VendorScreen: the supplier
   route('/vendor/more', none, null), // VendorMoreScreen
   route('/storefront/create', none, page(() => import('../screens/vazozu/create_storefront_screen'), 'CreateStoreFrontScreen', nothing)),
@@ -99,7 +99,7 @@ export const routeTable: readonly RouteRow[] = [
   route('/wallet/history', none, null), // HistoryWalletScreen
   route('/withdraw/rekening', optionalBool(false), null), // RekeningScreen: the flag, false unless a Boolean
   route('/withdraw/otp', integer, null), // WithdrawOTPScreen: the amount
-  route('/wishlist', none, null), // WishlistScreen
+  route('/wishlist', none, page(() => import('../screens/wishlist/wishlist_screen'), 'WishlistScreen', nothing)),
   route('/referal', none, null), // ReferalScreen
   route('/promo', none, null), // PromoScreen
   route('/voucher', none, null), // VoucherSceen
@@ -112,8 +112,8 @@ export const routeTable: readonly RouteRow[] = [
   route('/marketplace/choose', none, null), // ChooseMarketplaceScreen
   route('/marketplace/courier/choose', none, null), // ChooseMarketplaceCourierScreen
   route('/daily_login', none, null), // DailyLoginScreen
-  route('/payment_confirmation', list, null), // PaymentConfirmationScreen: [PaymentModel, fromOrderList]
-  route('/payment_confirmation/receipt', text, null), // PaymentConfirmationReceiptScreen: payment id
+  route('/payment_confirmation', list, page(() => import('../screens/payment/payment_confirmation_screen'), 'PaymentConfirmationScreen', ([payment, fromOrderList]: readonly unknown[]) => ({ payment: payment as import('../../core/models/payment/payment_model').PaymentModel, fromOrderList: fromOrderList === true }))), // PaymentConfirmationScreen: [PaymentModel, fromOrderList]
+  route('/payment_confirmation/receipt', text, page(() => import('../screens/payment/payment_confirmation_receipt_screen'), 'PaymentConfirmationReceiptScreen', (paymentId: string) => ({ paymentId }))), // PaymentConfirmationReceiptScreen: payment id
   route('/omzet/reward', bool, null), // OmzetRewardScreen: false rewards, true claimed history
   route('/twibbon/create', none, null), // CreateTwibbonScreen
   route('/twibbon/manage/flat', list, null), // TwibbonTemplateFlat: [palette, storeName]
@@ -129,14 +129,13 @@ export const RouterGenerator = {
   /** The page for a route name and argument, or null for an unknown name or an argument of the wrong kind. */
   generate(name: string, args?: unknown): PageRoute | null {
     const row = byName.get(name);
-    if (!row || !row.screen || !row.arg.accepts(args)) return null;
-    const value = row.arg.take(args);
-    const screen = row.screen;
+    if (!row || !row.build || !row.arg.accepts(args)) return null;
+    const build = row.build;
     return {
       settings: { name: row.name },
       maintainState: true,
       fullscreenDialog: false,
-      builder: () => screen(value),
+      builder: () => build(args),
     };
   },
 

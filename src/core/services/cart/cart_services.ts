@@ -202,4 +202,10 @@ export class CartServices extends BaseServices {
     if (!map || !Array.isArray(map.data) || map.data.length === 0) return null;
     return CustomerModel.fromJson(map.data[0]);
   }
+
+  /** Deletes an unpaid payment; true only when the answer says "deleted": true. */
+  async cancelOrderPayment(paymentId: string): Promise<boolean> {
+    const map = answerMap(await this.request(fillPath(Api.instance.cancelOrderPayment, { id: paymentId }), RequestType.DELETE, { useToken: true }));
+    return map !== null && map.deleted === true;
+  }
 }

@@ -27,9 +27,12 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { locator } from '../../utils/locator';
 import { logger } from '../../utils/log/logger';
+import { navigation } from '../../utils/navigation/navigation';
+import { notBuilt } from '../../utils/not_built';
 import { ProductProvider } from '../product/product_provider';
 import { Providers } from '../provider_scope';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
+import { callbackTransaction, cancelOrderPayment, type CartPaymentHost } from './cart_payment';
 import {
   blockDiscount,
   blockShipping,
@@ -112,7 +115,7 @@ type Kind = 'regular' | 'custom';
  * money, and the reseller's recipient book. Changes replace the changed cart,
  * order and line with new objects, then the whole list is written back.
  */
-export class CartProvider extends ChangeNotifier {
+export class CartProvider extends ChangeNotifier implements CartPaymentHost {
   /** Regular carts, newest first after a load; null until loaded. */
   carts: CartModel[] | null = null;
   /** Custom carts, newest first after a load; null until loaded. */
@@ -155,10 +158,6 @@ export class CartProvider extends ChangeNotifier {
       [CARTS_KEY]: new CartWriteQueue((c) => this.cartServices.updateCart(c)),
       [CUSTOM_CARTS_KEY]: new CartWriteQueue((c) => this.cartServices.updateCartCustom(c)),
     };
-  }
-
-  static instance(): CartProvider {
-    return Providers.of(CartProvider);
   }
 
   get totalPriceCheckout(): number {
@@ -220,6 +219,11 @@ export class CartProvider extends ChangeNotifier {
   async getTotalCartLength(): Promise<number> {
     return cartLineCount(this.carts, this.cartsCustom);
   }
+  /** Reports the carts' purchases to analytics after a payment. */
+  async sendPuchaseProductsLog(_resellerId: string): Promise<void> {
+    notBuilt('CartProvider.sendPuchaseProductsLog');
+  }
+
 
   /** The try-again dialog of the regular checkout. */
   reloadRequest(retry: () => void, { message }: { message?: string } = {}): void {
@@ -1515,5 +1519,38 @@ export class CartProvider extends ChangeNotifier {
     const needle = text.toLowerCase();
     this.customers = (this.allCustomers ?? []).filter((c) => c.name.toLowerCase().includes(needle));
     this.notifyListeners();
+  }
+
+  // ---- the gateway's payment page and unpaid payments ------------------------------
+
+  /** The token of the payment page the last checkout opened; a failed payment of it is checked out again. */
+  checkoutToken: string | null = null;
+
+  /** Opens the gateway's payment page for a token, as the only page or over the current one. */
+  openSnapMidtrans(token: string | null | undefined, { useRemoveUntil = true }: { useRemoveUntil?: boolean } = {}): void {
+    if (!token) {
+      this.dialogUtils.showInfo('Token transaksi tidak ditemukan, tidak bisa melanjutkan bayar', 'Token Transaksi Kosong', 'OK');
+      return;
+    }
+    if (useRemoveUntil) {
+      this.checkoutToken = token;
+      void navigation.replaceAllNamed('/carts/payment', [token, true]);
+    } else {
+      void navigation.pushNamed('/carts/payment', [token, false]);
+    }
+  }
+
+  /** The result of the gateway's payment page for anything but a digital product. */
+  callbackTransaction(url: string, token: string): Promise<void> {
+    return callbackTransaction(this, url, token);
+  }
+
+  cancelOrderPayment(paymentId: string): Promise<void> {
+    cancelOrderPayment(this, paymentId);
+    return Promise.resolve();
+  }
+
+  checkoutCart(_nominal: number, _options: { useDialog?: boolean } = {}): Promise<void> {
+    throw new Error('CartProvider.checkoutCart is not built yet');
   }
 }

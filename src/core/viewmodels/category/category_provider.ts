@@ -21,10 +21,6 @@ export function typeChips(categories: readonly CategoryModel[]): string[] {
   return [...types.filter((t) => t !== otherTypes), otherTypes];
 }
 
-interface RowSetUp {
-  productCategoryInit?: (categories: CategoryModel[]) => Promise<void>;
-}
-
 /**
  * The categories of the category browser and the home rows: all of them as
  * loaded (`categoryListMaster`) and those of the chosen type (`categoryList`,
@@ -46,9 +42,6 @@ export class CategoryProvider extends ChangeNotifier {
     this.categoryServices = locator.get(CategoryServices);
   }
 
-  static instance(): CategoryProvider {
-    return Providers.of(CategoryProvider);
-  }
 
   setOnSearch(value: boolean): void {
     this.onSearch = value;
@@ -65,8 +58,10 @@ export class CategoryProvider extends ChangeNotifier {
       this.categoryList = categories;
       this.categoryListMaster = categories;
       this.getTypeCategory();
-      const rows = Providers.of(ProductCategoryProvider) as ProductCategoryProvider & RowSetUp;
-      rows.productCategoryInit?.(categories)?.catch((e: unknown) => logger.warn('category rows not set up', e));
+      // the home's own rows while Home is open
+      Providers.of(ProductCategoryProvider)
+        .productCategoryInit(categories)
+        .catch((e: unknown) => logger.warn('category rows not set up:', e instanceof Error ? e.message : String(e)));
     } finally {
       this.setOnSearch(false);
     }

@@ -17,6 +17,10 @@ import { navigation } from '../../utils/navigation/navigation';
 import { logger } from '../../utils/log/logger';
 import { ProductsModel } from '../../models/product/products_model';
 import { ProductProvider } from '../product/product_provider';
+import { PaymentModel, type PaymentConfirmationModel } from '../../models/payment/payment_model';
+import type { StoreOrderModel } from '../../models/order/store_order_model';
+import type { ProductsCustomModel } from '../../models/promotion/products_custom_model';
+import { OrderLists } from './vazozu_orders';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -45,20 +49,22 @@ export class VazozuProvider extends ChangeNotifier {
   keywordSearch: string | null = null;
   onSearch = false;
   productPage = 1;
-  unpaidOrders: unknown[] | null = null;
+  unpaidOrders: PaymentModel[] | null = null;
   pageUnpaidOrders = 1;
-  ordersForwarded: unknown[] | null = null;
+  ordersForwarded: StoreOrderModel[] | null = null;
   pageOrdersForwarded = 1;
-  ordersProcessed: unknown[] | null = null;
+  ordersProcessed: StoreOrderModel[] | null = null;
   ordersProcessedPage = 1;
-  ordersDelivery: unknown[] | null = null;
+  ordersDelivery: StoreOrderModel[] | null = null;
   ordersDeliveryPage = 1;
-  ordersDone: unknown[] | null = null;
+  ordersDone: StoreOrderModel[] | null = null;
   ordersDonePage = 1;
-  ordersCancelled: unknown[] | null = null;
+  ordersCancelled: StoreOrderModel[] | null = null;
   ordersCancelledPage = 1;
-  ordersCustom: unknown[] | null = null;
+  ordersCustom: ProductsCustomModel[] | null = null;
   pageOrdersCustom = 1;
+  /** The order lists' loads in flight and their generations (see `OrderLists`). */
+  readonly orderLists = new OrderLists(this);
   readonly authUtils: AuthUtils;
   readonly vazozuServices: VazozuServices;
   readonly dialogUtils: DialogUtils;
@@ -80,10 +86,6 @@ export class VazozuProvider extends ChangeNotifier {
     this.dialogUtils = locator.get(DialogUtils);
     this.orderServices = locator.get(OrderServices);
     this.analyticsServices = locator.get(AnalyticsServices);
-  }
-
-  static instance(): VazozuProvider {
-    return Providers.of(VazozuProvider);
   }
 
   /**
@@ -496,28 +498,111 @@ export class VazozuProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  // ---- order lists (the Notifikasi tab) -------------------------------
+
+  getUnpaidOrders(): Promise<void> {
+    return this.orderLists.load('unpaid');
+  }
+
+  getOrdersForwarded(): Promise<void> {
+    return this.orderLists.load('forwarded');
+  }
+
+  getOrdersProcessed(): Promise<void> {
+    return this.orderLists.load('processed');
+  }
+
+  getOrdersDelivery(): Promise<void> {
+    return this.orderLists.load('delivery');
+  }
+
+  getOrdersDone(): Promise<void> {
+    return this.orderLists.load('done');
+  }
+
+  getOrdersCancelled(): Promise<void> {
+    return this.orderLists.load('cancelled');
+  }
+
+  getCustomOrders(): Promise<void> {
+    return this.orderLists.load('custom');
+  }
+
+  clearUnpaidOrders(): void {
+    this.orderLists.clear('unpaid');
+  }
+
+  clearOrdersForwarded(): void {
+    this.orderLists.clear('forwarded');
+  }
+
+  clearOrdersProcessed(): void {
+    this.orderLists.clear('processed');
+  }
+
+  clearOrdersDelivery(): void {
+    this.orderLists.clear('delivery');
+  }
+
+  clearOrdersDone(): void {
+    this.orderLists.clear('done');
+  }
+
+  clearOrdersCancelled(): void {
+    this.orderLists.clear('cancelled');
+  }
+
+  clearOrdersCustom(): void {
+    this.orderLists.clear('custom');
+  }
+
   /** The cancelled orders and the custom-order requests stay. */
   clearOrders(): void {
     this.notifyListeners();
-    this.ordersProcessed = null;
-    this.ordersProcessedPage = 1;
+    for (const key of ['processed', 'delivery', 'done', 'forwarded', 'unpaid'] as const) this.orderLists.clear(key);
     this.notifyListeners();
-    this.ordersDelivery = null;
-    this.ordersDeliveryPage = 1;
+  }
+
+  cancelOrder(orderId: string): Promise<void> {
+    return this.orderLists.cancelOrder(orderId);
+  }
+
+  orderComplete(orderId: string): Promise<void> {
+    return this.orderLists.orderComplete(orderId);
+  }
+
+  addCustomOrderToCart(requestId: string): Promise<BaseModel | null> {
+    return this.orderLists.addCustomOrderToCart(requestId);
+  }
+
+  removeOrderCustomById(id: number): void {
+    if (this.ordersCustom) this.ordersCustom = this.ordersCustom.filter((request) => request.id !== id);
     this.notifyListeners();
-    this.ordersDone = null;
-    this.ordersDonePage = 1;
+  }
+
+  removeOrdersWaitingPayment(id: number): void {
+    if (this.unpaidOrders) this.unpaidOrders = this.unpaidOrders.filter((payment) => payment.id !== id);
     this.notifyListeners();
-    this.ordersForwarded = null;
-    this.pageOrdersForwarded = 1;
+  }
+
+  /** The unpaid payment now carries its sent receipt (a new record, so every card drawing it redraws). */
+  updateUnpaidOrder(confirmation: PaymentConfirmationModel, paymentId: number): void {
+    const list = this.unpaidOrders;
+    const index = list?.findIndex((payment) => payment.id === paymentId) ?? -1;
+    if (!list || index < 0) return;
+    const old = list[index];
+    const updated = new PaymentModel(old.id, old.token, old.paymentType, old.summary, old.expiredAt, confirmation);
+    this.unpaidOrders = list.map((payment, i) => (i === index ? updated : payment));
     this.notifyListeners();
-    this.unpaidOrders = null;
-    this.pageUnpaidOrders = 1;
-    this.notifyListeners();
+  }
+
+  sendReceiptPayment(paymentId: string, image: File): Promise<void> {
+    return this.orderLists.sendReceiptPayment(paymentId, image);
   }
 
   setOnSearch(value: boolean): void {
     this.onSearch = value;
     this.notifyListeners();
   }
+
 }

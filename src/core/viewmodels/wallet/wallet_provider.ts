@@ -7,7 +7,6 @@ import { AuthServices } from '../../services/auth/auth_services';
 import { WalletModel } from '../../models/wallet/wallet_model';
 import type { BankModel } from '../../models/wallet/bank_model';
 import type { RekeningModel, UpdateBankModel } from '../../models/wallet/rekening_model';
-import { Providers } from '../provider_scope';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -30,9 +29,6 @@ export class WalletProvider extends ChangeNotifier {
     this.authServices = locator.get(AuthServices);
   }
 
-  static instance(): WalletProvider {
-    return Providers.of(WalletProvider);
-  }
 
   // ---- loading -------------------------------------------------------------
 

@@ -34,7 +34,7 @@ export function hasDiscount(product: ProductsModel): boolean {
 
 export function discountTag(product: ProductsModel): string {
   const sku = firstSku(product);
-  if (!sku) return '';
+  if (!sku || !(sku.prices.priceBeforeDiscount > 0)) return '';
   return `- ${percentText(sku.prices.priceBeforeDiscount - sku.prices.reseller, sku.prices.priceBeforeDiscount)}%`;
 }
 
