@@ -25,10 +25,10 @@ export async function pictureCache(): Promise<PictureCachePort> {
 }
 
 /** Replace the facilities (tests); null picks the platform's again. */
-export function useGallerySaver(port: GallerySaverPort | null): void {
+export function setGallerySaver(port: GallerySaverPort | null): void {
   saver = port;
 }
 
-export function usePictureCache(port: PictureCachePort | null): void {
+export function setPictureCache(port: PictureCachePort | null): void {
   cache = port;
 }

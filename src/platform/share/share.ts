@@ -15,6 +15,6 @@ export async function sharePort(): Promise<SharePort> {
 }
 
 /** Replaces the facility (tests); null picks the platform's again. */
-export function useSharePort(port: SharePort | null): void {
+export function setSharePort(port: SharePort | null): void {
   current = port;
 }

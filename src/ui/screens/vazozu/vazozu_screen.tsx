@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { VazozuProvider } from '../../../core/viewmodels/vazozu/vazozu_provider';
 import { ProductProvider } from '../../../core/viewmodels/product/product_provider';
-import { useRead, useWatch } from '../../../core/viewmodels/provider_scope';
+import { Providers, useRead, useWatch } from '../../../core/viewmodels/provider_scope';
 import { locator } from '../../../core/utils/locator';
 import { DialogUtils } from '../../../core/utils/dialog/dialog_utils';
 import { AuthUtils } from '../../../core/utils/auth/auth_utils';
@@ -68,7 +68,7 @@ function VazozuBody() {
   }, []);
 
   const loadNewData = useCallback(() => {
-    const provider = VazozuProvider.instance();
+    const provider = Providers.of(VazozuProvider);
     void provider.getProducts(new ProductFilterModel({ name: provider.keywordSearch, page: provider.productPage }));
   }, []);
 
@@ -80,7 +80,7 @@ function VazozuBody() {
     if (storeFront === null) {
       if (tried.current.store) return;
       tried.current.store = true;
-      void VazozuProvider.instance()
+      void Providers.of(VazozuProvider)
         .getStoreFront()
         .catch(() => undefined);
       return;
@@ -93,7 +93,7 @@ function VazozuBody() {
   }, [storeFront, products, onSearch, productsFailed, loadNewData]);
 
   const share = useCallback((product: ProductsModel) => {
-    const store = VazozuProvider.instance().storeFront;
+    const store = Providers.of(VazozuProvider).storeFront;
     if (!store) return;
     const image = product.skus?.[0]?.imageUrl ?? '';
     new ShareWidget(shareTexts.productMessage(store.name ?? '', product.name), shareTexts.storeProductLink(store.slug ?? '', product.slug), image).shareProductWidget();
@@ -105,7 +105,7 @@ function VazozuBody() {
       cancelText: 'Batal',
       onClick: () => {
         close();
-        void VazozuProvider.instance().removeProduct(product.slug);
+        void Providers.of(VazozuProvider).removeProduct(product.slug);
       },
     });
   }, []);
@@ -119,7 +119,7 @@ function VazozuBody() {
         onClickShare={() => share(product)}
         useRemoveButton
         onClickDelete={() => remove(product)}
-        onClick={() => void ProductProvider.instance().goToDetailProduct(product)}
+        onClick={() => void Providers.of(ProductProvider).goToDetailProduct(product)}
       />
     ),
     [share, remove],
@@ -177,13 +177,13 @@ function VazozuAppbar({ solid }: { solid: boolean }) {
   const foreground = solid ? blackColor : '#FFFFFF';
 
   const searchProduct = (text: string) => {
-    const provider = VazozuProvider.instance();
+    const provider = Providers.of(VazozuProvider);
     provider.clearProducts();
     void provider.getProducts(new ProductFilterModel({ name: text, page: provider.productPage }));
   };
 
   const shareToko = () => {
-    const store = VazozuProvider.instance().storeFront;
+    const store = Providers.of(VazozuProvider).storeFront;
     if (!store) return;
     new ShareWidget(shareTexts.storeMessage(store.name ?? ''), shareTexts.storeLink(store.slug ?? ''), store.profile?.avatar ?? '').shareProductWidget({ title: 'Bagikan Toko' });
   };

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../locator';
 import { DialogUtils } from '../../dialog/dialog_utils';
 import type { DialogChoice } from '../../dialog/dialog_bodies';
-import { LocalShare, useSharePort } from '../../../../platform/share/share';
-import { MemoryPictureCache, useGallerySaver, usePictureCache, type GallerySaverPort } from '../../../../platform/gallery/gallery';
+import { LocalShare, setSharePort } from '../../../../platform/share/share';
+import { MemoryPictureCache, setGallerySaver, setPictureCache, type GallerySaverPort } from '../../../../platform/gallery/gallery';
 import { usePermissionsPort, type PermissionsPort } from '../../../../platform/permissions/permissions';
 import { chatText, shareTexts, telegramShareUrl, twitterShareUrl, whatsappShareUrl } from '../share';
 import { ShareWidget } from '../share_widget';
@@ -47,14 +47,14 @@ beforeEach(() => {
   locator.reset();
   locator.registerSingleton(DialogUtils, dialogs as unknown as DialogUtils);
   share = new LocalShare(false);
-  useSharePort(share);
+  setSharePort(share);
   cache = new MemoryPictureCache();
-  usePictureCache(cache);
+  setPictureCache(cache);
 });
 afterEach(() => {
-  useSharePort(null);
-  usePictureCache(null);
-  useGallerySaver(null);
+  setSharePort(null);
+  setPictureCache(null);
+  setGallerySaver(null);
   usePermissionsPort({ isGranted: async () => true, request: async () => {} });
   vi.restoreAllMocks();
 });
@@ -180,7 +180,7 @@ describe('image download', () => {
     ['the saver fails', true, new Error('x'), 'Unduh Gambar Gagal', 'Gambar produk gagal disimpan, silahkan coba lagi.'],
   ])('gallery save: %s', async (_name, granted, result, title, message) => {
     usePermissionsPort(permissions(granted));
-    useGallerySaver(saver(result));
+    setGallerySaver(saver(result));
     await ImageGetter.downloadToStorageV2(picture);
     expect(dialogs.infos).toEqual([{ title, message }]);
     expect(dialogs.loadings).toBe(0);

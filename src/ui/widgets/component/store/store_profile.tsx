@@ -1,4 +1,5 @@
 import { CopyDialog } from '../../../../core/utils/dialog/copy_dialog';
+import { locator } from '../../../../core/utils/locator';
 import { formatter } from '../../../../core/utils/format/currency_utils';
 import { formatterDateMonthYear } from '../../../../core/utils/format/date_format_utils';
 import { dateTimeOf } from '../../../../core/models/json';
@@ -105,7 +106,7 @@ export function StoreProfile(props: StoreProfileProps) {
             aria-label={`Salin alamat ${address}`}
             onClick={(e) => {
               e.stopPropagation();
-              CopyDialog.copy(address, 'Berhasil menyalin alamat supplier');
+              locator.get(CopyDialog).copy(address, 'Berhasil menyalin alamat supplier');
             }}
             style={{ ...clamp, ...sub, border: 0, background: 'none', padding: 0, textAlign: 'left', cursor: 'pointer' }}
           >
