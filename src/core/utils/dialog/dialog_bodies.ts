@@ -49,6 +49,15 @@ export interface InputMoneyBodyProps {
   onClick: (text: string) => void;
 }
 
+/** What the wallet's withdrawal form is built with. */
+export interface WithdrawBodyProps {
+  /** Gets the amount text as typed; the opener checks it and closes the form. */
+  onClick: (text: string) => void;
+  controller: TextController;
+  /** Closes the form. */
+  close: () => void;
+}
+
 export interface PopupBodyProps {
   popups: readonly PopupItem[];
   onClose: () => void;
@@ -93,6 +102,8 @@ export interface DialogBodies {
   popup(props: PopupBodyProps): ReactNode;
   /** A row of pictured choices, shown in an information dialog in place of its message. */
   choices(props: ChoicesBodyProps): ReactNode;
+  /** The wallet's withdrawal form. */
+  withdraw(props: WithdrawBodyProps): ReactNode;
 }
 
 let registered: DialogBodies | null = null;

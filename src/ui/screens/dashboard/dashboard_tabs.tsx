@@ -29,5 +29,5 @@ export const dashboardTabs: readonly DashboardTab[] = [
   { label: 'Rozizu+', needsLogin: false, build: placeholder('Rozizu+') }, // EProductScreen
   { label: 'Vazozu', needsLogin: true, build: tabScreen(() => import('../vazozu/vazozu_screen'), 'VazozuScreen') },
   { label: 'Notifikasi', needsLogin: true, build: placeholder('Notifikasi') }, // NotificationScreen
-  { label: 'Saya', needsLogin: true, build: placeholder('Saya') }, // ProfileScreen
+  { label: 'Saya', needsLogin: true, build: tabScreen(() => import('../wallet/profile_wallet_tab'), 'ProfileWalletTab') }, // ProfileScreen, with the wallet card, replaces it
 ];
