@@ -35,6 +35,9 @@ async function addToCart(page: Page, n: number, quantity: number): Promise<strin
 async function pickRecipient(page: Page, name: string) {
   await sheet(page, 'Pilih Penerima').getByRole('textbox', { name: 'Pilih Penerima' }).click();
   const picker = route(page, 'PickCustomer');
+  await expect(picker.getByRole('button', { name: new RegExp(`^${name}`) })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/pick_customer.png` });
   await picker.getByRole('button', { name: new RegExp(`^${name}`) }).click();
   await sheet(page, 'Pilih Penerima').getByRole('button', { name: 'Simpan' }).click();
   await expect(page.getByText('Produk berhasil dimasukkan ke Keranjang')).toBeVisible();
@@ -44,6 +47,9 @@ async function pickRecipient(page: Page, name: string) {
 test('adds a recipient through the region steps, fills two carts, changes a quantity, deletes a line, and keeps the carts over a reload', async ({ page }) => {
   await logInAsDemo(page);
   const first = await addToCart(page, 0, 2);
+  await expect(sheet(page, 'Pilih Penerima').getByRole('button', { name: 'Tambah Penerima Baru' })).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/customer_sheet.png` });
 
   // a new recipient, with the four region steps over the sheet
   await sheet(page, 'Pilih Penerima').getByRole('button', { name: 'Tambah Penerima Baru' }).click();
@@ -125,4 +131,36 @@ test('an empty cart shows its empty state', async ({ page }) => {
   await home(page).getByRole('button', { name: 'Keranjang' }).click();
   await expect(route(page, '/carts').getByText('Keranjang Belanja Anda masih kosong,')).toBeVisible();
   await page.screenshot({ path: `${shots}/cart_empty.png` });
+});
+
+test('from the product page: the cost check, then a variant into a recipient\'s cart, and the page\'s cart icon opens it', async ({ page }) => {
+  await logInAsDemo(page);
+  await page.getByRole('button', { name: 'Kategori', exact: true }).click();
+  await route(page, '/category').getByTestId('category-grid').getByRole('button', { name: 'Fashion Muslim' }).click();
+  await route(page, '/product/search/result').getByTestId('catalog-product').filter({ hasText: 'Gamis Syari Amanah Set Khimar' }).first().click();
+  const detail = route(page, '/product/detail');
+  await expect(detail.getByTestId('detail-title')).toHaveText('Gamis Syari Amanah Set Khimar');
+
+  await detail.getByRole('button', { name: /Cek Kurir & Ongkos Kirim/ }).click();
+  const check = route(page, '/courier/check');
+  await expect(check.getByText('Cek Kurir & Ongkir')).toBeVisible();
+  await check.getByRole('button', { name: 'Kembali' }).click();
+
+  await detail.getByTestId('variant-row').click();
+  const variants = page.getByTestId('variant-sheet');
+  await variants.getByRole('button', { name: 'Hitam' }).click();
+  await variants.getByRole('button', { name: 'M', exact: true }).click();
+  await variants.getByRole('button', { name: 'Jersey Premium' }).click();
+  await variants.getByRole('button', { name: 'Masukkan Keranjang' }).click();
+  await pickRecipient(page, 'Rina Marlina');
+
+  await detail.getByRole('button', { name: /^Keranjang/ }).click();
+  const cart = route(page, '/carts');
+  const card = cart.getByRole('region', { name: 'Keranjang Rina Marlina' });
+  await expect(card.getByRole('group', { name: 'Gamis Syari Amanah Set Khimar' })).toContainText('Variasi: M (Hitam, Jersey Premium)');
+  // a recipient from the server's list has no village: the checkout asks for it
+  await cart.getByRole('button', { name: 'Checkout' }).click();
+  await expect(page.getByText('Penerima Rina Marlina tidak memiliki data desa, harap lakukan edit data penerima')).toBeVisible();
+  await page.getByRole('button', { name: 'Ubah Data Customer' }).click();
+  await expect(sheet(page, 'Ubah Penerima')).toBeVisible();
 });

@@ -18,9 +18,21 @@ const otherOriginSandbox = 'allow-scripts allow-same-origin allow-forms allow-po
  */
 const ownOriginSandbox = 'allow-same-origin allow-forms allow-popups allow-downloads';
 
+/** The demo build's own pages (its stand-in payment page) ship with the app and need their scripts. */
+const stubPagesRunScripts = import.meta.env.MODE === 'stub';
+
+function isStubPage(url: string): boolean {
+  try {
+    return new URL(url).pathname.startsWith('/stub/');
+  } catch {
+    return false;
+  }
+}
+
 /** The sandbox for a page at `url`. */
-export function sandboxFor(url: string, ownOrigin: string = window.location.origin): string {
-  return originOf(url) === ownOrigin ? ownOriginSandbox : otherOriginSandbox;
+export function sandboxFor(url: string, ownOrigin: string = window.location.origin, stubBuild: boolean = stubPagesRunScripts): string {
+  if (originOf(url) !== ownOrigin) return otherOriginSandbox;
+  return stubBuild && isStubPage(url) ? otherOriginSandbox : ownOriginSandbox;
 }
 
 function sameOriginWindow(frame: HTMLIFrameElement): Window | null {

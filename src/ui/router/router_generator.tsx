@@ -84,8 +84,8 @@ export const routeTable: readonly RouteRow[] = [
   route('/carts/checkout/custom', none, null), // CheckoutCustomScreen
   route('/carts/payment', list, page(() => import('../screens/cart/payment_screen'), 'PaymentScreen', ([token, useRemoveUntil, isEProduct]: readonly unknown[]) => ({ token: typeof token === 'string' ? token : '', useRemoveUntil: useRemoveUntil === true, isEProduct: isEProduct === true }))), // PaymentScreen: [paymentToken, removeAll, isDigital = false when absent]
   route('/carts/payment/success', list, page(() => import('../screens/cart/payment_success_screen'), 'PaymentSuccessScreen', ([title, message, status]: readonly unknown[]) => ({ title: String(title ?? ''), message: String(message ?? ''), status: String(status ?? '') }))), // PaymentSuccessScreen: [title, message, status]
-  route('/vendor/view', modelNamed('VendorsModel'), null), // VendorScreen: the supplier
-  route('/vendor/more', none, null), // VendorMoreScreen
+  route('/vendor/view', model(VendorsModel), page(() => import('../screens/vendor/vendor_screen'), 'VendorScreen', (vendor: VendorsModel) => ({ vendor }))), // VendorScreen: the supplier
+  route('/vendor/more', none, page(() => import('../screens/vendor/vendor_more_screen'), 'VendorMoreScreen', nothing)),
   route('/storefront/create', none, page(() => import('../screens/vazozu/create_storefront_screen'), 'CreateStoreFrontScreen', nothing)),
   route('/storefront/update', none, null), // MenuUpdateStorefrontScreen
   route('/courier/check', list, page(() => import('../screens/courier/courier_check_screen'), 'CourierCheckScreen', ([vendor, weight]: readonly unknown[]) => ({ vendor: vendor instanceof VendorsModel ? vendor : new VendorsModel(), weight: typeof weight === 'number' ? weight : 0 }))), // [VendorsModel, weightInGrams]
@@ -101,9 +101,9 @@ export const routeTable: readonly RouteRow[] = [
   route('/withdraw/otp', integer, page(() => import('../screens/withdraw/withdraw_otp_screen'), 'WithdrawOTPScreen', (nominal: number) => ({ nominal }))), // the amount
   route('/wishlist', none, page(() => import('../screens/wishlist/wishlist_screen'), 'WishlistScreen', nothing)),
   route('/referal', none, null), // ReferalScreen
-  route('/promo', none, null), // PromoScreen
-  route('/voucher', none, null), // VoucherSceen
-  route('/flashsale', none, null), // FlashsaleScreen
+  route('/promo', none, page(() => import('../screens/promo/promo_screen'), 'PromoScreen', nothing)),
+  route('/voucher', none, page(() => import('../screens/voucher/voucher_screen'), 'VoucherSceen', nothing)),
+  route('/flashsale', none, page(() => import('../screens/flashsale/flashsale_screen'), 'FlashsaleScreen', nothing)),
   route('/e-product/detail', list, null), // EProductDetailScreen: [slug, name]
   route('/e-product/category', modelNamed('EProductCategoryModel'), null), // EProductCategoryScreen: the category
   route('/e-product/search', none, null), // EProductSearchScreen

@@ -267,4 +267,5 @@ export class WalletProvider extends ChangeNotifier {
     this.onSearch = value;
     this.notifyListeners();
   }
+
 }

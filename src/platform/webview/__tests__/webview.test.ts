@@ -60,6 +60,14 @@ describe('iframe web view', () => {
     expect(sandboxFor(url)).toBe(frame.getAttribute('sandbox'));
   });
 
+  it.each([
+    { url: `${window.location.origin}/stub/payment/index.html`, stubBuild: true, scripts: true },
+    { url: `${window.location.origin}/stub/payment/index.html`, stubBuild: false, scripts: false },
+    { url: `${window.location.origin}/assets/page.html`, stubBuild: true, scripts: false },
+  ])('own page $url in a stub build ($stubBuild) runs scripts: $scripts', ({ url, stubBuild, scripts }) => {
+    expect(sandboxFor(url, window.location.origin, stubBuild).split(' ').includes('allow-scripts')).toBe(scripts);
+  });
+
   it.each(['', 'javascript:alert(1)'])('loads nothing for %o', (url) => {
     const { frame } = mount(url);
     expect(frame.getAttribute('src')).toBeNull();

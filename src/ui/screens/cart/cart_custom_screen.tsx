@@ -15,11 +15,6 @@ import { LineIcon } from '../../widgets/component/dialog/customer/customer_icons
 import { BottomTotal, CartLoading, money, parseQuantity, PropertyBoxes } from './cart_parts';
 import './cart.css';
 
-/** Whether every line of every custom cart has its price. */
-export function isAllCartsCustomPropertiesSet(carts: readonly CartModel[] | null): boolean {
-  return (carts ?? []).every((c) => c.orders.every((o) => (o.products ?? []).every((l) => l.propertiesCustom?.propertiesSet === true)));
-}
-
 /** The "Produk Custom" tab: made-to-order lines waiting for their supplier's price. */
 export function CartCustomScreen() {
   const cart = useRead(CartProvider);
@@ -34,7 +29,7 @@ export function CartCustomScreen() {
       </div>
       <BottomTotal
         onSelectAll={() => void cart.checkMarkSelectAllCustom()}
-        total={(c) => (isAllCartsCustomPropertiesSet(c.cartsCustom) ? money(c.totalPriceCustom) : 'Rp???')}
+        total={(c) => (c.isAllCartsCustomPropertiesSet() ? money(c.totalPriceCustom) : 'Rp???')}
         canCheckout={(c) => c.isThereOrderCustomSelected()}
         onCheckout={goToCheckout}
       />

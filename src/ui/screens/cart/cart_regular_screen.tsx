@@ -65,7 +65,7 @@ export function CartRegularScreen() {
   const dialogs = locator.get(DialogUtils);
 
   const editRecipient = (customer: CustomerModel) =>
-    CustomerEditDialog.instance.show({ currentCustomer: customer, callbackSave: (edited) => void cart.updateCustomerData(customer, edited).catch(() => undefined) });
+    CustomerEditDialog.show({ currentCustomer: customer, callbackSave: (edited) => void cart.updateCustomerData(customer, edited).catch(() => undefined) });
 
   const goToCheckout = () => {
     const refusal = checkoutRefusal(cart.carts ?? []);
@@ -147,9 +147,9 @@ function CartItem({ cart }: { cart: CartModel }) {
   const customer = cart.customer;
   const onClickCustomer = async () => {
     await state.clearCustomers();
-    CustomerDialog.instance.show({
-      callbackSave: (chosen, close) => {
-        close();
+    CustomerDialog.show({
+      callbackSave: (chosen) => {
+        locator.get(DialogUtils).closeTopOverlay();
         if (customer && chosen !== customer) state.changeCustomerCart(customer, chosen);
       },
     });

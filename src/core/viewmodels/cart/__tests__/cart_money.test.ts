@@ -304,3 +304,21 @@ describe('the stock and price refresh', () => {
     }
   });
 });
+
+describe('a refresh that loses the connection', () => {
+  it('keeps every line, marks the ones not refreshed and skips the end steps', async () => {
+    const { cart: state, dialogs } = await freshCart();
+    await locator.get(AuthUtils).saveToken('sesi-token', 3600, null);
+    const { http, HttpResponse } = await import('msw');
+    stubServer.use(http.get('*/v1/products', () => HttpResponse.error()));
+    state.carts = [cart(order({ lines: [line(10_000, 1), line(20_000, 1)], cod: false }))];
+    const done = state.syncProductStockPrice();
+    await expect.poll(() => dialogs.shown.find((d) => d.title === 'Koneksi Bermasalah')).toBeTruthy();
+    dialogs.shown.find((d) => d.title === 'Koneksi Bermasalah')!.options.onClickCancel!();
+    await done;
+    expect(state.carts![0].orders[0].products!.map((l) => [l.sku!.price, state.notRefreshed.has(l.id)])).toEqual([
+      [10_000, true],
+      [20_000, true],
+    ]);
+  });
+});

@@ -5,7 +5,7 @@ import { DialogUtils } from '../../../../../core/utils/dialog/dialog_utils';
 import { locator } from '../../../../../core/utils/locator';
 import { CartProvider } from '../../../../../core/viewmodels/cart/cart_provider';
 import { useWatch } from '../../../../../core/viewmodels/provider_scope';
-import { primaryColor, setFontSize, styleSubtitle } from '../../../../constant/constant';
+import { primaryColor, styleSubtitle } from '../../../../constant/constant';
 import { appNavigator } from '../../../../router/navigator';
 import { ModalBottomSheet } from '../../../bottom_sheet/modal_bottom_sheet';
 import { PrimaryButton } from '../../../component/button/primary_button';
@@ -20,23 +20,15 @@ const sheet = { isDismisslable: false, radiusCircle: 30 };
 
 /** The recipient choice sheet "Pilih Penerima". `callbackSave` closes it (it is handed the close). */
 export class CustomerDialog {
-  static readonly instance = new CustomerDialog();
-
-  /** The shared sheet, as the product page opens it; `callbackSave` closes it (the top overlay). */
+  /** Opens the sheet on top; "Simpan" hands the chosen recipient to `callbackSave`, which closes the sheet (the top overlay). */
   static show({ callbackSave }: { callbackSave: (recipient: CustomerModel) => void }): void {
-    CustomerDialog.instance.show({ callbackSave: (customer) => callbackSave(customer) });
-  }
-
-  show({ callbackSave }: { callbackSave: (customer: CustomerModel, close: CloseOverlay) => void }): CloseOverlay {
-    return ModalBottomSheet.show((close) => <CustomerDialogWidget callbackSave={(c) => callbackSave(c, close)} />, 'Pilih Penerima', sheet);
+    ModalBottomSheet.show(<CustomerDialogWidget callbackSave={callbackSave} />, 'Pilih Penerima', sheet);
   }
 }
 
 /** "Tambah Penerima": hands the new recipient to `callbackSave`, then closes. */
 export class CustomerAddDialog {
-  static readonly instance = new CustomerAddDialog();
-
-  show({ callbackSave }: { callbackSave: (customer: CustomerModel) => void }): CloseOverlay {
+  static show({ callbackSave }: { callbackSave: (customer: CustomerModel) => void }): CloseOverlay {
     return ModalBottomSheet.show(
       (close) => (
         <CustomerForm
@@ -56,9 +48,7 @@ export class CustomerAddDialog {
 
 /** "Ubah Penerima": hands the edited recipient (with the old id) to `callbackSave`, then closes. */
 export class CustomerEditDialog {
-  static readonly instance = new CustomerEditDialog();
-
-  show({ currentCustomer, callbackSave }: { currentCustomer: CustomerModel; callbackSave: (customer: CustomerModel) => void }): CloseOverlay {
+  static show({ currentCustomer, callbackSave }: { currentCustomer: CustomerModel; callbackSave: (customer: CustomerModel) => void }): CloseOverlay {
     return ModalBottomSheet.show(
       (close) => (
         <CustomerForm
@@ -82,12 +72,21 @@ function CustomerDialogWidget({ callbackSave }: { callbackSave: (customer: Custo
   const [controller] = useState(() => new TextController());
   const [chosen, setChosen] = useState<CustomerModel | null>(null);
   useEffect(() => () => controller.dispose(), [controller]);
+  const [failed, setFailed] = useState(false);
   const customers = cart.customers;
   useEffect(() => {
-    if (customers === null && !cart.onSearch) void cart.getCustomers().catch(() => undefined);
-  }, [cart, customers]);
+    if (customers === null && !cart.onSearch && !failed) cart.getCustomers().catch(() => setFailed(true));
+  }, [cart, customers, failed]);
 
-  if (customers === null) return <LoadingSingleBox height={100} />;
+  if (customers === null) {
+    if (!failed) return <LoadingSingleBox height={100} />;
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <p style={{ ...styleSubtitle, margin: 0 }}>Data penerima gagal dimuat</p>
+        <PrimaryButton color={primaryColor} onClick={() => setFailed(false)} title="Coba Lagi" />
+      </div>
+    );
+  }
 
   const pickCustomer = () =>
     void appNavigator.pushPage('PickCustomer', () => (
@@ -102,7 +101,7 @@ function CustomerDialogWidget({ callbackSave }: { callbackSave: (customer: Custo
     if (!chosen) return void locator.get(DialogUtils).showInfo('Silahkan pilih penerima terlebih dahulu', 'Pilih Penerima', 'OK');
     callbackSave(chosen);
   };
-  const addCustomer = () => CustomerAddDialog.instance.show({ callbackSave: (c) => void cart.saveCustomer(c).catch(() => undefined) });
+  const addCustomer = () => CustomerAddDialog.show({ callbackSave: (c) => void cart.saveCustomer(c).catch(() => undefined) });
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
@@ -113,7 +112,7 @@ function CustomerDialogWidget({ callbackSave }: { callbackSave: (customer: Custo
           <PrimaryButton color={primaryColor} onClick={save} title="Simpan" />
         </>
       ) : null}
-      <PrimaryOutlineButton color={primaryColor} title="Tambah Penerima Baru" onClick={addCustomer} fontSize={setFontSize(36)} useSvgIcon={false} />
+      <PrimaryOutlineButton color={primaryColor} title="Tambah Penerima Baru" onClick={addCustomer} fontSize={40} useSvgIcon={false} />
     </div>
   );
 }

@@ -39,7 +39,7 @@ function PickCustomerBody({ onSelect }: { onSelect: (customer: CustomerModel) =>
   const read = useRead(CartProvider);
   if (cart.customers === null) return <LoadingListView length={10} />;
   const editCustomer = (customer: CustomerModel) =>
-    CustomerEditDialog.instance.show({ currentCustomer: customer, callbackSave: (edited) => void read.updateCustomerData(customer, edited).catch(() => undefined) });
+    CustomerEditDialog.show({ currentCustomer: customer, callbackSave: (edited) => void read.updateCustomerData(customer, edited).catch(() => undefined) });
   return (
     <div role="list" aria-label="Daftar penerima">
       {cart.customers.map((customer) => (
