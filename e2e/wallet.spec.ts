@@ -104,7 +104,7 @@ test('a new reseller registers a bank account and verifies the identity from the
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 });
 
-test('the demo reseller withdraws with the code and tops up through the payment page', async ({ page }) => {
+test('the demo reseller reads the history and withdraws with the code', async ({ page }) => {
   await login(page, 'demo@ravelto.id');
   const card = await openWallet(page);
   await expect(card.getByTestId('wallet-wallet')).toHaveText('Rp. 1,250,000');
