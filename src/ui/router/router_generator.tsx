@@ -71,7 +71,7 @@ export const routeTable: readonly RouteRow[] = [
   route('/auth/reset', none, page(() => import('../screens/auth/forgot_password_screen'), 'ResetPasswordScreen', nothing)),
   route('/profile/update', none, null), // MenuUpdateProfileScreen
   route('/profile/password/update', none, null), // MenuUpdatePasswordScreen
-  route('/profile/verificationid', none, null), // VerificationIdScreen
+  route('/profile/verificationid', none, page(() => import('../screens/verification_id/verification_id_screen'), 'VerificationIdScreen', nothing)),
   route('/profile/verifiedotp', list, page(() => import('../screens/profile/profile_verified_otp_screen'), 'ProfileVerifiedOTPScreen', (args: readonly unknown[]) => ({ args }))), // [accessToken, email, password, phone, provider]
   route('/profile/createphone', list, page(() => import('../screens/profile/profile_create_phone_screen'), 'ProfileCreatePhoneScreen', ([accessToken, provider]: readonly unknown[]) => ({ accessToken: String(accessToken ?? ''), provider: String(provider ?? '') }))), // [accessToken, provider]
   route('/profile/updatephone', text, page(() => import('../screens/profile/profile_update_phone_screen'), 'ProfileUpdatePhoneScreen', (accessToken: string) => ({ accessToken }))),
@@ -98,9 +98,9 @@ export const routeTable: readonly RouteRow[] = [
   route('/courier/tracking', model(StoreOrderModel), page(() => import('../screens/courier/tracking_status_screen'), 'TrackingStatusScreen', (order: StoreOrderModel) => ({ order }))),
   route('/courier/resi', none, page(() => import('../screens/courier/resi_screen'), 'ResiScreen', nothing)),
   route('/premium', none, null), // PremiumScreen
-  route('/wallet/history', none, null), // HistoryWalletScreen
-  route('/withdraw/rekening', optionalBool(false), null), // RekeningScreen: the flag, false unless a Boolean
-  route('/withdraw/otp', integer, null), // WithdrawOTPScreen: the amount
+  route('/wallet/history', none, page(() => import('../screens/wallet/history_wallet_screen'), 'HistoryWalletScreen', nothing)),
+  route('/withdraw/rekening', optionalBool(false), page(() => import('../screens/withdraw/rekening_screen'), 'RekeningScreen', (verifiedFlow: boolean | undefined) => ({ verifiedFlow: verifiedFlow === true }))), // the flag, false unless a Boolean
+  route('/withdraw/otp', integer, page(() => import('../screens/withdraw/withdraw_otp_screen'), 'WithdrawOTPScreen', (nominal: number) => ({ nominal }))), // the amount
   route('/wishlist', none, page(() => import('../screens/wishlist/wishlist_screen'), 'WishlistScreen', nothing)),
   route('/referal', none, null), // ReferalScreen
   route('/promo', none, page(() => import('../screens/promo/promo_screen'), 'PromoScreen', nothing)),
