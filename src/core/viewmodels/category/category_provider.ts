@@ -21,10 +21,6 @@ export function typeChips(categories: readonly CategoryModel[]): string[] {
   return [...types.filter((t) => t !== otherTypes), otherTypes];
 }
 
-interface RowSetUp {
-  productCategoryInit?: (categories: CategoryModel[]) => Promise<void>;
-}
-
 /**
  * The categories of the category browser and the home rows: all of them as
  * loaded (`categoryListMaster`) and those of the chosen type (`categoryList`,
@@ -55,7 +51,11 @@ export class CategoryProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async getCategory(): Promise<void> {
+  /**
+   * Loads the categories, then sets up the category rows of `rows`: those of
+   * the screen that asked (the home passes its own), the app-wide ones otherwise.
+   */
+  async getCategory({ rows }: { rows?: ProductCategoryProvider } = {}): Promise<void> {
     const generation = this.generation;
     await wait(50);
     this.setOnSearch(true);
@@ -65,8 +65,8 @@ export class CategoryProvider extends ChangeNotifier {
       this.categoryList = categories;
       this.categoryListMaster = categories;
       this.getTypeCategory();
-      const rows = Providers.of(ProductCategoryProvider) as ProductCategoryProvider & RowSetUp;
-      rows.productCategoryInit?.(categories)?.catch((e: unknown) => logger.warn('category rows not set up', e));
+      const target = rows ?? Providers.of(ProductCategoryProvider);
+      target.productCategoryInit(categories).catch((e: unknown) => logger.warn('category rows not set up', e));
     } finally {
       this.setOnSearch(false);
     }

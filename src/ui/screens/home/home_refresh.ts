@@ -50,7 +50,7 @@ export async function refreshHome(home: ProviderRegistry, complete: () => void, 
 
 /** Pull-up at the end of the home: the next category row, unless one is loading; finished at once. */
 export function loadNextCategoryRow(home: ProviderRegistry, complete: () => void): void {
-  const rows = home.of(ProductCategoryProvider) as unknown as Loose;
-  if (rows.onSearch !== true) call(rows, 'fetchNewCategoryProduct');
+  const rows = home.of(ProductCategoryProvider);
+  if (!rows.onSearch) void rows.fetchNewCategoryProduct().catch(() => undefined);
   complete();
 }

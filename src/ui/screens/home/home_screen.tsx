@@ -26,6 +26,8 @@ import { SearchTextField } from '../../widgets/component/textfield/search_textfi
 import { TextController } from '../../widgets/component/textfield/text_controller';
 import { ChartIcon2 } from '../../widgets/navigation/chart_icon2';
 import { HomeWishlistSection } from '../profile/items/profile_wishlist_item';
+import { HomeProductChoice, HomeProductFollowingSupplier, HomeProductRecommendation, HomeProductToggle } from './items/home_product_strip';
+import { HomeProductsCategory } from './items/home_products_category';
 import { LoadingItemHorizontal } from '../../widgets/placeholder/loading_item_horizontal';
 import logoUrl from '../splash/assets/logo.svg';
 import { runHomeChores, type HomeChoreDeps, type PenaltyAndUpgrade, type PopupState, type PurchaseLogs, type StoreFrontState } from './home_chores';
@@ -54,14 +56,14 @@ export const homeSections: readonly { name: string; draw: HomeSection | null; af
   { name: 'HomeHeadFeatureItem', draw: () => <HomeHeadFeatureItem />, padding: '0 10px' },
   { name: 'HomeFlashsaleItem', draw: null, after: 'gap30' },
   { name: 'HomeVoucherItem', draw: null },
-  { name: 'HomeProductChoice', draw: null, after: 'divider8' },
+  { name: 'HomeProductChoice', draw: () => <HomeProductChoice />, after: 'divider8' },
   { name: 'HomeVendorItem', draw: null, after: 'divider8', padding: '10px 10px 0' },
-  { name: 'HomeProductToggle', draw: null, after: 'divider8' },
+  { name: 'HomeProductToggle', draw: () => <HomeProductToggle />, after: 'divider8' },
   { name: 'wishlist: ProfileWishlistItem (isHome), loads VazozuProvider.getWishlistProduct when isLogin, divider 8 after it', draw: ({ isLogin }) => <HomeWishlistSection isLogin={isLogin} /> },
   { name: 'HomeEcourseItem', draw: null },
-  { name: 'HomeProductFollowingSupplier', draw: null },
-  { name: 'HomeProductRecommendation', draw: null },
-  { name: 'HomeProductsCategory', draw: null },
+  { name: 'HomeProductFollowingSupplier', draw: () => <HomeProductFollowingSupplier /> },
+  { name: 'HomeProductRecommendation', draw: () => <HomeProductRecommendation /> },
+  { name: 'HomeProductsCategory', draw: () => <HomeProductsCategory /> },
   { name: 'category-loading line', draw: () => <CategoryLoadingLine />, padding: '10px' },
 ];
 
@@ -243,17 +245,13 @@ function ChartMenu({ isLogin }: HomeSectionProps) {
   return <ChartIcon2 count={count} color="#FFFFFF" iconPath={cartIconSrc} onClick={goToCart} size={26} />;
 }
 
-interface CategoryRows {
-  productsCategory: unknown[] | null;
-  onSearch?: boolean;
-}
-
 /** "Mencari produk dari kategori …" while the next category row loads. */
 function CategoryLoadingLine() {
-  const rows = useWatch(ProductCategoryProvider) as unknown as CategoryRows;
-  const categories = useWatch(CategoryProvider) as unknown as { categoryList?: { name?: string }[] | null };
-  if (!rows.productsCategory || rows.onSearch !== true) return null;
-  const name = categories.categoryList?.[rows.productsCategory.length - 1]?.name ?? '';
+  const rows = useWatch(ProductCategoryProvider);
+  useWatch(CategoryProvider);
+  if (!rows.productsCategory || !rows.onSearch) return null;
+  // the category of the last row, the one being looked for
+  const name = rows.categoryFetched?.[rows.productsCategory.length - 1]?.name ?? '';
   return (
     <div>
       <div style={{ ...styleSubtitle, color: primaryColor }}>Mencari produk dari kategori {name}</div>
