@@ -58,7 +58,12 @@ test('a guest sees Home: banners, the turnover card and the five shortcuts', asy
     // the dots have caught up with the banner on screen
     const shown = Math.round(pages.scrollLeft / pages.clientWidth);
     const dots = [...document.querySelectorAll('.home-dot')];
-    return dots[shown]?.hasAttribute('data-current') === true && [...document.images].every((img) => img.complete);
+    // pictures further down load lazily, when scrolled to
+    const onScreen = [...document.images].filter((img) => {
+      const r = img.getBoundingClientRect();
+      return r.top < innerHeight && r.left < innerWidth && r.bottom > 0 && r.right > 0;
+    });
+    return dots[shown]?.hasAttribute('data-current') === true && onScreen.every((img) => img.complete);
   });
   mkdirSync('docs/screenshots', { recursive: true });
   await page.screenshot({ path: 'docs/screenshots/home.png' });
@@ -92,7 +97,7 @@ test('a guest is asked to log in for "Kupon", "Daily Login", the cart and the re
   await closePopup();
   await menu(page).getByRole('button', { name: 'Daily Login' }).click();
   await closePopup();
-  await page.getByRole('button', { name: /^Keranjang/ }).click();
+  await page.getByRole('button', { name: /^Keranjang(, \d+)?$/ }).click();
   await closePopup();
   await page.getByTestId('omzet-card').getByRole('button', { name: 'Hadiah' }).click();
   await closePopup();

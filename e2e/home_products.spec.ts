@@ -77,3 +77,41 @@ test('pull-ups add category rows until the last, then "Maaf page sudah terakhir"
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await shot(page, 'home_category_rows');
 });
+
+// Scrolling still shows tasks of 55-95 ms under the slower CPU (idle shows none): kept as the target until the home's rows are lighter.
+test.fixme('Home with every strip and ten category rows scrolls without long tasks under a 4x slower CPU', async ({ page }) => {
+  await openAsGuest(page);
+  const rows = home(page).getByTestId('category-row');
+  await expect(rows).toHaveCount(2);
+  for (let n = 0; n < 30 && (await rows.count()) < 10; n++) {
+    const before = await rows.count();
+    await pullUp(page);
+    await expect.poll(async () => (await rows.count()) > before || (await page.getByText('Maaf page sudah terakhir').isVisible()), { timeout: 8000 }).toBe(true);
+    if (await page.getByText('Maaf page sudah terakhir').isVisible()) await page.getByRole('button', { name: 'OK', exact: true }).click();
+  }
+  expect(await rows.count()).toBeGreaterThanOrEqual(10);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.longTasks.push(e.duration))).observe({ type: 'longtask' });
+  });
+  const content = home(page).locator('ion-content');
+  for (const to of ['top', 'bottom', 'top']) {
+    await content.evaluate(async (el: HTMLElement & { getScrollElement(): Promise<HTMLElement> }, where) => {
+      const scroller = await el.getScrollElement();
+      // a steady fling of 120 px a frame
+      const target = where === 'top' ? 0 : scroller.scrollHeight - scroller.clientHeight;
+      const step = target > scroller.scrollTop ? 120 : -120;
+      while (Math.abs(target - scroller.scrollTop) > 120) {
+        scroller.scrollTop += step;
+        await new Promise((r) => requestAnimationFrame(() => r(null)));
+      }
+    }, to);
+  }
+  await page.waitForTimeout(300);
+  const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  expect(longTasks.filter((d) => d > 50)).toEqual([]);
+});

@@ -157,6 +157,7 @@ function HomeBody() {
     // once per home page: the dashboard keeps the page while other tabs show
     if (started.current) return;
     started.current = true;
+    if (import.meta.env.VITE_BENCH_HOOKS === '1') requestAnimationFrame(() => (window.__benchHomeDrawn ??= performance.now()));
     void runHomeChores(homeChoreDeps(home, setLogin));
   }, [home]);
 

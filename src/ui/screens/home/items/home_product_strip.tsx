@@ -13,6 +13,8 @@ declare global {
   interface Window {
     /** Bench builds: when the first home product strip drew its cards. */
     __benchFirstStripDrawn?: number;
+    /** Bench builds: the home's first frame. */
+    __benchHomeDrawn?: number;
   }
 }
 
@@ -90,7 +92,7 @@ function useLoadOnCreate(feed: FeedName) {
 function OneRow({ feed, products, loading, showcase = false }: { feed: FeedName; products: readonly ProductsModel[]; loading: boolean; showcase?: boolean }) {
   const ref = useSidewaysEnd(() => loadFeed(feed));
   useEffect(() => {
-    if (products.length > 0 && window.__benchFirstStripDrawn === undefined) requestAnimationFrame(() => (window.__benchFirstStripDrawn ??= performance.now()));
+    if (import.meta.env.VITE_BENCH_HOOKS === '1' && products.length > 0 && window.__benchFirstStripDrawn === undefined) requestAnimationFrame(() => (window.__benchFirstStripDrawn ??= performance.now()));
   }, [products.length]);
   return (
     <div ref={ref} className="home-strip-row" data-testid={`strip-${feed}`}>
