@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppNavigator, NavEntry } from './navigator';
 import { PageKeyContext } from './page_key';
 
@@ -25,6 +25,10 @@ function PageFallback() {
       <ion-spinner name="crescent" color="primary" />
     </div>
   );
+}
+
+export function usePageKey(): number | null {
+  return useContext(PageKeyContext);
 }
 
 /** One page of the stack: built once, kept (with its state) while covered. */

@@ -19,11 +19,11 @@ export interface PageRoute {
 /** Makes a screen from the (already checked) route argument. */
 export type ScreenFactory<A> = (arg: A) => ReactElement;
 
-export interface RouteRow<A = unknown> {
+export interface RouteRow {
   readonly name: string;
-  readonly arg: ArgKind<A>;
-  /** Null while the screen is not in the code base: the name then gives no route. */
-  readonly screen: ScreenFactory<A> | null;
+  readonly arg: ArgKind<unknown>;
+  /** Makes the screen from an argument `arg` accepted; null while the screen is not in the code base (the name then gives no route). */
+  readonly build: ((args: unknown) => ReactElement) | null;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -44,7 +44,7 @@ export function page<M, K extends keyof M, A>(
 
 function route<A>(name: string, arg: ArgKind<A>, screen: ScreenFactory<A> | null): RouteRow {
   // The row's kind makes the argument its screen expects.
-  return { name, arg, screen } as unknown as RouteRow;
+  return { name, arg, build: screen ? (args) => screen(arg.take(args)) : null };
 }
 
 const nothing = () => ({});
@@ -78,15 +78,15 @@ export const routeTable: readonly RouteRow[] = [
   route('/product/search', none, page(() => import('../screens/search/search_screen'), 'SearchScreen', nothing)),
   route('/product/search/result', list, page(() => import('../screens/search/product/product_dashboard'), 'ProductDashboard', ([keyword, category]: readonly unknown[]) => ({ keyword: typeof keyword === 'string' ? keyword : null, category: (category != null && typeof category === 'object' ? category : null) as import('../../core/models/category/category_model').CategoryModel | null }))), // ProductDashboard: [keyword, CategoryModel]
   route('/product/detail', text, page(() => import('../screens/product/detail_product/detail_product_screen'), 'DetailProductScreen', (slug: string) => ({ slug }))),
-  route('/carts', none, null), // CartScreen
+  route('/carts', none, page(() => import('../screens/cart/cart_screen'), 'CartScreen', nothing)),
   route('/carts/checkout', none, null), // CheckoutScreen
   route('/carts/agreement', none, null), // CheckoutAgreementScreen
   route('/carts/checkout/custom', none, null), // CheckoutCustomScreen
   route('/carts/payment', list, page(() => import('../screens/cart/payment_screen'), 'PaymentScreen', ([token, useRemoveUntil, isEProduct]: readonly unknown[]) => ({ token: typeof token === 'string' ? token : '', useRemoveUntil: useRemoveUntil === true, isEProduct: isEProduct === true }))), // PaymentScreen: [paymentToken, removeAll, isDigital = false when absent]
   route('/carts/payment/success', list, page(() => import('../screens/cart/payment_success_screen'), 'PaymentSuccessScreen', ([title, message, status]: readonly unknown[]) => ({ title: String(title ?? ''), message: String(message ?? ''), status: String(status ?? '') }))), // PaymentSuccessScreen: [title, message, status]
-  route('/vendor/view', modelNamed('VendorsModel'), null), // VendorScreen: the supplier
-  route('/vendor/more', none, null), // VendorMoreScreen
-  route('/storefront/create', none, null), // CreateStoreFrontScreen
+  route('/vendor/view', model(VendorsModel), page(() => import('../screens/vendor/vendor_screen'), 'VendorScreen', (vendor: VendorsModel) => ({ vendor }))), // VendorScreen: the supplier
+  route('/vendor/more', none, page(() => import('../screens/vendor/vendor_more_screen'), 'VendorMoreScreen', nothing)),
+  route('/storefront/create', none, page(() => import('../screens/vazozu/create_storefront_screen'), 'CreateStoreFrontScreen', nothing)),
   route('/storefront/update', none, null), // MenuUpdateStorefrontScreen
   route('/courier/check', list, page(() => import('../screens/courier/courier_check_screen'), 'CourierCheckScreen', ([vendor, weight]: readonly unknown[]) => ({ vendor: vendor instanceof VendorsModel ? vendor : new VendorsModel(), weight: typeof weight === 'number' ? weight : 0 }))), // [VendorsModel, weightInGrams]
   route('/courier/get/province', none, page(() => import('../screens/courier/choose_region_screens'), 'ChooseProvinceScreen', nothing)),
@@ -101,9 +101,9 @@ export const routeTable: readonly RouteRow[] = [
   route('/withdraw/otp', integer, null), // WithdrawOTPScreen: the amount
   route('/wishlist', none, page(() => import('../screens/wishlist/wishlist_screen'), 'WishlistScreen', nothing)),
   route('/referal', none, null), // ReferalScreen
-  route('/promo', none, null), // PromoScreen
-  route('/voucher', none, null), // VoucherSceen
-  route('/flashsale', none, null), // FlashsaleScreen
+  route('/promo', none, page(() => import('../screens/promo/promo_screen'), 'PromoScreen', nothing)),
+  route('/voucher', none, page(() => import('../screens/voucher/voucher_screen'), 'VoucherSceen', nothing)),
+  route('/flashsale', none, page(() => import('../screens/flashsale/flashsale_screen'), 'FlashsaleScreen', nothing)),
   route('/e-product/detail', list, null), // EProductDetailScreen: [slug, name]
   route('/e-product/category', modelNamed('EProductCategoryModel'), null), // EProductCategoryScreen: the category
   route('/e-product/search', none, null), // EProductSearchScreen
@@ -129,14 +129,13 @@ export const RouterGenerator = {
   /** The page for a route name and argument, or null for an unknown name or an argument of the wrong kind. */
   generate(name: string, args?: unknown): PageRoute | null {
     const row = byName.get(name);
-    if (!row || !row.screen || !row.arg.accepts(args)) return null;
-    const value = row.arg.take(args);
-    const screen = row.screen;
+    if (!row || !row.build || !row.arg.accepts(args)) return null;
+    const build = row.build;
     return {
       settings: { name: row.name },
       maintainState: true,
       fullscreenDialog: false,
-      builder: () => screen(value),
+      builder: () => build(args),
     };
   },
 

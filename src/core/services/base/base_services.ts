@@ -4,6 +4,7 @@ import { asMap, type JsonMap } from '../../models/json';
 import { AuthUtils } from '../../utils/auth/auth_utils';
 import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { ErrorUtils } from '../../utils/error/error_utils';
+import { locator } from '../../utils/locator';
 import { ConfigServices, type RequestConfig } from './config_services';
 
 export enum RequestType {
@@ -103,11 +104,11 @@ function isUpload(data: RequestOptions['data']): boolean {
  */
 export class BaseServices {
   private get errors(): ErrorUtils {
-    return ErrorUtils.instance;
+    return locator.get(ErrorUtils);
   }
 
   private get dialogs(): DialogUtils {
-    return DialogUtils.instance;
+    return locator.get(DialogUtils);
   }
 
   async request(url: string, type: RequestType, options: RequestOptions = {}): Promise<ApiResult> {
@@ -166,7 +167,7 @@ export class BaseServices {
 
   /** The options of one request with the bearer token (the given one, else the stored one). */
   async _getToken({ accessToken, upload = false }: { accessToken?: string; upload?: boolean } = {}): Promise<RequestConfig> {
-    const token = accessToken ?? (await AuthUtils.instance.getToken());
+    const token = accessToken ?? (await locator.get(AuthUtils).getToken());
     return ConfigServices.getHeaders({ token, upload });
   }
 

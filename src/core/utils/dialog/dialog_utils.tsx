@@ -89,14 +89,6 @@ interface OpenOptions {
  * without one closes it.
  */
 export class DialogUtils {
-  private static _instance: DialogUtils | null = null;
-
-  /** The instance most screens use; the locator holds another with its own controller. */
-  static get instance(): DialogUtils {
-    DialogUtils._instance ??= new DialogUtils();
-    return DialogUtils._instance;
-  }
-
   /** The wallet's withdrawal dialog, registered by the wallet screens. */
   static withdrawDialog: ComponentType<WithdrawDialogProps> | null = null;
 

@@ -1,12 +1,11 @@
 import { locator } from '../locator';
+import { logger } from '../log/logger';
 import { config } from '../../config/config';
 import { AuthUtils } from '../auth/auth_utils';
-import type { DeeplinkUtils } from '../deeplink/deeplink_utils';
 import { Providers } from '../../viewmodels/provider_scope';
 import { PageProvider } from '../../viewmodels/page/page_provider';
 import { pushPort } from '../../../platform/push/push';
 import type { PushData, PushPort } from '../../../platform/push/push_port';
-import { logger } from '../log/logger';
 
 export enum NotifType {
   Order_BelumBayar = 'Order_BelumBayar',
@@ -63,7 +62,7 @@ export interface PushIdentityStore {
 
 /** Opens a web-app link's path segments inside the app. */
 export interface LinkNavigator {
-  navigate(segments: string[]): unknown;
+  navigate(segments: readonly string[]): Promise<void>;
 }
 
 export interface FCMOptions {
@@ -106,12 +105,12 @@ export class FCMUtils {
   private readonly maxPolls: number;
 
   constructor(
-    private readonly deeplinkUtils?: DeeplinkUtils,
+    private readonly deeplinkUtils?: LinkNavigator,
     options: FCMOptions = {},
   ) {
     this.push = options.push ?? pushPort;
     this.page = options.page ?? (() => Providers.of(PageProvider));
-    this.identity = options.identity ?? (() => AuthUtils.instance);
+    this.identity = options.identity ?? (() => locator.get(AuthUtils));
     this.origins = options.origins ?? configuredOrigins;
     this.wait = options.wait ?? sleep;
     this.maxPolls = options.maxPolls ?? 60;
@@ -146,7 +145,6 @@ export class FCMUtils {
     if (type === NotifType.Unknown) return;
 
     const page = this.page();
-    logger.debug('Controller utama kosong ganss');
     if (!(await this.until(() => page.pageController != null, 'Controller main masih kosong'))) return;
 
     await page.changePage(notificationTab);
@@ -166,8 +164,9 @@ export class FCMUtils {
     void identity.setFcmUniqueId(data.unique_id ?? null);
 
     if ('link' in data) {
-      const navigator = this.deeplinkUtils as unknown as Partial<LinkNavigator> | undefined;
-      if (typeof navigator?.navigate === 'function') void navigator.navigate(linkSegments(data.link, this.origins()));
+      this.deeplinkUtils
+        ?.navigate(linkSegments(data.link, this.origins()))
+        .catch((e: unknown) => logger.warn('push link not opened:', e instanceof Error ? e.message : String(e)));
     }
   }
 

@@ -98,25 +98,6 @@ function errorText(error: unknown, addresses: string[]): string {
 }
 
 export class LaunchAppUtils {
-  private static _instance: LaunchAppUtils | null = null;
-
-  static get instance(): LaunchAppUtils {
-    return (LaunchAppUtils._instance ??= new LaunchAppUtils());
-  }
-
-  /** Replaces the shared instance (tests). */
-  static set instance(value: LaunchAppUtils) {
-    LaunchAppUtils._instance = value;
-  }
-
-  static openURLink(link: string): Promise<boolean> {
-    return LaunchAppUtils.instance.openURLink(link);
-  }
-
-  static start(url: string): Promise<void> {
-    return LaunchAppUtils.instance.start(url);
-  }
-
   constructor(
     private readonly launcher: SystemLauncher = platformLauncher,
     private readonly origin: () => string = webAppOrigin,

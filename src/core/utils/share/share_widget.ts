@@ -1,3 +1,5 @@
+import { notBuilt } from '../not_built';
+
 /** The share walk-through of a product or store: social targets and the system share sheet. */
 export class ShareWidget {
   constructor(
@@ -8,6 +10,6 @@ export class ShareWidget {
 
   /** Opens the first share choice under the title ("Bagikan Produk" unless given). */
   shareProductWidget(_options: { title?: string } = {}): void {
-    throw new Error('ShareWidget.shareProductWidget is not built yet');
+    notBuilt('ShareWidget.shareProductWidget');
   }
 }

@@ -42,9 +42,6 @@ export class CategoryProvider extends ChangeNotifier {
     this.categoryServices = locator.get(CategoryServices);
   }
 
-  static instance(): CategoryProvider {
-    return Providers.of(CategoryProvider);
-  }
 
   setOnSearch(value: boolean): void {
     this.onSearch = value;
@@ -66,7 +63,7 @@ export class CategoryProvider extends ChangeNotifier {
       this.categoryListMaster = categories;
       this.getTypeCategory();
       const target = rows ?? Providers.of(ProductCategoryProvider);
-      target.productCategoryInit(categories).catch((e: unknown) => logger.warn('category rows not set up', e));
+      target.productCategoryInit(categories).catch((e: unknown) => logger.warn('category rows not set up:', e instanceof Error ? e.message : String(e)));
     } finally {
       this.setOnSearch(false);
     }

@@ -10,7 +10,6 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { locator } from '../../utils/locator';
 import { logger } from '../../utils/log/logger';
-import { Providers } from '../provider_scope';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -48,10 +47,6 @@ export class CourierProvider extends ChangeNotifier {
     super();
     this.courierServices = locator.get(CourierServices);
     this.dialogUtils = locator.get(DialogUtils);
-  }
-
-  static instance(): CourierProvider {
-    return Providers.of(CourierProvider);
   }
 
   setOnSearch(value: boolean): void {

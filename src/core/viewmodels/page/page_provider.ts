@@ -5,7 +5,6 @@ import { AuthUtils } from '../../utils/auth/auth_utils';
 import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { Providers } from '../provider_scope';
 import { OthersProvider } from '../others/others_provider';
-import type { PopupItem } from '../../utils/dialog/dialog_bodies';
 import { logger } from '../../utils/log/logger';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -66,11 +65,6 @@ export interface PageTab {
 
 type SessionLogin = Pick<AuthUtils, 'getSessionLogin'>;
 type PageDialogs = Pick<DialogUtils, 'showPopupAuth' | 'showPopup'>;
-
-interface PopupSource {
-  popups?: unknown[] | null;
-  getPopups?(): Promise<unknown>;
-}
 
 /** Tabs 2 to 4 need a logged-in reseller. */
 export const gatedTabs: readonly number[] = [2, 3, 4];
@@ -146,17 +140,17 @@ export class PageProvider extends ChangeNotifier {
 
   /** The promotional pop-ups, three seconds after the dashboard tour. */
   async loadPopup(): Promise<void> {
-    const others = Providers.of(OthersProvider) as unknown as PopupSource;
+    const others = Providers.of(OthersProvider);
     try {
-      if (others.popups == null) await others.getPopups?.();
+      if (others.popups == null) await others.getPopups();
     } catch {
       return; // the request layer has told the user already
     }
     await wait(3000);
     const popups = others.popups;
     // Nothing to show: no dialog.
-    if (!Array.isArray(popups) || popups.length === 0) return;
-    this.dialogUtils.showPopup(popups as PopupItem[]);
+    if (!popups || popups.length === 0) return;
+    this.dialogUtils.showPopup(popups);
   }
 
   async initControllerNotificationMaster(vsync?: unknown): Promise<void> {

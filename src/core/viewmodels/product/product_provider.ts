@@ -29,6 +29,7 @@ import {
   type VariantDimensions,
   type VariantKind,
 } from './variant_rules';
+import { replaceFirst, withChanges } from '../../utils/records/records';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -98,8 +99,10 @@ export class ProductProvider extends ChangeNotifier {
   vendorDetailProduct: VendorsModel | null = null;
   selectedVariant: SKUModel | null = null;
   quantity = 0;
-  /** One loading flag for every load of this object. */
+  /** The product search is loading (each home feed has its own flag, `feedOnSearch`). */
   onSearch = false;
+  /** Which home feeds are loading. */
+  feedOnSearch: Readonly<Record<FeedName, boolean>> = { bestSelling: false, choice: false, newest: false, followingSupplier: false, recommendation: false };
   /** The keyword of the last product search. */
   latestKeyword: string | null = null;
   pageNumberProductChoice = 1;
@@ -169,12 +172,14 @@ export class ProductProvider extends ChangeNotifier {
     this.analyticsServices = locator.get(AnalyticsServices);
   }
 
-  static instance(): ProductProvider {
-    return Providers.of(ProductProvider);
-  }
 
   setOnSearch(value: boolean): void {
     this.onSearch = value;
+    this.notifyListeners();
+  }
+
+  private setFeedOnSearch(name: FeedName, value: boolean): void {
+    this.feedOnSearch = { ...this.feedOnSearch, [name]: value };
     this.notifyListeners();
   }
 
@@ -214,7 +219,7 @@ export class ProductProvider extends ChangeNotifier {
     this.feedLoading.set(name, key);
     try {
       await wait(100);
-      this.setOnSearch(true);
+      this.setFeedOnSearch(name, true);
       const page = this[feed.page];
       const filter = new ProductFilterModel({ page });
       filter[feed.flag] = true;
@@ -225,7 +230,7 @@ export class ProductProvider extends ChangeNotifier {
       this[feed.page] = page + 1;
     } finally {
       if (this.feedLoading.get(name) === key) this.feedLoading.delete(name);
-      this.setOnSearch(false);
+      this.setFeedOnSearch(name, false);
     }
   }
 
@@ -297,7 +302,7 @@ export class ProductProvider extends ChangeNotifier {
 
   /** Adds the suppliers of a search page that `vendorsList` does not hold yet. */
   getVendorsFromProducts(products: readonly ProductsModel[]): void {
-    const list = this.vendorsList ?? [];
+    const list = [...(this.vendorsList ?? [])];
     const seen = new Set(list.map((v) => v.slug));
     for (const product of products) {
       const supplier = product.supplier;
@@ -320,8 +325,7 @@ export class ProductProvider extends ChangeNotifier {
     this.vendorsList = null;
     this.searchGeneration += 1;
     this.searchLoading = null;
-    const vendors = Providers.of(VendorProvider) as VendorProvider & { clearVendorSearch?: () => void };
-    vendors.clearVendorSearch?.();
+    Providers.of(VendorProvider).clearVendorSearch();
     this.notifyListeners();
   }
 
@@ -357,7 +361,7 @@ export class ProductProvider extends ChangeNotifier {
 
   /** Empties the history behind a loading dialog; the history screen reloads the list itself. */
   async deleteHistorySearch(): Promise<void> {
-    const close = DialogUtils.instance.showLoading('Menghapus riwayat pencarian');
+    const close = locator.get(DialogUtils).showLoading('Menghapus riwayat pencarian');
     try {
       await this.productServices.deleteHistorySearch();
     } finally {
@@ -734,16 +738,10 @@ export class ProductProvider extends ChangeNotifier {
 
   private changeFollow(slug: string, followed: boolean): void {
     const step = followed ? 1 : -1;
-    const vendor = this.vendorsList?.find((v) => v.slug === slug);
-    if (vendor) {
-      vendor.isFollowed = followed;
-      vendor.followersCount += step;
-    }
+    const follow = (v: VendorsModel) => withChanges(v, { isFollowed: followed, followersCount: v.followersCount + step });
+    this.vendorsList = replaceFirst(this.vendorsList, (v) => v.slug === slug, follow);
     // The detail page shows one supplier: whichever was followed there.
-    if (this.vendorDetailProduct) {
-      this.vendorDetailProduct.isFollowed = followed;
-      this.vendorDetailProduct.followersCount += step;
-    }
+    if (this.vendorDetailProduct) this.vendorDetailProduct = follow(this.vendorDetailProduct);
     this.notifyListeners();
   }
 
@@ -755,12 +753,10 @@ export class ProductProvider extends ChangeNotifier {
     this.toggleFlag(slug, 'isAdded');
   }
 
-  /** Every list gets a new copy of the product, so each card that draws it redraws. */
+  /** Negates the flag of the first product with the slug in each list, as a new record in a new list. */
   private toggleFlag(slug: string, flag: 'isWishlist' | 'isAdded'): void {
     for (const name of toggledLists) {
-      const list = this[name];
-      if (!list?.some((p) => p.slug === slug)) continue;
-      this[name] = list.map((p) => (p.slug === slug ? flipped(p, flag) : p));
+      this[name] = replaceFirst(this[name], (p) => p.slug === slug, (p) => withChanges(p, { [flag]: !p[flag] }));
     }
     this.notifyListeners();
   }
@@ -778,5 +774,5 @@ declare global {
 
 if (import.meta.env.VITE_BENCH_HOOKS === '1' && typeof window !== 'undefined') {
   window.__benchOpenProduct = (json) => void Providers.of(ProductProvider).goToDetailProduct(ProductsModel.fromJson(json));
-  window.__benchResetErrors = () => ErrorUtils.instance.setError(false);
+  window.__benchResetErrors = () => locator.get(ErrorUtils).setError(false);
 }

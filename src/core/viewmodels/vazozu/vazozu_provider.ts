@@ -5,7 +5,11 @@ import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { VazozuServices } from '../../services/vazozu/vazozu_services';
 import { OrderServices } from '../../services/order/order_services';
 import { AnalyticsServices } from '../../services/analytics/analytics_services';
-import type { StoreModel } from '../../models/profile/profile_model';
+import { ProfileModel, StoreModel, type PICModel, type RequestUpdateStoreModel } from '../../models/profile/profile_model';
+import type { BaseModel } from '../../models/base/base_model';
+import type { CategoryModel } from '../../models/category/category_model';
+import { ProductFilterModel } from '../../models/product/product_filter_model';
+import { allCategoriesHead } from '../../services/vazozu/vazozu_services';
 import { Providers } from '../provider_scope';
 import { WalletProvider } from '../wallet/wallet_provider';
 import { AuthProvider } from '../auth/auth_provider';
@@ -15,7 +19,6 @@ import { ProductProvider } from '../product/product_provider';
 import { PaymentModel, type PaymentConfirmationModel } from '../../models/payment/payment_model';
 import type { StoreOrderModel } from '../../models/order/store_order_model';
 import type { ProductsCustomModel } from '../../models/promotion/products_custom_model';
-import type { BaseModel } from '../../models/base/base_model';
 import { OrderLists } from './vazozu_orders';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -39,9 +42,9 @@ export class VazozuProvider extends ChangeNotifier {
   storeFront: StoreModel | null = null;
   historyWallets: (unknown[] | null)[] = [null, null, null];
   historyWalletPage: number[] = [1, 1, 1];
-  categories: unknown[] | null = null;
-  products: unknown[] | null = null;
-  productsMaster: unknown[] | null = null;
+  categories: CategoryModel[] | null = null;
+  products: ProductsModel[] | null = null;
+  productsMaster: ProductsModel[] | null = null;
   keywordSearch: string | null = null;
   onSearch = false;
   productPage = 1;
@@ -66,6 +69,11 @@ export class VazozuProvider extends ChangeNotifier {
   readonly dialogUtils: DialogUtils;
   readonly orderServices: OrderServices;
   readonly analyticsServices: AnalyticsServices;
+  private selectedCategory = 'Semua';
+  /** The product page being fetched, as "keyword|page". */
+  private productsLoading: string | null = null;
+  /** Bumped by every clear, so an answer for the list as it was is dropped. */
+  private productsGeneration = 0;
 
   constructor() {
     super();
@@ -76,29 +84,30 @@ export class VazozuProvider extends ChangeNotifier {
     this.analyticsServices = locator.get(AnalyticsServices);
   }
 
-  static instance(): VazozuProvider {
-    return Providers.of(VazozuProvider);
-  }
-
   /**
    * Loads the reseller's store front, starts the wallet load, refreshes the
-   * profile and submits a pending referral code. When the server has no store
-   * front for the stored slug the session ends on this phone.
+   * profile and submits a pending referral code. Only an answer that the store
+   * front does not exist ends the session on this phone; a failing or busy
+   * server leaves the session as it is.
    */
   async getStoreFront(): Promise<void> {
     await wait(100);
     this.setOnSearch(true);
     try {
       const slug = await this.authUtils.getSlug();
-      this.storeFront = await this.vazozuServices.getStore(slug);
-      const store = this.storeFront;
+      const { store, notFound } = await this.vazozuServices.getStoreAnswer(slug);
+      this.storeFront = store;
       if (!store) {
-        await this.authUtils.clearSession();
-        this.setOnSearch(false);
-        void navigation.pushNamedAndRemoveUntil('/dashboard', () => false);
+        if (notFound) {
+          await this.authUtils.clearSession();
+          this.setOnSearch(false);
+          void navigation.pushNamedAndRemoveUntil('/dashboard', () => false);
+        }
         return;
       }
-      void Providers.of(WalletProvider).getWallet().catch(() => undefined);
+      void Providers.of(WalletProvider)
+        .getWallet()
+        .catch(() => undefined);
       void this.analyticsServices.setUserPropertyType(store);
 
       if (store.profile) {
@@ -229,16 +238,221 @@ export class VazozuProvider extends ChangeNotifier {
     }
   }
 
-  // ---- store-front products ---------------------------------------------------
+  // ---- the store's catalogue -------------------------------------------------
 
-  /** Adds the product to the reseller's store front at the price (for the analytics). */
-  async addProduct(_slug: string, _price: number): Promise<void> {
-    throw new Error('VazozuProvider.addProduct is not built yet');
+  /**
+   * One page of the store's products. Page 1 starts a new list; every answer,
+   * an empty one too, advances the page. A page already being fetched is not
+   * asked for twice, and an answer for a list cleared meanwhile is dropped.
+   */
+  async getProducts(filter: ProductFilterModel): Promise<void> {
+    const page = filter.page ?? 1;
+    const key = `${filter.name ?? ''}|${page}`;
+    if (this.productsLoading === key) return;
+    this.productsLoading = key;
+    const generation = this.productsGeneration;
+    try {
+      await wait(100);
+      if (generation !== this.productsGeneration) return;
+      this.setOnSearch(true);
+      this.keywordSearch = filter.name;
+      const query = new ProductFilterModel({ ...filter, hideCustom: true });
+      const slug = await this.authUtils.getSlug();
+      const answer = await this.vazozuServices.getStoreProducts(slug, query);
+      if (generation !== this.productsGeneration) return;
+      const base = this.productPage === 1 || !this.productsMaster ? [] : this.productsMaster;
+      const known = new Set(base.map((p) => p.slug));
+      this.productsMaster = [...base, ...answer.filter((p) => !known.has(p.slug))];
+      this.products = this.filtered(this.productsMaster);
+      this.productPage += 1;
+    } finally {
+      if (this.productsLoading === key) this.productsLoading = null;
+      if (this.onSearch) this.setOnSearch(false);
+    }
   }
 
-  /** Removes the product from the reseller's store front. */
-  async removeProduct(_slug: string): Promise<void> {
-    throw new Error('VazozuProvider.removeProduct is not built yet');
+  async getCategories(): Promise<void> {
+    await wait(50);
+    this.setOnSearch(true);
+    try {
+      const slug = await this.authUtils.getSlug();
+      this.categories = await this.vazozuServices.getStoreCategory(slug);
+    } finally {
+      this.setOnSearch(false);
+    }
+  }
+
+  /** "Semua" shows every loaded product; another name only the products of that category. */
+  setFilter(name: string): void {
+    this.selectedCategory = name;
+    if (this.productsMaster) this.products = this.filtered(this.productsMaster);
+    this.notifyListeners();
+  }
+
+  /** The category chosen in the chip row ("Semua" for all). */
+  get chosenCategory(): string {
+    return this.selectedCategory;
+  }
+
+  private filtered(master: ProductsModel[]): ProductsModel[] {
+    const name = this.selectedCategory;
+    if (name === allCategoriesHead().name) return master;
+    return master.filter((p) => p.category != null && p.category.name === name);
+  }
+
+  // ---- adding and removing products -------------------------------------------
+
+  async addProduct(productSlug: string, price: number): Promise<void> {
+    const closeLoading = this.dialogUtils.showLoading('Menambahkan produk');
+    let answer: BaseModel;
+    try {
+      const slug = await this.authUtils.getSlug();
+      answer = await this.vazozuServices.addProductStoreFront(slug, productSlug);
+    } finally {
+      closeLoading();
+    }
+    if (answer.statusCode === 201) {
+      this.clearProducts();
+      const catalog = Providers.of(ProductProvider);
+      // the detail page's mark flips only when it shows this product
+      if (catalog.selectedDetailProduct?.slug === productSlug) catalog.toggleSelectedProduct();
+      this.toggleWishListVazozuProduct(productSlug);
+      this.changeTotalProduct(1);
+      void this.analyticsServices.logEventAddStorefrontProduct(productSlug, price);
+      const close = this.dialogUtils.showInfo('Berhasil menambahkan produk ke storefront', 'Menambah Produk', 'OK', {
+        onClick: () => {
+          close();
+          void this.getProducts(new ProductFilterModel({ name: this.keywordSearch, page: this.productPage })).catch(() => undefined);
+        },
+      });
+    } else {
+      this.dialogUtils.showInfo(answer.message, 'Gagal Menambah Produk', 'OK');
+    }
+    this.notifyListeners();
+  }
+
+  async removeProduct(productSlug: string): Promise<void> {
+    const closeLoading = this.dialogUtils.showLoading('Menghapus produk');
+    let answer: BaseModel;
+    try {
+      const slug = await this.authUtils.getSlug();
+      answer = await this.vazozuServices.removeProductStoreFront(slug, productSlug);
+    } finally {
+      closeLoading();
+    }
+    if (answer.statusCode === 200) {
+      this.removeProductList(productSlug);
+      const catalog = Providers.of(ProductProvider);
+      if (catalog.selectedDetailProduct?.slug === productSlug) catalog.toggleSelectedProduct();
+      catalog.toggleIsAddedProduct(productSlug);
+      this.toggleWishListVazozuProduct(productSlug);
+      this.changeTotalProduct(-1);
+      const close = this.dialogUtils.showInfo('Berhasil menghapus produk dari storefront', 'Menghapus Produk', 'OK', {
+        onClick: () => {
+          close();
+          void this.getProducts(new ProductFilterModel({ name: this.keywordSearch, page: this.productPage })).catch(() => undefined);
+          this.clearCategory();
+        },
+      });
+    } else {
+      this.dialogUtils.showInfo(answer.message, 'Gagal Menghapus Produk', 'OK');
+    }
+    this.notifyListeners();
+  }
+
+  /** Drops every product with the slug from the held lists. */
+  removeProductList(productSlug: string): void {
+    if (this.productsMaster) this.productsMaster = this.productsMaster.filter((p) => p.slug !== productSlug);
+    if (this.products) this.products = this.products.filter((p) => p.slug !== productSlug);
+    this.notifyListeners();
+  }
+
+  /** The counted products, never below zero. */
+  private changeTotalProduct(change: number): void {
+    const store = this.storeFront;
+    if (!store) return;
+    this.storeFront = new StoreModel({ ...store, totalProduct: Math.max(0, (store.totalProduct ?? 0) + change) });
+  }
+
+  // ---- creating and changing the store front -------------------------------------
+
+  async createStoreFront(model: RequestUpdateStoreModel, { referalCode }: { referalCode?: string | null } = {}): Promise<void> {
+    if (model.name.trim() === '' || model.description.trim() === '' || model.avatar == null) {
+      this.dialogUtils.showInfo('Silahkan lengkapi semua bagian', 'Gagal Membuat StoreFront', 'OK');
+      return;
+    }
+    const closeLoading = this.dialogUtils.showLoading('Membuat Storefront');
+    try {
+      let store: StoreModel;
+      try {
+        store = await this.vazozuServices.createStore(model);
+      } finally {
+        closeLoading();
+      }
+      if (!store.slug) return;
+      if (referalCode) await this.authUtils.setInputReferal(referalCode);
+      void this.authUtils.setSlug(store.slug);
+      const close = this.dialogUtils.showInfo('Berhasil membuat storefront', 'Membuat StoreFront', 'OK', {
+        onClick: () => {
+          close();
+          void navigation.pushNamedAndRemoveUntil('/dashboard', () => false);
+        },
+      });
+    } catch (e) {
+      this.dialogUtils.showInfo(e instanceof Error && e.message ? e.message : String(e), 'Gagal Membuat Storefront', 'OK');
+    }
+  }
+
+  async updateStoreFront(model: RequestUpdateStoreModel): Promise<void> {
+    if (model.name.trim() === '' || model.description.trim() === '') {
+      this.dialogUtils.showInfo('Silahkan lengkapi semua bagian', 'Gagal Ubah StoreFront', 'OK');
+      return;
+    }
+    const closeLoading = this.dialogUtils.showLoading('Mengubah Storefront');
+    let answer: StoreModel;
+    try {
+      const slug = await this.authUtils.getSlug();
+      answer = await this.vazozuServices.updateStore(slug, model);
+    } finally {
+      closeLoading();
+    }
+    const held = this.storeFront;
+    if (!answer.slug) {
+      this.dialogUtils.showInfo('Terjadi kesalahan saat mengubah data storefront', 'Gagal Ubah StoreFront', 'OK');
+      return;
+    }
+    if (held) {
+      this.storeFront = new StoreModel({ ...held, name: answer.name, slug: answer.slug, description: answer.description, avatarUrl: answer.avatarUrl });
+    }
+    // the paths of every later request use the slug the server now knows
+    void this.authUtils.setSlug(answer.slug);
+    this.notifyListeners();
+    const close = this.dialogUtils.showInfo('Berhasil mengubah storefront', 'Ubah StoreFront', 'OK', {
+      onClick: () => {
+        close();
+        navigation.pop();
+      },
+    });
+  }
+
+  // ---- the reseller's profile --------------------------------------------------
+
+  /** "follow" adds one to the following count, "unfollow" takes one off; any other action changes nothing. */
+  updateFollowing(value: number, action: string): void {
+    const store = this.storeFront;
+    const profile = store?.profile;
+    if (store && profile && (action === 'follow' || action === 'unfollow')) {
+      const change = action === 'follow' ? value : -value;
+      this.storeFront = new StoreModel({ ...store, profile: new ProfileModel({ ...profile, followingCount: profile.followingCount + change }) });
+    }
+    this.notifyListeners();
+  }
+
+  setPIC(pic: PICModel): void {
+    const store = this.storeFront;
+    const profile = store?.profile;
+    if (store && profile) this.storeFront = new StoreModel({ ...store, profile: new ProfileModel({ ...profile, pic }) });
+    this.notifyListeners();
   }
 
   clearStoreFront(): void {
@@ -251,6 +465,9 @@ export class VazozuProvider extends ChangeNotifier {
   }
 
   clearProducts(): void {
+    this.productsGeneration += 1;
+    this.productsLoading = null;
+    this.selectedCategory = allCategoriesHead().name;
     this.productPage = 1;
     this.products = null;
     this.productsMaster = null;
@@ -370,8 +587,4 @@ export class VazozuProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The reseller now follows `count` more ("follow") or fewer ("unfollow") suppliers. */
-  updateFollowing(_count: number, _type: 'follow' | 'unfollow'): void {
-    throw new Error('VazozuProvider.updateFollowing is not built yet');
-  }
 }

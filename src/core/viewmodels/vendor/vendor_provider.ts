@@ -68,6 +68,10 @@ export class VendorProvider extends ChangeNotifier {
   vendorSearchPage = 1;
   /** The category the product grid is narrowed to; null shows all. */
   categoryFilter: string | null = null;
+  /** False once a product page came back empty. */
+  hasMoreProducts = true;
+  /** False once a featured page came back empty. */
+  hasMoreChoice = true;
 
   /** Raised by every fresh search and every clear; an answer of an older one is dropped. */
   private searchGeneration = 0;
@@ -79,6 +83,7 @@ export class VendorProvider extends ChangeNotifier {
   private pageGeneration = 0;
   private productsInFlight = false;
   private choiceInFlight = false;
+  private categoriesInFlight = false;
   private loads = 0;
   private services: VendorServices | null;
 
@@ -224,11 +229,13 @@ export class VendorProvider extends ChangeNotifier {
     this.categoryFilter = null;
     this.pageNumber = 1;
     this.productsInFlight = false;
+    this.hasMoreProducts = true;
     this.keyword = null;
     if (clearProductChoice) {
       this.productsChoice = null;
       this.pageNumberChoice = 1;
       this.choiceInFlight = false;
+      this.hasMoreChoice = true;
     }
     this.notifyListeners();
   }
@@ -252,6 +259,7 @@ export class VendorProvider extends ChangeNotifier {
       this.allProducts = page === 1 ? found : appendNew(this.allProducts ?? [], found, (p) => p.slug);
       this.products = productsOfCategory(this.allProducts, this.categoryFilter);
       this.pageNumber = page + 1;
+      this.hasMoreProducts = found.length > 0;
       logger.debug('PAGE NUMBER: ', this.pageNumber);
     } finally {
       if (generation === this.pageGeneration) this.productsInFlight = false;
@@ -272,6 +280,7 @@ export class VendorProvider extends ChangeNotifier {
       if (generation !== this.pageGeneration) return;
       this.productsChoice = page === 1 ? found : appendNew(this.productsChoice ?? [], found, (p) => p.slug);
       this.pageNumberChoice = page + 1;
+      this.hasMoreChoice = found.length > 0;
     } finally {
       if (generation === this.pageGeneration) this.choiceInFlight = false;
       this.end();
@@ -280,15 +289,21 @@ export class VendorProvider extends ChangeNotifier {
 
   /** The open supplier's categories, "Semua" first. */
   async getCategories(slug: string): Promise<void> {
+    if (this.categoriesInFlight) return;
+    this.categoriesInFlight = true;
     const generation = this.pageGeneration;
-    await wait(300);
-    if (generation !== this.pageGeneration) return;
-    this.begin();
     try {
-      const found = await this.vendorServices.getCategory(slug);
-      if (generation === this.pageGeneration) this.categories = found;
+      await wait(300);
+      if (generation !== this.pageGeneration) return;
+      this.begin();
+      try {
+        const found = await this.vendorServices.getCategory(slug);
+        if (generation === this.pageGeneration) this.categories = found;
+      } finally {
+        this.end();
+      }
     } finally {
-      this.end();
+      this.categoriesInFlight = false;
     }
   }
 
@@ -334,7 +349,7 @@ export class VendorProvider extends ChangeNotifier {
     } catch (e) {
       logger.error('following count of the store front not updated', e);
     }
-    SnackDialog.show(followed ? 'Berhasil mengikuti supplier' : 'Berhasil berhenti mengikuti supplier');
+    locator.get(SnackDialog).show(followed ? 'Berhasil mengikuti supplier' : 'Berhasil berhenti mengikuti supplier');
   }
 
   updateVendorFollowed(slug: string): void {

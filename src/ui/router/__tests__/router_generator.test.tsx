@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RouterGenerator, routeTable } from '../router_generator';
+import { VendorsModel } from '../../../core/models/vendor/vendors_model';
 import { ProvinceModel } from '../../../core/models/location/province_model';
 import { StoreOrderModel } from '../../../core/models/order/store_order_model';
 import { bool, callback, file, integer, list, model, modelNamed, none, optionalBool, text } from '../route_args';
@@ -24,15 +25,15 @@ const table: [string, string, 'page' | 'none'][] = [
   ['/product/search', 'none', 'page'],
   ['/product/search/result', 'list', 'page'],
   ['/product/detail', 'text', 'page'],
-  ['/carts', 'none', 'none'],
+  ['/carts', 'none', 'page'],
   ['/carts/checkout', 'none', 'none'],
   ['/carts/agreement', 'none', 'none'],
   ['/carts/checkout/custom', 'none', 'none'],
   ['/carts/payment', 'list', 'page'],
   ['/carts/payment/success', 'list', 'page'],
-  ['/vendor/view', 'model VendorsModel', 'none'],
-  ['/vendor/more', 'none', 'none'],
-  ['/storefront/create', 'none', 'none'],
+  ['/vendor/view', 'model VendorsModel', 'page'],
+  ['/vendor/more', 'none', 'page'],
+  ['/storefront/create', 'none', 'page'],
   ['/storefront/update', 'none', 'none'],
   ['/courier/check', 'list', 'page'],
   ['/courier/get/province', 'none', 'page'],
@@ -47,9 +48,9 @@ const table: [string, string, 'page' | 'none'][] = [
   ['/withdraw/otp', 'integer', 'none'],
   ['/wishlist', 'none', 'page'],
   ['/referal', 'none', 'none'],
-  ['/promo', 'none', 'none'],
-  ['/voucher', 'none', 'none'],
-  ['/flashsale', 'none', 'none'],
+  ['/promo', 'none', 'page'],
+  ['/voucher', 'none', 'page'],
+  ['/flashsale', 'none', 'page'],
   ['/e-product/detail', 'list', 'none'],
   ['/e-product/category', 'model EProductCategoryModel', 'none'],
   ['/e-product/search', 'none', 'none'],
@@ -76,6 +77,7 @@ const sample: Record<string, unknown> = {
   list: [false, '2.5.0', null],
   'optional Boolean': true,
   file: new File(['x'], 'photo.jpg', { type: 'image/jpeg' }),
+  'model VendorsModel': new VendorsModel({ slug: 'toko-a' }),
   'model ProvinceModel': new ProvinceModel(),
   'model StoreOrderModel': new StoreOrderModel(1, '', null, null, null, '', [], '', ''),
 };

@@ -55,7 +55,7 @@ export function PaymentScreen({ token, useRemoveUntil, isEProduct = false }: Pay
         }
         if (step.launchOutside) {
           logger.debug('Launching deeplink');
-          void LaunchAppUtils.start(to);
+          void locator.get(LaunchAppUtils).start(to);
         }
         return step.decision;
       },

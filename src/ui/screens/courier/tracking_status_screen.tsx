@@ -10,6 +10,7 @@ import { TitlePage } from '../../widgets/navigation/title_page';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { LoadingListView } from '../../widgets/placeholder/loading_listview';
 import { TrackingTimeline } from './tracking_item';
+import { locator } from '../../../core/utils/locator';
 import './courier.css';
 
 /** "Status Pengiriman": the shipment of one order. */
@@ -48,7 +49,7 @@ function TrackingStatusBody({ order, provider }: { order: StoreOrderModel; provi
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [provider]);
 
-  const copy = () => CopyDialog.copy(order.resi, order.resi !== '' ? 'No Resi berhasil disalin' : 'No Resi belum tersedia');
+  const copy = () => locator.get(CopyDialog).copy(order.resi, order.resi !== '' ? 'No Resi berhasil disalin' : 'No Resi belum tersedia');
 
   let timeline;
   if (provider.trackings === null) {

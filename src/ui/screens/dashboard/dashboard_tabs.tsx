@@ -28,6 +28,6 @@ export const dashboardTabs: readonly DashboardTab[] = [
   { label: 'Home', needsLogin: false, build: tabScreen(() => import('../home/home_screen'), 'HomeScreen') },
   { label: 'Rozizu+', needsLogin: false, build: placeholder('Rozizu+') }, // EProductScreen
   { label: 'Vazozu', needsLogin: true, build: placeholder('Vazozu') }, // VazozuScreen
-  { label: 'Notifikasi', needsLogin: true, build: placeholder('Notifikasi') }, // NotificationScreen
+  { label: 'Notifikasi', needsLogin: true, build: tabScreen(() => import('../notification/notification_screen'), 'NotificationScreen') },
   { label: 'Saya', needsLogin: true, build: placeholder('Saya') }, // ProfileScreen
 ];

@@ -4,6 +4,7 @@ import { IonSpinner } from '../../widgets/ionic/lazy_spinner';
 import { LazyInfiniteScroll, LazyInfiniteScrollContent } from '../../widgets/ionic/lazy_infinite_scroll';
 import { LazyRefresher, LazyRefresherContent } from '../../widgets/ionic/lazy_refresher';
 import { locator } from '../../../core/utils/locator';
+import { logger } from '../../../core/utils/log/logger';
 import { AuthUtils } from '../../../core/utils/auth/auth_utils';
 import { DialogUtils } from '../../../core/utils/dialog/dialog_utils';
 import { overlayStack } from '../../../core/utils/dialog/overlay_stack';
@@ -30,14 +31,13 @@ import { HomeProductChoice, HomeProductFollowingSupplier, HomeProductRecommendat
 import { HomeProductsCategory } from './items/home_products_category';
 import { LoadingItemHorizontal } from '../../widgets/placeholder/loading_item_horizontal';
 import logoUrl from '../splash/assets/logo.svg';
-import { runHomeChores, type HomeChoreDeps, type PenaltyAndUpgrade, type PopupState, type PurchaseLogs, type StoreFrontState } from './home_chores';
+import { runHomeChores, type HomeChoreDeps } from './home_chores';
 import { loadNextCategoryRow, refreshHome } from './home_refresh';
 import { HomeFlexibleSpace } from './items/home_header';
 import { HomeHeadFeatureItem } from './items/home_head_feature_item';
 import { ScreenScope, useScreenRegistry, type ScopedRegistry } from './home_scope';
 import { cartIconSrc } from './home_icons';
 import './home.css';
-import { logger } from '../../../core/utils/log/logger';
 
 /** What a section of the home knows of the screen. */
 export interface HomeSectionProps {
@@ -130,10 +130,10 @@ function homeChoreDeps(home: ScopedRegistry, setLogin: (isLogin: boolean) => voi
   const dialogs = locator.get(DialogUtils);
   return {
     session: locator.get(AuthUtils),
-    store: () => Providers.of(VazozuProvider) as unknown as StoreFrontState,
+    store: () => Providers.of(VazozuProvider),
     push: locator.get(FCMUtils),
-    cart: () => Providers.of(CartProvider) as unknown as PurchaseLogs,
-    auth: () => Providers.of(AuthProvider) as unknown as PenaltyAndUpgrade,
+    cart: () => Providers.of(CartProvider),
+    auth: () => Providers.of(AuthProvider),
     dialogs,
     penaltyWatch: { navigator: appNavigator, overlays: { subscribe: overlayStack.subscribe, hasOpenOverlay: () => dialogs.hasOpenOverlay() } },
     permissions: permissionsPort(),
@@ -141,7 +141,7 @@ function homeChoreDeps(home: ScopedRegistry, setLogin: (isLogin: boolean) => voi
     version: home.of(VersionProvider),
     navigator: appNavigator,
     showcase: locator.get(ShowcaseUtils),
-    others: () => Providers.of(OthersProvider) as unknown as PopupState,
+    others: () => Providers.of(OthersProvider),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     setLogin,
   };
@@ -216,27 +216,39 @@ function HomeAppBar({ isLogin }: HomeSectionProps) {
   );
 }
 
-/** The cart button with the number of products in the carts; a guest is asked to log in. */
+const failureText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/**
+ * The cart button with the number of products in the carts; a guest is asked
+ * to log in. A spinner while the carts load; when they cannot be loaded, the
+ * button with no number.
+ */
 function ChartMenu({ isLogin }: HomeSectionProps) {
   const cart = useWatch(CartProvider);
   const [count, setCount] = useState('0');
-  const waiting = cart.carts == null;
+  const [loadFailed, setLoadFailed] = useState(false);
+  const waiting = cart.carts == null && !loadFailed;
 
   useEffect(() => {
-    if (cart.carts == null) {
-      void cart.getCarts().catch(() => undefined);
-      return;
-    }
-    if (cart.cartsCustom == null) void cart.getCartsCustom().catch(() => undefined);
     let current = true;
-    void cart
-      .getTotalCartLength()
-      .then((n) => current && setCount(String(n)))
-      .catch(() => undefined);
+    if (cart.carts == null) {
+      if (!loadFailed) {
+        cart.getCarts().catch((e: unknown) => {
+          logger.warn('carts not loaded:', failureText(e));
+          if (current) setLoadFailed(true);
+        });
+      }
+    } else {
+      if (cart.cartsCustom == null) cart.getCartsCustom().catch((e: unknown) => logger.warn('custom carts not loaded:', failureText(e)));
+      cart
+        .getTotalCartLength()
+        .then((n) => current && setCount(String(Number.isFinite(n) ? n : 0)))
+        .catch((e: unknown) => logger.warn('cart count not read:', failureText(e)));
+    }
     return () => {
       current = false;
     };
-  }, [cart, cart.version]);
+  }, [cart, cart.version, loadFailed]);
 
   if (waiting) return <IonSpinner name="crescent" className="home-cart-spinner" />;
   const goToCart = () => {

@@ -4,6 +4,7 @@ import { LaunchAppUtils } from '../../../core/utils/launch/launch_app_utils';
 import { BannerSlider } from '../banner_slider/banner_slider';
 import { CardCloseButton } from './dialog_parts';
 import type { PopupBodyProps } from '../../../core/utils/dialog/dialog_bodies';
+import { locator } from '../../../core/utils/locator';
 
 export type { PopupItem } from '../../../core/utils/dialog/dialog_bodies';
 
@@ -14,7 +15,7 @@ export function PopupDialog({ popups, onClose }: PopupDialogProps) {
   const current = useRef(0);
   const open = () => {
     const link = popups[current.current]?.link;
-    if (link) void LaunchAppUtils.openURLink(link);
+    if (link) void locator.get(LaunchAppUtils).openURLink(link);
   };
   return (
     <div className="rv-popup-dialog" onClick={open}>

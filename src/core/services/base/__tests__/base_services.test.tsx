@@ -8,6 +8,7 @@ import { AuthUtils } from '../../../utils/auth/auth_utils';
 import { overlayStack } from '../../../utils/dialog/overlay_stack';
 import { DialogHost } from '../../../../ui/widgets/dialog/dialog_host';
 import { BaseServices, connectionErrorText, RequestError, RequestType, setSessionExpiredHandler } from '../base_services';
+import { locator } from '../../../utils/locator';
 
 const server = setupServer();
 const api = Api.instance;
@@ -71,7 +72,7 @@ describe('request headers and bodies', () => {
     { useToken: true, stored: 'tok-1', accessToken: 'tmp-9', auth: 'Bearer tmp-9' },
     { useToken: false, stored: null, accessToken: 'tmp-9', auth: null },
   ])('useToken $useToken, stored $stored, accessToken $accessToken → $auth', async ({ useToken, stored, accessToken, auth }) => {
-    if (stored) await AuthUtils.instance.saveToken(stored, 3600, null);
+    if (stored) await locator.get(AuthUtils).saveToken(stored, 3600, null);
     server.use(answer(ok));
     await new BaseServices().request(products, RequestType.GET, { useToken, accessToken });
     expect(seen[0].auth).toBe(auth);
@@ -177,7 +178,7 @@ describe('answers', () => {
 
   it('a wrong account on a social sign-in closes the loading dialog and says so', async () => {
     const { DialogUtils } = await import('../../../utils/dialog/dialog_utils');
-    act(() => void DialogUtils.instance.showLoading('Mencoba untuk masuk'));
+    act(() => void locator.get(DialogUtils).showLoading('Mencoba untuk masuk'));
     server.use(answer(() => HttpResponse.json({ code: 'account-not-match', message: 'Email dipakai akun lain' }, { status: 400 })));
     const result = await new BaseServices().request(api.facebookSignIn, RequestType.POST, { data: {} });
     expect(result).toEqual({ code: 'account-not-match', message: 'Email dipakai akun lain' });
@@ -236,7 +237,11 @@ describe('answers the server layer used to misread', () => {
     }
     const got = await pending;
     expect(got).toEqual(result);
-    if (dialog === 'Server Error') expect(overlayStack.open).toHaveLength(0);
+    if (dialog === 'Server Error') {
+      expect(overlayStack.open).toHaveLength(0);
+      // gone from the screen too, before the next row draws its own
+      await waitFor(() => expect(screen.queryByText('Server Error')).toBeNull());
+    }
     else expect(overlayStack.open.map((o) => o.label)).toEqual(dialog ? [dialog] : []);
   });
 
@@ -281,7 +286,7 @@ describe('answers the server layer used to misread', () => {
   });
 
   it('a shared service object keeps no request headers', async () => {
-    await AuthUtils.instance.saveToken('tok-shared', 3600, null);
+    await locator.get(AuthUtils).saveToken('tok-shared', 3600, null);
     server.use(answer(ok));
     const service = new BaseServices();
     await service.request(products, RequestType.GET, { useToken: true });
@@ -399,7 +404,7 @@ describe('connection problems and retries', () => {
 it('writes no token or password to the console', async () => {
   const lines: unknown[] = [];
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, level).mockImplementation((...args) => void lines.push(args));
-  await AuthUtils.instance.saveToken('secret-token-77', 3600, null);
+  await locator.get(AuthUtils).saveToken('secret-token-77', 3600, null);
   server.use(answers(offline, () => HttpResponse.json({ message: 'Server Error' }, { status: 500 })));
   const pending = new BaseServices().request(api.login, RequestType.POST, { data: { email: 'a@b.c', password: 'hunter22' }, useToken: true });
   fireEvent.click(await screen.findByRole('button', { name: 'Coba Lagi' }));

@@ -5,7 +5,7 @@ import { freshApp, type RecordingDialogs } from '../../../viewmodels/auth/__test
 import { AuthUtils } from '../../../utils/auth/auth_utils';
 import { locator } from '../../../utils/locator';
 import { TrackingModel, RequestTrackingModel } from '../../../models/courier/tracking_model';
-import { TrackingUtils } from '../../../utils/tracking/tracking_utils';
+import { mappingLoc, narrationPaket } from '../../../utils/tracking/tracking_utils';
 import { VendorsModel } from '../../../models/vendor/vendors_model';
 import { VillageModel } from '../../../models/location/village_model';
 import { CourierProvider, courierCheckRequest, weightInKilograms } from '../../../viewmodels/courier/courier_provider';
@@ -29,7 +29,7 @@ afterAll(() => stubServer.close());
 beforeEach(async () => {
   sent = [];
   ({ dialogs } = await freshApp());
-  await AuthUtils.instance.saveToken('sesi-token', 3600, null);
+  await locator.get(AuthUtils).saveToken('sesi-token', 3600, null);
 });
 afterEach(() => stubServer.resetHandlers());
 
@@ -108,7 +108,7 @@ describe('tracking', () => {
     ['Paket sampai', ''],
     ['paket sampai', 'Paket'],
   ])('narrationPaket of "%s" is "%s"', (text, expected) => {
-    expect(TrackingUtils.instance.narrationPaket(text)).toBe(expected);
+    expect(narrationPaket(text)).toBe(expected);
   });
 
   it.each([
@@ -117,7 +117,7 @@ describe('tracking', () => {
     ['Terkirim', 'ke'],
     ['tiba', ''],
   ])('mappingLoc of "%s" is "%s"', (text, expected) => {
-    expect(TrackingUtils.instance.mappingLoc(text)).toBe(expected);
+    expect(mappingLoc(text)).toBe(expected);
   });
 
   it('puts the delivered line first and the events newest first, by day and then by time', () => {

@@ -39,10 +39,10 @@ function harness({ login = true, built = true, storedId = null as string | null,
   if (built) builtDashboard(page);
   const push = new LocalPush();
   const identity = new MemoryIdentity(storedId);
-  const navigate = vi.fn();
+  const navigate = vi.fn(async (_segments: readonly string[]) => undefined);
   const polls: string[] = [];
   let n = 0;
-  const fcm = new FCMUtils({ navigate } as never, {
+  const fcm = new FCMUtils({ navigate }, {
     push: () => push,
     page: () => page,
     identity: () => identity,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LaunchAppUtils, decideLink, decideStart, setInAppLinkHandler, type SystemLauncher } from '../launch_app_utils';
 import { logger } from '../../log/logger';
+import { LaunchAppUtils, decideLink, decideStart, setInAppLinkHandler, type SystemLauncher } from '../launch_app_utils';
 
 const origin = 'https://app.ravelto.test';
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
+import { logger } from '../../../utils/log/logger';
 import { PageProvider } from '../page_provider';
 import { Providers, ProviderRegistry } from '../../provider_scope';
 import { OthersProvider } from '../../others/others_provider';
-import { logger } from '../../../utils/log/logger';
 
 const tabs = ['Home', 'Rozizu+', 'Vazozu', 'Notifikasi', 'Saya'].map((label) => ({ build: () => createElement('p', null, label) }));
 

@@ -67,12 +67,12 @@ describe('popular suppliers', () => {
 
 describe('follow', () => {
   let kit: CatalogKit;
-  let following: ReturnType<typeof vi.fn<(count: number, type: 'follow' | 'unfollow') => void>>;
+  let following: ReturnType<typeof vi.fn<(count: number, type: string) => void>>;
   beforeEach(async () => {
     kit = await catalogApp();
     vi.spyOn(locator.get(AuthUtils), 'getSessionLogin').mockResolvedValue(true);
-    following = vi.fn<(count: number, type: 'follow' | 'unfollow') => void>();
-    vi.spyOn(Providers.of(VazozuProvider), 'updateFollowing').mockImplementation(following);
+    following = vi.fn<(count: number, type: string) => void>();
+    vi.spyOn(Providers.of(VazozuProvider), 'updateFollowing').mockImplementation((count, action) => following(count, action));
   });
 
   async function twoLists() {
@@ -91,7 +91,7 @@ describe('follow', () => {
 
   it('a follow shows in the popular list, the search list and the open supplier as new records', async () => {
     stubServer.use(http.post('*/v1/suppliers/toko-a/follow', () => HttpResponse.json({ success: true })));
-    const snack = vi.spyOn(SnackDialog, 'show').mockImplementation(() => undefined);
+    const snack = vi.spyOn(locator.get(SnackDialog), 'show').mockImplementation(() => undefined);
     const p = await twoLists();
     const before = p.vendorPopulerList?.[0];
     p.selectedVendor = p.vendorSearchList?.[0] ?? null;
@@ -117,7 +117,7 @@ describe('follow', () => {
     ['unfollow', { success: false }, 'Terjadi kesalahan saat berhenti mengikuti supplier', 'Berhenti Mengikuti Supplier'],
   ] as const)('a refused %s (%o) changes nothing and says so', async (action, answer, message, title) => {
     stubServer.use(http.post(`*/v1/suppliers/toko-a/${action}`, () => HttpResponse.json(answer)));
-    const info = vi.spyOn(DialogUtils.instance, 'showInfo');
+    const info = vi.spyOn(locator.get(DialogUtils), 'showInfo');
     const p = await twoLists();
     const list = p.vendorPopulerList;
     await (action === 'follow' ? p.follow('toko-a') : p.unfollow('toko-a'));
@@ -135,7 +135,7 @@ describe('follow', () => {
       return HttpResponse.json({ success: true });
     }));
     const popup = vi.fn();
-    (DialogUtils.instance as unknown as { showPopupAuth: () => void }).showPopupAuth = popup;
+    vi.spyOn(locator.get(DialogUtils), 'showPopupAuth').mockImplementation(() => { popup(); return () => undefined; });
     await Providers.of(VendorProvider).follow('toko-a');
     expect(popup).toHaveBeenCalled();
     expect(sent).not.toHaveBeenCalled();

@@ -3,6 +3,7 @@ import type { ProductsModel } from '../../../../../../../core/models/product/pro
 import type { VendorsModel } from '../../../../../../../core/models/vendor/vendors_model';
 import { ProductProvider } from '../../../../../../../core/viewmodels/product/product_provider';
 import { useWatch } from '../../../../../../../core/viewmodels/provider_scope';
+import { logger } from '../../../../../../../core/utils/log/logger';
 import { CatalogProdutItem } from '../../../../../../widgets/component/catalog/catalog_produt_item';
 import { SlideArrow, SlideButton } from '../../../../../../widgets/component/catalog/slide_button';
 import { IdleNoItemCenter } from '../../../../../../widgets/placeholder/idle_item';
@@ -67,7 +68,9 @@ export function ProductMenuBody() {
   const toggleShowVendor = () => setShowVendor((v) => !v);
   const onClickVendor = (vendor: VendorsModel) => void openVendor(scope, vendor);
   const onOpenProduct = useCallback(
-    (p: ProductsModel) => void product.goToDetailProduct(p),
+    (p: ProductsModel) => {
+      product.goToDetailProduct(p).catch((e: unknown) => logger.warn('product not opened:', e instanceof Error ? e.message : String(e)));
+    },
     [product],
   );
   const renderProduct = useCallback(
