@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, route } from './helpers';
+import { bar, pref, route } from './helpers';
 
 const shots = process.env.SHOTS_DIR;
 
@@ -130,4 +130,31 @@ test('a guest is asked to log in for the heart and the store front; a product wi
   await shot(page, 'detail_no_variants');
   await d.getByTestId('wishlist-heart').click();
   await expect(page.getByText('Login Diperlukan')).toBeVisible();
+});
+
+test('the chosen variant, quantity and recipient go into the cart', async ({ page }) => {
+  await logInAsDemo(page);
+  await openGamis(page);
+  await detail(page).getByTestId('variant-row').click();
+  const sheet = page.getByTestId('variant-sheet');
+  await sheet.getByRole('button', { name: 'Navy' }).click();
+  await sheet.getByRole('button', { name: 'L', exact: true }).click();
+  await sheet.getByRole('button', { name: 'Ceruty Baby Doll' }).click();
+  await sheet.getByRole('button', { name: 'Tambah' }).click();
+  await expect(sheet.getByTestId('quantity')).toHaveText('2');
+  await sheet.getByRole('button', { name: 'Masukkan Keranjang' }).click();
+  const picker = page.getByRole('dialog', { name: 'Pilih Penerima' });
+  await picker.getByRole('textbox', { name: 'Pilih Penerima' }).click();
+  await route(page, 'PickCustomer').getByRole('button', { name: /^Rina Marlina/ }).click();
+  await picker.getByRole('button', { name: 'Simpan' }).click();
+  await expect(page.getByText('Produk berhasil dimasukkan ke Keranjang')).toBeVisible();
+  await expect(page.getByTestId('variant-sheet')).toHaveCount(0);
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  // one product line in the cart, stored on the phone with the variant, quantity and recipient
+  await expect(detail(page).getByTestId('detail-appbar').getByTestId('cart-badge')).toHaveText('1');
+  const stored = JSON.stringify(await pref(page, 'carts'));
+  expect(stored).toContain('Rina Marlina');
+  expect(stored).toMatch(/Navy/);
+  expect(stored).toMatch(/Ceruty Baby Doll/);
+  expect(stored).toMatch(/\\?"quantity\\?":2/);
 });
