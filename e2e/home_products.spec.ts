@@ -4,6 +4,11 @@ import { bar } from './helpers';
 const shots = process.env.SHOTS_DIR;
 const home = (page: Page) => page.getByTestId('home-screen');
 
+/** Home's start-up pop-ups open three seconds after Home; close them before going on. */
+async function closeStartPopup(page: Page) {
+  await page.getByRole('dialog', { name: 'popup' }).getByRole('button', { name: 'Tutup' }).click({ timeout: 10_000 });
+}
+
 async function shot(page: Page, name: string) {
   if (!shots) return;
   await page.waitForTimeout(400);
@@ -16,6 +21,7 @@ async function openAsGuest(page: Page) {
   await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
   await expect(bar(page)).toBeVisible();
   await expect(home(page)).toBeVisible();
+  await closeStartPopup(page);
 }
 
 /** Scrolls the home's content to its end, where the pull-up asks for the next category row. */
