@@ -28,7 +28,7 @@ export function tabScreen<M, K extends keyof M>(load: () => Promise<M>, exportNa
 export const dashboardTabs: readonly DashboardTab[] = [
   { label: 'Home', needsLogin: false, build: tabScreen(() => import('../home/home_screen'), 'HomeScreen') },
   { label: 'Rozizu+', needsLogin: false, build: placeholder('Rozizu+') }, // EProductScreen
-  { label: 'Vazozu', needsLogin: true, build: placeholder('Vazozu') }, // VazozuScreen
+  { label: 'Vazozu', needsLogin: true, build: tabScreen(() => import('../vazozu/vazozu_screen'), 'VazozuScreen') },
   { label: 'Notifikasi', needsLogin: true, build: tabScreen(() => import('../notification/notification_screen'), 'NotificationScreen') },
-  { label: 'Saya', needsLogin: true, build: placeholder('Saya') }, // ProfileScreen
+  { label: 'Saya', needsLogin: true, build: tabScreen(() => import('../wallet/profile_wallet_tab'), 'ProfileWalletTab') }, // ProfileScreen, with the wallet card, replaces it
 ];

@@ -36,6 +36,8 @@ import { runHomeChores, waitWhileOpen, type HomeChoreDeps } from './home_chores'
 import { loadNextCategoryRow, refreshHome } from './home_refresh';
 import { HomeFlexibleSpace } from './items/home_header';
 import { HomeHeadFeatureItem } from './items/home_head_feature_item';
+import { HomeEcourseItem, HomeFlashsaleItem, HomeVendorItem, HomeVoucherItem } from './items/home_promo_strips';
+import { HomeFloatingPICItem, HomeFloatingVoucherItem } from './items/home_floating';
 import { ScreenScope, useScreenRegistry, type ScopedRegistry } from './home_scope';
 import './home.css';
 
@@ -54,13 +56,14 @@ type HomeSection = (props: HomeSectionProps) => ReactNode;
  */
 export const homeSections: readonly { name: string; draw: HomeSection | null; after?: 'gap30' | 'divider8'; padding?: string }[] = [
   { name: 'HomeHeadFeatureItem', draw: () => <HomeHeadFeatureItem />, padding: '0 10px' },
-  { name: 'HomeFlashsaleItem', draw: null, after: 'gap30' },
-  { name: 'HomeVoucherItem', draw: null },
+  // the strip draws its own gap, so that it takes no room when no flash sale runs
+  { name: 'HomeFlashsaleItem', draw: () => <HomeFlashsaleItem /> },
+  { name: 'HomeVoucherItem', draw: () => <HomeVoucherItem /> },
   { name: 'HomeProductChoice', draw: null, after: 'divider8' },
-  { name: 'HomeVendorItem', draw: null, after: 'divider8', padding: '10px 10px 0' },
+  { name: 'HomeVendorItem', draw: () => <HomeVendorItem />, after: 'divider8', padding: '10px 10px 0' },
   { name: 'HomeProductToggle', draw: null, after: 'divider8' },
   { name: 'wishlist: ProfileWishlistItem (isHome), loads VazozuProvider.getWishlistProduct when isLogin, divider 8 after it', draw: ({ isLogin }) => <HomeWishlistSection isLogin={isLogin} /> },
-  { name: 'HomeEcourseItem', draw: null },
+  { name: 'HomeEcourseItem', draw: () => <HomeEcourseItem /> },
   { name: 'HomeProductFollowingSupplier', draw: null },
   { name: 'HomeProductRecommendation', draw: null },
   { name: 'HomeProductsCategory', draw: null },
@@ -69,8 +72,8 @@ export const homeSections: readonly { name: string; draw: HomeSection | null; af
 
 /** The floating bubbles over the home (the contact person, the vouchers); none is in the app yet. */
 export const homeFloatingBubbles: readonly { name: string; draw: (() => ReactNode) | null }[] = [
-  { name: 'HomeFloatingPICItem (with its own PICProvider)', draw: null },
-  { name: 'HomeFloatingVoucherItem', draw: null },
+  { name: 'HomeFloatingPICItem (with its own PICProvider)', draw: () => <HomeFloatingPICItem /> },
+  { name: 'HomeFloatingVoucherItem', draw: () => <HomeFloatingVoucherItem /> },
 ];
 
 const HomeRegistryContext = createContext<ScopedRegistry | null>(null);
