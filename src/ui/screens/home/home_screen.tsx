@@ -24,6 +24,8 @@ import { permissionsPort } from '../../../platform/permissions/permissions';
 import { primaryColor, setHeight, setWidth, styleSubtitle } from '../../constant/constant';
 import { appNavigator } from '../../router/navigator';
 import { PageErrorBoundary } from '../../router/page_error_boundary';
+import { usePageKey } from '../../router/navigator_host';
+import { PageProvider } from '../../../core/viewmodels/page/page_provider';
 import { SearchTextField } from '../../widgets/component/textfield/search_textfield';
 import { TextController } from '../../widgets/component/textfield/text_controller';
 import { ChartIcon2 } from '../../widgets/navigation/chart_icon2';
@@ -117,7 +119,7 @@ function useHomeRegistry(): ScopedRegistry {
  * What the chores use. Once the home has closed (`closed` aborted) its waits
  * end, and a chore that is still running shows no dialog and opens no page.
  */
-function homeChoreDeps(home: ScopedRegistry, setLogin: (isLogin: boolean) => void, closed: AbortSignal): HomeChoreDeps {
+function homeChoreDeps(home: ScopedRegistry, setLogin: (isLogin: boolean) => void, closed: AbortSignal, pageKey: number | null): HomeChoreDeps {
   const dialogs = locator.get(DialogUtils);
   const open = () => !closed.aborted;
   const nothing = () => undefined;
@@ -141,6 +143,7 @@ function homeChoreDeps(home: ScopedRegistry, setLogin: (isLogin: boolean) => voi
     },
     showcase: locator.get(ShowcaseUtils),
     others: () => Providers.of(OthersProvider),
+    homeShown: () => open() && appNavigator.current?.key === pageKey && Providers.of(PageProvider).selectedPage === 0,
     wait: (ms) => waitWhileOpen(ms, closed),
     setLogin,
   };
@@ -150,13 +153,15 @@ function HomeBody() {
   const home = useHomeRegistry();
   const appbar = useRead(HomeAppbarProvider);
   const [isLogin, setLogin] = useState(false);
+  const pageKey = usePageKey();
+
   useEffect(() => {
     // once per home page (the dashboard keeps the page while other tabs show); its waits end when it closes
     const closed = new AbortController();
     if (import.meta.env.VITE_BENCH_HOOKS === '1') requestAnimationFrame(() => (window.__benchHomeDrawn ??= performance.now()));
-    void runHomeChores(homeChoreDeps(home, setLogin, closed.signal));
+    void runHomeChores(homeChoreDeps(home, setLogin, closed.signal, pageKey));
     return () => closed.abort();
-  }, [home]);
+  }, [home, pageKey]);
 
   return (
     <>
