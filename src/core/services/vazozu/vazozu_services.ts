@@ -1,4 +1,4 @@
-import { Api } from '../../config/api';
+import { Api, fillPath } from '../../config/api';
 import { asMap, isMap, listOf } from '../../models/json';
 import { BaseModel } from '../../models/base/base_model';
 import { HistoryWalletModel } from '../../models/wallet/history_wallet_model';
@@ -8,12 +8,8 @@ import type { ProductFilterModel } from '../../models/product/product_filter_mod
 import { StoreModel, type RequestUpdateStoreModel } from '../../models/profile/profile_model';
 import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
 
-const encode = (value: string) => encodeURIComponent(value);
-
 function storePath(path: string, slug: string, productSlug?: string): string {
-  let out = path.replaceAll('%slug%', encode(slug));
-  if (productSlug !== undefined) out = out.replaceAll('%product_slug%', encode(productSlug));
-  return out;
+  return fillPath(path, productSlug === undefined ? { slug } : { slug, product_slug: productSlug });
 }
 
 /** The head of every store-front category list: stands for all products. */

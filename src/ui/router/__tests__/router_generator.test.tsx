@@ -64,7 +64,7 @@ const table: [string, string, 'page' | 'none'][] = [
   ['/omzet/reward', 'Boolean', 'page'],
   ['/twibbon/create', 'none', 'none'],
   ['/twibbon/manage/flat', 'list', 'none'],
-  ['/pic/pick', 'callback', 'none'],
+  ['/pic/pick', 'callback', 'page'],
   ['/photo_view/local', 'file', 'page'],
   ['/custom_webview', 'text', 'page'],
   ['/version', 'list', 'page'],
@@ -80,6 +80,7 @@ const sample: Record<string, unknown> = {
   Boolean: false,
   file: new File(['x'], 'photo.jpg', { type: 'image/jpeg' }),
   'model VendorsModel': new VendorsModel({ slug: 'toko-a' }),
+  callback: () => undefined,
   'model ProvinceModel': new ProvinceModel(),
   'model StoreOrderModel': new StoreOrderModel(1, '', null, null, null, '', [], '', ''),
 };

@@ -4,7 +4,7 @@ import { DialogUtils } from '../../dialog/dialog_utils';
 import type { DialogChoice } from '../../dialog/dialog_bodies';
 import { LocalShare, setSharePort } from '../../../../platform/share/share';
 import { MemoryPictureCache, setGallerySaver, setPictureCache, type GallerySaverPort } from '../../../../platform/gallery/gallery';
-import { usePermissionsPort, type PermissionsPort } from '../../../../platform/permissions/permissions';
+import { setPermissionsPort, type PermissionsPort } from '../../../../platform/permissions/permissions';
 import { chatText, shareTexts, telegramShareUrl, twitterShareUrl, whatsappShareUrl } from '../share';
 import { ShareWidget } from '../share_widget';
 import { ImageGetter, pictureFileName } from '../../downloader/image_getter';
@@ -55,7 +55,7 @@ afterEach(() => {
   setSharePort(null);
   setPictureCache(null);
   setGallerySaver(null);
-  usePermissionsPort({ isGranted: async () => true, request: async () => {} });
+  setPermissionsPort({ isGranted: async () => true, request: async () => {} });
   vi.restoreAllMocks();
 });
 
@@ -179,7 +179,7 @@ describe('image download', () => {
     ['the saver says not saved', true, false, 'Unduh Gambar Gagal', 'Gambar produk gagal disimpan, silahkan coba lagi.'],
     ['the saver fails', true, new Error('x'), 'Unduh Gambar Gagal', 'Gambar produk gagal disimpan, silahkan coba lagi.'],
   ])('gallery save: %s', async (_name, granted, result, title, message) => {
-    usePermissionsPort(permissions(granted));
+    setPermissionsPort(permissions(granted));
     setGallerySaver(saver(result));
     await ImageGetter.downloadToStorageV2(picture);
     expect(dialogs.infos).toEqual([{ title, message }]);
