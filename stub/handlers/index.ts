@@ -10,6 +10,7 @@ import { registerHandlers } from './register';
 import { orderHandlers } from './orders';
 import { storefrontHandlers } from './storefront';
 import { walletHandlers } from './wallet';
+import { rewardHandlers } from './rewards';
 import { shippingHandlers } from './shipping';
 import { customerHandlers } from './customers';
 import { wishlistHandlers } from './wishlist';
@@ -20,7 +21,7 @@ export const handlers: RequestHandler[] = [...authHandlers, ...pushVersionHandle
 handlers.push(...registerHandlers);
 handlers.push(...homeHandlers);
 handlers.push(...orderHandlers);
-handlers.push(...storefrontHandlers, ...walletHandlers);
+handlers.push(...storefrontHandlers, ...walletHandlers, ...rewardHandlers);
 handlers.push(...shippingHandlers);
 handlers.push(...customerHandlers);
 handlers.push(...wishlistHandlers);

@@ -113,10 +113,10 @@ export const routeTable: readonly RouteRow[] = [
   route('/e-course/detail', text, null), // ECourseDetailScreen: slug
   route('/marketplace/choose', none, null), // ChooseMarketplaceScreen
   route('/marketplace/courier/choose', none, null), // ChooseMarketplaceCourierScreen
-  route('/daily_login', none, null), // DailyLoginScreen
+  route('/daily_login', none, page(() => import('../screens/daily_login/daily_login_screen'), 'DailyLoginScreen', nothing)),
   route('/payment_confirmation', list, page(() => import('../screens/payment/payment_confirmation_screen'), 'PaymentConfirmationScreen', ([payment, fromOrderList]: readonly unknown[]) => ({ payment: payment as import('../../core/models/payment/payment_model').PaymentModel, fromOrderList: fromOrderList === true }))), // PaymentConfirmationScreen: [PaymentModel, fromOrderList]
   route('/payment_confirmation/receipt', text, page(() => import('../screens/payment/payment_confirmation_receipt_screen'), 'PaymentConfirmationReceiptScreen', (paymentId: string) => ({ paymentId }))), // PaymentConfirmationReceiptScreen: payment id
-  route('/omzet/reward', bool, null), // OmzetRewardScreen: false rewards, true claimed history
+  route('/omzet/reward', bool, page(() => import('../screens/omzet/omzet_reward_screen'), 'OmzetRewardScreen', (isClaimed: boolean) => ({ isClaimed }))), // false rewards, true claimed history
   route('/twibbon/create', none, null), // CreateTwibbonScreen
   route('/twibbon/manage/flat', list, null), // TwibbonTemplateFlat: [palette, storeName]
   route('/pic/pick', callback, page(() => import('../screens/pic/pic_screen'), 'PICScreen', (onSelect: (value: never) => unknown) => ({ onSelect: onSelect as (pic: PICModel) => unknown }))), // PICScreen: called with the chosen PICModel
