@@ -395,8 +395,7 @@ export class CheckoutFlow {
     const wallet = Providers.of(WalletProvider);
     const closeAmount = this.dialogs.showTopupSaldoDialog({
       title: 'Isi Saldo Dompet',
-      hintText: 'Jumlah Pengisian Saldo',
-      prefixInput: 'Rp',
+      prefixInput: 'Jumlah Pengisian Saldo',
       buttonText: 'Lanjutkan',
       onClick: (text) => {
         if (text.trim() === '') return;
