@@ -2,7 +2,17 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { couriers, courierByCode, marketplaces } from '../db/couriers';
 import { orderState, paymentJson, type StubOrder, type StubOrderItem, type StubPayment } from '../db/orders';
 import { products } from '../db/products';
-import { resellerOfRequest, type StubReseller } from '../db/resellers';
+import { DEMO_EMAIL, resellerByEmail, resellerOfRequest, type StubReseller } from '../db/resellers';
+
+declare global {
+  // Playwright sets it (addInitScript) before the app starts: the demo reseller's level name ("SuperSeller" offers cash on delivery).
+  var __stubDemoLevel: string | undefined;
+}
+
+if (typeof globalThis.__stubDemoLevel === 'string') {
+  const demo = resellerByEmail(DEMO_EMAIL);
+  if (demo) demo.profile.level = { id: 2, name: globalThis.__stubDemoLevel };
+}
 
 const unauthenticated = () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
 
