@@ -211,3 +211,64 @@ test('hybrid wallet part: the picker refuses 0 and more than the total, takes "1
   await expect(checkout.getByTestId('payment-title')).toHaveText('Hybrid Transfer');
   await expect(checkout.getByRole('button', { name: 'Metode Pembayaran' })).toContainText('Rp10,000 Tevolin + Rp');
 });
+
+test('dropship with the marketplace pickers and the wallet: the order is paid from Tevolin and ends on the success screen', async ({ page }) => {
+  await logInAsDemo(page);
+  await addToCart(page, 28, 1);
+  await addRecipient(page, 'Sekar Ayu');
+  await pickRecipient(page, 'Sekar Ayu');
+  const checkout = await openCheckout(page);
+
+  await checkout.getByRole('switch', { name: 'Dropship Batik Sekar Laweyan' }).click();
+  await expect(checkout.getByRole('button', { name: 'Opsi Pengiriman Batik Sekar Laweyan' })).toHaveCount(0);
+  await checkout.getByRole('button', { name: 'Marketplace', exact: true }).click();
+  const markets = route(page, '/marketplace/choose');
+  await expect(markets.getByRole('button', { name: 'Tokopedia' })).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/marketplace_picker.png` });
+  await markets.getByRole('button', { name: 'Tokopedia' }).click();
+  await expect(checkout.getByRole('button', { name: 'Marketplace', exact: true })).toHaveText('TOKOPEDIA');
+
+  // incomplete dropship data is refused
+  await pickMethod(page, checkout, /^Tevolin/);
+  await checkout.getByRole('button', { name: 'Pesan', exact: true }).click();
+  await expect(page.getByText(/^Data pesanan dropship customer Sekar Ayu dan supplier Batik Sekar Laweyan tidak lengkap$/)).toBeVisible();
+  await ok(page).click();
+
+  await checkout.getByRole('button', { name: 'Kurir Marketplace' }).click();
+  const couriers = route(page, '/marketplace/courier/choose');
+  await couriers.getByRole('button', { name: 'SiCepat' }).click();
+  await expect(checkout.getByRole('button', { name: 'Kurir Marketplace' })).toHaveText('SICEPAT');
+  await checkout.getByRole('button', { name: 'Resi', exact: true }).click();
+  await page.getByRole('textbox').last().fill('TKP0012345678');
+  await ok(page).click();
+  await expect(checkout.getByRole('button', { name: 'Resi', exact: true })).toHaveText('TKP0012345678');
+  await page.screenshot({ path: `${shots}/checkout_dropship.png` });
+
+  // the dropship changes settled the method again
+  await pickMethod(page, checkout, /^Tevolin/);
+  await checkout.getByRole('button', { name: 'Pesan', exact: true }).click();
+  await page.getByRole('button', { name: 'Ya', exact: true }).click();
+  await expect(route(page, '/carts/payment/success').getByTestId('payment-outcome').getByText('Pemesanan Berhasil')).toBeVisible();
+});
+
+test('custom products: the custom checkout shows "Rp???" and sends the price request', async ({ page }) => {
+  await logInAsDemo(page);
+  const name = await page.evaluate(() => window.__addCustomToCart!(0, 12));
+  await ok(page).click();
+  await home(page).getByRole('button', { name: /^Keranjang/ }).click();
+  const cart = route(page, '/carts');
+  await cart.getByRole('tab', { name: 'Produk Custom' }).click();
+  await cart.getByRole('tabpanel', { name: 'Produk Custom' }).getByRole('button', { name: 'Checkout' }).click();
+  const custom = route(page, '/carts/checkout/custom');
+  await expect(custom.getByText(name)).toBeVisible();
+  await expect(custom.getByTestId('checkout-custom-total')).toHaveText('Rp???');
+  await expect(custom.getByText('Dikalkulasikan setelah checkout')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/checkout_custom.png` });
+  await custom.getByRole('button', { name: 'Pesan', exact: true }).click();
+  await expect(page.getByText('Anda yakin ingin melakukan checkout?')).toBeVisible();
+  await page.getByRole('button', { name: 'Ya', exact: true }).click();
+  const outcome = route(page, '/carts/payment/success').getByTestId('payment-outcome');
+  await expect(outcome.getByText('Silahkan lakukan konfirmasi harga pada supplier yang dipilih melalui halaman order')).toBeVisible();
+});
