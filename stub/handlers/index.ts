@@ -15,6 +15,7 @@ import { shippingHandlers } from './shipping';
 import { customerHandlers } from './customers';
 import { wishlistHandlers } from './wishlist';
 import { promoHandlers } from './promo';
+import { checkoutHandlers } from './checkout';
 
 // Each feature adds its own handler file here.
 export const handlers: RequestHandler[] = [...authHandlers, ...pushVersionHandlers, ...currencyHandlers, ...searchHandlers, ...catalogHandlers];
@@ -26,5 +27,6 @@ handlers.push(...shippingHandlers);
 handlers.push(...customerHandlers);
 handlers.push(...wishlistHandlers);
 handlers.push(...promoHandlers);
+handlers.push(...checkoutHandlers);
 // The test switches answer before every other handler.
 handlers.unshift(...controlHandlers);
