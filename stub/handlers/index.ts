@@ -14,6 +14,7 @@ import { shippingHandlers } from './shipping';
 import { customerHandlers } from './customers';
 import { wishlistHandlers } from './wishlist';
 import { promoHandlers } from './promo';
+import { eProductHandlers } from './eproducts';
 
 // Each feature adds its own handler file here.
 export const handlers: RequestHandler[] = [...authHandlers, ...pushVersionHandlers, ...currencyHandlers, ...searchHandlers, ...catalogHandlers];
@@ -25,5 +26,6 @@ handlers.push(...shippingHandlers);
 handlers.push(...customerHandlers);
 handlers.push(...wishlistHandlers);
 handlers.push(...promoHandlers);
+handlers.push(...eProductHandlers);
 // The test switches answer before every other handler.
 handlers.unshift(...controlHandlers);

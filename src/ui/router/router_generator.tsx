@@ -104,7 +104,7 @@ export const routeTable: readonly RouteRow[] = [
   route('/promo', none, page(() => import('../screens/promo/promo_screen'), 'PromoScreen', nothing)),
   route('/voucher', none, page(() => import('../screens/voucher/voucher_screen'), 'VoucherSceen', nothing)),
   route('/flashsale', none, page(() => import('../screens/flashsale/flashsale_screen'), 'FlashsaleScreen', nothing)),
-  route('/e-product/detail', list, null), // EProductDetailScreen: [slug, name]
+  route('/e-product/detail', list, page(() => import('../screens/eproduct/detail/e_product_detail_screen'), 'EProductDetailScreen', ([slug, name]: readonly unknown[]) => ({ slug: typeof slug === 'string' ? slug : '', name: typeof name === 'string' ? name : '' }))), // EProductDetailScreen: [slug, name]
   route('/e-product/category', modelNamed('EProductCategoryModel'), null), // EProductCategoryScreen: the category
   route('/e-product/search', none, null), // EProductSearchScreen
   route('/e-course/category', none, null), // ECourseScreen

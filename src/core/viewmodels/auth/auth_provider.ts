@@ -12,6 +12,7 @@ import type { RequestLoginModel } from '../../models/auth/request/login_model';
 import type { ProfileModel } from '../../models/profile/profile_model';
 import { Providers } from '../provider_scope';
 import { TrashProvider } from '../trash/trash_provider';
+import { EProductProvider } from '../eproduct/eproduct_provider';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
 import { PageProvider } from '../page/page_provider';
 import { navigation } from '../../utils/navigation/navigation';
@@ -214,6 +215,8 @@ export class AuthProvider extends ChangeNotifier {
 
   async logout({ useFetchLogout = true }: { useFetchLogout?: boolean } = {}): Promise<void> {
     const close = this.loading('Logout akun');
+    // The bought digital products belong to the account that leaves.
+    Providers.of(EProductProvider).clearHistoryOrder();
     this.googleSignOut();
     this.facebookLogOut();
 

@@ -51,7 +51,7 @@ const table: [string, string, 'page' | 'none'][] = [
   ['/promo', 'none', 'page'],
   ['/voucher', 'none', 'page'],
   ['/flashsale', 'none', 'page'],
-  ['/e-product/detail', 'list', 'none'],
+  ['/e-product/detail', 'list', 'page'],
   ['/e-product/category', 'model EProductCategoryModel', 'none'],
   ['/e-product/search', 'none', 'none'],
   ['/e-course/category', 'none', 'none'],
