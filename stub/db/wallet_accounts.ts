@@ -58,3 +58,24 @@ export function movementNow(amount: number, note: string, status: 'IN' | 'OUT', 
 export function resetWalletAccounts(): void {
   accounts.clear();
 }
+
+/**
+ * Credits the top-ups whose payment the stub's payment page settled (it notes
+ * the choice under "stub.payment.<token>", standing in for the gateway's
+ * notice to the server). Each top-up is credited once.
+ */
+export function settleTopups(resellerId: number, wallet: { amount: number }): void {
+  const account = walletAccountOf(resellerId);
+  let store: Storage | null;
+  try {
+    store = typeof localStorage !== 'undefined' ? localStorage : null;
+  } catch {
+    store = null;
+  }
+  for (const [token, amount] of [...account.topups]) {
+    if (store?.getItem(`stub.payment.${token}`) !== 'settlement') continue;
+    account.topups.delete(token);
+    wallet.amount += amount;
+    account.history.push(movementNow(amount, 'Top up saldo Tevolin', 'IN'));
+  }
+}

@@ -1,4 +1,5 @@
-import { lazy, type ComponentProps, type ComponentType, type ReactElement } from 'react';
+import type { ComponentProps, ComponentType, ReactElement } from 'react';
+import { reloadableLazy } from './reloadable_lazy';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { bool, callback, file, integer, list, model, modelNamed, none, optionalBool, text, type ArgKind } from './route_args';
 import { CityModel } from '../../core/models/location/city_model';
@@ -6,6 +7,7 @@ import { ProvinceModel } from '../../core/models/location/province_model';
 import { SubdistrictModel } from '../../core/models/location/subdistrict_model';
 import { StoreOrderModel } from '../../core/models/order/store_order_model';
 import { VendorsModel } from '../../core/models/vendor/vendors_model';
+import type { PICModel } from '../../core/models/profile/pic_model';
 
 /** What the navigator keeps for a page: the builder captures the argument. */
 export interface PageRoute {
@@ -38,7 +40,7 @@ export function page<M, K extends keyof M, A>(
   exportName: K,
   props: (arg: A) => ComponentProps<M[K] & AnyComponent>,
 ): ScreenFactory<A> {
-  const Screen = lazy(async () => ({ default: (await load())[exportName] as M[K] & AnyComponent }));
+  const Screen = reloadableLazy(async () => (await load())[exportName] as M[K] & AnyComponent);
   return (arg) => <Screen {...props(arg)} />;
 }
 
@@ -69,7 +71,7 @@ export const routeTable: readonly RouteRow[] = [
   route('/auth/reset', none, page(() => import('../screens/auth/forgot_password_screen'), 'ResetPasswordScreen', nothing)),
   route('/profile/update', none, null), // MenuUpdateProfileScreen
   route('/profile/password/update', none, null), // MenuUpdatePasswordScreen
-  route('/profile/verificationid', none, null), // VerificationIdScreen
+  route('/profile/verificationid', none, page(() => import('../screens/verification_id/verification_id_screen'), 'VerificationIdScreen', nothing)),
   route('/profile/verifiedotp', list, page(() => import('../screens/profile/profile_verified_otp_screen'), 'ProfileVerifiedOTPScreen', (args: readonly unknown[]) => ({ args }))), // [accessToken, email, password, phone, provider]
   route('/profile/createphone', list, page(() => import('../screens/profile/profile_create_phone_screen'), 'ProfileCreatePhoneScreen', ([accessToken, provider]: readonly unknown[]) => ({ accessToken: String(accessToken ?? ''), provider: String(provider ?? '') }))), // [accessToken, provider]
   route('/profile/updatephone', text, page(() => import('../screens/profile/profile_update_phone_screen'), 'ProfileUpdatePhoneScreen', (accessToken: string) => ({ accessToken }))),
@@ -96,9 +98,9 @@ export const routeTable: readonly RouteRow[] = [
   route('/courier/tracking', model(StoreOrderModel), page(() => import('../screens/courier/tracking_status_screen'), 'TrackingStatusScreen', (order: StoreOrderModel) => ({ order }))),
   route('/courier/resi', none, page(() => import('../screens/courier/resi_screen'), 'ResiScreen', nothing)),
   route('/premium', none, null), // PremiumScreen
-  route('/wallet/history', none, null), // HistoryWalletScreen
-  route('/withdraw/rekening', optionalBool(false), null), // RekeningScreen: the flag, false unless a Boolean
-  route('/withdraw/otp', integer, null), // WithdrawOTPScreen: the amount
+  route('/wallet/history', none, page(() => import('../screens/wallet/history_wallet_screen'), 'HistoryWalletScreen', nothing)),
+  route('/withdraw/rekening', optionalBool(false), page(() => import('../screens/withdraw/rekening_screen'), 'RekeningScreen', (verifiedFlow: boolean | undefined) => ({ verifiedFlow: verifiedFlow === true }))), // the flag, false unless a Boolean
+  route('/withdraw/otp', integer, page(() => import('../screens/withdraw/withdraw_otp_screen'), 'WithdrawOTPScreen', (nominal: number) => ({ nominal }))), // the amount
   route('/wishlist', none, page(() => import('../screens/wishlist/wishlist_screen'), 'WishlistScreen', nothing)),
   route('/referal', none, null), // ReferalScreen
   route('/promo', none, page(() => import('../screens/promo/promo_screen'), 'PromoScreen', nothing)),
@@ -117,7 +119,7 @@ export const routeTable: readonly RouteRow[] = [
   route('/omzet/reward', bool, null), // OmzetRewardScreen: false rewards, true claimed history
   route('/twibbon/create', none, null), // CreateTwibbonScreen
   route('/twibbon/manage/flat', list, null), // TwibbonTemplateFlat: [palette, storeName]
-  route('/pic/pick', callback, null), // PICScreen: called with the chosen PICModel
+  route('/pic/pick', callback, page(() => import('../screens/pic/pic_screen'), 'PICScreen', (onSelect: (value: never) => unknown) => ({ onSelect: onSelect as (pic: PICModel) => unknown }))), // PICScreen: called with the chosen PICModel
   route('/photo_view/local', file, page(() => import('../widgets/navigation/viewer/photo_view_local_screen'), 'PhotoViewLocalScreen', (photo: Blob) => ({ file: photo }))),
   route('/custom_webview', text, page(() => import('../screens/webview/custom_webview_screen'), 'CustomWebviewScreen', (url: string) => ({ url }))),
   route('/version', list, page(() => import('../screens/update/version_screen'), 'VersionScreen', ([forceUpdate, latestVersion, versionModel]: readonly unknown[]) => ({ forceUpdate: forceUpdate === true, latestVersion: typeof latestVersion === 'string' ? latestVersion : '', versionModel: (versionModel ?? null) as import('../../core/models/version/version_model').VersionModel | null }))), // VersionScreen: [forceUpdate, latestVersion, VersionModel]
