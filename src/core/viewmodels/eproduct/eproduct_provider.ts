@@ -133,10 +133,10 @@ export class EProductProvider extends ChangeNotifier {
     flightKey = '',
   ): Promise<void> {
     const { page } = state();
-    const flight = `${list}:${page}:${flightKey}`;
+    const generation = this.generation(list);
+    const flight = `${list}:${generation}:${page}:${flightKey}`;
     if (this.inFlight.has(flight)) return;
     this.inFlight.add(flight);
-    const generation = this.generation(list);
     try {
       await this.run(list, async () => {
         const answer = await fetch(page);
@@ -191,7 +191,7 @@ export class EProductProvider extends ChangeNotifier {
   }
 
   /** A search for the keyword; an answer for a keyword that is no longer the last one is dropped. */
-  async searchProduct(keyword: string, { useWait = true }: { useWait?: boolean } = {}): Promise<void> {
+  async searchProduct(keyword: string | null, { useWait = true }: { useWait?: boolean } = {}): Promise<void> {
     if (useWait) await wait(loadDelayMs);
     if (this.lastKeyword !== keyword) {
       // A new keyword starts its own list; an older keyword's answer no longer applies.
@@ -208,7 +208,7 @@ export class EProductProvider extends ChangeNotifier {
       },
       (page) => this.service.getProducts(this.query({ keyword, page })),
       (p) => p.slug,
-      keyword,
+      keyword ?? '',
     );
   }
 
