@@ -1,12 +1,13 @@
 import type { ComponentProps, ComponentType, ReactElement } from 'react';
 import { reloadableLazy } from './reloadable_lazy';
 import { SplashScreen } from '../screens/splash/splash_screen';
-import { bool, callback, file, integer, list, model, modelNamed, none, optionalBool, text, type ArgKind } from './route_args';
+import { bool, callback, file, integer, list, model, none, optionalBool, text, type ArgKind } from './route_args';
 import { CityModel } from '../../core/models/location/city_model';
 import { ProvinceModel } from '../../core/models/location/province_model';
 import { SubdistrictModel } from '../../core/models/location/subdistrict_model';
 import { StoreOrderModel } from '../../core/models/order/store_order_model';
 import { VendorsModel } from '../../core/models/vendor/vendors_model';
+import { EProductCategoryModel } from '../../core/models/eproduct/eproduct_model';
 import type { PICModel } from '../../core/models/profile/pic_model';
 
 /** What the navigator keeps for a page: the builder captures the argument. */
@@ -106,11 +107,11 @@ export const routeTable: readonly RouteRow[] = [
   route('/promo', none, page(() => import('../screens/promo/promo_screen'), 'PromoScreen', nothing)),
   route('/voucher', none, page(() => import('../screens/voucher/voucher_screen'), 'VoucherSceen', nothing)),
   route('/flashsale', none, page(() => import('../screens/flashsale/flashsale_screen'), 'FlashsaleScreen', nothing)),
-  route('/e-product/detail', list, null), // EProductDetailScreen: [slug, name]
-  route('/e-product/category', modelNamed('EProductCategoryModel'), null), // EProductCategoryScreen: the category
-  route('/e-product/search', none, null), // EProductSearchScreen
-  route('/e-course/category', none, null), // ECourseScreen
-  route('/e-course/detail', text, null), // ECourseDetailScreen: slug
+  route('/e-product/detail', list, page(() => import('../screens/eproduct/detail/e_product_detail_screen'), 'EProductDetailScreen', ([slug, name]: readonly unknown[]) => ({ slug: typeof slug === 'string' ? slug : '', name: typeof name === 'string' ? name : '' }))), // EProductDetailScreen: [slug, name]
+  route('/e-product/category', model(EProductCategoryModel), page(() => import('../screens/eproduct/e_product_category_screen'), 'EProductCategoryScreen', (category: EProductCategoryModel) => ({ category }))),
+  route('/e-product/search', none, page(() => import('../screens/eproduct/e_product_search_screen'), 'EProductSearchScreen', nothing)),
+  route('/e-course/category', none, page(() => import('../screens/ecourse/e_course_screen'), 'ECourseScreen', nothing)),
+  route('/e-course/detail', text, page(() => import('../screens/ecourse/e_course_detail_screen'), 'ECourseDetailScreen', (slug: string) => ({ slug }))),
   route('/marketplace/choose', none, page(() => import('../screens/marketplace/choose_marketplace_screen'), 'ChooseMarketplaceScreen', nothing)), // ChooseMarketplaceScreen: closes with a MarketplaceModel
   route('/marketplace/courier/choose', none, page(() => import('../screens/marketplace/choose_marketplace_courier_screen'), 'ChooseMarketplaceCourierScreen', nothing)), // ChooseMarketplaceCourierScreen: closes with a CourierModel
   route('/daily_login', none, page(() => import('../screens/daily_login/daily_login_screen'), 'DailyLoginScreen', nothing)),
