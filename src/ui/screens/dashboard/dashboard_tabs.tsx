@@ -29,5 +29,5 @@ export const dashboardTabs: readonly DashboardTab[] = [
   { label: 'Rozizu+', needsLogin: false, build: placeholder('Rozizu+') }, // EProductScreen
   { label: 'Vazozu', needsLogin: true, build: placeholder('Vazozu') }, // VazozuScreen
   { label: 'Notifikasi', needsLogin: true, build: tabScreen(() => import('../notification/notification_screen'), 'NotificationScreen') },
-  { label: 'Saya', needsLogin: true, build: placeholder('Saya') }, // ProfileScreen
+  { label: 'Saya', needsLogin: true, build: tabScreen(() => import('../profile/profile_screen'), 'ProfileScreen') },
 ];
