@@ -72,7 +72,6 @@ function seed(): StubReseller[] {
       profile: {
         ...profileOf({ ...demo, name: 'Dewi Lestari' }),
         avatar: placeholderImage('DL', 200),
-        following_count: 12,
         referral_code: 'DEWI15RVL',
         location: {
           address: 'Jl. Cihampelas No. 112, RT 03/RW 05, Cipaganti, Coblong',
