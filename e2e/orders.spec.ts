@@ -71,6 +71,13 @@ test('every order tab draws its list', async ({ page }) => {
   await openOrderTab(page, 'Diproses');
   await expect(visiblePane(page).getByText(/Produk akan dikirimkan sebelum/).first()).toBeVisible();
   await expect(visiblePane(page).getByText('Tarik untuk memperbarui')).toBeVisible();
+  // A pull-down drops the list and page 1 comes again.
+  const reloaded = page.waitForRequest((r) => r.url().includes('/v1/orders') && r.url().includes('filter%5Bforwarded%5D=1') && r.url().includes('page=1'));
+  await visiblePane(page)
+    .locator('ion-refresher')
+    .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+  await reloaded;
+  await expect(visiblePane(page).getByTestId('order-card').first()).toBeVisible();
 });
 
 test('cancel a forwarded order; it shows among the cancelled ones', async ({ page }) => {
@@ -145,7 +152,7 @@ test('a forged finish address saying "settlement" for an unpaid order does not s
   await route(page, '/carts/payment')
     .locator('iframe')
     .evaluate((frame: HTMLIFrameElement) => {
-      frame.contentWindow!.location.href = '/stub/payment/finish.html?order_id=RVL-snap-demo-501&transaction_status=settlement';
+      frame.contentWindow!.location.href = `${location.origin}/stub/payment/finish.html?order_id=RVL-snap-demo-501&transaction_status=settlement`;
     });
   const outcome = route(page, '/carts/payment/success').getByTestId('payment-outcome');
   await expect(outcome).toHaveAttribute('data-status', 'pending');
@@ -317,4 +324,18 @@ test('a priced custom request goes into the chosen recipient’s cart and leaves
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(card).toHaveCount(0);
   await expect(visiblePane(page).locator('[data-request-id="701"]')).toBeVisible();
+});
+
+test('the chosen top tab and order tab stay over a visit to another dashboard page', async ({ page }) => {
+  await openNotifications(page);
+  await openOrderTab(page, 'Dibatalkan');
+  await bar(page).getByRole('button', { name: 'Home' }).click();
+  await bar(page).getByRole('button', { name: 'Notifikasi' }).click();
+  await expect(orderStrip(page).getByRole('tab', { name: 'Dibatalkan' })).toHaveAttribute('aria-selected', 'true');
+  await expect(visiblePane(page).getByTestId('order-card').first()).toBeVisible();
+  // Swiping the order views one step back selects "Selesai" in the strip.
+  await dashboard(page)
+    .locator('.tabview-pane:not([aria-hidden]) > .notif-column .tabview')
+    .evaluate((el) => el.scrollTo({ left: el.scrollLeft - el.clientWidth }));
+  await expect(orderStrip(page).getByRole('tab', { name: 'Selesai' })).toHaveAttribute('aria-selected', 'true');
 });

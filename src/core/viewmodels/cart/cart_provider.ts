@@ -34,6 +34,7 @@ import { ProductProvider } from '../product/product_provider';
 import { Providers } from '../provider_scope';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
 import { callbackTransaction, cancelOrderPayment, type CartPaymentHost } from './cart_payment';
+import { randomUUID } from '../../utils/id/random_uuid';
 import { CheckoutFlow, customCheckoutLines, sentLinesOf, sentOrders, withoutSent, type SentLines } from './cart_checkout';
 import {
   blockDiscount,
@@ -454,7 +455,7 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
 
   private async addToCart(customer: CustomerModel, productCustom: ProductsCustomModel | null): Promise<boolean> {
     const productState = Providers.of(ProductProvider);
-    const fresh = new CartModel({ id: crypto.randomUUID(), createdAt: new Date(), customer, orders: [] });
+    const fresh = new CartModel({ id: randomUUID(), createdAt: new Date(), customer, orders: [] });
     let line: CartProduct;
     let supplier: VendorsModel | null;
     if (productCustom) {
@@ -553,7 +554,7 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     const bundle = new CartBundlingModel({ id: String(bundling.id), name: bundling.name, selected: true, quantity, products: lines });
     const courier = this.getDefaultCourierCost(null, supplier);
     if (!courier) return;
-    const fresh = new CartModel({ id: crypto.randomUUID(), createdAt: new Date(), customer, orders: [] });
+    const fresh = new CartModel({ id: randomUUID(), createdAt: new Date(), customer, orders: [] });
     const order = this.newOrder(this.vendorRecord(supplier, false), courier, null, [bundle]);
     const stored = await this.cartServices.getCartByCustomer(customer);
     if (!stored) fresh.orders = [order];
@@ -571,10 +572,10 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     const product = productState.selectedDetailProduct;
     const supplier = productState.vendorDetailProduct;
     if (!product || !supplier) throw new Error('no product chosen');
-    const fresh = new CartModel({ id: crypto.randomUUID(), createdAt: new Date(), customer: null, orders: [] });
+    const fresh = new CartModel({ id: randomUUID(), createdAt: new Date(), customer: null, orders: [] });
     const quantity = productState.quantity;
     const line = new CartProduct({
-      id: crypto.randomUUID(),
+      id: randomUUID(),
       slug: product.slug,
       name: product.name,
       image: product.imageUrl,

@@ -12,6 +12,7 @@ import { PrimaryButton } from '../../../component/button/primary_button';
 import { CustomTextField } from '../../../component/textfield/custom_textfield';
 import { TextController } from '../../../component/textfield/text_controller';
 import { regionPickers } from '../../../../screens/courier/pick_region_pages';
+import { randomUUID } from '../../../../../core/utils/id/random_uuid';
 
 /** "62…" as the phone is kept becomes "08…" in the form. */
 export const phoneForForm = (phone: string | null) => (phone && phone.startsWith('628') ? `0${phone.slice(2)}` : (phone ?? ''));
@@ -109,7 +110,7 @@ export function CustomerForm({ title, button, current, onSave }: { title: string
     if (checkCustomerForm(texts) !== 'ok') return void dialogs.showInfo('Silahkan isi semua bagian terlebih dahulu', title, 'OK');
     onSave(
       new CustomerModel({
-        id: current?.id ?? crypto.randomUUID(),
+        id: current?.id ?? randomUUID(),
         name: texts.name,
         address: texts.address,
         phone: StringExtension.replaceIndonesianPhone(texts.phone),
