@@ -66,7 +66,7 @@ async function addRecipient(page: Page, name: string) {
 }
 
 async function openCheckout(page: Page) {
-  await home(page).getByRole('button', { name: /^Keranjang/ }).click();
+  await home(page).getByRole('button', { name: /^Keranjang(, \d+)?$/ }).click();
   const cart = route(page, '/carts');
   await expect(cart.getByRole('region', { name: /^Keranjang Sekar Ayu/ })).toBeVisible();
   await cart.getByRole('button', { name: 'Checkout' }).click();
@@ -256,7 +256,7 @@ test('custom products: the custom checkout shows "Rp???" and sends the price req
   await logInAsDemo(page);
   const name = await page.evaluate(() => window.__addCustomToCart!(0, 12));
   await ok(page).click();
-  await home(page).getByRole('button', { name: /^Keranjang/ }).click();
+  await home(page).getByRole('button', { name: /^Keranjang(, \d+)?$/ }).click();
   const cart = route(page, '/carts');
   await cart.getByRole('tab', { name: 'Produk Custom' }).click();
   await cart.getByRole('tabpanel', { name: 'Produk Custom' }).getByRole('button', { name: 'Checkout' }).click();
