@@ -86,6 +86,8 @@ async function chooseCourier(page: Page, checkout: ReturnType<typeof route>, ven
   const rate = (await first.textContent()) ?? '';
   await first.click();
   await expect(dialog.getByRole('button', { pressed: true })).toHaveCount(1);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/courier_sheet.png` });
   await dialog.getByRole('button', { name: 'Simpan' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(checkout.getByRole('button', { name: `Opsi Pengiriman ${vendor}` })).toContainText(' | ');
