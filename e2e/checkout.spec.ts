@@ -274,3 +274,13 @@ test('custom products: the custom checkout shows "Rp???" and sends the price req
   const outcome = route(page, '/carts/payment/success').getByTestId('payment-outcome');
   await expect(outcome.getByText('Silahkan lakukan konfirmasi harga pada supplier yang dipilih melalui halaman order')).toBeVisible();
 });
+
+test('a checkout opened with nothing selected shows its empty state and leads back', async ({ page }) => {
+  await logInAsDemo(page);
+  await page.evaluate(() => window.__openRoute!('/carts/checkout'));
+  const checkout = route(page, '/carts/checkout');
+  await expect(checkout.getByText('Belum ada pesanan yang dipilih untuk checkout')).toBeVisible();
+  await page.screenshot({ path: `${shots}/checkout_empty.png` });
+  await checkout.getByRole('button', { name: 'Kembali ke Keranjang' }).click();
+  await expect(checkout).toHaveCount(0);
+});
