@@ -30,6 +30,8 @@ import { SearchTextField } from '../../widgets/component/textfield/search_textfi
 import { TextController } from '../../widgets/component/textfield/text_controller';
 import { ChartIcon2 } from '../../widgets/navigation/chart_icon2';
 import { HomeWishlistSection } from '../profile/items/profile_wishlist_item';
+import { HomeProductChoice, HomeProductFollowingSupplier, HomeProductRecommendation, HomeProductToggle } from './items/home_product_strip';
+import { HomeProductsCategory } from './items/home_products_category';
 import { LoadingItemHorizontal } from '../../widgets/placeholder/loading_item_horizontal';
 import logoUrl from '../splash/assets/logo.svg';
 import { runHomeChores, waitWhileOpen, type HomeChoreDeps } from './home_chores';
@@ -59,14 +61,14 @@ export const homeSections: readonly { name: string; draw: HomeSection | null; af
   // the strip draws its own gap, so that it takes no room when no flash sale runs
   { name: 'HomeFlashsaleItem', draw: () => <HomeFlashsaleItem /> },
   { name: 'HomeVoucherItem', draw: () => <HomeVoucherItem /> },
-  { name: 'HomeProductChoice', draw: null, after: 'divider8' },
+  { name: 'HomeProductChoice', draw: () => <HomeProductChoice />, after: 'divider8' },
   { name: 'HomeVendorItem', draw: () => <HomeVendorItem />, after: 'divider8', padding: '10px 10px 0' },
-  { name: 'HomeProductToggle', draw: null, after: 'divider8' },
+  { name: 'HomeProductToggle', draw: () => <HomeProductToggle />, after: 'divider8' },
   { name: 'wishlist: ProfileWishlistItem (isHome), loads VazozuProvider.getWishlistProduct when isLogin, divider 8 after it', draw: ({ isLogin }) => <HomeWishlistSection isLogin={isLogin} /> },
   { name: 'HomeEcourseItem', draw: () => <HomeEcourseItem /> },
-  { name: 'HomeProductFollowingSupplier', draw: null },
-  { name: 'HomeProductRecommendation', draw: null },
-  { name: 'HomeProductsCategory', draw: null },
+  { name: 'HomeProductFollowingSupplier', draw: () => <HomeProductFollowingSupplier /> },
+  { name: 'HomeProductRecommendation', draw: () => <HomeProductRecommendation /> },
+  { name: 'HomeProductsCategory', draw: () => <HomeProductsCategory /> },
   { name: 'category-loading line', draw: () => <CategoryLoadingLine />, padding: '10px' },
 ];
 
@@ -156,6 +158,7 @@ function HomeBody() {
   useEffect(() => {
     // once per home page (the dashboard keeps the page while other tabs show); its waits end when it closes
     const closed = new AbortController();
+    if (import.meta.env.VITE_BENCH_HOOKS === '1') requestAnimationFrame(() => (window.__benchHomeDrawn ??= performance.now()));
     void runHomeChores(homeChoreDeps(home, setLogin, closed.signal, pageKey));
     return () => closed.abort();
   }, [home, pageKey]);
@@ -260,9 +263,10 @@ function ChartMenu({ isLogin }: HomeSectionProps) {
 /** "Mencari produk dari kategori …" while the next category row loads. */
 function CategoryLoadingLine() {
   const rows = useWatch(ProductCategoryProvider);
-  const categories = useWatch(CategoryProvider);
-  if (!rows.productsCategory || rows.onSearch !== true) return null;
-  const name = categories.categoryList?.[rows.productsCategory.length - 1]?.name ?? '';
+  useWatch(CategoryProvider);
+  if (!rows.productsCategory || !rows.onSearch) return null;
+  // the category of the last row, the one being looked for
+  const name = rows.categoryFetched?.[rows.productsCategory.length - 1]?.name ?? '';
   return (
     <div>
       <div style={{ ...styleSubtitle, color: primaryColor }}>Mencari produk dari kategori {name}</div>
