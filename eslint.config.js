@@ -3,8 +3,23 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Layering, checked on app code (tests may reach across layers to set a scene up).
+const ionicOnlyInEntry = {
+  name: '@ionic/react',
+  message: 'Only the entry (main.tsx, app.tsx) imports @ionic/react; take Ionic components from src/ui/widgets/ionic/.',
+};
+const coreNeverImportsUi = {
+  regex: '^(\\.\\./)+ui/',
+  message: 'core/ never imports ui/: put a small interface in core/ and let ui/ register its implementation at start-up.',
+};
+const platformImportsNeither = {
+  regex: '^(\\.\\./)+(ui|core)/',
+  message: 'platform/ imports neither core/ nor ui/: it is our own interface over a phone facility.',
+};
+const appCode = { ignores: ['**/__tests__/**', 'src/test/**'] };
+
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'node_modules', 'public/mockServiceWorker.js', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dist-*', 'android', 'ios', 'node_modules', 'public/mockServiceWorker.js', 'test-results', 'playwright-report'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],
@@ -16,6 +31,22 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
     },
+  },
+  {
+    ...appCode,
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...appCode.ignores, 'src/main.tsx', 'src/app.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [ionicOnlyInEntry] }] },
+  },
+  {
+    ...appCode,
+    files: ['src/core/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [ionicOnlyInEntry], patterns: [coreNeverImportsUi] }] },
+  },
+  {
+    ...appCode,
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [ionicOnlyInEntry], patterns: [platformImportsNeither] }] },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -59,17 +59,52 @@ function pureIonicReactClasses(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+/**
+ * The oldest web views the pinned Ionic supports: Android's with Chromium 89,
+ * iOS 16's WKWebView. Code and CSS are lowered to them.
+ */
+export const webViewTargets = ['chrome89', 'safari16'];
+
+/** Why a build of `mode` with this API root must not go ahead, or null. */
+export function apiRootProblem(command: 'build' | 'serve', mode: string, apiRoot: string | undefined): string | null {
+  if (command !== 'build' || mode === 'stub') return null;
+  if (!apiRoot) {
+    return (
+      'VITE_API_BASE_URL is not set. A production build talks to the marketplace API and needs its root, ' +
+      'for example VITE_API_BASE_URL=https://api.example.test/api npm run build. ' +
+      'The demo build with the bundled stub API is npm run build:stub.'
+    );
+  }
+  let parsed: URL | null;
+  try {
+    parsed = new URL(apiRoot);
+  } catch {
+    parsed = null;
+  }
+  if (!parsed || (parsed.protocol !== 'https:' && parsed.protocol !== 'http:')) {
+    return `VITE_API_BASE_URL must be a whole address with scheme and host (for example https://api.example.test/api), not "${apiRoot}".`;
+  }
+  return null;
+}
+
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  // The stub marketplace is bundled only when no real API root is configured.
-  const useStub = !env.VITE_API_BASE_URL;
+  const problem = apiRootProblem(command, mode, env.VITE_API_BASE_URL);
+  if (problem) {
+    // the message is all there is to say; a stack trace into the config would hide it
+    const error = new Error(problem);
+    error.stack = `Error: ${problem}`;
+    throw error;
+  }
+  // The stub marketplace is bundled in the demo build and when developing without an API root.
+  const useStub = mode === 'stub' || !env.VITE_API_BASE_URL;
   return {
     plugins: [react(), pureIonicReactClasses()],
     define: {
       __USE_STUB__: JSON.stringify(useStub),
     },
     build: {
-      target: 'es2022',
+      target: webViewTargets,
       sourcemap: false,
       rolldownOptions: {
         treeshake: {
@@ -85,7 +120,7 @@ export default defineConfig(({ mode }) => {
       environment: 'jsdom',
       globals: true,
       setupFiles: ['src/test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'stub/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'stub/**/*.test.ts', 'scripts/**/*.test.ts'],
       css: false,
       alias: {
         '@lit/react': require.resolve('@lit/react').replace(/node[\\/]index\.js$/, 'index.js'),

@@ -245,6 +245,36 @@ const loadFigures = [
       return (await drawn.jsonValue()) - start;
     },
   },
+  {
+    name: 'product page drawn after a card tap',
+    unit: 'ms',
+    afterIdle: true,
+    // From a card's tap (the product opened as the card holds it) to the first frame of its page, with the
+    // page's chunk loaded then and the product request answered by a fixture.
+    measure: async (page) => {
+      const sku = (k, color, size) => ({ code: `B-${k}`, properties: { color, size, material: 'Katun' }, stock: 10, weight_gram: 500, price: { consumer: 120000, reseller: 100000 }, image_url: '' });
+      const skus = ['hitam', 'navy', 'putih', 'maroon'].flatMap((c, i) => ['S', 'M', 'L'].map((s, j) => sku(i * 3 + j, c, s)));
+      const product = {
+        name: 'Produk Bench',
+        slug: 'produk-bench',
+        description: 'Deskripsi '.repeat(60),
+        image_url: '',
+        category: { id: 11, name: 'Fashion Muslim' },
+        supplier: { id: 1, name: 'Supplier Bench', slug: 'supplier-bench', stats: { products_count: 10, followers_count: 5 } },
+        skus,
+        total_sold: 1200,
+      };
+      await page.route('**/v1/products*', (route) => route.fulfill({ json: { data: [product] }, headers: { 'Access-Control-Allow-Origin': '*' } }));
+      await page.route('**/v1/suppliers*', (route) => route.fulfill({ json: { data: [product.supplier] }, headers: { 'Access-Control-Allow-Origin': '*' } }));
+      const start = await page.evaluate((json) => {
+        const t = performance.now();
+        window.__benchOpenProduct(json);
+        return t;
+      }, product);
+      const drawn = await page.waitForFunction(() => window.__benchDetailDrawn, null, { timeout: 60_000 });
+      return (await drawn.jsonValue()) - start;
+    },
+  },
 ];
 
 /** Ratios of two medians, printed under the figures. */

@@ -4,6 +4,7 @@ import { ProviderRegistry, ProviderScope } from './core/viewmodels/provider_scop
 import type { StartedApp } from './start_up';
 import { AppRoot } from './ui/router/app_root';
 import { DialogHost } from './ui/widgets/dialog/dialog_host';
+import { logger } from './core/utils/log/logger';
 
 // A test screen of the stub build ("?dev=http"); production bundles none of it.
 const DevHttpScreen = __USE_STUB__ ? lazy(() => import('../stub/dev/dev_http_screen')) : null;
@@ -16,7 +17,7 @@ class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
-    console.error('screen error', error instanceof Error ? error.message : error, info.componentStack?.split('\n')[1]?.trim());
+    logger.error('screen error', error instanceof Error ? error.message : error, info.componentStack?.split('\n')[1]?.trim());
   }
 
   render() {

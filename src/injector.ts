@@ -31,6 +31,11 @@ import { AuthUtils } from './core/utils/auth/auth_utils';
 import { FCMUtils } from './core/utils/fcm/fcm_utils';
 import { RatingUtils } from './core/utils/rating/rating_utils';
 import { ShowcaseUtils } from './core/utils/showcase/showcase_utils';
+import { ErrorUtils } from './core/utils/error/error_utils';
+import { AuthAccountServices } from './core/services/auth/auth_account_services';
+import { LaunchAppUtils } from './core/utils/launch/launch_app_utils';
+import { CopyDialog } from './core/utils/dialog/copy_dialog';
+import { SnackDialog } from './core/utils/dialog/snack_dialog';
 
 export { locator };
 
@@ -66,4 +71,10 @@ export function setupLocator(): void {
   locator.registerSingleton(FCMUtils, new FCMUtils(locator.get(DeeplinkUtils)));
   locator.registerSingleton(RatingUtils, new RatingUtils());
   locator.registerSingleton(ShowcaseUtils, new ShowcaseUtils());
+  // the app's own utilities, reached the same way
+  locator.registerSingleton(ErrorUtils, new ErrorUtils());
+  locator.registerSingleton(LaunchAppUtils, new LaunchAppUtils());
+  locator.registerSingleton(CopyDialog, new CopyDialog());
+  locator.registerSingleton(SnackDialog, new SnackDialog());
+  locator.registerSingleton(AuthAccountServices, new AuthAccountServices());
 }

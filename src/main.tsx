@@ -8,6 +8,7 @@ import './ui/constant/global.css';
 import { MyApp } from './app';
 import { startUpSignal } from './start_up_signal';
 import { FrameworkErrorHook } from './core/utils/error/framework_error_hook';
+import { logger } from './core/utils/log/logger';
 
 // The first frame is the splash: React, Ionic's shell, the navigator and the
 // splash only. The start-up steps and everything they wire (services, state
@@ -16,7 +17,7 @@ import { FrameworkErrorHook } from './core/utils/error/framework_error_hook';
 setupIonicReact({ mode: 'md' });
 const started = import('./start_up').then(({ startUp }) => startUp());
 startUpSignal.track(started);
-started.catch((e: unknown) => console.error('start-up failed', e instanceof Error ? e.message : String(e)));
+started.catch((e: unknown) => logger.error('start-up failed', e instanceof Error ? e.message : String(e)));
 
 const rootElement = document.getElementById('root')!;
 if (__USE_STUB__ && new URLSearchParams(location.search).get('dev') === 'widgets') {

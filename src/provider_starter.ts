@@ -1,6 +1,7 @@
 import type { ProviderRegistration } from './core/viewmodels/provider_scope';
 import { NetworkProvider } from './core/viewmodels/network/network_provider';
 import { PageProvider } from './core/viewmodels/page/page_provider';
+import { dashboardTabs } from './ui/screens/dashboard/dashboard_tabs';
 import { CategoryProvider } from './core/viewmodels/category/category_provider';
 import { ProductCategoryProvider } from './core/viewmodels/product_category/product_category_provider';
 import { VendorProvider } from './core/viewmodels/vendor/vendor_provider';
@@ -28,7 +29,7 @@ export const ProviderStarter = {
   async register(): Promise<ProviderRegistration[]> {
     return [
     { type: NetworkProvider, create: () => new NetworkProvider() },
-    { type: PageProvider, create: () => new PageProvider() },
+    { type: PageProvider, create: () => new PageProvider(dashboardTabs) },
     { type: CategoryProvider, create: () => new CategoryProvider() },
     { type: ProductCategoryProvider, create: () => new ProductCategoryProvider() },
     { type: VendorProvider, create: () => new VendorProvider() },

@@ -9,17 +9,23 @@ import { FrameworkErrorHook } from './core/utils/error/framework_error_hook';
 import { locator } from './core/utils/locator';
 import { AnalyticsServices } from './core/services/analytics/analytics_services';
 import { appNavigator, type AppNavigator } from './ui/router/navigator';
+import { logger } from './core/utils/log/logger';
+import { secureStore } from './platform/secure_store/secure_store';
+import { moveTokenIntoSecureStore } from './core/utils/auth/token_migration';
+import { devicePlatform } from './platform/device/device';
+import { DeviceSocialSignIn, socialSignIn } from './platform/social_sign_in';
+import { config } from './core/config/config';
 
 /**
  * Errors React reports while drawing go to the console (their message only), so
  * a fault is never silent; the error boundary keeps the rest of the app usable.
  */
 export function installErrorHook(): void {
-  FrameworkErrorHook.onError = (error) => console.error('screen error:', error instanceof Error ? error.message : String(error));
+  FrameworkErrorHook.onError = (error) => logger.error('screen error:', error instanceof Error ? error.message : String(error));
   if (typeof window !== 'undefined') {
     window.addEventListener('unhandledrejection', (e) => {
       const reason: unknown = e.reason;
-      console.error('unhandled rejection:', reason instanceof Error ? reason.message : String(reason));
+      logger.error('unhandled rejection:', reason instanceof Error ? reason.message : String(reason));
     });
   }
 }
@@ -54,6 +60,9 @@ export async function startUp(): Promise<StartedApp> {
   await firebase.initializeApp();
   installErrorHook();
   await prefs.load();
+  if (secureStore.port) await moveTokenIntoSecureStore(prefs, secureStore.port);
+  const platform = devicePlatform();
+  if (platform !== 'web') socialSignIn.use(new DeviceSocialSignIn(config.socialSignIn, platform));
   setupLocator();
   const analytics = locator.get(AnalyticsServices);
   observeScreenViews(appNavigator, (name) => analytics.setCurrentScreen(name));

@@ -10,7 +10,7 @@ import { Prefs } from '../core/utils/preferences/prefs';
 import { memoryPreferences } from '../platform/preferences/preferences_port';
 
 describe('start-up wiring', () => {
-  it('registers the thirty singletons in order, PICServices lazily', () => {
+  it('registers the thirty singletons in order, PICServices lazily, then the app\'s own utilities', () => {
     locator.reset();
     setupLocator();
     const names = locator.registeredTypes.map((t) => t.name);
@@ -20,6 +20,7 @@ describe('start-up wiring', () => {
       'VersionServices', 'NotificationServices', 'AnalyticsServices', 'BannerServices', 'WalletServices', 'PromoServices',
       'CurrencyService', 'EProductService', 'ECourseService', 'DropshipServices', 'DailyLoginServices', 'MutationServices',
       'OmzetServices', 'PICServices', 'AuthUtils', 'FCMUtils', 'RatingUtils', 'ShowcaseUtils',
+      'ErrorUtils', 'LaunchAppUtils', 'CopyDialog', 'SnackDialog', 'AuthAccountServices',
     ]);
     const pic = locator.get(PICServices);
     expect(locator.get(PICServices)).toBe(pic);
@@ -30,8 +31,6 @@ describe('start-up wiring', () => {
     setupLocator();
     expect(locator.get(OrderServices).courierServices).toBe(locator.get(CourierServices));
     expect(locator.get(DeeplinkUtils).dialogUtils).toBe(locator.get(DialogUtils));
-    // the locator's dialog service is its own, apart from the static one
-    expect(locator.get(DialogUtils)).not.toBe(DialogUtils.instance);
   });
 
   it('lists the twenty-three state objects in order', async () => {

@@ -90,3 +90,65 @@ export function trackingAnswer(waybill: string, delivered = true): Record<string
       : { status: 'ON PROCESS', pod_receiver: null, pod_date: null, pod_time: null },
   };
 }
+
+/** One event of a stub waybill: [date, time, event text, "CITY - PLACE"]. */
+type ManifestSeed = [string, string, string, string];
+
+export interface StubWaybill {
+  waybill: string;
+  courier: string;
+  events: ManifestSeed[];
+  /** Set once the parcel is delivered: [receiver, date, time]. */
+  delivered: [string | null, string, string] | null;
+}
+
+/** Waybills the tracking request knows, with their histories (oldest event first). */
+export const waybills: StubWaybill[] = [
+  {
+    waybill: 'JNE0012345678',
+    courier: 'jne',
+    events: [
+      ['2026-12-20', '09:12', 'Diambil kurir', 'JAKARTA - CILANDAK'],
+      ['2026-12-20', '17:40', 'Paket diproses di gudang sortir', 'JAKARTA - HUB CAKUNG'],
+      ['2026-12-21', '02:05', 'Terkirim dari hub', 'JAKARTA - BANDUNG'],
+      ['2026-12-21', '11:30', 'Tiba di gudang tujuan', 'BANDUNG - GATEWAY BANDUNG'],
+      ['2026-12-22', '08:15', 'Paket dibawa kurir menuju alamat penerima', 'BANDUNG - COBLONG'],
+    ],
+    delivered: ['Ibu Ratna', '2026-12-22', '13:47'],
+  },
+  {
+    waybill: 'JT8800112233',
+    courier: 'jnt',
+    events: [
+      ['2026-12-23', '10:02', 'Diambil kurir', 'SURABAYA - GENTENG'],
+      ['2026-12-23', '21:18', 'Terkirim ke transit', 'SURABAYA - SIDOARJO'],
+      ['2026-12-24', '06:45', 'Tiba di transit', 'SIDOARJO - WARU'],
+    ],
+    delivered: null,
+  },
+  {
+    waybill: 'SCP004455667',
+    courier: 'sicepat',
+    events: [['2026-12-25', '14:20', 'Diambil kurir', 'YOGYAKARTA - KRATON']],
+    delivered: null,
+  },
+];
+
+/** The tracking answer of a known waybill; an unknown one has no events and no delivery status. */
+export function waybillAnswer(waybill: string, courier: string): Record<string, unknown> {
+  const known = waybills.find((w) => w.waybill === waybill.trim().toUpperCase() && w.courier === courier);
+  if (!known) return { waybill, manifest: [], delivery_status: { status: 'NOT FOUND', pod_receiver: null, pod_date: null, pod_time: null } };
+  return {
+    waybill: known.waybill,
+    manifest: known.events.map(([date, time, text, city], i) => ({
+      manifest_code: String(i + 1),
+      manifest_description: text,
+      manifest_date: date,
+      manifest_time: time,
+      city_name: city,
+    })),
+    delivery_status: known.delivered
+      ? { status: 'DELIVERED', pod_receiver: known.delivered[0], pod_date: known.delivered[1], pod_time: known.delivered[2] }
+      : { status: 'ON PROCESS', pod_receiver: null, pod_date: null, pod_time: null },
+  };
+}

@@ -16,6 +16,8 @@
  *   courierRates(weightKg, { cod, sameProvince }) — the rate answer's groups
  *     "regular", "express", "same_day", "instant", "cargo"
  *   trackingAnswer(waybill, delivered) — "manifest" and "delivery_status"
+ *   waybills, waybillAnswer(waybill, courier) — known waybills (JNE0012345678 delivered,
+ *     JT8800112233 and SCP004455667 on the way) with their tracking answers
  * Suppliers (vendors.ts)
  *   vendors (12), vendorById, vendorBySlug, vendorJson(vendor, productsCount), vendorProvinceId(vendor)
  * Categories (categories.ts)
@@ -34,6 +36,10 @@
  *   banks, walletJson(amount, coin), demoRekening, vendorBanks
  *   walletHistory, walletHistoryOf(status) — status 1 money in, 0 money out
  *   rewardLevels, rewardsJson(claimedIds, onlyClaimed), dailyLoginJson(claimedDays, loggedInToday)
+ * Orders (orders.ts)
+ *   orderState (orders, payments, customRequests of the demo reseller in every status), resetOrders()
+ *   orderJson, paymentJson, customRequestJson — as the order answers carry them
+ *   applyGatewayMarks() — payments the stub payment page settled (public/stub/payment/) become paid
  * Information (information.ts)
  *   banners, popups, announcements, notifications
  * Accounts (resellers.ts)
@@ -52,6 +58,7 @@ export * from './products';
 export * from './promotions';
 export * from './wallet';
 export * from './information';
+export * from './orders';
 export * from './query';
 export * from './random';
 export * from './images';

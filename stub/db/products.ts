@@ -164,7 +164,97 @@ function generate(): StubProduct[] {
   return out;
 }
 
-export const products: StubProduct[] = generate();
+/** A variant of the hand-made products below. */
+function showcaseSku(productId: number, k: number, name: string, color: string, size: string, material: string, stock: number, reseller: number, hue: number): StubSku {
+  const consumer = roundRupiah(reseller * 1.25);
+  return {
+    code: `SKU-${productId}-${k}`,
+    properties: { size, color, material },
+    stock,
+    weight_gram: 650,
+    price: { consumer, reseller, reseller_premium: roundRupiah(reseller * 0.95), bundling_price: roundRupiah(reseller * 0.9), reseller_without_disc: 0, currency: 'IDR', commission: consumer - reseller },
+    image_url: placeholderImage(`${name} ${color}`.trim(), hue),
+  };
+}
+
+/**
+ * Products made by hand so that every case of the variant sheet can be seen:
+ * a full colour × size × material grid with sold-out variants and one
+ * sold-out colour, and a product without any variant.
+ */
+function showcase(): StubProduct[] {
+  const gamisName = 'Gamis Syari Amanah Set Khimar';
+  const colors: [string, number][] = [['hitam', 0], ['navy', 220], ['maroon', 350], ['sage', 120]];
+  const sizes = ['M', 'L', 'XL'];
+  const materials = ['Ceruty Baby Doll', 'Jersey Premium'];
+  const skus: StubSku[] = [];
+  let k = 1;
+  for (const [color, hue] of colors) {
+    for (const size of sizes) {
+      for (const material of materials) {
+        // Sage is sold out; maroon has no XL; a few single variants are empty.
+        if (color === 'maroon' && size === 'XL') continue;
+        const stock = color === 'sage' ? 0 : (k * 7) % 11 === 0 ? 0 : 5 + ((k * 13) % 40);
+        const reseller = 165000 + sizes.indexOf(size) * 10000 + (material === 'Jersey Premium' ? 15000 : 0);
+        skus.push(showcaseSku(9001, k, gamisName, color, size, material, stock, reseller, hue));
+        k += 1;
+      }
+    }
+  }
+  const gamis: StubProduct = {
+    id: 9001,
+    name: gamisName,
+    slug: 'gamis-syari-amanah-set-khimar',
+    description:
+      `<p><b>${gamisName}</b> — gamis syari lengkap dengan khimar senada, jahitan rapi dan adem dipakai seharian.</p>` +
+      '<p>Detail ukuran:<br>M: LD 100 cm, PB 135 cm<br>L: LD 106 cm, PB 138 cm<br>XL: LD 112 cm, PB 140 cm</p>' +
+      '<ul><li>Bahan Ceruty Baby Doll: jatuh, tidak menerawang</li><li>Bahan Jersey Premium: lembut dan melar</li><li>Resleting depan, ramah busui</li><li>Warna Sage sedang restock</li></ul>' +
+      '<p>Video produk dan katalog lengkap: https://katalog.ravelto.id/amanah/gamis-syari. Pertanyaan grosir: grosir@hijabamanah.id atau telepon 0812-3456-7001.</p>' +
+      '<p>Foto asli produk, warna bisa sedikit berbeda karena pencahayaan layar. Untuk pembelian di atas 12 pcs silakan hubungi CS kami.</p>',
+    image_url: skus[0].image_url,
+    category_id: 11,
+    supplier_id: 201,
+    skus,
+    is_custom: false,
+    properties_custom: null,
+    total_sold: 1280,
+    ref_price: skus[0].price.reseller,
+    featured_by_admin: true,
+    featured_by_supplier: true,
+    recommended: true,
+    created_at: '2025-06-20 10:00:00',
+    vouchers: { ongkir: true, cashback: true },
+    discounted: false,
+    tags: ['Busana Muslim', 'Grosir Hijab Amanah'],
+  };
+  gamis.skus.forEach((sku, i) => {
+    if (i < 2) sku.price.reseller_without_disc = roundRupiah(sku.price.reseller * 1.2);
+  });
+  gamis.discounted = true;
+  const percaName = 'Kain Perca Batik Kiloan';
+  const perca: StubProduct = {
+    ...gamis,
+    id: 9002,
+    name: percaName,
+    slug: 'kain-perca-batik-kiloan',
+    description: '<p>Kain perca batik campur motif, dijual per kilo. Varian sedang disiapkan supplier.</p>',
+    image_url: placeholderImage(percaName, 30),
+    category_id: 12,
+    supplier_id: 202,
+    skus: [],
+    total_sold: 0,
+    ref_price: 0,
+    featured_by_admin: false,
+    featured_by_supplier: false,
+    recommended: false,
+    vouchers: { ongkir: false, cashback: false },
+    discounted: false,
+    tags: ['Busana Wanita', 'Batik Sekar Laweyan'],
+  };
+  return [gamis, perca];
+}
+
+export const products: StubProduct[] = [...showcase(), ...generate()];
 
 export const productById = (id: number) => products.find((p) => p.id === id);
 export const productBySlug = (slug: string) => products.find((p) => p.slug === slug);
@@ -203,8 +293,8 @@ export function productJson(p: StubProduct, options: ProductJsonOptions = {}): R
     is_custom: p.is_custom,
     properties_custom: p.properties_custom,
     tags: p.tags,
-    commission: p.skus[0].price.commission,
-    comission: p.skus[0].price.commission,
+    commission: p.skus[0]?.price.commission ?? 0,
+    comission: p.skus[0]?.price.commission ?? 0,
     ...options.extra,
   };
 }

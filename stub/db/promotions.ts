@@ -55,10 +55,23 @@ export interface StubFlashSale {
   /** Null for the administrator's flash sales. */
   supplier_id: number | null;
   is_home: boolean;
-  /** Offsets from now, in hours, so the sale is always running or upcoming. */
-  startsInHours: number;
-  endsInHours: number;
+  /** Offsets in seconds from the moment the stub started, so every visit sees running and upcoming sales. */
+  startsIn: number;
+  endsIn: number;
   items: { productId: number; masked_price: string }[];
+}
+
+declare global {
+  // Playwright may shorten the flash sale that ends a minute after the stub starts.
+  var __stubFlashKilatSeconds: number | undefined;
+}
+
+/** The moment the stub started; every flash-sale date is counted from it. */
+let anchor = Date.now();
+
+/** Test helper: count the flash sales from now again. */
+export function resetFlashSaleClock(now: number = Date.now()): void {
+  anchor = now;
 }
 
 /** The price with all but its first two digits hidden, grouped with dots: "12?.???". */
@@ -70,29 +83,43 @@ function mask(price: number): string {
     .replace(/\d/g, (d) => (++seen <= 2 ? d : '?'));
 }
 
+const hour = 3600;
+const kilat = () => (typeof globalThis.__stubFlashKilatSeconds === 'number' ? globalThis.__stubFlashKilatSeconds : 60);
+
 export const flashSales: StubFlashSale[] = [
-  { id: 701, name: 'Flash Sale Gajian', supplier_id: null, is_home: true, startsInHours: -2, endsInHours: 6, items: [] },
-  { id: 702, name: 'Flash Sale Tengah Malam', supplier_id: null, is_home: true, startsInHours: 10, endsInHours: 14, items: [] },
-  { id: 703, name: 'Diskon Kilat Hijab Amanah', supplier_id: 201, is_home: false, startsInHours: -1, endsInHours: 23, items: [] },
-  { id: 704, name: 'Promo Kilat Dapur Bunda', supplier_id: 203, is_home: false, startsInHours: 3, endsInHours: 27, items: [] },
+  // ends a minute after the stub starts, so the app can be seen moving on to the next sale
+  { id: 700, name: 'Flash Sale Kilat', supplier_id: null, is_home: true, startsIn: -10 * 60, endsIn: 60, items: [] },
+  { id: 701, name: 'Flash Sale Gajian', supplier_id: null, is_home: true, startsIn: -2 * hour, endsIn: 6 * hour, items: [] },
+  { id: 702, name: 'Flash Sale Tengah Malam', supplier_id: null, is_home: true, startsIn: 10 * hour, endsIn: 14 * hour, items: [] },
+  { id: 705, name: 'Flash Sale Akhir Pekan', supplier_id: null, is_home: true, startsIn: 100 * hour, endsIn: 104 * hour, items: [] },
+  { id: 703, name: 'Diskon Kilat Hijab Amanah', supplier_id: 201, is_home: false, startsIn: -1 * hour, endsIn: 23 * hour, items: [] },
+  { id: 704, name: 'Promo Kilat Dapur Bunda', supplier_id: 203, is_home: false, startsIn: 3 * hour, endsIn: 27 * hour, items: [] },
+  { id: 706, name: 'Serbu Kopi Nusantara', supplier_id: 204, is_home: false, startsIn: -30 * 60, endsIn: 5 * hour, items: [] },
+  { id: 707, name: 'Batik Murah Laweyan', supplier_id: 202, is_home: false, startsIn: 20 * hour, endsIn: 30 * hour, items: [] },
 ];
 flashSales.forEach((sale, s) => {
-  const pool = products.filter((p) => !p.is_custom && (sale.supplier_id === null || p.supplier_id === sale.supplier_id));
-  for (let k = 0; k < 6; k++) {
-    const p = pool[(s * 13 + k * 5) % pool.length];
+  const pool = products.filter((p) => !p.is_custom && p.skus.length > 0 && (sale.supplier_id === null || p.supplier_id === sale.supplier_id));
+  for (let k = 0; sale.items.length < Math.min(6, pool.length) && k < 100; k++) {
+    const p = pool[(s * 13 + k * 5 + Math.floor(k / pool.length)) % pool.length];
+    if (sale.items.some((item) => item.productId === p.id)) continue;
     sale.items.push({ productId: p.id, masked_price: mask(p.skus[0].price.reseller) });
   }
 });
 
+/** When the sale starts and ends, in epoch milliseconds. */
+export function flashSaleWindow(sale: StubFlashSale): { start: number; end: number } {
+  const endsIn = sale.id === 700 ? kilat() : sale.endsIn;
+  return { start: anchor + sale.startsIn * 1000, end: anchor + endsIn * 1000 };
+}
+
 /** The flash sale's dates as the API sends them: UTC, ISO 8601. */
 export function flashSaleJson(sale: StubFlashSale, options: { include?: string; now?: Date } = {}): Record<string, unknown> {
-  const now = (options.now ?? new Date()).getTime();
-  const at = (hours: number) => new Date(now + hours * 3_600_000).toISOString();
+  const { start, end } = flashSaleWindow(sale);
   const json: Record<string, unknown> = {
     id: sale.id,
     name: sale.name,
-    start_date: at(sale.startsInHours),
-    end_date: at(sale.endsInHours),
+    start_date: new Date(start).toISOString(),
+    end_date: new Date(end).toISOString(),
     supplier: sale.supplier_id === null ? null : supplierOf(sale.supplier_id),
   };
   if (options.include?.includes('product') ?? true) {
@@ -105,7 +132,14 @@ export function flashSaleJson(sale: StubFlashSale, options: { include?: string; 
 }
 
 /** The flash sales that have started and not yet ended. */
-export const runningFlashSales = () => flashSales.filter((s) => s.startsInHours <= 0 && s.endsInHours > 0);
+export const runningFlashSales = (now: number = Date.now()) =>
+  flashSales.filter((s) => {
+    const { start, end } = flashSaleWindow(s);
+    return start <= now && end > now;
+  });
+
+/** The flash sales that have not ended yet. */
+export const openFlashSales = (now: number = Date.now()) => flashSales.filter((s) => flashSaleWindow(s).end > now);
 
 export interface StubVoucher {
   id: number;

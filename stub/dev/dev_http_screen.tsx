@@ -10,6 +10,7 @@ import { LoadingGrid } from '../../src/ui/widgets/placeholder/loading_grid';
 import { LoadingStore } from '../../src/ui/widgets/placeholder/loading_store';
 import { IdleNoItemCenter } from '../../src/ui/widgets/placeholder/idle_item';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../db/resellers';
+import { locator } from '../../src/core/utils/locator';
 
 const service = new BaseServices();
 const banner = (text: string, color: string) =>
@@ -29,7 +30,7 @@ export default function DevHttpScreen() {
       setState(`Gagal: ${e instanceof Error ? e.message : String(e)}`);
     }
   };
-  const d = DialogUtils.instance;
+  const d = locator.get(DialogUtils);
   const buttons: [string, () => void][] = [
     ['Muat data', () => void load()],
     ['Info', () => d.showInfo('Voucher berhasil diklaim', 'Berhasil', 'OK')],
@@ -41,7 +42,7 @@ export default function DevHttpScreen() {
     ['Popup', () => d.showPopup(banners.map((image) => ({ image, link: 'https://ravelto.id' })))],
     ['Snack merah', () => d.showSnackbar({ message: 'Gagal menambahkan produk' })],
     ['Snack hijau', () => d.showSnackbar({ message: 'Berhasil menambahkan produk', success: true })],
-    ['Snack brand', () => SnackDialog.show('Berhasil mengikuti supplier')],
+    ['Snack brand', () => locator.get(SnackDialog).show('Berhasil mengikuti supplier')],
     ['Sheet', () => ModalBottomSheet.show(<p style={{ margin: 0 }}>Isi lembar bawah</p>, 'Pilih Pengiriman', { radiusCircle: 20, isDismisslable: false })],
   ];
   return (

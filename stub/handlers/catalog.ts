@@ -1,7 +1,8 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { categoryTreeJson } from '../db/categories';
 import { filterProducts, productJson, type StubProduct } from '../db/products';
-import { bundleJson, bundles, bundlesOfProduct } from '../db/promotions';
+import { bundleJson, bundles, bundlesOfProduct, flashSaleJson, runningFlashSales } from '../db/promotions';
+import { wishlistOf } from '../db/wishlist';
 import { paginate, queryFlag, queryInt, queryParam } from '../db/query';
 import { resellerOfRequest } from '../db/resellers';
 import { vendors } from '../db/vendors';
@@ -36,7 +37,18 @@ export const catalogHandlers: RequestHandler[] = [
     const url = request.url;
     const withBundles = (queryParam(url, 'include') ?? '').split(',').some((part) => part.startsWith('bundlings'));
     const page = paginate(productList(request), queryParam(url, 'page'), queryParam(url, 'paginate'));
-    const data = page.data.map((p) => productJson(p, withBundles ? { extra: { bundlings: bundlesOfProduct(p.id).map(bundleJson) } } : {}));
+    const who = resellerOfRequest(request);
+    const wishlist = new Set(who ? wishlistOf(who.reseller.id) : []);
+    const data = page.data.map((p) => {
+      const extra: Record<string, unknown> = {};
+      if (withBundles) extra.bundlings = bundlesOfProduct(p.id).map(bundleJson);
+      // A product in running flash sales carries the one that runs longest, without its item list.
+      const sale = runningFlashSales()
+        .filter((s) => s.items.some((item) => item.productId === p.id))
+        .sort((a, b) => b.endsIn - a.endsIn)[0];
+      if (sale) extra.flashsale = flashSaleJson(sale, { include: 'supplier' });
+      return productJson(p, { wishlist, extra });
+    });
     return HttpResponse.json({ data, meta: page.meta });
   }),
 

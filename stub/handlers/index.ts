@@ -7,10 +7,18 @@ import { homeHandlers } from './home';
 import { catalogHandlers } from './catalog';
 import { searchHandlers } from './search';
 import { registerHandlers } from './register';
+import { orderHandlers } from './orders';
+import { shippingHandlers } from './shipping';
+import { wishlistHandlers } from './wishlist';
+import { promoHandlers } from './promo';
 
 // Each feature adds its own handler file here.
 export const handlers: RequestHandler[] = [...authHandlers, ...pushVersionHandlers, ...currencyHandlers, ...searchHandlers, ...catalogHandlers];
 handlers.push(...registerHandlers);
 handlers.push(...homeHandlers);
+handlers.push(...orderHandlers);
+handlers.push(...shippingHandlers);
+handlers.push(...wishlistHandlers);
+handlers.push(...promoHandlers);
 // The test switches answer before every other handler.
 handlers.unshift(...controlHandlers);

@@ -256,7 +256,18 @@ export type PathValues = Readonly<Record<string, string | number>>;
 export function fillPath(url: string, values: PathValues): string {
   let filled = url;
   for (const [name, value] of Object.entries(values)) {
-    filled = filled.replaceAll(`%${name}%`, encodeURIComponent(String(value)));
+    const text = String(value);
+    // encoding leaves dots alone, and a "." or ".." segment would climb the path
+    if (text === '.' || text === '..') throw new PathValueError(name);
+    filled = filled.replaceAll(`%${name}%`, encodeURIComponent(text));
   }
   return filled;
+}
+
+/** A path value that would change which address is asked ("." or ".."). */
+export class PathValueError extends Error {
+  constructor(readonly placeholder: string) {
+    super(`"${placeholder}" is not a valid path value`);
+    this.name = 'PathValueError';
+  }
 }

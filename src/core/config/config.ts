@@ -4,6 +4,14 @@ function setting(value: string | undefined, fallback: string): string {
   return (trimmed ? trimmed : fallback).replace(/\/+$/, '');
 }
 
+/** Set by the stub marketplace: the origin that serves its payment pages. */
+let stubPaymentOrigin: string | null = null;
+
+/** The stub's payment pages (stub builds only): the hosted page and the finish address on the app's own origin. */
+export function setStubPaymentPages(origin: string | null): void {
+  stubPaymentOrigin = origin;
+}
+
 /**
  * Constants shared by several screens. The hosts are build settings read from
  * import.meta.env (see the README's settings table), with these defaults.
@@ -17,9 +25,20 @@ export const config = {
   /** Duration of one shimmer sweep of the loading placeholders, in milliseconds. */
   shimmerAnimationDuration: 5000,
 
-  /** The hosted payment page of the Snap gateway; the payment screen appends "/" and the token. */
+  /**
+   * The hosted payment page of the Snap gateway; the payment screen appends "/"
+   * and the token. The stub marketplace serves its own page (`setStubPaymentPages`).
+   */
   get snapUrlProd(): string {
-    return setting(import.meta.env.VITE_PAYMENT_PAGE_URL, 'https://app.midtrans.com/snap/v2/vtweb');
+    return setting(import.meta.env.VITE_PAYMENT_PAGE_URL, stubPaymentOrigin ? `${stubPaymentOrigin}/stub/payment/snap.html#` : 'https://app.midtrans.com/snap/v2/vtweb');
+  },
+  /**
+   * Where the gateway sends the payer when the payment page is done, with
+   * "transaction_status" and "order_id" in its query. Only this address (its
+   * origin and path, compared exactly) carries a payment result.
+   */
+  get paymentFinishUrl(): string {
+    return setting(import.meta.env.VITE_PAYMENT_FINISH_URL, stubPaymentOrigin ? `${stubPaymentOrigin}/stub/payment/finish.html` : `${this.webAppOrigin}/payment/finish`);
   },
   get snapUrl(): string {
     return this.snapUrlProd;
@@ -36,6 +55,16 @@ export const config = {
   /** The app's page in Google Play. */
   get playStoreUrl(): string {
     return setting(import.meta.env.VITE_PLAY_STORE_URL, 'https://play.google.com/store/apps/details?id=id.ravelto.reseller');
+  },
+  /** The sign-in providers' client settings; an empty one leaves its provider out on the phones. */
+  get socialSignIn(): { googleWebClientId: string; googleIosClientId: string; facebookAppId: string; facebookClientToken: string } {
+    const env = import.meta.env;
+    return {
+      googleWebClientId: env.VITE_GOOGLE_WEB_CLIENT_ID?.trim() ?? '',
+      googleIosClientId: env.VITE_GOOGLE_IOS_CLIENT_ID?.trim() ?? '',
+      facebookAppId: env.VITE_FACEBOOK_APP_ID?.trim() ?? '',
+      facebookClientToken: env.VITE_FACEBOOK_CLIENT_TOKEN?.trim() ?? '',
+    };
   },
   /** The app's page in the App Store. */
   get appStoreUrl(): string {

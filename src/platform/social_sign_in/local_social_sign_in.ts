@@ -24,6 +24,10 @@ export class LocalSocialSignIn implements SocialSignInPort {
   /** Calls seen, in order: "google.signIn", "google.signOut", "facebook.login:email,public_profile", ... */
   readonly calls: string[] = [];
 
+  isAvailable(): boolean {
+    return true;
+  }
+
   createGoogleClient(): GoogleSignInClient {
     return {
       signIn: async () => {

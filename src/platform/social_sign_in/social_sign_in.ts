@@ -45,7 +45,11 @@ export interface AppleSignInPort {
   getAppleIDCredential(scopes: readonly AppleScope[]): Promise<AppleIdCredential>;
 }
 
+export type SocialProvider = 'google' | 'facebook' | 'apple';
+
 export interface SocialSignInPort {
+  /** Whether the provider can be offered here (configured, and on a platform that has it). */
+  isAvailable(provider: SocialProvider): boolean;
   createGoogleClient(): GoogleSignInClient;
   /** The shared Facebook client. */
   readonly facebook: FacebookClient;

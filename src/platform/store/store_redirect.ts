@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { config } from '../../core/config/config';
 import { isIOS } from '../device/device';
 
 /** The two store identifiers of the version document. */
@@ -8,20 +7,26 @@ export interface StoreIds {
   iOSAppId?: string | null;
 }
 
+/** The app's store pages in the browser, for a platform whose id is missing. */
+export interface StorePages {
+  playStoreUrl: string;
+  appStoreUrl: string;
+}
+
 /** Opens the app's page in the phone's app store. */
 export interface StoreRedirectPort {
-  redirect(ids: StoreIds): Promise<void>;
+  redirect(ids: StoreIds, pages: StorePages): Promise<void>;
 }
 
 /** The web address of the app's store page for a platform. */
-export function storePageUrl(platform: 'android' | 'ios', ids: StoreIds): string {
+export function storePageUrl(platform: 'android' | 'ios', ids: StoreIds, pages: StorePages): string {
   if (platform === 'ios') {
     const id = (ids.iOSAppId ?? '').trim();
-    if (!id) return config.appStoreUrl;
+    if (!id) return pages.appStoreUrl;
     return `https://apps.apple.com/app/${/^id/.test(id) ? '' : 'id'}${encodeURIComponent(id)}`;
   }
   const id = (ids.androidAppId ?? '').trim();
-  if (!id) return config.playStoreUrl;
+  if (!id) return pages.playStoreUrl;
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(id)}`;
 }
 
@@ -37,7 +42,7 @@ function nativeStoreUrl(platform: 'android' | 'ios', ids: StoreIds): string | nu
 
 /** On the phone: the store app, else the store's web page in the browser. */
 export const deviceStoreRedirect: StoreRedirectPort = {
-  async redirect(ids) {
+  async redirect(ids, pages) {
     const platform = isIOS() ? 'ios' : 'android';
     const native = nativeStoreUrl(platform, ids);
     if (native) {
@@ -50,7 +55,7 @@ export const deviceStoreRedirect: StoreRedirectPort = {
       }
     }
     const { Browser } = await import('@capacitor/browser');
-    await Browser.open({ url: storePageUrl(platform, ids) });
+    await Browser.open({ url: storePageUrl(platform, ids, pages) });
   },
 };
 
@@ -58,9 +63,9 @@ export const deviceStoreRedirect: StoreRedirectPort = {
 export class LocalStoreRedirect implements StoreRedirectPort {
   readonly requests: StoreIds[] = [];
 
-  async redirect(ids: StoreIds): Promise<void> {
+  async redirect(ids: StoreIds, pages: StorePages): Promise<void> {
     this.requests.push({ ...ids });
-    if (typeof window !== 'undefined' && import.meta.env.MODE !== 'test') window.open(storePageUrl('android', ids), '_blank', 'noopener');
+    if (typeof window !== 'undefined' && import.meta.env.MODE !== 'test') window.open(storePageUrl('android', ids, pages), '_blank', 'noopener');
   }
 }
 

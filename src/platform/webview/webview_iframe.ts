@@ -9,6 +9,20 @@ function originOf(url: string): string | null {
   }
 }
 
+/** Pages of other origins run their scripts in their own origin. */
+const otherOriginSandbox = 'allow-scripts allow-same-origin allow-forms allow-popups allow-downloads';
+/**
+ * A page of the app's own origin could lift a sandbox that lets it run scripts
+ * with our origin, so it runs without scripts; its links and forms still go
+ * through the navigation decision.
+ */
+const ownOriginSandbox = 'allow-same-origin allow-forms allow-popups allow-downloads';
+
+/** The sandbox for a page at `url`. */
+export function sandboxFor(url: string, ownOrigin: string = window.location.origin): string {
+  return originOf(url) === ownOrigin ? ownOriginSandbox : otherOriginSandbox;
+}
+
 function sameOriginWindow(frame: HTMLIFrameElement): Window | null {
   try {
     const win = frame.contentWindow;
@@ -20,9 +34,9 @@ function sameOriginWindow(frame: HTMLIFrameElement): Window | null {
 }
 
 /**
- * The browser's web view: an iframe. Pages of the app's own origin get the
- * channels as `window.<name>.postMessage(text)` and their link taps pass the
- * navigation decision; a page of another origin can post
+ * The browser's web view: an iframe. Pages of the app's own origin run
+ * without scripts (see `sandboxFor`), and their link taps and redirects pass
+ * the navigation decision; a page of another origin can post
  * `{ channel, message }` with `window.parent.postMessage`, accepted only from
  * the origin of the page that was loaded.
  */
@@ -31,7 +45,7 @@ export const iframeWebView: WebViewPort = {
     const decide = (url: string) => options.onNavigationRequest?.(url) ?? 'navigate';
     const frame = document.createElement('iframe');
     frame.className = 'webview-frame';
-    frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups allow-downloads');
+    frame.setAttribute('sandbox', sandboxFor(options.url));
     frame.setAttribute('allow', 'autoplay \'none\'');
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
     container.appendChild(frame);
@@ -44,6 +58,8 @@ export const iframeWebView: WebViewPort = {
       currentUrl = url;
       decided = url;
       options.onPageStarted?.(url);
+      // the sandbox applies from the next navigation on: set it first
+      frame.setAttribute('sandbox', sandboxFor(url));
       frame.src = url;
     };
 
@@ -58,6 +74,7 @@ export const iframeWebView: WebViewPort = {
       }
       decided = href;
       currentUrl = href;
+      frame.setAttribute('sandbox', sandboxFor(href));
       options.onPageStarted?.(href);
     };
 
@@ -66,6 +83,13 @@ export const iframeWebView: WebViewPort = {
       const win = sameOriginWindow(frame);
       if (win) {
         const url = win.location.href;
+        // A page of another origin sent the frame to one of ours while scripts
+        // were allowed: load it again without them, if it may load at all.
+        if (frame.getAttribute('sandbox') !== sandboxFor(url)) {
+          frame.src = 'about:blank';
+          if (url !== 'about:blank' && isLoadableWebAddress(url) && decide(url) === 'navigate') load(url);
+          return;
+        }
         // A redirect nobody was asked about gets its decision now.
         if (url !== decided && (!isLoadableWebAddress(url) || decide(url) === 'prevent')) {
           frame.src = 'about:blank';

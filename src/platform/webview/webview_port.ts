@@ -29,4 +29,4 @@ export interface WebViewPort {
 }
 
 /** The web view the app runs with: the in-app browser on the phone, a frame in the browser. */
-export const webViewPort: WebViewPort = Capacitor.isNativePlatform() ? deviceWebView : iframeWebView;
+export const webViewPort: WebViewPort = Capacitor.isNativePlatform() ? deviceWebView() : iframeWebView;

@@ -8,7 +8,13 @@ import './navigator.css';
 export const initialRoute = '/splash_screen';
 
 // The stub build lets end-to-end tests open routes that have no button yet.
-if (__USE_STUB__) (window as unknown as { ravelto?: unknown }).ravelto = { navigator: appNavigator };
+declare global {
+  interface Window {
+    /** Stub builds only: the navigator, for end-to-end tests. */
+    ravelto?: { navigator: typeof appNavigator };
+  }
+}
+if (__USE_STUB__) window.ravelto = { navigator: appNavigator };
 
 /** The navigator's root: starts on the splash screen with nothing below it. */
 export function AppRoot() {

@@ -1,4 +1,6 @@
+import type { ReactElement } from 'react';
 import { overlayHost } from '../../core/utils/dialog/overlay_host';
+import { overlayStack } from '../../core/utils/dialog/overlay_stack';
 import { watchBackPresses } from '../../core/utils/dialog/back_press';
 import { RouterGenerator, type PageRoute } from './router_generator';
 
@@ -9,6 +11,7 @@ import {
   type RouteInfo,
   type RoutePredicate,
 } from '../../core/utils/navigation/navigation';
+import { logger } from '../../core/utils/log/logger';
 
 export { withName };
 export type { RouteInfo, RoutePredicate };
@@ -49,6 +52,7 @@ export class AppNavigator implements Navigation {
   private snapshot: readonly NavEntry[] = [];
   private listeners = new Set<() => void>();
   private nextKey = 1;
+  private backGuards = new Map<number, () => void>();
 
   constructor(
     // Looked up on use: the route table holds the splash, which holds this navigator.
@@ -85,6 +89,17 @@ export class AppNavigator implements Navigation {
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     const made = this.make<T>(name, args);
     if (!made) return Promise.resolve(undefined);
+    this.held.push(made.entry);
+    this.changed();
+    return made.done;
+  }
+
+  /**
+   * Opens a page that has no route name (a picker given a callback). Pushed from
+   * an open sheet, it covers the sheet until it closes.
+   */
+  pushPage<T = unknown>(name: string, build: () => ReactElement): Promise<T | undefined> {
+    const made = this.wrap<T>({ settings: { name }, maintainState: true, fullscreenDialog: false, builder: build });
     this.held.push(made.entry);
     this.changed();
     return made.done;
@@ -157,7 +172,24 @@ export class AppNavigator implements Navigation {
       else overlays.closeTopOverlay();
       return true;
     }
+    const top = this.held[this.held.length - 1];
+    const guard = top ? this.backGuards.get(top.key) : undefined;
+    if (guard) {
+      guard();
+      return true;
+    }
     return this.pop();
+  }
+
+  /**
+   * Lets the page with `key` decide what the system back does while it is on
+   * top (it closes itself, or not). Returns the function that removes the guard.
+   */
+  guardBack(key: number, handler: () => void): () => void {
+    this.backGuards.set(key, handler);
+    return () => {
+      if (this.backGuards.get(key) === handler) this.backGuards.delete(key);
+    };
   }
 
   // ---- internals -------------------------------------------------------
@@ -165,9 +197,13 @@ export class AppNavigator implements Navigation {
   private make<T>(name: string, args: unknown): { entry: Held; done: Promise<T | undefined> } | null {
     const route = this.generate(name, args);
     if (!route) {
-      console.warn('no route for', name);
+      logger.warn('no route for', name);
       return null;
     }
+    return this.wrap<T>(route);
+  }
+
+  private wrap<T>(route: PageRoute): { entry: Held; done: Promise<T | undefined> } {
     let complete!: (value: unknown) => void;
     const done = new Promise<T | undefined>((resolve) => {
       complete = (value) => resolve(value as T | undefined);
@@ -189,6 +225,8 @@ export class AppNavigator implements Navigation {
 
   private changed(): void {
     this.snapshot = this.held.map(({ name, key, route }) => ({ name, key, route }));
+    // The app's own page count decides which overlays show (a page pushed from a sheet covers it).
+    if (this === appNavigator) overlayStack.setPageDepth(this.held.length);
     for (const listener of [...this.listeners]) listener();
   }
 }

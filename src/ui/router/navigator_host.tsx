@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppNavigator, NavEntry } from './navigator';
+import { PageKeyContext } from './page_key';
 
 // The first frame (the splash) draws none of the Ionic parts nearly every other
 // page uses (the spinner, the page parts, the ripple), so their code loads just
@@ -38,7 +39,9 @@ function NavPage({ entry, covered, entering }: { entry: NavEntry; covered: boole
       aria-hidden={covered || undefined}
       inert={covered}
     >
-      <Suspense fallback={<PageFallback />}>{element.current}</Suspense>
+      <PageKeyContext.Provider value={entry.key}>
+        <Suspense fallback={<PageFallback />}>{element.current}</Suspense>
+      </PageKeyContext.Provider>
     </div>
   );
 }

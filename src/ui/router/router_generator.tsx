@@ -1,6 +1,11 @@
 import { lazy, type ComponentProps, type ComponentType, type ReactElement } from 'react';
 import { SplashScreen } from '../screens/splash/splash_screen';
-import { bool, callback, file, integer, list, modelNamed, none, optionalBool, text, type ArgKind } from './route_args';
+import { bool, callback, file, integer, list, model, modelNamed, none, optionalBool, text, type ArgKind } from './route_args';
+import { CityModel } from '../../core/models/location/city_model';
+import { ProvinceModel } from '../../core/models/location/province_model';
+import { SubdistrictModel } from '../../core/models/location/subdistrict_model';
+import { StoreOrderModel } from '../../core/models/order/store_order_model';
+import { VendorsModel } from '../../core/models/vendor/vendors_model';
 
 /** What the navigator keeps for a page: the builder captures the argument. */
 export interface PageRoute {
@@ -14,11 +19,11 @@ export interface PageRoute {
 /** Makes a screen from the (already checked) route argument. */
 export type ScreenFactory<A> = (arg: A) => ReactElement;
 
-export interface RouteRow<A = unknown> {
+export interface RouteRow {
   readonly name: string;
-  readonly arg: ArgKind<A>;
-  /** Null while the screen is not in the code base: the name then gives no route. */
-  readonly screen: ScreenFactory<A> | null;
+  readonly arg: ArgKind<unknown>;
+  /** Makes the screen from an argument `arg` accepted; null while the screen is not in the code base (the name then gives no route). */
+  readonly build: ((args: unknown) => ReactElement) | null;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -39,10 +44,15 @@ export function page<M, K extends keyof M, A>(
 
 function route<A>(name: string, arg: ArgKind<A>, screen: ScreenFactory<A> | null): RouteRow {
   // The row's kind makes the argument its screen expects.
-  return { name, arg, screen } as unknown as RouteRow;
+  return { name, arg, build: screen ? (args) => screen(arg.take(args)) : null };
 }
 
 const nothing = () => ({});
+
+/** A list item read by position: the model when it is one, an empty one otherwise. */
+function regionArg<T>(value: unknown, type: new () => T): T {
+  return value instanceof type ? value : new type();
+}
 
 /**
  * Every screen of the app by name, in the order names are compared. A row with
@@ -67,29 +77,29 @@ export const routeTable: readonly RouteRow[] = [
   route('/category', none, page(() => import('../screens/category/category_screen'), 'CategoryScreen', nothing)),
   route('/product/search', none, page(() => import('../screens/search/search_screen'), 'SearchScreen', nothing)),
   route('/product/search/result', list, page(() => import('../screens/search/product/product_dashboard'), 'ProductDashboard', ([keyword, category]: readonly unknown[]) => ({ keyword: typeof keyword === 'string' ? keyword : null, category: (category != null && typeof category === 'object' ? category : null) as import('../../core/models/category/category_model').CategoryModel | null }))), // ProductDashboard: [keyword, CategoryModel]
-  route('/product/detail', text, null), // DetailProductScreen: slug
+  route('/product/detail', text, page(() => import('../screens/product/detail_product/detail_product_screen'), 'DetailProductScreen', (slug: string) => ({ slug }))),
   route('/carts', none, null), // CartScreen
   route('/carts/checkout', none, null), // CheckoutScreen
   route('/carts/agreement', none, null), // CheckoutAgreementScreen
   route('/carts/checkout/custom', none, null), // CheckoutCustomScreen
-  route('/carts/payment', list, null), // PaymentScreen: [paymentToken, removeAll, isDigital = false when absent]
-  route('/carts/payment/success', list, null), // PaymentSuccessScreen: [title, message, status]
+  route('/carts/payment', list, page(() => import('../screens/cart/payment_screen'), 'PaymentScreen', ([token, useRemoveUntil, isEProduct]: readonly unknown[]) => ({ token: typeof token === 'string' ? token : '', useRemoveUntil: useRemoveUntil === true, isEProduct: isEProduct === true }))), // PaymentScreen: [paymentToken, removeAll, isDigital = false when absent]
+  route('/carts/payment/success', list, page(() => import('../screens/cart/payment_success_screen'), 'PaymentSuccessScreen', ([title, message, status]: readonly unknown[]) => ({ title: String(title ?? ''), message: String(message ?? ''), status: String(status ?? '') }))), // PaymentSuccessScreen: [title, message, status]
   route('/vendor/view', modelNamed('VendorsModel'), null), // VendorScreen: the supplier
   route('/vendor/more', none, null), // VendorMoreScreen
   route('/storefront/create', none, null), // CreateStoreFrontScreen
   route('/storefront/update', none, null), // MenuUpdateStorefrontScreen
-  route('/courier/check', list, null), // CourierCheckScreen: [VendorsModel, weightInGrams]
-  route('/courier/get/province', none, null), // ChooseProvinceScreen
-  route('/courier/get/city', modelNamed('ProvinceModel'), null), // ChooseCityScreen: the province
-  route('/courier/get/subdistrict', list, null), // ChooseSubdistrictScreen: [ProvinceModel, CityModel]
-  route('/courier/get/village', list, null), // ChooseVillageScreen: [ProvinceModel, CityModel, SubdistrictModel]
-  route('/courier/tracking', modelNamed('StoreOrderModel'), null), // TrackingStatusScreen: the order
-  route('/courier/resi', none, null), // ResiScreen
+  route('/courier/check', list, page(() => import('../screens/courier/courier_check_screen'), 'CourierCheckScreen', ([vendor, weight]: readonly unknown[]) => ({ vendor: vendor instanceof VendorsModel ? vendor : new VendorsModel(), weight: typeof weight === 'number' ? weight : 0 }))), // [VendorsModel, weightInGrams]
+  route('/courier/get/province', none, page(() => import('../screens/courier/choose_region_screens'), 'ChooseProvinceScreen', nothing)),
+  route('/courier/get/city', model(ProvinceModel), page(() => import('../screens/courier/choose_region_screens'), 'ChooseCityScreen', (province: ProvinceModel) => ({ province }))),
+  route('/courier/get/subdistrict', list, page(() => import('../screens/courier/choose_region_screens'), 'ChooseSubdistrictScreen', ([p, c]: readonly unknown[]) => ({ province: regionArg(p, ProvinceModel), city: regionArg(c, CityModel) }))), // [ProvinceModel, CityModel]
+  route('/courier/get/village', list, page(() => import('../screens/courier/choose_region_screens'), 'ChooseVillageScreen', ([p, c, d]: readonly unknown[]) => ({ province: regionArg(p, ProvinceModel), city: regionArg(c, CityModel), district: regionArg(d, SubdistrictModel) }))), // [ProvinceModel, CityModel, SubdistrictModel]
+  route('/courier/tracking', model(StoreOrderModel), page(() => import('../screens/courier/tracking_status_screen'), 'TrackingStatusScreen', (order: StoreOrderModel) => ({ order }))),
+  route('/courier/resi', none, page(() => import('../screens/courier/resi_screen'), 'ResiScreen', nothing)),
   route('/premium', none, null), // PremiumScreen
   route('/wallet/history', none, null), // HistoryWalletScreen
   route('/withdraw/rekening', optionalBool(false), null), // RekeningScreen: the flag, false unless a Boolean
   route('/withdraw/otp', integer, null), // WithdrawOTPScreen: the amount
-  route('/wishlist', none, null), // WishlistScreen
+  route('/wishlist', none, page(() => import('../screens/wishlist/wishlist_screen'), 'WishlistScreen', nothing)),
   route('/referal', none, null), // ReferalScreen
   route('/promo', none, null), // PromoScreen
   route('/voucher', none, null), // VoucherSceen
@@ -102,8 +112,8 @@ export const routeTable: readonly RouteRow[] = [
   route('/marketplace/choose', none, null), // ChooseMarketplaceScreen
   route('/marketplace/courier/choose', none, null), // ChooseMarketplaceCourierScreen
   route('/daily_login', none, null), // DailyLoginScreen
-  route('/payment_confirmation', list, null), // PaymentConfirmationScreen: [PaymentModel, fromOrderList]
-  route('/payment_confirmation/receipt', text, null), // PaymentConfirmationReceiptScreen: payment id
+  route('/payment_confirmation', list, page(() => import('../screens/payment/payment_confirmation_screen'), 'PaymentConfirmationScreen', ([payment, fromOrderList]: readonly unknown[]) => ({ payment: payment as import('../../core/models/payment/payment_model').PaymentModel, fromOrderList: fromOrderList === true }))), // PaymentConfirmationScreen: [PaymentModel, fromOrderList]
+  route('/payment_confirmation/receipt', text, page(() => import('../screens/payment/payment_confirmation_receipt_screen'), 'PaymentConfirmationReceiptScreen', (paymentId: string) => ({ paymentId }))), // PaymentConfirmationReceiptScreen: payment id
   route('/omzet/reward', bool, null), // OmzetRewardScreen: false rewards, true claimed history
   route('/twibbon/create', none, null), // CreateTwibbonScreen
   route('/twibbon/manage/flat', list, null), // TwibbonTemplateFlat: [palette, storeName]
@@ -119,14 +129,13 @@ export const RouterGenerator = {
   /** The page for a route name and argument, or null for an unknown name or an argument of the wrong kind. */
   generate(name: string, args?: unknown): PageRoute | null {
     const row = byName.get(name);
-    if (!row || !row.screen || !row.arg.accepts(args)) return null;
-    const value = row.arg.take(args);
-    const screen = row.screen;
+    if (!row || !row.build || !row.arg.accepts(args)) return null;
+    const build = row.build;
     return {
       settings: { name: row.name },
       maintainState: true,
       fullscreenDialog: false,
-      builder: () => screen(value),
+      builder: () => build(args),
     };
   },
 

@@ -55,7 +55,8 @@ describe('the seeded marketplace', () => {
 
   it('has variants, products without variants, custom products, bundles and no outside images', () => {
     expect(products.some((p) => p.is_custom && (p.properties_custom?.length ?? 0) > 0)).toBe(true);
-    expect(products.some((p) => Array.isArray(p.skus[0].properties))).toBe(true);
+    expect(products.some((p) => Array.isArray(p.skus[0]?.properties))).toBe(true);
+    expect(products.some((p) => p.skus.length === 0 && !p.is_custom)).toBe(true);
     expect(products.some((p) => p.skus.length > 3)).toBe(true);
     expect(products.every((p) => p.skus.every((s) => s.price.consumer > s.price.reseller && s.price.reseller % 500 === 0))).toBe(true);
     const pictures = products.flatMap((p) => [p.image_url, ...p.skus.map((s) => s.image_url)]);

@@ -71,4 +71,11 @@ describe('fillPath', () => {
     );
     expect(fillPath('/s/%slug%', {})).toBe('/s/%slug%');
   });
+
+  it.each(['.', '..'])('refuses "%s" as a value, which would climb the path', async (value) => {
+    const { fillPath, PathValueError } = await import('../api');
+    expect(() => fillPath('/v1/suppliers/%slug%/products', { slug: value })).toThrow(PathValueError);
+    expect(fillPath('/v1/suppliers/%slug%/products', { slug: '...' })).toBe('/v1/suppliers/.../products');
+    expect(fillPath('/v1/suppliers/%slug%/products', { slug: '.hidden' })).toBe('/v1/suppliers/.hidden/products');
+  });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../../config/config';
-import { TrackingUtils } from '../../utils/tracking/tracking_utils';
+import { mappingLoc, narrationPaket } from '../../utils/tracking/tracking_utils';
 import { CourierCostModelV2, RequestCourierCostV2, ShipmentType } from '../courier/courier_cost_model';
 import { CourierModel } from '../courier/courier_model';
 import { RequestTrackingModel, TrackingModel } from '../courier/tracking_model';
@@ -105,8 +105,8 @@ describe('tracking', () => {
     ['Terkirim', 'Paket', 'ke'],
     ['tiba di gudang', 'Paket', ''],
   ])('%j narrates %j and places %j', (text, narration, loc) => {
-    expect(TrackingUtils.instance.narrationPaket(text)).toBe(narration);
-    expect(TrackingUtils.instance.mappingLoc(text)).toBe(loc);
+    expect(narrationPaket(text)).toBe(narration);
+    expect(mappingLoc(text)).toBe(loc);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { formatDayName, formatterDateNormal } from '../../utils/format/date_format_utils';
-import { TrackingUtils } from '../../utils/tracking/tracking_utils';
+import { mappingLoc, narrationPaket } from '../../utils/tracking/tracking_utils';
 import { dateTimeOf, JsonReadError, readString, requireString } from '../json';
 
 /** Day name, ", ", long date, " " and the time text, as the tracking list shows an event's date. */
@@ -29,10 +29,9 @@ export class TrackingModel {
     const timeText = readString(json, 'manifest_time');
     const [place, rest] = cityName.split(' - ');
     const prefix = place ? `[${place}] ` : '';
-    const utils = TrackingUtils.instance;
     return new TrackingModel({
       code: readString(json, 'manifest_code'),
-      description: `${prefix}${utils.narrationPaket(text)} ${text} ${utils.mappingLoc(text)} ${rest ?? ''}`,
+      description: `${prefix}${narrationPaket(text)} ${text} ${mappingLoc(text)} ${rest ?? ''}`,
       date: trackingDateText(day, timeText),
       time: dateTimeOf(`${dateText.trim()} ${timeText.trim()}`) ?? day,
     });

@@ -4,6 +4,7 @@ import { convertIDRToDollar } from '../../utils/format/currency_utils';
 import { localDateTimeText } from '../../models/json';
 import { analyticsPorts, attributionOptions, type AnalyticsPorts } from '../../../platform/analytics/analytics';
 import type { EventParams } from '../../../platform/analytics/analytics_port';
+import { logger } from '../../utils/log/logger';
 
 /** What the service reads of the session. */
 export interface AnalyticsSession {
@@ -32,7 +33,7 @@ export function joinValues(values: readonly string[]): string {
 }
 
 function quietly(what: string, e: unknown): void {
-  console.warn('analytics', what, e instanceof Error ? e.message : String(e));
+  logger.warn('analytics', what, e instanceof Error ? e.message : String(e));
 }
 
 function sessionFromLocator(): AnalyticsSession {
@@ -147,7 +148,7 @@ export class AnalyticsServices {
       const login = await this.session().getSessionLogin();
       if (login === null || login === undefined) return;
       const params = { time: localDateTimeText(this.now()) };
-      console.debug('Send log event seller');
+      logger.debug('Send log event seller');
       this.both(isSuperSeller ? 'superseller' : 'seller', params);
       if (!isSuperSeller) this.setFbLogEvent('StartTrial', { fb_order_id: '', fb_currency: 'USD', _valueToSum: 0 });
     });

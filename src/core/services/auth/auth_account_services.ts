@@ -1,6 +1,5 @@
 import { Api } from '../../config/api';
-import { isMap, readList, textOf } from '../../models/json';
-import { UpgradeAccountModel } from '../../models/payment/upgrade_account_model';
+import { isMap, textOf } from '../../models/json';
 import { BaseServices, RequestType } from '../base/base_services';
 
 /** The outcome of a password change as the server put it. */
@@ -9,8 +8,6 @@ export interface ChangePasswordAnswer {
   code: string;
   message: string;
 }
-
-const withReseller = (path: string, resellerId: string) => path.replaceAll('%reseller_id%', encodeURIComponent(resellerId));
 
 /**
  * Account requests whose answers the account operations read more closely than
@@ -31,19 +28,4 @@ export class AuthAccountServices extends BaseServices {
       message: textOf(answer.message) ?? '',
     };
   }
-
-  /** The reseller's latest premium-upgrade payment, or null when there is none. */
-  async getLastUpgrade(resellerId: string): Promise<UpgradeAccountModel | null> {
-    const answer = await this.request(withReseller(Api.instance.checkLastOrders, resellerId), RequestType.GET, { useToken: true });
-    if (!isMap(answer)) return null;
-    return readList(answer, 'upgrade', (item) => UpgradeAccountModel.fromJson(item))[0] ?? null;
-  }
-}
-
-let shared: AuthAccountServices | null = null;
-
-/** The one instance (stateless, like every service). */
-export function authAccountServices(): AuthAccountServices {
-  shared ??= new AuthAccountServices();
-  return shared;
 }

@@ -3,6 +3,7 @@ import { isMap, listOf } from '../../models/json';
 import { BannerModel } from '../../models/banner/banner_model';
 import { PopupModel } from '../../models/banner/popup_model';
 import { BaseServices, RequestType } from '../base/base_services';
+import { logger } from '../../utils/log/logger';
 
 /** The elements of a list that are maps; anything else in it is skipped. */
 function maps(value: unknown): unknown[] {
@@ -20,11 +21,13 @@ export class BannerServices extends BaseServices {
 
   /** The pop-ups in the answer's order; an answer without "data" gives none. */
   async getPopup(): Promise<PopupModel[]> {
-    const url = Api.instance.getPopup;
-    const answer = await this.request(url, RequestType.GET, { useToken: true });
-    console.log('DATA POPUP: ' + JSON.stringify(answer));
-    console.log(url);
-    if (!isMap(answer) || !('data' in answer)) return [];
-    return listOf(maps(answer.data), PopupModel.fromJson);
+    const answer = await this.request(Api.instance.getPopup, RequestType.GET, { useToken: true });
+    if (!isMap(answer) || !('data' in answer)) {
+      logger.debug('pop-ups: the answer has no data');
+      return [];
+    }
+    const popups = listOf(maps(answer.data), PopupModel.fromJson);
+    logger.debug('pop-ups:', popups.length);
+    return popups;
   }
 }

@@ -4,6 +4,7 @@ import { asMap, type JsonMap } from '../../models/json';
 import { AuthUtils } from '../../utils/auth/auth_utils';
 import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { ErrorUtils } from '../../utils/error/error_utils';
+import { locator } from '../../utils/locator';
 import { ConfigServices, type RequestConfig } from './config_services';
 
 export enum RequestType {
@@ -60,6 +61,8 @@ export function setSessionExpiredHandler(handler: SessionExpiredHandler | null):
 interface Answer {
   status: number;
   body: unknown;
+  /** The body was text that is not JSON (a proxy's HTML error page). */
+  unreadable: boolean;
 }
 
 /** The time-out of our own abort, told apart from other aborts. */
@@ -78,13 +81,20 @@ function pathOf(url: string): string | null {
   }
 }
 
-function parseBody(text: string): unknown {
-  if (text.trim() === '') return null;
+function parseBody(text: string): { body: unknown; unreadable: boolean } {
+  if (text.trim() === '') return { body: null, unreadable: false };
   try {
-    return JSON.parse(text) as unknown;
+    return { body: JSON.parse(text) as unknown, unreadable: false };
   } catch {
-    return null;
+    return { body: null, unreadable: true };
   }
+}
+
+/** A multipart body that carries a file (a photo, a receipt, an identity picture). */
+function isUpload(data: RequestOptions['data']): boolean {
+  if (!(data instanceof FormData)) return false;
+  for (const value of data.values()) if (typeof value !== 'string') return true;
+  return false;
 }
 
 /**
@@ -93,21 +103,19 @@ function parseBody(text: string): unknown {
  * answer back.
  */
 export class BaseServices {
-  /** The options of the most recent request of this service. */
-  options: RequestConfig | null = null;
-
   private get errors(): ErrorUtils {
-    return ErrorUtils.instance;
+    return locator.get(ErrorUtils);
   }
 
   private get dialogs(): DialogUtils {
-    return DialogUtils.instance;
+    return locator.get(DialogUtils);
   }
 
   async request(url: string, type: RequestType, options: RequestOptions = {}): Promise<ApiResult> {
     const silent = options.silent === true || !this.isApiAddress(url);
-    const config = options.useToken ? await this._getToken({ accessToken: options.accessToken }) : await ConfigServices.getHeaders();
-    this.options = config;
+    // Each request keeps its own options: a shared service object holds no token.
+    const upload = isUpload(options.data);
+    const config = options.useToken ? await this._getToken({ accessToken: options.accessToken, upload }) : await ConfigServices.getHeaders({ upload });
 
     let answer: Answer;
     try {
@@ -137,7 +145,8 @@ export class BaseServices {
     }
 
     // An expired session, except on the sign-in addresses themselves.
-    if ((map.error === 'Unauthorized' || map.message === 'Unauthenticated.') && !this.isSignIn(path)) {
+    const expired = answer.status === 401 || map.error === 'Unauthorized' || map.message === 'Unauthenticated.';
+    if (expired && !this.isSignIn(path)) {
       await this.errors.setError(true);
       this.redirectToLogin();
       return map;
@@ -149,17 +158,17 @@ export class BaseServices {
     }
 
     const result: JsonMap = { ...map, status_code: answer.status };
-    if (typeof map.message === 'string' && map.message.includes('Server Error')) {
-      return this.serverError(url, type, options, result);
-    }
-    await this.errors.setError(false);
+    // A failing server, or a page that is no API answer (a proxy's error page).
+    const serverFailed = answer.status >= 500 || answer.unreadable || (typeof map.message === 'string' && map.message.includes('Server Error'));
+    if (serverFailed) return this.serverError(url, type, options, result);
+    if (this.errors.isUp) await this.errors.setError(false);
     return result;
   }
 
-  async _getToken({ accessToken }: { accessToken?: string } = {}): Promise<RequestConfig> {
-    const token = accessToken ?? (await AuthUtils.instance.getToken());
-    this.options = await ConfigServices.getHeaders({ token });
-    return this.options;
+  /** The options of one request with the bearer token (the given one, else the stored one). */
+  async _getToken({ accessToken, upload = false }: { accessToken?: string; upload?: boolean } = {}): Promise<RequestConfig> {
+    const token = accessToken ?? (await locator.get(AuthUtils).getToken());
+    return ConfigServices.getHeaders({ token, upload });
   }
 
   /**
@@ -239,7 +248,7 @@ export class BaseServices {
     try {
       const response = await fetch(target, { method: type, headers, body, signal: controller.signal });
       const text = await response.text();
-      return { status: response.status, body: parseBody(text) };
+      return { status: response.status, ...parseBody(text) };
     } catch (e) {
       if (controller.signal.aborted) throw new TimeoutError('time-out');
       throw e;

@@ -8,12 +8,15 @@ export interface RequestConfig {
 }
 
 export const requestTimeout = 3000;
+/** Photos, receipts and identity pictures take longer than 3 s on a phone network. */
+export const uploadTimeout = 60000;
 
 export class ConfigServices {
   /** "Accept: application/json" always, and the bearer token when there is one. */
-  static async getHeaders({ token = '' }: { token?: string } = {}): Promise<RequestConfig> {
+  static async getHeaders({ token = '', upload = false }: { token?: string; upload?: boolean } = {}): Promise<RequestConfig> {
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (token !== '') headers.Authorization = `Bearer ${token}`;
-    return { headers, sendTimeout: requestTimeout, receiveTimeout: requestTimeout };
+    const timeout = upload ? uploadTimeout : requestTimeout;
+    return { headers, sendTimeout: timeout, receiveTimeout: timeout };
   }
 }

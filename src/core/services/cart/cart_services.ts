@@ -1,3 +1,211 @@
-import { BaseServices } from '../base/base_services';
+import { Api, fillPath } from '../../config/api';
+import type { CartModel, OrderModel } from '../../models/cart/cart_model';
+import { CARTS_KEY, CUSTOM_CARTS_KEY, decodeCarts, encodeCarts, type CartsKey } from '../../models/cart/cart_storage';
+import { asideKeyFor } from '../../models/cart/stored_list';
+import { CustomerModel, ServerCustomerModel } from '../../models/customer/customer_model';
+import { readStoredCustomers, writeStoredCustomers } from '../../models/customer/customer_storage';
+import { asMap, isMap, type JsonMap } from '../../models/json';
+import type { VendorsModel } from '../../models/vendor/vendors_model';
+import { logger } from '../../utils/log/logger';
+import { prefs as appPrefs, type Prefs } from '../../utils/preferences/prefs';
+import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
 
-export class CartServices extends BaseServices {}
+/** The stored carts could not be read; the text was kept aside under `asideKey`. */
+export class UnreadableCartError extends Error {
+  constructor(
+    readonly key: CartsKey,
+    readonly asideKey: string,
+  ) {
+    super(`the stored "${key}" could not be read`);
+    this.name = 'UnreadableCartError';
+  }
+}
+
+function answerMap(answer: ApiResult | null | undefined): JsonMap | null {
+  return answer == null || typeof answer === 'number' ? null : asMap(answer);
+}
+
+const messageOf = (map: JsonMap | null) => (map && typeof map.message === 'string' ? map.message : '');
+
+/** The postal code the server matches a recipient by: its own, else its village's. */
+export function customerPostalCode(customer: CustomerModel): string | null {
+  if (customer.postalCode !== '') return customer.postalCode;
+  if (customer.village && customer.village.postalCode !== '') return customer.village.postalCode;
+  return null;
+}
+
+/**
+ * The carts and the recipient book kept on the phone, and the recipient book on
+ * the server. Every cart write replaces the whole stored list of its key.
+ */
+export class CartServices extends BaseServices {
+  constructor(private readonly store?: Prefs) {
+    super();
+  }
+
+  private get prefs(): Prefs {
+    return this.store ?? appPrefs;
+  }
+
+  // ---- the carts on the phone ------------------------------------------------
+
+  /**
+   * The carts under `key`; nothing stored reads as an empty list. An unreadable
+   * value is moved aside (never overwritten) and reported with `UnreadableCartError`.
+   */
+  private read(key: CartsKey): CartModel[] {
+    const text = this.prefs.getString(key);
+    const read = decodeCarts(text);
+    if (text !== null && (!read.readable || read.skipped > 0)) {
+      const aside = asideKeyFor(this.prefs, key);
+      void this.prefs.setString(aside, text);
+      if (!read.readable) {
+        void this.prefs.remove(key);
+        throw new UnreadableCartError(key, aside);
+      }
+    }
+    return read.items;
+  }
+
+  private write(key: CartsKey, carts: readonly CartModel[]): Promise<boolean> {
+    return this.prefs.setString(key, encodeCarts(carts));
+  }
+
+  async getCarts(): Promise<CartModel[]> {
+    return this.read(CARTS_KEY);
+  }
+
+  async getCartsCustom(): Promise<CartModel[]> {
+    return this.read(CUSTOM_CARTS_KEY);
+  }
+
+  /** Stores the cart as its recipient's one cart, moved to the end. */
+  async saveCart(cart: CartModel): Promise<boolean> {
+    try {
+      const stored = this.read(CARTS_KEY).filter((c) => c.customer?.id !== cart.customer?.id);
+      stored.push(cart);
+      return await this.write(CARTS_KEY, stored);
+    } catch (e) {
+      logger.error('ERROR: ', e instanceof Error ? e.stack : e);
+      return false;
+    }
+  }
+
+  async updateCart(carts: readonly CartModel[]): Promise<boolean> {
+    try {
+      return await this.write(CARTS_KEY, carts);
+    } catch (e) {
+      logger.error('ERROR: ', e instanceof Error ? e.stack : e);
+      return false;
+    }
+  }
+
+  /** Stores the custom cart as the only holder of the supplier's orders. */
+  async saveCartCustom(cart: CartModel, vendorId: number): Promise<boolean> {
+    const stored = this.read(CUSTOM_CARTS_KEY)
+      .map((c) => {
+        c.orders = c.orders.filter((o) => o.vendor.id !== vendorId);
+        return c;
+      })
+      .filter((c) => c.orders.length > 0);
+    stored.push(cart);
+    return this.write(CUSTOM_CARTS_KEY, stored);
+  }
+
+  updateCartCustom(carts: readonly CartModel[]): Promise<boolean> {
+    return this.write(CUSTOM_CARTS_KEY, carts);
+  }
+
+  async getCartByCustomer(customer: CustomerModel): Promise<CartModel | null> {
+    return this.read(CARTS_KEY).find((c) => c.customer?.id === customer.id) ?? null;
+  }
+
+  /** The supplier's order in the stored copy of the cart; fails when the cart is not stored. */
+  async getOrderByVendor(cart: CartModel, vendor: VendorsModel): Promise<OrderModel | null> {
+    const stored = this.read(CARTS_KEY).find((c) => c.id === cart.id);
+    if (!stored) throw new Error('no element: the cart is not stored');
+    return stored.orders.find((o) => o.vendor.id === vendor.id) ?? null;
+  }
+
+  async getCartCustomByVendor(vendor: VendorsModel): Promise<CartModel | null> {
+    return this.read(CUSTOM_CARTS_KEY).find((c) => c.orders.some((o) => o.vendor.id === vendor.id)) ?? null;
+  }
+
+  async getOrderCustomByVendor(vendor: VendorsModel): Promise<OrderModel | null> {
+    for (const cart of this.read(CUSTOM_CARTS_KEY)) {
+      const order = cart.orders.find((o) => o.vendor.id === vendor.id);
+      if (order) return order;
+    }
+    return null;
+  }
+
+  // ---- the recipient book ------------------------------------------------------
+
+  /** The stored book, or the server's list (then stored) when the phone holds none. */
+  async getCustomers(resellerId: string): Promise<CustomerModel[]> {
+    const stored = readStoredCustomers(this.prefs);
+    if (stored.length > 0) return stored;
+    const server = (await this.getSyncCustomers(resellerId)).map((c) => c.toCustomerModel());
+    void this.onlySetCustomer(server);
+    return server;
+  }
+
+  async getSyncCustomers(resellerId: string): Promise<ServerCustomerModel[]> {
+    const map = answerMap(await this.request(fillPath(Api.instance.getCustomer, { reseller_id: resellerId }), RequestType.GET, { useToken: true }));
+    if (!map || !Array.isArray(map.data)) return [];
+    return map.data.filter(isMap).map((m) => ServerCustomerModel.fromJson(m));
+  }
+
+  onlySetCustomer(customers: readonly CustomerModel[]): Promise<boolean> {
+    return writeStoredCustomers(this.prefs, customers);
+  }
+
+  updateCustomer(customers: readonly CustomerModel[]): Promise<boolean> {
+    return writeStoredCustomers(this.prefs, customers);
+  }
+
+  /** Creates the recipient on the server (taking its id when it answers with one), then appends it to the stored book. */
+  async addCustomer(customer: CustomerModel, resellerId: string): Promise<{ stored: boolean; created: boolean; message: string }> {
+    const [answer, message] = await this.createCustomerToServer(customer, resellerId);
+    const data = answer && isMap(answer.data) ? answer.data : null;
+    if (data && data.id != null) customer.id = String(data.id);
+    const book = (await this.getCustomers(resellerId)).filter((c) => c.id !== customer.id);
+    book.push(customer);
+    return { stored: await this.updateCustomer(book), created: answer !== null, message };
+  }
+
+  async createCustomerToServer(customer: CustomerModel, resellerId: string): Promise<[JsonMap | null, string]> {
+    const map = answerMap(
+      await this.request(fillPath(Api.instance.createCustomer, { reseller_id: resellerId }), RequestType.POST, { data: customer.toJsonServer(), useToken: true }),
+    );
+    return [map && 'created' in map ? map : null, messageOf(map)];
+  }
+
+  async updateCustomerToServer(customer: CustomerModel, serverId: string, resellerId: string): Promise<[boolean, string]> {
+    const url = fillPath(Api.instance.updateCustomer, { reseller_id: resellerId, id: serverId });
+    const map = answerMap(await this.request(url, RequestType.POST, { data: { ...customer.toJsonServer(), _method: 'PUT' }, useToken: true }));
+    return [map?.updated === true, messageOf(map)];
+  }
+
+  async delteCustomerToServer(serverId: string, resellerId: string): Promise<[boolean, string]> {
+    const url = fillPath(Api.instance.deleteCustomer, { reseller_id: resellerId, id: serverId });
+    const map = answerMap(await this.request(url, RequestType.DELETE, { useToken: true }));
+    return [map?.deleted === true, messageOf(map)];
+  }
+
+  /** The first server record with the recipient's name, address and postal code, or null. */
+  async getCustomer(resellerId: string, customer: CustomerModel): Promise<CustomerModel | null> {
+    const param: Record<string, string> = { 'filter[name]': customer.name, 'filter[address]': customer.address };
+    const postalCode = customerPostalCode(customer);
+    if (postalCode !== null) param['filter[postal_code]'] = postalCode;
+    const map = answerMap(await this.request(fillPath(Api.instance.getCustomer, { reseller_id: resellerId }), RequestType.GET, { param, useToken: true }));
+    if (!map || !Array.isArray(map.data) || map.data.length === 0) return null;
+    return CustomerModel.fromJson(map.data[0]);
+  }
+
+  /** Deletes an unpaid payment; true only when the answer says "deleted": true. */
+  async cancelOrderPayment(paymentId: string): Promise<boolean> {
+    const map = answerMap(await this.request(fillPath(Api.instance.cancelOrderPayment, { id: paymentId }), RequestType.DELETE, { useToken: true }));
+    return map !== null && map.deleted === true;
+  }
+}

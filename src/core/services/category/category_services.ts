@@ -29,13 +29,6 @@ export function flattenCategories(answer: ApiResult | null | undefined): Categor
 }
 
 export class CategoryServices extends BaseServices {
-  private static _instance: CategoryServices | null = null;
-
-  /** A second instance beside the locator's, for the filter drawer. */
-  static get instance(): CategoryServices {
-    CategoryServices._instance ??= new CategoryServices();
-    return CategoryServices._instance;
-  }
 
   /** `useDefault` is accepted for the filter drawer; the request and the result are the same. */
   async getAll(options: { useDefault?: boolean } = {}): Promise<CategoryModel[]> {

@@ -1,3 +1,35 @@
-import { BaseServices } from '../base/base_services';
+import { Api } from '../../config/api';
+import { AnnouncementModel } from '../../models/information/announcement_model';
+import { InformationModel } from '../../models/information/information_model';
+import { isMap } from '../../models/json';
+import { BaseServices, RequestType } from '../base/base_services';
 
-export class InformationServices extends BaseServices {}
+const withReseller = (path: string, resellerId: string) => path.replaceAll('%reseller_id%', encodeURIComponent(resellerId));
+
+/** The reseller's notifications and the marketplace's announcements. */
+export class InformationServices extends BaseServices {
+  /** The notifications of type "informasi", in the answer's order; entries of other types are dropped. */
+  async getNews(resellerId: string): Promise<InformationModel[]> {
+    const answer = await this.request(withReseller(Api.instance.getNotification, resellerId), RequestType.GET, { useToken: true });
+    if (!isMap(answer) || !Array.isArray(answer.data)) return [];
+    return answer.data
+      .filter((entry) => isMap(entry) && isMap(entry.data) && entry.data.type === 'informasi')
+      .map((entry) => InformationModel.fromMap(entry));
+  }
+
+  /** The answer's "read" (true or false); null when a successful answer has no such member; false without an answer. */
+  async setMark(resellerId: string, notifId: string): Promise<boolean | null> {
+    const url = withReseller(Api.instance.markNotification, resellerId).replaceAll('%notif_id%', encodeURIComponent(notifId));
+    const answer = await this.request(url, RequestType.PATCH, { useToken: true });
+    if (!isMap(answer)) return false;
+    if (typeof answer.read === 'boolean') return answer.read;
+    // A refusal without the member is still a refusal.
+    return typeof answer.status_code === 'number' && answer.status_code >= 300 ? false : null;
+  }
+
+  async getAnnouncements(): Promise<AnnouncementModel[]> {
+    const answer = await this.request(Api.instance.getAnnouncement, RequestType.GET, { useToken: true });
+    if (!isMap(answer) || !Array.isArray(answer.data)) return [];
+    return answer.data.filter(isMap).map((m) => AnnouncementModel.fromJson(m));
+  }
+}

@@ -4,6 +4,7 @@ import { BaseServices, RequestType, type ApiResult } from '../base/base_services
 import { locator } from '../../utils/locator';
 import { AuthUtils } from '../../utils/auth/auth_utils';
 import { pushPort } from '../../../platform/push/push';
+import { logger } from '../../utils/log/logger';
 
 /** The answer, for the console, without anything the server may have echoed back. */
 function summary(answer: ApiResult): string {
@@ -22,7 +23,7 @@ export class NotificationServices extends BaseServices {
     const form = new FormData();
     form.append('token', token);
     const answer = await this.request(Api.instance.fcmSaveToken, RequestType.POST, { data: form, useToken: true });
-    console.log('Save TOKEN: ' + summary(answer));
+    logger.info('Save TOKEN: ' + summary(answer));
     return succeeded(answer);
   }
 
@@ -31,7 +32,7 @@ export class NotificationServices extends BaseServices {
     form.append('token', token);
     form.append('_method', 'DELETE');
     const answer = await this.request(Api.instance.fcmDeleteToken, RequestType.POST, { data: form, useToken: true });
-    console.log('DELETE TOKEN: ' + summary(answer));
+    logger.info('DELETE TOKEN: ' + summary(answer));
     return succeeded(answer);
   }
 }
@@ -54,7 +55,7 @@ export async function registerPushToken(): Promise<void> {
       .catch(() => undefined);
     await tokenStore().setFCMToken(token);
   } catch (e) {
-    console.warn('push token', e instanceof Error ? e.message : e);
+    logger.warn('push token', e instanceof Error ? e.message : e);
   }
 }
 

@@ -1,9 +1,125 @@
-import { BaseServices } from '../base/base_services';
+import { Api } from '../../config/api';
+import { BaseModel } from '../../models/base/base_model';
+import { isMap, JsonReadError, type JsonMap } from '../../models/json';
+import type { OrderFilter } from '../../models/order/order_filter';
+import { storeOrdersOf, type StoreOrderModel } from '../../models/order/store_order_model';
+import { PaymentConfirmationModel, PaymentModel } from '../../models/payment/payment_model';
+import { PurchaseOrderModel } from '../../models/payment/purchase_order_model';
+import { UpgradeAccountModel } from '../../models/payment/upgrade_account_model';
+import type { FilterProductsCustomModel } from '../../models/promotion/filter_products_custom_model';
+import { ProductsCustomModel } from '../../models/promotion/products_custom_model';
+import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
 import type { CourierServices } from '../courier/courier_services';
 
+/** The answer's map; no answer (or a bare status) reads as an empty map. */
+function mapOf(answer: ApiResult | null | undefined): JsonMap {
+  return isMap(answer) ? answer : {};
+}
+
+/** The list under `key`: absent gives an empty list, anything but a list of objects fails the read. */
+function objectList(map: JsonMap, key: string): JsonMap[] {
+  const value = map[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value) || !value.every(isMap)) throw new JsonReadError(`"${key}" is not a list of objects`);
+  return value;
+}
+
+/** Reads every element it can; an element the model cannot read is left out. */
+function readEach<T>(items: JsonMap[], fromJson: (item: JsonMap) => T): T[] {
+  const out: T[] = [];
+  for (const item of items) {
+    try {
+      out.push(fromJson(item));
+    } catch {
+      // an unreadable entry is skipped
+    }
+  }
+  return out;
+}
+
+function form(fields: Record<string, string | Blob>): FormData {
+  const data = new FormData();
+  for (const [key, value] of Object.entries(fields)) data.append(key, value);
+  return data;
+}
+
+const withPlaceholder = (path: string, placeholder: string, value: string) => path.replaceAll(placeholder, encodeURIComponent(value));
+
+export const receiptSentText = 'Berhasil mengirim bukti transfer';
+export const receiptFailedText = 'Gagal mengirim bukti transfer';
+
+/** What an upload of a transfer receipt gave: the server's record of it, or nothing, and the text to show. */
+export type ReceiptAnswer = [PaymentConfirmationModel | null, string];
+
+/** The reseller's orders after checkout: the lists, the unpaid payments, the custom requests and the order actions. */
 export class OrderServices extends BaseServices {
   /** The locator's courier service (shipping lookups of the orders). */
   constructor(readonly courierServices: CourierServices | null = null) {
     super();
+  }
+
+  async getOrders(filter: OrderFilter): Promise<StoreOrderModel[]> {
+    const answer = mapOf(await this.request(Api.instance.getOrders, RequestType.GET, { param: filter.toJson(), useToken: true }));
+    return storeOrdersOf(objectList(answer, 'data'));
+  }
+
+  /** One page of the reseller's unpaid payments. */
+  async getCartUnpaidOrderV2(page: string): Promise<PaymentModel[]> {
+    const answer = mapOf(
+      await this.request(Api.instance.getUnpaidCartV2, RequestType.GET, { param: { page, 'filter[status]': 'checkout' }, useToken: true }),
+    );
+    return readEach(objectList(answer, 'data'), (m) => PaymentModel.fromJson(m));
+  }
+
+  async getOrdersCustom(filter: FilterProductsCustomModel): Promise<ProductsCustomModel[]> {
+    const answer = mapOf(await this.request(Api.instance.getOrdersCustom, RequestType.GET, { param: filter.toJson(), useToken: true }));
+    return readEach(objectList(answer, 'data'), (m) => ProductsCustomModel.fromJson(m));
+  }
+
+  /** True when the server answered with the order it cancelled (a "data" member that is not empty). */
+  async cancelOrders(orderId: string): Promise<boolean> {
+    const answer = mapOf(await this.request(Api.instance.cancelOrder, RequestType.POST, { data: form({ order_id: orderId, _method: 'PUT' }), useToken: true }));
+    return answer.data !== undefined && answer.data !== null && answer.data !== false;
+  }
+
+  /** True only when the answer says "updated": true. */
+  async completeOrder(orderId: string): Promise<boolean> {
+    const answer = mapOf(await this.request(Api.instance.completeOrder, RequestType.POST, { data: form({ order_id: orderId, _method: 'PUT' }), useToken: true }));
+    return answer.updated === true;
+  }
+
+  /** The answer's envelope when it carries "updated"; the caller decides by its success flag. */
+  async acceptCustomOrder(id: string): Promise<BaseModel | null> {
+    const answer = await this.request(Api.instance.acceptOrderCustom, RequestType.POST, {
+      data: form({ id, status: 'approved', _method: 'PUT' }),
+      useToken: true,
+    });
+    if (!isMap(answer) || !('updated' in answer)) return null;
+    return BaseModel.fromJson(answer);
+  }
+
+  /** Uploads the receipt photo as the form field "image". */
+  async sendReceiptPayment(paymentId: string, image: File): Promise<ReceiptAnswer> {
+    const url = withPlaceholder(Api.instance.sendPaymentReceipt, '%id%', paymentId);
+    const answer = mapOf(await this.request(url, RequestType.POST, { data: form({ image }), useToken: true }));
+    if ('data' in answer && answer.data !== null && answer.data !== undefined) {
+      if (!isMap(answer.data)) throw new JsonReadError('"data" is not an object');
+      return [PaymentConfirmationModel.fromJson(answer.data), receiptSentText];
+    }
+    const message = typeof answer.message === 'string' && answer.message !== '' ? answer.message : receiptFailedText;
+    return [null, message];
+  }
+
+  /** The reseller's recent purchases; always a list. */
+  async getLastOrders(resellerId: string): Promise<PurchaseOrderModel[]> {
+    const answer = mapOf(await this.request(withPlaceholder(Api.instance.checkLastOrders, '%reseller_id%', resellerId), RequestType.GET, { useToken: true }));
+    return objectList(answer, 'orders').map((m) => PurchaseOrderModel.fromJson(m));
+  }
+
+  /** The premium-upgrade purchase, the first of "upgrade"; null when there is none. */
+  async getLastUpgrade(resellerId: string): Promise<UpgradeAccountModel | null> {
+    const answer = mapOf(await this.request(withPlaceholder(Api.instance.checkLastOrders, '%reseller_id%', resellerId), RequestType.GET, { useToken: true }));
+    const upgrades = objectList(answer, 'upgrade');
+    return upgrades.length > 0 ? UpgradeAccountModel.fromJson(upgrades[0]) : null;
   }
 }

@@ -1,13 +1,70 @@
 import { Api } from '../../config/api';
-import { asMap, listOf } from '../../models/json';
+import { CategoryModel } from '../../models/category/category_model';
+import { asMap, boolOf, listOf } from '../../models/json';
+import type { ProductFilterModel } from '../../models/product/product_filter_model';
+import { ProductsModel } from '../../models/product/products_model';
 import type { VendorFilterModel } from '../../models/vendor/vendor_filter_model';
 import { VendorsModel } from '../../models/vendor/vendors_model';
-import { BaseServices, RequestType } from '../base/base_services';
+import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
 
+/** The head of every supplier's category list: all products. */
+export const allCategoryName = 'Semua';
+
+export function allCategory(): CategoryModel {
+  return new CategoryModel({ id: 999, name: allCategoryName, iconUrl: '', types: [] });
+}
+
+function dataOf(answer: ApiResult | null | undefined): unknown {
+  return answer == null || typeof answer === 'number' ? undefined : asMap(answer).data;
+}
+
+/** Whether a write answer says "success" true; a missing key or body is false. */
+function successOf(answer: ApiResult | null | undefined): boolean {
+  if (answer == null || typeof answer === 'number') return false;
+  return boolOf(asMap(answer).success) === true;
+}
+
+const slugPath = (path: string, slug: string) => path.replace('%slug%', encodeURIComponent(slug));
+
+/** Supplier lists, one supplier, its products and categories, and following it. */
 export class VendorServices extends BaseServices {
+  private get(url: string, param?: Record<string, unknown>): Promise<ApiResult> {
+    return this.request(url, RequestType.GET, { useToken: true, param });
+  }
+
   /** One page of the supplier list for the filter's query; unreadable entries are left out. */
   async getVendors(filter: VendorFilterModel): Promise<VendorsModel[]> {
-    const answer = await this.request(Api.instance.getVendor, RequestType.GET, { useToken: true, param: filter.toJson() });
-    return listOf(asMap(answer).data, (m) => VendorsModel.fromJson(m));
+    return listOf(dataOf(await this.get(Api.instance.getVendor, filter.toJson())), (m) => VendorsModel.fromJson(m));
+  }
+
+  /** The supplier the filter's slug names, or null. */
+  async getVendor(filter: VendorFilterModel): Promise<VendorsModel | null> {
+    const data = dataOf(await this.get(Api.instance.getVendor, filter.toJson()));
+    if (!Array.isArray(data) || data.length === 0) return null;
+    return listOf([data[0]], (m) => VendorsModel.fromJson(m))[0] ?? null;
+  }
+
+  /** One page of the most ordered-from suppliers. */
+  async getPopular(filter: VendorFilterModel): Promise<VendorsModel[]> {
+    return this.getVendors(filter);
+  }
+
+  async getProducts(slug: string, filter: ProductFilterModel): Promise<ProductsModel[]> {
+    return listOf(dataOf(await this.get(slugPath(Api.instance.getVendorProducts, slug), filter.toJson())), (m) => ProductsModel.fromJson(m));
+  }
+
+  /** "Semua" followed by the supplier's own categories. */
+  async getCategory(slug: string): Promise<CategoryModel[]> {
+    const data = dataOf(await this.get(slugPath(Api.instance.getVendorCategory, slug)));
+    const own = Array.isArray(data) ? listOf(data.filter((item) => item != null), (m) => CategoryModel.fromJson(m)) : [];
+    return [allCategory(), ...own];
+  }
+
+  async follow(slug: string): Promise<boolean> {
+    return successOf(await this.request(slugPath(Api.instance.followVendor, slug), RequestType.POST, { useToken: true }));
+  }
+
+  async unfollow(slug: string): Promise<boolean> {
+    return successOf(await this.request(slugPath(Api.instance.unfollowVendor, slug), RequestType.POST, { useToken: true }));
   }
 }

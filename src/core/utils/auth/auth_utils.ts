@@ -1,6 +1,7 @@
 import { prefs as appPrefs, type Prefs } from '../preferences/prefs';
+import { locator } from '../locator';
 import { secureStore } from '../../../platform/secure_store/secure_store';
-import { preferencesSecureStore } from '../../../platform/secure_store/preferences_secure_store';
+import { preferencesSecureStore } from '../preferences/preferences_secure_store';
 import type { SecureStorePort } from '../../../platform/secure_store/secure_store_port';
 
 /** Preference keys of the session and of the device. */
@@ -25,16 +26,10 @@ export const AuthKeys = {
 
 /**
  * The signed-in reseller's session and a few device facts, kept in the
- * preferences (the bearer token in the secure store). The only writer of the
+ * preferences (on the phones the bearer token in the Keychain/Keystore). The only writer of the
  * session keys; an absent value removes its key.
  */
 export class AuthUtils {
-  private static _instance: AuthUtils | null = null;
-
-  static get instance(): AuthUtils {
-    AuthUtils._instance ??= new AuthUtils();
-    return AuthUtils._instance;
-  }
 
   private readonly store: Prefs | null;
   private readonly secure: SecureStorePort | null;
@@ -50,7 +45,7 @@ export class AuthUtils {
   }
 
   private get secrets(): SecureStorePort {
-    return this.secure ?? secureStore.port;
+    return this.secure ?? secureStore.port ?? preferencesSecureStore(appPrefs);
   }
 
   // ---- readers ---------------------------------------------------------
@@ -173,7 +168,7 @@ export class AuthUtils {
     const login = await this.getSessionLogin();
     if (login === null) {
       const { DialogUtils } = await import('../dialog/dialog_utils');
-      DialogUtils.instance.showPopupAuth();
+      locator.get(DialogUtils).showPopupAuth();
       return;
     }
     const { navigation } = await import('../navigation/navigation');

@@ -2,6 +2,7 @@ import { Api } from '../../config/api';
 import { AnalyticsServices } from '../../services/analytics/analytics_services';
 import { platformLauncher, type SystemLauncher } from '../launch/launch_app_utils';
 import { locator } from '../locator';
+import { logger } from '../log/logger';
 
 /** Where a conversation starts, with the word analytics records for it. */
 export enum ChatWaFrom {
@@ -83,5 +84,5 @@ export async function launchLink(url: string): Promise<void> {
     // reported below
   }
   // The link carries a phone number and a message: keep it out of the console.
-  console.warn('Could not launch the chat link');
+  logger.warn('Could not launch the chat link');
 }

@@ -1,20 +1,14 @@
 import type { ComponentType, ReactNode } from 'react';
-import { TextController } from '../../../ui/widgets/component/textfield/text_controller';
-import type { KeyboardType } from '../../../ui/widgets/component/textfield/custom_textfield';
-import { InfoDialog } from '../../../ui/widgets/dialog/info_dialog';
-import { CustomInfoDialog } from '../../../ui/widgets/dialog/custom_info_dialog';
-import { LoadingDialog } from '../../../ui/widgets/dialog/loading_dialog';
-import { InputDialog } from '../../../ui/widgets/dialog/input_dialog';
-import { InputMoneyDialog } from '../../../ui/widgets/dialog/topup_wallet_dialog';
-import { PopupDialog, type PopupItem } from '../../../ui/widgets/dialog/popup_dialog';
-import { greenColor, redColor } from '../../../ui/constant/constant';
+import { TextController } from '../text/text_controller';
+import type { KeyboardType } from '../text/keyboard_type';
+import { logger } from '../log/logger';
 import { overlayStack, snackStore, type CloseOverlay, type OverlayKind } from './overlay_stack';
 import { watchBackPresses } from './back_press';
 import { overlayHost } from './overlay_host';
+import { dialogBodies, type PopupItem } from './dialog_bodies';
 
 export type { CloseOverlay } from './overlay_stack';
-export type { PopupItem } from '../../../ui/widgets/dialog/popup_dialog';
-export { DialogHost } from '../../../ui/widgets/dialog/dialog_host';
+export type { PopupItem } from './dialog_bodies';
 
 export interface ShowInfoOptions {
   /** Shown instead of the message. */
@@ -95,14 +89,6 @@ interface OpenOptions {
  * without one closes it.
  */
 export class DialogUtils {
-  private static _instance: DialogUtils | null = null;
-
-  /** The instance most screens use; the locator holds another with its own controller. */
-  static get instance(): DialogUtils {
-    DialogUtils._instance ??= new DialogUtils();
-    return DialogUtils._instance;
-  }
-
   /** The wallet's withdrawal dialog, registered by the wallet screens. */
   static withdrawDialog: ComponentType<WithdrawDialogProps> | null = null;
 
@@ -164,7 +150,7 @@ export class DialogUtils {
   showInfo(message: string | null | undefined, title: string, buttonText: string, options: ShowInfoOptions = {}): CloseOverlay {
     const { contentTextWidget, dismiss = false, onClick, onClose } = options;
     return this.open(
-      (close) => <InfoDialog title={title} message={message} buttonText={buttonText} contentTextWidget={contentTextWidget} onClick={onClick ?? close} />,
+      (close) => dialogBodies().info({ title, message, buttonText, contentTextWidget, onClick: onClick ?? close }),
       { barrier: dismiss, back: dismiss, onClose, label: title },
     );
   }
@@ -173,17 +159,8 @@ export class DialogUtils {
   showChoose(message: string | null | undefined, title: string, buttonText: string, options: ShowChooseOptions = {}): CloseOverlay {
     const { cancelText, contentTextWidget, dismissible = false, onClick, onClickCancel, onClose } = options;
     return this.open(
-      (close) => (
-        <InfoDialog
-          title={title}
-          message={message}
-          buttonText={buttonText}
-          cancelText={cancelText}
-          contentTextWidget={contentTextWidget}
-          onClick={onClick ?? close}
-          onClickCancel={onClickCancel ?? close}
-        />
-      ),
+      (close) =>
+        dialogBodies().info({ title, message, buttonText, cancelText, contentTextWidget, onClick: onClick ?? close, onClickCancel: onClickCancel ?? close }),
       { barrier: dismissible, back: true, onClose, label: title },
     );
   }
@@ -192,17 +169,8 @@ export class DialogUtils {
   customShowChoose(message: string | null | undefined, title: string, buttonText: string, options: CustomShowChooseOptions = {}): CloseOverlay {
     const { cancelText, onClick, onClickCancel } = options;
     return this.open(
-      (close) => (
-        <CustomInfoDialog
-          title={title}
-          message={message}
-          buttonText={buttonText}
-          cancelText={cancelText}
-          onClick={onClick ?? close}
-          onClickCancel={onClickCancel ?? close}
-          onClose={close}
-        />
-      ),
+      (close) =>
+        dialogBodies().customInfo({ title, message, buttonText, cancelText, onClick: onClick ?? close, onClickCancel: onClickCancel ?? close, onClose: close }),
       { barrier: true, back: true, label: title },
     );
   }
@@ -226,23 +194,22 @@ export class DialogUtils {
 
   /** A spinner and a message; the opener closes it with the function returned. */
   showLoading(message: string, options: ShowLoadingOptions = {}): CloseOverlay {
-    return this.open(() => <LoadingDialog message={message} />, { barrier: options.enableDismiss ?? false, back: true, label: message });
+    return this.open(() => dialogBodies().loading(message), { barrier: options.enableDismiss ?? false, back: true, label: message });
   }
 
   showInputDialog(title: string, buttonText: string, keyboardType: KeyboardType, options: ShowInputOptions = {}): CloseOverlay {
     this.controller.text = options.defaultValue ?? '';
     const { onClick, hintText } = options;
     return this.open(
-      (close) => (
-        <InputDialog
-          title={title}
-          buttonText={buttonText}
-          hintText={hintText}
-          type={keyboardType}
-          controller={this.controller}
-          onClick={(text) => (onClick ? onClick(text) : close())}
-        />
-      ),
+      (close) =>
+        dialogBodies().input({
+          title,
+          buttonText,
+          hintText,
+          type: keyboardType,
+          controller: this.controller,
+          onClick: (text) => (onClick ? onClick(text) : close()),
+        }),
       { barrier: false, back: true, label: title },
     );
   }
@@ -251,15 +218,14 @@ export class DialogUtils {
     this.controller.clear();
     const { buttonText = 'Lanjutkan Pembayaran', onClick, prefixInput = '', title = '' } = options;
     return this.open(
-      (close) => (
-        <InputMoneyDialog
-          title={title}
-          prefixInput={prefixInput}
-          buttonText={buttonText}
-          controller={this.controller}
-          onClick={(text) => (onClick ? onClick(text) : close())}
-        />
-      ),
+      (close) =>
+        dialogBodies().inputMoney({
+          title,
+          prefixInput,
+          buttonText,
+          controller: this.controller,
+          onClick: (text) => (onClick ? onClick(text) : close()),
+        }),
       { barrier: true, back: true, label: title },
     );
   }
@@ -267,7 +233,7 @@ export class DialogUtils {
   showWithdrawDialog(options: { onClick?: (text: string) => void } = {}): CloseOverlay {
     const Body = DialogUtils.withdrawDialog;
     if (!Body) {
-      console.warn('withdraw dialog is not registered');
+      logger.warn('withdraw dialog is not registered');
       return () => undefined;
     }
     const { onClick } = options;
@@ -281,11 +247,11 @@ export class DialogUtils {
   /** The promotional pop-ups; the barrier does not close it, its close button and back do. */
   showPopup(popups: readonly PopupItem[]): CloseOverlay {
     if (popups.length === 0) return () => undefined;
-    return this.open((close) => <PopupDialog popups={popups} onClose={close} />, { barrier: false, back: true, label: 'popup' });
+    return this.open((close) => dialogBodies().popup({ popups, onClose: close }), { barrier: false, back: true, label: 'popup' });
   }
 
   /** Green with an information icon on success, red with a cross otherwise. */
   showSnackbar({ message = '', success = false }: ShowSnackbarOptions = {}): void {
-    snackStore.show(message, success ? greenColor : redColor, success ? 'info' : 'close');
+    snackStore.show(message, success ? 'success' : 'failure');
   }
 }

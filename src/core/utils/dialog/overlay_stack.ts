@@ -17,6 +17,8 @@ export interface OverlayOptions {
 
 export interface OverlayEntry extends OverlayOptions {
   readonly id: number;
+  /** How many pages were open when it opened; a page pushed above it hides it until that page closes. */
+  readonly pageDepth: number;
   /** Closed and playing its exit; no longer counts as open. */
   leaving: boolean;
 }
@@ -35,6 +37,7 @@ export class OverlayStack {
   private snapshot: readonly OverlayEntry[] = [];
   private listeners = new Set<() => void>();
   private nextId = 1;
+  private pages = 0;
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -48,13 +51,30 @@ export class OverlayStack {
     return this.entries.filter((e) => !e.leaving);
   }
 
+  /** The open overlays not covered by a page pushed after them. */
+  get visible(): OverlayEntry[] {
+    return this.entries.filter((e) => !e.leaving && this.isShown(e));
+  }
+
   get top(): OverlayEntry | null {
-    const open = this.open;
-    return open[open.length - 1] ?? null;
+    const visible = this.visible;
+    return visible[visible.length - 1] ?? null;
+  }
+
+  /** Whether the entry sits above the top page (a page pushed from a sheet covers the sheet). */
+  isShown(entry: OverlayEntry): boolean {
+    return entry.pageDepth >= this.pages;
+  }
+
+  /** Told by the navigator whenever its page count changes. */
+  setPageDepth(pages: number): void {
+    if (pages === this.pages) return;
+    this.pages = pages;
+    this.changed();
   }
 
   push(options: OverlayOptions): CloseOverlay {
-    const entry: OverlayEntry = { ...options, id: this.nextId++, leaving: false };
+    const entry: OverlayEntry = { ...options, id: this.nextId++, leaving: false, pageDepth: this.pages };
     this.entries.push(entry);
     this.changed();
     return () => this.close(entry.id);
@@ -102,11 +122,13 @@ export const overlayStack = new OverlayStack();
 
 // ---- snackbars -------------------------------------------------------------
 
+/** success: green with an information icon; failure: red with a cross; brand: the brand colour with an information icon. */
+export type SnackTone = 'success' | 'failure' | 'brand';
+
 export interface Snack {
   readonly id: number;
   readonly message: string;
-  readonly background: string;
-  readonly icon: 'info' | 'close';
+  readonly tone: SnackTone;
 }
 
 /** One snackbar at a time; a new one replaces the one on screen. */
@@ -126,9 +148,9 @@ export class SnackStore {
 
   getSnapshot = (): Snack | null => this.current;
 
-  show(message: string, background: string, icon: Snack['icon']): void {
+  show(message: string, tone: SnackTone): void {
     if (this.timer) clearTimeout(this.timer);
-    const snack: Snack = { id: this.nextId++, message, background, icon };
+    const snack: Snack = { id: this.nextId++, message, tone };
     this.current = snack;
     this.changed();
     this.timer = setTimeout(() => this.hide(snack.id), SnackStore.duration);

@@ -7,12 +7,6 @@ export const onErrorKey = 'on_error';
  * dialogs is up, so that a second one is not stacked on it.
  */
 export class ErrorUtils {
-  private static _instance: ErrorUtils | null = null;
-
-  static get instance(): ErrorUtils {
-    ErrorUtils._instance ??= new ErrorUtils();
-    return ErrorUtils._instance;
-  }
 
   constructor(private readonly store?: Prefs) {}
 

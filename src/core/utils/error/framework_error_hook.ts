@@ -1,4 +1,5 @@
 import type { RootOptions } from 'react-dom/client';
+import { logger } from '../log/logger';
 
 /** Receives the errors React reports while drawing the screens. */
 export type FrameworkErrorHandler = (error: unknown) => void;
@@ -21,9 +22,9 @@ export const FrameworkErrorHook = {
   /** The options of the React root that route its reports through the hook. */
   rootOptions(): Pick<RootOptions, 'onCaughtError' | 'onUncaughtError' | 'onRecoverableError'> {
     return {
-      onCaughtError: (error) => (handler ? handler(error) : console.error(error)),
+      onCaughtError: (error) => (handler ? handler(error) : logger.error(error)),
       onUncaughtError: (error) => (handler ? handler(error) : reportError(error)),
-      onRecoverableError: (error) => (handler ? handler(error) : console.error(error)),
+      onRecoverableError: (error) => (handler ? handler(error) : logger.error(error)),
     };
   },
 };

@@ -1,7 +1,7 @@
 import { locator } from '../locator';
+import { logger } from '../log/logger';
 import { config } from '../../config/config';
 import { AuthUtils } from '../auth/auth_utils';
-import type { DeeplinkUtils } from '../deeplink/deeplink_utils';
 import { Providers } from '../../viewmodels/provider_scope';
 import { PageProvider } from '../../viewmodels/page/page_provider';
 import { pushPort } from '../../../platform/push/push';
@@ -62,7 +62,7 @@ export interface PushIdentityStore {
 
 /** Opens a web-app link's path segments inside the app. */
 export interface LinkNavigator {
-  navigate(segments: string[]): unknown;
+  navigate(segments: readonly string[]): Promise<void>;
 }
 
 export interface FCMOptions {
@@ -105,12 +105,12 @@ export class FCMUtils {
   private readonly maxPolls: number;
 
   constructor(
-    private readonly deeplinkUtils?: DeeplinkUtils,
+    private readonly deeplinkUtils?: LinkNavigator,
     options: FCMOptions = {},
   ) {
     this.push = options.push ?? pushPort;
     this.page = options.page ?? (() => Providers.of(PageProvider));
-    this.identity = options.identity ?? (() => AuthUtils.instance);
+    this.identity = options.identity ?? (() => locator.get(AuthUtils));
     this.origins = options.origins ?? configuredOrigins;
     this.wait = options.wait ?? sleep;
     this.maxPolls = options.maxPolls ?? 60;
@@ -125,7 +125,7 @@ export class FCMUtils {
     await push.ready();
     const first = !this.subscribed;
     this.subscribed = true;
-    const handle = (data: PushData) => void this.parseData(data).catch((e: unknown) => console.error('push message', e instanceof Error ? e.message : e));
+    const handle = (data: PushData) => void this.parseData(data).catch((e: unknown) => logger.error('push message', e instanceof Error ? e.message : e));
     if (first) push.onForegroundMessage(handle);
     const initial = await push.getInitialMessage();
     if (initial) handle(initial);
@@ -145,7 +145,6 @@ export class FCMUtils {
     if (type === NotifType.Unknown) return;
 
     const page = this.page();
-    console.debug('Controller utama kosong ganss');
     if (!(await this.until(() => page.pageController != null, 'Controller main masih kosong'))) return;
 
     await page.changePage(notificationTab);
@@ -165,8 +164,9 @@ export class FCMUtils {
     void identity.setFcmUniqueId(data.unique_id ?? null);
 
     if ('link' in data) {
-      const navigator = this.deeplinkUtils as unknown as Partial<LinkNavigator> | undefined;
-      if (typeof navigator?.navigate === 'function') void navigator.navigate(linkSegments(data.link, this.origins()));
+      this.deeplinkUtils
+        ?.navigate(linkSegments(data.link, this.origins()))
+        .catch((e: unknown) => logger.warn('push link not opened:', e instanceof Error ? e.message : String(e)));
     }
   }
 
@@ -174,7 +174,7 @@ export class FCMUtils {
   private async until(ready: () => boolean, line: string): Promise<boolean> {
     for (let i = 0; !ready(); i++) {
       if (i >= this.maxPolls) return false;
-      console.debug(line);
+      logger.debug(line);
       await this.wait(1000);
     }
     return true;
@@ -186,7 +186,7 @@ export function setUpPush(): void {
   void locator
     .get(FCMUtils)
     .init()
-    .catch((e: unknown) => console.error('push set-up', e instanceof Error ? e.message : e));
+    .catch((e: unknown) => logger.error('push set-up', e instanceof Error ? e.message : e));
 }
 
 declare global {

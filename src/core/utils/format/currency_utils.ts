@@ -6,8 +6,10 @@ let numberFormat: Intl.NumberFormat | null = null;
 /** The shared money and count formatter: comma-grouped, no fraction digits ("1,500,000"). */
 export const formatter = {
   format(value: number): string {
-    numberFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, signDisplay: 'negative' });
-    return numberFormat.format(Number.isFinite(value) ? value : 0);
+    numberFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+    const text = numberFormat.format(Number.isFinite(value) ? value : 0);
+    // a value that rounds to zero from below ("-0") is plain zero
+    return text === '-0' ? '0' : text;
   },
 };
 

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { config } from '../../config/config';
+import { logger } from '../log/logger';
 
 /** Where a tapped link goes. */
 export type LinkDecision =
@@ -45,7 +46,7 @@ export function decideLink(link: string, origin: string = webAppOrigin()): LinkD
   const isWeb = url.protocol === 'https:' || url.protocol === 'http:';
   if (isWeb && url.host === '') return { kind: 'refused' };
   const appHost = hostOf(origin);
-  if (isWeb && appHost !== null && url.host === appHost && inAppPaths.some((p) => url.pathname.startsWith(p))) {
+  if (isWeb && appHost !== null && url.host === appHost && inAppPaths.some((p) => url.pathname === p || url.pathname.startsWith(p + '/'))) {
     return { kind: 'inApp', url };
   }
   return { kind: 'system', url };
@@ -97,25 +98,6 @@ function errorText(error: unknown, addresses: string[]): string {
 }
 
 export class LaunchAppUtils {
-  private static _instance: LaunchAppUtils | null = null;
-
-  static get instance(): LaunchAppUtils {
-    return (LaunchAppUtils._instance ??= new LaunchAppUtils());
-  }
-
-  /** Replaces the shared instance (tests). */
-  static set instance(value: LaunchAppUtils) {
-    LaunchAppUtils._instance = value;
-  }
-
-  static openURLink(link: string): Promise<boolean> {
-    return LaunchAppUtils.instance.openURLink(link);
-  }
-
-  static start(url: string): Promise<void> {
-    return LaunchAppUtils.instance.start(url);
-  }
-
   constructor(
     private readonly launcher: SystemLauncher = platformLauncher,
     private readonly origin: () => string = webAppOrigin,
@@ -131,7 +113,8 @@ export class LaunchAppUtils {
     const href = decision.url.href;
     try {
       if (!(await this.launcher.canOpen(href))) return false;
-      console.log('GO TO URL: ' + href);
+      // the scheme only: a link may carry a transaction or a phone number
+      logger.debug('opening a link', decision.kind, decision.url.protocol);
       if (decision.kind === 'inApp' && inAppLinkHandler) {
         inAppLinkHandler(decision.url);
         return true;
@@ -139,7 +122,7 @@ export class LaunchAppUtils {
       await this.launcher.open(href);
       return true;
     } catch (error) {
-      console.log('ERROR: ' + errorText(error, [href, link]));
+      logger.warn('a link did not open: ' + errorText(error, [href, link]));
       return false;
     }
   }
@@ -151,7 +134,7 @@ export class LaunchAppUtils {
     try {
       await this.launcher.open(target.href);
     } catch (error) {
-      console.log('ERROR: ' + errorText(error, [target.href, url]));
+      logger.warn('a payment app did not open: ' + errorText(error, [target.href, url]));
     }
   }
 }

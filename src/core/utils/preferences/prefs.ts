@@ -1,4 +1,5 @@
 import { capacitorPreferences, type PreferencesPort } from '../../../platform/preferences/preferences_port';
+import { logger } from '../log/logger';
 
 type Value = string | number | boolean | string[];
 
@@ -117,7 +118,7 @@ export class Prefs {
     const run = this.pending.then(op).then(
       () => true,
       (e: unknown) => {
-        console.error('preferences write failed', e instanceof Error ? e.message : e);
+        logger.error('preferences write failed', e instanceof Error ? e.message : e);
         return false;
       },
     );

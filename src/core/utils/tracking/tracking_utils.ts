@@ -1,20 +1,13 @@
-/** The wording helpers of a tracking event's description. */
-export class TrackingUtils {
-  private static _instance: TrackingUtils | null = null;
+// The wording helpers of a tracking event's description.
 
-  static get instance(): TrackingUtils {
-    return (TrackingUtils._instance ??= new TrackingUtils());
-  }
+/** "Paket" in front of an event text that does not name the parcel itself. */
+export function narrationPaket(description: string): string {
+  return description.includes('Paket') ? '' : 'Paket';
+}
 
-  /** "Paket" in front of an event text that does not name the parcel itself. */
-  narrationPaket(description: string): string {
-    return description.includes('Paket') ? '' : 'Paket';
-  }
-
-  /** "di" before the place of a pick-up or arrival, "ke" of a dispatch, else nothing. */
-  mappingLoc(description: string): string {
-    if (description.includes('Diambil') || description.includes('Tiba')) return 'di';
-    if (description.includes('Terkirim')) return 'ke';
-    return '';
-  }
+/** "di" before the place of a pick-up or arrival, "ke" of a dispatch, else nothing. */
+export function mappingLoc(description: string): string {
+  if (description.includes('Diambil') || description.includes('Tiba')) return 'di';
+  if (description.includes('Terkirim')) return 'ke';
+  return '';
 }

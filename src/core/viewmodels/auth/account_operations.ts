@@ -1,7 +1,7 @@
 import type { AuthProvider } from './auth_provider';
 import type { ProfileModel, RequestUpdateProfileModel, ResponseProfileModel } from '../../models/profile/profile_model';
-import type { UpgradeAccountModel } from '../../models/payment/upgrade_account_model';
-import { authAccountServices, type ChangePasswordAnswer } from '../../services/auth/auth_account_services';
+import { locator } from '../../utils/locator';
+import { AuthAccountServices, type ChangePasswordAnswer } from '../../services/auth/auth_account_services';
 import { Providers } from '../provider_scope';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
 import { navigation } from '../../utils/navigation/navigation';
@@ -47,7 +47,7 @@ export async function changePassword(
   const close = auth.dialogUtils.showLoading('Mengubah Password');
   let answer: ChangePasswordAnswer;
   try {
-    answer = await authAccountServices().changePassword(email, oldPassword, newPassword);
+    answer = await locator.get(AuthAccountServices).changePassword(email, oldPassword, newPassword);
   } catch (e) {
     close();
     reportFailure(auth, e, title);
@@ -130,13 +130,9 @@ export async function upgradeAccount(auth: AuthProvider): Promise<void> {
   void navigation.pushNamed('/carts/payment', [token, false]);
 }
 
-type LastUpgradeSource = { getLastUpgrade?: (resellerId: string) => Promise<UpgradeAccountModel | null> };
-
 /** Reports a completed premium upgrade to analytics; shows nothing. */
 export async function sendPuchaseUpgrade(auth: AuthProvider, resellerId: string, email: string): Promise<void> {
-  const orders = auth.orderServices as unknown as LastUpgradeSource;
-  const last =
-    typeof orders.getLastUpgrade === 'function' ? await orders.getLastUpgrade(resellerId) : await authAccountServices().getLastUpgrade(resellerId);
+  const last = await auth.orderServices.getLastUpgrade(resellerId);
   if (!last) return;
   void auth.analyticsServices.logEventPurchaseUpgrade(email, last.orderId, last.price).catch(() => undefined);
   void auth.analyticsServices.logEventSellerType(true, reseller(auth)?.email ?? email).catch(() => undefined);

@@ -20,17 +20,12 @@ import { pushPort } from '../../../platform/push/push';
 import { reportAccountProblem } from './report_account';
 import * as registration from './auth_registration';
 import * as account from './account_operations';
+import { logger } from '../../utils/log/logger';
 
 /** An operation's arguments after the state object it runs on. */
 type Rest<F> = F extends (auth: never, ...rest: infer R) => unknown ? R : never;
 
 export type SignInProvider = 'normal' | 'google' | 'facebook' | 'apple';
-
-/** What the login requests need of the push-token endpoints. */
-interface PushTokenRequests {
-  saveToken?(token: string): Promise<unknown>;
-  deleteToken?(token: string): Promise<unknown>;
-}
 
 const SUCCESS_LOGOUT = 'Successfully logged out';
 
@@ -69,9 +64,6 @@ export class AuthProvider extends ChangeNotifier {
     this.analyticsServices = locator.get(AnalyticsServices);
   }
 
-  static instance(): AuthProvider {
-    return Providers.of(AuthProvider);
-  }
 
   // ---- dialogs ---------------------------------------------------------
 
@@ -81,10 +73,6 @@ export class AuthProvider extends ChangeNotifier {
 
   private info(message: string, title: string, onClick?: () => void): void {
     this.dialogUtils.showInfo(message, title, 'OK', { onClick });
-  }
-
-  private get pushRequests(): PushTokenRequests {
-    return this.notificationServices as unknown as PushTokenRequests;
   }
 
   private googleSignOut(client: GoogleSignInClient = socialSignIn.port.createGoogleClient()): void {
@@ -155,7 +143,7 @@ export class AuthProvider extends ChangeNotifier {
       await Providers.of(TrashProvider).clear();
       const pushToken = await this.devicePushToken();
       if (pushToken) {
-        void this.pushRequests.saveToken?.(pushToken)?.catch(() => undefined);
+        void this.notificationServices.saveToken(pushToken).catch(() => undefined);
         void this.authUtils.setFCMToken(pushToken);
       }
       if (store && store.slug) await Providers.of(VazozuProvider).getStoreFront();
@@ -239,9 +227,9 @@ export class AuthProvider extends ChangeNotifier {
 
     try {
       const pushToken = await this.authUtils.getFCMToken();
-      if (pushToken) await this.pushRequests.deleteToken?.(pushToken)?.catch(() => undefined);
+      if (pushToken) await this.notificationServices.deleteToken(pushToken).catch(() => undefined);
       const message = await this.authServices.logout();
-      if (message !== SUCCESS_LOGOUT) console.warn('logout: the server did not confirm the logout');
+      if (message !== SUCCESS_LOGOUT) logger.warn('logout: the server did not confirm the logout');
     } catch {
       // Offline or refused: the phone forgets the session all the same.
     } finally {
@@ -303,7 +291,7 @@ export class AuthProvider extends ChangeNotifier {
       void this.doAppleSignInAction(credential.identityToken, name);
     } catch (e) {
       // Only the failure's own text: the credential is never written out.
-      console.log('Terjadi kesalahan IOS Signin: ' + (e instanceof Error ? e.message : 'dibatalkan'));
+      logger.info('Terjadi kesalahan IOS Signin: ' + (e instanceof Error ? e.message : 'dibatalkan'));
     }
   }
 

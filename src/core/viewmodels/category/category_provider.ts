@@ -5,6 +5,7 @@ import type { CategoryModel } from '../../models/category/category_model';
 import { Providers } from '../provider_scope';
 import { ProductCategoryProvider } from '../product_category/product_category_provider';
 import { navigation } from '../../utils/navigation/navigation';
+import { logger } from '../../utils/log/logger';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -18,10 +19,6 @@ export function typeChips(categories: readonly CategoryModel[]): string[] {
     for (const type of category.types) if (!types.includes(type)) types.push(type);
   }
   return [...types.filter((t) => t !== otherTypes), otherTypes];
-}
-
-interface RowSetUp {
-  productCategoryInit?: (categories: CategoryModel[]) => Promise<void>;
 }
 
 /**
@@ -45,9 +42,6 @@ export class CategoryProvider extends ChangeNotifier {
     this.categoryServices = locator.get(CategoryServices);
   }
 
-  static instance(): CategoryProvider {
-    return Providers.of(CategoryProvider);
-  }
 
   setOnSearch(value: boolean): void {
     this.onSearch = value;
@@ -64,8 +58,10 @@ export class CategoryProvider extends ChangeNotifier {
       this.categoryList = categories;
       this.categoryListMaster = categories;
       this.getTypeCategory();
-      const rows = Providers.of(ProductCategoryProvider) as ProductCategoryProvider & RowSetUp;
-      rows.productCategoryInit?.(categories)?.catch((e: unknown) => console.warn('category rows not set up', e));
+      // the home's own rows while Home is open
+      Providers.of(ProductCategoryProvider)
+        .productCategoryInit(categories)
+        .catch((e: unknown) => logger.warn('category rows not set up:', e instanceof Error ? e.message : String(e)));
     } finally {
       this.setOnSearch(false);
     }

@@ -1,3 +1,201 @@
+import { RequestCourierCostV2, ShipmentType, type CourierCostModelV2 } from '../../models/courier/courier_cost_model';
+import type { CourierModel } from '../../models/courier/courier_model';
+import type { RequestTrackingModel, TrackingModel } from '../../models/courier/tracking_model';
+import type { CityModel } from '../../models/location/city_model';
+import type { ProvinceModel } from '../../models/location/province_model';
+import type { SubdistrictModel } from '../../models/location/subdistrict_model';
+import type { VillageModel } from '../../models/location/village_model';
+import { CourierServices } from '../../services/courier/courier_services';
 import { ChangeNotifier } from '../../utils/change_notifier';
+import { DialogUtils } from '../../utils/dialog/dialog_utils';
+import { locator } from '../../utils/locator';
+import { logger } from '../../utils/log/logger';
 
-export class CourierProvider extends ChangeNotifier {}
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The region chosen on the cost check: province, city, district, village. */
+export type CourierResult = [ProvinceModel, CityModel, SubdistrictModel, VillageModel];
+
+type ListName = 'courierList' | 'provinces' | 'citys' | 'subdistricts' | 'villages' | 'courierCostListV2';
+
+/**
+ * The app's shipping state: couriers, the last waybill check, the four region
+ * lists the region pages draw, the region chosen on the cost check and the
+ * last rates. A list that is null was never loaded (or was cleared); an empty
+ * list was loaded and holds nothing.
+ */
+export class CourierProvider extends ChangeNotifier {
+  courierList: CourierModel[] | null = null;
+  trackingList: TrackingModel[] | null = null;
+  provinces: ProvinceModel[] | null = null;
+  citys: CityModel[] | null = null;
+  subdistricts: SubdistrictModel[] | null = null;
+  villages: VillageModel[] | null = null;
+  checkCourierResult: CourierResult | null = null;
+  courierCostListV2: CourierCostModelV2[] | null = null;
+  /** One loading flag for every load of this object. */
+  onSearch = false;
+
+  readonly courierServices: CourierServices;
+  readonly dialogUtils: DialogUtils;
+
+  // The newest request of each list; an older answer that arrives later is dropped.
+  private readonly latest = new Map<ListName, number>();
+  private nextTicket = 1;
+
+  constructor() {
+    super();
+    this.courierServices = locator.get(CourierServices);
+    this.dialogUtils = locator.get(DialogUtils);
+  }
+
+  setOnSearch(value: boolean): void {
+    this.onSearch = value;
+    this.notifyListeners();
+  }
+
+  private ticket(list: ListName): number {
+    const t = this.nextTicket++;
+    this.latest.set(list, t);
+    return t;
+  }
+
+  private isLatest(list: ListName, ticket: number): boolean {
+    return this.latest.get(list) === ticket;
+  }
+
+  /** The common load: wait, flag on, ask, replace the list with the newest answer, flag off. */
+  private async load<K extends Exclude<ListName, 'courierCostListV2'>>(list: K, fetch: () => Promise<NonNullable<this[K]>>): Promise<void> {
+    await wait(50);
+    const ticket = this.ticket(list);
+    this.setOnSearch(true);
+    try {
+      const answer = await fetch();
+      if (this.isLatest(list, ticket)) this[list] = answer;
+    } finally {
+      this.setOnSearch(false);
+      this.notifyListeners();
+    }
+  }
+
+  getAll(): Promise<void> {
+    return this.load('courierList', () => this.courierServices.getCouriers());
+  }
+
+  getProvinces({ useV1 = false }: { useV1?: boolean } = {}): Promise<void> {
+    return this.load('provinces', () => this.courierServices.getProvince({ useV1 }));
+  }
+
+  getCitys(provinceId: string, { useV1 = false }: { useV1?: boolean } = {}): Promise<void> {
+    return this.load('citys', () => this.courierServices.getCity(provinceId, { useV1 }));
+  }
+
+  getSubdistricts(cityId: string): Promise<void> {
+    return this.load('subdistricts', () => this.courierServices.getSubdistrict(cityId));
+  }
+
+  getVillages(districtId: string): Promise<void> {
+    return this.load('villages', () => this.courierServices.getVillage(districtId));
+  }
+
+  /** The rates for a parcel; always completes, keeping the earlier rates when the request fails. */
+  async getCourierCostV2(request: RequestCourierCostV2): Promise<void> {
+    await wait(50);
+    const ticket = this.ticket('courierCostListV2');
+    // From the first rate load on, the list is never null again; the screens redraw with it already empty.
+    this.courierCostListV2 ??= [];
+    this.setOnSearch(true);
+    try {
+      const rates = await this.courierServices.getCourierCostsV2(request);
+      if (this.isLatest('courierCostListV2', ticket)) this.courierCostListV2 = rates;
+    } catch (e) {
+      logger.error('ERROR: ', e instanceof Error ? e.stack : e);
+    } finally {
+      this.setOnSearch(false);
+      this.notifyListeners();
+    }
+  }
+
+  /** The waybill check of "Cek Resi", with its notices. */
+  async tracking(request: RequestTrackingModel): Promise<void> {
+    if (request.waybill === '' || !request.courier) {
+      this.dialogUtils.showInfo('Silahkan pilih kurir dan masukkan nomor resi terlebih dahulu', 'Tracking Resi', 'OK');
+      return;
+    }
+    await wait(50);
+    this.setOnSearch(true);
+    this.clearTracking();
+    const closeLoading = this.dialogUtils.showLoading('Mencari data pengiriman');
+    try {
+      this.trackingList = await this.courierServices.tracking(request);
+    } finally {
+      closeLoading();
+      this.setOnSearch(false);
+    }
+    if (this.trackingList.length === 0) this.dialogUtils.showInfo('Data tracking tidak ditemukan', 'Tracking Resi', 'OK');
+    this.notifyListeners();
+  }
+
+  setCourierResult(province: ProvinceModel, city: CityModel, district: SubdistrictModel, village: VillageModel): void {
+    this.checkCourierResult = [province, city, district, village];
+    this.notifyListeners();
+  }
+
+  clearCourierResult(): void {
+    this.checkCourierResult = null;
+    this.notifyListeners();
+  }
+
+  clearProvince(): void {
+    this.latest.delete('provinces');
+    this.provinces = null;
+    this.notifyListeners();
+  }
+
+  clearCity(): void {
+    this.latest.delete('citys');
+    this.citys = null;
+    this.notifyListeners();
+  }
+
+  clearSubdistrict(): void {
+    this.latest.delete('subdistricts');
+    this.subdistricts = null;
+    this.notifyListeners();
+  }
+
+  clearVillage(): void {
+    this.latest.delete('villages');
+    this.villages = null;
+    this.notifyListeners();
+  }
+
+  clearTracking(): void {
+    this.trackingList = null;
+    this.notifyListeners();
+  }
+
+  /** Only redraws: the rates stay until the next rate load replaces them. */
+  clearCourierCost(): void {
+    this.notifyListeners();
+  }
+}
+
+/** Whole kilograms of a parcel for the rate request: at least 1, halves rounded up. */
+export function weightInKilograms(grams: number): number {
+  const kg = grams / 1000;
+  return Math.round(kg <= 1 ? 1 : kg);
+}
+
+/** The rate request of the cost check for a supplier's parcel to a village (never cash on delivery). */
+export function courierCheckRequest(supplier: { id: number; shipmentType: string }, village: { postalCode: string; name: string }, grams: number): RequestCourierCostV2 {
+  return new RequestCourierCostV2({
+    destinationPostalCode: village.postalCode,
+    destinationSubDistrictName: village.name,
+    shipmentType: supplier.shipmentType === 'DROP' ? ShipmentType.DROP : ShipmentType.PICKUP,
+    packageTypeId: 1,
+    weight: weightInKilograms(grams),
+    isCod: false,
+    supplierId: supplier.id,
+  });
+}

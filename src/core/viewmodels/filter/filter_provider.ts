@@ -14,7 +14,7 @@ export interface FilterSources {
 }
 
 const catalogSources = (productServices: () => ProductServices): FilterSources => ({
-  categories: () => CategoryServices.instance.getAll({ useDefault: true }),
+  categories: () => locator.get(CategoryServices).getAll({ useDefault: true }),
   provinces: () => productServices().getLocation(),
 });
 

@@ -5,8 +5,7 @@ import { AuthUtils } from '../../utils/auth/auth_utils';
 import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { Providers } from '../provider_scope';
 import { OthersProvider } from '../others/others_provider';
-import { dashboardTabs } from '../../../ui/screens/dashboard/dashboard_tabs';
-import type { PopupItem } from '../../../ui/widgets/dialog/popup_dialog';
+import { logger } from '../../utils/log/logger';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -58,13 +57,14 @@ export class TabController extends ChangeNotifier {
   }
 }
 
+/** One tab of the dashboard, as the page state builds it; the screens' tab table is handed in at start-up. */
+export interface PageTab {
+  /** Makes a new instance of the tab's screen. */
+  readonly build: () => ReactElement;
+}
+
 type SessionLogin = Pick<AuthUtils, 'getSessionLogin'>;
 type PageDialogs = Pick<DialogUtils, 'showPopupAuth' | 'showPopup'>;
-
-interface PopupSource {
-  popups?: unknown[] | null;
-  getPopups?(): Promise<unknown>;
-}
 
 /** Tabs 2 to 4 need a logged-in reseller. */
 export const gatedTabs: readonly number[] = [2, 3, 4];
@@ -86,14 +86,18 @@ export class PageProvider extends ChangeNotifier {
   private readonly authUtils: SessionLogin;
   private readonly dialogUtils: PageDialogs;
 
-  constructor(authUtils?: SessionLogin, dialogUtils?: PageDialogs) {
+  constructor(
+    private readonly tabs: readonly PageTab[] = [],
+    authUtils?: SessionLogin,
+    dialogUtils?: PageDialogs,
+  ) {
     super();
     this.authUtils = authUtils ?? locator.get(AuthUtils);
     this.dialogUtils = dialogUtils ?? locator.get(DialogUtils);
   }
 
   initMenu(): void {
-    this.pages = dashboardTabs.map((tab) => tab.build());
+    this.pages = this.tabs.map((tab) => tab.build());
     this.notifyListeners();
   }
 
@@ -136,17 +140,17 @@ export class PageProvider extends ChangeNotifier {
 
   /** The promotional pop-ups, three seconds after the dashboard tour. */
   async loadPopup(): Promise<void> {
-    const others = Providers.of(OthersProvider) as unknown as PopupSource;
+    const others = Providers.of(OthersProvider);
     try {
-      if (others.popups == null) await others.getPopups?.();
+      if (others.popups == null) await others.getPopups();
     } catch {
       return; // the request layer has told the user already
     }
     await wait(3000);
     const popups = others.popups;
     // Nothing to show: no dialog.
-    if (!Array.isArray(popups) || popups.length === 0) return;
-    this.dialogUtils.showPopup(popups as PopupItem[]);
+    if (!popups || popups.length === 0) return;
+    this.dialogUtils.showPopup(popups);
   }
 
   async initControllerNotificationMaster(vsync?: unknown): Promise<void> {
@@ -176,7 +180,7 @@ export class PageProvider extends ChangeNotifier {
 
   changeControllerNotificationMaster(): void {
     if (this.controllerNotificationMaster) this.controllerNotificationMaster.animateTo(1);
-    else console.log('Controller notif null');
+    else logger.info('Controller notif null');
     this.notifyListeners();
   }
 

@@ -1,28 +1,84 @@
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { locator } from '../../utils/locator';
-import { VendorServices } from '../../services/vendor/vendor_services';
-import { VendorFilterModel } from '../../models/vendor/vendor_filter_model';
-import type { VendorsModel } from '../../models/vendor/vendors_model';
+import { VendorServices, allCategoryName } from '../../services/vendor/vendor_services';
+import { AnalyticsServices } from '../../services/analytics/analytics_services';
+import { AuthUtils } from '../../utils/auth/auth_utils';
+import { DialogUtils } from '../../utils/dialog/dialog_utils';
+import { SnackDialog } from '../../utils/dialog/snack_dialog';
+import { logger } from '../../utils/log/logger';
 import { navigation } from '../../utils/navigation/navigation';
+import type { CategoryModel } from '../../models/category/category_model';
+import { ProductFilterModel } from '../../models/product/product_filter_model';
+import type { ProductsModel } from '../../models/product/products_model';
+import { VendorFilterModel } from '../../models/vendor/vendor_filter_model';
+import { VendorsModel } from '../../models/vendor/vendors_model';
+import { Providers } from '../provider_scope';
+import { ProductProvider } from '../product/product_provider';
+import { VazozuProvider } from '../vazozu/vazozu_provider';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export class VendorProvider extends ChangeNotifier {
-  vendorPopulerList: unknown[] | null = null;
-  popularPage = 1;
-  onSearch = false;
+const regionInclude = 'village.district.city.province';
 
+/** The popular list is filled page by page up to this many suppliers. */
+export const popularFillTarget = 21;
+
+/** `list` followed by the items of `page` whose key it does not hold yet. */
+function appendNew<T>(list: readonly T[], page: readonly T[], key: (item: T) => string): T[] {
+  const known = new Set(list.map(key));
+  return [...list, ...page.filter((item) => !known.has(key(item)))];
+}
+
+/** The products of one category, or all of them for "Semua" (or no choice). */
+export function productsOfCategory(all: readonly ProductsModel[], name: string | null): ProductsModel[] {
+  if (name == null || name === allCategoryName) return [...all];
+  return all.filter((p) => p.category?.name === name);
+}
+
+/** A new record of the supplier with the follow state changed (the follower count by `step`). */
+function followedCopy(vendor: VendorsModel, followed: boolean, step: number): VendorsModel {
+  return new VendorsModel({ ...vendor, isFollowed: followed, followersCount: Math.max(0, vendor.followersCount + step) });
+}
+
+/**
+ * The supplier pages: the popular suppliers, the supplier search, and what the
+ * page of one supplier shows (the supplier, its categories, its products with a
+ * category filter and its featured products). A list that is null has not been
+ * loaded. Records are replaced, never changed in place, so a follow shows in
+ * every list that draws the supplier.
+ */
+export class VendorProvider extends ChangeNotifier {
+  vendorPopulerList: VendorsModel[] | null = null;
   /** Suppliers found by name; null until a search has answered. */
   vendorSearchList: VendorsModel[] | null = null;
+  categories: CategoryModel[] | null = null;
+  /** The open supplier's products on show: `allProducts` narrowed to the chosen category. */
+  products: ProductsModel[] | null = null;
+  /** The open supplier's products as loaded. */
+  allProducts: ProductsModel[] | null = null;
+  productsChoice: ProductsModel[] | null = null;
+  selectedVendor: VendorsModel | null = null;
+  popularPage = 1;
+  onSearch = false;
   /** The keyword of the last supplier search (the supplier page's product search keeps it too). */
   keyword: string | null = null;
+  pageNumber = 1;
+  pageNumberChoice = 1;
   /** Next page of the supplier search. */
   vendorSearchPage = 1;
+  /** The category the product grid is narrowed to; null shows all. */
+  categoryFilter: string | null = null;
 
   /** Raised by every fresh search and every clear; an answer of an older one is dropped. */
   private searchGeneration = 0;
   /** The generation whose next page is being asked for, so a second pull-up waits its turn. */
   private pagingGeneration: number | null = null;
+  private popularGeneration = 0;
+  private popularInFlight = false;
+  /** Raised by every reset of the supplier page; answers for the page before are dropped. */
+  private pageGeneration = 0;
+  private productsInFlight = false;
+  private choiceInFlight = false;
   private loads = 0;
   private services: VendorServices | null;
 
@@ -41,11 +97,54 @@ export class VendorProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  private begin(): void {
+    this.loads++;
+    this.setOnSearch(true);
+  }
+
+  private end(): void {
+    this.loads = Math.max(0, this.loads - 1);
+    if (this.loads === 0) this.setOnSearch(false);
+    else this.notifyListeners();
+  }
+
+  // ---- popular suppliers ----------------------------------------------------
+
+  /**
+   * The next page of the popular suppliers, appended. A first load goes on page
+   * by page until 21 suppliers are held; it stops at a page that adds nobody.
+   */
+  async getPopular(): Promise<void> {
+    await wait(300);
+    if (this.popularInFlight) return;
+    this.popularInFlight = true;
+    const generation = this.popularGeneration;
+    let added: number;
+    this.begin();
+    try {
+      const found = await this.vendorServices.getPopular(new VendorFilterModel({ page: this.popularPage, populer: true, include: regionInclude }));
+      if (generation !== this.popularGeneration) return;
+      const before = this.vendorPopulerList ?? [];
+      this.vendorPopulerList = appendNew(before, found, (v) => v.slug);
+      added = this.vendorPopulerList.length - before.length;
+      if (found.length > 0) this.popularPage++;
+    } finally {
+      this.popularInFlight = false;
+      this.end();
+    }
+    if (added > 0 && (this.vendorPopulerList?.length ?? 0) < popularFillTarget) {
+      void this.getPopular().catch((e: unknown) => logger.warn('popular suppliers not filled', e));
+    }
+  }
+
   async clearVendor(): Promise<void> {
+    this.popularGeneration++;
     this.vendorPopulerList = null;
     this.popularPage = 1;
     this.notifyListeners();
   }
+
+  // ---- supplier search ------------------------------------------------------
 
   /**
    * Searches suppliers by name, page by page: page 1 replaces the list, later
@@ -54,8 +153,7 @@ export class VendorProvider extends ChangeNotifier {
    */
   async seachVendor(keyword: string | null | undefined, { provinceId }: { provinceId?: number | null } = {}): Promise<void> {
     await wait(100);
-    this.loads++;
-    this.setOnSearch(true);
+    this.begin();
     try {
       this.keyword = keyword ?? null;
       if (keyword == null || keyword === '') {
@@ -71,24 +169,16 @@ export class VendorProvider extends ChangeNotifier {
         this.pagingGeneration = generation;
       }
       try {
-        const filter = new VendorFilterModel({ name: keyword, provinceID: provinceId ?? null, page, include: 'village.district.city.province' });
+        const filter = new VendorFilterModel({ name: keyword, provinceID: provinceId ?? null, page, include: regionInclude });
         const found = await this.vendorServices.getVendors(filter);
         if (generation !== this.searchGeneration) return;
-        if (page === 1) {
-          this.vendorSearchList = found;
-        } else {
-          const list = this.vendorSearchList ?? [];
-          const known = new Set(list.map((v) => v.slug));
-          this.vendorSearchList = [...list, ...found.filter((v) => !known.has(v.slug))];
-        }
+        this.vendorSearchList = page === 1 ? found : appendNew(this.vendorSearchList ?? [], found, (v) => v.slug);
         this.vendorSearchPage++;
       } finally {
         if (this.pagingGeneration === generation && page > 1) this.pagingGeneration = null;
       }
     } finally {
-      this.loads--;
-      if (this.loads === 0) this.setOnSearch(false);
-      else this.notifyListeners();
+      this.end();
     }
   }
 
@@ -102,17 +192,174 @@ export class VendorProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** One supplier by its slug, or null; no loading flag. */
+  getVendor(slug: string): Promise<VendorsModel | null> {
+    return this.vendorServices.getVendor(new VendorFilterModel({ slug, include: regionInclude }));
+  }
+
+  // ---- the supplier page ----------------------------------------------------
+
+  /** Makes the supplier the open one, starts its first product and featured pages, and opens its page. */
+  async goToDetailVendor(vendor: VendorsModel): Promise<void> {
+    this.selectedVendor = vendor;
+    await this.resetData();
+    void locator
+      .get(AnalyticsServices)
+      .logEventSupplier(String(vendor.id), vendor.name, vendor.slug)
+      .catch(() => undefined);
+    void this.getProducts(this.keyword, vendor.slug, new ProductFilterModel({ page: this.pageNumber })).catch((e: unknown) => logger.warn('supplier products not loaded', e));
+    void this.getProductChoice(vendor.slug).catch((e: unknown) => logger.warn('featured products not loaded', e));
+    void navigation.pushNamed('/vendor/view', vendor);
+  }
+
   /**
-   * Forgets what the supplier page showed before another supplier is opened
-   * (with `clearProductChoice`, its featured products too); the kept keyword goes as well.
+   * Forgets what the supplier page showed (with `clearProductChoice`, its
+   * featured products too); the kept keyword goes as well.
    */
-  async resetData(_options: { clearProductChoice?: boolean } = {}): Promise<void> {
+  async resetData({ clearProductChoice = true }: { clearProductChoice?: boolean } = {}): Promise<void> {
+    this.pageGeneration++;
+    this.categories = null;
+    this.products = null;
+    this.allProducts = null;
+    this.categoryFilter = null;
+    this.pageNumber = 1;
+    this.productsInFlight = false;
     this.keyword = null;
+    if (clearProductChoice) {
+      this.productsChoice = null;
+      this.pageNumberChoice = 1;
+      this.choiceInFlight = false;
+    }
     this.notifyListeners();
   }
 
-  /** Opens a supplier's page. */
-  async goToDetailVendor(vendor: VendorsModel): Promise<void> {
-    void navigation.pushNamed('/vendor/view', vendor);
+  /**
+   * A page of the open supplier's products (the page the filter names). Page 1
+   * replaces the list; later pages append the products not held yet. The page
+   * counter advances after every answer, an empty one too.
+   */
+  async getProducts(keyword: string | null | undefined, slug: string, filter: ProductFilterModel, { useWait = true }: { useWait?: boolean } = {}): Promise<void> {
+    const generation = this.pageGeneration;
+    if (useWait) await wait(100);
+    if (generation !== this.pageGeneration || this.productsInFlight) return;
+    this.productsInFlight = true;
+    this.begin();
+    try {
+      this.keyword = keyword ?? null;
+      const page = filter.page ?? this.pageNumber;
+      const found = await this.vendorServices.getProducts(slug, filter);
+      if (generation !== this.pageGeneration) return;
+      this.allProducts = page === 1 ? found : appendNew(this.allProducts ?? [], found, (p) => p.slug);
+      this.products = productsOfCategory(this.allProducts, this.categoryFilter);
+      this.pageNumber = page + 1;
+      logger.debug('PAGE NUMBER: ', this.pageNumber);
+    } finally {
+      if (generation === this.pageGeneration) this.productsInFlight = false;
+      this.end();
+    }
+  }
+
+  /** The next page of the open supplier's featured products. */
+  async getProductChoice(slug: string): Promise<void> {
+    const generation = this.pageGeneration;
+    await wait(150);
+    if (generation !== this.pageGeneration || this.choiceInFlight) return;
+    this.choiceInFlight = true;
+    this.begin();
+    try {
+      const page = this.pageNumberChoice;
+      const found = await this.vendorServices.getProducts(slug, new ProductFilterModel({ page, choiceVendor: true }));
+      if (generation !== this.pageGeneration) return;
+      this.productsChoice = page === 1 ? found : appendNew(this.productsChoice ?? [], found, (p) => p.slug);
+      this.pageNumberChoice = page + 1;
+    } finally {
+      if (generation === this.pageGeneration) this.choiceInFlight = false;
+      this.end();
+    }
+  }
+
+  /** The open supplier's categories, "Semua" first. */
+  async getCategories(slug: string): Promise<void> {
+    const generation = this.pageGeneration;
+    await wait(300);
+    if (generation !== this.pageGeneration) return;
+    this.begin();
+    try {
+      const found = await this.vendorServices.getCategory(slug);
+      if (generation === this.pageGeneration) this.categories = found;
+    } finally {
+      this.end();
+    }
+  }
+
+  /** Narrows the products on show to one category ("Semua": all); no request. */
+  setFilterCategory(name: string): void {
+    this.categoryFilter = name === allCategoryName ? null : name;
+    if (this.allProducts) this.products = productsOfCategory(this.allProducts, this.categoryFilter);
+    this.notifyListeners();
+  }
+
+  // ---- following ------------------------------------------------------------
+
+  async follow(slug: string): Promise<void> {
+    await this.changeFollow(slug, true);
+  }
+
+  async unfollow(slug: string): Promise<void> {
+    await this.changeFollow(slug, false);
+  }
+
+  private async changeFollow(slug: string, followed: boolean): Promise<void> {
+    const dialogs = locator.get(DialogUtils);
+    if ((await locator.get(AuthUtils).getSessionLogin()) !== true) {
+      dialogs.showPopupAuth();
+      return;
+    }
+    const close = dialogs.showLoading(followed ? 'Mencoba mengikuti supplier' : 'Mencoba berhenti mengikuti supplier');
+    let ok: boolean;
+    try {
+      ok = followed ? await this.vendorServices.follow(slug) : await this.vendorServices.unfollow(slug);
+    } finally {
+      close();
+    }
+    if (!ok) {
+      if (followed) dialogs.showInfo('Terjadi kesalahan saat mengikuti supplier', 'Mengikuti Supplier', 'OK');
+      else dialogs.showInfo('Terjadi kesalahan saat berhenti mengikuti supplier', 'Berhenti Mengikuti Supplier', 'OK');
+      return;
+    }
+    if (followed) this.updateVendorFollowed(slug);
+    else this.updateVendorUnfollowed(slug);
+    try {
+      Providers.of(VazozuProvider).updateFollowing(1, followed ? 'follow' : 'unfollow');
+    } catch (e) {
+      logger.error('following count of the store front not updated', e);
+    }
+    locator.get(SnackDialog).show(followed ? 'Berhasil mengikuti supplier' : 'Berhasil berhenti mengikuti supplier');
+  }
+
+  updateVendorFollowed(slug: string): void {
+    this.setFollowed(slug, true);
+  }
+
+  updateVendorUnfollowed(slug: string): void {
+    this.setFollowed(slug, false);
+  }
+
+  /**
+   * The supplier's follow state and follower count in every list that holds it,
+   * as new records, and in the catalog's lists. A record already in the asked
+   * state is left as it is, so a second report of the same follow counts once.
+   */
+  private setFollowed(slug: string, followed: boolean): void {
+    const step = followed ? 1 : -1;
+    const swap = (list: VendorsModel[] | null) =>
+      list?.map((v) => (v.slug === slug && v.isFollowed !== followed ? followedCopy(v, followed, step) : v)) ?? null;
+    this.vendorPopulerList = swap(this.vendorPopulerList);
+    this.vendorSearchList = swap(this.vendorSearchList);
+    const open = this.selectedVendor;
+    if (open && open.slug === slug && open.isFollowed !== followed) this.selectedVendor = followedCopy(open, followed, step);
+    if (followed) Providers.of(ProductProvider).updateFollowVendor(slug);
+    else Providers.of(ProductProvider).updateUnfollowVendor(slug);
+    this.notifyListeners();
   }
 }

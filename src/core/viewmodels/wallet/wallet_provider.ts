@@ -4,7 +4,6 @@ import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { WalletServices } from '../../services/wallet/wallet_services';
 import { AuthServices } from '../../services/auth/auth_services';
 import type { WalletModel } from '../../models/wallet/wallet_model';
-import { Providers } from '../provider_scope';
 
 /** The wallet Tevolin: balance and coins, the payout bank account and the supported banks. */
 export class WalletProvider extends ChangeNotifier {
@@ -25,9 +24,6 @@ export class WalletProvider extends ChangeNotifier {
     this.authServices = locator.get(AuthServices);
   }
 
-  static instance(): WalletProvider {
-    return Providers.of(WalletProvider);
-  }
 
   /** Started by every store-front load; no loading flag of its own. */
   async getWallet(): Promise<void> {

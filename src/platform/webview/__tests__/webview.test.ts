@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isLoadableWebAddress } from '../navigation_filter';
-import { iframeWebView } from '../webview_iframe';
+import { iframeWebView, sandboxFor } from '../webview_iframe';
 
 describe('web view address filter', () => {
   it.each([
@@ -45,6 +45,19 @@ describe('iframe web view', () => {
     post({ channel: 'Toaster', message: { html: '<b>x</b>' } }, 'https://pay.example.test', frame.contentWindow);
     post({ channel: 'toString', message: 'x' }, 'https://pay.example.test', frame.contentWindow);
     expect(toaster.mock.calls).toEqual([['Halo']]);
+  });
+
+  it.each([
+    { url: `${window.location.origin}/stub/payment.html`, scripts: false },
+    { url: `${window.location.origin}/`, scripts: false },
+    { url: 'https://pay.example.test/page', scripts: true },
+    { url: `${window.location.origin}.evil.example/page`, scripts: true },
+  ])('$url runs scripts: $scripts, and never scripts with our origin', ({ url, scripts }) => {
+    const { frame } = mount(url);
+    const flags = (frame.getAttribute('sandbox') ?? '').split(' ');
+    expect(flags.includes('allow-scripts')).toBe(scripts);
+    expect(flags).toContain('allow-forms');
+    expect(sandboxFor(url)).toBe(frame.getAttribute('sandbox'));
   });
 
   it.each(['', 'javascript:alert(1)'])('loads nothing for %o', (url) => {

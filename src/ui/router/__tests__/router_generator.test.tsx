@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RouterGenerator, routeTable } from '../router_generator';
+import { ProvinceModel } from '../../../core/models/location/province_model';
+import { StoreOrderModel } from '../../../core/models/order/store_order_model';
 import { bool, callback, file, integer, list, model, modelNamed, none, optionalBool, text } from '../route_args';
 
 // name, argument kind, whether its screen is in the app now ('page') or not yet ('none');
@@ -21,29 +23,29 @@ const table: [string, string, 'page' | 'none'][] = [
   ['/category', 'none', 'page'],
   ['/product/search', 'none', 'page'],
   ['/product/search/result', 'list', 'page'],
-  ['/product/detail', 'text', 'none'],
+  ['/product/detail', 'text', 'page'],
   ['/carts', 'none', 'none'],
   ['/carts/checkout', 'none', 'none'],
   ['/carts/agreement', 'none', 'none'],
   ['/carts/checkout/custom', 'none', 'none'],
-  ['/carts/payment', 'list', 'none'],
-  ['/carts/payment/success', 'list', 'none'],
+  ['/carts/payment', 'list', 'page'],
+  ['/carts/payment/success', 'list', 'page'],
   ['/vendor/view', 'model VendorsModel', 'none'],
   ['/vendor/more', 'none', 'none'],
   ['/storefront/create', 'none', 'none'],
   ['/storefront/update', 'none', 'none'],
-  ['/courier/check', 'list', 'none'],
-  ['/courier/get/province', 'none', 'none'],
-  ['/courier/get/city', 'model ProvinceModel', 'none'],
-  ['/courier/get/subdistrict', 'list', 'none'],
-  ['/courier/get/village', 'list', 'none'],
-  ['/courier/tracking', 'model StoreOrderModel', 'none'],
-  ['/courier/resi', 'none', 'none'],
+  ['/courier/check', 'list', 'page'],
+  ['/courier/get/province', 'none', 'page'],
+  ['/courier/get/city', 'model ProvinceModel', 'page'],
+  ['/courier/get/subdistrict', 'list', 'page'],
+  ['/courier/get/village', 'list', 'page'],
+  ['/courier/tracking', 'model StoreOrderModel', 'page'],
+  ['/courier/resi', 'none', 'page'],
   ['/premium', 'none', 'none'],
   ['/wallet/history', 'none', 'none'],
   ['/withdraw/rekening', 'optional Boolean', 'none'],
   ['/withdraw/otp', 'integer', 'none'],
-  ['/wishlist', 'none', 'none'],
+  ['/wishlist', 'none', 'page'],
   ['/referal', 'none', 'none'],
   ['/promo', 'none', 'none'],
   ['/voucher', 'none', 'none'],
@@ -56,8 +58,8 @@ const table: [string, string, 'page' | 'none'][] = [
   ['/marketplace/choose', 'none', 'none'],
   ['/marketplace/courier/choose', 'none', 'none'],
   ['/daily_login', 'none', 'none'],
-  ['/payment_confirmation', 'list', 'none'],
-  ['/payment_confirmation/receipt', 'text', 'none'],
+  ['/payment_confirmation', 'list', 'page'],
+  ['/payment_confirmation/receipt', 'text', 'page'],
   ['/omzet/reward', 'Boolean', 'none'],
   ['/twibbon/create', 'none', 'none'],
   ['/twibbon/manage/flat', 'list', 'none'],
@@ -74,6 +76,8 @@ const sample: Record<string, unknown> = {
   list: [false, '2.5.0', null],
   'optional Boolean': true,
   file: new File(['x'], 'photo.jpg', { type: 'image/jpeg' }),
+  'model ProvinceModel': new ProvinceModel(),
+  'model StoreOrderModel': new StoreOrderModel(1, '', null, null, null, '', [], '', ''),
 };
 
 describe('route table', () => {

@@ -17,6 +17,7 @@ import { BaseAuthWidget } from './base_auth_widget';
 import { ValidationUtils } from '../../../core/utils/format/validation_utils';
 import googleIcon from './assets/icon_google.svg';
 import facebookIcon from './assets/icon_facebook.svg';
+import { socialSignIn, type SocialProvider } from '../../../platform/social_sign_in';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -155,7 +156,6 @@ function LoginBody() {
         </button>
       </div>
       <PrimaryButton color={primaryColor} title="Masuk" onClick={login} />
-      <p className="auth-or">atau login dengan</p>
       <SocialButtons />
     </form>
   );
@@ -164,13 +164,24 @@ function LoginBody() {
 /** Redrawn whenever the authentication state changes. */
 function SocialButtons() {
   const auth = useWatch(AuthProvider);
+  // a provider without its settings in this build is not offered
+  const offered = (provider: SocialProvider) => socialSignIn.port.isAvailable(provider);
+  const google = offered('google');
+  const facebook = offered('facebook');
+  const apple = isIOS() && offered('apple');
+  if (!google && !facebook && !apple) return null;
   return (
     <>
-      <div className="auth-social">
-        <PrimaryOutlineButton color={primaryColor} title="Google" fontSize={40} iconPath={googleIcon} useSvgIcon onClick={() => void auth.googleSignIn()} />
-        <PrimaryOutlineButton color={primaryColor} title="Facebook" fontSize={40} iconPath={facebookIcon} useSvgIcon onClick={() => void auth.facebookSignIn()} />
-      </div>
-      {isIOS() && (
+      <p className="auth-or">atau login dengan</p>
+      {(google || facebook) && (
+        <div className="auth-social">
+          {google && <PrimaryOutlineButton color={primaryColor} title="Google" fontSize={40} iconPath={googleIcon} useSvgIcon onClick={() => void auth.googleSignIn()} />}
+          {facebook && (
+            <PrimaryOutlineButton color={primaryColor} title="Facebook" fontSize={40} iconPath={facebookIcon} useSvgIcon onClick={() => void auth.facebookSignIn()} />
+          )}
+        </div>
+      )}
+      {apple && (
         <button type="button" className="auth-apple" onClick={() => void auth.appleSignIn()}>
            Sign in with Apple
         </button>

@@ -13,6 +13,7 @@ import { PrimaryButton } from '../../widgets/component/button/primary_button';
 import { blackColor, graySoftColor, grayColor, primaryColor, setFontSize } from '../../constant/constant';
 import { BaseAuthWidget } from './base_auth_widget';
 import { checkRegisterEntry, registerEntries, registerErrors, type RegisterEntry } from './register_rules';
+import { locator } from '../../../core/utils/locator';
 import './register.css';
 
 export const genders = ['Laki-Laki', 'Perempuan'] as const;
@@ -63,7 +64,7 @@ function RegisterBody() {
   };
 
   const chooseBirthday = () => {
-    const dialogs = DialogUtils.instance;
+    const dialogs = locator.get(DialogUtils);
     const close = dialogs.showOverlay(
       () => (
         <BirthdayPicker

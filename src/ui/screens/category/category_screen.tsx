@@ -15,6 +15,7 @@ import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { LoadingGridMini } from '../../widgets/placeholder/loading_grid';
 import { LoadingTypeHorizontal } from '../../widgets/placeholder/loading_type_horizontal';
 import './category.css';
+import { logger } from '../../../core/utils/log/logger';
 
 /** The category's own icon when it is an app path or a web SVG/PNG; the default icon otherwise. */
 export function categoryIconPath(iconUrl: string): string {
@@ -106,7 +107,7 @@ function CategoryGrid() {
   const loading = provider.onSearch;
 
   useEffect(() => {
-    if (list == null && !loading) void provider.getCategory().catch((e: unknown) => console.warn('categories not loaded', e));
+    if (list == null && !loading) void provider.getCategory().catch((e: unknown) => logger.warn('categories not loaded', e));
   }, [list, loading, provider]);
 
   useEffect(() => {

@@ -6,6 +6,7 @@ import { InformationProvider } from '../../../core/viewmodels/information/inform
 import { useNotifier, useWatch } from '../../../core/viewmodels/provider_scope';
 import { locator } from '../../../core/utils/locator';
 import { DeeplinkUtils } from '../../../core/utils/deeplink/deeplink_utils';
+import { logger } from '../../../core/utils/log/logger';
 import { MenuItem } from '../../widgets/navigation/menu_item';
 import { IdleLoadingCenter } from '../../widgets/placeholder/idle_item';
 import { setWidth } from '../../constant/constant';
@@ -14,12 +15,8 @@ import './dashboard.css';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-interface LinkHandler {
-  validateLink?(link: string): unknown;
-}
-
 interface BadgeSource {
-  getNotificationBadge?(): number | Promise<number>;
+  getNotificationBadge(): Promise<number>;
 }
 
 /** The app's main screen: the five tabs and their bar. */
@@ -28,8 +25,10 @@ export function DashboardScreen() {
 }
 
 function handleLink(link: string): void {
-  const deeplink = locator.isRegistered(DeeplinkUtils) ? (locator.get(DeeplinkUtils) as unknown as LinkHandler) : null;
-  void deeplink?.validateLink?.(link);
+  locator
+    .get(DeeplinkUtils)
+    .validateLink(link)
+    .catch((e: unknown) => logger.warn('app link not opened:', e instanceof Error ? e.message : String(e)));
 }
 
 /** iOS: the links that arrive while the app runs. Android: the link that started the app. */
@@ -48,7 +47,7 @@ function initUniLinks(): () => void {
         if (cancelled) void handle.remove();
         else remove = () => void handle.remove();
       })
-      .catch((e: unknown) => console.log('ERROR APPLINK ' + (e instanceof Error ? e.message : String(e))));
+      .catch((e: unknown) => logger.info('ERROR APPLINK ' + (e instanceof Error ? e.message : String(e))));
   } else if (platform === 'android') {
     void import('@capacitor/app')
       .then(({ App }) => App.getLaunchUrl())
@@ -56,7 +55,7 @@ function initUniLinks(): () => void {
         if (!launch?.url || cancelled) return;
         handleLink(new URL(launch.url).pathname);
       })
-      .catch(() => console.log('ERROR APPLINK'));
+      .catch(() => logger.info('ERROR APPLINK'));
   }
   return () => {
     cancelled = true;
@@ -180,7 +179,7 @@ function BarItem({ entry, selected, count, onClick }: { entry: BarEntry; selecte
 /** The "Notifikasi" item with the number of unread notifications, shown only above 0. */
 function NotificationItem(props: { entry: BarEntry; selected: boolean; onClick: () => void }) {
   const information = useWatch(InformationProvider);
-  const count = useUnreadCount(information as unknown as BadgeSource, information.version);
+  const count = useUnreadCount(information, information.version);
   return <BarItem {...props} count={count > 0 ? count : undefined} />;
 }
 
@@ -189,13 +188,8 @@ function useUnreadCount(source: BadgeSource, version: number): number {
   const latest = useRef(0);
   useEffect(() => {
     const ticket = ++latest.current;
-    let answer: number | Promise<number> | undefined;
-    try {
-      answer = source.getNotificationBadge?.();
-    } catch {
-      answer = 0;
-    }
-    void Promise.resolve(answer)
+    void source
+      .getNotificationBadge()
       .then((n) => (ticket === latest.current ? setCount(typeof n === 'number' && Number.isFinite(n) ? n : 0) : undefined))
       .catch(() => ticket === latest.current && setCount(0));
   }, [source, version]);

@@ -7,6 +7,7 @@ import type { VersionProvider, StorePlatform } from '../../../core/viewmodels/ve
 import type { AppNavigator } from '../../router/navigator';
 import type { AppPermission, PermissionsPort } from '../../../platform/permissions/permissions';
 import { checkAppVersion } from '../update/version_check';
+import { logger } from '../../../core/utils/log/logger';
 
 /** What the start-up chores read and start on the store-front state. */
 export interface StoreFrontState {
@@ -15,16 +16,16 @@ export interface StoreFrontState {
   keywordSearch: string | null;
   productPage: number;
   getStoreFront(): Promise<void>;
-  getProducts?(filter: ProductFilterModel): Promise<unknown>;
+  getProducts(filter: ProductFilterModel): Promise<unknown>;
 }
 
 export interface PurchaseLogs {
-  sendPuchaseProductsLog?(resellerId: string): Promise<unknown>;
+  sendPuchaseProductsLog(resellerId: string): Promise<unknown>;
 }
 
 export interface PenaltyAndUpgrade {
-  sendPuchaseUpgrade?(resellerId: string, email: string): Promise<unknown>;
-  payCODPenalty?(): Promise<unknown>;
+  sendPuchaseUpgrade(resellerId: string, email: string): Promise<unknown>;
+  payCODPenalty(): Promise<unknown>;
 }
 
 export interface PopupState {
@@ -65,8 +66,8 @@ export interface HomeChoreDeps {
 }
 
 /** Runs a load nobody waits for; its failure is reported by whoever made the request. */
-function start(load: Promise<unknown> | undefined | void): void {
-  if (load) void load.catch((e: unknown) => console.log('home:', e instanceof Error ? e.message : e));
+function start(load: Promise<unknown>): void {
+  load.catch((e: unknown) => logger.info('home:', e instanceof Error ? e.message : e));
 }
 
 export function penaltyMessage(amount: number): string {
@@ -83,16 +84,14 @@ export function showPenaltyDialog(amount: number, deps: Pick<HomeChoreDeps, 'dia
   const open = (): void => {
     const close = deps.dialogs.showInfo(penaltyMessage(amount), 'Bayar Denda COD', 'Bayar', {
       onClick: () => {
-        const pay = deps.auth().payCODPenalty;
-        if (!pay) return;
         const watch = deps.penaltyWatch;
         if (!watch) {
-          start(pay.call(deps.auth()));
+          start(deps.auth().payCODPenalty());
           return;
         }
         const home = watch.navigator.current?.key;
         close();
-        const payment = pay.call(deps.auth());
+        const payment = deps.auth().payCODPenalty();
         void Promise.resolve(payment)
           .catch(() => undefined)
           .then(() => comeBackOnReturn(home, watch, open));
@@ -128,13 +127,13 @@ export async function loadProductsStorefront(d: HomeChoreDeps): Promise<void> {
   if (vazozu.products != null) return;
   const filter = new ProductFilterModel({ name: vazozu.keywordSearch, page: vazozu.productPage });
   if (vazozu.storeFront == null) await vazozu.getStoreFront();
-  start(vazozu.getProducts?.(filter));
+  start(vazozu.getProducts(filter));
   start(d.push.init());
   const profile = vazozu.storeFront?.profile ?? null;
   const resellerId = profile ? String(profile.id) : '';
-  start(d.cart().sendPuchaseProductsLog?.(resellerId));
+  start(d.cart().sendPuchaseProductsLog(resellerId));
   if (!vazozu.storeFront || !profile) return;
-  start(d.auth().sendPuchaseUpgrade?.(resellerId, profile.email));
+  start(d.auth().sendPuchaseUpgrade(resellerId, profile.email));
   if (profile.penaltyAmount > 0) showPenaltyDialog(profile.penaltyAmount, d);
 }
 
@@ -191,7 +190,7 @@ export function runHomeChores(d: HomeChoreDeps): Promise<void> {
     chores.map((chore) =>
       chore(d).catch((e: unknown) => {
         // the request layer has shown its own dialog
-        console.log('home chore:', e instanceof Error ? e.message : e);
+        logger.info('home chore:', e instanceof Error ? e.message : e);
       }),
     ),
   ).then(() => undefined);

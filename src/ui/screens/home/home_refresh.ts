@@ -1,4 +1,5 @@
 import { locator } from '../../../core/utils/locator';
+import { logger } from '../../../core/utils/log/logger';
 import { AuthUtils } from '../../../core/utils/auth/auth_utils';
 import { Providers, type ProviderRegistry } from '../../../core/viewmodels/provider_scope';
 import { ProductProvider } from '../../../core/viewmodels/product/product_provider';
@@ -9,15 +10,9 @@ import { FlashSaleProvider } from '../../../core/viewmodels/flashsale/flash_sale
 import { VazozuProvider } from '../../../core/viewmodels/vazozu/vazozu_provider';
 import { PromoProvider } from '../../../core/viewmodels/promo/promo_provider';
 
-type Operation = (() => unknown) | undefined;
-type Loose = Record<string, unknown>;
-
-/** Calls an operation when the state object has it (the sections that own it may not be in yet). */
-function call(target: unknown, name: string): void {
-  const op = (target as Loose)[name] as Operation;
-  if (typeof op !== 'function') return;
-  const result = op.call(target);
-  if (result instanceof Promise) void result.catch(() => undefined);
+/** Starts a load nobody waits for; the request layer reports its failure. */
+function start(load: Promise<unknown>): void {
+  load.catch((e: unknown) => logger.warn('home refresh:', e instanceof Error ? e.message : String(e)));
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -30,18 +25,24 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export async function refreshHome(home: ProviderRegistry, complete: () => void, wait: (ms: number) => Promise<void> = sleep): Promise<void> {
   try {
     const product = Providers.of(ProductProvider);
-    for (const name of ['clearProductChoiceAndBest', 'clearProductFollowingSupplier', 'clearProductRecommendation']) call(product, name);
-    call(home.of(ProductCategoryProvider), 'clearCategoryProduct');
-    for (const name of ['getBestSellingProducts', 'getProductChoice', 'getNewestProducts', 'getProductFollowingSupplier', 'getProductRecommendation']) call(product, name);
-    call(Providers.of(CategoryProvider), 'clearCategory');
-    call(Providers.of(VendorProvider), 'clearVendor');
-    call(Providers.of(FlashSaleProvider), 'clearFlashsaleHome');
+    product.clearProductChoiceAndBest();
+    product.clearProductFollowingSupplier();
+    product.clearProductRecommendation();
+    start(home.of(ProductCategoryProvider).clearCategoryProduct());
+    start(product.getBestSellingProducts());
+    start(product.getProductChoice());
+    start(product.getNewestProducts());
+    start(product.getProductFollowingSupplier());
+    start(product.getProductRecommendation());
+    Providers.of(CategoryProvider).clearCategory();
+    start(Providers.of(VendorProvider).clearVendor());
+    Providers.of(FlashSaleProvider).clearFlashsaleHome();
     if ((await locator.get(AuthUtils).getSessionLogin()) === true) {
       const vazozu = Providers.of(VazozuProvider);
       vazozu.clearStoreFront();
-      void vazozu.getStoreFront().catch(() => undefined);
+      start(vazozu.getStoreFront());
     }
-    call(Providers.of(PromoProvider), 'clearHomeVouchers');
+    Providers.of(PromoProvider).clearHomeVouchers();
   } finally {
     await wait(1000);
     complete();
@@ -50,7 +51,7 @@ export async function refreshHome(home: ProviderRegistry, complete: () => void, 
 
 /** Pull-up at the end of the home: the next category row, unless one is loading; finished at once. */
 export function loadNextCategoryRow(home: ProviderRegistry, complete: () => void): void {
-  const rows = home.of(ProductCategoryProvider) as unknown as Loose;
-  if (rows.onSearch !== true) call(rows, 'fetchNewCategoryProduct');
+  const rows = home.of(ProductCategoryProvider);
+  if (!rows.onSearch) start(rows.fetchNewCategoryProduct());
   complete();
 }

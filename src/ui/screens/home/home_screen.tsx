@@ -4,6 +4,7 @@ import { IonSpinner } from '../../widgets/ionic/lazy_spinner';
 import { LazyInfiniteScroll, LazyInfiniteScrollContent } from '../../widgets/ionic/lazy_infinite_scroll';
 import { LazyRefresher, LazyRefresherContent } from '../../widgets/ionic/lazy_refresher';
 import { locator } from '../../../core/utils/locator';
+import { logger } from '../../../core/utils/log/logger';
 import { AuthUtils } from '../../../core/utils/auth/auth_utils';
 import { DialogUtils } from '../../../core/utils/dialog/dialog_utils';
 import { overlayStack } from '../../../core/utils/dialog/overlay_stack';
@@ -25,9 +26,10 @@ import { appNavigator } from '../../router/navigator';
 import { SearchTextField } from '../../widgets/component/textfield/search_textfield';
 import { TextController } from '../../widgets/component/textfield/text_controller';
 import { ChartIcon2 } from '../../widgets/navigation/chart_icon2';
+import { HomeWishlistSection } from '../profile/items/profile_wishlist_item';
 import { LoadingItemHorizontal } from '../../widgets/placeholder/loading_item_horizontal';
 import logoUrl from '../splash/assets/logo.svg';
-import { runHomeChores, type HomeChoreDeps, type PenaltyAndUpgrade, type PopupState, type PurchaseLogs, type StoreFrontState } from './home_chores';
+import { runHomeChores, type HomeChoreDeps } from './home_chores';
 import { loadNextCategoryRow, refreshHome } from './home_refresh';
 import { HomeFlexibleSpace } from './items/home_header';
 import { HomeHeadFeatureItem } from './items/home_head_feature_item';
@@ -55,7 +57,7 @@ export const homeSections: readonly { name: string; draw: HomeSection | null; af
   { name: 'HomeProductChoice', draw: null, after: 'divider8' },
   { name: 'HomeVendorItem', draw: null, after: 'divider8', padding: '10px 10px 0' },
   { name: 'HomeProductToggle', draw: null, after: 'divider8' },
-  { name: 'wishlist: ProfileWishlistItem (isHome), loads VazozuProvider.getWishlistProduct when isLogin, divider 8 after it', draw: null },
+  { name: 'wishlist: ProfileWishlistItem (isHome), loads VazozuProvider.getWishlistProduct when isLogin, divider 8 after it', draw: ({ isLogin }) => <HomeWishlistSection isLogin={isLogin} /> },
   { name: 'HomeEcourseItem', draw: null },
   { name: 'HomeProductFollowingSupplier', draw: null },
   { name: 'HomeProductRecommendation', draw: null },
@@ -89,7 +91,7 @@ class HomeFailureBoundary extends Component<{ children: ReactNode }, { failed: b
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    console.error('home:', error.message, info.componentStack ?? '');
+    logger.error('home:', error.message, info.componentStack ?? '');
   }
 
   override render(): ReactNode {
@@ -126,10 +128,10 @@ function homeChoreDeps(home: ScopedRegistry, setLogin: (isLogin: boolean) => voi
   const dialogs = locator.get(DialogUtils);
   return {
     session: locator.get(AuthUtils),
-    store: () => Providers.of(VazozuProvider) as unknown as StoreFrontState,
+    store: () => Providers.of(VazozuProvider),
     push: locator.get(FCMUtils),
-    cart: () => Providers.of(CartProvider) as unknown as PurchaseLogs,
-    auth: () => Providers.of(AuthProvider) as unknown as PenaltyAndUpgrade,
+    cart: () => Providers.of(CartProvider),
+    auth: () => Providers.of(AuthProvider),
     dialogs,
     penaltyWatch: { navigator: appNavigator, overlays: { subscribe: overlayStack.subscribe, hasOpenOverlay: () => dialogs.hasOpenOverlay() } },
     permissions: permissionsPort(),
@@ -137,7 +139,7 @@ function homeChoreDeps(home: ScopedRegistry, setLogin: (isLogin: boolean) => voi
     version: home.of(VersionProvider),
     navigator: appNavigator,
     showcase: locator.get(ShowcaseUtils),
-    others: () => Providers.of(OthersProvider) as unknown as PopupState,
+    others: () => Providers.of(OthersProvider),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     setLogin,
   };
@@ -211,35 +213,39 @@ function HomeAppBar({ isLogin }: HomeSectionProps) {
   );
 }
 
-interface CartState {
-  carts: unknown[] | null;
-  cartsCustom?: unknown[] | null;
-  getCarts?(): Promise<unknown>;
-  getCartsCustom?(): Promise<unknown>;
-  getTotalCartLength?(): Promise<number> | number;
-}
+const failureText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
-/** The cart button with the number of products in the carts; a guest is asked to log in. */
+/**
+ * The cart button with the number of products in the carts; a guest is asked
+ * to log in. A spinner while the carts load; when they cannot be loaded, the
+ * button with no number.
+ */
 function ChartMenu({ isLogin }: HomeSectionProps) {
-  const cartProvider = useWatch(CartProvider);
-  const cart = cartProvider as unknown as CartState;
+  const cart = useWatch(CartProvider);
   const [count, setCount] = useState('0');
-  const waiting = cart.carts == null && typeof cart.getCarts === 'function';
+  const [loadFailed, setLoadFailed] = useState(false);
+  const waiting = cart.carts == null && !loadFailed;
 
   useEffect(() => {
-    if (cart.carts == null) {
-      void cart.getCarts?.()?.catch(() => undefined);
-      return;
-    }
-    if (cart.cartsCustom == null) void cart.getCartsCustom?.()?.catch(() => undefined);
     let current = true;
-    void Promise.resolve(cart.getTotalCartLength?.() ?? 0)
-      .then((n) => current && setCount(String(Number.isFinite(n) ? n : 0)))
-      .catch(() => undefined);
+    if (cart.carts == null) {
+      if (!loadFailed) {
+        cart.getCarts().catch((e: unknown) => {
+          logger.warn('carts not loaded:', failureText(e));
+          if (current) setLoadFailed(true);
+        });
+      }
+    } else {
+      if (cart.cartsCustom == null) cart.getCartsCustom().catch((e: unknown) => logger.warn('custom carts not loaded:', failureText(e)));
+      cart
+        .getTotalCartLength()
+        .then((n) => current && setCount(String(Number.isFinite(n) ? n : 0)))
+        .catch((e: unknown) => logger.warn('cart count not read:', failureText(e)));
+    }
     return () => {
       current = false;
     };
-  }, [cart, cartProvider.version]);
+  }, [cart, cart.version, loadFailed]);
 
   if (waiting) return <IonSpinner name="crescent" className="home-cart-spinner" />;
   const goToCart = () => {
@@ -249,15 +255,10 @@ function ChartMenu({ isLogin }: HomeSectionProps) {
   return <ChartIcon2 count={count} color="#FFFFFF" iconPath={cartIconSrc} onClick={goToCart} size={26} />;
 }
 
-interface CategoryRows {
-  productsCategory: unknown[] | null;
-  onSearch?: boolean;
-}
-
 /** "Mencari produk dari kategori …" while the next category row loads. */
 function CategoryLoadingLine() {
-  const rows = useWatch(ProductCategoryProvider) as unknown as CategoryRows;
-  const categories = useWatch(CategoryProvider) as unknown as { categoryList?: { name?: string }[] | null };
+  const rows = useWatch(ProductCategoryProvider);
+  const categories = useWatch(CategoryProvider);
   if (!rows.productsCategory || rows.onSearch !== true) return null;
   const name = categories.categoryList?.[rows.productsCategory.length - 1]?.name ?? '';
   return (

@@ -6,6 +6,7 @@ import intro1 from './assets/intro_1.svg';
 import intro2 from './assets/intro_2.svg';
 import intro3 from './assets/intro_3.svg';
 import intro4 from './assets/intro_4.svg';
+import { locator } from '../../../core/utils/locator';
 import './intro.css';
 
 interface IntroPage {
@@ -36,7 +37,7 @@ export const introPages: readonly IntroPage[] = [
 
 /** Stores that the intro was seen and opens the dashboard as the only page. */
 export async function goToLogin(): Promise<void> {
-  await AuthUtils.instance.setIntro(false);
+  await locator.get(AuthUtils).setIntro(false);
   void appNavigator.replaceAllNamed('/dashboard');
 }
 

@@ -7,7 +7,7 @@ import type { StartSession, StoreFrontLoader } from './start_routing';
 
 /** The session reader of the start-up: the app's `AuthUtils`. */
 export function startSession(): StartSession {
-  return locator.isRegistered(AuthUtils) ? locator.get(AuthUtils) : AuthUtils.instance;
+  return locator.get(AuthUtils);
 }
 
 /** Loads the reseller's store front before the dashboard opens. */
@@ -17,5 +17,5 @@ export function storeFrontLoader(): StoreFrontLoader {
 
 /** Clears the request layer's error flag left by an earlier run. */
 export async function clearErrorFlag(): Promise<void> {
-  await ErrorUtils.instance.setError(false);
+  await locator.get(ErrorUtils).setError(false);
 }

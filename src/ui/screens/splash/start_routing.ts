@@ -7,7 +7,7 @@ export interface StartSession {
 
 /** The store front of a logged-in reseller; loaded before the dashboard opens. */
 export interface StoreFrontLoader {
-  getStoreFront?(): Promise<unknown> | unknown;
+  getStoreFront(): Promise<unknown>;
 }
 
 export type StartRoute = '/intro_slider' | '/dashboard' | '/storefront/create';
@@ -18,7 +18,7 @@ export type StartRoute = '/intro_slider' | '/dashboard' | '/storefront/create';
  * the dashboard once the store front is loaded (also when that load fails, so
  * the app never stays on the splash).
  */
-export async function decideStartRoute(session: StartSession, vazozu: StoreFrontLoader | null): Promise<StartRoute> {
+export async function decideStartRoute(session: StartSession, vazozu: StoreFrontLoader): Promise<StartRoute> {
   const intro = await session.getIntroSlider();
   if (intro == null || intro === true) return '/intro_slider';
   const login = await session.getSessionLogin();
@@ -26,7 +26,7 @@ export async function decideStartRoute(session: StartSession, vazozu: StoreFront
   const slug = (await session.getSlug()) ?? '';
   if (slug === '') return '/storefront/create';
   try {
-    await vazozu?.getStoreFront?.();
+    await vazozu.getStoreFront();
   } catch {
     // the request layer has shown its dialog; go on to the dashboard
   }

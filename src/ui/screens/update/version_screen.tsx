@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '../../widgets/ionic/lazy_page';
 import type { VersionModel } from '../../../core/models/version/version_model';
 import { storeRedirect } from '../../../platform/store/store_redirect';
+import { config } from '../../../core/config/config';
 import { appNavigator } from '../../router/navigator';
 import { PrimaryButton } from '../../widgets/component/button/primary_button';
 import { PrimaryOutlineButton } from '../../widgets/component/button/primary_outline_button';
@@ -18,10 +19,10 @@ export interface VersionScreenProps {
 
 /** Opens the app's page in the store; the update screen stays. */
 export function openStorePage(versionModel: VersionModel | null): Promise<void> {
-  return storeRedirect().redirect({
-    androidAppId: versionModel?.android?.android.id,
-    iOSAppId: versionModel?.ios?.ios.id,
-  });
+  return storeRedirect().redirect(
+    { androidAppId: versionModel?.android?.android.id, iOSAppId: versionModel?.ios?.ios.id },
+    { playStoreUrl: config.playStoreUrl, appStoreUrl: config.appStoreUrl },
+  );
 }
 
 /** The update screen: a newer build is in the store, forced or optional. */

@@ -8,6 +8,7 @@ import { webViewPort } from '../../../platform/webview/webview_port';
 import { isLoadableWebAddress } from '../../../platform/webview/navigation_filter';
 import { appNavigator } from '../../router/navigator';
 import { setFontSize, setStatusBar, styleTitle } from '../../constant/constant';
+import { logger } from '../../../core/utils/log/logger';
 
 /** One web page inside the app, titled "Rozizu+ Asset" whatever it shows. */
 export function CustomWebviewScreen({ url }: { url: string }) {
@@ -23,11 +24,11 @@ export function CustomWebviewScreen({ url }: { url: string }) {
       url,
       onNavigationRequest: (to) => {
         if (!isLoadableWebAddress(to)) return 'prevent';
-        console.log('allowing navigation');
+        logger.info('allowing navigation');
         return 'navigate';
       },
-      onPageStarted: () => console.log('Page started loading'),
-      onPageFinished: () => console.log('Page finished loading'),
+      onPageStarted: () => logger.info('Page started loading'),
+      onPageFinished: () => logger.info('Page finished loading'),
       channels: { Toaster: (message) => setToast({ id: next++, text: message }) },
       onClosed: () => appNavigator.pop(),
     });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { DialogUtils, type CloseOverlay } from '../../../core/utils/dialog/dialog_utils';
 import { blackColor, setFontSize, styleTitle } from '../../constant/constant';
 import { CloseIcon } from '../dialog/dialog_parts';
+import { locator } from '../../../core/utils/locator';
 import '../dialog/dialog.css';
 
 export interface ModalBottomSheetOptions {
@@ -48,7 +49,7 @@ function SheetBody({
 export class ModalBottomSheet {
   static show(children: SheetChildren, title: string, options: ModalBottomSheetOptions = {}): CloseOverlay {
     const { isDismisslable = true, paddingLeft = 20, paddingRight = 20, paddingTop = 20, radiusCircle = 0 } = options;
-    return DialogUtils.instance.showOverlay(
+    return locator.get(DialogUtils).showOverlay(
       (close) => (
         <SheetBody title={title} close={close} paddingLeft={paddingLeft} paddingRight={paddingRight} paddingTop={paddingTop} radiusCircle={radiusCircle}>
           {typeof children === 'function' ? children(close) : children}

@@ -1,16 +1,8 @@
 import { setFontSize, styleSubtitle, styleTitle } from '../../constant/constant';
 import { CardCloseButton, DialogButtonRow } from './dialog_parts';
+import type { CustomInfoBodyProps } from '../../../core/utils/dialog/dialog_bodies';
 
-export interface CustomInfoDialogProps {
-  title: string;
-  message?: string | null;
-  buttonText: string;
-  cancelText?: string;
-  onClick?: () => void;
-  onClickCancel?: () => void;
-  /** The round close button at the corner. */
-  onClose: () => void;
-}
+export type CustomInfoDialogProps = CustomInfoBodyProps;
 
 /** The choice on a card with a close button overlapping its top-right corner. */
 export function CustomInfoDialog({ title, message, buttonText, cancelText, onClick, onClickCancel, onClose }: CustomInfoDialogProps) {

@@ -1,8 +1,12 @@
 import { useSyncExternalStore } from 'react';
-import { overlayStack, snackStore, type OverlayEntry } from '../../../core/utils/dialog/overlay_stack';
-import { styleTitle } from '../../constant/constant';
+import { overlayStack, snackStore, type OverlayEntry, type SnackTone } from '../../../core/utils/dialog/overlay_stack';
+import { greenColor, primaryColor, redColor, styleTitle } from '../../constant/constant';
 import { CloseIcon, InfoIcon } from './dialog_parts';
+// Registers the dialog bodies with the dialog service: whoever draws the overlays brings what they draw.
+import './dialog_bodies';
 import './dialog.css';
+
+const snackBackground: Record<SnackTone, string> = { success: greenColor, failure: redColor, brand: primaryColor };
 
 function Layer({ entry, depth }: { entry: OverlayEntry; depth: number }) {
   const onBarrier = () => {
@@ -11,7 +15,7 @@ function Layer({ entry, depth }: { entry: OverlayEntry; depth: number }) {
   return (
     <div
       className={`rv-overlay-layer${entry.leaving ? ' is-leaving' : ''}`}
-      style={{ zIndex: 30000 + depth }}
+      style={{ zIndex: 30000 + depth, display: overlayStack.isShown(entry) ? undefined : 'none' }}
       data-overlay={entry.kind}
       aria-hidden={entry.leaving || undefined}
     >
@@ -36,8 +40,8 @@ function Snackbar() {
   const snack = useSyncExternalStore(snackStore.subscribe, snackStore.getSnapshot, snackStore.getSnapshot);
   if (!snack) return null;
   return (
-    <div key={snack.id} className="rv-snackbar" role="status" aria-live="polite" style={{ background: snack.background }}>
-      <span style={{ display: 'flex', flex: 'none' }}>{snack.icon === 'info' ? <InfoIcon size={20} /> : <CloseIcon color="#fff" size={20} />}</span>
+    <div key={snack.id} className="rv-snackbar" role="status" aria-live="polite" style={{ background: snackBackground[snack.tone] }}>
+      <span style={{ display: 'flex', flex: 'none' }}>{snack.tone === 'failure' ? <CloseIcon color="#fff" size={20} /> : <InfoIcon size={20} />}</span>
       <span style={{ ...styleTitle, color: '#fff' }}>{snack.message}</span>
     </div>
   );

@@ -1,17 +1,7 @@
-import type { ReactNode } from 'react';
 import { DialogButtonRow, TitledDialog } from './dialog_parts';
+import type { InfoBodyProps } from '../../../core/utils/dialog/dialog_bodies';
 
-export interface InfoDialogProps {
-  title: string;
-  message?: string | null;
-  buttonText: string;
-  cancelText?: string;
-  onClick?: () => void;
-  /** Without it only the filled button is shown, across the whole row. */
-  onClickCancel?: () => void;
-  /** Shown instead of the message. */
-  contentTextWidget?: ReactNode;
-}
+export type InfoDialogProps = InfoBodyProps;
 
 /** Title, message and one or two buttons. */
 export function InfoDialog({ title, message, buttonText, cancelText, onClick, onClickCancel, contentTextWidget }: InfoDialogProps) {

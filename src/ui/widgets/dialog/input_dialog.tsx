@@ -1,17 +1,10 @@
 import { useNotifier } from '../../../core/viewmodels/provider_scope';
 import { setFontSize, styleSubtitle } from '../../constant/constant';
-import type { TextController } from '../component/textfield/text_controller';
-import { enterKeyHint, inputAttributes, type KeyboardType } from '../component/textfield/custom_textfield';
+import { enterKeyHint, inputAttributes } from '../component/textfield/custom_textfield';
 import { DialogButtonRow, TitledDialog } from './dialog_parts';
+import type { InputBodyProps } from '../../../core/utils/dialog/dialog_bodies';
 
-export interface InputDialogProps {
-  title: string;
-  buttonText: string;
-  hintText?: string;
-  type: KeyboardType;
-  controller: TextController;
-  onClick: (text: string) => void;
-}
+export type InputDialogProps = InputBodyProps;
 
 /** One text field and a button that hands over what was typed. */
 export function InputDialog({ title, buttonText, hintText, type, controller, onClick }: InputDialogProps) {

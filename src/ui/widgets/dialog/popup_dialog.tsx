@@ -3,24 +3,19 @@ import { deviceHeight } from '../../constant/constant';
 import { LaunchAppUtils } from '../../../core/utils/launch/launch_app_utils';
 import { BannerSlider } from '../banner_slider/banner_slider';
 import { CardCloseButton } from './dialog_parts';
+import type { PopupBodyProps } from '../../../core/utils/dialog/dialog_bodies';
+import { locator } from '../../../core/utils/locator';
 
-/** What the pop-up needs of a promotional pop-up. */
-export interface PopupItem {
-  image: string;
-  link: string;
-}
+export type { PopupItem } from '../../../core/utils/dialog/dialog_bodies';
 
-export interface PopupDialogProps {
-  popups: readonly PopupItem[];
-  onClose: () => void;
-}
+export type PopupDialogProps = PopupBodyProps;
 
 /** The promotional pop-ups in a carousel; a tap opens the one on screen. */
 export function PopupDialog({ popups, onClose }: PopupDialogProps) {
   const current = useRef(0);
   const open = () => {
     const link = popups[current.current]?.link;
-    if (link) void LaunchAppUtils.openURLink(link);
+    if (link) void locator.get(LaunchAppUtils).openURLink(link);
   };
   return (
     <div className="rv-popup-dialog" onClick={open}>

@@ -1,16 +1,9 @@
 import { blackColor, setFontSize, styleSubtitle } from '../../constant/constant';
 import { CustomTextField } from '../component/textfield/custom_textfield';
-import type { TextController } from '../component/textfield/text_controller';
 import { DialogButtonRow, TitledDialog } from './dialog_parts';
+import type { InputMoneyBodyProps } from '../../../core/utils/dialog/dialog_bodies';
 
-export interface InputMoneyDialogProps {
-  title: string;
-  prefixInput: string;
-  buttonText: string;
-  controller: TextController;
-  /** Gets the digits exactly as typed. */
-  onClick: (text: string) => void;
-}
+export type InputMoneyDialogProps = InputMoneyBodyProps;
 
 /** The rupiah amount of a wallet top-up. */
 export function InputMoneyDialog({ title, prefixInput, buttonText, controller, onClick }: InputMoneyDialogProps) {

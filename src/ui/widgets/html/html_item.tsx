@@ -4,6 +4,7 @@ import { LaunchAppUtils, webAppOrigin } from '../../../core/utils/launch/launch_
 import { appNavigator } from '../../router/navigator';
 import { blackColor, setFontSize } from '../../constant/constant';
 import { sanitizeHtml } from './sanitize_html';
+import { locator } from '../../../core/utils/locator';
 import './html_item.css';
 
 export interface HTMLItemProps {
@@ -40,7 +41,7 @@ export function HTMLItem({ html, fontSize }: HTMLItemProps) {
     if (!href) return;
     // Web pages open in the app's web view; mail and phone links go to the system.
     if (/^https?:/i.test(href)) void appNavigator.pushNamed('/custom_webview', href);
-    else void LaunchAppUtils.openURLink(href);
+    else void locator.get(LaunchAppUtils).openURLink(href);
   };
 
   return (

@@ -1,4 +1,4 @@
-import { blackColor, grayColor, graySoftColor, primaryColor, setFontSize } from '../../constant/constant';
+import { blackColor, grayColor, graySoftColor, primaryColor, setFontSize, withOpacity } from '../../constant/constant';
 import '../widgets.css';
 
 export interface CategoryTypeItemProps {
@@ -26,7 +26,7 @@ export interface ChipLook {
 /** The chip's colours, the first matching state winning. */
 export function categoryChipLook(disable: boolean, selected: boolean, outlineSelected: boolean): ChipLook {
   const idleBorder = outlineSelected ? primaryColor : '#FFFFFF';
-  if (disable) return { fill: `color-mix(in srgb, ${grayColor} 60%, transparent)`, border: idleBorder, label: blackColor, weight: 400 };
+  if (disable) return { fill: withOpacity(grayColor, 0.6), border: idleBorder, label: blackColor, weight: 400 };
   if (!selected) return { fill: graySoftColor, border: idleBorder, label: blackColor, weight: 400 };
   if (outlineSelected) return { fill: '#FFFFFF', border: primaryColor, label: primaryColor, weight: 700 };
   return { fill: primaryColor, border: '#FFFFFF', label: '#FFFFFF', weight: 700 };

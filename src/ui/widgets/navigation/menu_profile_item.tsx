@@ -1,6 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { IonRippleEffect } from '../ionic/lazy_ripple_effect';
-import { blackColor, grayColor, primaryColor, setFontSize, setHeight, setWidth } from '../../constant/constant';
+import { blackColor, grayColor, primaryColor, setFontSize, setHeight, setWidth, withOpacity } from '../../constant/constant';
 import { AssetIcon, Glyph } from '../component/icons';
 import '../widgets.css';
 
@@ -47,18 +47,18 @@ export function MenuProfileItem({ title, subtitle, iconPath, onClick, richTitle,
           {richTitle ? (
             <div className="rv-ellipsis">{richTitle}</div>
           ) : (
-            <span className="rv-ellipsis" style={{ fontSize: setFontSize(43), color: `color-mix(in srgb, ${blackColor} 90%, transparent)` }}>
+            <span className="rv-ellipsis" style={{ fontSize: setFontSize(43), color: withOpacity(blackColor, 0.9) }}>
               {title ?? ''}
             </span>
           )}
-          <span className="rv-ellipsis" style={{ fontSize: setFontSize(40), color: `color-mix(in srgb, ${grayColor} 80%, transparent)` }}>
+          <span className="rv-ellipsis" style={{ fontSize: setFontSize(40), color: withOpacity(grayColor, 0.8) }}>
             {subtitle}
           </span>
         </div>
         <Glyph name="chevronRight" size={30} color="rgba(102,102,102,0.5)" />
       </div>
       {bottomChild}
-      <div style={{ height: 1.3, backgroundColor: `color-mix(in srgb, ${grayColor} 20%, transparent)` }} />
+      <div style={{ height: 1.3, backgroundColor: withOpacity(grayColor, 0.2) }} />
       <IonRippleEffect />
     </div>
   );

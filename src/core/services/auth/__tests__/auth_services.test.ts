@@ -6,6 +6,7 @@ import { AuthUtils } from '../../../utils/auth/auth_utils';
 import { RequestRegisterModel } from '../../../models/auth/request/register_model';
 import { RequestUpdateProfileModel } from '../../../models/profile/profile_model';
 import { AuthServices } from '../auth_services';
+import { locator } from '../../../utils/locator';
 
 interface Sent {
   method: string;
@@ -25,7 +26,7 @@ afterAll(() => stubServer.close());
 beforeEach(async () => {
   sent = [];
   await freshApp();
-  await AuthUtils.instance.saveToken('sesi-token', 3600, null);
+  await locator.get(AuthUtils).saveToken('sesi-token', 3600, null);
 });
 afterEach(() => stubServer.resetHandlers());
 

@@ -8,6 +8,7 @@ import { AuthUtils } from '../../../utils/auth/auth_utils';
 import { overlayStack } from '../../../utils/dialog/overlay_stack';
 import { DialogHost } from '../../../../ui/widgets/dialog/dialog_host';
 import { BaseServices, connectionErrorText, RequestError, RequestType, setSessionExpiredHandler } from '../base_services';
+import { locator } from '../../../utils/locator';
 
 const server = setupServer();
 const api = Api.instance;
@@ -71,7 +72,7 @@ describe('request headers and bodies', () => {
     { useToken: true, stored: 'tok-1', accessToken: 'tmp-9', auth: 'Bearer tmp-9' },
     { useToken: false, stored: null, accessToken: 'tmp-9', auth: null },
   ])('useToken $useToken, stored $stored, accessToken $accessToken → $auth', async ({ useToken, stored, accessToken, auth }) => {
-    if (stored) await AuthUtils.instance.saveToken(stored, 3600, null);
+    if (stored) await locator.get(AuthUtils).saveToken(stored, 3600, null);
     server.use(answer(ok));
     await new BaseServices().request(products, RequestType.GET, { useToken, accessToken });
     expect(seen[0].auth).toBe(auth);
@@ -115,7 +116,6 @@ describe('answers', () => {
       reply: () => HttpResponse.json({ message: 'Stok tidak cukup' }, { status: 422 }),
       result: { message: 'Stok tidak cukup', status_code: 422 },
     },
-    { name: 'text that is not JSON', reply: () => new HttpResponse('<html>oops</html>', { status: 200 }), result: { status_code: 200 } },
     { name: 'a JSON list', reply: () => HttpResponse.json([1, 2]), result: { status_code: 200 } },
     { name: 'an empty body', reply: () => new HttpResponse(null, { status: 204 }), result: { status_code: 204 } },
   ])('$name reaches the caller with its status and no dialog', async ({ reply, result }) => {
@@ -178,7 +178,7 @@ describe('answers', () => {
 
   it('a wrong account on a social sign-in closes the loading dialog and says so', async () => {
     const { DialogUtils } = await import('../../../utils/dialog/dialog_utils');
-    act(() => void DialogUtils.instance.showLoading('Mencoba untuk masuk'));
+    act(() => void locator.get(DialogUtils).showLoading('Mencoba untuk masuk'));
     server.use(answer(() => HttpResponse.json({ code: 'account-not-match', message: 'Email dipakai akun lain' }, { status: 400 })));
     const result = await new BaseServices().request(api.facebookSignIn, RequestType.POST, { data: {} });
     expect(result).toEqual({ code: 'account-not-match', message: 'Email dipakai akun lain' });
@@ -192,6 +192,117 @@ describe('answers', () => {
     expect(overlayStack.open).toHaveLength(0);
   });
 });
+
+describe('answers the server layer used to misread', () => {
+  const html = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+  it.each([
+    {
+      name: '401 with a message of its own',
+      reply: () => HttpResponse.json({ message: 'Token has expired' }, { status: 401 }),
+      dialog: 'Expired Token',
+      result: { message: 'Token has expired' },
+    },
+    {
+      name: '502 with an HTML page',
+      reply: () => new HttpResponse(html, { status: 502, headers: { 'Content-Type': 'text/html' } }),
+      dialog: 'Server Error',
+      result: { status_code: 502 },
+    },
+    {
+      name: '200 with malformed JSON',
+      reply: () => new HttpResponse('{"data": {"id": 1', { status: 200, headers: { 'Content-Type': 'application/json' } }),
+      dialog: 'Server Error',
+      result: { status_code: 200 },
+    },
+    {
+      name: '503 with a JSON body',
+      reply: () => HttpResponse.json({ message: 'Sedang perawatan' }, { status: 503 }),
+      dialog: 'Server Error',
+      result: { message: 'Sedang perawatan', status_code: 503 },
+    },
+    {
+      name: '429 too many attempts',
+      reply: () => HttpResponse.json({ message: 'Too Many Attempts.' }, { status: 429 }),
+      dialog: 'Ups Terjadi Kesalahan',
+      result: { message: 'Too Many Attempts.' },
+    },
+    { name: '200 success', reply: ok, dialog: null, result: { data: { id: 1, name: 'Kaos' }, status_code: 200 } },
+  ])('$name → dialog $dialog', async ({ reply, dialog, result }) => {
+    server.use(answer(reply));
+    const pending = new BaseServices().request(products, RequestType.GET, { useToken: true });
+    if (dialog === 'Server Error') {
+      // the caller waits on this dialog; "Batal" hands it the answer
+      expect(await screen.findByText('Terdapat kesalahan saat mengakses data ke server, silahkan coba lagi dalam beberapa saat')).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+    }
+    const got = await pending;
+    expect(got).toEqual(result);
+    if (dialog === 'Server Error') expect(overlayStack.open).toHaveLength(0);
+    else expect(overlayStack.open.map((o) => o.label)).toEqual(dialog ? [dialog] : []);
+  });
+
+  it('a 401 from the sign-in address is the refusal of a wrong password, not an expired session', async () => {
+    server.use(answer(() => HttpResponse.json({ message: 'Email atau password salah' }, { status: 401 })));
+    await expect(new BaseServices().request(api.login, RequestType.POST, { data: {} })).resolves.toEqual({ message: 'Email atau password salah', status_code: 401 });
+    expect(overlayStack.open).toHaveLength(0);
+  });
+
+  it('a success writes the flag only when it was not already down', async () => {
+    server.use(answer(ok));
+    const writes = vi.spyOn(prefs, 'setBool');
+    await new BaseServices().request(products, RequestType.GET);
+    expect(writes.mock.calls.filter(([key]) => key === 'on_error')).toEqual([]);
+    await prefs.remove('on_error');
+    await new BaseServices().request(products, RequestType.GET);
+    expect(writes.mock.calls.filter(([key]) => key === 'on_error')).toEqual([['on_error', false]]);
+    expect(flag()).toBe(false);
+    writes.mockRestore();
+  });
+
+  it.each([
+    { name: 'a photo upload', data: () => photoForm(), waits: 60_000 },
+    { name: 'a form without a file', data: () => textForm(), waits: 3000 },
+  ])('$name gives up after $waits ms', async ({ data, waits }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    server.use(
+      answer(async () => {
+        await delay('infinite');
+        return ok();
+      }),
+    );
+    const pending = new BaseServices().request(products, RequestType.POST, { data: data() });
+    await vi.advanceTimersByTimeAsync(waits - 1);
+    expect(overlayStack.open).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    expect(await screen.findByText('Koneksi Bermasalah')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+    await expect(pending).rejects.toMatchObject({ kind: 'connection' });
+    await waitFor(() => expect(screen.queryByText('Koneksi Bermasalah')).toBeNull());
+  });
+
+  it('a shared service object keeps no request headers', async () => {
+    await locator.get(AuthUtils).saveToken('tok-shared', 3600, null);
+    server.use(answer(ok));
+    const service = new BaseServices();
+    await service.request(products, RequestType.GET, { useToken: true });
+    expect(seen[0].auth).toBe('Bearer tok-shared');
+    expect(JSON.stringify(service)).not.toContain('tok-shared');
+  });
+});
+
+function photoForm(): FormData {
+  const form = new FormData();
+  form.append('note', 'bukti transfer');
+  form.append('image', new File([new Uint8Array([0xff, 0xd8, 0xff])], 'bukti.jpg', { type: 'image/jpeg' }));
+  return form;
+}
+
+function textForm(): FormData {
+  const form = new FormData();
+  form.append('name', 'Toko Mawar');
+  return form;
+}
 
 describe('connection problems and retries', () => {
   it('"Coba Lagi" re-sends the same POST and hands its answer to the waiting caller', async () => {
@@ -289,7 +400,7 @@ describe('connection problems and retries', () => {
 it('writes no token or password to the console', async () => {
   const lines: unknown[] = [];
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, level).mockImplementation((...args) => void lines.push(args));
-  await AuthUtils.instance.saveToken('secret-token-77', 3600, null);
+  await locator.get(AuthUtils).saveToken('secret-token-77', 3600, null);
   server.use(answers(offline, () => HttpResponse.json({ message: 'Server Error' }, { status: 500 })));
   const pending = new BaseServices().request(api.login, RequestType.POST, { data: { email: 'a@b.c', password: 'hunter22' }, useToken: true });
   fireEvent.click(await screen.findByRole('button', { name: 'Coba Lagi' }));

@@ -6,6 +6,7 @@ import { VendorFilterModel } from '../../../models/vendor/vendor_filter_model';
 import { CategoryServices, flattenCategories } from '../../category/category_services';
 import { ProductServices } from '../product_services';
 import { catalogApp, memoryHistory, productJson } from '../../../viewmodels/product/__tests__/catalog_test_kit';
+import { locator } from '../../../utils/locator';
 
 const include = 'bundlings.items.product.skus.images,supplier.village.district.city.province';
 
@@ -106,7 +107,7 @@ describe('category flattening', () => {
   });
 
   it('flattens the seeded tree, keeping each child\'s own id and icon', async () => {
-    const list = await CategoryServices.instance.getAll({ useDefault: true });
+    const list = await locator.get(CategoryServices).getAll({ useDefault: true });
     expect(list.length).toBeGreaterThan(5);
     expect(list[0]).toMatchObject({ id: 11, name: 'Fashion Muslim', types: ['Fashion'] });
     expect(list[0].iconUrl).not.toBe('');

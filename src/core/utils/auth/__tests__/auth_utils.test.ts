@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Prefs } from '../../preferences/prefs';
 import { memoryPreferences } from '../../../../platform/preferences/preferences_port';
 import { AuthUtils } from '../auth_utils';
+import { locator } from '../../locator';
 
 async function make(initial: Record<string, string | number | boolean> = {}) {
   const port = memoryPreferences();
@@ -99,7 +100,7 @@ describe('goToUpgradeSuperSeller', () => {
     const { auth } = await make(islogin === undefined ? {} : { islogin });
     const { DialogUtils } = await import('../../dialog/dialog_utils');
     const nav = await import('../../../../ui/router/navigator');
-    const showPopupAuth = vi.spyOn(DialogUtils.instance, 'showPopupAuth').mockImplementation(() => () => undefined);
+    const showPopupAuth = vi.spyOn(locator.get(DialogUtils), 'showPopupAuth').mockImplementation(() => () => undefined);
     const push = vi.spyOn(nav.appNavigator, 'pushNamed').mockResolvedValue(undefined);
     await auth.goToUpgradeSuperSeller();
     expect(showPopupAuth).toHaveBeenCalledTimes(popup ? 1 : 0);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsServices } from '../../../services/analytics/analytics_services';
 import { locator } from '../../locator';
+import { logger } from '../../log/logger';
 import {
   ChatWaFrom,
   internationalPhone,
@@ -88,7 +89,7 @@ describe('openChatWhatsapp', () => {
 
   it('records the origin before the link is opened, also when it cannot be opened', async () => {
     launcher.canOpen.mockImplementation(async () => false);
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => {});
     await openChatWhatsapp('Halo', ChatWaFrom.Supplier, 'toko-makmur', false);
     await flush();
     expect(events).toEqual(['chat supplier toko-makmur']);
@@ -101,8 +102,8 @@ describe('launchLink', () => {
   it('keeps the phone and the message out of the console when a link cannot open', async () => {
     launcher.canOpen.mockRejectedValue(new Error('no handler'));
     const lines: string[] = [];
-    for (const method of ['log', 'warn', 'error', 'info'] as const) {
-      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+    for (const method of ['debug', 'warn', 'error', 'info'] as const) {
+      vi.spyOn(logger, method).mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
     }
     await launchLink(whatsappSendLink('rahasia pesan', '081234567890'));
     expect(lines.length).toBeGreaterThan(0);

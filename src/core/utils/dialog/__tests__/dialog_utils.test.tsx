@@ -5,8 +5,9 @@ import { overlayStack, snackStore } from '../overlay_stack';
 import { SnackDialog } from '../snack_dialog';
 import { DialogHost } from '../../../../ui/widgets/dialog/dialog_host';
 import { ModalBottomSheet } from '../../../../ui/widgets/bottom_sheet/modal_bottom_sheet';
+import { locator } from '../../locator';
 
-const d = () => DialogUtils.instance;
+const d = () => locator.get(DialogUtils);
 const open = () => overlayStack.open.map((o) => o.label);
 const barrier = () => {
   const layers = screen.getAllByTestId('overlay-barrier');
@@ -142,7 +143,7 @@ describe('dialog bodies', () => {
   it.each([
     { show: () => d().showSnackbar({ message: 'Gagal' }), text: 'Gagal', color: 'rgb(255, 101, 100)' },
     { show: () => d().showSnackbar({ message: 'Berhasil', success: true }), text: 'Berhasil', color: 'rgb(104, 186, 117)' },
-    { show: () => SnackDialog.show('Berhasil mengikuti supplier'), text: 'Berhasil mengikuti supplier', color: 'rgb(251, 189, 28)' },
+    { show: () => locator.get(SnackDialog).show('Berhasil mengikuti supplier'), text: 'Berhasil mengikuti supplier', color: 'rgb(251, 189, 28)' },
   ])('snackbar "$text" on $color', ({ show, text, color }) => {
     act(() => show());
     expect(screen.getByRole('status')).toHaveTextContent(text);

@@ -3,6 +3,7 @@ import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FrameworkErrorHook } from '../framework_error_hook';
+import { logger } from '../../log/logger';
 
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -30,7 +31,7 @@ describe('framework error hook', () => {
   it('hands a drawing error caught by a boundary to the hook instead of the console', async () => {
     const seen: unknown[] = [];
     FrameworkErrorHook.onError = (e) => seen.push(e);
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const consoleError = vi.spyOn(logger, 'error').mockImplementation(() => undefined);
     const host = document.createElement('div');
     const root = createRoot(host, FrameworkErrorHook.rootOptions());
     await act(async () => {
@@ -47,7 +48,7 @@ describe('framework error hook', () => {
   });
 
   it('reports as React would until a handler is set, and drops everything once the handler drops', () => {
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const consoleError = vi.spyOn(logger, 'error').mockImplementation(() => undefined);
     const info = { componentStack: '' };
     FrameworkErrorHook.rootOptions().onCaughtError?.(new Error('before start-up'), info);
     expect(consoleError).toHaveBeenCalledTimes(1);
@@ -64,7 +65,7 @@ describe('framework error hook', () => {
 describe('the hook installed at start-up', () => {
   it('writes a drawing error to the console with its message, never silently', async () => {
     const { installErrorHook } = await import('../../../../start_up');
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const consoleError = vi.spyOn(logger, 'error').mockImplementation(() => undefined);
     installErrorHook();
     FrameworkErrorHook.rootOptions().onCaughtError?.(new Error('layout broke'), { componentStack: '' });
     expect(consoleError).toHaveBeenCalledWith('screen error:', 'layout broke');

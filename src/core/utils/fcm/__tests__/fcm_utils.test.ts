@@ -35,14 +35,14 @@ function builtDashboard(page: PageProvider): void {
 
 function harness({ login = true, built = true, storedId = null as string | null, onPoll = (_page: PageProvider, _n: number) => {} } = {}): Harness {
   const popupAuth = vi.fn();
-  const page = new PageProvider({ getSessionLogin: async () => (login ? true : null) }, { showPopupAuth: popupAuth, showPopup: vi.fn() } as never);
+  const page = new PageProvider([], { getSessionLogin: async () => (login ? true : null) }, { showPopupAuth: popupAuth, showPopup: vi.fn() } as never);
   if (built) builtDashboard(page);
   const push = new LocalPush();
   const identity = new MemoryIdentity(storedId);
-  const navigate = vi.fn();
+  const navigate = vi.fn(async (_segments: readonly string[]) => undefined);
   const polls: string[] = [];
   let n = 0;
-  const fcm = new FCMUtils({ navigate } as never, {
+  const fcm = new FCMUtils({ navigate }, {
     push: () => push,
     page: () => page,
     identity: () => identity,

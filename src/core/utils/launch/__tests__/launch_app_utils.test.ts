@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { logger } from '../../log/logger';
 import { LaunchAppUtils, decideLink, decideStart, setInAppLinkHandler, type SystemLauncher } from '../launch_app_utils';
 
 const origin = 'https://app.ravelto.test';
@@ -7,7 +8,10 @@ describe('decideLink', () => {
   it.each([
     // link, where it goes
     ['https://app.ravelto.test/product/kaos-polos', 'inApp'],
-    ['https://app.ravelto.test/products/kaos-polos', 'inApp'],
+    ['https://app.ravelto.test/product', 'inApp'],
+    ['https://app.ravelto.test/products/kaos-polos', 'system'],
+    ['https://app.ravelto.test/productsX', 'system'],
+    ['https://app.ravelto.test/profiles/toko-abc', 'system'],
     ['https://app.ravelto.test/profile/toko-abc', 'inApp'],
     ['http://app.ravelto.test/product/kaos-polos', 'inApp'],
     ['https://APP.Ravelto.test/product/kaos-polos', 'inApp'],
@@ -71,7 +75,7 @@ describe('LaunchAppUtils', () => {
     const utils = new LaunchAppUtils(launcher, () => origin);
     const inApp: string[] = [];
     setInAppLinkHandler((url) => inApp.push(url.pathname));
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(logger, 'info').mockImplementation(() => {});
 
     expect(await utils.openURLink('https://app.ravelto.test/product/kaos')).toBe(true);
     expect(await utils.openURLink('https://example.com/promo')).toBe(true);
@@ -83,15 +87,16 @@ describe('LaunchAppUtils', () => {
   it('refuses unsafe links without opening anything or logging them', async () => {
     const launcher = fakeLauncher();
     const utils = new LaunchAppUtils(launcher, () => origin);
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const log = vi.spyOn(logger, 'info').mockImplementation(() => {});
+    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => {});
+    const error = vi.spyOn(logger, 'error').mockImplementation(() => {});
+    const debug = vi.spyOn(logger, 'debug').mockImplementation(() => {});
 
     expect(await utils.openURLink('javascript:alert(document.cookie)')).toBe(false);
     await utils.start('https://example.com/not-a-payment-app');
 
     expect(launcher.opened).toEqual([]);
-    const lines = [...log.mock.calls, ...warn.mock.calls, ...error.mock.calls].flat().join('\n');
+    const lines = [...log.mock.calls, ...warn.mock.calls, ...error.mock.calls, ...debug.mock.calls].flat().join('\n');
     expect(lines).not.toContain('javascript');
     expect(lines).not.toContain('not-a-payment-app');
   });
@@ -111,8 +116,8 @@ describe('LaunchAppUtils', () => {
         throw new Error('No app for ' + url);
       },
     };
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => {});
     await expect(new LaunchAppUtils(launcher, () => origin).start(link)).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledWith('ERROR: No app for [link]');
+    expect(warn).toHaveBeenCalledWith('a payment app did not open: No app for [link]');
   });
 });

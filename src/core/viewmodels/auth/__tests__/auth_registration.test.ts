@@ -86,7 +86,11 @@ describe('register', () => {
   it('an answer that is no answer closes the loading dialog and says so', async () => {
     kit = await freshApp();
     stubServer.use(http.post('*/v1/auth/reseller/register', () => new HttpResponse('<html>bad gateway</html>', { status: 502 })));
-    await auth().register(request(), 'rahasia1');
+    const pending = auth().register(request(), 'rahasia1');
+    // a proxy's error page is a server error: its dialog first, then "Batal"
+    await vi.waitFor(() => expect(kit.dialogs.last?.title).toBe('Server Error'));
+    kit.dialogs.last?.options.onClickCancel?.();
+    await pending;
     expect(kit.dialogs.openLoadings).toBe(0);
     expect(kit.dialogs.last?.title).toBe('Gagal Register');
     expect(kit.routes).toEqual([]);

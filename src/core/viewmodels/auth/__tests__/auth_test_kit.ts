@@ -89,7 +89,6 @@ export async function freshApp(stored: Record<string, unknown> = {}): Promise<Ki
   setupLocator();
   const dialogs = new RecordingDialogs();
   locator.registerSingleton(DialogUtils, dialogs as unknown as DialogUtils);
-  vi.spyOn(DialogUtils, 'instance', 'get').mockReturnValue(dialogs as unknown as DialogUtils);
   const registry = new ProviderRegistry(await ProviderStarter.register());
   Providers.set(registry);
   const routes: [string, unknown][] = [];

@@ -6,6 +6,7 @@ import { AnalyticsServices } from '../../../services/analytics/analytics_service
 import { Providers } from '../../provider_scope';
 import { AuthProvider } from '../auth_provider';
 import { freshApp, type Kit } from './auth_test_kit';
+import { logger } from '../../../utils/log/logger';
 
 let kit: Kit;
 let consoleLines: string[];
@@ -29,8 +30,8 @@ afterAll(() => stubServer.close());
 beforeEach(() => {
   exchanges.length = 0;
   consoleLines = [];
-  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+  for (const level of ['info', 'warn', 'error', 'debug'] as const) {
+    vi.spyOn(logger, level).mockImplementation((...args: unknown[]) => {
       consoleLines.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
     });
   }

@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createElement } from 'react';
+import { logger } from '../../../utils/log/logger';
 import { PageProvider } from '../page_provider';
 import { Providers, ProviderRegistry } from '../../provider_scope';
 import { OthersProvider } from '../../others/others_provider';
 
+const tabs = ['Home', 'Rozizu+', 'Vazozu', 'Notifikasi', 'Saya'].map((label) => ({ build: () => createElement('p', null, label) }));
+
 function make(login: boolean | null) {
   const auth = { getSessionLogin: vi.fn(async () => login) };
   const dialogs = { showPopupAuth: vi.fn(() => () => undefined), showPopup: vi.fn(() => () => undefined) };
-  const provider = new PageProvider(auth, dialogs);
+  const provider = new PageProvider(tabs, auth, dialogs);
   const notified = vi.fn();
   provider.addListener(notified);
   return { provider, dialogs, notified };
@@ -105,7 +109,7 @@ describe('notification tab controllers', () => {
   it('moves the master tabs to "Pemberitahuan" and the information tabs to "Pengumuman"', async () => {
     vi.useFakeTimers();
     const { provider } = make(true);
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.spyOn(logger, 'info').mockImplementation(() => undefined);
     provider.changeControllerNotificationMaster();
     expect(log).toHaveBeenCalledWith('Controller notif null');
     const a = provider.initControllerNotificationMaster();

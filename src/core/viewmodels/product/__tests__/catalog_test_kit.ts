@@ -47,12 +47,12 @@ export async function catalogApp(): Promise<CatalogKit> {
     },
     showInfo: () => () => undefined,
     showChoose: () => () => undefined,
+    showPopupAuth: () => () => undefined,
     showSnackbar: () => undefined,
     hasOpenOverlay: () => false,
     closeTopOverlay: () => false,
   };
   locator.registerSingleton(DialogUtils, dialogs as unknown as DialogUtils);
-  vi.spyOn(DialogUtils, 'instance', 'get').mockReturnValue(dialogs as unknown as DialogUtils);
   const registry = new ProviderRegistry(await ProviderStarter.register());
   Providers.set(registry);
   const routes: CatalogKit['routes'] = [];

@@ -65,6 +65,22 @@ describe('feeds', () => {
     expect(p.onSearch).toBe(false);
   });
 
+  it('each feed has its own loading flag, apart from the search', async () => {
+    servePages([[productJson('a')]], 50);
+    const p = provider();
+    const newest = p.getNewestProducts();
+    await vi.waitFor(() => expect(p.feedOnSearch.newest).toBe(true));
+    expect(p.feedOnSearch).toEqual({ bestSelling: false, choice: false, newest: true, followingSupplier: false, recommendation: false });
+    expect(p.onSearch).toBe(false);
+    const choice = p.getProductChoice();
+    await vi.waitFor(() => expect(p.feedOnSearch.choice).toBe(true));
+    await newest;
+    expect(p.feedOnSearch.newest).toBe(false);
+    expect(p.feedOnSearch.choice).toBe(true);
+    await choice;
+    expect(Object.values(p.feedOnSearch)).not.toContain(true);
+  });
+
   it('an empty first page gives an empty list, not an unset one', async () => {
     servePages([]);
     await provider().getNewestProducts();
@@ -102,7 +118,7 @@ describe('feeds', () => {
     stubServer.use(http.get('*/v1/products', () => HttpResponse.error()));
     // The request layer asks whether to retry; the user cancels.
     const { DialogUtils } = await import('../../../utils/dialog/dialog_utils');
-    const dialogs = DialogUtils.instance as unknown as Record<string, unknown>;
+    const dialogs = locator.get(DialogUtils) as unknown as Record<string, unknown>;
     dialogs.showChoose = (_m: unknown, _t: unknown, _b: unknown, o: { onClickCancel?: () => void }) => {
       setTimeout(() => o.onClickCancel?.(), 0);
       return () => undefined;

@@ -1,3 +1,4 @@
+import { CartModel } from '../../../models/cart/cart_model';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator, setupLocator } from '../../../../injector';
 import { ProviderStarter } from '../../../../provider_starter';
@@ -14,6 +15,7 @@ import { CategoryProvider } from '../../category/category_provider';
 import { PromoProvider } from '../../promo/promo_provider';
 import { InformationProvider } from '../../information/information_provider';
 import { VazozuProvider } from '../../vazozu/vazozu_provider';
+import { ProductsModel } from '../../../models/product/products_model';
 import { WalletProvider } from '../../wallet/wallet_provider';
 import { OthersProvider } from '../../others/others_provider';
 
@@ -89,7 +91,7 @@ describe('login clean-up', () => {
   it('waits for the supplier reset before the rest, and drops the in-memory carts only afterwards', async () => {
     vi.useFakeTimers();
     const cart = registry.of(CartProvider);
-    cart.carts = [{ id: 'stored cart' }];
+    cart.carts = [new CartModel({ id: 'stored cart' })];
     let releaseVendor!: () => void;
     vi.spyOn(registry.of(VendorProvider), 'clearVendor').mockReturnValue(new Promise<void>((r) => (releaseVendor = r)));
     const productSearch = vi.spyOn(registry.of(ProductProvider), 'setOnSearch');
@@ -111,10 +113,10 @@ describe('login clean-up', () => {
     vazozu.products = [1];
     vazozu.productsMaster = [1];
     vazozu.categories = [1];
-    vazozu.wishlists = [1];
-    vazozu.ordersDone = [1];
+    vazozu.wishlists = [new ProductsModel()];
+    vazozu.ordersDone = [1] as never;
     vazozu.ordersDonePage = 4;
-    vazozu.ordersCancelled = ['kept'];
+    vazozu.ordersCancelled = ['kept'] as never;
     vazozu.onSearch = true;
     const wallet = registry.of(WalletProvider);
     wallet.rekening = { bank: 'BCA' };

@@ -5,6 +5,7 @@ import { Providers } from '../../../../core/viewmodels/provider_scope';
 import { AuthProvider } from '../../../../core/viewmodels/auth/auth_provider';
 import { freshApp, type Kit } from '../../../../core/viewmodels/auth/__tests__/auth_test_kit';
 import { LoginScreen } from '../login_screen';
+import { socialSignIn, type SocialProvider } from '../../../../platform/social_sign_in';
 
 let kit: Kit;
 
@@ -16,6 +17,18 @@ afterEach(() => {
 const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 
 describe('login screen', () => {
+  it.each<{ offered: SocialProvider[]; buttons: string[] }>([
+    { offered: ['google', 'facebook', 'apple'], buttons: ['Google', 'Facebook'] },
+    { offered: ['facebook'], buttons: ['Facebook'] },
+    { offered: [], buttons: [] },
+  ])('offers only the configured providers: $offered', async ({ offered, buttons }) => {
+    kit = await freshApp();
+    vi.spyOn(socialSignIn.port, 'isAvailable').mockImplementation((provider) => offered.includes(provider));
+    render(<LoginScreen />);
+    for (const name of ['Google', 'Facebook']) expect(screen.queryByRole('button', { name }) !== null).toBe(buttons.includes(name));
+    expect(screen.queryByText('atau login dengan') !== null).toBe(buttons.length > 0);
+  });
+
   it('"Masuk" on untouched fields shows both field checks and starts no login', async () => {
     kit = await freshApp();
     const login = vi.spyOn(Providers.of(AuthProvider), 'login');

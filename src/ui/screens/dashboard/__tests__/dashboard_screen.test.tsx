@@ -4,10 +4,11 @@ import { PageProvider } from '../../../../core/viewmodels/page/page_provider';
 import { InformationProvider } from '../../../../core/viewmodels/information/information_provider';
 import { ProviderRegistry, ProviderScope, Providers } from '../../../../core/viewmodels/provider_scope';
 import { DashboardScreen } from '../dashboard_screen';
+import { dashboardTabs } from '../dashboard_tabs';
 
 function setup(login: boolean | null, unread: number, existing?: PageProvider) {
   const dialogs = { showPopupAuth: vi.fn(() => () => undefined), showPopup: vi.fn(() => () => undefined) };
-  const page = existing ?? new PageProvider({ getSessionLogin: async () => login }, dialogs);
+  const page = existing ?? new PageProvider(dashboardTabs, { getSessionLogin: async () => login }, dialogs);
   const information = Object.assign(new InformationProvider(), { getNotificationBadge: vi.fn(async () => unread) });
   const registry = new ProviderRegistry([
     { type: PageProvider, create: () => page },

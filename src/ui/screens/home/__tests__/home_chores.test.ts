@@ -159,6 +159,7 @@ describe('the COD-penalty notice', () => {
     const closed = vi.fn();
     vi.mocked(deps.dialogs.showInfo).mockImplementation(() => closed);
     deps.auth = () => ({
+      sendPuchaseUpgrade: async () => undefined,
       payCODPenalty: async () => {
         routes.push({ name: '/carts/payment', key: 2 });
         for (const l of [...listeners]) l();

@@ -32,7 +32,7 @@ export function HomeFlexibleSpace() {
 export function onBannerTap(banner: BannerModel | undefined): void {
   if (!banner) return;
   if (banner.url !== '') {
-    void LaunchAppUtils.openURLink(banner.url);
+    void locator.get(LaunchAppUtils).openURLink(banner.url);
     return;
   }
   locator.get(DialogUtils).showOverlay(

@@ -10,6 +10,7 @@ import { Providers, ProviderScope } from '../../../../core/viewmodels/provider_s
 import { catalogApp, productJson, type CatalogKit } from '../../../../core/viewmodels/product/__tests__/catalog_test_kit';
 import { SearchHistoryItem } from '../items/search_history_item';
 import { vendorAddress } from '../items/vendor_address';
+import { locator } from '../../../../core/utils/locator';
 
 let kit: CatalogKit;
 
@@ -88,7 +89,7 @@ describe('SearchHistoryItem', () => {
       setTimeout(() => options.onClick?.(), 0);
       return () => undefined;
     });
-    Object.assign((await import('../../../../core/utils/dialog/dialog_utils')).DialogUtils.instance, { showChoose: choose });
+    Object.assign(locator.get((await import('../../../../core/utils/dialog/dialog_utils')).DialogUtils), { showChoose: choose });
     renderHistory();
     fireEvent.click(await screen.findByRole('button', { name: 'Lihat Lainnya' }));
     await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Hapus Riwayat Pencarian' })));

@@ -6,6 +6,7 @@ import { blackColor, primaryColor, redColor, setFontSize, styleSubtitle, styleTi
 import { AssetIcon } from '../../../widgets/component/icons';
 import { SlideArrow, SlideButton } from '../../../widgets/component/catalog/slide_button';
 import iconArrow from '../assets/icon_arrow.svg';
+import { locator } from '../../../../core/utils/locator';
 
 /** How many keywords the collapsed block shows. */
 export const collapsedHistoryCount = 4;
@@ -33,7 +34,7 @@ export function SearchHistoryItem() {
   const setShowAllHistory = () => setShowAll((v) => !v);
 
   const clearHistory = () => {
-    const close = DialogUtils.instance.showChoose('Anda yakin ingin menghapus riwayat pencarian?', 'Menghapus Riwayat', 'OK', {
+    const close = locator.get(DialogUtils).showChoose('Anda yakin ingin menghapus riwayat pencarian?', 'Menghapus Riwayat', 'OK', {
       cancelText: 'Batal',
       onClick: () => {
         close();

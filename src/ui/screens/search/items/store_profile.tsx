@@ -2,6 +2,7 @@ import { CopyDialog } from '../../../../core/utils/dialog/copy_dialog';
 import { formatter } from '../../../../core/utils/format/currency_utils';
 import { blackColor, setFontSize, styleTitle } from '../../../constant/constant';
 import { BaseImageComponent } from '../../../widgets/component/image/base_image_component';
+import { locator } from '../../../../core/utils/locator';
 
 export interface StoreProfileProps {
   image: string;
@@ -40,7 +41,7 @@ export function StoreProfile({ image, productCount, name, follower, city, provin
               aria-label="Salin alamat"
               onClick={(e) => {
                 e.stopPropagation();
-                CopyDialog.copy(address, 'Berhasil menyalin alamat supplier');
+                locator.get(CopyDialog).copy(address, 'Berhasil menyalin alamat supplier');
               }}
               style={{ border: 0, background: 'transparent', padding: 0, color, textDecoration: 'underline', fontSize: setFontSize(28), cursor: 'pointer', flex: 'none' }}
             >

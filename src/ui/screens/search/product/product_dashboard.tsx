@@ -15,6 +15,7 @@ import { useSearchScope } from './use_search_scope';
 import iconFilter from '../assets/icon_filter.svg';
 import iconClothes from '../assets/icon_clothes.svg';
 import menuVazozu from '../assets/menu_vazozu.svg';
+import { locator } from '../../../../core/utils/locator';
 import '../search.css';
 
 export interface ProductDashboardProps {
@@ -41,7 +42,7 @@ export function ProductDashboard({ keyword, category }: ProductDashboardProps) {
   }, []);
 
   const openDrawer = () => {
-    drawer.current = DialogUtils.instance.showOverlay((close) => <DrawerFilter category={category} close={close} />, {
+    drawer.current = locator.get(DialogUtils).showOverlay((close) => <DrawerFilter category={category} close={close} />, {
       barrierDismissible: true,
       backDismissible: true,
       label: 'Filter',

@@ -1,4 +1,4 @@
-import { blackColor, blueColor, iconAsset, setFontSize, setHeight, setWidth } from '../../../constant/constant';
+import { blackColor, blueColor, iconAsset, setFontSize, setHeight, setWidth, withOpacity } from '../../../constant/constant';
 import { AssetIcon } from '../icons';
 import '../../widgets.css';
 
@@ -23,7 +23,7 @@ export function PremiumButton({ title, onClick, useLabel, label }: PremiumButton
         width: '100%',
         backgroundColor: blueColor,
         borderRadius: 3,
-        boxShadow: `0 5px 3px 2px color-mix(in srgb, ${blackColor} 30%, transparent)`,
+        boxShadow: `0 5px 3px 2px ${withOpacity(blackColor, 0.3)}`,
         padding: '0 10px',
         display: 'flex',
         alignItems: 'center',

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonRippleEffect } from '../../ionic/lazy_ripple_effect';
-import { blackColor, grayColor, primaryColor, setFontSize } from '../../../constant/constant';
+import { blackColor, grayColor, primaryColor, setFontSize, withOpacity } from '../../../constant/constant';
 import '../../widgets.css';
 
 export interface ToggleButtonFilterProps {
@@ -35,7 +35,7 @@ export function ToggleButtonFilter({
   useBold = false,
   useTransparentLineOff = true,
 }: ToggleButtonFilterProps) {
-  const lineColor = selected ? primaryColor : useTransparentLineOff ? 'transparent' : `color-mix(in srgb, ${grayColor} 30%, transparent)`;
+  const lineColor = selected ? primaryColor : useTransparentLineOff ? 'transparent' : withOpacity(grayColor, 0.3);
   return (
     <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
       <button

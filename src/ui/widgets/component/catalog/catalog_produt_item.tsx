@@ -119,6 +119,7 @@ export function CatalogProdutItem({
       className={`rv-catalog-card${doubleProduct ? ' rv-double' : ''}`}
       data-testid="catalog-product"
       data-slug={product.slug}
+      data-wishlist={product.isWishlist}
       aria-label={product.name}
       onClick={() => onClick?.()}
       onKeyDown={(e) => {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { withOpacity } from '../../../constant/constant';
 
 export interface SimpleShadowProps {
   /** The icon that casts the shadow. */
@@ -14,6 +15,15 @@ export interface SimpleShadowProps {
 
 /** A soft drop shadow cut to the painted shape of its icon. */
 export function SimpleShadow({ child, opacity, sigma, color, offset }: SimpleShadowProps) {
-  const shadow = `color-mix(in srgb, ${color} ${Math.max(0, Math.min(1, opacity)) * 100}%, transparent)`;
+  const shadow = fadedColor(color, Math.max(0, Math.min(1, opacity)));
   return <div style={{ display: 'inline-block', filter: `drop-shadow(${offset.dx}px ${offset.dy}px ${sigma * 2}px ${shadow})` }}>{child}</div>;
+}
+
+/** `color` ("#RRGGBB", "rgb(…)" or "rgba(…)") at `opacity` of its own alpha. */
+export function fadedColor(color: string, opacity: number): string {
+  if (/^#[0-9a-f]{6}$/i.test(color)) return withOpacity(color, opacity);
+  const rgb = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(color);
+  if (!rgb) return color;
+  const alpha = (rgb[4] === undefined ? 1 : Number(rgb[4])) * opacity;
+  return `rgba(${rgb[1]}, ${rgb[2]}, ${rgb[3]}, ${Math.round(alpha * 1000) / 1000})`;
 }

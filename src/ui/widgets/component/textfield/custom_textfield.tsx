@@ -3,12 +3,13 @@ import { useNotifier } from '../../../../core/viewmodels/provider_scope';
 import { blackColor, grayColor, graySoftColor, setFontSize } from '../../../constant/constant';
 import { Glyph } from '../icons';
 import type { TextController } from './text_controller';
+import type { KeyboardType } from '../../../../core/utils/text/keyboard_type';
 import '../../widgets.css';
 
 /** The keyboard's action key. */
 export type KeyboardAction = 'next' | 'done' | 'go' | 'newline' | 'search' | 'send';
 /** What the keyboard offers. */
-export type KeyboardType = 'text' | 'number' | 'email' | 'multiline' | 'phone';
+export type { KeyboardType } from '../../../../core/utils/text/keyboard_type';
 export type Capitalization = 'none' | 'words' | 'sentences' | 'characters';
 
 export interface CustomTextFieldProps {

@@ -1,25 +1,2 @@
-import { ChangeNotifier } from '../../../../core/utils/change_notifier';
-
-/** The text of a field; the owner creates it, reads it and disposes of it. */
-export class TextController extends ChangeNotifier {
-  private value: string;
-
-  constructor(text = '') {
-    super();
-    this.value = text;
-  }
-
-  get text(): string {
-    return this.value;
-  }
-
-  set text(text: string) {
-    if (text === this.value) return;
-    this.value = text;
-    this.notifyListeners();
-  }
-
-  clear(): void {
-    this.text = '';
-  }
-}
+// The controller lives in core so that state objects and the dialog service can own one.
+export { TextController } from '../../../../core/utils/text/text_controller';

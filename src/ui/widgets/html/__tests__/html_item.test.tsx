@@ -4,6 +4,7 @@ import { HTMLItem } from '../html_item';
 import { sanitizeHtml } from '../sanitize_html';
 import { LaunchAppUtils } from '../../../../core/utils/launch/launch_app_utils';
 import { appNavigator } from '../../../router/navigator';
+import { locator } from '../../../../core/utils/locator';
 
 const origin = 'https://app.ravelto.test';
 
@@ -43,7 +44,7 @@ describe('HTMLItem', () => {
 
   it('draws the cleaned HTML and opens tapped web links in the web view', async () => {
     vi.stubEnv('VITE_WEB_APP_ORIGIN', origin);
-    const open = vi.spyOn(LaunchAppUtils, 'openURLink').mockResolvedValue(true);
+    const open = vi.spyOn(locator.get(LaunchAppUtils), 'openURLink').mockResolvedValue(true);
     const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
     render(<HTMLItem html={fixture + '<a href="mailto:cs@ravelto.test">surat</a>'} fontSize={45} />);
 

@@ -3,7 +3,7 @@ import type { ProductsModel } from '../../../../../../../core/models/product/pro
 import type { VendorsModel } from '../../../../../../../core/models/vendor/vendors_model';
 import { ProductProvider } from '../../../../../../../core/viewmodels/product/product_provider';
 import { useWatch } from '../../../../../../../core/viewmodels/provider_scope';
-import { appNavigator } from '../../../../../../router/navigator';
+import { logger } from '../../../../../../../core/utils/log/logger';
 import { CatalogProdutItem } from '../../../../../../widgets/component/catalog/catalog_produt_item';
 import { SlideArrow, SlideButton } from '../../../../../../widgets/component/catalog/slide_button';
 import { IdleNoItemCenter } from '../../../../../../widgets/placeholder/idle_item';
@@ -26,8 +26,6 @@ export function ProductList() {
 function productGridPlaceholder() {
   return <LoadingGrid length={4} crossAxisCount={2} height={700} useShadow={false} />;
 }
-
-type Opener = { goToDetailProduct?: (product: ProductsModel) => unknown };
 
 /** A supplier of the results, drawn as its header row. */
 export function VendorRow({ vendor, onClick }: { vendor: VendorsModel; onClick: (vendor: VendorsModel) => void }) {
@@ -71,9 +69,7 @@ export function ProductMenuBody() {
   const onClickVendor = (vendor: VendorsModel) => void openVendor(scope, vendor);
   const onOpenProduct = useCallback(
     (p: ProductsModel) => {
-      const opener = product as unknown as Opener;
-      if (typeof opener.goToDetailProduct === 'function') void opener.goToDetailProduct(p);
-      else void appNavigator.pushNamed('/product/detail', p.slug);
+      product.goToDetailProduct(p).catch((e: unknown) => logger.warn('product not opened:', e instanceof Error ? e.message : String(e)));
     },
     [product],
   );

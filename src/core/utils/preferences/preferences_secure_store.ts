@@ -1,5 +1,5 @@
-import { prefs, type Prefs } from '../../core/utils/preferences/prefs';
-import type { SecureStorePort } from './secure_store_port';
+import { prefs, type Prefs } from './prefs';
+import type { SecureStorePort } from '../../../platform/secure_store/secure_store_port';
 
 /** The browser's adapter: the value lives in the preferences under its own key. */
 export function preferencesSecureStore(store: Prefs = prefs): SecureStorePort {

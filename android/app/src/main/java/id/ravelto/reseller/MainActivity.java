@@ -1,0 +1,5 @@
+package id.ravelto.reseller;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

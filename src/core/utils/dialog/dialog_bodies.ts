@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import type { TextController } from '../text/text_controller';
+import type { KeyboardType } from '../text/keyboard_type';
+
+/** What the pop-up needs of a promotional pop-up. */
+export interface PopupItem {
+  image: string;
+  link: string;
+}
+
+export interface InfoBodyProps {
+  title: string;
+  message?: string | null;
+  buttonText: string;
+  cancelText?: string;
+  onClick?: () => void;
+  /** Without it only the filled button is shown, across the whole row. */
+  onClickCancel?: () => void;
+  /** Shown instead of the message. */
+  contentTextWidget?: ReactNode;
+}
+
+export interface CustomInfoBodyProps {
+  title: string;
+  message?: string | null;
+  buttonText: string;
+  cancelText?: string;
+  onClick?: () => void;
+  onClickCancel?: () => void;
+  /** The round close button at the corner. */
+  onClose: () => void;
+}
+
+export interface InputBodyProps {
+  title: string;
+  buttonText: string;
+  hintText?: string;
+  type: KeyboardType;
+  controller: TextController;
+  onClick: (text: string) => void;
+}
+
+export interface InputMoneyBodyProps {
+  title: string;
+  prefixInput: string;
+  buttonText: string;
+  controller: TextController;
+  /** Gets the digits exactly as typed. */
+  onClick: (text: string) => void;
+}
+
+export interface PopupBodyProps {
+  popups: readonly PopupItem[];
+  onClose: () => void;
+}
+
+/**
+ * Draws the bodies of the dialogs `DialogUtils` opens. The widgets in
+ * `ui/widgets/dialog/` implement it and register it when the dialog host
+ * loads, so `core/` never imports them. Snackbar colours are the host's too:
+ * the service only says which tone (see `SnackTone`).
+ */
+export interface DialogBodies {
+  info(props: InfoBodyProps): ReactNode;
+  customInfo(props: CustomInfoBodyProps): ReactNode;
+  loading(message: string): ReactNode;
+  input(props: InputBodyProps): ReactNode;
+  inputMoney(props: InputMoneyBodyProps): ReactNode;
+  popup(props: PopupBodyProps): ReactNode;
+}
+
+let registered: DialogBodies | null = null;
+
+/** Called by the UI layer's dialog host when it loads. */
+export function registerDialogBodies(bodies: DialogBodies | null): void {
+  registered = bodies;
+}
+
+/** The registered bodies; asked only when the host draws an overlay. */
+export function dialogBodies(): DialogBodies {
+  if (!registered) throw new Error('Dialog bodies are not registered: the dialog host registers them when it loads');
+  return registered;
+}

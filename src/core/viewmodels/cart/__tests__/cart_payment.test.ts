@@ -1,0 +1,104 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { stubServer } from '../../../../../stub/node';
+import { issueToken } from '../../../../../stub/db/resellers';
+import { orderState, paymentMarkKey, resetOrders } from '../../../../../stub/db/orders';
+import { prefs } from '../../../utils/preferences/prefs';
+import { Providers } from '../../provider_scope';
+import { CartProvider } from '../cart_provider';
+import { VazozuProvider } from '../../vazozu/vazozu_provider';
+import { appNavigator } from '../../../../ui/router/navigator';
+import { freshApp, type Kit } from '../../auth/__tests__/auth_test_kit';
+
+let kit: Kit;
+beforeAll(() => stubServer.listen({ onUnhandledRequest: 'bypass' }));
+afterAll(() => stubServer.close());
+beforeEach(async () => {
+  resetOrders();
+  kit = await freshApp({ islogin: true, slug: 'toko-demo-ravelto', reseller_id: 15 });
+  await prefs.setString('token', issueToken(15));
+});
+afterEach(() => {
+  stubServer.resetHandlers();
+  kit?.registry.dispose();
+  vi.restoreAllMocks();
+});
+
+const finish = (status: string, orderId = 'RVL-snap-demo-501') => `http://localhost/stub/payment/finish.html?order_id=${orderId}&transaction_status=${status}`;
+
+describe('payment result handler', () => {
+  it.each([
+    ['a settlement the server has recorded', true, 'success', 'Pemesanan Berhasil'],
+    ['a settlement the server does not know of (a forged finish address)', false, 'pending', 'Pembayaran Belum Terkonfirmasi'],
+  ])('%s', async (_name, settled, status, title) => {
+    if (settled) localStorage.setItem(paymentMarkKey('snap-demo-501'), 'settlement');
+    await Providers.of(CartProvider).callbackTransaction(finish('settlement'), 'snap-demo-501');
+    expect(kit.routes).toEqual([['/carts/payment/success', [title, expect.any(String), status]]]);
+    expect(kit.dialogs.loadings).toEqual(['Memproses Transaksi']);
+    expect(kit.dialogs.openLoadings).toBe(0);
+    expect(orderState.payments.find((p) => p.id === 501)?.status).toBe(settled ? 'paid' : 'checkout');
+  });
+
+  it('cannot confirm when the server is unreachable: pending, and the loading dialog closes', async () => {
+    stubServer.use(http.get('*/v2/payments', () => HttpResponse.error()));
+    const done = Providers.of(CartProvider).callbackTransaction(finish('capture'), 'snap-demo-501');
+    // The request layer's retry dialog: "Batal".
+    await vi.waitFor(() => expect(kit.dialogs.last?.title).toBe('Koneksi Bermasalah'));
+    kit.dialogs.last!.options.onClickCancel!();
+    await done;
+    expect(kit.routes[0][1]).toEqual(['Pembayaran Belum Terkonfirmasi', expect.any(String), 'pending']);
+    expect(kit.dialogs.openLoadings).toBe(0);
+  });
+
+  it('takes "pending" as it is, without asking the server', async () => {
+    await Providers.of(CartProvider).callbackTransaction(finish('pending'), 'snap-demo-503');
+    expect(kit.routes).toEqual([['/carts/payment/success', ['Pemesanan Berhasil', 'Silahkan lakukan pembayaran sesuai metode pembayaran yang telah Anda pilih paling lambat 1x24 jam', 'pending']]]);
+  });
+
+  it.each([
+    ['a payment of the order list: the payment page again for the same token', null, 'pushReplacementNamed'],
+    ['the checkout’s own payment: the checkout again', 'snap-demo-501', 'checkoutCart'],
+  ])('a failure keeps the page; "Coba Lagi" for %s', async (_name, checkoutToken, retry) => {
+    const cart = Providers.of(CartProvider);
+    cart.checkoutToken = checkoutToken;
+    const replace = vi.spyOn(appNavigator, 'pushReplacementNamed').mockResolvedValue(undefined);
+    const checkout = vi.spyOn(cart, 'checkoutCart').mockResolvedValue(undefined);
+    await cart.callbackTransaction(finish('deny'), 'snap-demo-501');
+    expect(kit.routes).toEqual([]);
+    const dialog = kit.dialogs.last!;
+    expect([dialog.title, dialog.message, dialog.buttonText]).toEqual(['Ups Ada Masalah', 'Terjadi kesalahan saat membuat order.\nSilahkan coba kembali', 'Coba Lagi']);
+    dialog.options.onClick!();
+    if (retry === 'checkoutCart') {
+      expect(checkout).toHaveBeenCalledWith(0, { useDialog: false });
+      expect(replace).not.toHaveBeenCalled();
+    } else {
+      expect(replace).toHaveBeenCalledWith('/carts/payment', ['snap-demo-501', false]);
+      expect(checkout).not.toHaveBeenCalled();
+    }
+  });
+
+  it('refuses an empty token before opening the payment page', () => {
+    const push = vi.spyOn(appNavigator, 'pushNamed');
+    Providers.of(CartProvider).openSnapMidtrans('', { useRemoveUntil: false });
+    expect(kit.dialogs.last?.title).toBe('Token Transaksi Kosong');
+    expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('cancelling an unpaid payment', () => {
+  it.each([
+    ['"deleted": true', { deleted: true }, 'Batalkan Pesanan Sukses', false],
+    ['"deleted": false', { deleted: false }, 'Batalkan Pesanan Gagal', true],
+    ['no "deleted"', { message: 'gagal' }, 'Batalkan Pesanan Gagal', true],
+  ])('an answer with %s', async (_name, answer, title, stays) => {
+    stubServer.use(http.delete('*/v2/payments/:id', () => HttpResponse.json(answer)));
+    const vazozu = Providers.of(VazozuProvider);
+    await vazozu.getUnpaidOrders();
+    await Providers.of(CartProvider).cancelOrderPayment('501');
+    expect(kit.dialogs.last?.message).toBe('Anda yakin ingin membatalkan pesanan ini?');
+    kit.dialogs.last!.options.onClick!();
+    await vi.waitFor(() => expect(kit.dialogs.last?.title).toBe(title));
+    expect(kit.dialogs.openLoadings).toBe(0);
+    expect(vazozu.unpaidOrders!.some((p) => p.id === 501)).toBe(stays);
+  });
+});

@@ -1,0 +1,106 @@
+import type { PaymentModel } from '../../models/payment/payment_model';
+import type { CartServices } from '../../services/cart/cart_services';
+import type { OrderServices } from '../../services/order/order_services';
+import type { DialogUtils } from '../../utils/dialog/dialog_utils';
+import { logger } from '../../utils/log/logger';
+import { navigation } from '../../utils/navigation/navigation';
+import { Providers } from '../provider_scope';
+import { VazozuProvider } from '../vazozu/vazozu_provider';
+import { WalletProvider } from '../wallet/wallet_provider';
+import { paymentOutcome, unconfirmedPayment } from './payment_result';
+
+/** How many pages of unpaid payments the confirmation looks through at most. */
+const maxConfirmPages = 20;
+
+/** Whether the server still lists the payment of `token` among the unpaid ones; null when it could not be asked. */
+export async function isStillUnpaid(orderServices: OrderServices, token: string): Promise<boolean | null> {
+  try {
+    for (let page = 1; page <= maxConfirmPages; page++) {
+      const payments: PaymentModel[] = await orderServices.getCartUnpaidOrderV2(String(page));
+      if (payments.some((payment) => payment.token !== '' && payment.token === token)) return true;
+      if (payments.length === 0) return false;
+    }
+    return null;
+  } catch {
+    return null;
+  }
+}
+
+export interface CartPaymentHost {
+  readonly dialogUtils: DialogUtils;
+  readonly orderServices: OrderServices;
+  readonly cartServices: CartServices;
+  /** The token of the payment page the last checkout opened. */
+  checkoutToken: string | null;
+  /** The wallet part of a hybrid payment, kept for a repeated checkout. */
+  hybridNominal: number | null;
+  checkoutCart(nominal: number, options?: { useDialog?: boolean }): Promise<void>;
+}
+
+/** The gateway's result for a payment that is not a digital product. */
+export async function callbackTransaction(host: CartPaymentHost, url: string, token: string): Promise<void> {
+  const outcome = paymentOutcome(url);
+  const closeLoading = host.dialogUtils.showLoading('Memproses Transaksi');
+  if (outcome.kind === 'failed') {
+    closeLoading();
+    const close = host.dialogUtils.showInfo('Terjadi kesalahan saat membuat order.\nSilahkan coba kembali', 'Ups Ada Masalah', 'Coba Lagi', {
+      onClick: () => {
+        close();
+        if (host.checkoutToken !== null && host.checkoutToken === token) {
+          void host.checkoutCart(host.hybridNominal ?? 0, { useDialog: false });
+        } else {
+          // A payment opened from the order list: the gateway's page again, for the same payment.
+          void navigation.pushReplacementNamed('/carts/payment', [token, false]);
+        }
+      },
+    });
+    return;
+  }
+  let { title, message, status } = outcome;
+  try {
+    if (outcome.status === 'success' && outcome.isOrder) {
+      // A redirect is no proof of payment: the server must no longer list the payment as unpaid.
+      const unpaid = await isStillUnpaid(host.orderServices, token);
+      if (unpaid !== false) {
+        title = unconfirmedPayment.title;
+        message = unconfirmedPayment.message;
+        status = 'pending';
+      }
+    }
+    if (outcome.status === 'success' && outcome.clearsAccount) {
+      Providers.of(VazozuProvider).clearStoreFront();
+      Providers.of(WalletProvider).clearWallet();
+    }
+  } finally {
+    closeLoading();
+  }
+  void navigation.replaceAllNamed('/carts/payment/success', [title, message, status]);
+}
+
+/** Cancels an unpaid payment; it leaves the "Belum Bayar" list once the server says it is deleted. */
+export function cancelOrderPayment(host: CartPaymentHost, paymentId: string): void {
+  const { dialogUtils } = host;
+  const close = dialogUtils.showChoose('Anda yakin ingin membatalkan pesanan ini?', 'Batalkan Pesanan', 'Batalkan', {
+    cancelText: 'Tidak',
+    onClick: () => {
+      close();
+      const closeLoading = dialogUtils.showLoading('Membatalkan pesanan');
+      void host.cartServices
+        .cancelOrderPayment(paymentId)
+        .then(
+          (deleted) => {
+            closeLoading();
+            if (deleted) {
+              Providers.of(VazozuProvider).removeOrdersWaitingPayment(Number.parseInt(paymentId, 10));
+              dialogUtils.showInfo('Berhasil membatalkan pesanan', 'Batalkan Pesanan Sukses', 'OK');
+            } else {
+              dialogUtils.showInfo('Terjadi kesalahan saat membatalkan pesanan', 'Batalkan Pesanan Gagal', 'OK');
+            }
+          },
+          () => closeLoading(),
+        )
+        .catch((e: unknown) => logger.warn('payment cancel', e instanceof Error ? e.name : 'error'));
+    },
+  });
+}
+

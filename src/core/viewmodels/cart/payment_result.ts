@@ -1,0 +1,58 @@
+import { finishParameters } from '../../utils/payment/payment_navigation';
+
+export type PaymentStatus = 'success' | 'pending' | 'unknown';
+
+/** What a finish address says happened to a gateway payment that is not a digital product. */
+export type PaymentOutcome =
+  | { readonly kind: 'failed' }
+  | {
+      readonly kind: 'done';
+      readonly status: PaymentStatus;
+      readonly title: string;
+      readonly message: string;
+      /** A wallet top-up or the account upgrade: the store front and the wallet reload. */
+      readonly clearsAccount: boolean;
+      /** An order's payment: the server's payment records can confirm it. */
+      readonly isOrder: boolean;
+    };
+
+const failures = new Set(['deny', 'failure', 'expire']);
+
+/** The outcome of a finish address, read from its "transaction_status" and "order_id". */
+export function paymentOutcome(url: string): PaymentOutcome {
+  const { transactionStatus, orderId } = finishParameters(url);
+  const upgrade = orderId.includes('upgrade');
+  const topup = !upgrade && orderId.includes('topup');
+  if (transactionStatus !== null && failures.has(transactionStatus)) return { kind: 'failed' };
+  if (transactionStatus === 'settlement' || transactionStatus === 'capture') {
+    if (upgrade) {
+      return done('success', 'Upgrade Akun Berhasil', 'Upgrade akun reseller telah berhasil dilakukan, \nsekarang Anda bisa menggunakan fasilitas premium', true, false);
+    }
+    if (topup) {
+      return done('success', 'Topup Saldo Tevolin Berhasil', 'Topup Saldo Tevolin telah berhasil dilakukan, sekarang Anda sudah bisa belanja dengan Tevolin', true, false);
+    }
+    return done('success', 'Pemesanan Berhasil', 'Pembayaran produk telah berhasil dilakukan,\npesanan kamu akan segera diproses oleh supplier', false, true);
+  }
+  if (transactionStatus === 'pending') {
+    if (upgrade) {
+      return done('pending', 'Upgrade Akun Pending', 'Silahkan selesaikan pembayaran upgrade akun paling lambat 1x24 jam sesuai metode pembayaran yang Anda pilih', false, false);
+    }
+    if (topup) {
+      return done('pending', 'Topup Saldo Pending', 'Silahkan selesaikan pembayaran topup saldo paling lambat 1x24 jam sesuai metode pembayaran yang Anda pilih', false, false);
+    }
+    return done('pending', 'Pemesanan Berhasil', 'Silahkan lakukan pembayaran sesuai metode pembayaran yang telah Anda pilih paling lambat 1x24 jam', false, true);
+  }
+  // No status, or one the app does not know: not titled as a success.
+  return done('unknown', 'Status Transaksi Belum Diketahui', 'Transaksi tidak diketahui, tapi Anda tetap bisa lanjut', false, !upgrade && !topup);
+}
+
+function done(status: PaymentStatus, title: string, message: string, clearsAccount: boolean, isOrder: boolean): PaymentOutcome {
+  return { kind: 'done', status, title, message, clearsAccount, isOrder };
+}
+
+/** Shown instead of a success the server has not confirmed. */
+export const unconfirmedPayment = {
+  title: 'Pembayaran Belum Terkonfirmasi',
+  message:
+    'Pembayaran Anda belum kami terima dari penyedia pembayaran. Pesanan akan diproses setelah pembayaran terkonfirmasi, cek statusnya di tab Belum Bayar',
+} as const;

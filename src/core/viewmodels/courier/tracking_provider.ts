@@ -1,0 +1,43 @@
+import type { RequestTrackingModel, TrackingModel } from '../../models/courier/tracking_model';
+import { CourierServices } from '../../services/courier/courier_services';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { locator } from '../../utils/locator';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The tracking events of one order, owned by its "Status Pengiriman" page. */
+export class TrackingProvider extends ChangeNotifier {
+  /** Null until the first load answers. */
+  trackings: TrackingModel[] | null = null;
+  onSearch = false;
+  /** The last load failed without an answer; the page offers a retry. */
+  failed = false;
+
+  readonly courierServices: CourierServices;
+
+  constructor() {
+    super();
+    this.courierServices = locator.get(CourierServices);
+  }
+
+  async getTrackings(request: RequestTrackingModel): Promise<void> {
+    await wait(100);
+    this.failed = false;
+    this.onSearch = true;
+    this.notifyListeners();
+    try {
+      this.trackings = await this.courierServices.tracking(request);
+    } catch {
+      this.failed = true;
+    } finally {
+      this.onSearch = false;
+      this.notifyListeners();
+    }
+  }
+}
+
+/** ", value", or " (value)" without the comma; nothing for an empty value. */
+export function showCustomerLabel(value: string | null | undefined, { useComma = true }: { useComma?: boolean } = {}): string {
+  if (!value) return '';
+  return useComma ? `, ${value}` : ` (${value})`;
+}

@@ -1,0 +1,256 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { stubServer } from '../../../../../stub/node';
+import { issueToken } from '../../../../../stub/db/resellers';
+import { orderState, resetOrders } from '../../../../../stub/db/orders';
+import { prefs } from '../../../utils/preferences/prefs';
+import { locator } from '../../../utils/locator';
+import { Providers } from '../../provider_scope';
+import { VazozuProvider } from '../vazozu_provider';
+import { mergeOrderPage } from '../vazozu_orders';
+import { OrderServices } from '../../../services/order/order_services';
+import { OrderFilter } from '../../../models/order/order_filter';
+import { StoreOrderModel } from '../../../models/order/store_order_model';
+import { PaymentConfirmationModel } from '../../../models/payment/payment_model';
+import { appNavigator } from '../../../../ui/router/navigator';
+import { freshApp, type Kit } from '../../auth/__tests__/auth_test_kit';
+
+let kit: Kit;
+const queries: URL[] = [];
+
+beforeAll(() => {
+  stubServer.listen({ onUnhandledRequest: 'bypass' });
+  stubServer.events.on('request:start', ({ request }) => {
+    queries.push(new URL(request.url));
+  });
+});
+afterAll(() => stubServer.close());
+beforeEach(async () => {
+  resetOrders();
+  kit = await freshApp({ islogin: true, slug: 'toko-demo-ravelto', reseller_id: 15 });
+  await prefs.setString('token', issueToken(15));
+  queries.length = 0;
+});
+afterEach(() => {
+  stubServer.resetHandlers();
+  kit?.registry.dispose();
+  vi.restoreAllMocks();
+});
+
+const ids = (list: { id: number }[] | null) => list?.map((x) => x.id) ?? null;
+const order = (id: number) => StoreOrderModel.fromJson({ id, status: 20, items: [] });
+const ordersAnswer = (...pages: number[][]) => {
+  let call = 0;
+  return http.get('*/v1/orders', () => HttpResponse.json({ data: (pages[call++] ?? []).map((id) => ({ id, status: 20, items: [] })) }));
+};
+
+describe('merging order pages', () => {
+  it('keeps every page loaded sorted by id, highest first', () => {
+    const first = mergeOrderPage(null, [order(7), order(3)], 1, true);
+    expect(ids(mergeOrderPage(first, [order(5), order(1)], 2, true))).toEqual([7, 5, 3, 1]);
+  });
+
+  it('replaces the list on page 1 and adds only ids it does not hold', () => {
+    expect(ids(mergeOrderPage([order(9)], [order(2)], 1, true))).toEqual([2]);
+    expect(ids(mergeOrderPage([order(7), order(3)], [order(3), order(1)], 2, true))).toEqual([7, 3, 1]);
+    expect(ids(mergeOrderPage([order(3)], [order(8)], 2, false))).toEqual([3, 8]);
+  });
+});
+
+describe('order lists', () => {
+  it('loads the "Diproses" pages into one list, 7 5 3 1', async () => {
+    stubServer.use(ordersAnswer([7, 3], [5, 1]));
+    const vazozu = Providers.of(VazozuProvider);
+    await vazozu.getOrdersForwarded();
+    await vazozu.getOrdersForwarded();
+    expect(ids(vazozu.ordersForwarded)).toEqual([7, 5, 3, 1]);
+    expect(vazozu.pageOrdersForwarded).toBe(3);
+    expect(vazozu.onSearch).toBe(false);
+    const sent = queries.filter((q) => q.pathname.endsWith('/v1/orders')).map((q) => Object.fromEntries(q.searchParams));
+    expect(sent).toEqual([
+      { 'filter[forwarded]': '1', page: '1' },
+      { 'filter[forwarded]': '1', page: '2' },
+    ]);
+  });
+
+  it.each([
+    ['status list', 'getOrdersCancelled', 'ordersCancelled', 'ordersCancelledPage', '*/v1/orders', 2],
+    ['custom requests', 'getCustomOrders', 'ordersCustom', 'pageOrdersCustom', '*/v2/product-custom', 1],
+  ] as const)('an empty first page of the %s gives an empty list, page counter %i', async (_name, load, list, page, path, counter) => {
+    stubServer.use(http.get(path, () => HttpResponse.json({ data: [] })));
+    const vazozu = Providers.of(VazozuProvider);
+    await vazozu[load]();
+    expect(vazozu[list]).toEqual([]);
+    expect(vazozu[page]).toBe(counter);
+  });
+
+  it('sends the cancelled filter with one l and the custom query without "paginate"', async () => {
+    const vazozu = Providers.of(VazozuProvider);
+    await vazozu.getOrdersCancelled();
+    await vazozu.getCustomOrders();
+    const cancelled = queries.find((q) => q.pathname.endsWith('/v1/orders'))!;
+    expect(Object.fromEntries(cancelled.searchParams)).toEqual({ 'filter[canceled]': '1', page: '1' });
+    const custom = queries.find((q) => q.pathname.endsWith('/v2/product-custom'))!;
+    expect(Object.fromEntries(custom.searchParams)).toEqual({ page: '1', 'filter[status_in]': '10,20' });
+    expect(vazozu.ordersCustom?.length).toBeGreaterThan(0);
+  });
+
+  it('starts no second load of a list while one is under way', async () => {
+    const vazozu = Providers.of(VazozuProvider);
+    await Promise.all([vazozu.getOrdersDone(), vazozu.getOrdersDone(), vazozu.getOrdersDone()]);
+    expect(queries.filter((q) => q.pathname.endsWith('/v1/orders'))).toHaveLength(1);
+    expect(vazozu.ordersDonePage).toBe(2);
+  });
+
+  it('drops the answer of a load whose list was cleared meanwhile, and loads page 1 again', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    let call = 0;
+    stubServer.use(
+      http.get('*/v1/orders', async () => {
+        call++;
+        if (call === 1) await gate;
+        return HttpResponse.json({ data: [{ id: call === 1 ? 99 : 5, status: 40, items: [] }] });
+      }),
+    );
+    const vazozu = Providers.of(VazozuProvider);
+    const stale = vazozu.getOrdersDelivery();
+    await vi.waitFor(() => expect(call).toBe(1));
+    vazozu.clearOrdersDelivery();
+    await vazozu.getOrdersDelivery();
+    release();
+    await stale;
+    expect(ids(vazozu.ordersDelivery)).toEqual([5]);
+    expect(vazozu.ordersDeliveryPage).toBe(2);
+    expect(vazozu.onSearch).toBe(false);
+  });
+
+  it('clears the loading flag when a load fails', async () => {
+    stubServer.use(http.get('*/v2/payments', () => HttpResponse.json({ data: 'not a list' })));
+    const vazozu = Providers.of(VazozuProvider);
+    await expect(vazozu.getUnpaidOrders()).rejects.toThrow();
+    expect(vazozu.onSearch).toBe(false);
+    expect(vazozu.unpaidOrders).toBeNull();
+    expect(vazozu.pageUnpaidOrders).toBe(1);
+  });
+
+  it('resets five lists on clearOrders and keeps the cancelled and custom ones', async () => {
+    const vazozu = Providers.of(VazozuProvider);
+    for (const load of ['getUnpaidOrders', 'getOrdersForwarded', 'getOrdersProcessed', 'getOrdersDelivery', 'getOrdersDone', 'getOrdersCancelled', 'getCustomOrders'] as const) {
+      await vazozu[load]();
+    }
+    vazozu.clearOrders();
+    expect([vazozu.unpaidOrders, vazozu.ordersForwarded, vazozu.ordersProcessed, vazozu.ordersDelivery, vazozu.ordersDone]).toEqual([null, null, null, null, null]);
+    expect(vazozu.ordersCancelled?.length).toBeGreaterThan(0);
+    expect(vazozu.ordersCustom?.length).toBeGreaterThan(0);
+  });
+});
+
+describe('order actions', () => {
+  it('cancels a forwarded order after "Batalkan" and reloads the cancelled list when next shown', async () => {
+    const vazozu = Providers.of(VazozuProvider);
+    await vazozu.getOrdersForwarded();
+    await vazozu.getOrdersCancelled();
+    const target = vazozu.ordersForwarded![0].id;
+    await vazozu.cancelOrder(String(target));
+    const choice = kit.dialogs.last!;
+    expect([choice.title, choice.message, choice.buttonText, choice.options.cancelText]).toEqual([
+      'Batalkan Pesanan',
+      'Uang Anda akan dialihkan ke Tevolin, Anda yakin ingin membatalkan pesanan ini?',
+      'Batalkan',
+      'Tidak',
+    ]);
+    choice.options.onClick!();
+    await vi.waitFor(() => expect(kit.dialogs.last?.title).toBe('Batalkan Pesanan Sukses'));
+    expect(kit.dialogs.loadings).toContain('Membatalkan pesanan');
+    expect(kit.dialogs.openLoadings).toBe(0);
+    expect(ids(vazozu.ordersForwarded)).not.toContain(target);
+    expect(vazozu.ordersCancelled).toBeNull();
+    expect(orderState.orders.find((o) => o.id === target)?.stage).toBe('cancelled');
+  });
+
+  it.each([
+    ['"updated": true', { updated: true }, 'Pesanan Selesai'],
+    ['"updated": false', { updated: false }, 'Ubah Pesanan Gagal'],
+    ['no "updated"', { message: 'ok' }, 'Ubah Pesanan Gagal'],
+  ])('completion with %s', async (_name, answer, title) => {
+    stubServer.use(http.post('*/v1/orders/done', () => HttpResponse.json(answer)));
+    const vazozu = Providers.of(VazozuProvider);
+    await vazozu.getOrdersDelivery();
+    await vazozu.getOrdersDone();
+    const before = ids(vazozu.ordersDelivery)!;
+    await vazozu.orderComplete(String(before[0]));
+    kit.dialogs.last!.options.onClick!();
+    await vi.waitFor(() => expect(kit.dialogs.last?.title).toBe(title));
+    const success = title === 'Pesanan Selesai';
+    expect(ids(vazozu.ordersDelivery)).toEqual(success ? before.slice(1) : before);
+    expect(vazozu.ordersDone === null).toBe(success);
+  });
+
+  it('reads a cancel answer by its value: "data": null is no cancellation', async () => {
+    stubServer.use(http.post('*/v1/orders/cancel', () => HttpResponse.json({ data: null })));
+    expect(await locator.get(OrderServices).cancelOrders('1001')).toBe(false);
+  });
+
+  it.each([
+    ['a refusal with a message', { message: 'File terlalu besar' }, null, 'File terlalu besar'],
+    ['an empty answer', {}, null, 'Gagal mengirim bukti transfer'],
+    ['a confirmation', { data: { id: 77 } }, 77, 'Berhasil mengirim bukti transfer'],
+  ])('a receipt upload answered with %s', async (_name, answer, id, message) => {
+    let field: FormDataEntryValue | null = null;
+    stubServer.use(
+      http.post('*/v2/confirm-payment/:id', async ({ request }) => {
+        field = (await request.formData()).get('image');
+        return HttpResponse.json(answer);
+      }),
+    );
+    const [confirmation, text] = await locator.get(OrderServices).sendReceiptPayment('502', new File(['x'], 'struk.jpg', { type: 'image/jpeg' }));
+    expect(confirmation?.id ?? null).toBe(id);
+    expect(text).toBe(message);
+    expect(typeof field === 'object' && field !== null && 'size' in field).toBe(true);
+  });
+
+  it('closes the receipt screen with the confirmation after "OK", and the unpaid payment carries it', async () => {
+    const pop = vi.spyOn(appNavigator, 'pop').mockReturnValue(true);
+    const vazozu = Providers.of(VazozuProvider);
+    await vazozu.getUnpaidOrders();
+    const before = vazozu.unpaidOrders!.find((p) => p.id === 502)!;
+    await vazozu.sendReceiptPayment('502', new File(['x'], 'struk.jpg', { type: 'image/jpeg' }));
+    kit.dialogs.last!.options.onClick!();
+    await vi.waitFor(() => expect(kit.dialogs.last?.message).toBe('Berhasil mengirim bukti transfer'));
+    kit.dialogs.last!.options.onClick!();
+    const confirmation = pop.mock.calls[0][0];
+    expect(confirmation).toBeInstanceOf(PaymentConfirmationModel);
+    vazozu.updateUnpaidOrder(confirmation as PaymentConfirmationModel, 502);
+    const after = vazozu.unpaidOrders!.find((p) => p.id === 502)!;
+    expect(after).not.toBe(before);
+    expect(after.confirmation?.id).toBe((confirmation as PaymentConfirmationModel).id);
+    expect(before.confirmation).toBeNull();
+  });
+
+  it('asks for a receipt before sending and sends nothing on "Tidak"', async () => {
+    const vazozu = Providers.of(VazozuProvider);
+    await vazozu.sendReceiptPayment('502', new File(['x'], 'struk.jpg'));
+    expect(kit.dialogs.last?.message).toBe('Anda yakin data bukti transfer sudah benar?');
+    expect(queries.some((q) => q.pathname.includes('confirm-payment'))).toBe(false);
+  });
+
+  it('removes only the payment and request with the given id', async () => {
+    const vazozu = Providers.of(VazozuProvider);
+    await vazozu.getUnpaidOrders();
+    await vazozu.getCustomOrders();
+    const payments = ids(vazozu.unpaidOrders)!;
+    vazozu.removeOrdersWaitingPayment(123456);
+    expect(ids(vazozu.unpaidOrders)).toEqual(payments);
+    vazozu.removeOrdersWaitingPayment(payments[0]);
+    expect(ids(vazozu.unpaidOrders)).toEqual(payments.slice(1));
+    const requests = ids(vazozu.ordersCustom)!;
+    vazozu.removeOrderCustomById(requests[1]);
+    expect(ids(vazozu.ordersCustom)).toEqual(requests.filter((id) => id !== requests[1]));
+  });
+
+  it('lists orders of the answer without "data" as none', async () => {
+    stubServer.use(http.get('*/v1/orders', () => HttpResponse.json({ message: 'ok' })));
+    expect(await locator.get(OrderServices).getOrders(new OrderFilter({ done: true, page: '1' }))).toEqual([]);
+  });
+});

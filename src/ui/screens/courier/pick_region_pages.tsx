@@ -1,0 +1,90 @@
+import { useCallback } from 'react';
+import type { CityModel } from '../../../core/models/location/city_model';
+import type { ProvinceModel } from '../../../core/models/location/province_model';
+import type { SubdistrictModel } from '../../../core/models/location/subdistrict_model';
+import type { VillageModel } from '../../../core/models/location/village_model';
+import { CourierProvider } from '../../../core/viewmodels/courier/courier_provider';
+import { useRead, useWatch } from '../../../core/viewmodels/provider_scope';
+import { appNavigator } from '../../router/navigator';
+import { RegionPage, useLoadOnce } from './region_list';
+
+// The region pickers of the forms: each hands the tapped item to its callback and
+// closes itself. Each starts from its placeholder rows, so it never shows a list
+// loaded for another item while its own load is on the way.
+
+export function PickProvince({ onSelect, useV1 = false }: { onSelect: (province: ProvinceModel) => void; useV1?: boolean }) {
+  const courier = useWatch(CourierProvider);
+  const read = useRead(CourierProvider);
+  useLoadOnce(
+    useCallback(() => {
+      read.clearProvince();
+      void read.getProvinces({ useV1 }).catch(() => undefined);
+    }, [read, useV1]),
+  );
+  const onTap = (province: ProvinceModel) => {
+    read.clearCity();
+    onSelect(province);
+    appNavigator.pop();
+  };
+  return <RegionPage title="Pilih Provinsi" items={courier.provinces} emptyText="Provinsi tidak ditemukan" onTap={onTap} />;
+}
+
+export function PickCity({ province, onSelect, useV1 = false }: { province: ProvinceModel; onSelect: (city: CityModel) => void; useV1?: boolean }) {
+  const courier = useWatch(CourierProvider);
+  const read = useRead(CourierProvider);
+  useLoadOnce(
+    useCallback(() => {
+      read.clearCity();
+      void read.getCitys(String(province.id), { useV1 }).catch(() => undefined);
+    }, [read, province, useV1]),
+  );
+  const onTap = (city: CityModel) => {
+    read.clearSubdistrict();
+    onSelect(city);
+    appNavigator.pop();
+  };
+  return <RegionPage title="Pilih Kota/Kab" items={courier.citys} emptyText="Kota tidak ditemukan" onTap={onTap} />;
+}
+
+export function PickSubdistrict({ city, onSelect }: { province: ProvinceModel; city: CityModel; onSelect: (district: SubdistrictModel) => void }) {
+  const courier = useWatch(CourierProvider);
+  const read = useRead(CourierProvider);
+  useLoadOnce(
+    useCallback(() => {
+      read.clearSubdistrict();
+      void read.getSubdistricts(String(city.id)).catch(() => undefined);
+    }, [read, city]),
+  );
+  const onTap = (district: SubdistrictModel) => {
+    onSelect(district);
+    appNavigator.pop();
+  };
+  return <RegionPage title="Pilih Kecamatan" items={courier.subdistricts} emptyText="Kecamatan tidak ditemukan" onTap={onTap} />;
+}
+
+export function PickVillage({ district, onSelect }: { province: ProvinceModel; city: CityModel; district: SubdistrictModel; onSelect: (village: VillageModel) => void }) {
+  const courier = useWatch(CourierProvider);
+  const read = useRead(CourierProvider);
+  useLoadOnce(
+    useCallback(() => {
+      read.clearVillage();
+      void read.getVillages(String(district.id)).catch(() => undefined);
+    }, [read, district]),
+  );
+  const onTap = (village: VillageModel) => {
+    onSelect(village);
+    appNavigator.pop();
+  };
+  return <RegionPage title="Pilih Desa:" items={courier.villages} emptyText="Desa tidak ditemukan" onTap={onTap} />;
+}
+
+/** Pushes a picker as a page without a route name, above any open sheet. */
+export const regionPickers = {
+  province: (onSelect: (p: ProvinceModel) => void, useV1 = false) => appNavigator.pushPage('PickProvince', () => <PickProvince onSelect={onSelect} useV1={useV1} />),
+  city: (province: ProvinceModel, onSelect: (c: CityModel) => void, useV1 = false) =>
+    appNavigator.pushPage('PickCity', () => <PickCity province={province} onSelect={onSelect} useV1={useV1} />),
+  subdistrict: (province: ProvinceModel, city: CityModel, onSelect: (d: SubdistrictModel) => void) =>
+    appNavigator.pushPage('PickSubdistrict', () => <PickSubdistrict province={province} city={city} onSelect={onSelect} />),
+  village: (province: ProvinceModel, city: CityModel, district: SubdistrictModel, onSelect: (v: VillageModel) => void) =>
+    appNavigator.pushPage('PickVillage', () => <PickVillage province={province} city={city} district={district} onSelect={onSelect} />),
+};

@@ -1,0 +1,44 @@
+import { useRef, useEffect } from 'react';
+import { styleTitle } from '../../constant/constant';
+import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
+import { LoadingListView } from '../../widgets/placeholder/loading_listview';
+import { TitlePage } from '../../widgets/navigation/title_page';
+import './courier.css';
+
+export interface RegionItem {
+  id: number;
+  name: string;
+}
+
+/** Runs `load` once, when the page first draws. */
+export function useLoadOnce(load: () => void): void {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    load();
+  }, [load]);
+}
+
+/** One level of the region choice: placeholders until loaded, the rows, or the empty text. */
+export function RegionList<T extends RegionItem>({ items, emptyText, onTap }: { items: readonly T[] | null; emptyText: string; onTap: (item: T) => void }) {
+  if (items === null) return <LoadingListView length={15} />;
+  if (items.length === 0) return <IdleNoItemCenter message={emptyText} />;
+  return (
+    <div className="region-list" role="list">
+      {items.map((item, i) => (
+        <button type="button" role="listitem" key={`${item.id}-${i}`} className="region-row rv-tap" onClick={() => onTap(item)}>
+          <span style={styleTitle}>{item.name}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function RegionPage<T extends RegionItem>(props: { title: string; items: readonly T[] | null; emptyText: string; onTap: (item: T) => void }) {
+  return (
+    <TitlePage title={props.title}>
+      <RegionList items={props.items} emptyText={props.emptyText} onTap={props.onTap} />
+    </TitlePage>
+  );
+}
