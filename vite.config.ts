@@ -2,6 +2,8 @@
 import { defineConfig, loadEnv, parseAst, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { createRequire } from 'node:module';
+import { rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 const require = createRequire(import.meta.url);
 
@@ -59,6 +61,25 @@ function pureIonicReactClasses(): Plugin {
   };
 }
 
+/** Files in public/ that only the stub build uses: MSW's service worker and the stub's pictures and pages. */
+export const stubOnlyPublicFiles = ['mockServiceWorker.js', 'stub'];
+
+/** Leaves the stub's public files out of a build that carries no stub. */
+function stubFilesOnlyWithStub(useStub: boolean): Plugin {
+  let outDir = '';
+  return {
+    name: 'ravelto:stub-files-only-with-stub',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      if (useStub) return;
+      for (const name of stubOnlyPublicFiles) rmSync(join(outDir, name), { recursive: true, force: true });
+    },
+  };
+}
+
 /**
  * The oldest web views the pinned Ionic supports: Android's with Chromium 89,
  * iOS 16's WKWebView. Code and CSS are lowered to them.
@@ -99,7 +120,7 @@ export default defineConfig(({ command, mode }) => {
   // The stub marketplace is bundled in the demo build and when developing without an API root.
   const useStub = mode === 'stub' || !env.VITE_API_BASE_URL;
   return {
-    plugins: [react(), pureIonicReactClasses()],
+    plugins: [react(), pureIonicReactClasses(), stubFilesOnlyWithStub(useStub)],
     define: {
       __USE_STUB__: JSON.stringify(useStub),
     },
