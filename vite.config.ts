@@ -10,6 +10,7 @@ const require = createRequire(import.meta.url);
 // @ionic/core declares no side-effect-free modules; its per-component files are
 // pure definitions, so marking them lets unused components drop out of the bundle.
 const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
+const ionicComponentFiles = /@ionic[\\/]core[\\/]components[\\/]/;
 
 // @ionic/react keeps its router, tab and back-button components as plain
 // `class X extends React.Component` declarations and `React.memo(...)` calls,
@@ -58,6 +59,61 @@ function pureIonicReactClasses(): Plugin {
         return { code: out, map: null };
       },
     },
+  };
+}
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+/** Every module `roots` import statically, directly or not, leaving out those in `taken`. */
+function staticallyReached(graph: ModuleGraph, roots: readonly string[], taken: ReadonlySet<string>): Set<string> {
+  const seen = new Set<string>();
+  const queue = roots.filter((id) => !taken.has(id));
+  while (queue.length > 0) {
+    const id = queue.pop()!;
+    if (seen.has(id) || taken.has(id)) continue;
+    const info = graph.getModuleInfo(id);
+    if (!info) continue;
+    seen.add(id);
+    queue.push(...info.importedIds);
+  }
+  return seen;
+}
+
+const fromRoot = (path: string) => resolve(import.meta.dirname, path);
+
+/**
+ * The chunks of the start: what the entry imports ("boot", beside the entry), what the splash
+ * waits for ("start": the start-up steps with the
+ * services, state objects and dialogs they wire, the session reader, and the web side of the
+ * preferences plugin, which it loads on first use) and what the first screen after it needs
+ * ("dashboard": the dashboard and its Home tab). The entry keeps its own modules. Without this,
+ * Rolldown splits them into dozens of small shared chunks, each a request on a slow network.
+ */
+export const startChunkRoots = {
+  start: ['src/start_up.ts', 'src/ui/screens/splash/session_source.ts', '@capacitor/preferences/dist/esm/web.js'],
+  dashboard: ['src/ui/screens/dashboard/dashboard_screen.tsx', 'src/ui/screens/home/home_screen.tsx'],
+} as const;
+
+function startChunkName(): (id: string, graph: ModuleGraph) => string | null {
+  let chunkOf: Map<string, string> | null = null;
+  const resolveRoot = (path: string) => (path.startsWith('src/') ? fromRoot(path) : require.resolve(path));
+  return (id, graph) => {
+    if (!chunkOf) {
+      chunkOf = new Map();
+      const entry = fromRoot('src/main.tsx');
+      const taken = staticallyReached(graph, [entry], new Set());
+      // What the entry imports, in one chunk beside it rather than in a dozen shared ones. Not Ionic's
+      // component files and their shared helpers: @ionic/react's barrel reaches all of them, and most
+      // are used only by screens that load later (they stay where Rolldown puts them, with those screens).
+      for (const module of taken) if (module !== entry && !ionicComponentFiles.test(module)) chunkOf.set(module, 'boot');
+      for (const [name, roots] of Object.entries(startChunkRoots)) {
+        for (const module of staticallyReached(graph, roots.map(resolveRoot), taken)) {
+          chunkOf.set(module, name);
+          taken.add(module);
+        }
+      }
+    }
+    return chunkOf.get(id) ?? null;
   };
 }
 
@@ -132,6 +188,9 @@ export default defineConfig(({ command, mode }) => {
           moduleSideEffects: (id: string) => !ionicComponent.test(id),
           // @ionic/react builds some wrappers with unannotated factory calls.
           manualPureFunctions: ['createForwardRef', 'createReactComponent'],
+        },
+        output: {
+          codeSplitting: { groups: [{ name: startChunkName(), debugName: 'start chunks', includeDependenciesRecursively: false }] },
         },
       },
     },

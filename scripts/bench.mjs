@@ -193,7 +193,7 @@ const waitForMark = (name) => (page) => page.waitForFunction((n) => window[n], n
 
 /**
  * Figures measured in the page on every cold load; the median is printed. `afterIdle` waits for the network to settle first;
- * `site` names the build measured: 'app' (production build; the default), 'stub' (the stub build) or 'baseline' (the bare Ionic app).
+ * `site` names the build measured: 'app' (production build; the default), 'stub' (the stub build, answering in the page), 'stub-worker' (the same build through its service worker) or 'baseline' (the bare Ionic app).
  */
 const loadFigures = [
   {
@@ -214,7 +214,10 @@ const loadFigures = [
   { name: 'bare Ionic app drawn', unit: 'ms', site: 'baseline', measure: waitForMark('__benchAppDrawn') },
   // A guest who has seen the intro: splash, dashboard, Home with its banners from the API.
   { name: 'Home ready (guest)', unit: 'ms', measure: waitForMark('__benchHomeReady') },
+  // the stub build as it starts: the stub answers in the page
   { name: 'Home ready (guest), stub build', unit: 'ms', site: 'stub', measure: waitForMark('__benchHomeReady') },
+  // the same build with the stub answering through MSW's service worker (?stub=worker, as the end-to-end tests run it)
+  { name: 'Home ready (guest), stub build, service worker', unit: 'ms', site: 'stub-worker', measure: waitForMark('__benchHomeReady') },
   {
     name: 'JavaScript fetched by the first load (gzip)',
     unit: 'KB',
@@ -281,6 +284,7 @@ const loadFigures = [
 const ratios = [
   { name: 'Home ready / bare Ionic app drawn', of: 'Home ready (guest)', to: 'bare Ionic app drawn', goal: 1.3 },
   { name: 'Home ready, stub build / bare Ionic app drawn', of: 'Home ready (guest), stub build', to: 'bare Ionic app drawn', goal: 1.5 },
+  { name: 'Home ready, stub build, service worker / bare Ionic app drawn', of: 'Home ready (guest), stub build, service worker', to: 'bare Ionic app drawn' },
   { name: 'splash drawn / bare Ionic app drawn', of: 'app drawn (splash)', to: 'bare Ionic app drawn' },
 ];
 
@@ -510,7 +514,8 @@ const median = (xs) => {
 
 function build(label, outDirOf, viteArgs, env) {
   console.log(`building ${label} into ${outDirOf} ...`);
-  const run = spawnSync('npx', ['vite', 'build', ...viteArgs, '--outDir', outDirOf, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  // NODE_ENV as a plain build has it: the Vite server of the fixture API has set it to development in this process.
+  const run = spawnSync('npx', ['vite', 'build', ...viteArgs, '--outDir', outDirOf, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production', ...env } });
   if (run.status !== 0) process.exit(run.status ?? 1);
 }
 
@@ -538,6 +543,7 @@ async function main() {
   const sites = [
     { url: url(server), figures: loadFigures.filter((f) => (f.site ?? 'app') === 'app') },
     { url: url(stubServer), figures: loadFigures.filter((f) => f.site === 'stub'), serviceWorkers: 'allow' },
+    { url: `${url(stubServer)}?stub=worker`, figures: loadFigures.filter((f) => f.site === 'stub-worker'), serviceWorkers: 'allow' },
     { url: url(baselineServer), figures: loadFigures.filter((f) => f.site === 'baseline') },
   ];
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] });
