@@ -15,13 +15,28 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
-    // The stub answers through its service worker, so that tests see the app's requests.
-    storageState: { cookies: [], origins: [{ origin: `http://127.0.0.1:${port}`, localStorage: [{ name: 'ravelto.stub', value: 'worker' }] }] },
     launchOptions: {
       executablePath: chromium,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'off',
+    // Every test starts with the first-run tour seen and the stub's promotional pop-ups off, so
+    // neither covers the page under test; a test of either clears this with test.use({ storageState }).
+    // The stub answers through its service worker ("ravelto.stub"), so that tests see the app's
+    // requests; a test that sets its own storage keeps that entry if it waits for requests.
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: `http://127.0.0.1:${port}`,
+          localStorage: [
+            { name: 'ravelto.stub', value: 'worker' },
+            { name: 'stub.popups', value: 'off' },
+            { name: 'CapacitorStorage.showcase', value: JSON.stringify({ t: 'b', v: true }) },
+          ],
+        },
+      ],
+    },
   },
   webServer: {
     command: `npx vite preview --mode stub --host 127.0.0.1 --port ${port} --strictPort --outDir ${outDir} --bypass-lock`,

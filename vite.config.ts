@@ -10,7 +10,6 @@ const require = createRequire(import.meta.url);
 // @ionic/core declares no side-effect-free modules; its per-component files are
 // pure definitions, so marking them lets unused components drop out of the bundle.
 const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
-const ionicComponentFiles = /@ionic[\\/]core[\\/]components[\\/]/;
 
 // @ionic/react keeps its router, tab and back-button components as plain
 // `class X extends React.Component` declarations and `React.memo(...)` calls,
@@ -103,9 +102,11 @@ function startChunkName(): (id: string, graph: ModuleGraph) => string | null {
       const entry = fromRoot('src/main.tsx');
       const taken = staticallyReached(graph, [entry], new Set());
       // What the entry imports, in one chunk beside it rather than in a dozen shared ones. Not Ionic's
-      // component files and their shared helpers: @ionic/react's barrel reaches all of them, and most
-      // are used only by screens that load later (they stay where Rolldown puts them, with those screens).
-      for (const module of taken) if (module !== entry && !ionicComponentFiles.test(module)) chunkOf.set(module, 'boot');
+      // component files: @ionic/react's barrel reaches all of them, and most are used only by screens
+      // that load later (they stay where Rolldown puts them, with those screens). Their shared helpers
+      // do come here: split out, they made seven more requests of the first visit, which cost Home more
+      // than their 30 KB.
+      for (const module of taken) if (module !== entry && !ionicComponent.test(module)) chunkOf.set(module, 'boot');
       for (const [name, roots] of Object.entries(startChunkRoots)) {
         for (const module of staticallyReached(graph, roots.map(resolveRoot), taken)) {
           chunkOf.set(module, name);

@@ -58,7 +58,12 @@ test('a guest sees Home: banners, the turnover card and the five shortcuts', asy
     // the dots have caught up with the banner on screen
     const shown = Math.round(pages.scrollLeft / pages.clientWidth);
     const dots = [...document.querySelectorAll('.home-dot')];
-    return dots[shown]?.hasAttribute('data-current') === true && [...document.images].every((img) => img.complete);
+    // the pictures on screen have loaded (lazy ones further down load when scrolled to)
+    const onScreen = (img: HTMLImageElement) => {
+      const r = img.getBoundingClientRect();
+      return r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth && r.width > 0;
+    };
+    return dots[shown]?.hasAttribute('data-current') === true && [...document.images].filter(onScreen).every((img) => img.complete);
   });
   mkdirSync('docs/screenshots', { recursive: true });
   await page.screenshot({ path: 'docs/screenshots/home.png' });

@@ -1,8 +1,24 @@
 import { expect, test } from '@playwright/test';
 import { bar, route, shot } from './helpers';
 
-// The demo build as a person opens it: the stub answers in the page, no service worker.
-test.use({ storageState: { cookies: [], origins: [] }, serviceWorkers: 'block' });
+// The demo build as a person opens it: the stub answers in the page, no service worker (the
+// configuration's storage without its "ravelto.stub" entry).
+const port = Number(process.env.E2E_PORT || 4173);
+test.use({
+  serviceWorkers: 'block',
+  storageState: {
+    cookies: [],
+    origins: [
+      {
+        origin: `http://127.0.0.1:${port}`,
+        localStorage: [
+          { name: 'stub.popups', value: 'off' },
+          { name: 'CapacitorStorage.showcase', value: JSON.stringify({ t: 'b', v: true }) },
+        ],
+      },
+    ],
+  },
+});
 
 test('with the stub answering in the page, a guest reaches Home with its banners and searches a long result grid', async ({ page }) => {
   await page.goto('/');

@@ -113,6 +113,36 @@ const nodeFigures = [
     unit: 'ms',
     measure: (history) => timeMs(() => history.getAll(), 9),
   },
+  {
+    name: 'cart: every total of 500 lines in 50 orders (tab, checkout with coins, each recipient block)',
+    unit: 'ms',
+    measure: async (_history, load) => {
+      const m = await load('/src/core/models/cart/cart_model.ts');
+      const { VoucherModel, VoucherType } = await load('/src/core/models/promotion/voucher_model.ts');
+      const t = await load('/src/core/viewmodels/cart/cart_totals.ts');
+      const carts = Array.from({ length: 10 }, (_, c) =>
+        new m.CartModel({
+          id: `c${c}`,
+          orders: Array.from({ length: 5 }, (_, o) =>
+            new m.OrderModel({
+              vendor: new m.CartVendorModel({ id: o }),
+              selected: true,
+              courier: new m.CartCourierModel({ cost: new m.CartCostModel({ value: 9000 }) }),
+              selectedVoucher: new VoucherModel({ type: o % 2 ? VoucherType.Ongkir : VoucherType.Discount, amount: 2000 }),
+              cod: new m.CartCODModel({ isCod: o === 4 }),
+              products: Array.from({ length: 10 }, (_, l) => new m.CartProduct({ id: `l${l}`, selected: true, sku: new m.CartSKUModel({ price: 10_000 + l, quantity: 2, stock: 5 }) })),
+            }),
+          ),
+        }),
+      );
+      return timeMs(() => {
+        t.cartTabTotal(carts);
+        t.checkoutTotalWithCoins(carts, true, 50_000);
+        t.forcedPaymentMethod(carts);
+        for (const cart of carts) t.blockTotal(cart);
+      }, 50);
+    },
+  },
 ];
 
 /** A Vite server in middleware mode: loads the app's and the stub's own modules in Node. */
@@ -125,7 +155,7 @@ async function moduleLoader() {
 async function measureNode(loader) {
   const history = await bigHistory(loader.load);
   const out = [];
-  for (const figure of nodeFigures) out.push({ ...figure, value: await figure.measure(history), runs: null });
+  for (const figure of nodeFigures) out.push({ ...figure, value: await figure.measure(history, loader.load), runs: null });
   return out;
 }
 

@@ -1,4 +1,32 @@
 import { handlers } from './handlers';
+import { setStubPaymentPages } from '../src/core/config/config';
+import { paymentMarkKey } from './db/orders';
+
+/**
+ * The stub gateway's own origin: the same server under its other local name
+ * (127.0.0.1 and localhost), so that its page runs as a page of another site.
+ */
+export function gatewayOriginOf(appOrigin: string): string {
+  const url = new URL(appOrigin);
+  if (url.hostname === '127.0.0.1') url.hostname = 'localhost';
+  else if (url.hostname === 'localhost') url.hostname = '127.0.0.1';
+  return url.origin;
+}
+
+/**
+ * The stub gateway tells the stub marketplace how a payment ended (the way a
+ * real gateway notifies the server), by a message from its own origin.
+ */
+function listenToStubGateway(gatewayOrigin: string): void {
+  window.addEventListener('message', (event: MessageEvent) => {
+    if (event.origin !== gatewayOrigin) return;
+    const data = event.data as { stubGateway?: { token?: unknown; status?: unknown } } | null;
+    const token = data?.stubGateway?.token;
+    const status = data?.stubGateway?.status;
+    if (typeof token !== 'string' || typeof status !== 'string' || !/^[a-z]+$/.test(status)) return;
+    localStorage.setItem(paymentMarkKey(token), status);
+  });
+}
 
 /** The stored choice of `stubMode`; Playwright's configuration sets it to "worker". */
 export const stubModeKey = 'ravelto.stub';
@@ -11,6 +39,10 @@ export const stubModeKey = 'ravelto.stub';
  * Playwright see.
  */
 export async function startStub(): Promise<void> {
+  const appOrigin = window.location.origin;
+  const gatewayOrigin = gatewayOriginOf(appOrigin);
+  setStubPaymentPages({ gatewayOrigin, appOrigin });
+  listenToStubGateway(gatewayOrigin);
   if (stubMode() === 'page') {
     const { answerInPage } = await import('./in_page');
     answerInPage(handlers);

@@ -40,11 +40,20 @@
  *   orderState (orders, payments, customRequests of the demo reseller in every status), resetOrders()
  *   orderJson, paymentJson, customRequestJson — as the order answers carry them
  *   applyGatewayMarks() — payments the stub payment page settled (public/stub/payment/) become paid
+ * Store fronts (storefronts.ts)
+ *   storeProductSlugs(resellerId), storeProductsOf(resellerId) — the products in a reseller's
+ *     store front (the demo store starts with 32), addStoreProduct, removeStoreProduct,
+ *     freeStoreSlug, newStorefront, storeStats
+ * Wallet accounts (wallet_accounts.ts)
+ *   walletAccountOf(resellerId) — payout account, movements, pending withdrawal, identity check;
+ *   WITHDRAW_CODE (the one-time code of every withdrawal), movementNow
  * Information (information.ts)
  *   banners, popups, announcements, notifications
  * Accounts (resellers.ts)
  *   the demo reseller (DEMO_EMAIL, DEMO_PASSWORD) with profile, store front and wallet:
  *   resellers, resellerByEmail, resellerById, profileJson, storefrontJson, resellerOfRequest
+ * Recipients (customers.ts)
+ *   customers (three for the demo reseller), customersOf(resellerId), addCustomer, customerJson, resetCustomers
  * Helpers (query.ts, random.ts, images.ts)
  *   paginate(items, page, paginate) — { data, meta: { current_page, last_page, per_page, total } }
  *   queryParam, queryInt, queryFlag — read a request address's query
@@ -62,6 +71,7 @@ export * from './orders';
 export * from './query';
 export * from './random';
 export * from './images';
+export * from './customers';
 export {
   DEMO_EMAIL,
   DEMO_PASSWORD,

@@ -88,7 +88,7 @@ const kilat = () => (typeof globalThis.__stubFlashKilatSeconds === 'number' ? gl
 
 export const flashSales: StubFlashSale[] = [
   // ends a minute after the stub starts, so the app can be seen moving on to the next sale
-  { id: 700, name: 'Flash Sale Kilat', supplier_id: null, is_home: true, startsIn: -10 * 60, endsIn: 60, items: [] },
+  { id: 700, name: 'Flash Sale Kilat', supplier_id: null, is_home: true, startsIn: -3 * hour, endsIn: 60, items: [] },
   { id: 701, name: 'Flash Sale Gajian', supplier_id: null, is_home: true, startsIn: -2 * hour, endsIn: 6 * hour, items: [] },
   { id: 702, name: 'Flash Sale Tengah Malam', supplier_id: null, is_home: true, startsIn: 10 * hour, endsIn: 14 * hour, items: [] },
   { id: 705, name: 'Flash Sale Akhir Pekan', supplier_id: null, is_home: true, startsIn: 100 * hour, endsIn: 104 * hour, items: [] },
@@ -147,7 +147,7 @@ export interface StubVoucher {
   type: 'cashback' | 'ongkir' | 'discount';
   period_type: 'LIMITED' | 'LIFETIME';
   start_date: string;
-  end_date: string;
+  end_date: string | null;
   minimum_payments: number;
   amount: number;
   tevolin: boolean;
@@ -155,15 +155,52 @@ export interface StubVoucher {
   is_admin: boolean;
   is_purchasable: boolean;
   price: number;
+  /** Claims allowed; null sends no "max_claims" (no limit). */
+  max_claims: number | null;
+  /** Claims by other resellers. */
+  num_claimed: number;
 }
 
+const v = (
+  id: number,
+  name: string,
+  type: StubVoucher['type'],
+  minimum: number,
+  amount: number,
+  extra: Partial<StubVoucher> = {},
+): StubVoucher => ({
+  id,
+  name,
+  type,
+  period_type: 'LIMITED',
+  start_date: '2025-01-01 00:00:00',
+  end_date: '2030-12-31 23:59:59',
+  minimum_payments: minimum,
+  amount,
+  tevolin: false,
+  supplier_id: null,
+  is_admin: true,
+  is_purchasable: false,
+  price: 0,
+  max_claims: 500,
+  num_claimed: 120,
+  ...extra,
+});
+
 export const vouchers: StubVoucher[] = [
-  { id: 901, name: 'Gratis Ongkir s.d. Rp20.000', type: 'ongkir', period_type: 'LIMITED', start_date: '2025-01-01 00:00:00', end_date: '2030-12-31 23:59:59', minimum_payments: 100000, amount: 20000, tevolin: false, supplier_id: null, is_admin: true, is_purchasable: false, price: 0 },
-  { id: 902, name: 'Cashback 10rb Pakai Tevolin', type: 'cashback', period_type: 'LIMITED', start_date: '2025-01-01 00:00:00', end_date: '2030-12-31 23:59:59', minimum_payments: 150000, amount: 10000, tevolin: true, supplier_id: null, is_admin: true, is_purchasable: false, price: 0 },
-  { id: 903, name: 'Potongan Rp15.000 Hijab Amanah', type: 'discount', period_type: 'LIFETIME', start_date: '2025-01-01 00:00:00', end_date: '2030-12-31 23:59:59', minimum_payments: 200000, amount: 15000, tevolin: false, supplier_id: 201, is_admin: false, is_purchasable: false, price: 0 },
-  { id: 904, name: 'Gratis Ongkir Dapur Bunda', type: 'ongkir', period_type: 'LIMITED', start_date: '2025-01-01 00:00:00', end_date: '2030-12-31 23:59:59', minimum_payments: 75000, amount: 15000, tevolin: false, supplier_id: 203, is_admin: false, is_purchasable: false, price: 0 },
-  { id: 905, name: 'Voucher Belanja Rp50.000', type: 'discount', period_type: 'LIMITED', start_date: '2025-01-01 00:00:00', end_date: '2030-12-31 23:59:59', minimum_payments: 300000, amount: 50000, tevolin: false, supplier_id: null, is_admin: true, is_purchasable: true, price: 25000 },
-  { id: 906, name: 'Cashback Kopi Nusantara', type: 'cashback', period_type: 'LIMITED', start_date: '2025-01-01 00:00:00', end_date: '2030-12-31 23:59:59', minimum_payments: 100000, amount: 8000, tevolin: false, supplier_id: 204, is_admin: false, is_purchasable: false, price: 0 },
+  v(901, 'Gratis Ongkir s.d. Rp20.000', 'ongkir', 100000, 20000),
+  v(902, 'Cashback 10rb Pakai Tevolin', 'cashback', 150000, 10000, { tevolin: true }),
+  v(903, 'Potongan Rp15.000 Hijab Amanah', 'discount', 200000, 15000, { period_type: 'LIFETIME', end_date: null, supplier_id: 201, is_admin: false, max_claims: null }),
+  v(904, 'Gratis Ongkir Dapur Bunda', 'ongkir', 75000, 15000, { supplier_id: 203, is_admin: false }),
+  v(905, 'Voucher Belanja Rp50.000', 'discount', 300000, 50000, { is_purchasable: true, price: 25000 }),
+  v(906, 'Cashback Kopi Nusantara', 'cashback', 100000, 8000, { supplier_id: 204, is_admin: false }),
+  v(907, 'Ongkir Hemat Batik Laweyan', 'ongkir', 50000, 10000, { supplier_id: 202, is_admin: false, max_claims: 50, num_claimed: 49 }),
+  v(908, 'Cashback Gajian Rp25.000', 'cashback', 250000, 25000, { is_purchasable: true, price: 10000 }),
+  v(909, 'Diskon Kilat Rp30.000', 'discount', 400000, 30000, { max_claims: 100, num_claimed: 100 }),
+  v(910, 'Gratis Ongkir Tevolin Rp30.000', 'ongkir', 150000, 30000, { tevolin: true, is_purchasable: true, price: 5000 }),
+  v(911, 'Diskon Rp10.000 Glowing Beauty', 'discount', 80000, 10000, { supplier_id: 206, is_admin: false }),
+  v(913, 'Potongan Rp20.000 Semua Toko', 'discount', 100000, 20000, { max_claims: null }),
+  v(912, 'Cashback Camilan Mak Ijah', 'cashback', 60000, 5000, { supplier_id: 207, is_admin: false, max_claims: 1, num_claimed: 0 }),
 ];
 
 export function voucherJson(v: StubVoucher, claimed: ReadonlySet<number> = new Set()): Record<string, unknown> {
@@ -182,5 +219,7 @@ export function voucherJson(v: StubVoucher, claimed: ReadonlySet<number> = new S
     is_admin: v.is_admin,
     is_purchasable: v.is_purchasable,
     price: v.price,
+    num_claimed: String(v.num_claimed + (claimed.has(v.id) ? 1 : 0)),
+    ...(v.max_claims === null ? {} : { max_claims: v.max_claims }),
   };
 }

@@ -1,3 +1,7 @@
+import { resetStorefronts, storeStats } from './storefronts';
+import { resetWalletAccounts } from './wallet_accounts';
+import { placeholderImage } from './images';
+
 /**
  * Seeded reseller accounts of the stub marketplace and the bearer tokens it has
  * handed out. The demo account is named in the README.
@@ -53,8 +57,8 @@ function seed(): StubReseller[] {
     name: 'Toko Demo Ravelto',
     slug: 'toko-demo-ravelto',
     description: 'Aneka fashion dan perlengkapan rumah tangga harga grosir.',
-    avatar_url: '',
-    stats: { total_product: 12 },
+    avatar_url: placeholderImage('Toko Demo', 35),
+    stats: { total_product: 0 },
   };
   const demo = { id: 15, email: DEMO_EMAIL, password: DEMO_PASSWORD, activated: true, phone: '6281200001515', storefront: demoStore, wallet: { amount: 1_250_000, coin: 150 } };
   const fresh = { id: 16, email: 'baru@ravelto.id', password: 'ravelto123', activated: true, phone: '6281200001616', storefront: null, wallet: { amount: 0, coin: 0 } };
@@ -79,11 +83,11 @@ export function resellerById(id: number): StubReseller | undefined {
 
 /** The reseller profile as the API answers it, with its store front when it has one. */
 export function profileJson(r: StubReseller, provider?: string): Record<string, unknown> {
-  return { ...r.profile, provider: provider ?? r.profile.provider, storefront: r.storefront ? { ...r.storefront } : [] };
+  return { ...r.profile, provider: provider ?? r.profile.provider, storefront: r.storefront ? { ...r.storefront, stats: storeStats(r) } : [] };
 }
 
 export function storefrontJson(r: StubReseller): Record<string, unknown> | null {
-  return r.storefront ? { ...r.storefront, owner: { ...r.profile, storefront: [] } } : null;
+  return r.storefront ? { ...r.storefront, stats: storeStats(r), owner: { ...r.profile, storefront: [] } } : null;
 }
 
 // ---- bearer tokens --------------------------------------------------------
@@ -140,6 +144,8 @@ export function resellerOfRequest(request: Request): { reseller: StubReseller; t
 /** Test helper: back to the seeded state. */
 export function resetResellers(): void {
   resellers.splice(0, resellers.length, ...seed());
+  resetStorefronts();
+  resetWalletAccounts();
   tokens.clear();
   saveTokens();
 }

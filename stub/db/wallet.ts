@@ -7,6 +7,13 @@ export const banks = [
   { id: 3, name: 'Bank Rakyat Indonesia', code: 'bri', icon: placeholderImage('BRI', 220, 120) },
   { id: 4, name: 'Bank Negara Indonesia', code: 'bni', icon: placeholderImage('BNI', 25, 120) },
   { id: 5, name: 'Bank Syariah Indonesia', code: 'bsi', icon: placeholderImage('BSI', 170, 120) },
+  { id: 6, name: 'Bank CIMB Niaga', code: 'cimb', icon: placeholderImage('CIMB', 0, 120) },
+  { id: 7, name: 'Bank Danamon', code: 'danamon', icon: placeholderImage('Danamon', 30, 120) },
+  { id: 8, name: 'Bank Permata', code: 'permata', icon: placeholderImage('Permata', 140, 120) },
+  { id: 9, name: 'Bank BTN', code: 'btn', icon: placeholderImage('BTN', 200, 120) },
+  { id: 10, name: 'Bank Jago', code: 'jago', icon: placeholderImage('Jago', 35, 120) },
+  { id: 11, name: 'GoPay', code: 'gopay', icon: placeholderImage('GoPay', 190, 120) },
+  { id: 12, name: 'OVO', code: 'ovo', icon: placeholderImage('OVO', 270, 120) },
 ];
 
 export function walletJson(amount: number, coin: number): Record<string, unknown> {
@@ -45,6 +52,12 @@ export const walletHistory: StubWalletMovement[] = [
   { amount: 1000000, note: 'Top up saldo Tevolin', created_at: '2025-06-05 19:30:00', status: 'IN' },
   { amount: 12500, note: 'Komisi penjualan toko', created_at: '2025-06-06 11:11:00', status: 'IN' },
   { amount: 245000, note: 'Pembayaran pesanan INV/20250607/0045', created_at: '2025-06-07 16:05:00', status: 'OUT' },
+  { amount: 5000, note: 'Bonus login harian', created_at: '2025-06-08 07:30:00', status: 'IN' },
+  { amount: 99000, note: 'Pembelian voucher gratis ongkir', created_at: '2025-06-09 13:12:00', status: 'OUT' },
+  { amount: 750000, note: 'Top up saldo Tevolin', created_at: '2025-06-10 20:45:00', status: 'IN' },
+  { amount: 412000, note: 'Pembayaran pesanan INV/20250611/0078 (sebagian)', created_at: '2025-06-11 09:05:00', status: 'OUT' },
+  { amount: 18750, note: 'Komisi penjualan toko', created_at: '2025-06-12 15:40:00', status: 'IN' },
+  { amount: 150000, note: 'Refund pesanan dibatalkan INV/20250611/0078', created_at: '2025-06-13 10:10:00', status: 'IN' },
 ];
 
 /** Wallet history, newest first; `status` 1 for money in, 0 for money out. */

@@ -10,6 +10,7 @@ import {
   storefrontJson,
   type StubReseller,
 } from '../db/resellers';
+import { settleTopups } from '../db/wallet_accounts';
 
 async function readBody(request: Request): Promise<Record<string, string>> {
   const type = request.headers.get('Content-Type') ?? '';
@@ -118,6 +119,7 @@ export const authHandlers: RequestHandler[] = [
   http.get('*/v2/wallet', ({ request }) => {
     const session = resellerOfRequest(request);
     if (!session) return unauthenticated();
+    settleTopups(session.reseller.id, session.reseller.wallet);
     return HttpResponse.json({ data: { ...session.reseller.wallet } });
   }),
 

@@ -6,6 +6,7 @@ import { wishlistOf } from '../db/wishlist';
 import { paginate, queryFlag, queryInt, queryParam } from '../db/query';
 import { resellerOfRequest } from '../db/resellers';
 import { vendors } from '../db/vendors';
+import { storeProductSlugs } from '../db/storefronts';
 
 /** The products that match a product-list query, in the order it asks for. */
 function productList(request: Request): StubProduct[] {
@@ -39,6 +40,7 @@ export const catalogHandlers: RequestHandler[] = [
     const page = paginate(productList(request), queryParam(url, 'page'), queryParam(url, 'paginate'));
     const who = resellerOfRequest(request);
     const wishlist = new Set(who ? wishlistOf(who.reseller.id) : []);
+    const added = who ? new Set(storeProductSlugs(who.reseller.id)) : undefined;
     const data = page.data.map((p) => {
       const extra: Record<string, unknown> = {};
       if (withBundles) extra.bundlings = bundlesOfProduct(p.id).map(bundleJson);
@@ -47,7 +49,7 @@ export const catalogHandlers: RequestHandler[] = [
         .filter((s) => s.items.some((item) => item.productId === p.id))
         .sort((a, b) => b.endsIn - a.endsIn)[0];
       if (sale) extra.flashsale = flashSaleJson(sale, { include: 'supplier' });
-      return productJson(p, { wishlist, extra });
+      return productJson(p, { added, wishlist, extra });
     });
     return HttpResponse.json({ data, meta: page.meta });
   }),

@@ -8,7 +8,10 @@ import { catalogHandlers } from './catalog';
 import { searchHandlers } from './search';
 import { registerHandlers } from './register';
 import { orderHandlers } from './orders';
+import { storefrontHandlers } from './storefront';
+import { walletHandlers } from './wallet';
 import { shippingHandlers } from './shipping';
+import { customerHandlers } from './customers';
 import { wishlistHandlers } from './wishlist';
 import { promoHandlers } from './promo';
 
@@ -17,7 +20,9 @@ export const handlers: RequestHandler[] = [...authHandlers, ...pushVersionHandle
 handlers.push(...registerHandlers);
 handlers.push(...homeHandlers);
 handlers.push(...orderHandlers);
+handlers.push(...storefrontHandlers, ...walletHandlers);
 handlers.push(...shippingHandlers);
+handlers.push(...customerHandlers);
 handlers.push(...wishlistHandlers);
 handlers.push(...promoHandlers);
 // The test switches answer before every other handler.

@@ -1,15 +1,91 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { categoryById, categoryJson } from '../db/categories';
 import { filterProducts, productJson, productsOfVendor } from '../db/products';
-import { flashSaleJson, flashSales, flashSaleWindow, openFlashSales } from '../db/promotions';
+import { flashSaleJson, flashSales, flashSaleWindow, openFlashSales, voucherJson, vouchers } from '../db/promotions';
 import { paginate, queryFlag, queryParam } from '../db/query';
-import { resellerOfRequest } from '../db/resellers';
+import { resellerOfRequest, resellers } from '../db/resellers';
 import { vendorBySlug } from '../db/vendors';
+import { eCourseCategories, eCourseJson, eCourses, pics } from '../db/contacts';
+
+declare global {
+  // Playwright sets it to start with resellers who have no contact person yet.
+  var __stubNoPic: boolean | undefined;
+}
 
 const unauthenticated = () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
 
-/** Flash sales, and the supplier page's products, categories and follow. */
+// a test can start with resellers who have not chosen a contact person
+if (globalThis.__stubNoPic === true) for (const r of resellers) r.profile.pic = null;
+
+/** The vouchers each reseller has claimed or bought, by reseller id. */
+const claims = new Map<number, Set<number>>();
+const claimsOf = (resellerId: number) => {
+  let set = claims.get(resellerId);
+  if (!set) claims.set(resellerId, (set = new Set()));
+  return set;
+};
+
+/** Flash sales, vouchers, and the supplier page's products, categories and follow. */
 export const promoHandlers: RequestHandler[] = [
+  http.get('*/v2/pic', ({ request }) => {
+    const page = paginate(pics, queryParam(request.url, 'page'), queryParam(request.url, 'paginate'));
+    return HttpResponse.json({ data: page.data, meta: page.meta });
+  }),
+
+  http.post('*/v2/pic/setPic', async ({ request }) => {
+    const who = resellerOfRequest(request);
+    if (!who) return unauthenticated();
+    const form = await request.formData().catch(() => null);
+    const pic = pics.find((p) => String(p.id) === String(form?.get('pic_id') ?? ''));
+    if (!pic) return HttpResponse.json({ message: 'PIC tidak ditemukan' }, { status: 422 });
+    who.reseller.profile.pic = { ...pic };
+    return HttpResponse.json({ data: { id: pic.id, name: pic.name } });
+  }),
+
+  http.get('*/v2/ecourse-categories', () => HttpResponse.json({ data: eCourseCategories })),
+
+  http.get('*/v2/ecourses', ({ request }) => {
+    const url = request.url;
+    const slug = queryParam(url, 'filter[slug]');
+    const category = Number(queryParam(url, 'filter[category.id]') ?? 0);
+    const list = eCourses.filter((c) => (slug == null || c.slug === slug) && (!(category > 0) || c.categoryId === category));
+    const page = paginate(list, queryParam(url, 'page'), queryParam(url, 'paginate') ?? 10);
+    return HttpResponse.json({ data: page.data.map((c) => eCourseJson(c, eCourses.indexOf(c))), meta: page.meta });
+  }),
+
+  http.get('*/v2/vouchers', ({ request }) => {
+    const url = request.url;
+    const who = resellerOfRequest(request);
+    const claimed = who ? claimsOf(who.reseller.id) : new Set<number>();
+    const type = queryParam(url, 'filter[type]');
+    const wantClaimed = queryFlag(url, 'filter[claimed]');
+    const purchasable = queryFlag(url, 'filter[is_purchasable]');
+    const list = vouchers.filter((v) => (type == null || v.type === type) && v.is_purchasable === purchasable && claimed.has(v.id) === wantClaimed);
+    const page = paginate(list, queryParam(url, 'page'), queryParam(url, 'paginate'));
+    return HttpResponse.json({ data: page.data.map((v) => voucherJson(v, claimed)), meta: page.meta });
+  }),
+
+  http.post('*/v2/vouchers/:id/:action', ({ params, request }) => {
+    const action = String(params.action);
+    if (action !== 'claim' && action !== 'checkout') return undefined;
+    const who = resellerOfRequest(request);
+    if (!who) return unauthenticated();
+    const voucher = vouchers.find((v) => String(v.id) === String(params.id));
+    if (!voucher) return HttpResponse.json({ success: false, message: 'Voucher tidak ditemukan' }, { status: 404 });
+    const mine = claimsOf(who.reseller.id);
+    if (mine.has(voucher.id)) return HttpResponse.json({ success: false, message: 'Voucher sudah kamu miliki' });
+    if (voucher.max_claims !== null && voucher.num_claimed >= voucher.max_claims) return HttpResponse.json({ success: false, message: 'Kuota voucher sudah habis' });
+    if (action === 'checkout') {
+      if (!voucher.is_purchasable) return HttpResponse.json({ success: false, message: 'Voucher ini tidak dijual' });
+      if (who.reseller.wallet.amount < voucher.price) return HttpResponse.json({ success: false, message: 'Saldo Tevolin tidak mencukupi' });
+      who.reseller.wallet.amount -= voucher.price;
+    } else if (voucher.is_purchasable) {
+      return HttpResponse.json({ success: false, message: 'Voucher ini harus dibeli' });
+    }
+    mine.add(voucher.id);
+    return HttpResponse.json({ success: true, message: action === 'checkout' ? 'Berhasil membeli kupon' : 'Berhasil klaim voucher' });
+  }),
+
   http.get('*/v2/flashsales', ({ request }) => {
     const url = request.url;
     const now = Date.now();

@@ -4,12 +4,15 @@ function setting(value: string | undefined, fallback: string): string {
   return (trimmed ? trimmed : fallback).replace(/\/+$/, '');
 }
 
-/** Set by the stub marketplace: the origin that serves its payment pages. */
-let stubPaymentOrigin: string | null = null;
+/** Set by the stub marketplace: where its payment pages are served. */
+let stubPayment: { gatewayOrigin: string; appOrigin: string } | null = null;
 
-/** The stub's payment pages (stub builds only): the hosted page and the finish address on the app's own origin. */
-export function setStubPaymentPages(origin: string | null): void {
-  stubPaymentOrigin = origin;
+/**
+ * The stub's payment pages (stub builds only): its hosted page on an origin of
+ * its own, like a real gateway, and the finish address on the app's origin.
+ */
+export function setStubPaymentPages(pages: { gatewayOrigin: string; appOrigin: string } | null): void {
+  stubPayment = pages;
 }
 
 /**
@@ -30,7 +33,7 @@ export const config = {
    * and the token. The stub marketplace serves its own page (`setStubPaymentPages`).
    */
   get snapUrlProd(): string {
-    return setting(import.meta.env.VITE_PAYMENT_PAGE_URL, stubPaymentOrigin ? `${stubPaymentOrigin}/stub/payment/snap.html#` : 'https://app.midtrans.com/snap/v2/vtweb');
+    return setting(import.meta.env.VITE_PAYMENT_PAGE_URL, stubPayment ? `${stubPayment.gatewayOrigin}/stub/payment/snap.html#` : 'https://app.midtrans.com/snap/v2/vtweb');
   },
   /**
    * Where the gateway sends the payer when the payment page is done, with
@@ -38,7 +41,7 @@ export const config = {
    * origin and path, compared exactly) carries a payment result.
    */
   get paymentFinishUrl(): string {
-    return setting(import.meta.env.VITE_PAYMENT_FINISH_URL, stubPaymentOrigin ? `${stubPaymentOrigin}/stub/payment/finish.html` : `${this.webAppOrigin}/payment/finish`);
+    return setting(import.meta.env.VITE_PAYMENT_FINISH_URL, stubPayment ? `${stubPayment.appOrigin}/stub/payment/finish.html` : `${this.webAppOrigin}/payment/finish`);
   },
   get snapUrl(): string {
     return this.snapUrlProd;
@@ -47,6 +50,10 @@ export const config = {
   /** The web app's origin ("https://" and its host). */
   get webAppOrigin(): string {
     return setting(import.meta.env.VITE_WEB_APP_ORIGIN, 'https://ravelto.id');
+  },
+  /** The app's Facebook application id, carried by Facebook story shares. */
+  get facebookAppId(): string {
+    return setting(import.meta.env.VITE_FACEBOOK_APP_ID, '0000000000000000');
   },
   /** The exchange-rate service ("https://" and its host); the table appends "/latest?base=USD". */
   get exchangeRateUrl(): string {

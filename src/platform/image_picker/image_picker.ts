@@ -1,48 +1,27 @@
-import { Capacitor } from '@capacitor/core';
+/** Which camera a photo is taken with. */
+export type CameraSide = 'rear' | 'front';
 
-/** Picks one photo; null when the user picked nothing. */
+/**
+ * Picking a picture: from the photo gallery or with the camera. Every method
+ * gives null when the user cancels or nothing was picked.
+ */
 export interface ImagePickerPort {
   pickFromGallery(): Promise<File | null>;
+  takePhoto(options?: { camera?: CameraSide }): Promise<File | null>;
 }
 
-/** Browsers and tests: the system file chooser for one image. */
-export const browserImagePicker: ImagePickerPort = {
-  pickFromGallery() {
-    return new Promise<File | null>((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      input.style.display = 'none';
-      let settled = false;
-      const finish = (file: File | null) => {
-        if (settled) return;
-        settled = true;
-        input.remove();
-        resolve(file);
-      };
-      input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-      input.addEventListener('cancel', () => finish(null));
-      document.body.appendChild(input);
-      input.click();
-    });
-  },
-};
+let current: ImagePickerPort | null = null;
+let load: (() => Promise<ImagePickerPort>) | null = null;
 
-/** Phones: the photo library through the camera plugin, read back as a file. */
-export const deviceImagePicker: ImagePickerPort = {
-  async pickFromGallery() {
-    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
-    let photo;
-    try {
-      photo = await Camera.getPhoto({ source: CameraSource.Photos, resultType: CameraResultType.Uri, quality: 100 });
-    } catch {
-      return null; // cancelled or refused
-    }
-    if (!photo.webPath) return null;
-    const blob = await (await fetch(photo.webPath)).blob();
-    const name = photo.path?.split('/').pop() || `receipt.${photo.format || 'jpg'}`;
-    return new File([blob], name, { type: blob.type || `image/${photo.format || 'jpeg'}` });
-  },
-};
+/** The picker in use; the camera-plugin adapter unless another was installed (tests). */
+export async function imagePicker(): Promise<ImagePickerPort> {
+  if (current) return current;
+  load ??= async () => new (await import('./capacitor_image_picker')).CapacitorImagePicker();
+  current = await load();
+  return current;
+}
 
-export const imagePicker: ImagePickerPort = Capacitor.isNativePlatform() ? deviceImagePicker : browserImagePicker;
+/** Replaces the facility (tests); null goes back to the camera plugin. */
+export function setImagePicker(port: ImagePickerPort | null): void {
+  current = port;
+}

@@ -18,9 +18,24 @@ const otherOriginSandbox = 'allow-scripts allow-same-origin allow-forms allow-po
  */
 const ownOriginSandbox = 'allow-same-origin allow-forms allow-popups allow-downloads';
 
+/**
+ * The stub build's own test pages ("/stub/…", such as the stub payment page)
+ * stand in for pages of other origins: they need their scripts and the app's
+ * storage, as the gateway's page has its own. Builds without the stub have no
+ * such exception.
+ */
+function isStubFixture(url: string): boolean {
+  if (!__USE_STUB__) return false;
+  try {
+    return new URL(url).pathname.startsWith('/stub/');
+  } catch {
+    return false;
+  }
+}
+
 /** The sandbox for a page at `url`. */
 export function sandboxFor(url: string, ownOrigin: string = window.location.origin): string {
-  return originOf(url) === ownOrigin ? ownOriginSandbox : otherOriginSandbox;
+  return originOf(url) === ownOrigin && !isStubFixture(url) ? ownOriginSandbox : otherOriginSandbox;
 }
 
 function sameOriginWindow(frame: HTMLIFrameElement): Window | null {

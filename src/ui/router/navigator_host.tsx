@@ -1,6 +1,7 @@
-import { Suspense, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppNavigator, NavEntry } from './navigator';
 import { PageKeyContext } from './page_key';
+import { PageErrorBoundary } from './page_error_boundary';
 
 // The first frame (the splash) draws none of the Ionic parts nearly every other
 // page uses (the spinner, the page parts, the ripple), so their code loads just
@@ -27,6 +28,10 @@ function PageFallback() {
   );
 }
 
+export function usePageKey(): number | null {
+  return useContext(PageKeyContext);
+}
+
 /** One page of the stack: built once, kept (with its state) while covered. */
 function NavPage({ entry, covered, entering }: { entry: NavEntry; covered: boolean; entering: boolean }) {
   // The builder runs once per page, so a screen keeps its props for its life.
@@ -40,7 +45,9 @@ function NavPage({ entry, covered, entering }: { entry: NavEntry; covered: boole
       inert={covered}
     >
       <PageKeyContext.Provider value={entry.key}>
-        <Suspense fallback={<PageFallback />}>{element.current}</Suspense>
+        <PageErrorBoundary name={entry.name}>
+          <Suspense fallback={<PageFallback />}>{element.current}</Suspense>
+        </PageErrorBoundary>
       </PageKeyContext.Provider>
     </div>
   );

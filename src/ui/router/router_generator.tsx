@@ -1,4 +1,5 @@
-import { lazy, type ComponentProps, type ComponentType, type ReactElement } from 'react';
+import type { ComponentProps, ComponentType, ReactElement } from 'react';
+import { reloadableLazy } from './reloadable_lazy';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { bool, callback, file, integer, list, model, modelNamed, none, optionalBool, text, type ArgKind } from './route_args';
 import { CityModel } from '../../core/models/location/city_model';
@@ -6,6 +7,7 @@ import { ProvinceModel } from '../../core/models/location/province_model';
 import { SubdistrictModel } from '../../core/models/location/subdistrict_model';
 import { StoreOrderModel } from '../../core/models/order/store_order_model';
 import { VendorsModel } from '../../core/models/vendor/vendors_model';
+import type { PICModel } from '../../core/models/profile/pic_model';
 
 /** What the navigator keeps for a page: the builder captures the argument. */
 export interface PageRoute {
@@ -38,7 +40,7 @@ export function page<M, K extends keyof M, A>(
   exportName: K,
   props: (arg: A) => ComponentProps<M[K] & AnyComponent>,
 ): ScreenFactory<A> {
-  const Screen = lazy(async () => ({ default: (await load())[exportName] as M[K] & AnyComponent }));
+  const Screen = reloadableLazy(async () => (await load())[exportName] as M[K] & AnyComponent);
   return (arg) => <Screen {...props(arg)} />;
 }
 
@@ -69,7 +71,7 @@ export const routeTable: readonly RouteRow[] = [
   route('/auth/reset', none, page(() => import('../screens/auth/forgot_password_screen'), 'ResetPasswordScreen', nothing)),
   route('/profile/update', none, null), // MenuUpdateProfileScreen
   route('/profile/password/update', none, null), // MenuUpdatePasswordScreen
-  route('/profile/verificationid', none, null), // VerificationIdScreen
+  route('/profile/verificationid', none, page(() => import('../screens/verification_id/verification_id_screen'), 'VerificationIdScreen', nothing)),
   route('/profile/verifiedotp', list, page(() => import('../screens/profile/profile_verified_otp_screen'), 'ProfileVerifiedOTPScreen', (args: readonly unknown[]) => ({ args }))), // [accessToken, email, password, phone, provider]
   route('/profile/createphone', list, page(() => import('../screens/profile/profile_create_phone_screen'), 'ProfileCreatePhoneScreen', ([accessToken, provider]: readonly unknown[]) => ({ accessToken: String(accessToken ?? ''), provider: String(provider ?? '') }))), // [accessToken, provider]
   route('/profile/updatephone', text, page(() => import('../screens/profile/profile_update_phone_screen'), 'ProfileUpdatePhoneScreen', (accessToken: string) => ({ accessToken }))),
@@ -78,15 +80,15 @@ export const routeTable: readonly RouteRow[] = [
   route('/product/search', none, page(() => import('../screens/search/search_screen'), 'SearchScreen', nothing)),
   route('/product/search/result', list, page(() => import('../screens/search/product/product_dashboard'), 'ProductDashboard', ([keyword, category]: readonly unknown[]) => ({ keyword: typeof keyword === 'string' ? keyword : null, category: (category != null && typeof category === 'object' ? category : null) as import('../../core/models/category/category_model').CategoryModel | null }))), // ProductDashboard: [keyword, CategoryModel]
   route('/product/detail', text, page(() => import('../screens/product/detail_product/detail_product_screen'), 'DetailProductScreen', (slug: string) => ({ slug }))),
-  route('/carts', none, null), // CartScreen
+  route('/carts', none, page(() => import('../screens/cart/cart_screen'), 'CartScreen', nothing)),
   route('/carts/checkout', none, null), // CheckoutScreen
   route('/carts/agreement', none, null), // CheckoutAgreementScreen
   route('/carts/checkout/custom', none, null), // CheckoutCustomScreen
   route('/carts/payment', list, page(() => import('../screens/cart/payment_screen'), 'PaymentScreen', ([token, useRemoveUntil, isEProduct]: readonly unknown[]) => ({ token: typeof token === 'string' ? token : '', useRemoveUntil: useRemoveUntil === true, isEProduct: isEProduct === true }))), // PaymentScreen: [paymentToken, removeAll, isDigital = false when absent]
   route('/carts/payment/success', list, page(() => import('../screens/cart/payment_success_screen'), 'PaymentSuccessScreen', ([title, message, status]: readonly unknown[]) => ({ title: String(title ?? ''), message: String(message ?? ''), status: String(status ?? '') }))), // PaymentSuccessScreen: [title, message, status]
-  route('/vendor/view', modelNamed('VendorsModel'), null), // VendorScreen: the supplier
-  route('/vendor/more', none, null), // VendorMoreScreen
-  route('/storefront/create', none, null), // CreateStoreFrontScreen
+  route('/vendor/view', model(VendorsModel), page(() => import('../screens/vendor/vendor_screen'), 'VendorScreen', (vendor: VendorsModel) => ({ vendor }))), // VendorScreen: the supplier
+  route('/vendor/more', none, page(() => import('../screens/vendor/vendor_more_screen'), 'VendorMoreScreen', nothing)),
+  route('/storefront/create', none, page(() => import('../screens/vazozu/create_storefront_screen'), 'CreateStoreFrontScreen', nothing)),
   route('/storefront/update', none, null), // MenuUpdateStorefrontScreen
   route('/courier/check', list, page(() => import('../screens/courier/courier_check_screen'), 'CourierCheckScreen', ([vendor, weight]: readonly unknown[]) => ({ vendor: vendor instanceof VendorsModel ? vendor : new VendorsModel(), weight: typeof weight === 'number' ? weight : 0 }))), // [VendorsModel, weightInGrams]
   route('/courier/get/province', none, page(() => import('../screens/courier/choose_region_screens'), 'ChooseProvinceScreen', nothing)),
@@ -96,14 +98,14 @@ export const routeTable: readonly RouteRow[] = [
   route('/courier/tracking', model(StoreOrderModel), page(() => import('../screens/courier/tracking_status_screen'), 'TrackingStatusScreen', (order: StoreOrderModel) => ({ order }))),
   route('/courier/resi', none, page(() => import('../screens/courier/resi_screen'), 'ResiScreen', nothing)),
   route('/premium', none, null), // PremiumScreen
-  route('/wallet/history', none, null), // HistoryWalletScreen
-  route('/withdraw/rekening', optionalBool(false), null), // RekeningScreen: the flag, false unless a Boolean
-  route('/withdraw/otp', integer, null), // WithdrawOTPScreen: the amount
+  route('/wallet/history', none, page(() => import('../screens/wallet/history_wallet_screen'), 'HistoryWalletScreen', nothing)),
+  route('/withdraw/rekening', optionalBool(false), page(() => import('../screens/withdraw/rekening_screen'), 'RekeningScreen', (verifiedFlow: boolean | undefined) => ({ verifiedFlow: verifiedFlow === true }))), // the flag, false unless a Boolean
+  route('/withdraw/otp', integer, page(() => import('../screens/withdraw/withdraw_otp_screen'), 'WithdrawOTPScreen', (nominal: number) => ({ nominal }))), // the amount
   route('/wishlist', none, page(() => import('../screens/wishlist/wishlist_screen'), 'WishlistScreen', nothing)),
   route('/referal', none, null), // ReferalScreen
-  route('/promo', none, null), // PromoScreen
-  route('/voucher', none, null), // VoucherSceen
-  route('/flashsale', none, null), // FlashsaleScreen
+  route('/promo', none, page(() => import('../screens/promo/promo_screen'), 'PromoScreen', nothing)),
+  route('/voucher', none, page(() => import('../screens/voucher/voucher_screen'), 'VoucherSceen', nothing)),
+  route('/flashsale', none, page(() => import('../screens/flashsale/flashsale_screen'), 'FlashsaleScreen', nothing)),
   route('/e-product/detail', list, null), // EProductDetailScreen: [slug, name]
   route('/e-product/category', modelNamed('EProductCategoryModel'), null), // EProductCategoryScreen: the category
   route('/e-product/search', none, null), // EProductSearchScreen
@@ -117,7 +119,7 @@ export const routeTable: readonly RouteRow[] = [
   route('/omzet/reward', bool, null), // OmzetRewardScreen: false rewards, true claimed history
   route('/twibbon/create', none, null), // CreateTwibbonScreen
   route('/twibbon/manage/flat', list, null), // TwibbonTemplateFlat: [palette, storeName]
-  route('/pic/pick', callback, null), // PICScreen: called with the chosen PICModel
+  route('/pic/pick', callback, page(() => import('../screens/pic/pic_screen'), 'PICScreen', (onSelect: (value: never) => unknown) => ({ onSelect: onSelect as (pic: PICModel) => unknown }))), // PICScreen: called with the chosen PICModel
   route('/photo_view/local', file, page(() => import('../widgets/navigation/viewer/photo_view_local_screen'), 'PhotoViewLocalScreen', (photo: Blob) => ({ file: photo }))),
   route('/custom_webview', text, page(() => import('../screens/webview/custom_webview_screen'), 'CustomWebviewScreen', (url: string) => ({ url }))),
   route('/version', list, page(() => import('../screens/update/version_screen'), 'VersionScreen', ([forceUpdate, latestVersion, versionModel]: readonly unknown[]) => ({ forceUpdate: forceUpdate === true, latestVersion: typeof latestVersion === 'string' ? latestVersion : '', versionModel: (versionModel ?? null) as import('../../core/models/version/version_model').VersionModel | null }))), // VersionScreen: [forceUpdate, latestVersion, VersionModel]

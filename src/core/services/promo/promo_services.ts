@@ -1,3 +1,45 @@
-import { BaseServices } from '../base/base_services';
+import { Api } from '../../config/api';
+import { BaseModel } from '../../models/base/base_model';
+import { asMap, intOf, isMap, listOf } from '../../models/json';
+import { VoucherModel } from '../../models/promotion/voucher_model';
+import { BaseServices, RequestType, RequestError } from '../base/base_services';
 
-export class PromoServices extends BaseServices {}
+/**
+ * Whether an open voucher can still be claimed: "num_claimed" (absent: 0)
+ * below "max_claims". A voucher without a numeric limit has no limit.
+ */
+export function hasClaimsLeft(entry: unknown): boolean {
+  const map = asMap(entry);
+  const max = intOf(map.max_claims);
+  if (max === null) return true;
+  const claimed = intOf(map.num_claimed) ?? 0;
+  return claimed < max;
+}
+
+const idPath = (path: string, id: string) => path.replace('%voucher_id%', encodeURIComponent(id));
+
+/** The vouchers: open and claimed lists, claiming one, buying one with wallet money. */
+export class PromoServices extends BaseServices {
+  /** One page of vouchers; open lists leave out the vouchers whose claims are used up. */
+  async getVouchers({ param }: { param: Record<string, unknown> }): Promise<VoucherModel[]> {
+    const answer = await this.request(Api.instance.getVoucher, RequestType.GET, { useToken: true, param });
+    const data = typeof answer === 'number' ? undefined : asMap(answer).data;
+    if (!Array.isArray(data)) throw new RequestError('transport', 'Daftar voucher tidak dapat dibaca');
+    const claimedMode = param['filter[claimed]'] === true;
+    return listOf(
+      data.filter((entry) => isMap(entry) && (claimedMode || hasClaimsLeft(entry))),
+      (m) => VoucherModel.fromJson(m),
+    );
+  }
+
+  async claimVoucher(id: string): Promise<boolean> {
+    const answer = await this.request(idPath(Api.instance.claimVoucher, id), RequestType.POST, { useToken: true });
+    // only a real true is a success; "true" or 1 are not
+    return typeof answer !== 'number' && asMap(answer).success === true;
+  }
+
+  async checkoutVoucher(id: string): Promise<BaseModel> {
+    const answer = await this.request(idPath(Api.instance.checkoutVoucher, id), RequestType.POST, { useToken: true });
+    return BaseModel.fromJson(typeof answer === 'number' ? {} : asMap(answer));
+  }
+}

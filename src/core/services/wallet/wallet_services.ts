@@ -1,14 +1,89 @@
 import { Api } from '../../config/api';
-import { isMap } from '../../models/json';
+import { isMap, listOf, textOf } from '../../models/json';
+import { BaseModel } from '../../models/base/base_model';
+import { BankModel } from '../../models/wallet/bank_model';
+import { RekeningModel, type UpdateBankModel } from '../../models/wallet/rekening_model';
 import { WalletModel } from '../../models/wallet/wallet_model';
-import { BaseServices, RequestType } from '../base/base_services';
+import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
 
-/** The wallet Tevolin. */
+function formOf(fields: Record<string, string | number>): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, String(value));
+  return form;
+}
+
+/** The photo as an upload part carrying its name and bytes. */
+async function photoPart(photo: Blob, fallbackName: string): Promise<File> {
+  const name = photo instanceof File && photo.name ? photo.name : fallbackName;
+  return new File([await photo.arrayBuffer()], name, { type: photo.type || 'image/jpeg' });
+}
+
+/** The answer of a bank-account change as [text, status]: 200 saved, 422 refused. */
+export function rekeningUpdateResult(answer: ApiResult): [string, number] {
+  const map = isMap(answer) ? answer : {};
+  if ('errors' in map) {
+    const message = textOf(map.message);
+    return [message ?? 'Gagal memperbarui rekening', 422];
+  }
+  if ('data' in map) return ['Berhasil memperbarui rekening', 200];
+  return ['Sukses memperbarui rekening', 200];
+}
+
+/** The wallet Tevolin: balance and coins, the payout account, withdrawals and the identity check. */
 export class WalletServices extends BaseServices {
   /** Balance and coins; null when there is no answer or it has no "data". */
   async getWallet(): Promise<WalletModel | null> {
     const answer = await this.request(Api.instance.getWallet, RequestType.GET, { useToken: true });
     if (!isMap(answer) || !isMap(answer.data)) return null;
     return WalletModel.fromJson(answer.data);
+  }
+
+  /** The payout account; the empty account when the answer has none. */
+  async getRekening(): Promise<RekeningModel> {
+    const answer = await this.request(Api.instance.getRekening, RequestType.GET, { useToken: true });
+    if (!isMap(answer) || !isMap(answer.data)) return RekeningModel.empty();
+    return RekeningModel.fromJson(answer.data);
+  }
+
+  async getBanks(): Promise<BankModel[]> {
+    const answer = await this.request(Api.instance.getBanks, RequestType.GET, { useToken: true });
+    if (!isMap(answer) || !Array.isArray(answer.data)) return [];
+    return listOf(answer.data, (m) => BankModel.fromJson(m));
+  }
+
+  /** [text to show, 200 when saved or 422]. */
+  async updateRekening(bank: UpdateBankModel): Promise<[string, number]> {
+    const answer = await this.request(Api.instance.getRekening, RequestType.POST, { useToken: true, data: formOf(bank.toJson()) });
+    return rekeningUpdateResult(answer);
+  }
+
+  /** Asks for a withdrawal; the server then sends the one-time code. */
+  async withdrawRequest(amount: number): Promise<BaseModel> {
+    const answer = await this.request(Api.instance.withdrawRequest, RequestType.POST, { useToken: true, data: formOf({ amount }) });
+    return BaseModel.fromJson(answer);
+  }
+
+  /** The HTTP status of the answer; 200 means the code was accepted. */
+  async verifyOTP(code: string): Promise<number> {
+    const answer = await this.request(Api.instance.verifyOTP, RequestType.POST, { useToken: true, data: formOf({ otp: code }) });
+    if (typeof answer === 'number') return answer;
+    return typeof answer.status_code === 'number' ? answer.status_code : 0;
+  }
+
+  /** Sends the ID card, the selfie holding it and the bank book's first page; the answer's "success". */
+  async verifyBankAccount(ktp: Blob, ktpSelfie: Blob, book: Blob): Promise<boolean> {
+    const form = new FormData();
+    const parts: [string, Blob][] = [
+      ['ktp', ktp],
+      ['ktp_selfie', ktpSelfie],
+      ['book', book],
+    ];
+    for (const [key, photo] of parts) {
+      const part = await photoPart(photo, `${key}.jpg`);
+      form.append(key, part, part.name);
+    }
+    const answer = await this.request(Api.instance.verifyBankIdentity, RequestType.POST, { useToken: true, data: form });
+    if (!isMap(answer) || !('success' in answer)) return false;
+    return answer.success === true;
   }
 }

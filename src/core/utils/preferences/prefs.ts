@@ -38,6 +38,15 @@ export class Prefs {
     this.loaded = true;
   }
 
+  /** Reads one key again from the store (another copy of the app changed it). */
+  async reload(key: string): Promise<void> {
+    await this.flush();
+    const raw = await this.port.get(key);
+    const parsed = raw == null ? null : decode(raw);
+    if (parsed) this.cache.set(key, parsed);
+    else this.cache.delete(key);
+  }
+
   /** Resolves once every write so far has reached the store. */
   flush(): Promise<void> {
     return this.pending.then(() => undefined);

@@ -27,12 +27,15 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { locator } from '../../utils/locator';
 import { logger } from '../../utils/log/logger';
+import { prefs } from '../../utils/preferences/prefs';
+import { watchExternalChanges } from '../../../platform/preferences/external_changes';
 import { navigation } from '../../utils/navigation/navigation';
 import { notBuilt } from '../../utils/not_built';
 import { ProductProvider } from '../product/product_provider';
 import { Providers } from '../provider_scope';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
 import { callbackTransaction, cancelOrderPayment, type CartPaymentHost } from './cart_payment';
+import { randomUUID } from '../../utils/id/random_uuid';
 import {
   blockDiscount,
   blockShipping,
@@ -158,6 +161,22 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
       [CARTS_KEY]: new CartWriteQueue((c) => this.cartServices.updateCart(c)),
       [CUSTOM_CARTS_KEY]: new CartWriteQueue((c) => this.cartServices.updateCartCustom(c)),
     };
+    this.stopWatching = watchExternalChanges((key) => void this.externalChange(key));
+  }
+
+  private readonly stopWatching: () => void;
+
+  /** Another tab of the app changed the stored carts: take its list, so this tab's next write keeps that change. */
+  private async externalChange(key: string): Promise<void> {
+    if (key !== CARTS_KEY && key !== CUSTOM_CARTS_KEY) return;
+    await prefs.reload(key);
+    const kind: Kind = key === CARTS_KEY ? 'regular' : 'custom';
+    if (this.list(kind) !== null) await this.loadList(kind);
+  }
+
+  override dispose(): void {
+    this.stopWatching();
+    super.dispose();
   }
 
   get totalPriceCheckout(): number {
@@ -392,7 +411,7 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     return [...orders.filter((o) => o.vendor.id !== stored.vendor.id), merged];
   }
 
-  private addResult(ok: boolean, message: string, reload: () => Promise<void>): void {
+  private addResult(ok: boolean, message: string, reload: () => Promise<void>): boolean {
     if (!ok) {
       this.dialogUtils.showInfo('Terjadi kesalahan saat memasukan keranjang', 'Pemesanan Gagal', 'OK');
     } else {
@@ -400,12 +419,22 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
       this.dialogUtils.showInfo(message, 'Pemesanan Sukses', 'OK');
     }
     this.notifyListeners();
+    return ok;
   }
 
   /** Adds the chosen SKU (or an accepted custom order) to the recipient's cart. */
   async saveCart(customer: CustomerModel, { productCustom = null }: { productCustom?: ProductsCustomModel | null } = {}): Promise<void> {
+    await this.addToCart(customer, productCustom);
+  }
+
+  /** `saveCart` for a priced custom request; true once it is in the recipient's cart. */
+  addCustomRequestToCart(customer: CustomerModel, request: ProductsCustomModel): Promise<boolean> {
+    return this.addToCart(customer, request);
+  }
+
+  private async addToCart(customer: CustomerModel, productCustom: ProductsCustomModel | null): Promise<boolean> {
     const productState = Providers.of(ProductProvider);
-    const fresh = new CartModel({ id: crypto.randomUUID(), createdAt: new Date(), customer, orders: [] });
+    const fresh = new CartModel({ id: randomUUID(), createdAt: new Date(), customer, orders: [] });
     let line: CartProduct;
     let supplier: VendorsModel | null;
     if (productCustom) {
@@ -459,7 +488,7 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     }
     if (!supplier) throw new Error('no supplier');
     const courier = this.getDefaultCourierCost(null, supplier);
-    if (!courier) return;
+    if (!courier) return false;
     const order = this.newOrder(this.vendorRecord(supplier, true), courier, [line], null);
     const stored = await this.cartServices.getCartByCustomer(customer);
     if (!stored) fresh.orders = [order];
@@ -468,7 +497,7 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
       fresh.customer = stored.customer;
       fresh.orders = this.mergeOrders(stored.orders, order, await this.cartServices.getOrderByVendor(fresh, supplier));
     }
-    this.addResult(await this.cartServices.saveCart(fresh), 'Produk berhasil dimasukkan ke Keranjang', () => this.getCarts());
+    return this.addResult(await this.cartServices.saveCart(fresh), 'Produk berhasil dimasukkan ke Keranjang', () => this.getCarts());
   }
 
   /** Adds one bundle, with the SKU chosen for each of its products, to the recipient's cart. */
@@ -504,7 +533,7 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     const bundle = new CartBundlingModel({ id: String(bundling.id), name: bundling.name, selected: true, quantity, products: lines });
     const courier = this.getDefaultCourierCost(null, supplier);
     if (!courier) return;
-    const fresh = new CartModel({ id: crypto.randomUUID(), createdAt: new Date(), customer, orders: [] });
+    const fresh = new CartModel({ id: randomUUID(), createdAt: new Date(), customer, orders: [] });
     const order = this.newOrder(this.vendorRecord(supplier, false), courier, null, [bundle]);
     const stored = await this.cartServices.getCartByCustomer(customer);
     if (!stored) fresh.orders = [order];
@@ -522,10 +551,10 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     const product = productState.selectedDetailProduct;
     const supplier = productState.vendorDetailProduct;
     if (!product || !supplier) throw new Error('no product chosen');
-    const fresh = new CartModel({ id: crypto.randomUUID(), createdAt: new Date(), customer: null, orders: [] });
+    const fresh = new CartModel({ id: randomUUID(), createdAt: new Date(), customer: null, orders: [] });
     const quantity = productState.quantity;
     const line = new CartProduct({
-      id: crypto.randomUUID(),
+      id: randomUUID(),
       slug: product.slug,
       name: product.name,
       image: product.imageUrl,
@@ -733,6 +762,11 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
 
   isThereOrderSelected(): boolean {
     return (this.carts ?? []).some((c) => c.orders.some((o) => o.selected));
+  }
+
+  /** Every line of every custom cart, marked or not, has its supplier's price. */
+  isAllCartsCustomPropertiesSet(): boolean {
+    return (this.cartsCustom ?? []).every((c) => c.orders.every((o) => (o.products ?? []).every((l) => l.propertiesCustom?.propertiesSet === true)));
   }
 
   isThereOrderCustomSelected(): boolean {
@@ -1092,7 +1126,13 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     const products = Providers.of(ProductProvider);
     const carts = this.carts ? [...this.carts] : null;
     const ask = (slug: string) => products.getProduct(new ProductFilterModel({ slug }));
-    const failed = new Set<string>();
+    // The lines not asked for yet; what is left when the connection fails is drawn as not refreshed.
+    const pending = new Set<string>();
+    for (const cart of carts ?? [])
+      for (const order of cart.orders) {
+        for (const line of order.products ?? []) if (line.sku) pending.add(line.id);
+        for (const bundle of order.bundlings ?? []) for (const line of bundle.products) pending.add(line.id);
+      }
     for (const cart of carts ?? []) {
       for (const order of cart.orders) {
         let lastAnswer: ProductsModel | null = null;
@@ -1103,12 +1143,12 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
           try {
             answer = await ask(line.slug);
           } catch {
-            // the connection is gone: the rest keep their data and their marks
-            failed.add(line.id);
-            this.notRefreshed = failed;
+            // the connection is gone: this line and the rest keep their data, marked as not refreshed
+            this.notRefreshed = pending;
             this.notifyListeners();
             return;
           }
+          pending.delete(line.id);
           if (!answer) continue;
           const sku = answer.skus?.find((s) => s.code === line.sku?.code);
           if (!sku) continue;
@@ -1124,11 +1164,11 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
             try {
               answer = await ask(line.slug);
             } catch {
-              failed.add(line.id);
-              this.notRefreshed = failed;
+              this.notRefreshed = pending;
               this.notifyListeners();
               return;
             }
+            pending.delete(line.id);
             if (!answer) continue;
             const item = answer.bundlings?.find((b) => String(b.id) === bundle.id)?.items?.find((i) => i.productSlug === line.slug);
             const sku = item?.product?.skus?.find((s) => s.code === line.id);
@@ -1141,7 +1181,7 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
         if (lastAnswer?.supplier) this.changeVendor(cart, order, this.updateVendor(lastAnswer.supplier));
       }
     }
-    this.notRefreshed = failed;
+    this.notRefreshed = new Set();
     if (carts) {
       void this.checkMarkSelectAll({ onlyHideZeroStock: true });
       await wait(100);

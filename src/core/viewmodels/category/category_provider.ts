@@ -32,6 +32,8 @@ export class CategoryProvider extends ChangeNotifier {
   categoryListMaster: CategoryModel[] | null = null;
   typeList: string[] | null = null;
   onSearch = false;
+  /** The last load failed; the screen then waits for the user's retry instead of asking again. */
+  loadFailed = false;
   readonly categoryServices: CategoryServices;
 
   // A clear starts a new generation: a load that was running is not written back.
@@ -51,9 +53,16 @@ export class CategoryProvider extends ChangeNotifier {
   async getCategory(): Promise<void> {
     const generation = this.generation;
     await wait(50);
+    this.loadFailed = false;
     this.setOnSearch(true);
     try {
-      const categories = await this.categoryServices.getAll();
+      let categories: CategoryModel[];
+      try {
+        categories = await this.categoryServices.getAll();
+      } catch (e) {
+        if (generation === this.generation) this.loadFailed = true;
+        throw e;
+      }
       if (generation !== this.generation) return;
       this.categoryList = categories;
       this.categoryListMaster = categories;
@@ -83,6 +92,7 @@ export class CategoryProvider extends ChangeNotifier {
     this.categoryList = null;
     this.categoryListMaster = null;
     this.typeList = null;
+    this.loadFailed = false;
     this.generation += 1;
     this.notifyListeners();
   }

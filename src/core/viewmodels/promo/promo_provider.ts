@@ -1,30 +1,428 @@
 import { ChangeNotifier } from '../../utils/change_notifier';
+import { locator } from '../../utils/locator';
+import { DialogUtils } from '../../utils/dialog/dialog_utils';
+import { logger } from '../../utils/log/logger';
+import { formatter } from '../../utils/format/currency_utils';
+import { PromoServices } from '../../services/promo/promo_services';
+import { ProductServices } from '../../services/product/product_services';
+import { FilterVoucherModel } from '../../models/promotion/filter_voucher_model';
+import { FilterBundlingModel } from '../../models/promotion/filter_bundling_model';
+import { VoucherType, type VoucherModel } from '../../models/promotion/voucher_model';
+import { PromoType } from '../../models/promotion/promo_type';
+import type { BundlingModel } from '../../models/promotion/bundling_model';
+import { ProductFilterModel } from '../../models/product/product_filter_model';
+import type { ProductsModel } from '../../models/product/products_model';
+import { Providers } from '../provider_scope';
+import { WalletProvider } from '../wallet/wallet_provider';
 
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The voucher slot of a kind: All 0, Cashback 1, Ongkir 2, Discount 3. */
+export function voucherSlot(type: VoucherType): number {
+  switch (type) {
+    case VoucherType.Cashback:
+      return 1;
+    case VoucherType.Ongkir:
+      return 2;
+    case VoucherType.Discount:
+      return 3;
+    default:
+      return 0;
+  }
+}
+
+/** The vouchers of `all` whose supplier's name holds `text` (any case); all of them for an empty text. */
+export function vouchersOfSupplier(all: readonly VoucherModel[], text: string): VoucherModel[] {
+  if (text === '') return [...all];
+  const needle = text.toLowerCase();
+  return all.filter((v) => v.supplier != null && v.supplier.name.toLowerCase().includes(needle));
+}
+
+const promoWords = ['all', 'ongkir', 'cashback', 'discount'] as const;
+
+/** One kind of voucher list (open or claimed): per slot the full list, the shown list, the page and the search. */
+class VoucherSlots {
+  shown: (VoucherModel[] | null)[] | null = null;
+  master: (VoucherModel[] | null)[] | null = null;
+  pages: number[] | null = null;
+  search = ['', '', '', ''];
+  generations = [0, 0, 0, 0];
+  inFlight = new Set<number>();
+
+  ensure(): void {
+    if (this.shown && this.master && this.pages) return;
+    this.shown = [null, null, null, null];
+    this.master = [null, null, null, null];
+    this.pages = [1, 1, 1, 1];
+  }
+
+  drop(): void {
+    this.generations = this.generations.map((g) => g + 1);
+    this.shown = null;
+    this.master = null;
+    this.pages = null;
+    this.search = ['', '', '', ''];
+    this.inFlight.clear();
+  }
+
+  show(slot: number): void {
+    const master = this.master?.[slot];
+    if (this.shown && master) this.shown[slot] = vouchersOfSupplier(master, this.search[slot]);
+  }
+}
+
+/**
+ * The promotions: the open vouchers of the voucher centre, the claimed
+ * vouchers of the cart's picker, the home strip's vouchers, the promotion
+ * products and bundles, and the two voucher actions (claim, buy). A list that
+ * is null has not been loaded. Shown voucher lists are always derived from the
+ * slot's full list and its supplier search.
+ */
 export class PromoProvider extends ChangeNotifier {
-  vouchers: unknown[][] | null = null;
+  vouchers: (VoucherModel[] | null)[] | null = null;
+  vouchersMaster: (VoucherModel[] | null)[] | null = null;
   pageVouchers: number[] | null = null;
-  vouchersMaster: unknown[][] | null = null;
-  myVouchers: unknown[][] | null = null;
+  homeVouchers: VoucherModel[] | null = null;
+  myVouchers: (VoucherModel[] | null)[] | null = null;
+  myVouchersMaster: (VoucherModel[] | null)[] | null = null;
   pageMyVouchers: number[] | null = null;
-  myVouchersMaster: unknown[][] | null = null;
-  homeVouchers: unknown[] | null = null;
+  bundlings: BundlingModel[] | null = null;
+  pageBundling = 1;
+  filterPromo = 'Semua';
+  readonly filterList: readonly string[] = ['Semua', 'Gratis Ongkir', 'Cashback', 'Potongan Harga', 'Bundling'];
+  promoProducts: (ProductsModel[] | null)[] | null = null;
+  pagePromoProducts: number[] | null = null;
+  onSearch = false;
 
-  clearMyVoucher(): void {
-    this.myVouchers = null;
-    this.pageMyVouchers = null;
-    this.myVouchersMaster = null;
+  private open = new VoucherSlots();
+  private mine = new VoucherSlots();
+  private loads = 0;
+  private homeInFlight = false;
+  private bundlingsInFlight = false;
+  private productsInFlight = new Set<number>();
+  private promoServicesRef: PromoServices | null;
+  private productServicesRef: ProductServices | null;
+
+  constructor(promoServices?: PromoServices, productServices?: ProductServices) {
+    super();
+    this.promoServicesRef = promoServices ?? null;
+    this.productServicesRef = productServices ?? null;
+  }
+
+  private get promoServices(): PromoServices {
+    this.promoServicesRef ??= locator.get(PromoServices);
+    return this.promoServicesRef;
+  }
+
+  private get productServices(): ProductServices {
+    this.productServicesRef ??= locator.get(ProductServices);
+    return this.productServicesRef;
+  }
+
+  private get dialogs(): DialogUtils {
+    return locator.get(DialogUtils);
+  }
+
+  setOnSearch(value: boolean): void {
+    this.onSearch = value;
     this.notifyListeners();
   }
 
+  private begin(): void {
+    this.loads++;
+    this.setOnSearch(true);
+  }
+
+  private end(): void {
+    this.loads = Math.max(0, this.loads - 1);
+    if (this.loads === 0) this.setOnSearch(false);
+    else this.notifyListeners();
+  }
+
+  /** Copies the slot objects into the public fields the screens read. */
+  private publish(): void {
+    this.vouchers = this.open.shown;
+    this.vouchersMaster = this.open.master;
+    this.pageVouchers = this.open.pages;
+    this.myVouchers = this.mine.shown;
+    this.myVouchersMaster = this.mine.master;
+    this.pageMyVouchers = this.mine.pages;
+  }
+
+  // ---- voucher lists --------------------------------------------------------
+
+  /** The next page of open vouchers of the kind (free or, with `isPurchasable`, for sale). */
+  getAllVoucher(type: VoucherType, { isPurchasable = false }: { isPurchasable?: boolean } = {}): Promise<void> {
+    return this.loadVouchers(this.open, false, type, isPurchasable);
+  }
+
+  /** The next page of the reseller's claimed vouchers of the kind. */
+  getAllMyVoucher(type: VoucherType, { isPurchasable = false }: { isPurchasable?: boolean } = {}): Promise<void> {
+    return this.loadVouchers(this.mine, true, type, isPurchasable);
+  }
+
+  private async loadVouchers(slots: VoucherSlots, claimed: boolean, type: VoucherType, isPurchasable: boolean): Promise<void> {
+    const slot = voucherSlot(type);
+    if (slots.inFlight.has(slot)) return;
+    slots.inFlight.add(slot);
+    const generation = slots.generations[slot];
+    this.begin();
+    try {
+      const page = slots.pages?.[slot] ?? 1;
+      const filter = new FilterVoucherModel({ type, include: 'supplier', claimed, page, isPurchasable });
+      const found = await this.promoServices.getVouchers({ param: filter.toJson() });
+      if (generation !== slots.generations[slot]) return;
+      slots.ensure();
+      const master = page === 1 ? [] : (slots.master?.[slot] ?? []);
+      const known = new Set(master.map((v) => v.id));
+      const fresh = found.filter((v) => !known.has(v.id));
+      if (slots.master) slots.master[slot] = [...master, ...fresh];
+      if (found.length > 0 && slots.pages) slots.pages[slot] = page + 1;
+      slots.show(slot);
+      this.publish();
+    } finally {
+      if (generation === slots.generations[slot]) slots.inFlight.delete(slot);
+      this.end();
+    }
+  }
+
+  /** The vouchers of the home strip (page 1 of all kinds); a second load adds only new ones. */
+  async getHomeVoucher(): Promise<void> {
+    if (this.homeInFlight) return;
+    this.homeInFlight = true;
+    await wait(100);
+    this.begin();
+    try {
+      const filter = new FilterVoucherModel({ type: VoucherType.All, include: 'supplier', claimed: false, page: 1 });
+      const found = await this.promoServices.getVouchers({ param: filter.toJson() });
+      const list = this.homeVouchers ?? [];
+      const known = new Set(list.map((v) => v.id));
+      this.homeVouchers = [...list, ...found.filter((v) => !known.has(v.id))];
+    } finally {
+      this.homeInFlight = false;
+      this.end();
+    }
+  }
+
+  /** Shows the slot's open vouchers of the suppliers whose name holds the text. */
+  searchVoucher(text: string, slot: number): void {
+    this.search(this.open, text, slot);
+  }
+
+  searchMyVoucher(text: string, slot: number): void {
+    this.search(this.mine, text, slot);
+  }
+
+  private search(slots: VoucherSlots, text: string, slot: number): void {
+    if (!slots.master?.[slot]) return;
+    slots.search[slot] = text;
+    slots.show(slot);
+    this.publish();
+    this.notifyListeners();
+  }
+
+  // ---- voucher actions ------------------------------------------------------
+
+  /** Claims a free voucher; the voucher then leaves the open lists. */
+  async claimVoucher(id: string): Promise<void> {
+    const close = this.dialogs.showLoading('Mengambil voucher');
+    let ok = false;
+    try {
+      ok = await this.promoServices.claimVoucher(id);
+    } catch (e) {
+      logger.debug('claim failed', e instanceof Error ? e.message : e);
+    } finally {
+      close();
+    }
+    if (!ok) {
+      this.dialogs.showSnackbar({ message: 'Gagal melakukan klaim voucher', success: false });
+      return;
+    }
+    this.dialogs.showSnackbar({ message: 'Berhasil melakukan klaim voucher!', success: true });
+    this.removeAndUpdateVoucher(id);
+  }
+
+  /**
+   * Buys a voucher with wallet money after the reseller confirms. A balance at
+   * least the price goes ahead, as at the checkout; a balance not loaded yet is
+   * loaded first.
+   */
+  checkoutVoucher(id: string, price: number): void {
+    const dialogs = this.dialogs;
+    const close = dialogs.showChoose(`Anda yakin ingin membeli kupon seharga Rp${formatter.format(price)} menggunakan Tevolin?`, 'Beli Kupon', 'Ya', {
+      cancelText: 'Tidak',
+      onClick: () => {
+        close();
+        void this.buyVoucher(id, price).catch((e: unknown) => logger.debug('purchase ended', e instanceof Error ? e.message : e));
+      },
+    });
+  }
+
+  private async buyVoucher(id: string, price: number): Promise<void> {
+    const dialogs = this.dialogs;
+    const wallet = Providers.of(WalletProvider);
+    if (wallet.storeFrontWallet == null) {
+      const closeLoading = dialogs.showLoading('Memuat saldo Tevolin');
+      try {
+        await wallet.getWallet();
+      } catch {
+        // reported by the request layer
+      } finally {
+        closeLoading();
+      }
+    }
+    const balance = wallet.storeFrontWallet?.amount;
+    if (balance == null) {
+      dialogs.showSnackbar({ message: 'Saldo Tevolin belum dapat dimuat, silahkan coba lagi', success: false });
+      return;
+    }
+    if (balance < price) {
+      dialogs.showSnackbar({ message: 'Saldo Tevolin Anda tidak mencukupi', success: false });
+      return;
+    }
+    const close = dialogs.showLoading('Melakukan pembelian kupon');
+    let answer;
+    try {
+      answer = await this.promoServices.checkoutVoucher(id);
+    } finally {
+      close();
+    }
+    if (!answer.success) {
+      dialogs.showSnackbar({ message: answer.message !== '' ? answer.message : 'Gagal melakukan pembelian kupon', success: false });
+      return;
+    }
+    wallet.decreaseWallet(price);
+    dialogs.showSnackbar({ message: answer.message, success: true });
+    this.removeAndUpdateVoucher(id);
+  }
+
+  /** A claimed or bought voucher leaves the home strip and every open list; the claimed lists load afresh. */
+  removeAndUpdateVoucher(id: string): void {
+    const voucherId = Number.parseInt(id, 10);
+    if (this.homeVouchers) this.homeVouchers = this.homeVouchers.filter((v) => v.id !== voucherId);
+    if (this.open.master) {
+      this.open.master = this.open.master.map((list) => list?.filter((v) => v.id !== voucherId) ?? null);
+      for (let slot = 0; slot < 4; slot++) this.open.show(slot);
+    }
+    this.publish();
+    this.clearMyVoucher();
+    this.notifyListeners();
+  }
+
+  // ---- clearing -------------------------------------------------------------
+
   clearVouchers(): void {
-    this.vouchers = null;
-    this.pageVouchers = null;
-    this.vouchersMaster = null;
+    this.open.drop();
+    this.publish();
+    this.notifyListeners();
+  }
+
+  clearMyVoucher(): void {
+    this.mine.drop();
+    this.publish();
     this.notifyListeners();
   }
 
   clearHomeVouchers(): void {
     this.homeVouchers = null;
     this.notifyListeners();
+  }
+
+  clearVoucherByIndex(slot: number): void {
+    this.clearSlot(this.open, slot);
+  }
+
+  clearMyVoucherByIndex(slot: number): void {
+    this.clearSlot(this.mine, slot);
+  }
+
+  private clearSlot(slots: VoucherSlots, slot: number): void {
+    // a load of the slot still on its way is dropped either way
+    slots.generations[slot]++;
+    slots.inFlight.delete(slot);
+    if (!slots.shown?.[slot] || !slots.master || !slots.pages) return;
+    slots.shown[slot] = null;
+    slots.master[slot] = null;
+    slots.pages[slot] = 1;
+    this.publish();
+    this.notifyListeners();
+  }
+
+  // ---- promotion products and bundles ---------------------------------------
+
+  setFilter(name: string): void {
+    this.filterPromo = name;
+    this.notifyListeners();
+  }
+
+  mapFilterToType(name: string): PromoType {
+    switch (name) {
+      case 'Gratis Ongkir':
+        return PromoType.Ongkir;
+      case 'Cashback':
+        return PromoType.Cashback;
+      case 'Potongan Harga':
+        return PromoType.Discount;
+      case 'Bundling':
+        return PromoType.Bundling;
+      default:
+        return PromoType.All;
+    }
+  }
+
+  mapPromoTypeToIndex(type: PromoType): number {
+    switch (type) {
+      case PromoType.Ongkir:
+        return 1;
+      case PromoType.Cashback:
+        return 2;
+      case PromoType.Discount:
+        return 3;
+      case PromoType.Bundling:
+        return 4;
+      default:
+        return 0;
+    }
+  }
+
+  /** The next page of the promotion products of the type; a page already asked for is not asked again. */
+  async getPromoProducts(type: PromoType, { useWait = true }: { useWait?: boolean } = {}): Promise<void> {
+    const slot = this.mapPromoTypeToIndex(type);
+    if (slot > 3 || this.productsInFlight.has(slot)) return;
+    this.productsInFlight.add(slot);
+    if (useWait) await wait(100);
+    this.begin();
+    try {
+      this.promoProducts ??= [null, null, null, null];
+      this.pagePromoProducts ??= [1, 1, 1, 1];
+      const page = this.pagePromoProducts[slot];
+      const found = await this.productServices.getProducts(new ProductFilterModel({ promo: promoWords[slot], page, paginate: 20 }));
+      const list = page === 1 ? [] : (this.promoProducts[slot] ?? []);
+      const known = new Set(list.map((p) => p.slug));
+      this.promoProducts = this.promoProducts.map((l, i) => (i === slot ? [...list, ...found.filter((p) => !known.has(p.slug))] : l));
+      if (found.length > 0) this.pagePromoProducts = this.pagePromoProducts.map((p, i) => (i === slot ? page + 1 : p));
+    } finally {
+      this.productsInFlight.delete(slot);
+      this.end();
+    }
+  }
+
+  /** The next page of bundles. */
+  async getBundlings({ useWait = true }: { useWait?: boolean } = {}): Promise<void> {
+    if (this.bundlingsInFlight) return;
+    this.bundlingsInFlight = true;
+    if (useWait) await wait(100);
+    this.begin();
+    try {
+      const page = this.pageBundling;
+      const found = await this.productServices.getBundlings(new FilterBundlingModel({ page, include: 'items.product.skus,supplier' }));
+      const list = page === 1 ? [] : (this.bundlings ?? []);
+      const known = new Set(list.map((b) => b.id));
+      this.bundlings = [...list, ...found.filter((b) => !known.has(b.id))];
+      if (found.length > 0) this.pageBundling = page + 1;
+    } finally {
+      this.bundlingsInFlight = false;
+      this.end();
+    }
   }
 }

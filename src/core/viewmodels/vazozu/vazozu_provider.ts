@@ -5,20 +5,23 @@ import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { VazozuServices } from '../../services/vazozu/vazozu_services';
 import { OrderServices } from '../../services/order/order_services';
 import { AnalyticsServices } from '../../services/analytics/analytics_services';
-import type { StoreModel } from '../../models/profile/profile_model';
+import { ProfileModel, StoreModel, type PICModel, type RequestUpdateStoreModel } from '../../models/profile/profile_model';
+import type { BaseModel } from '../../models/base/base_model';
+import type { CategoryModel } from '../../models/category/category_model';
+import { ProductFilterModel } from '../../models/product/product_filter_model';
+import { HistoryStatus, HistoryWalletFilter, type HistoryWalletModel } from '../../models/wallet/history_wallet_model';
+import { allCategoriesHead } from '../../services/vazozu/vazozu_services';
 import { Providers } from '../provider_scope';
 import { WalletProvider } from '../wallet/wallet_provider';
 import { AuthProvider } from '../auth/auth_provider';
 import { navigation } from '../../utils/navigation/navigation';
+import { logger } from '../../utils/log/logger';
 import { ProductsModel } from '../../models/product/products_model';
 import { ProductProvider } from '../product/product_provider';
 import { PaymentModel, type PaymentConfirmationModel } from '../../models/payment/payment_model';
 import type { StoreOrderModel } from '../../models/order/store_order_model';
 import type { ProductsCustomModel } from '../../models/promotion/products_custom_model';
-import type { BaseModel } from '../../models/base/base_model';
 import { OrderLists } from './vazozu_orders';
-import { notBuilt } from '../../utils/not_built';
-import type { ProductFilterModel } from '../../models/product/product_filter_model';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -39,11 +42,11 @@ export class VazozuProvider extends ChangeNotifier {
   private wishlistLoading: string | null = null;
   private wishlistGeneration = 0;
   storeFront: StoreModel | null = null;
-  historyWallets: (unknown[] | null)[] = [null, null, null];
+  historyWallets: (HistoryWalletModel[] | null)[] = [null, null, null];
   historyWalletPage: number[] = [1, 1, 1];
-  categories: unknown[] | null = null;
-  products: unknown[] | null = null;
-  productsMaster: unknown[] | null = null;
+  categories: CategoryModel[] | null = null;
+  products: ProductsModel[] | null = null;
+  productsMaster: ProductsModel[] | null = null;
   keywordSearch: string | null = null;
   onSearch = false;
   productPage = 1;
@@ -68,6 +71,17 @@ export class VazozuProvider extends ChangeNotifier {
   readonly dialogUtils: DialogUtils;
   readonly orderServices: OrderServices;
   readonly analyticsServices: AnalyticsServices;
+  private selectedCategory = 'Semua';
+  private readonly historyLoading = new Set<number>();
+  private historyGeneration = 0;
+  private historyFailed: number[] = [];
+  private productsEnded = false;
+  /** The last product load failed without an answer. */
+  productsFailed = false;
+  /** The product page being fetched, as "keyword|page". */
+  private productsLoading: string | null = null;
+  /** Bumped by every clear, so an answer for the list as it was is dropped. */
+  private productsGeneration = 0;
 
   constructor() {
     super();
@@ -78,30 +92,30 @@ export class VazozuProvider extends ChangeNotifier {
     this.analyticsServices = locator.get(AnalyticsServices);
   }
 
-  /** Loads a page of the store front's products. */
-  async getProducts(_filter: ProductFilterModel): Promise<void> {
-    notBuilt('VazozuProvider.getProducts');
-  }
-
   /**
    * Loads the reseller's store front, starts the wallet load, refreshes the
-   * profile and submits a pending referral code. When the server has no store
-   * front for the stored slug the session ends on this phone.
+   * profile and submits a pending referral code. Only an answer that the store
+   * front does not exist ends the session on this phone; a failing or busy
+   * server leaves the session as it is.
    */
   async getStoreFront(): Promise<void> {
     await wait(100);
     this.setOnSearch(true);
     try {
       const slug = await this.authUtils.getSlug();
-      this.storeFront = await this.vazozuServices.getStore(slug);
-      const store = this.storeFront;
+      const { store, notFound } = await this.vazozuServices.getStoreAnswer(slug);
+      this.storeFront = store;
       if (!store) {
-        await this.authUtils.clearSession();
-        this.setOnSearch(false);
-        void navigation.pushNamedAndRemoveUntil('/dashboard', () => false);
+        if (notFound) {
+          await this.authUtils.clearSession();
+          this.setOnSearch(false);
+          void navigation.pushNamedAndRemoveUntil('/dashboard', () => false);
+        }
         return;
       }
-      void Providers.of(WalletProvider).getWallet().catch(() => undefined);
+      void Providers.of(WalletProvider)
+        .getWallet()
+        .catch(() => undefined);
       void this.analyticsServices.setUserPropertyType(store);
 
       if (store.profile) {
@@ -232,16 +246,275 @@ export class VazozuProvider extends ChangeNotifier {
     }
   }
 
-  // ---- store-front products ---------------------------------------------------
+  // ---- the wallet history -------------------------------------------------------
 
-  /** Adds the product to the reseller's store front at the price (for the analytics). */
-  async addProduct(_slug: string, _price: number): Promise<void> {
-    throw new Error('VazozuProvider.addProduct is not built yet');
+  /** Loads one history tab: 0 every movement, 1 money in, 2 money out. */
+  async getWalletTransactions(tab: number): Promise<void> {
+    if (this.historyLoading.has(tab)) return;
+    this.historyLoading.add(tab);
+    const generation = this.historyGeneration;
+    try {
+      await wait(100);
+      this.setOnSearch(true);
+      const filter = new HistoryWalletFilter(tab === 1 ? HistoryStatus.MASUK : tab === 2 ? HistoryStatus.KELUAR : null);
+      const answer = await this.vazozuServices.getHistoryWallet(filter.toJson());
+      if (generation !== this.historyGeneration) return;
+      const lists = [...this.historyWallets];
+      const pages = [...this.historyWalletPage];
+      const base = pages[tab] === 1 ? [] : (lists[tab] ?? []);
+      lists[tab] = answer.length > 0 ? [...base, ...answer] : base;
+      if (answer.length > 0) pages[tab] += 1;
+      this.historyWallets = lists;
+      this.historyWalletPage = pages;
+      this.historyFailed = this.historyFailed.filter((t) => t !== tab);
+    } catch (e) {
+      // the request layer has told the user; the tab offers a retry
+      if (generation === this.historyGeneration && !this.historyFailed.includes(tab)) this.historyFailed = [...this.historyFailed, tab];
+      logger.warn('wallet history not loaded', e instanceof Error ? e.name : 'error');
+    } finally {
+      this.historyLoading.delete(tab);
+      this.setOnSearch(false);
+    }
   }
 
-  /** Removes the product from the reseller's store front. */
-  async removeProduct(_slug: string): Promise<void> {
-    throw new Error('VazozuProvider.removeProduct is not built yet');
+  /** Whether the last load of the history tab failed without an answer. */
+  historyTabFailed(tab: number): boolean {
+    return this.historyFailed.includes(tab);
+  }
+
+  /** Lets a failed tab load again. */
+  retryWalletTransactions(tab: number): void {
+    this.historyFailed = this.historyFailed.filter((t) => t !== tab);
+    this.notifyListeners();
+  }
+
+  // ---- the store's catalogue -------------------------------------------------
+
+  /**
+   * One page of the store's products. Page 1 starts a new list; every answer,
+   * an empty one too, advances the page. A page already being fetched is not
+   * asked for twice, and an answer for a list cleared meanwhile is dropped.
+   */
+  async getProducts(filter: ProductFilterModel): Promise<void> {
+    const page = filter.page ?? 1;
+    const key = `${filter.name ?? ''}|${page}`;
+    if (this.productsLoading === key) return;
+    this.productsLoading = key;
+    const generation = this.productsGeneration;
+    try {
+      await wait(100);
+      if (generation !== this.productsGeneration) return;
+      this.setOnSearch(true);
+      this.keywordSearch = filter.name;
+      const query = new ProductFilterModel({ ...filter, hideCustom: true });
+      const slug = await this.authUtils.getSlug();
+      const answer = await this.vazozuServices.getStoreProducts(slug, query);
+      if (generation !== this.productsGeneration) return;
+      const base = this.productPage === 1 || !this.productsMaster ? [] : this.productsMaster;
+      const known = new Set(base.map((p) => p.slug));
+      this.productsMaster = [...base, ...answer.filter((p) => !known.has(p.slug))];
+      this.products = this.filtered(this.productsMaster);
+      this.productPage += 1;
+      this.productsEnded = answer.length === 0;
+      this.productsFailed = false;
+    } catch (e) {
+      // the request layer has told the user; the screen offers a retry
+      if (generation === this.productsGeneration) this.productsFailed = true;
+      logger.warn('store products not loaded', e instanceof Error ? e.name : 'error');
+    } finally {
+      if (this.productsLoading === key) this.productsLoading = null;
+      if (this.onSearch) this.setOnSearch(false);
+      else this.notifyListeners();
+    }
+  }
+
+  /** False once a page came back empty: there is nothing further to load. */
+  get hasMoreProducts(): boolean {
+    return !this.productsEnded;
+  }
+
+  async getCategories(): Promise<void> {
+    await wait(50);
+    this.setOnSearch(true);
+    try {
+      const slug = await this.authUtils.getSlug();
+      this.categories = await this.vazozuServices.getStoreCategory(slug);
+    } finally {
+      this.setOnSearch(false);
+    }
+  }
+
+  /** "Semua" shows every loaded product; another name only the products of that category. */
+  setFilter(name: string): void {
+    this.selectedCategory = name;
+    if (this.productsMaster) this.products = this.filtered(this.productsMaster);
+    this.notifyListeners();
+  }
+
+  /** The category chosen in the chip row ("Semua" for all). */
+  get chosenCategory(): string {
+    return this.selectedCategory;
+  }
+
+  private filtered(master: ProductsModel[]): ProductsModel[] {
+    const name = this.selectedCategory;
+    if (name === allCategoriesHead().name) return master;
+    return master.filter((p) => p.category != null && p.category.name === name);
+  }
+
+  // ---- adding and removing products -------------------------------------------
+
+  async addProduct(productSlug: string, price: number): Promise<void> {
+    const closeLoading = this.dialogUtils.showLoading('Menambahkan produk');
+    let answer: BaseModel;
+    try {
+      const slug = await this.authUtils.getSlug();
+      answer = await this.vazozuServices.addProductStoreFront(slug, productSlug);
+    } finally {
+      closeLoading();
+    }
+    if (answer.statusCode === 201) {
+      this.clearProducts();
+      const catalog = Providers.of(ProductProvider);
+      // the detail page's mark flips only when it shows this product
+      if (catalog.selectedDetailProduct?.slug === productSlug) catalog.toggleSelectedProduct();
+      this.toggleWishListVazozuProduct(productSlug);
+      this.changeTotalProduct(1);
+      void this.analyticsServices.logEventAddStorefrontProduct(productSlug, price);
+      const close = this.dialogUtils.showInfo('Berhasil menambahkan produk ke storefront', 'Menambah Produk', 'OK', {
+        onClick: () => {
+          close();
+          void this.getProducts(new ProductFilterModel({ name: this.keywordSearch, page: this.productPage })).catch(() => undefined);
+        },
+      });
+    } else {
+      this.dialogUtils.showInfo(answer.message, 'Gagal Menambah Produk', 'OK');
+    }
+    this.notifyListeners();
+  }
+
+  async removeProduct(productSlug: string): Promise<void> {
+    const closeLoading = this.dialogUtils.showLoading('Menghapus produk');
+    let answer: BaseModel;
+    try {
+      const slug = await this.authUtils.getSlug();
+      answer = await this.vazozuServices.removeProductStoreFront(slug, productSlug);
+    } finally {
+      closeLoading();
+    }
+    if (answer.statusCode === 200) {
+      this.removeProductList(productSlug);
+      const catalog = Providers.of(ProductProvider);
+      if (catalog.selectedDetailProduct?.slug === productSlug) catalog.toggleSelectedProduct();
+      catalog.toggleIsAddedProduct(productSlug);
+      this.toggleWishListVazozuProduct(productSlug);
+      this.changeTotalProduct(-1);
+      const close = this.dialogUtils.showInfo('Berhasil menghapus produk dari storefront', 'Menghapus Produk', 'OK', {
+        onClick: () => {
+          close();
+          void this.getProducts(new ProductFilterModel({ name: this.keywordSearch, page: this.productPage })).catch(() => undefined);
+          this.clearCategory();
+        },
+      });
+    } else {
+      this.dialogUtils.showInfo(answer.message, 'Gagal Menghapus Produk', 'OK');
+    }
+    this.notifyListeners();
+  }
+
+  /** Drops every product with the slug from the held lists. */
+  removeProductList(productSlug: string): void {
+    if (this.productsMaster) this.productsMaster = this.productsMaster.filter((p) => p.slug !== productSlug);
+    if (this.products) this.products = this.products.filter((p) => p.slug !== productSlug);
+    this.notifyListeners();
+  }
+
+  /** The counted products, never below zero. */
+  private changeTotalProduct(change: number): void {
+    const store = this.storeFront;
+    if (!store) return;
+    this.storeFront = new StoreModel({ ...store, totalProduct: Math.max(0, (store.totalProduct ?? 0) + change) });
+  }
+
+  // ---- creating and changing the store front -------------------------------------
+
+  async createStoreFront(model: RequestUpdateStoreModel, { referalCode }: { referalCode?: string | null } = {}): Promise<void> {
+    if (model.name.trim() === '' || model.description.trim() === '' || model.avatar == null) {
+      this.dialogUtils.showInfo('Silahkan lengkapi semua bagian', 'Gagal Membuat StoreFront', 'OK');
+      return;
+    }
+    const closeLoading = this.dialogUtils.showLoading('Membuat Storefront');
+    try {
+      let store: StoreModel;
+      try {
+        store = await this.vazozuServices.createStore(model);
+      } finally {
+        closeLoading();
+      }
+      if (!store.slug) return;
+      if (referalCode) await this.authUtils.setInputReferal(referalCode);
+      void this.authUtils.setSlug(store.slug);
+      const close = this.dialogUtils.showInfo('Berhasil membuat storefront', 'Membuat StoreFront', 'OK', {
+        onClick: () => {
+          close();
+          void navigation.pushNamedAndRemoveUntil('/dashboard', () => false);
+        },
+      });
+    } catch (e) {
+      this.dialogUtils.showInfo(e instanceof Error && e.message ? e.message : String(e), 'Gagal Membuat Storefront', 'OK');
+    }
+  }
+
+  async updateStoreFront(model: RequestUpdateStoreModel): Promise<void> {
+    if (model.name.trim() === '' || model.description.trim() === '') {
+      this.dialogUtils.showInfo('Silahkan lengkapi semua bagian', 'Gagal Ubah StoreFront', 'OK');
+      return;
+    }
+    const closeLoading = this.dialogUtils.showLoading('Mengubah Storefront');
+    let answer: StoreModel;
+    try {
+      const slug = await this.authUtils.getSlug();
+      answer = await this.vazozuServices.updateStore(slug, model);
+    } finally {
+      closeLoading();
+    }
+    const held = this.storeFront;
+    if (!answer.slug) {
+      this.dialogUtils.showInfo('Terjadi kesalahan saat mengubah data storefront', 'Gagal Ubah StoreFront', 'OK');
+      return;
+    }
+    if (held) {
+      this.storeFront = new StoreModel({ ...held, name: answer.name, slug: answer.slug, description: answer.description, avatarUrl: answer.avatarUrl });
+    }
+    // the paths of every later request use the slug the server now knows
+    void this.authUtils.setSlug(answer.slug);
+    this.notifyListeners();
+    const close = this.dialogUtils.showInfo('Berhasil mengubah storefront', 'Ubah StoreFront', 'OK', {
+      onClick: () => {
+        close();
+        navigation.pop();
+      },
+    });
+  }
+
+  // ---- the reseller's profile --------------------------------------------------
+
+  /** "follow" adds one to the following count, "unfollow" takes one off; any other action changes nothing. */
+  updateFollowing(value: number, action: string): void {
+    const store = this.storeFront;
+    const profile = store?.profile;
+    if (store && profile && (action === 'follow' || action === 'unfollow')) {
+      const change = action === 'follow' ? value : -value;
+      this.storeFront = new StoreModel({ ...store, profile: new ProfileModel({ ...profile, followingCount: profile.followingCount + change }) });
+    }
+    this.notifyListeners();
+  }
+
+  setPIC(pic: PICModel): void {
+    const store = this.storeFront;
+    const profile = store?.profile;
+    if (store && profile) this.storeFront = new StoreModel({ ...store, profile: new ProfileModel({ ...profile, pic }) });
+    this.notifyListeners();
   }
 
   clearStoreFront(): void {
@@ -249,11 +522,18 @@ export class VazozuProvider extends ChangeNotifier {
     this.clearWishlist();
     this.historyWallets = [null, null, null];
     this.historyWalletPage = [1, 1, 1];
+    this.historyGeneration += 1;
+    this.historyFailed = [];
     this.clearProducts();
     this.notifyListeners();
   }
 
   clearProducts(): void {
+    this.productsGeneration += 1;
+    this.productsLoading = null;
+    this.selectedCategory = allCategoriesHead().name;
+    this.productsEnded = false;
+    this.productsFailed = false;
     this.productPage = 1;
     this.products = null;
     this.productsMaster = null;
@@ -373,8 +653,4 @@ export class VazozuProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The reseller now follows `count` more ("follow") or fewer ("unfollow") suppliers. */
-  updateFollowing(_count: number, _type: 'follow' | 'unfollow'): void {
-    throw new Error('VazozuProvider.updateFollowing is not built yet');
-  }
 }

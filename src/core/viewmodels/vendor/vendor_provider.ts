@@ -11,7 +11,8 @@ import type { CategoryModel } from '../../models/category/category_model';
 import { ProductFilterModel } from '../../models/product/product_filter_model';
 import type { ProductsModel } from '../../models/product/products_model';
 import { VendorFilterModel } from '../../models/vendor/vendor_filter_model';
-import { VendorsModel } from '../../models/vendor/vendors_model';
+import type { VendorsModel } from '../../models/vendor/vendors_model';
+import { withChanges } from '../../utils/records/records';
 import { Providers } from '../provider_scope';
 import { ProductProvider } from '../product/product_provider';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
@@ -37,7 +38,7 @@ export function productsOfCategory(all: readonly ProductsModel[], name: string |
 
 /** A new record of the supplier with the follow state changed (the follower count by `step`). */
 function followedCopy(vendor: VendorsModel, followed: boolean, step: number): VendorsModel {
-  return new VendorsModel({ ...vendor, isFollowed: followed, followersCount: Math.max(0, vendor.followersCount + step) });
+  return withChanges(vendor, { isFollowed: followed, followersCount: Math.max(0, vendor.followersCount + step) });
 }
 
 /**
@@ -68,6 +69,10 @@ export class VendorProvider extends ChangeNotifier {
   vendorSearchPage = 1;
   /** The category the product grid is narrowed to; null shows all. */
   categoryFilter: string | null = null;
+  /** False once a product page came back empty. */
+  hasMoreProducts = true;
+  /** False once a featured page came back empty. */
+  hasMoreChoice = true;
 
   /** Raised by every fresh search and every clear; an answer of an older one is dropped. */
   private searchGeneration = 0;
@@ -79,6 +84,7 @@ export class VendorProvider extends ChangeNotifier {
   private pageGeneration = 0;
   private productsInFlight = false;
   private choiceInFlight = false;
+  private categoriesInFlight = false;
   private loads = 0;
   private services: VendorServices | null;
 
@@ -224,11 +230,13 @@ export class VendorProvider extends ChangeNotifier {
     this.categoryFilter = null;
     this.pageNumber = 1;
     this.productsInFlight = false;
+    this.hasMoreProducts = true;
     this.keyword = null;
     if (clearProductChoice) {
       this.productsChoice = null;
       this.pageNumberChoice = 1;
       this.choiceInFlight = false;
+      this.hasMoreChoice = true;
     }
     this.notifyListeners();
   }
@@ -252,6 +260,7 @@ export class VendorProvider extends ChangeNotifier {
       this.allProducts = page === 1 ? found : appendNew(this.allProducts ?? [], found, (p) => p.slug);
       this.products = productsOfCategory(this.allProducts, this.categoryFilter);
       this.pageNumber = page + 1;
+      this.hasMoreProducts = found.length > 0;
       logger.debug('PAGE NUMBER: ', this.pageNumber);
     } finally {
       if (generation === this.pageGeneration) this.productsInFlight = false;
@@ -272,6 +281,7 @@ export class VendorProvider extends ChangeNotifier {
       if (generation !== this.pageGeneration) return;
       this.productsChoice = page === 1 ? found : appendNew(this.productsChoice ?? [], found, (p) => p.slug);
       this.pageNumberChoice = page + 1;
+      this.hasMoreChoice = found.length > 0;
     } finally {
       if (generation === this.pageGeneration) this.choiceInFlight = false;
       this.end();
@@ -280,15 +290,21 @@ export class VendorProvider extends ChangeNotifier {
 
   /** The open supplier's categories, "Semua" first. */
   async getCategories(slug: string): Promise<void> {
+    if (this.categoriesInFlight) return;
+    this.categoriesInFlight = true;
     const generation = this.pageGeneration;
-    await wait(300);
-    if (generation !== this.pageGeneration) return;
-    this.begin();
     try {
-      const found = await this.vendorServices.getCategory(slug);
-      if (generation === this.pageGeneration) this.categories = found;
+      await wait(300);
+      if (generation !== this.pageGeneration) return;
+      this.begin();
+      try {
+        const found = await this.vendorServices.getCategory(slug);
+        if (generation === this.pageGeneration) this.categories = found;
+      } finally {
+        this.end();
+      }
     } finally {
-      this.end();
+      this.categoriesInFlight = false;
     }
   }
 
@@ -329,11 +345,7 @@ export class VendorProvider extends ChangeNotifier {
     }
     if (followed) this.updateVendorFollowed(slug);
     else this.updateVendorUnfollowed(slug);
-    try {
-      Providers.of(VazozuProvider).updateFollowing(1, followed ? 'follow' : 'unfollow');
-    } catch (e) {
-      logger.error('following count of the store front not updated', e);
-    }
+    Providers.of(VazozuProvider).updateFollowing(1, followed ? 'follow' : 'unfollow');
     locator.get(SnackDialog).show(followed ? 'Berhasil mengikuti supplier' : 'Berhasil berhenti mengikuti supplier');
   }
 

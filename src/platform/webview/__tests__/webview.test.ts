@@ -48,7 +48,9 @@ describe('iframe web view', () => {
   });
 
   it.each([
-    { url: `${window.location.origin}/stub/payment.html`, scripts: false },
+    { url: `${window.location.origin}/halaman/aset.html`, scripts: false },
+    // the stub build's own payment page stands in for the gateway's
+    { url: `${window.location.origin}/stub/payment/snap.html#/snap-demo-1`, scripts: true },
     { url: `${window.location.origin}/`, scripts: false },
     { url: 'https://pay.example.test/page', scripts: true },
     { url: `${window.location.origin}.evil.example/page`, scripts: true },

@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import type { CityModel } from '../../../core/models/location/city_model';
 import type { ProvinceModel } from '../../../core/models/location/province_model';
 import type { SubdistrictModel } from '../../../core/models/location/subdistrict_model';
@@ -6,7 +5,7 @@ import type { VillageModel } from '../../../core/models/location/village_model';
 import { CourierProvider } from '../../../core/viewmodels/courier/courier_provider';
 import { useRead, useWatch } from '../../../core/viewmodels/provider_scope';
 import { appNavigator } from '../../router/navigator';
-import { RegionPage, useLoadOnce } from './region_list';
+import { RegionPage } from './region_list';
 
 // The chooser chain of the cost check: each tap opens the next step on top; a
 // village tap stores the four choices and closes all four steps.
@@ -14,45 +13,45 @@ import { RegionPage, useLoadOnce } from './region_list';
 export function ChooseProvinceScreen() {
   const courier = useWatch(CourierProvider);
   const read = useRead(CourierProvider);
-  useLoadOnce(useCallback(() => void read.getProvinces().catch(() => undefined), [read]));
+  const load = () => read.getProvinces();
   const onTap = (province: ProvinceModel) => {
     read.clearCity();
     void appNavigator.pushNamed('/courier/get/city', province);
   };
-  return <RegionPage title="Pilih Provinsi" items={courier.provinces} emptyText="Provinsi tidak ditemukan" onTap={onTap} />;
+  return <RegionPage title="Pilih Provinsi" items={courier.provinces} emptyText="Provinsi tidak ditemukan" onTap={onTap} load={load} />;
 }
 
 export function ChooseCityScreen({ province }: { province: ProvinceModel }) {
   const courier = useWatch(CourierProvider);
   const read = useRead(CourierProvider);
-  useLoadOnce(useCallback(() => void read.getCitys(String(province.id)).catch(() => undefined), [read, province]));
+  const load = () => read.getCitys(String(province.id));
   const onTap = (city: CityModel) => {
     read.clearSubdistrict();
     void appNavigator.pushNamed('/courier/get/subdistrict', [province, city]);
   };
-  return <RegionPage title="Pilih Kota/Kab" items={courier.citys} emptyText="Kota tidak ditemukan" onTap={onTap} />;
+  return <RegionPage title="Pilih Kota/Kab" items={courier.citys} emptyText="Kota tidak ditemukan" onTap={onTap} load={load} />;
 }
 
 export function ChooseSubdistrictScreen({ province, city }: { province: ProvinceModel; city: CityModel }) {
   const courier = useWatch(CourierProvider);
   const read = useRead(CourierProvider);
-  useLoadOnce(useCallback(() => void read.getSubdistricts(String(city.id)).catch(() => undefined), [read, city]));
+  const load = () => read.getSubdistricts(String(city.id));
   const onTap = (district: SubdistrictModel) => {
     read.clearVillage();
     void appNavigator.pushNamed('/courier/get/village', [province, city, district]);
   };
-  return <RegionPage title="Pilih Kecamatan" items={courier.subdistricts} emptyText="Kecamatan tidak ditemukan" onTap={onTap} />;
+  return <RegionPage title="Pilih Kecamatan" items={courier.subdistricts} emptyText="Kecamatan tidak ditemukan" onTap={onTap} load={load} />;
 }
 
 export function ChooseVillageScreen({ province, city, district }: { province: ProvinceModel; city: CityModel; district: SubdistrictModel }) {
   const courier = useWatch(CourierProvider);
   const read = useRead(CourierProvider);
-  useLoadOnce(useCallback(() => void read.getVillages(String(district.id)).catch(() => undefined), [read, district]));
+  const load = () => read.getVillages(String(district.id));
   const onTap = (village: VillageModel) => {
     read.clearCourierResult();
     read.setCourierResult(province, city, district, village);
     // village, district, city and province steps
     for (let i = 0; i < 4; i++) appNavigator.pop();
   };
-  return <RegionPage title="Pilih Desa" items={courier.villages} emptyText="Desa tidak ditemukan" onTap={onTap} />;
+  return <RegionPage title="Pilih Desa" items={courier.villages} emptyText="Desa tidak ditemukan" onTap={onTap} load={load} />;
 }

@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import type { CityModel } from '../../../core/models/location/city_model';
 import type { ProvinceModel } from '../../../core/models/location/province_model';
 import type { SubdistrictModel } from '../../../core/models/location/subdistrict_model';
@@ -6,7 +5,7 @@ import type { VillageModel } from '../../../core/models/location/village_model';
 import { CourierProvider } from '../../../core/viewmodels/courier/courier_provider';
 import { useRead, useWatch } from '../../../core/viewmodels/provider_scope';
 import { appNavigator } from '../../router/navigator';
-import { RegionPage, useLoadOnce } from './region_list';
+import { RegionPage } from './region_list';
 
 // The region pickers of the forms: each hands the tapped item to its callback and
 // closes itself. Each starts from its placeholder rows, so it never shows a list
@@ -15,67 +14,59 @@ import { RegionPage, useLoadOnce } from './region_list';
 export function PickProvince({ onSelect, useV1 = false }: { onSelect: (province: ProvinceModel) => void; useV1?: boolean }) {
   const courier = useWatch(CourierProvider);
   const read = useRead(CourierProvider);
-  useLoadOnce(
-    useCallback(() => {
-      read.clearProvince();
-      void read.getProvinces({ useV1 }).catch(() => undefined);
-    }, [read, useV1]),
-  );
+  const load = () => {
+    read.clearProvince();
+    return read.getProvinces({ useV1 });
+  };
   const onTap = (province: ProvinceModel) => {
     read.clearCity();
     onSelect(province);
     appNavigator.pop();
   };
-  return <RegionPage title="Pilih Provinsi" items={courier.provinces} emptyText="Provinsi tidak ditemukan" onTap={onTap} />;
+  return <RegionPage title="Pilih Provinsi" items={courier.provinces} emptyText="Provinsi tidak ditemukan" onTap={onTap} load={load} />;
 }
 
 export function PickCity({ province, onSelect, useV1 = false }: { province: ProvinceModel; onSelect: (city: CityModel) => void; useV1?: boolean }) {
   const courier = useWatch(CourierProvider);
   const read = useRead(CourierProvider);
-  useLoadOnce(
-    useCallback(() => {
-      read.clearCity();
-      void read.getCitys(String(province.id), { useV1 }).catch(() => undefined);
-    }, [read, province, useV1]),
-  );
+  const load = () => {
+    read.clearCity();
+    return read.getCitys(String(province.id), { useV1 });
+  };
   const onTap = (city: CityModel) => {
     read.clearSubdistrict();
     onSelect(city);
     appNavigator.pop();
   };
-  return <RegionPage title="Pilih Kota/Kab" items={courier.citys} emptyText="Kota tidak ditemukan" onTap={onTap} />;
+  return <RegionPage title="Pilih Kota/Kab" items={courier.citys} emptyText="Kota tidak ditemukan" onTap={onTap} load={load} />;
 }
 
 export function PickSubdistrict({ city, onSelect }: { province: ProvinceModel; city: CityModel; onSelect: (district: SubdistrictModel) => void }) {
   const courier = useWatch(CourierProvider);
   const read = useRead(CourierProvider);
-  useLoadOnce(
-    useCallback(() => {
-      read.clearSubdistrict();
-      void read.getSubdistricts(String(city.id)).catch(() => undefined);
-    }, [read, city]),
-  );
+  const load = () => {
+    read.clearSubdistrict();
+    return read.getSubdistricts(String(city.id));
+  };
   const onTap = (district: SubdistrictModel) => {
     onSelect(district);
     appNavigator.pop();
   };
-  return <RegionPage title="Pilih Kecamatan" items={courier.subdistricts} emptyText="Kecamatan tidak ditemukan" onTap={onTap} />;
+  return <RegionPage title="Pilih Kecamatan" items={courier.subdistricts} emptyText="Kecamatan tidak ditemukan" onTap={onTap} load={load} />;
 }
 
 export function PickVillage({ district, onSelect }: { province: ProvinceModel; city: CityModel; district: SubdistrictModel; onSelect: (village: VillageModel) => void }) {
   const courier = useWatch(CourierProvider);
   const read = useRead(CourierProvider);
-  useLoadOnce(
-    useCallback(() => {
-      read.clearVillage();
-      void read.getVillages(String(district.id)).catch(() => undefined);
-    }, [read, district]),
-  );
+  const load = () => {
+    read.clearVillage();
+    return read.getVillages(String(district.id));
+  };
   const onTap = (village: VillageModel) => {
     onSelect(village);
     appNavigator.pop();
   };
-  return <RegionPage title="Pilih Desa:" items={courier.villages} emptyText="Desa tidak ditemukan" onTap={onTap} />;
+  return <RegionPage title="Pilih Desa:" items={courier.villages} emptyText="Desa tidak ditemukan" onTap={onTap} load={load} />;
 }
 
 /** Pushes a picker as a page without a route name, above any open sheet. */

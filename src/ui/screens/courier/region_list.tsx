@@ -1,4 +1,6 @@
-import { useRef, useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { primaryColor } from '../../constant/constant';
+import { PrimaryButton } from '../../widgets/component/button/primary_button';
 import { styleTitle } from '../../constant/constant';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { LoadingListView } from '../../widgets/placeholder/loading_listview';
@@ -8,16 +10,6 @@ import './courier.css';
 export interface RegionItem {
   id: number;
   name: string;
-}
-
-/** Runs `load` once, when the page first draws. */
-export function useLoadOnce(load: () => void): void {
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    load();
-  }, [load]);
 }
 
 /** One level of the region choice: placeholders until loaded, the rows, or the empty text. */
@@ -35,10 +27,30 @@ export function RegionList<T extends RegionItem>({ items, emptyText, onTap }: { 
   );
 }
 
-export function RegionPage<T extends RegionItem>(props: { title: string; items: readonly T[] | null; emptyText: string; onTap: (item: T) => void }) {
+export function RegionPage<T extends RegionItem>(props: { title: string; items: readonly T[] | null; emptyText: string; onTap: (item: T) => void; load: () => Promise<void> }) {
+  const [failed, setFailed] = useState(false);
+  const run = () => {
+    setFailed(false);
+    props.load().catch(() => setFailed(true));
+  };
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    run();
+    // the page's one load when it opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
     <TitlePage title={props.title}>
-      <RegionList items={props.items} emptyText={props.emptyText} onTap={props.onTap} />
+      {failed && props.items === null ? (
+        <div style={{ padding: 20 }}>
+          <IdleNoItemCenter message="Data wilayah gagal dimuat" />
+          <PrimaryButton color={primaryColor} onClick={run} title="Coba Lagi" />
+        </div>
+      ) : (
+        <RegionList items={props.items} emptyText={props.emptyText} onTap={props.onTap} />
+      )}
     </TitlePage>
   );
 }

@@ -1,4 +1,5 @@
-import { lazy, type ComponentType, type ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
+import { reloadableLazy } from '../../router/reloadable_lazy';
 
 export interface DashboardTab {
   readonly label: string;
@@ -7,7 +8,7 @@ export interface DashboardTab {
   readonly build: () => ReactElement;
 }
 
-const PlaceholderTab = lazy(() => import('./placeholder_tab').then((m) => ({ default: m.PlaceholderTab })));
+const PlaceholderTab = reloadableLazy(async () => (await import('./placeholder_tab')).PlaceholderTab);
 
 /** A tab whose screen is not written yet. */
 function placeholder(title: string): () => ReactElement {
@@ -16,7 +17,7 @@ function placeholder(title: string): () => ReactElement {
 
 /** A tab screen loaded on its first visit, e.g. `tabScreen(() => import('../home/home_screen'), 'HomeScreen')`. */
 export function tabScreen<M, K extends keyof M>(load: () => Promise<M>, exportName: K): () => ReactElement {
-  const Screen = lazy(async () => ({ default: (await load())[exportName] as ComponentType }));
+  const Screen = reloadableLazy(async () => (await load())[exportName] as ComponentType);
   return () => <Screen />;
 }
 
@@ -27,7 +28,7 @@ export function tabScreen<M, K extends keyof M>(load: () => Promise<M>, exportNa
 export const dashboardTabs: readonly DashboardTab[] = [
   { label: 'Home', needsLogin: false, build: tabScreen(() => import('../home/home_screen'), 'HomeScreen') },
   { label: 'Rozizu+', needsLogin: false, build: placeholder('Rozizu+') }, // EProductScreen
-  { label: 'Vazozu', needsLogin: true, build: placeholder('Vazozu') }, // VazozuScreen
-  { label: 'Notifikasi', needsLogin: true, build: placeholder('Notifikasi') }, // NotificationScreen
-  { label: 'Saya', needsLogin: true, build: placeholder('Saya') }, // ProfileScreen
+  { label: 'Vazozu', needsLogin: true, build: tabScreen(() => import('../vazozu/vazozu_screen'), 'VazozuScreen') },
+  { label: 'Notifikasi', needsLogin: true, build: tabScreen(() => import('../notification/notification_screen'), 'NotificationScreen') },
+  { label: 'Saya', needsLogin: true, build: tabScreen(() => import('../wallet/profile_wallet_tab'), 'ProfileWalletTab') }, // ProfileScreen, with the wallet card, replaces it
 ];

@@ -33,7 +33,7 @@ function PaymentConfirmationReceiptBody({ paymentId }: { paymentId: string }) {
   async function getImageReceipt(): Promise<void> {
     let picked: File | null;
     try {
-      picked = await imagePicker.pickFromGallery();
+      picked = await (await imagePicker()).pickFromGallery();
     } catch {
       return;
     }

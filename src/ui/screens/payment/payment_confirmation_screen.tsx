@@ -95,7 +95,7 @@ function PaymentConfirmationBody({ payment, mutation }: { payment: PaymentModel;
           </div>
         ) : (
           <p style={{ ...styleSubtitle, margin: 0 }}>
-            Harap melakukan pembayaran sebelum <b style={styleTitle}>{paymentDeadline(payment.expiredAt)}</b>, jika melebihi waktu yang ditentukan, maka pembayaran otomatis
+            Harap melakukan pembayaran sebelum <b style={{ ...styleTitle }}>{paymentDeadline(payment.expiredAt)}</b>, jika melebihi waktu yang ditentukan, maka pembayaran otomatis
             dibatalkan
           </p>
         )}
@@ -174,7 +174,7 @@ function BankItem({ account, payment, open, onToggle, copyField }: BankItemProps
       {open && (
         <div className="pay-detail">
           <div style={{ ...styleSubtitle, paddingTop: 10 }}>Bank {code}</div>
-          <div style={styleTitle}>{account.accountName}</div>
+          <div style={{ ...styleTitle }}>{account.accountName}</div>
           <div className="pay-copybox">
             <span style={{ ...styleTitle, color: blackSolidColor, fontSize: setFontSize(48) }}>{account.accountNumber}</span>
             <CopyButton onClick={() => copyField(account.accountNumber, 'Nomor Rekening berhasil disalin')} />
@@ -182,7 +182,7 @@ function BankItem({ account, payment, open, onToggle, copyField }: BankItemProps
           <div style={{ height: 1, background: '#eee', margin: '8px 0' }} />
           {amountRows(summary).map((row) => (
             <div className="pay-row" key={row.label}>
-              <span style={styleSubtitle}>{row.label}</span>
+              <span style={{ ...styleSubtitle }}>{row.label}</span>
               <span style={{ ...styleTitle, color: row.red ? redColor : blackSolidColor }}>{row.value}</span>
             </div>
           ))}
@@ -199,7 +199,7 @@ function BankItem({ account, payment, open, onToggle, copyField }: BankItemProps
           </p>
           <div style={{ height: 1, background: '#eee', margin: '8px 0' }} />
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <span style={styleTitle}>PAYMENT ID #{payment.id}</span>
+            <span style={{ ...styleTitle }}>PAYMENT ID #{payment.id}</span>
             <button type="button" className="pay-back rv-tap" aria-label="Salin Payment ID" onClick={() => copyField(`#${payment.id}`, 'Payment ID berhasil disalin')}>
               <AssetIcon src={`${iconAsset}/icon_copy.svg`} color={primaryColor} width={setWidth(35)} height={setHeight(35)} />
             </button>

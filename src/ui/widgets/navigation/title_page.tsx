@@ -13,10 +13,12 @@ export interface TitlePageProps {
   /** Fixed at the foot of the page, below the scrolling content. */
   footer?: ReactNode;
   background?: string;
+  /** false: the content does not scroll as a whole (it scrolls parts of its own). */
+  scrollY?: boolean;
 }
 
 /** A page with a white, flat app bar (back button and title) above its scrolling content. */
-export function TitlePage({ title, children, actions, footer, background = '#FFFFFF' }: TitlePageProps) {
+export function TitlePage({ title, children, actions, footer, background = '#FFFFFF', scrollY = true }: TitlePageProps) {
   return (
     <IonPage>
       <IonHeader className="ion-no-border">
@@ -32,7 +34,7 @@ export function TitlePage({ title, children, actions, footer, background = '#FFF
           </div>
         </IonToolbar>
       </IonHeader>
-      <IonContent style={{ '--background': background } as CSSProperties}>{children}</IonContent>
+      <IonContent scrollY={scrollY} style={{ '--background': background } as CSSProperties}>{children}</IonContent>
       {footer}
     </IonPage>
   );

@@ -237,7 +237,11 @@ describe('answers the server layer used to misread', () => {
     }
     const got = await pending;
     expect(got).toEqual(result);
-    if (dialog === 'Server Error') expect(overlayStack.open).toHaveLength(0);
+    if (dialog === 'Server Error') {
+      expect(overlayStack.open).toHaveLength(0);
+      // gone from the screen too, before the next row draws its own
+      await waitFor(() => expect(screen.queryByText('Server Error')).toBeNull());
+    }
     else expect(overlayStack.open.map((o) => o.label)).toEqual(dialog ? [dialog] : []);
   });
 

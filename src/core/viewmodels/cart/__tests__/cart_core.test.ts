@@ -190,3 +190,22 @@ describe('loading', () => {
     expect(cart.carts!.map((c) => c.id)).toEqual(['newest', 'middle', 'oldest']);
   });
 });
+
+describe('two tabs of the app', () => {
+  it('a cart stored by another tab is taken over, so this tab does not write over it', async () => {
+    const { cart } = await freshCart();
+    choose(supplier(1), sku('A'));
+    await cart.saveCart(customer('r1'));
+    await cart.getCarts();
+    // the other tab adds a recipient's cart and stores the whole list
+    const other = [...stored(), new CartModel({ id: 'dari-tab-lain', customer: customer('r2'), orders: [] })];
+    const text = `{"data": ${JSON.stringify(other.map((c) => c.toJson()))}}`;
+    localStorage.setItem('CapacitorStorage.carts', JSON.stringify({ t: 's', v: text }));
+    window.dispatchEvent(new StorageEvent('storage', { key: 'CapacitorStorage.carts' }));
+    await expect.poll(() => cart.carts?.length, { timeout: 2000 }).toBe(2);
+    const mine = cart.carts!.find((c) => c.customer?.id === 'r1')!;
+    cart.checkMarkProduct(mine, mine.orders[0], mine.orders[0].products![0]);
+    await cart.saveCarts();
+    expect(stored().map((c) => c.id)).toContain('dari-tab-lain');
+  });
+});

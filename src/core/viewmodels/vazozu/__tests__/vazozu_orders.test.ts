@@ -254,3 +254,31 @@ describe('order actions', () => {
     expect(await locator.get(OrderServices).getOrders(new OrderFilter({ done: true, page: '1' }))).toEqual([]);
   });
 });
+
+describe('order requests', () => {
+  it.each([
+    ['no "upgrade"', {}, null, []],
+    ['"upgrade": []', { upgrade: [], orders: [] }, null, []],
+    [
+      'two upgrades and an order',
+      { upgrade: [{ order_id: 'upgrade-15-2', price: 99000 }, { order_id: 'upgrade-15-1', price: 1 }], orders: [{ supplier_id: 4, products: [] }] },
+      'upgrade-15-2',
+      [4],
+    ],
+  ])('recent purchases with %s', async (_name, answer, upgrade, suppliers) => {
+    stubServer.use(http.get('*/v1/resellers/15/check-payments', () => HttpResponse.json(answer)));
+    const services = locator.get(OrderServices);
+    expect((await services.getLastUpgrade('15'))?.orderId ?? null).toBe(upgrade);
+    expect((await services.getLastOrders('15')).map((o) => o.supplierId)).toEqual(suppliers);
+  });
+
+  it.each([
+    ['only a message', { message: 'Harga belum ditetapkan' }, null],
+    ['"updated": false', { updated: false, message: 'Ditolak' }, false],
+    ['"updated": true', { updated: true }, true],
+  ])('accepting a custom price answered with %s', async (_name, answer, success) => {
+    stubServer.use(http.post('*/v2/product-custom/answer', () => HttpResponse.json(answer)));
+    const model = await locator.get(OrderServices).acceptCustomOrder('702');
+    expect(model === null ? null : model.success).toBe(success);
+  });
+});

@@ -67,12 +67,12 @@ describe('popular suppliers', () => {
 
 describe('follow', () => {
   let kit: CatalogKit;
-  let following: ReturnType<typeof vi.fn<(count: number, type: 'follow' | 'unfollow') => void>>;
+  let following: ReturnType<typeof vi.fn<(count: number, type: string) => void>>;
   beforeEach(async () => {
     kit = await catalogApp();
     vi.spyOn(locator.get(AuthUtils), 'getSessionLogin').mockResolvedValue(true);
-    following = vi.fn<(count: number, type: 'follow' | 'unfollow') => void>();
-    vi.spyOn(Providers.of(VazozuProvider), 'updateFollowing').mockImplementation(following);
+    following = vi.fn<(count: number, type: string) => void>();
+    vi.spyOn(Providers.of(VazozuProvider), 'updateFollowing').mockImplementation((count, action) => following(count, action));
   });
 
   async function twoLists() {

@@ -332,7 +332,7 @@ function ProductDescription({ product, expanded, onToggle }: { product: Products
     <div className="detail-block">
       <div className="detail-row" style={{ justifyContent: 'space-between' }}>
         <span style={{ ...styleTitle }}>Deskripsi Barang</span>
-        <button type="button" className="detail-link rv-tap" style={{ color: primaryColor }} onClick={() => CopyDialog.copy(text, 'Deskripsi produk berhasil disalin')}>
+        <button type="button" className="detail-link rv-tap" style={{ color: primaryColor }} onClick={() => locator.get(CopyDialog).copy(text, 'Deskripsi produk berhasil disalin')}>
           SALIN
         </button>
       </div>

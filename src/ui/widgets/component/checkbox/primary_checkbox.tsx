@@ -7,15 +7,17 @@ export interface PrimaryCheckboxProps {
   /** The box is ticked; the owner flips it in `onClick`. */
   value: boolean;
   onClick: () => void;
+  ariaLabel?: string;
 }
 
 /** The square check box; its fill fades over 300 ms when the owner changes `value`. */
-export function PrimaryCheckbox({ value, onClick }: PrimaryCheckboxProps) {
+export function PrimaryCheckbox({ value, onClick, ariaLabel }: PrimaryCheckboxProps) {
   return (
     <button
       type="button"
       role="checkbox"
       aria-checked={value}
+      aria-label={ariaLabel}
       className="rv-tap ion-activatable"
       onClick={() => onClick()}
       style={{

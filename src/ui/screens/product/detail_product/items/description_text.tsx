@@ -1,3 +1,4 @@
+import { locator } from '../../../../../core/utils/locator';
 import { find } from 'linkifyjs';
 import { LaunchAppUtils } from '../../../../../core/utils/launch/launch_app_utils';
 import { primaryColor } from '../../../../constant/constant';
@@ -45,7 +46,7 @@ export function DescriptionText({ text, style }: { text: string; style?: React.C
             style={{ color: primaryColor }}
             onClick={(e) => {
               e.preventDefault();
-              void LaunchAppUtils.openURLink(part.href);
+              void locator.get(LaunchAppUtils).openURLink(part.href);
             }}
           >
             {part.text}

@@ -199,7 +199,9 @@ export class DetailProductVariant {
     const cart = Providers.of(CartProvider);
     if (!isCustom) {
       if (!reportCheck(this.dialogUtils, checkVariant(provider.selectedDetailProduct, provider.selectedVariant, provider.quantity))) return;
-      await pickRecipient(closeSheet, this.dialogUtils, (recipient) => cart.saveCart(recipient));
+      await pickRecipient(closeSheet, this.dialogUtils, async (recipient) => {
+        await cart.saveCart(recipient);
+      });
       return;
     }
     const values = this.inputs.map((input) => input.text);

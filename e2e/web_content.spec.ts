@@ -1,0 +1,45 @@
+import { expect, test, type Page } from '@playwright/test';
+import { bar, openAuthPopup, route, shot } from './helpers';
+
+async function pastIntro(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
+  await expect(bar(page)).toBeVisible();
+}
+
+async function openWebView(page: Page, url: string) {
+  await page.evaluate((address) => {
+    const w = window as unknown as { ravelto: { navigator: { pushNamed(n: string, a: unknown): Promise<unknown> } } };
+    void w.ravelto.navigator.pushNamed('/custom_webview', address);
+  }, url);
+  await expect(page.getByText('Rozizu+ Asset')).toBeVisible();
+}
+
+const frame = (page: Page) => page.locator('iframe.webview-frame');
+
+test('a page of the app’s own origin shows in the web view without running its scripts', async ({ page }) => {
+  await pastIntro(page);
+  const origin = new URL(page.url()).origin;
+  await openWebView(page, `${origin}/`);
+  await expect(frame(page)).toHaveAttribute('src', `${origin}/`);
+  const sandbox = (await frame(page).getAttribute('sandbox')) ?? '';
+  expect(sandbox.split(' ')).not.toContain('allow-scripts');
+  // the app's own page loads, but its scripts never start it inside the frame
+  const inner = page.frameLocator('iframe.webview-frame');
+  await expect(inner.locator('#root')).toBeAttached();
+  await page.waitForTimeout(1500);
+  // the static start-up mark stays: the app never drew itself in the frame
+  await expect(inner.locator('#boot')).toBeVisible();
+  await shot(page, 'webview_own_origin');
+});
+
+test('the stub build offers the demo sign-in providers on the login screen', async ({ page }) => {
+  await openAuthPopup(page);
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  const login = route(page, '/auth/login');
+  await expect(login.getByText('atau login dengan')).toBeVisible();
+  await expect(login.getByRole('button', { name: 'Google' })).toBeVisible();
+  await expect(login.getByRole('button', { name: 'Facebook' })).toBeVisible();
+  await shot(page, 'login_providers');
+});

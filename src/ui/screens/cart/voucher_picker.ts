@@ -1,0 +1,2 @@
+// The cart opens the voucher picker of the voucher screens.
+export { openPickVoucher, type PickVoucherArgs } from '../voucher/pick_voucher_screen';

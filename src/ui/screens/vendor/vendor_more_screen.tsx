@@ -1,0 +1,83 @@
+import { useCallback, useEffect, type CSSProperties } from 'react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '../../widgets/ionic/lazy_page';
+import type { VendorsModel } from '../../../core/models/vendor/vendors_model';
+import { useWatch } from '../../../core/viewmodels/provider_scope';
+import { VendorProvider } from '../../../core/viewmodels/vendor/vendor_provider';
+import { blackColor, setFontSize, styleTitle } from '../../constant/constant';
+import { BaseImageComponent } from '../../widgets/component/image/base_image_component';
+import { Glyph } from '../../widgets/component/icons';
+import { LoadingGridMini } from '../../widgets/placeholder/loading_grid';
+import { WindowedGrid } from '../../widgets/windowed/windowed_grid';
+import { appNavigator } from '../../router/navigator';
+import { openVendor, reported } from '../promo/promo_actions';
+import './vendor.css';
+
+const vendorKey = (v: VendorsModel) => v.slug;
+
+/** "BRAND POPULER": every popular supplier as an avatar and a name. */
+export function VendorMoreScreen() {
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border">
+        <IonToolbar style={{ '--background': '#FFFFFF' } as CSSProperties}>
+          <div className="vendor-toolbar">
+            <button type="button" className="vendor-back rv-tap" aria-label="Kembali" onClick={() => appNavigator.pop()}>
+              <Glyph name="back" size={24} color={blackColor} />
+            </button>
+            <h1 style={{ ...styleTitle, fontSize: setFontSize(45), margin: 0 }}>BRAND POPULER</h1>
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <VendorMoreBody />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export function VendorMoreBody() {
+  const provider = useWatch(VendorProvider);
+  const list = provider.vendorPopulerList;
+  const missing = list == null && !provider.onSearch;
+
+  // the list loads when it is drawn unloaded (on the first visit and after a refresh)
+  useEffect(() => {
+    if (missing) void provider.getPopular().catch(reported);
+  }, [missing, provider]);
+
+  const renderVendor = useCallback(
+    (v: VendorsModel) => (
+      <button type="button" className="vendor-more-cell rv-tap" aria-label={v.name} onClick={() => void openVendor(v).catch(reported)}>
+        <div className="vendor-more-avatar">
+          <BaseImageComponent imageUrl={v.avatarURL} fit="cover" useCircularPlaceholder />
+        </div>
+        <span className="vendor-more-name" style={{ fontSize: setFontSize(28), color: blackColor }}>
+          {v.name}
+        </span>
+      </button>
+    ),
+    [],
+  );
+
+  return (
+    <WindowedGrid
+      items={list}
+      itemKey={vendorKey}
+      renderItem={renderVendor}
+      columns={5}
+      estimateItemHeight={110}
+      rowGap={7}
+      columnGap={7}
+      padding="15px 10px 100px"
+      onLoadMore={() => void provider.getPopular().catch(reported)}
+      loading={provider.onSearch}
+      onRefresh={() => provider.clearVendor()}
+      placeholder={<LoadingGridMini length={9} />}
+      loadingFooter={<LoadingGridMini length={5} />}
+      empty={<p style={{ textAlign: 'center', fontSize: setFontSize(34), color: blackColor }}>Brand tidak ditemukan</p>}
+      label="Brand populer"
+      className="vendor-scroll"
+      testId="vendor-more"
+    />
+  );
+}
