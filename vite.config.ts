@@ -191,6 +191,9 @@ export default defineConfig(({ command, mode }) => {
           manualPureFunctions: ['createForwardRef', 'createReactComponent'],
         },
         output: {
+          // Grouped chunks hold modules of several import chains; run each module in its import order
+          // whichever chunk arrives first.
+          strictExecutionOrder: true,
           codeSplitting: { groups: [{ name: startChunkName(), debugName: 'start chunks', includeDependenciesRecursively: false }] },
         },
       },
