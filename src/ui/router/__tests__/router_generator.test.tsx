@@ -3,6 +3,7 @@ import { RouterGenerator, routeTable } from '../router_generator';
 import { VendorsModel } from '../../../core/models/vendor/vendors_model';
 import { ProvinceModel } from '../../../core/models/location/province_model';
 import { StoreOrderModel } from '../../../core/models/order/store_order_model';
+import { EProductCategoryModel } from '../../../core/models/eproduct/eproduct_model';
 import { bool, callback, file, integer, list, model, modelNamed, none, optionalBool, text } from '../route_args';
 
 // name, argument kind, whether its screen is in the app now ('page') or not yet ('none');
@@ -26,9 +27,9 @@ const table: [string, string, 'page' | 'none'][] = [
   ['/product/search/result', 'list', 'page'],
   ['/product/detail', 'text', 'page'],
   ['/carts', 'none', 'page'],
-  ['/carts/checkout', 'none', 'none'],
-  ['/carts/agreement', 'none', 'none'],
-  ['/carts/checkout/custom', 'none', 'none'],
+  ['/carts/checkout', 'none', 'page'],
+  ['/carts/agreement', 'none', 'page'],
+  ['/carts/checkout/custom', 'none', 'page'],
   ['/carts/payment', 'list', 'page'],
   ['/carts/payment/success', 'list', 'page'],
   ['/vendor/view', 'model VendorsModel', 'page'],
@@ -56,8 +57,8 @@ const table: [string, string, 'page' | 'none'][] = [
   ['/e-product/search', 'none', 'page'],
   ['/e-course/category', 'none', 'page'],
   ['/e-course/detail', 'text', 'page'],
-  ['/marketplace/choose', 'none', 'none'],
-  ['/marketplace/courier/choose', 'none', 'none'],
+  ['/marketplace/choose', 'none', 'page'],
+  ['/marketplace/courier/choose', 'none', 'page'],
   ['/daily_login', 'none', 'page'],
   ['/payment_confirmation', 'list', 'page'],
   ['/payment_confirmation/receipt', 'text', 'page'],
@@ -83,6 +84,7 @@ const sample: Record<string, unknown> = {
   callback: () => undefined,
   'model ProvinceModel': new ProvinceModel(),
   'model StoreOrderModel': new StoreOrderModel(1, '', null, null, null, '', [], '', ''),
+  'model EProductCategoryModel': new EProductCategoryModel(),
 };
 
 describe('route table', () => {
