@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RouterGenerator, routeTable } from '../router_generator';
+import { EProductCategoryModel } from '../../../core/models/eproduct/eproduct_model';
 import { VendorsModel } from '../../../core/models/vendor/vendors_model';
 import { ProvinceModel } from '../../../core/models/location/province_model';
 import { StoreOrderModel } from '../../../core/models/order/store_order_model';
@@ -82,6 +83,7 @@ const sample: Record<string, unknown> = {
   callback: () => undefined,
   'model ProvinceModel': new ProvinceModel(),
   'model StoreOrderModel': new StoreOrderModel(1, '', null, null, null, '', [], '', ''),
+  'model EProductCategoryModel': new EProductCategoryModel({ id: 2, name: 'Template Desain' }),
 };
 
 describe('route table', () => {
