@@ -9,7 +9,6 @@ async function start(page: Page) {
   await closeHomePopup(page);
 }
 
-/** Home's promotional pop-up comes a few seconds after Home opens; it is closed out of the way. */
 /** A screenshot of a page whose supplier avatar keeps a shimmer running underneath it (so `shot` would wait for ever). */
 async function snap(page: Page, name: string) {
   if (!process.env.SHOTS_DIR) return;
@@ -17,6 +16,7 @@ async function snap(page: Page, name: string) {
   await page.screenshot({ path: `${process.env.SHOTS_DIR}/${name}.png` });
 }
 
+/** Home's promotional pop-up comes a few seconds after Home opens; it is closed out of the way. */
 async function closeHomePopup(page: Page) {
   const popup = page.getByRole('dialog', { name: 'popup' });
   await popup.waitFor({ state: 'visible', timeout: 8000 }).catch(() => undefined);
@@ -89,6 +89,8 @@ test('a guest browses the tab, searches and opens a category', async ({ page }) 
 });
 
 test('a reseller buys a product through the payment page and then sees Download', async ({ page }) => {
+  // Two waits for Home's pop-up and the gateway page: a long road.
+  test.setTimeout(60000);
   await start(page);
   await login(page);
   await openTab(page);
