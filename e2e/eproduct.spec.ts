@@ -153,3 +153,15 @@ test('the e-course list and an article with its reading time', async ({ page }) 
   await detail.getByRole('button', { name: 'Bagikan' }).click();
   await expect(page.getByText('Bagikan E-Course')).toBeVisible();
 });
+
+test('the tab shows placeholders while its lists load', async ({ page }) => {
+  await page.addInitScript(() => {
+    globalThis.__stubControl = [{ path: '/v2/e-products', mode: 'slow', delayMs: 2500, times: 1 }];
+  });
+  await start(page);
+  await bar(page).getByRole('button', { name: 'Rozizu+' }).click();
+  await expect(tab(page).getByTestId('eproduct-menu')).toBeVisible();
+  await expect(tab(page).getByTestId('eproduct-card')).toHaveCount(0);
+  await snap(page, 'eproduct-tab-loading');
+  await expect(tab(page).getByTestId('eproduct-card').first()).toBeVisible({ timeout: 10000 });
+});
