@@ -3,7 +3,6 @@ import { RouterGenerator, routeTable } from '../router_generator';
 import { EProductCategoryModel } from '../../../core/models/eproduct/eproduct_model';
 import { VendorsModel } from '../../../core/models/vendor/vendors_model';
 import { ProvinceModel } from '../../../core/models/location/province_model';
-import { EProductCategoryModel } from '../../../core/models/eproduct/eproduct_model';
 import { StoreOrderModel } from '../../../core/models/order/store_order_model';
 import { bool, callback, file, integer, list, model, modelNamed, none, optionalBool, text } from '../route_args';
 
@@ -86,7 +85,6 @@ const sample: Record<string, unknown> = {
   'model ProvinceModel': new ProvinceModel(),
   'model EProductCategoryModel': new EProductCategoryModel({ id: 2, name: 'Template Desain' }),
   'model StoreOrderModel': new StoreOrderModel(1, '', null, null, null, '', [], '', ''),
-  'model EProductCategoryModel': new EProductCategoryModel({ id: 2, name: 'Template Desain' }),
 };
 
 describe('route table', () => {
