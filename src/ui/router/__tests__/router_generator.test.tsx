@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { RouterGenerator, routeTable } from '../router_generator';
+import { EProductCategoryModel } from '../../../core/models/eproduct/eproduct_model';
 import { VendorsModel } from '../../../core/models/vendor/vendors_model';
 import { ProvinceModel } from '../../../core/models/location/province_model';
-import { EProductCategoryModel } from '../../../core/models/eproduct/eproduct_model';
 import { StoreOrderModel } from '../../../core/models/order/store_order_model';
 import { EProductCategoryModel } from '../../../core/models/eproduct/eproduct_model';
 import { bool, callback, file, integer, list, model, modelNamed, none, optionalBool, text } from '../route_args';
