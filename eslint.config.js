@@ -49,6 +49,13 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { paths: [ionicOnlyInEntry], patterns: [platformImportsNeither] }] },
   },
   {
+    // diagnostics go through the logger (silent in production); the local analytics adapter prints its own
+    ...appCode,
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...appCode.ignores, 'src/core/utils/log/logger.ts', 'src/platform/analytics/local_analytics.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: { ecmaVersion: 2022, globals: { ...globals.browser, ...globals.node } },

@@ -58,7 +58,12 @@ test('a guest sees Home: banners, the turnover card and the five shortcuts', asy
     // the dots have caught up with the banner on screen
     const shown = Math.round(pages.scrollLeft / pages.clientWidth);
     const dots = [...document.querySelectorAll('.home-dot')];
-    return dots[shown]?.hasAttribute('data-current') === true && [...document.images].every((img) => img.complete);
+    // the pictures on screen have loaded (lazy ones further down load when scrolled to)
+    const onScreen = (img: HTMLImageElement) => {
+      const r = img.getBoundingClientRect();
+      return r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth && r.width > 0;
+    };
+    return dots[shown]?.hasAttribute('data-current') === true && [...document.images].filter(onScreen).every((img) => img.complete);
   });
   mkdirSync('docs/screenshots', { recursive: true });
   await page.screenshot({ path: 'docs/screenshots/home.png' });
@@ -92,7 +97,7 @@ test('a guest is asked to log in for "Kupon", "Daily Login", the cart and the re
   await closePopup();
   await menu(page).getByRole('button', { name: 'Daily Login' }).click();
   await closePopup();
-  await page.getByRole('button', { name: /^Keranjang/ }).click();
+  await page.getByRole('button', { name: /^Keranjang(, \d+)?$/ }).click();
   await closePopup();
   await page.getByTestId('omzet-card').getByRole('button', { name: 'Hadiah' }).click();
   await closePopup();
@@ -125,7 +130,7 @@ test('the app bar turns solid once the home has scrolled 200 px', async ({ page 
 test('the demo reseller sees Home with the shortcuts open to members', async ({ page }) => {
   const refused = watchRefusals(page);
   await logInAsDemo(page);
-  await expect(page.getByTestId('omzet-card')).toContainText('Seller');
+  await expect(page.getByTestId('omzet-card')).toContainText('Next Level 2');
   await menu(page).getByRole('button', { name: 'Kupon' }).click();
   await expectOpened(page, '/voucher', refused);
   await expect(page.getByText('Login Diperlukan')).toHaveCount(0);

@@ -172,3 +172,110 @@ test('the voucher centre from the Home shortcut: claim a free voucher, buy one w
   await expect(mine.getByRole('group', { name: 'Voucher Belanja Rp50.000' })).toBeVisible();
   await shot(page, 'voucher_mine');
 });
+
+test('a claimed voucher applied to a cart order through the picker', async ({ page }) => {
+  await logInAsDemo(page);
+  await page.getByRole('navigation', { name: 'Menu fitur' }).getByRole('button', { name: 'Kupon' }).click();
+  const centre = route(page, '/voucher');
+  await centre.getByRole('tab', { name: 'Diskon' }).click();
+  await centre.getByTestId('voucher-list').getByRole('group', { name: 'Potongan Rp20.000 Semua Toko' }).getByRole('button', { name: 'Klaim' }).click();
+  await expect(page.getByText('Berhasil melakukan klaim voucher!')).toBeVisible();
+  await centre.getByRole('button', { name: 'Kembali' }).click();
+
+  await page.waitForFunction(() => typeof window.__openAddToCart === 'function');
+  await page.evaluate(() => window.__openAddToCart!(0, 3));
+  const sheet = page.getByRole('dialog', { name: 'Pilih Penerima' });
+  await sheet.getByRole('textbox', { name: 'Pilih Penerima' }).click();
+  await route(page, 'PickCustomer').getByRole('button', { name: /^Budi Santoso/ }).click();
+  await sheet.getByRole('button', { name: 'Simpan' }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await home(page).getByRole('button', { name: /^Keranjang/ }).click();
+  const cart = route(page, '/carts');
+  await expect(cart.getByTestId('cart-total')).toBeVisible();
+  const before = await cart.getByTestId('cart-total').textContent();
+
+  await cart.getByRole('button', { name: /Pilih Vouchermu/ }).first().click();
+  const picker = page.locator('[data-route="PickVoucherScreen"]');
+  await picker.getByRole('tab', { name: 'Diskon' }).click();
+  const card = picker.getByRole('group', { name: 'Potongan Rp20.000 Semua Toko' });
+  await expect(card).toBeVisible();
+  await shot(page, 'voucher_picker');
+  await card.getByRole('button', { name: 'Pakai' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(cart.getByText('Potongan Rp20.000 Semua Toko')).toBeVisible();
+  await expect(cart.getByText('Nominal Rp20,000')).toBeVisible();
+  // the cart's "Total Belanja" is the goods total; the voucher comes off at the checkout
+  expect(before).toMatch(/^Rp/);
+  await shot(page, 'cart_with_voucher');
+});
+
+test('Home: the flash-sale, voucher, supplier and course strips; claim from the strip; choose a contact person from the bubble', async ({ page }) => {
+  test.setTimeout(60_000);
+  await page.addInitScript(() => {
+    (globalThis as { __stubNoPic?: boolean }).__stubNoPic = true;
+  });
+  await logInAsDemo(page);
+  const screen = home(page);
+  await expect(screen.getByTestId('home-flashsale')).toBeVisible();
+  await expect(screen.getByTestId('home-timer')).toContainText('Berakhir dalam');
+  await expect(screen.getByTestId('home-vendors').getByRole('button', { name: /Lihat Semua/ })).toBeVisible();
+  await expect(screen.getByTestId('home-vendors').locator('.home-vendor-tile')).toHaveCount(5);
+  if (shots) {
+    // the whole Home in one picture: a tall window
+    await page.setViewportSize({ width: 390, height: 2400 });
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: 'docs/screenshots/home.png' });
+    await page.setViewportSize({ width: 390, height: 844 });
+  }
+
+  // one tap claims a voucher of the strip
+  const strip = screen.getByTestId('home-vouchers');
+  const first = strip.getByTestId('voucher-ticket').first();
+  const name = await first.getAttribute('aria-label');
+  await first.click();
+  await expect(page.getByText('Berhasil melakukan klaim voucher!')).toBeVisible();
+  await expect(strip.getByRole('button', { name: name ?? '' })).toHaveCount(0);
+
+  await screen.getByTestId('home-ecourses').scrollIntoViewIfNeeded();
+  await expect(screen.getByTestId('home-ecourses').locator('.home-course')).toHaveCount(3);
+  await shot(page, 'home_ecourses');
+
+  // the bubbles show after four seconds; the contact person has not been chosen yet
+  const pic = page.getByRole('button', { name: 'Chat PIC' });
+  await expect(pic).toBeVisible({ timeout: 8000 });
+  await expect(page.getByRole('button', { name: 'AMBIL KUPON SEKARANG' })).toBeVisible();
+  await shot(page, 'home_bubbles');
+  await pic.click();
+  const chooser = route(page, '/pic/pick');
+  await expect(chooser.getByRole('heading', { name: 'Pilih PIC' })).toBeVisible();
+  await expect(chooser.getByRole('button', { name: 'Dimas (CS Ravelto)' })).toBeVisible();
+  await shot(page, 'pic_chooser');
+  await chooser.getByRole('button', { name: 'Dimas (CS Ravelto)' }).click();
+  await expect(page.getByText('Anda yakin ingin memilih Dimas (CS Ravelto) menjadi PIC?')).toBeVisible();
+  const popup = page.waitForEvent('popup').catch(() => null);
+  await page.getByRole('button', { name: 'Ya', exact: true }).click();
+  await expect(page.getByText('Memperbarui PIC')).toHaveCount(0);
+  await popup;
+});
+
+test('a product page opens its supplier; a follow there shows on the product page too', async ({ page }) => {
+  await logInAsDemo(page);
+  await openRoute(page, '/product/search');
+  await route(page, '/product/search').getByPlaceholder('Mau jualan apa?').fill('Sepatu');
+  await route(page, '/product/search').getByPlaceholder('Mau jualan apa?').press('Enter');
+  const results = route(page, '/product/search/result');
+  await results.getByTestId('commission').first().click();
+  const detail = route(page, '/product/detail');
+  const block = detail.getByTestId('product-vendor');
+  await expect(block).toBeVisible();
+  const before = await block.getByText(/Pengikut/).textContent();
+  await block.getByRole('button', { name: 'Kunjungi Toko' }).click();
+  const vendor = route(page, '/vendor/view');
+  await expect(vendor.getByText('Deskripsi Toko')).toBeVisible();
+  const follow = vendor.getByRole('button', { name: 'Ikuti' }).or(vendor.getByRole('button', { name: 'Batalkan' }));
+  const wasFollowed = (await follow.textContent())?.includes('Batalkan') === true;
+  await follow.click();
+  await expect(page.getByText(wasFollowed ? 'Berhasil berhenti mengikuti supplier' : 'Berhasil mengikuti supplier')).toBeVisible();
+  await vendor.getByRole('button', { name: 'Kembali' }).click();
+  await expect(block.getByText(/Pengikut/)).not.toHaveText(before ?? '');
+});

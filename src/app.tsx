@@ -1,39 +1,13 @@
-import { Component, lazy, Suspense, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { IonApp } from '@ionic/react';
 import { ProviderRegistry, ProviderScope } from './core/viewmodels/provider_scope';
 import type { StartedApp } from './start_up';
 import { AppRoot } from './ui/router/app_root';
+import { PageErrorBoundary } from './ui/router/page_error_boundary';
 import { DialogHost } from './ui/widgets/dialog/dialog_host';
-import { logger } from './core/utils/log/logger';
 
 // A test screen of the stub build ("?dev=http"); production bundles none of it.
 const DevHttpScreen = __USE_STUB__ ? lazy(() => import('../stub/dev/dev_http_screen')) : null;
-
-class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown, info: ErrorInfo) {
-    logger.error('screen error', error instanceof Error ? error.message : error, info.componentStack?.split('\n')[1]?.trim());
-  }
-
-  render() {
-    if (this.state.failed) {
-      return (
-        <div style={{ padding: 24, textAlign: 'center', fontFamily: 'DMSans, sans-serif' }}>
-          <p>Terjadi kesalahan pada tampilan ini.</p>
-          <button type="button" onClick={() => this.setState({ failed: false })}>
-            Coba Lagi
-          </button>
-        </div>
-      );
-    }
-    return this.props.children;
-  }
-}
 
 // Nothing is registered until the start-up steps have run; only the splash is drawn before.
 const noProviders = new ProviderRegistry();
@@ -55,9 +29,9 @@ export function MyApp({ started }: { started: Promise<StartedApp> }) {
   return (
     <ProviderScope registry={app?.registry ?? noProviders}>
       <IonApp>
-        <ErrorBoundary>
+        <PageErrorBoundary name="app">
           <AppRoot />
-        </ErrorBoundary>
+        </PageErrorBoundary>
         {app && DevHttpScreen && new URLSearchParams(location.search).get('dev') === 'http' ? <Suspense fallback={null}><DevHttpScreen /></Suspense> : null}
         <DialogHost />
       </IonApp>

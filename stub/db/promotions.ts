@@ -199,6 +199,7 @@ export const vouchers: StubVoucher[] = [
   v(909, 'Diskon Kilat Rp30.000', 'discount', 400000, 30000, { max_claims: 100, num_claimed: 100 }),
   v(910, 'Gratis Ongkir Tevolin Rp30.000', 'ongkir', 150000, 30000, { tevolin: true, is_purchasable: true, price: 5000 }),
   v(911, 'Diskon Rp10.000 Glowing Beauty', 'discount', 80000, 10000, { supplier_id: 206, is_admin: false }),
+  v(913, 'Potongan Rp20.000 Semua Toko', 'discount', 100000, 20000, { max_claims: null }),
   v(912, 'Cashback Camilan Mak Ijah', 'cashback', 60000, 5000, { supplier_id: 207, is_admin: false, max_claims: 1, num_claimed: 0 }),
 ];
 

@@ -11,6 +11,7 @@ import {
   type StubReseller,
 } from '../db/resellers';
 import { applyUpgradeMarks } from './register';
+import { settleTopups } from '../db/wallet_accounts';
 
 async function readBody(request: Request): Promise<Record<string, string>> {
   const type = request.headers.get('Content-Type') ?? '';
@@ -121,6 +122,7 @@ export const authHandlers: RequestHandler[] = [
   http.get('*/v2/wallet', ({ request }) => {
     const session = resellerOfRequest(request);
     if (!session) return unauthenticated();
+    settleTopups(session.reseller.id, session.reseller.wallet);
     return HttpResponse.json({ data: { ...session.reseller.wallet } });
   }),
 

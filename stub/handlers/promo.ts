@@ -3,10 +3,19 @@ import { categoryById, categoryJson } from '../db/categories';
 import { filterProducts, productJson, productsOfVendor } from '../db/products';
 import { flashSaleJson, flashSales, flashSaleWindow, openFlashSales, voucherJson, vouchers } from '../db/promotions';
 import { paginate, queryFlag, queryParam } from '../db/query';
-import { resellerOfRequest } from '../db/resellers';
+import { resellerOfRequest, resellers } from '../db/resellers';
 import { vendorBySlug } from '../db/vendors';
+import { eCourseCategories, eCourseJson, eCourses, pics } from '../db/contacts';
+
+declare global {
+  // Playwright sets it to start with resellers who have no contact person yet.
+  var __stubNoPic: boolean | undefined;
+}
 
 const unauthenticated = () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
+
+// a test can start with resellers who have not chosen a contact person
+if (globalThis.__stubNoPic === true) for (const r of resellers) r.profile.pic = null;
 
 /** The vouchers each reseller has claimed or bought, by reseller id. */
 const claims = new Map<number, Set<number>>();
@@ -18,6 +27,32 @@ const claimsOf = (resellerId: number) => {
 
 /** Flash sales, vouchers, and the supplier page's products, categories and follow. */
 export const promoHandlers: RequestHandler[] = [
+  http.get('*/v2/pic', ({ request }) => {
+    const page = paginate(pics, queryParam(request.url, 'page'), queryParam(request.url, 'paginate'));
+    return HttpResponse.json({ data: page.data, meta: page.meta });
+  }),
+
+  http.post('*/v2/pic/setPic', async ({ request }) => {
+    const who = resellerOfRequest(request);
+    if (!who) return unauthenticated();
+    const form = await request.formData().catch(() => null);
+    const pic = pics.find((p) => String(p.id) === String(form?.get('pic_id') ?? ''));
+    if (!pic) return HttpResponse.json({ message: 'PIC tidak ditemukan' }, { status: 422 });
+    who.reseller.profile.pic = { ...pic };
+    return HttpResponse.json({ data: { id: pic.id, name: pic.name } });
+  }),
+
+  http.get('*/v2/ecourse-categories', () => HttpResponse.json({ data: eCourseCategories })),
+
+  http.get('*/v2/ecourses', ({ request }) => {
+    const url = request.url;
+    const slug = queryParam(url, 'filter[slug]');
+    const category = Number(queryParam(url, 'filter[category.id]') ?? 0);
+    const list = eCourses.filter((c) => (slug == null || c.slug === slug) && (!(category > 0) || c.categoryId === category));
+    const page = paginate(list, queryParam(url, 'page'), queryParam(url, 'paginate') ?? 10);
+    return HttpResponse.json({ data: page.data.map((c) => eCourseJson(c, eCourses.indexOf(c))), meta: page.meta });
+  }),
+
   http.get('*/v2/vouchers', ({ request }) => {
     const url = request.url;
     const who = resellerOfRequest(request);

@@ -2,7 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { banks } from '../db/wallet';
 import { queryInt } from '../db/query';
 import { resellerOfRequest } from '../db/resellers';
-import { movementNow, walletAccountOf, WITHDRAW_CODE } from '../db/wallet_accounts';
+import { movementNow, settleTopups, walletAccountOf, WITHDRAW_CODE } from '../db/wallet_accounts';
 
 const unauthenticated = () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
 
@@ -28,6 +28,7 @@ export const walletHandlers: RequestHandler[] = [
     const session = resellerOfRequest(request);
     if (!session) return unauthenticated();
     const status = queryInt(request.url, 'filter[status]');
+    settleTopups(session.reseller.id, session.reseller.wallet);
     const account = walletAccountOf(session.reseller.id);
     const list = [...account.history].reverse().filter((m) => status === null || (status === 1 ? m.status === 'IN' : m.status === 'OUT'));
     return HttpResponse.json({ data: list });
@@ -90,10 +91,8 @@ export const walletHandlers: RequestHandler[] = [
     if (!Number.isInteger(amount) || amount < 10000) return HttpResponse.json({ message: 'Minimal top up Rp10.000' }, { status: 422 });
     const token = `stub-topup-${crypto.randomUUID()}`;
     const account = walletAccountOf(session.reseller.id);
+    // credited once the stub's payment page settles it (see settleTopups)
     account.topups.set(token, amount);
-    // The stub's payment page always settles, so the balance is credited at once.
-    session.reseller.wallet.amount += amount;
-    account.history.push(movementNow(amount, 'Top up saldo Tevolin', 'IN'));
     return HttpResponse.json({ token, redirect_url: `https://app.sandbox.midtrans.com/snap/v2/vtweb/${token}` });
   }),
 

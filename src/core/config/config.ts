@@ -51,6 +51,10 @@ export const config = {
   get webAppOrigin(): string {
     return setting(import.meta.env.VITE_WEB_APP_ORIGIN, 'https://ravelto.id');
   },
+  /** The app's Facebook application id, carried by Facebook story shares. */
+  get facebookAppId(): string {
+    return setting(import.meta.env.VITE_FACEBOOK_APP_ID, '0000000000000000');
+  },
   /** The exchange-rate service ("https://" and its host); the table appends "/latest?base=USD". */
   get exchangeRateUrl(): string {
     return setting(import.meta.env.VITE_EXCHANGE_RATE_URL, 'https://api.frankfurter.app');

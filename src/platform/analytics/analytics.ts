@@ -22,7 +22,7 @@ export function analyticsPorts(): AnalyticsPorts {
 }
 
 /** Replaces the clients (tests). */
-export function useAnalyticsPorts(ports: AnalyticsPorts): void {
+export function setAnalyticsPorts(ports: AnalyticsPorts): void {
   current = ports;
 }
 

@@ -15,6 +15,15 @@ async function fileOf(webPath: string | undefined, name: string): Promise<File |
   return new File([blob], `${name}.${ext}`, { type });
 }
 
+async function removeFile(uri: string): Promise<void> {
+  try {
+    const { Filesystem } = await import('@capacitor/filesystem');
+    await Filesystem.deleteFile({ path: uri });
+  } catch {
+    // outside the app's folders (the gallery's own picture): nothing to remove
+  }
+}
+
 /**
  * @capacitor/camera: the system gallery and camera on phones; in the browser
  * its file picker (with the camera on phones' browsers).
@@ -35,7 +44,12 @@ export class CapacitorImagePicker implements ImagePickerPort {
     const { Camera, CameraDirection } = await import('@capacitor/camera');
     try {
       const result = await Camera.takePhoto({ cameraDirection: camera === 'front' ? CameraDirection.Front : CameraDirection.Rear, webUseInput: true });
-      return await fileOf(result.webPath, `camera_${Date.now()}`);
+      try {
+        return await fileOf(result.webPath, `camera_${Date.now()}`);
+      } finally {
+        // the photo now lives in memory only; the camera's own file (identity photos) is not kept
+        if (result.uri) await removeFile(result.uri);
+      }
     } catch (e) {
       if (isCancel(e)) return null;
       throw e;

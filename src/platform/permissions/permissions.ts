@@ -42,6 +42,6 @@ export function permissionsPort(): PermissionsPort {
 }
 
 /** Replaces the facility (tests). */
-export function usePermissionsPort(port: PermissionsPort): void {
+export function setPermissionsPort(port: PermissionsPort): void {
   current = port;
 }

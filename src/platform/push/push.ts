@@ -12,7 +12,7 @@ export function pushPort(): PushPort {
 }
 
 /** Replaces the facility (tests). */
-export function usePushPort(port: PushPort): void {
+export function setPushPort(port: PushPort): void {
   current = port;
 }
 

@@ -1,21 +1,34 @@
-import { Share } from '@capacitor/share';
-import type { SharePort } from './share';
+import type { SharePort, StoryShare } from './share_port';
+import { LocalShare } from './local_share';
 
-/** The share sheet of the phone, or the browser's Web Share. */
+/**
+ * Phones: the system share sheet through @capacitor/share and share links
+ * through the app launcher (WhatsApp, Telegram and Twitter take them). Story
+ * sharing needs a plugin this build does not carry (see README.md), so stories
+ * go to the local adapter.
+ */
 export class CapacitorShare implements SharePort {
-  async canShare(): Promise<boolean> {
-    try {
-      return (await Share.canShare()).value;
-    } catch {
-      return false;
-    }
-  }
+  private readonly stories = new LocalShare(false);
 
-  async shareText(text: string): Promise<void> {
+  async shareSheet(text: string): Promise<void> {
+    const { Share } = await import('@capacitor/share');
     try {
       await Share.share({ text });
     } catch {
-      // a cancelled sheet rejects; nothing was shared and nothing is to be reported
+      // the user closed the sheet
     }
+  }
+
+  async openShareLink(url: string): Promise<void> {
+    const { AppLauncher } = await import('@capacitor/app-launcher');
+    try {
+      await AppLauncher.openUrl({ url });
+    } catch {
+      // no app takes the link
+    }
+  }
+
+  shareStory(story: StoryShare): Promise<void> {
+    return this.stories.shareStory(story);
   }
 }

@@ -1,20 +1,20 @@
-/** The system share sheet. */
-export interface SharePort {
-  /** Whether this device has a share sheet at all. */
-  canShare(): Promise<boolean>;
-  /** Opens the share sheet with one text; resolves when it closes, a cancel included. */
-  shareText(text: string): Promise<void>;
-}
+import { Capacitor } from '@capacitor/core';
+import type { SharePort } from './share_port';
+import { LocalShare } from './local_share';
+
+export type * from './share_port';
+export { LocalShare } from './local_share';
 
 let current: SharePort | null = null;
 
-/** The share sheet in use; the Capacitor plugin unless another was installed (tests). */
+/** The share facility: the Capacitor adapter on phones, the local one elsewhere. */
 export async function sharePort(): Promise<SharePort> {
-  current ??= new (await import('./capacitor_share')).CapacitorShare();
+  if (current) return current;
+  current = Capacitor.isNativePlatform() ? new (await import('./capacitor_share')).CapacitorShare() : new LocalShare();
   return current;
 }
 
-/** Replaces the facility (tests); null goes back to the plugin. */
+/** Replaces the facility (tests); null picks the platform's again. */
 export function setSharePort(port: SharePort | null): void {
   current = port;
 }

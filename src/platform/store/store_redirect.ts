@@ -77,6 +77,6 @@ export function storeRedirect(): StoreRedirectPort {
 }
 
 /** Replaces the redirect (tests). */
-export function useStoreRedirect(port: StoreRedirectPort): void {
+export function setStoreRedirect(port: StoreRedirectPort): void {
   current = port;
 }

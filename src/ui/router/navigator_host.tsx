@@ -1,6 +1,7 @@
 import { Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppNavigator, NavEntry } from './navigator';
 import { PageKeyContext } from './page_key';
+import { PageErrorBoundary } from './page_error_boundary';
 
 // The first frame (the splash) draws none of the Ionic parts nearly every other
 // page uses (the spinner, the page parts, the ripple), so their code loads just
@@ -44,7 +45,9 @@ function NavPage({ entry, covered, entering }: { entry: NavEntry; covered: boole
       inert={covered}
     >
       <PageKeyContext.Provider value={entry.key}>
-        <Suspense fallback={<PageFallback />}>{element.current}</Suspense>
+        <PageErrorBoundary name={entry.name}>
+          <Suspense fallback={<PageFallback />}>{element.current}</Suspense>
+        </PageErrorBoundary>
       </PageKeyContext.Provider>
     </div>
   );

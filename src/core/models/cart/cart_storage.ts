@@ -16,7 +16,7 @@ export function encodeCarts(carts: readonly CartModel[]): string {
   return encodeStoredList(carts);
 }
 
-/** The carts stored under `key`; an unreadable value is kept under "<key>_unreadable" and [] returned. */
+/** The carts stored under `key` that can be read; what cannot be read is kept under "<key>_unreadable". */
 export function readStoredCarts(prefs: StoredListPrefs, key: CartsKey = CARTS_KEY): CartModel[] {
   return readStoredList(prefs, key, (item) => CartModel.fromJson(item));
 }

@@ -44,24 +44,29 @@ export function decodeStoredList<T>(text: string | null | undefined, fromJson: (
   return { readable: true, items, skipped };
 }
 
-/** Where a stored value that could not be (fully) read is kept: "<key>_unreadable". */
-export function asideKeyFor(prefs: StoredListPrefs, key: string): string {
-  const base = `${key}_unreadable`;
-  return prefs.containsKey(base) ? `${base}_${Date.now()}` : base;
+/** The one key where a stored value that could not be (fully) read is kept: "<key>_unreadable". */
+export function asideKeyFor(key: string): string {
+  return `${key}_unreadable`;
 }
 
 /**
- * Reads the list stored under `key`. An unreadable value is moved to the aside
- * key and an empty list returned, so the app goes on and the next write does
- * not destroy it; when elements had to be skipped, a copy of the whole value is
- * kept there too.
+ * Keeps a copy of a value that could not be (fully) read under the aside key.
+ * The first copy kept stays: the same value read again on the next start adds
+ * nothing, and a later unreadable value does not replace it.
+ */
+export function keepAside(prefs: StoredListPrefs, key: string, text: string): void {
+  const aside = asideKeyFor(key);
+  if (!prefs.containsKey(aside)) void prefs.setString(aside, text);
+}
+
+/**
+ * Reads the list stored under `key`: the elements it can read (an unreadable
+ * value gives none). What could not be read is copied aside; the stored value
+ * itself stays as it is until the user's next change writes the list back.
  */
 export function readStoredList<T>(prefs: StoredListPrefs, key: string, fromJson: (item: unknown) => T): T[] {
   const text = prefs.getString(key);
   const read = decodeStoredList(text, fromJson);
-  if (text !== null && (!read.readable || read.skipped > 0)) {
-    void prefs.setString(asideKeyFor(prefs, key), text);
-    if (!read.readable) void prefs.remove(key);
-  }
+  if (text !== null && (!read.readable || read.skipped > 0)) keepAside(prefs, key, text);
   return read.items;
 }

@@ -13,8 +13,8 @@ export function encodeCustomers(customers: readonly CustomerModel[]): string {
 }
 
 /**
- * The stored book; an unreadable value is kept under "customers_unreadable" and
- * [] returned (the key is then gone, so the caller can fill the book from the server).
+ * The stored book; what cannot be read is kept under "customers_unreadable" and
+ * left out (an unreadable book reads as empty, so the caller fills it from the server).
  */
 export function readStoredCustomers(prefs: StoredListPrefs): CustomerModel[] {
   return readStoredList(prefs, CUSTOMERS_KEY, (item) => CustomerModel.fromJson(item));

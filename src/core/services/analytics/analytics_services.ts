@@ -296,8 +296,3 @@ function parseAmount(text: string): number {
   if (String(text).trim() === '' || !Number.isFinite(n)) throw new Error(`not a number: ${text}`);
   return n;
 }
-
-/** Starts the attribution client; the home screen calls it each time it opens. */
-export function startAttribution(): void {
-  void locator.get(AnalyticsServices).initAttribution();
-}

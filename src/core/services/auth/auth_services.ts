@@ -1,4 +1,4 @@
-import { Api } from '../../config/api';
+import { Api, fillPath } from '../../config/api';
 import { asMap, isMap, textOf, type JsonMap } from '../../models/json';
 import { BaseModel } from '../../models/base/base_model';
 import type { RequestLoginModel } from '../../models/auth/request/login_model';
@@ -32,7 +32,7 @@ function loginPair(answer: ApiResult): LoginAnswer {
   return [ResponseLoginModel.fromJson(map), ResponseRegisterModel.fromJson(map)];
 }
 
-const withReseller = (path: string, resellerId: string) => path.replaceAll('%reseller_id%', encodeURIComponent(resellerId));
+const withReseller = (path: string, resellerId: string) => fillPath(path, { reseller_id: resellerId });
 
 /** The authentication and account requests. */
 export class AuthServices extends BaseServices {

@@ -1,10 +1,14 @@
 import { Api, fillPath } from '../../config/api';
 import type { CartModel, OrderModel } from '../../models/cart/cart_model';
 import { CARTS_KEY, CUSTOM_CARTS_KEY, decodeCarts, encodeCarts, type CartsKey } from '../../models/cart/cart_storage';
-import { asideKeyFor } from '../../models/cart/stored_list';
+import { asideKeyFor, keepAside } from '../../models/cart/stored_list';
 import { CustomerModel, ServerCustomerModel } from '../../models/customer/customer_model';
 import { readStoredCustomers, writeStoredCustomers } from '../../models/customer/customer_storage';
+import { BaseModel } from '../../models/base/base_model';
+import type { CheckoutModel } from '../../models/checkout/checkout_model';
+import type { ProductCustomCheckoutModel } from '../../models/checkout/product_custom_checkout_model';
 import { asMap, isMap, type JsonMap } from '../../models/json';
+import { PaymentModel } from '../../models/payment/payment_model';
 import type { VendorsModel } from '../../models/vendor/vendors_model';
 import { logger } from '../../utils/log/logger';
 import { prefs as appPrefs, type Prefs } from '../../utils/preferences/prefs';
@@ -50,21 +54,22 @@ export class CartServices extends BaseServices {
   // ---- the carts on the phone ------------------------------------------------
 
   /**
-   * The carts under `key`; nothing stored reads as an empty list. An unreadable
-   * value is moved aside (never overwritten) and reported with `UnreadableCartError`.
+   * The carts under `key` that can be read; nothing stored reads as an empty
+   * list. What cannot be read is copied aside (`keepAside`); the stored value
+   * stays until the next change writes the carts back.
    */
-  private read(key: CartsKey): CartModel[] {
+  private read(key: CartsKey): { carts: CartModel[]; unreadable: boolean } {
     const text = this.prefs.getString(key);
     const read = decodeCarts(text);
-    if (text !== null && (!read.readable || read.skipped > 0)) {
-      const aside = asideKeyFor(this.prefs, key);
-      void this.prefs.setString(aside, text);
-      if (!read.readable) {
-        void this.prefs.remove(key);
-        throw new UnreadableCartError(key, aside);
-      }
-    }
-    return read.items;
+    if (text !== null && (!read.readable || read.skipped > 0)) keepAside(this.prefs, key, text);
+    return { carts: read.items, unreadable: text !== null && !read.readable };
+  }
+
+  /** The carts to show; an unreadable value is reported with `UnreadableCartError`. */
+  private load(key: CartsKey): CartModel[] {
+    const { carts, unreadable } = this.read(key);
+    if (unreadable) throw new UnreadableCartError(key, asideKeyFor(key));
+    return carts;
   }
 
   private write(key: CartsKey, carts: readonly CartModel[]): Promise<boolean> {
@@ -72,17 +77,17 @@ export class CartServices extends BaseServices {
   }
 
   async getCarts(): Promise<CartModel[]> {
-    return this.read(CARTS_KEY);
+    return this.load(CARTS_KEY);
   }
 
   async getCartsCustom(): Promise<CartModel[]> {
-    return this.read(CUSTOM_CARTS_KEY);
+    return this.load(CUSTOM_CARTS_KEY);
   }
 
   /** Stores the cart as its recipient's one cart, moved to the end. */
   async saveCart(cart: CartModel): Promise<boolean> {
     try {
-      const stored = this.read(CARTS_KEY).filter((c) => c.customer?.id !== cart.customer?.id);
+      const stored = this.read(CARTS_KEY).carts.filter((c) => c.customer?.id !== cart.customer?.id);
       stored.push(cart);
       return await this.write(CARTS_KEY, stored);
     } catch (e) {
@@ -102,7 +107,7 @@ export class CartServices extends BaseServices {
 
   /** Stores the custom cart as the only holder of the supplier's orders. */
   async saveCartCustom(cart: CartModel, vendorId: number): Promise<boolean> {
-    const stored = this.read(CUSTOM_CARTS_KEY)
+    const stored = this.read(CUSTOM_CARTS_KEY).carts
       .map((c) => {
         c.orders = c.orders.filter((o) => o.vendor.id !== vendorId);
         return c;
@@ -117,22 +122,22 @@ export class CartServices extends BaseServices {
   }
 
   async getCartByCustomer(customer: CustomerModel): Promise<CartModel | null> {
-    return this.read(CARTS_KEY).find((c) => c.customer?.id === customer.id) ?? null;
+    return this.read(CARTS_KEY).carts.find((c) => c.customer?.id === customer.id) ?? null;
   }
 
   /** The supplier's order in the stored copy of the cart; fails when the cart is not stored. */
   async getOrderByVendor(cart: CartModel, vendor: VendorsModel): Promise<OrderModel | null> {
-    const stored = this.read(CARTS_KEY).find((c) => c.id === cart.id);
+    const stored = this.read(CARTS_KEY).carts.find((c) => c.id === cart.id);
     if (!stored) throw new Error('no element: the cart is not stored');
     return stored.orders.find((o) => o.vendor.id === vendor.id) ?? null;
   }
 
   async getCartCustomByVendor(vendor: VendorsModel): Promise<CartModel | null> {
-    return this.read(CUSTOM_CARTS_KEY).find((c) => c.orders.some((o) => o.vendor.id === vendor.id)) ?? null;
+    return this.read(CUSTOM_CARTS_KEY).carts.find((c) => c.orders.some((o) => o.vendor.id === vendor.id)) ?? null;
   }
 
   async getOrderCustomByVendor(vendor: VendorsModel): Promise<OrderModel | null> {
-    for (const cart of this.read(CUSTOM_CARTS_KEY)) {
+    for (const cart of this.read(CUSTOM_CARTS_KEY).carts) {
       const order = cart.orders.find((o) => o.vendor.id === vendor.id);
       if (order) return order;
     }
@@ -208,4 +213,71 @@ export class CartServices extends BaseServices {
     const map = answerMap(await this.request(fillPath(Api.instance.cancelOrderPayment, { id: paymentId }), RequestType.DELETE, { useToken: true }));
     return map !== null && map.deleted === true;
   }
+
+  // ---- placing orders ----------------------------------------------------------
+
+  /**
+   * Places the regular checkout. The idempotency key travels as a header, so a
+   * request that is sent again (a retry after a time-out) never places a second order.
+   */
+  async createCheckout(
+    entries: readonly CheckoutModel[],
+    { tevolin = 0, isFree = false, useCheckMutation = false, useCoin = false, idempotencyKey }: CheckoutOptions & { idempotencyKey: string },
+  ): Promise<CheckoutAnswer> {
+    const data = checkoutBody(entries, { tevolin, useCheckMutation, useCoin });
+    const map = answerMap(await this.request(Api.instance.createCheckout, RequestType.POST, { data, useToken: true, headers: { 'Idempotency-Key': idempotencyKey } }));
+    return readCheckoutAnswer(map, tevolin > 0 || isFree);
+  }
+
+  /** Sends the custom lines as price requests; null without an answer. */
+  async createCheckoutCustom(lines: readonly ProductCustomCheckoutModel[], idempotencyKey: string): Promise<BaseModel | null> {
+    const answer = await this.request(Api.instance.createCheckoutCustom, RequestType.POST, {
+      data: { data: lines.map((l) => l.toJson()) },
+      useToken: true,
+      headers: { 'Idempotency-Key': idempotencyKey },
+    });
+    const map = answerMap(answer);
+    return map === null ? null : BaseModel.fromJson(map);
+  }
+}
+
+export interface CheckoutOptions {
+  tevolin?: number;
+  isFree?: boolean;
+  useCheckMutation?: boolean;
+  useCoin?: boolean;
+}
+
+/** The checkout answer reduced to what the app acts on. */
+export interface CheckoutAnswer {
+  /** "token" in "data" ("" when absent); null when the answer has no "data". */
+  token: string | null;
+  /** "Success" or "Failed" from "success" in "data" when asked for, else ""; null without "data". */
+  status: string | null;
+  /** The top-level "message", "" when absent. */
+  message: string;
+  /** From "payment" in "data", when present. */
+  payment: PaymentModel | null;
+  /** "data" says "success": false: the server refused the order. */
+  refused: boolean;
+}
+
+/** The request body of the regular checkout. */
+export function checkoutBody(entries: readonly CheckoutModel[], { tevolin = 0, useCheckMutation = false, useCoin = false }: CheckoutOptions): JsonMap {
+  const body: JsonMap = { data: entries.map((e) => e.toJson()) };
+  if (tevolin > 0) body.tevolin = tevolin;
+  if (useCoin) body.coin = true;
+  if (useCheckMutation) body.pay_with_vendorbank = true;
+  return body;
+}
+
+export function readCheckoutAnswer(map: JsonMap | null, readStatus: boolean): CheckoutAnswer {
+  const message = messageOf(map);
+  if (!map || !isMap(map.data)) return { token: null, status: null, message, payment: null, refused: false };
+  const data = map.data;
+  const token = data.token == null ? '' : String(data.token);
+  let status = '';
+  if (readStatus && 'success' in data) status = data.success === true ? 'Success' : 'Failed';
+  const payment = 'payment' in data && isMap(data.payment) ? PaymentModel.fromJson(data.payment) : null;
+  return { token, status, message, payment, refused: data.success === false };
 }

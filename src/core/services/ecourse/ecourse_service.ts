@@ -1,3 +1,20 @@
-import { BaseServices } from '../base/base_services';
+import { Api } from '../../config/api';
+import { CategoryModel } from '../../models/category/category_model';
+import { ECourseModel } from '../../models/eproduct/ecourse_model';
+import { asMap, listOf } from '../../models/json';
+import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
 
-export class ECourseService extends BaseServices {}
+function dataList<T>(answer: ApiResult, fromJson: (item: unknown) => T): T[] {
+  return typeof answer === 'number' ? [] : listOf(asMap(answer).data, fromJson);
+}
+
+/** The e-course categories and articles. */
+export class ECourseService extends BaseServices {
+  async getCategory(): Promise<CategoryModel[]> {
+    return dataList(await this.request(Api.instance.eCourseGetCategory, RequestType.GET, { useToken: true }), (m) => CategoryModel.fromJson(m));
+  }
+
+  async getECourse(query: Record<string, unknown>): Promise<ECourseModel[]> {
+    return dataList(await this.request(Api.instance.eCourseGetAll, RequestType.GET, { useToken: true, param: query }), (m) => ECourseModel.fromJson(m));
+  }
+}

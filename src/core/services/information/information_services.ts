@@ -1,16 +1,15 @@
-import { Api } from '../../config/api';
+import { Api, fillPath } from '../../config/api';
 import { AnnouncementModel } from '../../models/information/announcement_model';
 import { InformationModel } from '../../models/information/information_model';
 import { isMap } from '../../models/json';
 import { BaseServices, RequestType } from '../base/base_services';
 
-const withReseller = (path: string, resellerId: string) => path.replaceAll('%reseller_id%', encodeURIComponent(resellerId));
 
 /** The reseller's notifications and the marketplace's announcements. */
 export class InformationServices extends BaseServices {
   /** The notifications of type "informasi", in the answer's order; entries of other types are dropped. */
   async getNews(resellerId: string): Promise<InformationModel[]> {
-    const answer = await this.request(withReseller(Api.instance.getNotification, resellerId), RequestType.GET, { useToken: true });
+    const answer = await this.request(fillPath(Api.instance.getNotification, { reseller_id: resellerId }), RequestType.GET, { useToken: true });
     if (!isMap(answer) || !Array.isArray(answer.data)) return [];
     return answer.data
       .filter((entry) => isMap(entry) && isMap(entry.data) && entry.data.type === 'informasi')
@@ -19,7 +18,7 @@ export class InformationServices extends BaseServices {
 
   /** The answer's "read" (true or false); null when a successful answer has no such member; false without an answer. */
   async setMark(resellerId: string, notifId: string): Promise<boolean | null> {
-    const url = withReseller(Api.instance.markNotification, resellerId).replaceAll('%notif_id%', encodeURIComponent(notifId));
+    const url = fillPath(Api.instance.markNotification, { reseller_id: resellerId, notif_id: notifId });
     const answer = await this.request(url, RequestType.PATCH, { useToken: true });
     if (!isMap(answer)) return false;
     if (typeof answer.read === 'boolean') return answer.read;

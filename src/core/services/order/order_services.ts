@@ -1,4 +1,4 @@
-import { Api } from '../../config/api';
+import { Api, fillPath } from '../../config/api';
 import { BaseModel } from '../../models/base/base_model';
 import { isMap, JsonReadError, type JsonMap } from '../../models/json';
 import type { OrderFilter } from '../../models/order/order_filter';
@@ -43,7 +43,6 @@ function form(fields: Record<string, string | Blob>): FormData {
   return data;
 }
 
-const withPlaceholder = (path: string, placeholder: string, value: string) => path.replaceAll(placeholder, encodeURIComponent(value));
 
 export const receiptSentText = 'Berhasil mengirim bukti transfer';
 export const receiptFailedText = 'Gagal mengirim bukti transfer';
@@ -100,7 +99,7 @@ export class OrderServices extends BaseServices {
 
   /** Uploads the receipt photo as the form field "image". */
   async sendReceiptPayment(paymentId: string, image: File): Promise<ReceiptAnswer> {
-    const url = withPlaceholder(Api.instance.sendPaymentReceipt, '%id%', paymentId);
+    const url = fillPath(Api.instance.sendPaymentReceipt, { id: paymentId });
     const answer = mapOf(await this.request(url, RequestType.POST, { data: form({ image }), useToken: true }));
     if ('data' in answer && answer.data !== null && answer.data !== undefined) {
       if (!isMap(answer.data)) throw new JsonReadError('"data" is not an object');
@@ -112,13 +111,13 @@ export class OrderServices extends BaseServices {
 
   /** The reseller's recent purchases; always a list. */
   async getLastOrders(resellerId: string): Promise<PurchaseOrderModel[]> {
-    const answer = mapOf(await this.request(withPlaceholder(Api.instance.checkLastOrders, '%reseller_id%', resellerId), RequestType.GET, { useToken: true }));
+    const answer = mapOf(await this.request(fillPath(Api.instance.checkLastOrders, { reseller_id: resellerId }), RequestType.GET, { useToken: true }));
     return objectList(answer, 'orders').map((m) => PurchaseOrderModel.fromJson(m));
   }
 
   /** The premium-upgrade purchase, the first of "upgrade"; null when there is none. */
   async getLastUpgrade(resellerId: string): Promise<UpgradeAccountModel | null> {
-    const answer = mapOf(await this.request(withPlaceholder(Api.instance.checkLastOrders, '%reseller_id%', resellerId), RequestType.GET, { useToken: true }));
+    const answer = mapOf(await this.request(fillPath(Api.instance.checkLastOrders, { reseller_id: resellerId }), RequestType.GET, { useToken: true }));
     const upgrades = objectList(answer, 'upgrade');
     return upgrades.length > 0 ? UpgradeAccountModel.fromJson(upgrades[0]) : null;
   }

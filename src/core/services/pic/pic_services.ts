@@ -1,3 +1,22 @@
-import { BaseServices } from '../base/base_services';
+import { Api } from '../../config/api';
+import { asMap, isMap, listOf, textOf } from '../../models/json';
+import { PICModel } from '../../models/profile/pic_model';
+import { BaseServices, RequestType } from '../base/base_services';
 
-export class PICServices extends BaseServices {}
+/** The contact persons and the reseller's choice of one. */
+export class PICServices extends BaseServices {
+  async getPIC({ param }: { param: Record<string, unknown> }): Promise<PICModel[]> {
+    const answer = await this.request(Api.instance.getPIC, RequestType.GET, { useToken: true, param });
+    return typeof answer === 'number' ? [] : listOf(asMap(answer).data, (m) => PICModel.fromJson(m));
+  }
+
+  /** [true, ""] when the server confirms the choice; else [false, its message or "Gagal memilih PIC"]. */
+  async setPIC(id: number): Promise<[boolean, string]> {
+    const form = new FormData();
+    form.append('pic_id', String(id));
+    const answer = await this.request(Api.instance.setPIC, RequestType.POST, { useToken: true, data: form });
+    const map = typeof answer === 'number' ? {} : asMap(answer);
+    if (isMap(map.data) && map.data.id !== undefined && map.data.id !== null) return [true, ''];
+    return [false, textOf(map.message) ?? 'Gagal memilih PIC'];
+  }
+}

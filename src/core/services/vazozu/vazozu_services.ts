@@ -1,18 +1,15 @@
-import { Api } from '../../config/api';
+import { Api, fillPath } from '../../config/api';
 import { asMap, isMap, listOf } from '../../models/json';
 import { BaseModel } from '../../models/base/base_model';
+import { HistoryWalletModel } from '../../models/wallet/history_wallet_model';
 import { CategoryModel } from '../../models/category/category_model';
 import { ProductsModel } from '../../models/product/products_model';
 import type { ProductFilterModel } from '../../models/product/product_filter_model';
 import { StoreModel, type RequestUpdateStoreModel } from '../../models/profile/profile_model';
 import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
 
-const encode = (value: string) => encodeURIComponent(value);
-
 function storePath(path: string, slug: string, productSlug?: string): string {
-  let out = path.replaceAll('%slug%', encode(slug));
-  if (productSlug !== undefined) out = out.replaceAll('%product_slug%', encode(productSlug));
-  return out;
+  return fillPath(path, productSlug === undefined ? { slug } : { slug, product_slug: productSlug });
 }
 
 /** The head of every store-front category list: stands for all products. */
@@ -94,6 +91,13 @@ export class VazozuServices extends BaseServices {
     const form = await model.toFormData({ usePutMethod: true });
     const answer = await this.request(storePath(Api.instance.updateStoreFront, slug), RequestType.POST, { useToken: true, data: form });
     return storeOf(answer) ?? StoreModel.defaultEmpty();
+  }
+
+  /** The wallet's movements for the query (none: every movement); an empty list without "data". */
+  async getHistoryWallet(query: Record<string, unknown> | null): Promise<HistoryWalletModel[]> {
+    const answer = await this.request(Api.instance.walletTransaction, RequestType.GET, { useToken: true, param: query ?? undefined });
+    if (!isMap(answer) || !Array.isArray(answer.data)) return [];
+    return listOf(answer.data, (m) => HistoryWalletModel.fromJson(m));
   }
 
   /** One page of the reseller's wishlist; an element without a readable "product" is skipped. */

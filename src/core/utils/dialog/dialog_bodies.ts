@@ -49,9 +49,42 @@ export interface InputMoneyBodyProps {
   onClick: (text: string) => void;
 }
 
+/** What the wallet's withdrawal form is built with. */
+export interface WithdrawBodyProps {
+  /** Gets the amount text as typed; the opener checks it and closes the form. */
+  onClick: (text: string) => void;
+  controller: TextController;
+  /** Closes the form. */
+  close: () => void;
+}
+
 export interface PopupBodyProps {
   popups: readonly PopupItem[];
   onClose: () => void;
+}
+
+/** The pictures the choice dialogs draw (the share walk-through). */
+export type ChoiceIcon =
+  | 'socialmedia'
+  | 'sharing'
+  | 'timeline'
+  | 'camera'
+  | 'facebook'
+  | 'instagram'
+  | 'twitter'
+  | 'whatsapp'
+  | 'telegram';
+
+export interface DialogChoice {
+  icon: ChoiceIcon;
+  label: string;
+  onClick: () => void;
+}
+
+export interface ChoicesBodyProps {
+  choices: readonly DialogChoice[];
+  /** "spaced": evenly in one row; "wrap": centred, wrapped with space between. */
+  layout: 'spaced' | 'wrap';
 }
 
 /**
@@ -67,6 +100,10 @@ export interface DialogBodies {
   input(props: InputBodyProps): ReactNode;
   inputMoney(props: InputMoneyBodyProps): ReactNode;
   popup(props: PopupBodyProps): ReactNode;
+  /** A row of pictured choices, shown in an information dialog in place of its message. */
+  choices(props: ChoicesBodyProps): ReactNode;
+  /** The wallet's withdrawal form. */
+  withdraw(props: WithdrawBodyProps): ReactNode;
 }
 
 let registered: DialogBodies | null = null;

@@ -1,14 +1,13 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { TextController } from '../text/text_controller';
 import type { KeyboardType } from '../text/keyboard_type';
-import { logger } from '../log/logger';
 import { overlayStack, snackStore, type CloseOverlay, type OverlayKind } from './overlay_stack';
 import { watchBackPresses } from './back_press';
 import { overlayHost } from './overlay_host';
-import { dialogBodies, type PopupItem } from './dialog_bodies';
+import { dialogBodies, type DialogChoice, type PopupItem, type WithdrawBodyProps } from './dialog_bodies';
 
 export type { CloseOverlay } from './overlay_stack';
-export type { PopupItem } from './dialog_bodies';
+export type { DialogChoice, PopupItem } from './dialog_bodies';
 
 export interface ShowInfoOptions {
   /** Shown instead of the message. */
@@ -67,12 +66,7 @@ export interface ShowSnackbarOptions {
 }
 
 /** What the wallet's withdrawal dialog is built with. */
-export interface WithdrawDialogProps {
-  onClick: (text: string) => void;
-  controller: TextController;
-  /** Closes the dialog. */
-  close: () => void;
-}
+export type WithdrawDialogProps = WithdrawBodyProps;
 
 interface OpenOptions {
   kind?: OverlayKind;
@@ -89,9 +83,6 @@ interface OpenOptions {
  * without one closes it.
  */
 export class DialogUtils {
-  /** The wallet's withdrawal dialog, registered by the wallet screens. */
-  static withdrawDialog: ComponentType<WithdrawDialogProps> | null = null;
-
   /** The text the input dialogs share. */
   readonly controller = new TextController();
 
@@ -152,6 +143,34 @@ export class DialogUtils {
     return this.open(
       (close) => dialogBodies().info({ title, message, buttonText, contentTextWidget, onClick: onClick ?? close }),
       { barrier: dismiss, back: dismiss, onClose, label: title },
+    );
+  }
+
+  /**
+   * An information dialog with a row of pictured choices in place of its
+   * message and "OK", which only closes it. A choice closes the dialog first,
+   * then runs.
+   */
+  showChoices(title: string, choices: readonly DialogChoice[], { layout = 'spaced' }: { layout?: 'spaced' | 'wrap' } = {}): CloseOverlay {
+    return this.open(
+      (close) =>
+        dialogBodies().info({
+          title,
+          message: '',
+          buttonText: 'OK',
+          onClick: close,
+          contentTextWidget: dialogBodies().choices({
+            layout,
+            choices: choices.map((choice) => ({
+              ...choice,
+              onClick: () => {
+                close();
+                choice.onClick();
+              },
+            })),
+          }),
+        }),
+      { barrier: false, back: true, label: title },
     );
   }
 
@@ -230,18 +249,13 @@ export class DialogUtils {
     );
   }
 
+  /** The wallet's withdrawal form; the text controller is cleared when it closes. */
   showWithdrawDialog(options: { onClick?: (text: string) => void } = {}): CloseOverlay {
-    const Body = DialogUtils.withdrawDialog;
-    if (!Body) {
-      logger.warn('withdraw dialog is not registered');
-      return () => undefined;
-    }
     const { onClick } = options;
-    return this.open((close) => <Body controller={this.controller} close={close} onClick={(text) => (onClick ? onClick(text) : close())} />, {
-      barrier: true,
-      back: true,
-      label: 'withdraw',
-    });
+    return this.open(
+      (close) => dialogBodies().withdraw({ controller: this.controller, close, onClick: (text) => (onClick ? onClick(text) : close()) }),
+      { barrier: true, back: true, label: 'withdraw', onClose: () => this.controller.clear() },
+    );
   }
 
   /** The promotional pop-ups; the barrier does not close it, its close button and back do. */

@@ -12,6 +12,12 @@ export class ShowcaseUtils {
     return (this.store ?? appPrefs).getBool(showcaseKey) === true;
   }
 
-  /** Starts the Home tour. The tour's stops are not drawn yet, so nothing happens. */
-  startShowcase(): void {}
+  /**
+   * Starts the Home tour; `onFinished` runs when it has ended. The tour's stops
+   * are not drawn yet, so it ends at once without storing "showcase" (the tour
+   * still runs on the first start once it exists).
+   */
+  startShowcase(onFinished: () => void): void {
+    onFinished();
+  }
 }

@@ -32,6 +32,8 @@ export class CategoryProvider extends ChangeNotifier {
   categoryListMaster: CategoryModel[] | null = null;
   typeList: string[] | null = null;
   onSearch = false;
+  /** The last load failed; the screen then waits for the user's retry instead of asking again. */
+  loadFailed = false;
   readonly categoryServices: CategoryServices;
 
   // A clear starts a new generation: a load that was running is not written back.
@@ -48,20 +50,29 @@ export class CategoryProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async getCategory(): Promise<void> {
+  /**
+   * Loads the categories, then sets up the category rows of `rows`: those of
+   * the screen that asked (the home passes its own), the app-wide ones otherwise.
+   */
+  async getCategory({ rows }: { rows?: ProductCategoryProvider } = {}): Promise<void> {
     const generation = this.generation;
     await wait(50);
+    this.loadFailed = false;
     this.setOnSearch(true);
     try {
-      const categories = await this.categoryServices.getAll();
+      let categories: CategoryModel[];
+      try {
+        categories = await this.categoryServices.getAll();
+      } catch (e) {
+        if (generation === this.generation) this.loadFailed = true;
+        throw e;
+      }
       if (generation !== this.generation) return;
       this.categoryList = categories;
       this.categoryListMaster = categories;
       this.getTypeCategory();
-      // the home's own rows while Home is open
-      Providers.of(ProductCategoryProvider)
-        .productCategoryInit(categories)
-        .catch((e: unknown) => logger.warn('category rows not set up:', e instanceof Error ? e.message : String(e)));
+      const target = rows ?? Providers.of(ProductCategoryProvider);
+      target.productCategoryInit(categories).catch((e: unknown) => logger.warn('category rows not set up:', e instanceof Error ? e.message : String(e)));
     } finally {
       this.setOnSearch(false);
     }
@@ -83,6 +94,7 @@ export class CategoryProvider extends ChangeNotifier {
     this.categoryList = null;
     this.categoryListMaster = null;
     this.typeList = null;
+    this.loadFailed = false;
     this.generation += 1;
     this.notifyListeners();
   }

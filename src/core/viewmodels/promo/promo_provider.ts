@@ -291,11 +291,7 @@ export class PromoProvider extends ChangeNotifier {
       dialogs.showSnackbar({ message: answer.message !== '' ? answer.message : 'Gagal melakukan pembelian kupon', success: false });
       return;
     }
-    try {
-      wallet.decreaseWallet(price);
-    } catch (e) {
-      logger.error('wallet balance not lowered', e);
-    }
+    wallet.decreaseWallet(price);
     dialogs.showSnackbar({ message: answer.message, success: true });
     this.removeAndUpdateVoucher(id);
   }

@@ -9,11 +9,13 @@ import { ProfileModel, StoreModel, type PICModel, type RequestUpdateStoreModel }
 import type { BaseModel } from '../../models/base/base_model';
 import type { CategoryModel } from '../../models/category/category_model';
 import { ProductFilterModel } from '../../models/product/product_filter_model';
+import { HistoryStatus, HistoryWalletFilter, type HistoryWalletModel } from '../../models/wallet/history_wallet_model';
 import { allCategoriesHead } from '../../services/vazozu/vazozu_services';
 import { Providers } from '../provider_scope';
 import { WalletProvider } from '../wallet/wallet_provider';
 import { AuthProvider } from '../auth/auth_provider';
 import { navigation } from '../../utils/navigation/navigation';
+import { logger } from '../../utils/log/logger';
 import { ProductsModel } from '../../models/product/products_model';
 import { ProductProvider } from '../product/product_provider';
 import { PaymentModel, type PaymentConfirmationModel } from '../../models/payment/payment_model';
@@ -40,7 +42,7 @@ export class VazozuProvider extends ChangeNotifier {
   private wishlistLoading: string | null = null;
   private wishlistGeneration = 0;
   storeFront: StoreModel | null = null;
-  historyWallets: (unknown[] | null)[] = [null, null, null];
+  historyWallets: (HistoryWalletModel[] | null)[] = [null, null, null];
   historyWalletPage: number[] = [1, 1, 1];
   categories: CategoryModel[] | null = null;
   products: ProductsModel[] | null = null;
@@ -70,6 +72,12 @@ export class VazozuProvider extends ChangeNotifier {
   readonly orderServices: OrderServices;
   readonly analyticsServices: AnalyticsServices;
   private selectedCategory = 'Semua';
+  private readonly historyLoading = new Set<number>();
+  private historyGeneration = 0;
+  private historyFailed: number[] = [];
+  private productsEnded = false;
+  /** The last product load failed without an answer. */
+  productsFailed = false;
   /** The product page being fetched, as "keyword|page". */
   private productsLoading: string | null = null;
   /** Bumped by every clear, so an answer for the list as it was is dropped. */
@@ -238,6 +246,48 @@ export class VazozuProvider extends ChangeNotifier {
     }
   }
 
+  // ---- the wallet history -------------------------------------------------------
+
+  /** Loads one history tab: 0 every movement, 1 money in, 2 money out. */
+  async getWalletTransactions(tab: number): Promise<void> {
+    if (this.historyLoading.has(tab)) return;
+    this.historyLoading.add(tab);
+    const generation = this.historyGeneration;
+    try {
+      await wait(100);
+      this.setOnSearch(true);
+      const filter = new HistoryWalletFilter(tab === 1 ? HistoryStatus.MASUK : tab === 2 ? HistoryStatus.KELUAR : null);
+      const answer = await this.vazozuServices.getHistoryWallet(filter.toJson());
+      if (generation !== this.historyGeneration) return;
+      const lists = [...this.historyWallets];
+      const pages = [...this.historyWalletPage];
+      const base = pages[tab] === 1 ? [] : (lists[tab] ?? []);
+      lists[tab] = answer.length > 0 ? [...base, ...answer] : base;
+      if (answer.length > 0) pages[tab] += 1;
+      this.historyWallets = lists;
+      this.historyWalletPage = pages;
+      this.historyFailed = this.historyFailed.filter((t) => t !== tab);
+    } catch (e) {
+      // the request layer has told the user; the tab offers a retry
+      if (generation === this.historyGeneration && !this.historyFailed.includes(tab)) this.historyFailed = [...this.historyFailed, tab];
+      logger.warn('wallet history not loaded', e instanceof Error ? e.name : 'error');
+    } finally {
+      this.historyLoading.delete(tab);
+      this.setOnSearch(false);
+    }
+  }
+
+  /** Whether the last load of the history tab failed without an answer. */
+  historyTabFailed(tab: number): boolean {
+    return this.historyFailed.includes(tab);
+  }
+
+  /** Lets a failed tab load again. */
+  retryWalletTransactions(tab: number): void {
+    this.historyFailed = this.historyFailed.filter((t) => t !== tab);
+    this.notifyListeners();
+  }
+
   // ---- the store's catalogue -------------------------------------------------
 
   /**
@@ -265,10 +315,22 @@ export class VazozuProvider extends ChangeNotifier {
       this.productsMaster = [...base, ...answer.filter((p) => !known.has(p.slug))];
       this.products = this.filtered(this.productsMaster);
       this.productPage += 1;
+      this.productsEnded = answer.length === 0;
+      this.productsFailed = false;
+    } catch (e) {
+      // the request layer has told the user; the screen offers a retry
+      if (generation === this.productsGeneration) this.productsFailed = true;
+      logger.warn('store products not loaded', e instanceof Error ? e.name : 'error');
     } finally {
       if (this.productsLoading === key) this.productsLoading = null;
       if (this.onSearch) this.setOnSearch(false);
+      else this.notifyListeners();
     }
+  }
+
+  /** False once a page came back empty: there is nothing further to load. */
+  get hasMoreProducts(): boolean {
+    return !this.productsEnded;
   }
 
   async getCategories(): Promise<void> {
@@ -460,6 +522,8 @@ export class VazozuProvider extends ChangeNotifier {
     this.clearWishlist();
     this.historyWallets = [null, null, null];
     this.historyWalletPage = [1, 1, 1];
+    this.historyGeneration += 1;
+    this.historyFailed = [];
     this.clearProducts();
     this.notifyListeners();
   }
@@ -468,6 +532,8 @@ export class VazozuProvider extends ChangeNotifier {
     this.productsGeneration += 1;
     this.productsLoading = null;
     this.selectedCategory = allCategoriesHead().name;
+    this.productsEnded = false;
+    this.productsFailed = false;
     this.productPage = 1;
     this.products = null;
     this.productsMaster = null;

@@ -11,7 +11,8 @@ import type { CategoryModel } from '../../models/category/category_model';
 import { ProductFilterModel } from '../../models/product/product_filter_model';
 import type { ProductsModel } from '../../models/product/products_model';
 import { VendorFilterModel } from '../../models/vendor/vendor_filter_model';
-import { VendorsModel } from '../../models/vendor/vendors_model';
+import type { VendorsModel } from '../../models/vendor/vendors_model';
+import { withChanges } from '../../utils/records/records';
 import { Providers } from '../provider_scope';
 import { ProductProvider } from '../product/product_provider';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
@@ -37,7 +38,7 @@ export function productsOfCategory(all: readonly ProductsModel[], name: string |
 
 /** A new record of the supplier with the follow state changed (the follower count by `step`). */
 function followedCopy(vendor: VendorsModel, followed: boolean, step: number): VendorsModel {
-  return new VendorsModel({ ...vendor, isFollowed: followed, followersCount: Math.max(0, vendor.followersCount + step) });
+  return withChanges(vendor, { isFollowed: followed, followersCount: Math.max(0, vendor.followersCount + step) });
 }
 
 /**
@@ -344,11 +345,7 @@ export class VendorProvider extends ChangeNotifier {
     }
     if (followed) this.updateVendorFollowed(slug);
     else this.updateVendorUnfollowed(slug);
-    try {
-      Providers.of(VazozuProvider).updateFollowing(1, followed ? 'follow' : 'unfollow');
-    } catch (e) {
-      logger.error('following count of the store front not updated', e);
-    }
+    Providers.of(VazozuProvider).updateFollowing(1, followed ? 'follow' : 'unfollow');
     locator.get(SnackDialog).show(followed ? 'Berhasil mengikuti supplier' : 'Berhasil berhenti mengikuti supplier');
   }
 

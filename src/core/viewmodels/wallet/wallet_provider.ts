@@ -7,8 +7,22 @@ import { AuthServices } from '../../services/auth/auth_services';
 import { WalletModel } from '../../models/wallet/wallet_model';
 import type { BankModel } from '../../models/wallet/bank_model';
 import type { RekeningModel, UpdateBankModel } from '../../models/wallet/rekening_model';
+import type { BaseModel } from '../../models/base/base_model';
+import { Providers } from '../provider_scope';
+import { VazozuProvider } from '../vazozu/vazozu_provider';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The least one withdrawal may take, in rupiah. */
+export const minimumWithdraw = 100_000;
+
+/** Why a withdrawal of the amount is refused before it is sent, in the order the checks run; null when it may go. */
+export function withdrawRefusal(amount: number, balance: number, phone: string): { title: string; message: string } | null {
+  if (balance < amount) return { title: 'Withdraw Gagal', message: 'Saldo Anda tidak mencukupi' };
+  if (amount < minimumWithdraw) return { title: 'Validasi Withdraw', message: 'Minimal withdraw sebesar Rp100.000' };
+  if (phone.trim() === '') return { title: 'Validasi Withdraw', message: 'Nomor telepon Anda kosong, silahkan diubah terlebih dahulu' };
+  return null;
+}
 
 /** The wallet Tevolin: balance and coins, the payout bank account and the supported banks. */
 export class WalletProvider extends ChangeNotifier {
@@ -18,6 +32,10 @@ export class WalletProvider extends ChangeNotifier {
   banksMaster: BankModel[] | null = null;
   onSearch = false;
   onSearchBank = false;
+  /** A withdrawal request is under way. */
+  private withdrawing = false;
+  /** The bank search's text. */
+  private bankQuery = '';
   readonly walletServices: WalletServices;
   readonly dialogUtils: DialogUtils;
   readonly authServices: AuthServices;
@@ -53,8 +71,9 @@ export class WalletProvider extends ChangeNotifier {
     this.setOnSearch(true);
     try {
       const list = await this.walletServices.getBanks();
-      this.banks = list.length > 0 ? list : [];
-      this.banksMaster = this.banks;
+      this.banksMaster = list.length > 0 ? list : [];
+      // a search typed while the list was loading still applies
+      this.banks = this.onSearchBank && this.bankQuery !== '' ? this.matchingBanks(this.banksMaster, this.bankQuery) : this.banksMaster;
     } finally {
       this.setOnSearch(false);
     }
@@ -64,15 +83,21 @@ export class WalletProvider extends ChangeNotifier {
 
   /** The banks whose name holds the query, ignoring case; an empty query keeps all. */
   onBankSearch(query: string): void {
+    this.bankQuery = query;
     const master = this.banksMaster;
     if (!master) return;
-    const wanted = query.toLowerCase();
-    this.banks = master.filter((b) => b.name.toLowerCase().includes(wanted));
+    this.banks = this.matchingBanks(master, query);
     this.notifyListeners();
+  }
+
+  private matchingBanks(master: BankModel[], query: string): BankModel[] {
+    const wanted = query.toLowerCase();
+    return master.filter((b) => b.name.toLowerCase().includes(wanted));
   }
 
   onClickSearchBank(): void {
     this.onSearchBank = !this.onSearchBank;
+    this.bankQuery = '';
     if (!this.onSearchBank) this.banks = this.banksMaster;
     this.notifyListeners();
   }
@@ -150,6 +175,65 @@ export class WalletProvider extends ChangeNotifier {
       return;
     }
     this.dialogUtils.showInfo('Terjadi kesalahan saat melakukan topup saldo', 'Topup Saldo Gagal', 'OK');
+  }
+
+  // ---- withdrawal ----------------------------------------------------------------
+
+  /**
+   * Checks the amount (whole rupiah, within the balance, at least 100.000, a
+   * phone number on the profile), asks for the withdrawal and opens the code
+   * screen. A withdrawal already being asked for is not sent again.
+   */
+  async withdrawSaldo(amountText: string): Promise<void> {
+    const wallet = this.storeFrontWallet;
+    if (!wallet || this.withdrawing) return;
+    const text = amountText.trim();
+    if (!/^\d+$/.test(text)) return;
+    const amount = Number.parseInt(text, 10);
+    const refusal = withdrawRefusal(amount, wallet.amount, Providers.of(VazozuProvider).storeFront?.profile?.phone ?? '');
+    if (refusal) {
+      this.dialogUtils.showInfo(refusal.message, refusal.title, 'OK');
+      return;
+    }
+    this.withdrawing = true;
+    let answer: BaseModel;
+    const closeLoading = this.dialogUtils.showLoading('Membuat permintaan pencairan saldo');
+    try {
+      answer = await this.walletServices.withdrawRequest(amount);
+    } finally {
+      closeLoading();
+      this.withdrawing = false;
+    }
+    if (!answer.success) {
+      this.dialogUtils.showInfo('Terjadi kesalahan saat pencairan saldo, pastikan data yang diisi benar', 'Validasi Gagal', 'OK');
+      return;
+    }
+    void navigation.pushNamed('/withdraw/otp', amount);
+  }
+
+  /** Asks for the same withdrawal again, which sends a new code. */
+  async withdrawNoAction(amount: number): Promise<void> {
+    const closeLoading = this.dialogUtils.showLoading('Membuat permintaan pencairan saldo');
+    let answer: BaseModel;
+    try {
+      answer = await this.walletServices.withdrawRequest(amount);
+    } finally {
+      closeLoading();
+    }
+    this.dialogUtils.showSnackbar({ message: answer.message, success: answer.success });
+  }
+
+  /** The status of the code check; 200 accepts it. */
+  verifyWithdrawOTP(code: string): Promise<number> {
+    return this.walletServices.verifyOTP(code);
+  }
+
+  /** A confirmed withdrawal: store front and wallet are forgotten, the success screen replaces every page. */
+  async withdrawSuccess(): Promise<void> {
+    Providers.of(VazozuProvider).clearStoreFront();
+    this.clearWallet();
+    void navigation.replaceAllNamed('/carts/payment/success', ['Pencairan Dana Sukses', 'Permintaan pencairan dana Anda sudah terkirim dan akan segera kami proses', 'success']);
+    this.notifyListeners();
   }
 
   // ---- local changes -----------------------------------------------------------

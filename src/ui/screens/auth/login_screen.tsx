@@ -10,9 +10,10 @@ import { isIOS } from '../../../platform/device/device';
 import { CustomTextField } from '../../widgets/component/textfield/custom_textfield';
 import { TextController } from '../../widgets/component/textfield/text_controller';
 import { PrimaryCheckbox } from '../../widgets/component/checkbox/primary_checkbox';
+import { focusNext } from '../../widgets/component/textfield/focus_next';
 import { PrimaryButton } from '../../widgets/component/button/primary_button';
 import { PrimaryOutlineButton } from '../../widgets/component/button/primary_outline_button';
-import { primaryColor } from '../../widgets/theme';
+import { primaryColor } from '../../constant/constant';
 import { BaseAuthWidget } from './base_auth_widget';
 import { ValidationUtils } from '../../../core/utils/format/validation_utils';
 import googleIcon from './assets/icon_google.svg';
@@ -122,10 +123,8 @@ function LoginBody() {
   return (
     <form
       noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        login();
-      }}
+      // the keyboard's action keys move the focus on; "Masuk" logs in
+      onSubmit={(e) => e.preventDefault()}
     >
       <div className="auth-field">
         <CustomTextField action="next" controller={emailController} hintText="Email" type="email" onChange={whenTypeEmail} onEditComplete={focusPassword} />
@@ -142,7 +141,7 @@ function LoginBody() {
           showPasswordState={showPassword}
           onClickShowPassword={() => setShowPassword((v) => !v)}
           onChange={whenTypePassword}
-          onEditComplete={login}
+          onEditComplete={() => focusNext(passwordBox.current?.querySelector('input') ?? null)}
         />
         {!isPasswordValid && <p className="auth-error">Password kurang dari 6 karakter</p>}
       </div>

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonContent, IonHeader, IonPage, IonToolbar } from '../../widgets/ionic/lazy_page';
 import type { CategoryModel } from '../../../core/models/category/category_model';
 import { allTypes, CategoryProvider } from '../../../core/viewmodels/category/category_provider';
 import { ProductProvider } from '../../../core/viewmodels/product/product_provider';
 import { useRead, useWatch } from '../../../core/viewmodels/provider_scope';
-import { blackColor, iconAsset } from '../../constant/constant';
+import { blackColor, iconAsset, primaryColor } from '../../constant/constant';
+import { PrimaryButton } from '../../widgets/component/button/primary_button';
 import { appNavigator } from '../../router/navigator';
 import { Glyph } from '../../widgets/component/icons';
 import { SearchTextField } from '../../widgets/component/textfield/search_textfield';
@@ -105,10 +106,19 @@ function CategoryGrid() {
   const products = useRead(ProductProvider);
   const list = provider.categoryList;
   const loading = provider.onSearch;
+  const failed = provider.loadFailed;
+  // A failed load waits for "Coba Lagi" or the next visit; opening the screen asks again.
+  const visit = useRef(true);
+  const load = useCallback(
+    () => void provider.getCategory().catch((e: unknown) => logger.warn('categories not loaded', e instanceof Error ? e.message : String(e))),
+    [provider],
+  );
 
   useEffect(() => {
-    if (list == null && !loading) void provider.getCategory().catch((e: unknown) => logger.warn('categories not loaded', e));
-  }, [list, loading, provider]);
+    const firstOfVisit = visit.current;
+    visit.current = false;
+    if (list == null && !loading && (!failed || firstOfVisit)) load();
+  }, [list, loading, failed, load]);
 
   useEffect(() => {
     if (import.meta.env.VITE_BENCH_HOOKS === '1' && list && list.length > 0 && window.__benchCategoryDrawn === undefined) {
@@ -116,6 +126,14 @@ function CategoryGrid() {
     }
   }, [list]);
 
+  if (list == null && failed && !loading) {
+    return (
+      <div className="category-failed">
+        <IdleNoItemCenter message="Kategori gagal dimuat" />
+        <PrimaryButton color={primaryColor} title="Coba Lagi" useFullWidth={false} horizontalPadding={24} fontSize={38} onClick={load} />
+      </div>
+    );
+  }
   if (list == null) return <div style={{ padding: '0 15px' }}><LoadingGridMini length={24} /></div>;
   if (list.length === 0) return <IdleNoItemCenter message="Kategori tidak ditemukan" />;
   const open = (category: CategoryModel) => void products.goToSearchResult(null, { category, useReplacement: false });

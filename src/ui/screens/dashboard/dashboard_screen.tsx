@@ -1,5 +1,4 @@
 import { Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
-import { home, notifications, person, school } from 'ionicons/icons';
 import { Capacitor } from '@capacitor/core';
 import { PageProvider, type PageController } from '../../../core/viewmodels/page/page_provider';
 import { InformationProvider } from '../../../core/viewmodels/information/information_provider';
@@ -9,7 +8,7 @@ import { DeeplinkUtils } from '../../../core/utils/deeplink/deeplink_utils';
 import { logger } from '../../../core/utils/log/logger';
 import { MenuItem } from '../../widgets/navigation/menu_item';
 import { IdleLoadingCenter } from '../../widgets/placeholder/idle_item';
-import { setWidth } from '../../constant/constant';
+import { iconAsset, setWidth } from '../../constant/constant';
 import logoUrl from '../splash/assets/logo.svg';
 import './dashboard.css';
 
@@ -130,12 +129,11 @@ interface BarEntry {
   padding?: 'left' | 'right';
 }
 
-// The entries' own icons, until the app's icon assets are in the project.
 const barEntries: BarEntry[] = [
-  { index: 0, label: 'Home', icon: home, flex: 3 },
-  { index: 1, label: 'Rozizu+', icon: school, flex: 5, padding: 'right' },
-  { index: 3, label: 'Notifikasi', icon: notifications, flex: 5, padding: 'left' },
-  { index: 4, label: 'Saya', icon: person, flex: 3 },
+  { index: 0, label: 'Home', icon: `${iconAsset}/menu_home.svg`, flex: 3 },
+  { index: 1, label: 'Rozizu+', icon: `${iconAsset}/menu_education.svg`, flex: 5, padding: 'right' },
+  { index: 3, label: 'Notifikasi', icon: `${iconAsset}/icon_notification.svg`, flex: 5, padding: 'left' },
+  { index: 4, label: 'Saya', icon: `${iconAsset}/menu_profile.svg`, flex: 3 },
 ];
 
 function DashboardBar({ selectedPage, onSelect }: { selectedPage: number; onSelect: (index: number) => void }) {

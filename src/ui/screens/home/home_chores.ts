@@ -58,8 +58,10 @@ export interface HomeChoreDeps {
   version: VersionProvider;
   navigator: Pick<AppNavigator, 'pushNamed' | 'replaceAllNamed'>;
   platform?: () => StorePlatform;
-  showcase: { getShowcase(): Promise<boolean>; startShowcase(): void };
+  showcase: { getShowcase(): Promise<boolean>; startShowcase(onFinished: () => void): void };
   others: () => PopupState;
+  /** Home is what the user sees: its page on top and its tab chosen. */
+  homeShown: () => boolean;
   wait: (ms: number) => Promise<void>;
   /** Told the login flag once it is read. */
   setLogin: (isLogin: boolean) => void;
@@ -164,20 +166,48 @@ export async function initVersion(d: Pick<HomeChoreDeps, 'version' | 'dialogs' |
   await checkAppVersion(d.version, { dialogs: () => d.dialogs, navigator: d.navigator, platform: d.platform });
 }
 
-/** The pop-ups, three seconds after they are at hand; an empty list shows nothing. */
-export async function loadPopup(d: Pick<HomeChoreDeps, 'others' | 'wait' | 'dialogs'>): Promise<void> {
+/**
+ * The pop-ups, three seconds after they are at hand; an empty list shows
+ * nothing, and neither does a home the user has left for another page or tab
+ * in the meantime (the pop-ups belong to the home).
+ */
+export async function loadPopup(d: Pick<HomeChoreDeps, 'others' | 'wait' | 'dialogs' | 'homeShown'>): Promise<void> {
   const others = d.others();
   if (others.popups == null) await others.getPopups();
   await d.wait(3000);
   const popups = d.others().popups;
-  if (popups && popups.length > 0) d.dialogs.showPopup(popups);
+  if (popups && popups.length > 0 && d.homeShown()) d.dialogs.showPopup(popups);
 }
 
-/** The tour on the first start; the pop-ups once it has been shown. */
+/** The tour on the first start, then the pop-ups; the pop-ups alone once the tour has been shown. */
 export async function loadShowcase(d: HomeChoreDeps): Promise<void> {
   await d.wait(500);
-  if (!(await d.showcase.getShowcase())) d.showcase.startShowcase();
-  else await loadPopup(d);
+  if (!(await d.showcase.getShowcase())) await new Promise<void>((finished) => d.showcase.startShowcase(finished));
+  await loadPopup(d);
+}
+
+/** Thrown by a wait of a screen that has closed: the chore that waited ends there. */
+export class ScreenClosedError extends Error {
+  constructor() {
+    super('the screen has closed');
+    this.name = 'ScreenClosedError';
+  }
+}
+
+/** A wait that ends with `ScreenClosedError` as soon as `closed` is aborted (its timer cleared). */
+export function waitWhileOpen(ms: number, closed: AbortSignal): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    if (closed.aborted) return reject(new ScreenClosedError());
+    const stop = () => {
+      clearTimeout(timer);
+      reject(new ScreenClosedError());
+    };
+    const timer = setTimeout(() => {
+      closed.removeEventListener('abort', stop);
+      resolve();
+    }, ms);
+    closed.addEventListener('abort', stop, { once: true });
+  });
 }
 
 /**
@@ -189,8 +219,8 @@ export function runHomeChores(d: HomeChoreDeps): Promise<void> {
   return Promise.all(
     chores.map((chore) =>
       chore(d).catch((e: unknown) => {
-        // the request layer has shown its own dialog
-        logger.info('home chore:', e instanceof Error ? e.message : e);
+        // the request layer has shown its own dialog; a closed screen just ends its chores
+        if (!(e instanceof ScreenClosedError)) logger.info('home chore:', e instanceof Error ? e.message : e);
       }),
     ),
   ).then(() => undefined);

@@ -1,13 +1,7 @@
-import { primaryColor } from '../../constant/constant';
+import { iconAsset, primaryColor } from '../../constant/constant';
 
-/** The cart outline, as an image address for the tinted cart icon. */
-export const cartIconSrc =
-  'data:image/svg+xml,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#000" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">' +
-      '<path d="M3 4h2.2l2.3 10.4a1.5 1.5 0 0 0 1.5 1.1h8.3a1.5 1.5 0 0 0 1.5-1.1L20.5 8H6.2"/>' +
-      '<circle cx="9.5" cy="19.5" r="1.5"/><circle cx="17" cy="19.5" r="1.5"/></svg>',
-  );
+/** The cart icon (the public asset), for the tinted cart buttons. */
+export const cartIconSrc = `${iconAsset}/icon_cart.svg`;
 
 export type ShortcutIconName = 'category' | 'kupon' | 'promo' | 'resi' | 'daily_login';
 

@@ -1,4 +1,4 @@
-import { Component, createContext, useContext, useEffect, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { IonContent } from '../../widgets/ionic/lazy_page';
 import { IonSpinner } from '../../widgets/ionic/lazy_spinner';
 import { LazyInfiniteScroll, LazyInfiniteScrollContent } from '../../widgets/ionic/lazy_infinite_scroll';
@@ -23,18 +23,24 @@ import { HomeAppbarProvider } from '../../../core/viewmodels/home/home_appbar_pr
 import { permissionsPort } from '../../../platform/permissions/permissions';
 import { primaryColor, setHeight, setWidth, styleSubtitle } from '../../constant/constant';
 import { appNavigator } from '../../router/navigator';
+import { PageErrorBoundary } from '../../router/page_error_boundary';
+import { usePageKey } from '../../router/navigator_host';
+import { PageProvider } from '../../../core/viewmodels/page/page_provider';
 import { SearchTextField } from '../../widgets/component/textfield/search_textfield';
 import { TextController } from '../../widgets/component/textfield/text_controller';
 import { ChartIcon2 } from '../../widgets/navigation/chart_icon2';
 import { HomeWishlistSection } from '../profile/items/profile_wishlist_item';
+import { HomeProductChoice, HomeProductFollowingSupplier, HomeProductRecommendation, HomeProductToggle } from './items/home_product_strip';
+import { HomeProductsCategory } from './items/home_products_category';
 import { LoadingItemHorizontal } from '../../widgets/placeholder/loading_item_horizontal';
 import logoUrl from '../splash/assets/logo.svg';
-import { runHomeChores, type HomeChoreDeps } from './home_chores';
+import { runHomeChores, waitWhileOpen, type HomeChoreDeps } from './home_chores';
 import { loadNextCategoryRow, refreshHome } from './home_refresh';
 import { HomeFlexibleSpace } from './items/home_header';
 import { HomeHeadFeatureItem } from './items/home_head_feature_item';
+import { HomeEcourseItem, HomeFlashsaleItem, HomeVendorItem, HomeVoucherItem } from './items/home_promo_strips';
+import { HomeFloatingPICItem, HomeFloatingVoucherItem } from './items/home_floating';
 import { ScreenScope, useScreenRegistry, type ScopedRegistry } from './home_scope';
-import { cartIconSrc } from './home_icons';
 import './home.css';
 
 /** What a section of the home knows of the screen. */
@@ -52,23 +58,24 @@ type HomeSection = (props: HomeSectionProps) => ReactNode;
  */
 export const homeSections: readonly { name: string; draw: HomeSection | null; after?: 'gap30' | 'divider8'; padding?: string }[] = [
   { name: 'HomeHeadFeatureItem', draw: () => <HomeHeadFeatureItem />, padding: '0 10px' },
-  { name: 'HomeFlashsaleItem', draw: null, after: 'gap30' },
-  { name: 'HomeVoucherItem', draw: null },
-  { name: 'HomeProductChoice', draw: null, after: 'divider8' },
-  { name: 'HomeVendorItem', draw: null, after: 'divider8', padding: '10px 10px 0' },
-  { name: 'HomeProductToggle', draw: null, after: 'divider8' },
+  // the strip draws its own gap, so that it takes no room when no flash sale runs
+  { name: 'HomeFlashsaleItem', draw: () => <HomeFlashsaleItem /> },
+  { name: 'HomeVoucherItem', draw: () => <HomeVoucherItem /> },
+  { name: 'HomeProductChoice', draw: () => <HomeProductChoice />, after: 'divider8' },
+  { name: 'HomeVendorItem', draw: () => <HomeVendorItem />, after: 'divider8', padding: '10px 10px 0' },
+  { name: 'HomeProductToggle', draw: () => <HomeProductToggle />, after: 'divider8' },
   { name: 'wishlist: ProfileWishlistItem (isHome), loads VazozuProvider.getWishlistProduct when isLogin, divider 8 after it', draw: ({ isLogin }) => <HomeWishlistSection isLogin={isLogin} /> },
-  { name: 'HomeEcourseItem', draw: null },
-  { name: 'HomeProductFollowingSupplier', draw: null },
-  { name: 'HomeProductRecommendation', draw: null },
-  { name: 'HomeProductsCategory', draw: null },
+  { name: 'HomeEcourseItem', draw: () => <HomeEcourseItem /> },
+  { name: 'HomeProductFollowingSupplier', draw: () => <HomeProductFollowingSupplier /> },
+  { name: 'HomeProductRecommendation', draw: () => <HomeProductRecommendation /> },
+  { name: 'HomeProductsCategory', draw: () => <HomeProductsCategory /> },
   { name: 'category-loading line', draw: () => <CategoryLoadingLine />, padding: '10px' },
 ];
 
 /** The floating bubbles over the home (the contact person, the vouchers); none is in the app yet. */
 export const homeFloatingBubbles: readonly { name: string; draw: (() => ReactNode) | null }[] = [
-  { name: 'HomeFloatingPICItem (with its own PICProvider)', draw: null },
-  { name: 'HomeFloatingVoucherItem', draw: null },
+  { name: 'HomeFloatingPICItem (with its own PICProvider)', draw: () => <HomeFloatingPICItem /> },
+  { name: 'HomeFloatingVoucherItem', draw: () => <HomeFloatingVoucherItem /> },
 ];
 
 const HomeRegistryContext = createContext<ScopedRegistry | null>(null);
@@ -76,27 +83,11 @@ const HomeRegistryContext = createContext<ScopedRegistry | null>(null);
 /** The Home tab. Its own app-bar state, per-category rows and version check live as long as it does. */
 export function HomeScreen() {
   return (
-    <HomeFailureBoundary>
+    // A fault inside the home stays inside the Home tab; "Coba Lagi" makes the home afresh.
+    <PageErrorBoundary name="home">
       <HomeScope />
-    </HomeFailureBoundary>
+    </PageErrorBoundary>
   );
-}
-
-/** A fault inside the home stays inside the Home tab; the bar and the other tabs keep working. */
-class HomeFailureBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: Error, info: ErrorInfo): void {
-    logger.error('home:', error.message, info.componentStack ?? '');
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? <div className="home-page" data-testid="home-screen" /> : this.props.children;
-  }
 }
 
 function HomeScope() {
@@ -124,23 +115,36 @@ function useHomeRegistry(): ScopedRegistry {
   return registry;
 }
 
-function homeChoreDeps(home: ScopedRegistry, setLogin: (isLogin: boolean) => void): HomeChoreDeps {
+/**
+ * What the chores use. Once the home has closed (`closed` aborted) its waits
+ * end, and a chore that is still running shows no dialog and opens no page.
+ */
+function homeChoreDeps(home: ScopedRegistry, setLogin: (isLogin: boolean) => void, closed: AbortSignal, pageKey: number | null): HomeChoreDeps {
   const dialogs = locator.get(DialogUtils);
+  const open = () => !closed.aborted;
+  const nothing = () => undefined;
   return {
     session: locator.get(AuthUtils),
     store: () => Providers.of(VazozuProvider),
     push: locator.get(FCMUtils),
     cart: () => Providers.of(CartProvider),
     auth: () => Providers.of(AuthProvider),
-    dialogs,
+    dialogs: {
+      showInfo: (...a) => (open() ? dialogs.showInfo(...a) : nothing),
+      showPopup: (popups) => (open() ? dialogs.showPopup(popups) : nothing),
+    },
     penaltyWatch: { navigator: appNavigator, overlays: { subscribe: overlayStack.subscribe, hasOpenOverlay: () => dialogs.hasOpenOverlay() } },
     permissions: permissionsPort(),
     analytics: locator.get(AnalyticsServices),
     version: home.of(VersionProvider),
-    navigator: appNavigator,
+    navigator: {
+      pushNamed: <T,>(name: string, args?: unknown) => (open() ? appNavigator.pushNamed<T>(name, args) : Promise.resolve(undefined)),
+      replaceAllNamed: <T,>(name: string, args?: unknown) => (open() ? appNavigator.replaceAllNamed<T>(name, args) : Promise.resolve(undefined)),
+    },
     showcase: locator.get(ShowcaseUtils),
     others: () => Providers.of(OthersProvider),
-    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    homeShown: () => open() && appNavigator.current?.key === pageKey && Providers.of(PageProvider).selectedPage === 0,
+    wait: (ms) => waitWhileOpen(ms, closed),
     setLogin,
   };
 }
@@ -149,14 +153,15 @@ function HomeBody() {
   const home = useHomeRegistry();
   const appbar = useRead(HomeAppbarProvider);
   const [isLogin, setLogin] = useState(false);
-  const started = useRef(false);
+  const pageKey = usePageKey();
 
   useEffect(() => {
-    // once per home page: the dashboard keeps the page while other tabs show
-    if (started.current) return;
-    started.current = true;
-    void runHomeChores(homeChoreDeps(home, setLogin));
-  }, [home]);
+    // once per home page (the dashboard keeps the page while other tabs show); its waits end when it closes
+    const closed = new AbortController();
+    if (import.meta.env.VITE_BENCH_HOOKS === '1') requestAnimationFrame(() => (window.__benchHomeDrawn ??= performance.now()));
+    void runHomeChores(homeChoreDeps(home, setLogin, closed.signal, pageKey));
+    return () => closed.abort();
+  }, [home, pageKey]);
 
   return (
     <>
@@ -252,15 +257,16 @@ function ChartMenu({ isLogin }: HomeSectionProps) {
     if (!isLogin) locator.get(DialogUtils).showPopupAuth();
     else void appNavigator.pushNamed('/carts');
   };
-  return <ChartIcon2 count={count} color="#FFFFFF" iconPath={cartIconSrc} onClick={goToCart} size={26} />;
+  return <ChartIcon2 count={count} color="#FFFFFF" onClick={goToCart} size={26} />;
 }
 
 /** "Mencari produk dari kategori …" while the next category row loads. */
 function CategoryLoadingLine() {
   const rows = useWatch(ProductCategoryProvider);
-  const categories = useWatch(CategoryProvider);
-  if (!rows.productsCategory || rows.onSearch !== true) return null;
-  const name = categories.categoryList?.[rows.productsCategory.length - 1]?.name ?? '';
+  useWatch(CategoryProvider);
+  if (!rows.productsCategory || !rows.onSearch) return null;
+  // the category of the last row, the one being looked for
+  const name = rows.categoryFetched?.[rows.productsCategory.length - 1]?.name ?? '';
   return (
     <div>
       <div style={{ ...styleSubtitle, color: primaryColor }}>Mencari produk dari kategori {name}</div>

@@ -1,8 +1,7 @@
 import { config } from '../../../core/config/config';
 import { CopyDialog } from '../../../core/utils/dialog/copy_dialog';
 import { locator } from '../../../core/utils/locator';
-import { logger } from '../../../core/utils/log/logger';
-import { shareProduct } from '../../../core/utils/share/share_product';
+import { shareProduct } from '../../../core/utils/share/share';
 import { AuthProvider } from '../../../core/viewmodels/auth/auth_provider';
 import { Providers, useWatch } from '../../../core/viewmodels/provider_scope';
 import { blackSolidColor, deviceHeight, grayColor, iconAsset, primaryColor, setFontSize, styleSubtitle, styleTitle } from '../../constant/constant';
@@ -21,7 +20,7 @@ function copyCode(): void {
 
 function shareReferal(): void {
   const { text, link } = referalInvitation(code(), config.playStoreUrl, config.appStoreUrl);
-  void shareProduct(text, link).catch((e: unknown) => logger.warn('referral share', e instanceof Error ? e.name : 'error'));
+  shareProduct(text, link);
 }
 
 function showModalInfo(): void {

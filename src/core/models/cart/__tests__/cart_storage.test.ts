@@ -224,13 +224,14 @@ describe('carts in the preferences', () => {
     await prefs.setString(CARTS_KEY, text);
     expect(readStoredCarts(prefs)).toEqual([]);
     expect(prefs.getString('carts_unreadable')).toBe(text);
-    expect(prefs.containsKey(CARTS_KEY)).toBe(false);
+    // the stored value stays until the next change writes the carts back
+    expect(prefs.getString(CARTS_KEY)).toBe(text);
 
-    // A second unreadable value does not replace the first one kept aside.
+    // A second unreadable value does not replace the first one kept aside, nor makes a key of its own.
     await prefs.setString(CARTS_KEY, 'x');
     readStoredCarts(prefs);
     expect(prefs.getString('carts_unreadable')).toBe(text);
-    expect(prefs.getKeys().filter((k) => k.startsWith('carts_unreadable_'))).toHaveLength(1);
+    expect(prefs.getKeys().filter((k) => k.startsWith('carts_unreadable'))).toEqual(['carts_unreadable']);
   });
 
   it('a value with skipped carts is copied aside before the next write replaces it', async () => {

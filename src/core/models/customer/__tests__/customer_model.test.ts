@@ -92,7 +92,7 @@ describe('stored customers', () => {
 
     await prefs.setString(CUSTOMERS_KEY, 'rusak');
     expect(readStoredCustomers(prefs)).toEqual([]);
-    expect(prefs.containsKey(CUSTOMERS_KEY)).toBe(false);
+    expect(prefs.getString(CUSTOMERS_KEY)).toBe('rusak');
     expect(prefs.getString('customers_unreadable')).toBe('rusak');
   });
 });

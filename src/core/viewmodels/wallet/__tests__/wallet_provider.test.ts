@@ -176,3 +176,82 @@ describe('top-up and local changes', () => {
     expect(held).toEqual(new WalletModel({ amount: 12500, coin: 5 }));
   });
 });
+
+describe('withdrawal', () => {
+  it('a request already under way is not sent again; success opens the code screen with the amount', async () => {
+    const wallet = await signedIn();
+    const { VazozuProvider } = await import('../../vazozu/vazozu_provider');
+    await Providers.of(VazozuProvider).getStoreFront();
+    wallet.storeFrontWallet = new WalletModel({ amount: 1_250_000, coin: 0 });
+    const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
+    const sent: string[] = [];
+    stubServer.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('/withdraw/request')) sent.push(request.url);
+    });
+    await Promise.all([wallet.withdrawSaldo('150000'), wallet.withdrawSaldo('150000')]);
+    expect(sent).toHaveLength(1);
+    expect(push).toHaveBeenCalledWith('/withdraw/otp', 150000);
+    expect(kit.dialogs.openLoadings).toBe(0);
+  });
+
+  it.each([
+    ['no wallet', null, '150000'],
+    ['not a whole number', 1_250_000, '150.000'],
+  ])('%s: nothing is sent and nothing is said', async (_name, balance, text) => {
+    const wallet = await signedIn();
+    if (balance !== null) wallet.storeFrontWallet = new WalletModel({ amount: balance, coin: 0 });
+    await wallet.withdrawSaldo(text);
+    expect(kit.dialogs.shown).toEqual([]);
+    expect(kit.dialogs.loadings).toEqual([]);
+  });
+
+  it('a refused request says so and stays', async () => {
+    const wallet = await signedIn();
+    const { VazozuProvider } = await import('../../vazozu/vazozu_provider');
+    await Providers.of(VazozuProvider).getStoreFront();
+    wallet.storeFrontWallet = new WalletModel({ amount: 1_250_000, coin: 0 });
+    stubServer.use(http.post('*/v2/withdraw/request', () => HttpResponse.json({ success: false, message: 'x' }, { status: 422 })));
+    const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
+    await wallet.withdrawSaldo('150000');
+    expect(kit.dialogs.last).toMatchObject({ title: 'Validasi Gagal', message: 'Terjadi kesalahan saat pencairan saldo, pastikan data yang diisi benar' });
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('the code: 200 accepts it; the end clears store front and wallet and replaces every page', async () => {
+    const wallet = await signedIn();
+    const { VazozuProvider } = await import('../../vazozu/vazozu_provider');
+    const vazozu = Providers.of(VazozuProvider);
+    await vazozu.getStoreFront();
+    wallet.storeFrontWallet = new WalletModel({ amount: 1_250_000, coin: 0 });
+    vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
+    await wallet.withdrawSaldo('150000');
+    expect(await wallet.verifyWithdrawOTP('000000')).toBe(422);
+    expect(await wallet.verifyWithdrawOTP('123456')).toBe(200);
+    const replace = vi.spyOn(appNavigator, 'replaceAllNamed').mockResolvedValue(undefined);
+    await wallet.withdrawSuccess();
+    expect(vazozu.storeFront).toBeNull();
+    expect(wallet.storeFrontWallet).toBeNull();
+    expect(replace).toHaveBeenCalledWith('/carts/payment/success', ['Pencairan Dana Sukses', 'Permintaan pencairan dana Anda sudah terkirim dan akan segera kami proses', 'success']);
+  });
+});
+
+describe('the wallet history', () => {
+  it('tab 0 sends no query, tab 1 "filter[status]" 1; an empty answer leaves the page at 1', async () => {
+    await signedIn();
+    const { VazozuProvider } = await import('../../vazozu/vazozu_provider');
+    const vazozu = Providers.of(VazozuProvider);
+    const queries: string[] = [];
+    stubServer.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/wallet/transactions')) queries.push(new URL(request.url).search);
+    });
+    await vazozu.getWalletTransactions(0);
+    await vazozu.getWalletTransactions(1);
+    expect(queries).toEqual(['', '?filter%5Bstatus%5D=1']);
+    expect(vazozu.historyWallets[1]!.every((m) => m.status === 'MASUK')).toBe(true);
+    expect(vazozu.historyWalletPage).toEqual([2, 2, 1]);
+    stubServer.use(http.get('*/v2/wallet/transactions', () => HttpResponse.json({ data: [] })));
+    await vazozu.getWalletTransactions(2);
+    expect(vazozu.historyWallets[2]).toEqual([]);
+    expect(vazozu.historyWalletPage[2]).toBe(1);
+  });
+});

@@ -68,6 +68,24 @@ describe('login screen', () => {
     expect(screen.queryByText('Format email tidak valid') !== null).toBe(shown);
   });
 
+  it('the action keys move the focus on: e-mail to password, password to the next control; neither logs in', async () => {
+    kit = await freshApp();
+    const login = vi.spyOn(Providers.of(AuthProvider), 'login').mockResolvedValue();
+    render(<LoginScreen />);
+    type('Email', 'demo@ravelto.id');
+    type('Password', 'ravelto123');
+    const email = screen.getByLabelText('Email');
+    const password = screen.getByLabelText('Password');
+    email.focus();
+    fireEvent.keyDown(email, { key: 'Enter' });
+    expect(password).toHaveFocus();
+    fireEvent.keyDown(password, { key: 'Enter' });
+    expect(password).not.toHaveFocus();
+    expect(document.activeElement?.tagName).toBe('BUTTON');
+    fireEvent.submit(password.closest('form')!);
+    expect(login).not.toHaveBeenCalled();
+  });
+
   it('sends the e-mail as typed (case kept), stores the remember-me choice, and the next visit restores it', async () => {
     kit = await freshApp();
     const login = vi.spyOn(Providers.of(AuthProvider), 'login').mockResolvedValue();

@@ -4,11 +4,14 @@ import { PageProvider } from '../../../../core/viewmodels/page/page_provider';
 import { InformationProvider } from '../../../../core/viewmodels/information/information_provider';
 import { ProviderRegistry, ProviderScope, Providers } from '../../../../core/viewmodels/provider_scope';
 import { DashboardScreen } from '../dashboard_screen';
-import { dashboardTabs } from '../dashboard_tabs';
+import { createElement } from 'react';
+
+// Light tab pages: the bar and the page view are under test, not the tab screens.
+const tabs = ['Home', 'Rozizu+', 'Vazozu', 'Notifikasi', 'Saya'].map((title) => ({ build: () => createElement('p', null, title) }));
 
 function setup(login: boolean | null, unread: number, existing?: PageProvider) {
   const dialogs = { showPopupAuth: vi.fn(() => () => undefined), showPopup: vi.fn(() => () => undefined) };
-  const page = existing ?? new PageProvider(dashboardTabs, { getSessionLogin: async () => login }, dialogs);
+  const page = existing ?? new PageProvider(tabs, { getSessionLogin: async () => login }, dialogs);
   const information = Object.assign(new InformationProvider(), { getNotificationBadge: vi.fn(async () => unread) });
   const registry = new ProviderRegistry([
     { type: PageProvider, create: () => page },
@@ -57,7 +60,8 @@ describe('dashboard', () => {
     cleanup();
     setup(true, 0, page);
     expect(document.querySelector('[data-tab="0"]')).not.toHaveAttribute('hidden');
-    expect(await item('Saya')).toHaveAttribute('aria-current', 'page');
+    // read at once: the highlight moves to Home 200 ms later
+    expect(within(screen.getByRole('navigation', { name: 'Menu utama' })).getByRole('button', { name: 'Saya' })).toHaveAttribute('aria-current', 'page');
     await vi.waitFor(async () => expect(await item('Home')).toHaveAttribute('aria-current', 'page'));
   });
 

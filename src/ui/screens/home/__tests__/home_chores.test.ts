@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ProfileModel, StoreModel } from '../../../../core/models/profile/profile_model';
 import { AndroidVersionModel, BaseVersionModel, IOSVersionModel, VersionModel } from '../../../../core/models/version/version_model';
 import type { VersionProvider } from '../../../../core/viewmodels/version/version_provider';
-import { initVersion, loadProductsStorefront, loadShowcase, runHomeChores, showPenaltyDialog, type HomeChoreDeps } from '../home_chores';
+import { initVersion, loadProductsStorefront, loadShowcase, runHomeChores, showPenaltyDialog, waitWhileOpen, type HomeChoreDeps } from '../home_chores';
 
 interface Options {
   login?: boolean | null;
@@ -15,6 +15,8 @@ interface Options {
   showcaseShown?: boolean;
   popups?: { image: string; link: string }[] | null;
   loadedPopups?: { image: string; link: string }[];
+  /** Home is on top when the pop-ups are due (default true). */
+  homeShown?: boolean;
 }
 
 function store(penalty: number, noProfile = false): StoreModel {
@@ -87,9 +89,13 @@ function fakes(o: Options = {}) {
     platform: () => 'android',
     showcase: {
       getShowcase: async () => o.showcaseShown ?? false,
-      startShowcase: () => void log.push('tour'),
+      startShowcase: (finished) => {
+        log.push('tour');
+        finished();
+      },
     },
     others: () => others,
+    homeShown: () => o.homeShown ?? true,
     wait: async (ms) => void log.push(`wait ${ms}`),
     setLogin: (v) => void log.push(`isLogin ${v}`),
   };
@@ -197,10 +203,11 @@ describe('the version check', () => {
 
 describe('the tour or the pop-ups', () => {
   it.each<[string, Options, string[]]>([
-    ['first start: the tour, no pop-up', { showcaseShown: false }, ['wait 500', 'tour']],
+    ['first start: the tour, then the pop-ups', { showcaseShown: false, loadedPopups: [{ image: 'a', link: '' }] }, ['wait 500', 'tour', 'getPopups', 'wait 3000', 'popup 1']],
     ['tour shown, pop-ups not loaded: load, wait 3 s, show', { showcaseShown: true, loadedPopups: [{ image: 'a', link: '' }] }, ['wait 500', 'getPopups', 'wait 3000', 'popup 1']],
     ['pop-ups already loaded: no request', { showcaseShown: true, popups: [{ image: 'a', link: '' }, { image: 'b', link: '' }] }, ['wait 500', 'wait 3000', 'popup 2']],
     ['an empty pop-up list: no dialog', { showcaseShown: true, loadedPopups: [] }, ['wait 500', 'getPopups', 'wait 3000']],
+    ['the user has left Home for another page or tab: no dialog', { showcaseShown: true, popups: [{ image: 'a', link: '' }], homeShown: false }, ['wait 500', 'wait 3000']],
   ])('%s', async (_label, options, expected) => {
     const { deps, log } = fakes(options);
     await loadShowcase(deps);
@@ -240,5 +247,25 @@ describe('runHomeChores', () => {
     void runHomeChores(deps);
     // each chore has reached its first wait before the next starts
     expect(log).toEqual(['session', 'granted? storage', 'attribution', 'session', 'version.check', 'wait 500']);
+  });
+});
+
+describe('a home that closes', () => {
+  it('ends its waits: no pop-up over the next screen, the timer cleared', async () => {
+    vi.useFakeTimers();
+    try {
+      const { deps, log } = fakes({ showcaseShown: true, popups: [{ image: 'a', link: '' }] });
+      const closed = new AbortController();
+      deps.wait = (ms) => waitWhileOpen(ms, closed.signal);
+      const chores = runHomeChores(deps);
+      await vi.advanceTimersByTimeAsync(1000);
+      closed.abort(); // e.g. a guest tapped "Masuk" before the 3 s were over
+      await vi.advanceTimersByTimeAsync(5000);
+      await chores;
+      expect(log.filter((l) => l.startsWith('popup'))).toEqual([]);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

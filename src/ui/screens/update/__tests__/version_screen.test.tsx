@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { VersionScreen } from '../version_screen';
 import { VersionModel } from '../../../../core/models/version/version_model';
-import { LocalStoreRedirect, useStoreRedirect } from '../../../../platform/store/store_redirect';
+import { LocalStoreRedirect, setStoreRedirect } from '../../../../platform/store/store_redirect';
 
 afterEach(cleanup);
 
@@ -32,7 +32,7 @@ describe('VersionScreen', () => {
     ['no model', null, { androidAppId: undefined, iOSAppId: undefined }],
   ])('UPDATE sends the store ids of %s to the store redirect', (_label, versionModel, ids) => {
     const redirect = new LocalStoreRedirect();
-    useStoreRedirect(redirect);
+    setStoreRedirect(redirect);
     render(<VersionScreen forceUpdate latestVersion="2.5.0" versionModel={versionModel} />);
     fireEvent.click(screen.getByText('UPDATE'));
     expect(redirect.requests).toEqual([ids]);

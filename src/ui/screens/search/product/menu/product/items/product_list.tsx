@@ -31,7 +31,20 @@ function productGridPlaceholder() {
 export function VendorRow({ vendor, onClick }: { vendor: VendorsModel; onClick: (vendor: VendorsModel) => void }) {
   const address = vendorAddress(vendor);
   return (
-    <button type="button" className="search-vendor-row rv-tap" onClick={() => onClick(vendor)} aria-label={vendor.name}>
+    // not a <button>: the row holds the address's own "Salin" button
+    <div
+      role="button"
+      tabIndex={0}
+      className="search-vendor-row rv-tap"
+      onClick={() => onClick(vendor)}
+      onKeyDown={(e) => {
+        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
+          e.preventDefault();
+          onClick(vendor);
+        }
+      }}
+      aria-label={vendor.name}
+    >
       <StoreProfile
         image={vendor.avatarURL}
         productCount={vendor.productCount}
@@ -43,7 +56,7 @@ export function VendorRow({ vendor, onClick }: { vendor: VendorsModel; onClick: 
         postalCode={address.postalCode}
         color="#000000"
       />
-    </button>
+    </div>
   );
 }
 

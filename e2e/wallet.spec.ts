@@ -1,0 +1,167 @@
+import { expect, test, type Page } from '@playwright/test';
+import { bar, openAuthPopup, route, shot } from './helpers';
+
+const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+
+async function login(page: Page, email: string) {
+  await openAuthPopup(page);
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  const login = route(page, '/auth/login');
+  await login.getByRole('textbox', { name: 'Email' }).fill(email);
+  await login.getByLabel('Password', { exact: true }).fill('ravelto123');
+  await login.getByRole('button', { name: 'Masuk' }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+}
+
+async function openWallet(page: Page) {
+  await bar(page).getByRole('button', { name: 'Saya' }).click();
+  const card = page.getByRole('region', { name: 'Dompet Tevolin' });
+  await expect(card).toBeVisible();
+  return card;
+}
+
+async function photo(page: Page, box: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await route(page, '/profile/verificationid').getByRole('button', { name: box, exact: true }).click();
+  await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: png });
+}
+
+test('a new reseller registers a bank account and verifies the identity from the wallet card', async ({ page }) => {
+  await login(page, 'baru@ravelto.id');
+  // the store front first
+  const create = route(page, '/storefront/create');
+  await create.getByRole('textbox', { name: 'Nama StoreFront' }).fill('Toko Budi Jaya');
+  await create.getByRole('textbox', { name: 'Deskripsi toko' }).fill('Sembako harga grosir.');
+  const chooser = page.waitForEvent('filechooser');
+  await create.getByRole('button', { name: 'Pilih gambar toko' }).click();
+  await (await chooser).setFiles({ name: 'toko.png', mimeType: 'image/png', buffer: png });
+  await expect(create.getByTestId('store-picture')).toBeVisible();
+  await create.getByRole('button', { name: 'Buat Storefront' }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(bar(page)).toBeVisible();
+
+  const card = await openWallet(page);
+  await expect(card.getByTestId('wallet-wallet')).toHaveText('Rp. 0');
+  await shot(page, 'wallet_card_new');
+
+  // not verified: the top-up is refused and leads to the bank account
+  await card.getByRole('button', { name: 'Isi Saldo' }).click();
+  await expect(page.getByText('Akses Top Up Ditolak')).toBeVisible();
+  await expect(page.getByText(/Rekening Akun Anda belum diverifikasi/)).toBeVisible();
+  await shot(page, 'wallet_gate_not_verified');
+  await page.getByRole('button', { name: 'Verifikasi Sekarang' }).click();
+
+  const rekening = route(page, '/withdraw/rekening');
+  await expect(rekening.getByRole('heading', { name: 'Atur Rekening' })).toBeVisible();
+  await rekening.getByRole('button', { name: 'Simpan' }).click();
+  await expect(page.getByText('Silahkan isi data rekening dengan lengkap')).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+
+  // the bank picker with its search
+  await rekening.getByRole('textbox', { name: 'Nama Bank' }).click();
+  const picker = page.getByRole('dialog', { name: 'Pilih Bank' });
+  await expect(picker.getByRole('button', { name: 'Bank Mandiri' })).toBeVisible();
+  await picker.getByRole('button', { name: 'Cari bank' }).click();
+  await picker.getByRole('textbox').fill('rakyat');
+  await expect(picker.getByRole('button', { name: /^Bank / })).toHaveCount(1);
+  await shot(page, 'wallet_bank_picker_search');
+  await picker.getByRole('button', { name: 'Bank Rakyat Indonesia' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(rekening.getByRole('textbox', { name: 'Nama Bank' })).toHaveValue('Bank Rakyat Indonesia');
+  await rekening.getByRole('textbox', { name: 'Nama di Rekening Bank' }).fill('Budi Santoso Wijayakusuma Putra');
+  await expect(rekening.getByRole('textbox', { name: 'Nama di Rekening Bank' })).toHaveValue('Budi Santoso Wijayak');
+  await rekening.getByRole('textbox', { name: 'Nomor Rekening' }).fill('0123456789');
+  await shot(page, 'wallet_rekening_filled');
+  await rekening.getByRole('button', { name: 'Simpan' }).click();
+  await expect(page.getByText('Atur Rekening Sukses')).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+
+  // the verification flow goes on to the identity check
+  const verification = route(page, '/profile/verificationid');
+  await expect(verification.getByRole('heading', { name: 'Verifikasi Identitas' })).toBeVisible();
+  await photo(page, 'Upload Foto KTP (Kamera Belakang)');
+  await photo(page, 'Upload Foto Selfie KTP (Kamera Depan)');
+  await verification.getByRole('button', { name: 'Simpan Data' }).click();
+  await expect(page.getByText('Silahkan upload semua gambar yang diperlukan')).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await photo(page, 'Upload Foto Buku Rekening (Kamera Belakang)');
+  await expect(verification.locator('.wl-photo img')).toHaveCount(3);
+  await shot(page, 'wallet_verification_filled');
+  await verification.getByRole('button', { name: 'Simpan Data' }).click();
+  await expect(page.getByText('Verifikasi Identitas Pending')).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(verification).toHaveCount(0);
+
+  // under review now: both gates say so, the bank account is locked
+  await expect(card).toBeVisible();
+  await expect.poll(async () => {
+    await card.getByRole('button', { name: 'Cairkan' }).click();
+    const shown = await page.getByText('Rekening Akun Anda sedang dalam proses review').isVisible();
+    if (shown) return true;
+    return false;
+  }).toBe(true);
+  await expect(page.getByText('Akses Cairkan Dana Ditolak')).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+});
+
+test('the demo reseller reads the history and withdraws with the code', async ({ page }) => {
+  await login(page, 'demo@ravelto.id');
+  const card = await openWallet(page);
+  await expect(card.getByTestId('wallet-wallet')).toHaveText('Rp. 1,250,000');
+  await expect(card.getByTestId('wallet-coin')).toHaveText('150 Koin');
+  await shot(page, 'wallet_card');
+
+  // the history
+  await card.getByRole('button', { name: 'Riwayat' }).click();
+  const history = route(page, '/wallet/history');
+  await expect(history.getByText('Refund pesanan dibatalkan INV/20250611/0078')).toBeVisible();
+  await expect(history.getByText('13 Jun 2025 10:10')).toBeVisible();
+  await shot(page, 'wallet_history');
+  await history.getByRole('button', { name: 'Keluar' }).click();
+  await expect(history.getByText('Refund pesanan dibatalkan INV/20250611/0078')).toHaveCount(0);
+  await expect(history.getByText(/^-Rp/).first()).toBeVisible();
+  await history.getByRole('button', { name: 'Kembali' }).click();
+
+  // withdraw: the dialog caps at the balance and shows the fee and the net amount
+  await card.getByRole('button', { name: 'Cairkan' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Pencairan Dompet' });
+  await expect(dialog.getByText('Bank Central Asia')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Proses Pencairan' }).click();
+  await expect(page.getByText('Harap masukkan nominal')).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  const amount = dialog.getByRole('textbox', { name: 'Jumlah pencairan saldo' });
+  await amount.fill('2000000');
+  await expect(amount).toHaveValue('1250000');
+  await amount.fill('150000');
+  await expect(dialog.getByTestId('withdraw-fee')).toHaveText('Rp5,650');
+  await expect(dialog.getByTestId('withdraw-net')).toHaveText('Rp144,350');
+  await shot(page, 'wallet_withdraw_dialog');
+  await dialog.getByRole('button', { name: 'Proses Pencairan' }).click();
+
+  const otp = route(page, '/withdraw/otp');
+  await expect(otp.getByText('Verifikasi Kode OTP')).toBeVisible();
+  await expect(otp.getByRole('button', { name: 'RESEND OTP CODE' })).toHaveAttribute('aria-disabled', 'true');
+  await otp.getByLabel('Kode OTP').fill('000000');
+  await expect(page.getByText('Kode OTP tidak valid')).toBeVisible();
+  await expect(otp.getByLabel('Kode OTP')).toHaveValue('');
+  await shot(page, 'wallet_otp_refused');
+  await otp.getByLabel('Kode OTP').fill('123456');
+  await expect(page.getByText('Pencairan Dana Sukses')).toBeVisible();
+  await shot(page, 'wallet_withdraw_success');
+});
+
+test('top up opens the payment page with the top-up token', async ({ page }) => {
+  await login(page, 'demo@ravelto.id');
+  const card = await openWallet(page);
+  await card.getByRole('button', { name: 'Isi Saldo' }).click();
+  await expect(page.getByText('Isi Saldo Dompet')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Jumlah Pengisian Saldo' }).fill('50000');
+  await page.getByRole('button', { name: 'Lanjutkan Pembayaran' }).click();
+  await expect(page.getByText('Anda yakin ingin melakukan topup saldo sebesar Rp. 50,000?')).toBeVisible();
+  await page.getByRole('button', { name: 'Ya', exact: true }).click();
+  // the hosted payment page opens with the top-up's payment token
+  const payment = route(page, '/carts/payment');
+  await expect(payment).toBeVisible();
+  await expect(payment.locator('iframe')).toHaveAttribute('src', /\/stub\/payment\/snap\.html#\/stub-topup-/);
+  await shot(page, 'wallet_topup_payment_page');
+});

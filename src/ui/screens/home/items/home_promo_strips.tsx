@@ -1,0 +1,278 @@
+import { useEffect, type ReactNode } from 'react';
+import type { ECourseModel } from '../../../../core/models/eproduct/ecourse_model';
+import type { VendorsModel } from '../../../../core/models/vendor/vendors_model';
+import type { VoucherModel } from '../../../../core/models/promotion/voucher_model';
+import { AuthUtils } from '../../../../core/utils/auth/auth_utils';
+import { DialogUtils } from '../../../../core/utils/dialog/dialog_utils';
+import { locator } from '../../../../core/utils/locator';
+import { useRead, useWatch } from '../../../../core/viewmodels/provider_scope';
+import { ECourseProvider } from '../../../../core/viewmodels/ecourse/ecourse_provider';
+import { FlashSaleProvider } from '../../../../core/viewmodels/flashsale/flash_sale_provider';
+import { PromoProvider } from '../../../../core/viewmodels/promo/promo_provider';
+import { VendorProvider } from '../../../../core/viewmodels/vendor/vendor_provider';
+import { deviceWidth, isLargePhone, primaryColor, redColor, setFontSize, setHeight, setWidth, styleSubtitle, styleTitle } from '../../../constant/constant';
+import { appNavigator } from '../../../router/navigator';
+import { CatalogProdutItem } from '../../../widgets/component/catalog/catalog_produt_item';
+import { DividerSpace } from '../../../widgets/component/divider/divider_space';
+import { AssetIcon } from '../../../widgets/component/icons';
+import { BaseImageComponent } from '../../../widgets/component/image/base_image_component';
+import { VoucherHorizontalItem } from '../../../widgets/component/promo/voucher_item';
+import { LoadingItemHorizontal } from '../../../widgets/placeholder/loading_item_horizontal';
+import { LoadingListView } from '../../../widgets/placeholder/loading_listview';
+import { openProduct, openVendor, reported } from '../../promo/promo_actions';
+import iconFlash from '../assets/icon_flash.svg';
+import iconPromo from '../assets/icon_promo.svg';
+import iconEducation from '../assets/menu_education.svg';
+import './home_promo_strips.css';
+
+/** A strip's header: icon, a two-part title and "Lihat Semua". */
+function StripHeader({ icon, title, onMore, label }: { icon: ReactNode; title: ReactNode; onMore: () => void; label: string }) {
+  return (
+    <div className="home-strip-header">
+      {icon}
+      <h2 className="home-strip-title rv-ellipsis" style={{ color: primaryColor, fontSize: setFontSize(38), margin: 0 }}>
+        {title}
+      </h2>
+      <button type="button" className="home-strip-more rv-tap" style={styleSubtitle} aria-label={`Lihat Semua ${label}`} onClick={onMore}>
+        Lihat Semua
+      </button>
+    </div>
+  );
+}
+
+/** The flash sale running now, its countdown and its products; no room at all when none runs. */
+export function HomeFlashsaleItem() {
+  const flash = useWatch(FlashSaleProvider);
+  const sale = flash.flashsaleHome;
+  const missing = sale == null && !flash.onSearch;
+  useEffect(() => {
+    // also after a countdown ended: the next running sale is asked for
+    if (missing) void flash.getHomeProduct().catch(reported);
+  }, [missing, flash]);
+
+  if (sale != null && (sale.id === 0 || !flash.isFlashsaleHomeRunning)) return null;
+
+  const openAll = async () => {
+    await flash.clearFlashsaleDetail();
+    void appNavigator.pushNamed('/flashsale');
+  };
+  const parts = flash.timerText?.split('-') ?? null;
+  const items = sale?.items ?? [];
+  return (
+    <section className="home-strip" aria-label="Flashsale" data-testid="home-flashsale">
+      {sale && (
+        <StripHeader
+          icon={<img src={iconFlash} alt="" style={{ width: setWidth(45), height: setWidth(45) }} />}
+          title={sale.name}
+          label="Flashsale"
+          onMore={() => void openAll()}
+        />
+      )}
+      {parts && (
+        <div className="home-timer" data-testid="home-timer">
+          <span style={styleSubtitle}>Berakhir dalam</span>
+          {parts.slice(0, 3).map((part, i) => (
+            <span key={i} className="home-timer-box" style={{ backgroundColor: redColor }}>
+              {part}
+            </span>
+          ))}
+        </div>
+      )}
+      {sale == null ? (
+        <div style={{ paddingLeft: setWidth(30) }}>
+          <LoadingItemHorizontal length={5} />
+        </div>
+      ) : items.length === 0 ? (
+        <p style={{ ...styleSubtitle, textAlign: 'center' }}>Produk tidak ditemukan</p>
+      ) : (
+        <div className="home-strip-row">
+          {items.map((item, i) =>
+            item.product ? (
+              <div key={item.product.slug} className="home-strip-card" style={{ width: setWidth(350), marginLeft: i === 0 ? setWidth(30) : 0, marginRight: setWidth(30), marginBottom: setHeight(30) }}>
+                <CatalogProdutItem product={item.product} onClick={() => item.product && openProduct(item.product)} />
+              </div>
+            ) : null,
+          )}
+          <div style={{ width: 50, flex: 'none' }} />
+        </div>
+      )}
+      <DividerSpace height={8} />
+      <div style={{ height: setHeight(30) }} />
+    </section>
+  );
+}
+
+/** "KUPON UNTUK KAMU HARI INI": one tap claims a voucher. */
+export function HomeVoucherItem() {
+  const promo = useWatch(PromoProvider);
+  const list = promo.homeVouchers;
+  const missing = list == null && !promo.onSearch;
+  useEffect(() => {
+    if (missing) void promo.getHomeVoucher().catch(reported);
+  }, [missing, promo]);
+
+  if (list == null) return <LoadingListView length={10} />;
+  if (list.length === 0) return null;
+
+  const loggedIn = async () => {
+    if ((await locator.get(AuthUtils).getSessionLogin()) == null) {
+      locator.get(DialogUtils).showPopupAuth();
+      return false;
+    }
+    return true;
+  };
+  const onClickVoucher = async () => {
+    if (await loggedIn()) void appNavigator.pushNamed('/voucher');
+  };
+  const claimVoucher = async (voucher: VoucherModel) => {
+    if (await loggedIn()) await promo.claimVoucher(String(voucher.id));
+  };
+
+  return (
+    <section className="home-strip" aria-label="Kupon" data-testid="home-vouchers">
+      <StripHeader
+        icon={<img src={iconPromo} alt="" style={{ width: setWidth(40), height: setWidth(40) }} />}
+        title={
+          <>
+            <b>KUPON</b> UNTUK KAMU HARI INI
+          </>
+        }
+        label="Kupon"
+        onMore={() => void onClickVoucher()}
+      />
+      <div style={{ height: setHeight(20) }} />
+      <div className="home-strip-row home-voucher-row">
+        {list.map((v, i) => (
+          <div key={v.id} className="home-strip-card" style={{ width: deviceWidth() * 0.4, marginLeft: i === 0 ? setWidth(30) : 0, marginRight: setWidth(30) }}>
+            <VoucherHorizontalItem voucher={v} onClick={() => (v.isClaimed ? undefined : void claimVoucher(v).catch(reported))} />
+          </div>
+        ))}
+      </div>
+      <div style={{ height: setHeight(10) }} />
+      <DividerSpace height={8} />
+      <div style={{ height: setHeight(30) }} />
+    </section>
+  );
+}
+
+/** "BRAND POPULER": one row of supplier tiles (7 on a large phone, else 5). */
+export function HomeVendorItem() {
+  const vendors = useWatch(VendorProvider);
+  const list = vendors.vendorPopulerList;
+  const missing = list == null && !vendors.onSearch;
+  useEffect(() => {
+    if (missing) void vendors.getPopular().catch(reported);
+  }, [missing, vendors]);
+
+  const large = isLargePhone();
+  const columns = large ? 7 : 5;
+  let body: ReactNode;
+  if (list == null) body = <LoadingItemHorizontal length={5} />;
+  else if (list.length === 0) body = <p style={{ ...styleSubtitle, textAlign: 'center' }}>Brand tidak ditemukan</p>;
+  else
+    body = (
+      <div className="home-vendor-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+        {list.slice(0, columns).map((v) => (
+          <VendorTile key={v.slug} vendor={v} avatar={setWidth(large ? 150 : 300)} />
+        ))}
+      </div>
+    );
+
+  return (
+    <section className="home-strip" aria-label="Brand populer" data-testid="home-vendors">
+      <StripHeader
+        icon={<AssetIcon src="assets/icons/icon_shop.svg" color={primaryColor} width={setWidth(40)} />}
+        title={
+          <>
+            <b>BRAND</b> POPULER
+          </>
+        }
+        label="Brand"
+        onMore={() => void appNavigator.pushNamed('/vendor/more')}
+      />
+      <div style={{ height: 10 }} />
+      {body}
+    </section>
+  );
+}
+
+function VendorTile({ vendor, avatar }: { vendor: VendorsModel; avatar: number }) {
+  return (
+    <button type="button" className="home-vendor-tile rv-tap" aria-label={vendor.name} onClick={() => void openVendor(vendor).catch(reported)}>
+      <span className="home-vendor-avatar" style={{ width: '100%', maxWidth: avatar }}>
+        <BaseImageComponent imageUrl={vendor.avatarURL} fit="cover" useCircularPlaceholder />
+      </span>
+      <span className="home-vendor-name" style={{ ...styleSubtitle, fontSize: setFontSize(28) }}>
+        {vendor.name}
+        {'\n'}
+      </span>
+    </button>
+  );
+}
+
+/** "E-COURSE TERBARU": the three latest courses. */
+export function HomeEcourseItem() {
+  const courses = useWatch(ECourseProvider);
+  const list = courses.eCourseHome;
+  const missing = list == null && !courses.onSearch;
+  useEffect(() => {
+    if (missing) void courses.getECourseHome().catch(reported);
+  }, [missing, courses]);
+
+  if (list == null) return <LoadingListView length={3} />;
+  if (list.length === 0) return null;
+  return (
+    <section className="home-strip" aria-label="E-course" data-testid="home-ecourses">
+      <StripHeader
+        icon={<AssetIcon src={iconEducation} color={primaryColor} width={setWidth(40)} />}
+        title={
+          <>
+            E-COURSE <b>TERBARU</b>
+          </>
+        }
+        label="E-course"
+        onMore={() => void appNavigator.pushNamed('/e-course/category')}
+      />
+      <div style={{ height: setHeight(10) }} />
+      <div className="home-course-list">
+        {list.slice(0, 3).map((course) => (
+          <ECourseItemV2 key={course.slug} course={course} />
+        ))}
+      </div>
+      <DividerSpace height={8} />
+    </section>
+  );
+}
+
+/** Text of an article's HTML, for its teaser line. */
+function plainText(html: string | null): string {
+  if (!html) return '';
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
+
+/** The card of one course: its picture, title and the start of its text. */
+export function ECourseItemV2({ course }: { course: ECourseModel }) {
+  const courses = useRead(ECourseProvider);
+  return (
+    <button
+      type="button"
+      className="home-course rv-tap"
+      aria-label={course.title ?? 'E-course'}
+      style={{ margin: `0 ${setWidth(30)}px 10px` }}
+      onClick={() => course.slug && courses.goToDetail(course.slug)}
+    >
+      <span className="home-course-image">
+        <BaseImageComponent imageUrl={course.url ?? ''} fit="cover" useCircularPlaceholder={false} />
+      </span>
+      <span className="home-course-text">
+        <span className="home-two-lines" style={styleTitle}>
+          {course.title}
+        </span>
+        <span className="home-two-lines" style={{ ...styleSubtitle, fontSize: setFontSize(28) }}>
+          {plainText(course.content)}
+        </span>
+      </span>
+    </button>
+  );
+}

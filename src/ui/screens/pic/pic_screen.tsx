@@ -1,0 +1,98 @@
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '../../widgets/ionic/lazy_page';
+import type { PICModel } from '../../../core/models/profile/pic_model';
+import { formatter } from '../../../core/utils/format/currency_utils';
+import { useNotifier } from '../../../core/viewmodels/provider_scope';
+import { PICProvider } from '../../../core/viewmodels/pic/pic_provider';
+import { blackColor, grayColor, setFontSize, styleSubtitle, styleTitle } from '../../constant/constant';
+import { Glyph } from '../../widgets/component/icons';
+import { BaseImageComponent } from '../../widgets/component/image/base_image_component';
+import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
+import { LoadingListView } from '../../widgets/placeholder/loading_listview';
+import { WindowedGrid } from '../../widgets/windowed/windowed_grid';
+import { appNavigator } from '../../router/navigator';
+import { reported } from '../promo/promo_actions';
+import './pic.css';
+
+/** "Pilih PIC": the contact persons; a tap hands the chosen one to `onSelect` and closes the page. */
+export function PICScreen({ onSelect }: { onSelect: (pic: PICModel) => unknown }) {
+  const [provider] = useState(() => new PICProvider());
+  useEffect(() => () => provider.dispose(), [provider]);
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border">
+        <IonToolbar style={{ '--background': '#FFFFFF' } as CSSProperties}>
+          <div className="pic-toolbar">
+            <button type="button" className="pic-back rv-tap" aria-label="Kembali" onClick={() => appNavigator.pop()}>
+              <Glyph name="back" size={24} color={blackColor} />
+            </button>
+            <h1 style={{ ...styleTitle, fontSize: setFontSize(45), margin: 0 }}>Pilih PIC</h1>
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <PICBody provider={provider} onSelect={onSelect} />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+const picKey = (p: PICModel) => p.id;
+
+export function PICBody({ provider, onSelect }: { provider: PICProvider; onSelect: (pic: PICModel) => unknown }) {
+  useNotifier(provider);
+  const missing = provider.pics == null && !provider.onSearch;
+  useEffect(() => {
+    if (missing) void provider.getPIC().catch(reported);
+  }, [missing, provider]);
+
+  const choose = useCallback(
+    (pic: PICModel) => {
+      onSelect(pic);
+      appNavigator.pop();
+    },
+    [onSelect],
+  );
+  const renderPIC = useCallback(
+    (pic: PICModel) => (
+      <button type="button" className="pic-row rv-tap" aria-label={pic.name} onClick={() => choose(pic)}>
+        <span className="pic-avatar">
+          <BaseImageComponent imageUrl={pic.image} fit="cover" useCircularPlaceholder />
+        </span>
+        <span className="pic-text">
+          <span style={styleTitle}>{pic.name}</span>
+          <span style={{ ...styleSubtitle, color: grayColor }}>
+            {pic.phone} • {formatter.format(pic.count)} Resellers
+          </span>
+        </span>
+        <span className="pic-arrow" aria-hidden="true">
+          ›
+        </span>
+      </button>
+    ),
+    [choose],
+  );
+
+  return (
+    <WindowedGrid
+      items={provider.pics}
+      itemKey={picKey}
+      renderItem={renderPIC}
+      columns={1}
+      estimateItemHeight={72}
+      rowGap={0}
+      onLoadMore={() => void provider.getPIC().catch(reported)}
+      loading={provider.onSearch}
+      placeholder={<LoadingListView length={10} />}
+      loadingFooter={
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
+          <div className="rv-ph-spinner" role="progressbar" aria-label="Memuat" style={{ width: 24, height: 24 }} />
+        </div>
+      }
+      empty={<IdleNoItemCenter message="Belum ada data PIC" />}
+      label="Daftar PIC"
+      className="pic-scroll"
+      testId="pic-list"
+    />
+  );
+}

@@ -1,0 +1,172 @@
+import type { ReactNode } from 'react';
+import { WalletProvider } from '../../../core/viewmodels/wallet/wallet_provider';
+import { Providers, useWatch } from '../../../core/viewmodels/provider_scope';
+import { locator } from '../../../core/utils/locator';
+import { DialogUtils } from '../../../core/utils/dialog/dialog_utils';
+import { formatter } from '../../../core/utils/format/currency_utils';
+import { VerificationStatus } from '../../../core/models/wallet/rekening_model';
+import { grayColor, primaryColor, setFontSize } from '../../constant/constant';
+import { LoadingSingleBox } from '../../widgets/placeholder/loading_singlebox';
+import { appNavigator } from '../../router/navigator';
+import './wallet.css';
+
+const stroke = { fill: 'none', stroke: primaryColor, strokeWidth: 1.8, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+const icons: Record<'wallet' | 'coin' | 'history' | 'add' | 'withdraw', ReactNode> = {
+  wallet: (
+    <g {...stroke}>
+      <rect x="3" y="6" width="18" height="13" rx="2" />
+      <path d="M16 12.5h2.5M3 9h15V6" />
+    </g>
+  ),
+  coin: (
+    <g {...stroke}>
+      <circle cx="12" cy="12" r="8.5" />
+      <path d="M12 7.5v9M9.5 10c0-1 1.1-1.6 2.5-1.6s2.5.6 2.5 1.6-1 1.4-2.5 1.8-2.5.8-2.5 1.8 1.1 1.6 2.5 1.6 2.5-.6 2.5-1.6" />
+    </g>
+  ),
+  history: (
+    <g {...stroke}>
+      <path d="M4 12a8 8 0 102.3-5.6M4 4.5V8h3.5" />
+      <path d="M12 8v4.5l3 1.8" />
+    </g>
+  ),
+  add: (
+    <g {...stroke}>
+      <circle cx="12" cy="12" r="8.5" />
+      <path d="M12 8v8M8 12h8" />
+    </g>
+  ),
+  withdraw: (
+    <g {...stroke}>
+      <rect x="3" y="8" width="18" height="11" rx="2" />
+      <path d="M12 3v8M9 8l3 3 3-3" />
+    </g>
+  ),
+};
+
+function Icon({ name, size = 28 }: { name: keyof typeof icons; size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      {icons[name]}
+    </svg>
+  );
+}
+
+/** The refusal of a top-up or withdrawal for an account that is not verified; null for a verified one. */
+export function accountGate(status: VerificationStatus, title: string): { title: string; message: string; button: string; toBankAccount: boolean } | null {
+  switch (status) {
+    case VerificationStatus.Verified:
+      return null;
+    case VerificationStatus.NotVerified:
+      return {
+        title,
+        message: 'Rekening Akun Anda belum diverifikasi\n\nSilahkan ikuti langkah berikut:\n1. Input Rekening\n2. Verifikasi Identitas',
+        button: 'Verifikasi Sekarang',
+        toBankAccount: true,
+      };
+    case VerificationStatus.UnderReview:
+      return { title, message: 'Rekening Akun Anda sedang dalam proses review', button: 'OK', toBankAccount: false };
+    case VerificationStatus.Rejected:
+      return { title, message: 'Rekening Akun Anda ditolak', button: 'OK', toBankAccount: false };
+  }
+}
+
+/** Runs `action` for a verified account; tells the others why not. Nothing while the account is not loaded. */
+function gated(title: string, action: () => void): void {
+  const account = Providers.of(WalletProvider).rekening;
+  if (!account) return;
+  const refusal = accountGate(account.verificationStatus, title);
+  if (!refusal) {
+    action();
+    return;
+  }
+  const dialogs = locator.get(DialogUtils);
+  if (!refusal.toBankAccount) {
+    dialogs.showInfo(refusal.message, refusal.title, refusal.button);
+    return;
+  }
+  const close = dialogs.showInfo(refusal.message, refusal.title, refusal.button, {
+    onClick: () => {
+      close();
+      void appNavigator.pushNamed('/withdraw/rekening', true);
+    },
+  });
+}
+
+function onClickTopup(): void {
+  const dialogs = locator.get(DialogUtils);
+  const closeAmount = dialogs.showTopupSaldoDialog({
+    title: 'Isi Saldo Dompet',
+    prefixInput: 'Jumlah Pengisian Saldo',
+    onClick: (text) => {
+      const typed = text.trim();
+      if (typed === '') return;
+      closeAmount();
+      if (!/^\d+$/.test(typed)) return;
+      const amount = Number.parseInt(typed, 10);
+      const close = dialogs.showChoose(`Anda yakin ingin melakukan topup saldo sebesar Rp. ${formatter.format(amount)}?`, 'Isi Saldo', 'Ya', {
+        cancelText: 'Tidak',
+        onClick: () => {
+          close();
+          void Providers.of(WalletProvider).topupSaldo(amount).catch(() => undefined);
+        },
+      });
+    },
+  });
+}
+
+function onClickWithdraw(): void {
+  const dialogs = locator.get(DialogUtils);
+  const close = dialogs.showWithdrawDialog({
+    onClick: (text) => {
+      if (text.trim() === '') {
+        dialogs.showInfo('Harap masukkan nominal', 'Validasi Gagal', 'OK');
+        return;
+      }
+      close();
+      void Providers.of(WalletProvider).withdrawSaldo(text).catch(() => undefined);
+    },
+  });
+}
+
+/** The wallet card: balance and coins, and the history, top-up and withdrawal buttons. */
+export function ProfileWalletItem() {
+  const wallet = useWatch(WalletProvider).storeFrontWallet;
+  const figure = (icon: keyof typeof icons, title: string, value: string) => (
+    <div className="wl-figure">
+      <Icon name={icon} />
+      <div style={{ minWidth: 0 }}>
+        <p style={{ color: grayColor, fontSize: setFontSize(30) }}>{title}</p>
+        <p className="wl-figure-value" style={{ fontSize: setFontSize(36) }} data-testid={`wallet-${icon}`}>
+          {value}
+        </p>
+      </div>
+    </div>
+  );
+  const button = (icon: keyof typeof icons, title: string, onClick: () => void) => (
+    <button type="button" className="wl-button rv-tap" onClick={onClick}>
+      <Icon name={icon} size={24} />
+      <span style={{ fontSize: setFontSize(30) }}>{title}</span>
+    </button>
+  );
+  return (
+    <section className="wl-card" aria-label="Dompet Tevolin">
+      {wallet === null ? (
+        <div style={{ padding: 14 }}>
+          <LoadingSingleBox height={60} />
+        </div>
+      ) : (
+        <div className="wl-figures">
+          {figure('wallet', 'Tevolin', `Rp. ${formatter.format(wallet.amount)}`)}
+          <div className="wl-vline" />
+          {figure('coin', 'Reward Koin', `${formatter.format(wallet.coin)} Koin`)}
+        </div>
+      )}
+      <div className="wl-buttons">
+        {button('history', 'Riwayat', () => void appNavigator.pushNamed('/wallet/history'))}
+        {button('add', 'Isi Saldo', () => gated('Akses Top Up Ditolak', onClickTopup))}
+        {button('withdraw', 'Cairkan', () => gated('Akses Cairkan Dana Ditolak', onClickWithdraw))}
+      </div>
+    </section>
+  );
+}

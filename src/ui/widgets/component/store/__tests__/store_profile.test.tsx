@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { hasStoreAddress, StoreProfile, storeAddressLine, storeCountRuns } from '../store_profile';
+import { isSolidBar } from '../../../../screens/vazozu/vazozu_screen';
+
+describe('the store profile card', () => {
+  it.each([
+    ['only a city', { city: 'Sleman' }, 'Sleman, ', true],
+    ['only a postal code', { postalCode: '55281' }, '55281', true],
+    ['every part', { subdistrict: 'Depok', city: 'Sleman', province: 'DI Yogyakarta', postalCode: '55281' }, 'Depok, Sleman, DI Yogyakarta, 55281', true],
+    ['an empty part still brings its comma', { subdistrict: '', city: 'Sleman' }, ', Sleman, ', true],
+    ['no part', {}, '', false],
+    ['only empty parts', { city: '', postalCode: '' }, ', ', false],
+  ])('address with %s', (_name, parts, line, shown) => {
+    expect(storeAddressLine(parts)).toBe(line);
+    expect(hasStoreAddress(parts)).toBe(shown);
+  });
+
+  it.each([
+    [1250, '1250', ['1,250', ' Produk     ', '1,250', ' Pengikut']],
+    [12, undefined, ['12', ' Produk     ', '', '']],
+    [12, 'banyak', ['12', ' Produk     ', '', '']],
+  ])('counts %d with follower %j', (count, follower, runs) => {
+    expect(storeCountRuns(count, follower)).toEqual(runs);
+  });
+
+  it('the store front card has no address and draws the join month', () => {
+    render(<StoreProfile imagePath="" productCount={32} storeName="Toko Demo" joinDate="2025-03-14" imageWidth={150} imageHeight={130} />);
+    expect(screen.getByText('Toko Demo')).toBeTruthy();
+    expect(screen.getByText('Maret 2025')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it.each([
+    [129, false],
+    [130, true],
+    [400, true],
+  ])('the store tab bar at offset %d is solid: %s', (offset, solid) => {
+    expect(isSolidBar(offset)).toBe(solid);
+  });
+});

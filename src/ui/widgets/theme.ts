@@ -1,2 +1,0 @@
-// Kept for screens that imported the kit's theme before the constant library existed.
-export * from '../constant/constant';
