@@ -14,11 +14,11 @@ export interface PremiumSlide {
 }
 
 export const premiumSlides: readonly PremiumSlide[] = [
-  { image: '/premium_1.svg', text: 'Potongan Hingga 30%', description: 'Dengan menjadi Vozir Uveziz, Anda akan mendapatkan potongan harga sebesar 30%' },
-  { image: '/premium_2.svg', text: 'Unlimited Produk Vazozu', description: 'Anda bisa menambahkan produk ke vazozu tanpa batas limitasi!' },
-  { image: '/premium_3.svg', text: 'Bonus Penjualan', description: 'Berbagai bonus menanti Anda untuk membuat Anda menjadi lebih nyaman dalam menjalankan bisnis Anda' },
-  { image: '/premium_4.svg', text: 'Event Khusus Bulanan', description: 'Berbagai event menarik dengan hadiah mulai dari Smartphone hingga Emas Batangan!' },
-  { image: '/premium_5.svg', text: 'Member Get Member', description: 'Ajak temanmu untuk bergabung di Ravelto dan dapatkan bonus Rp100,000/member' },
+  { image: `${imageAsset}/premium_1.svg`, text: 'Potongan Hingga 30%', description: 'Dengan menjadi Vozir Uveziz, Anda akan mendapatkan potongan harga sebesar 30%' },
+  { image: `${imageAsset}/premium_2.svg`, text: 'Unlimited Produk Vazozu', description: 'Anda bisa menambahkan produk ke vazozu tanpa batas limitasi!' },
+  { image: `${imageAsset}/premium_3.svg`, text: 'Bonus Penjualan', description: 'Berbagai bonus menanti Anda untuk membuat Anda menjadi lebih nyaman dalam menjalankan bisnis Anda' },
+  { image: `${imageAsset}/premium_4.svg`, text: 'Event Khusus Bulanan', description: 'Berbagai event menarik dengan hadiah mulai dari Smartphone hingga Emas Batangan!' },
+  { image: `${imageAsset}/premium_5.svg`, text: 'Member Get Member', description: 'Ajak temanmu untuk bergabung di Ravelto dan dapatkan bonus Rp100,000/member' },
 ];
 
 /** The slide after `current`, wrapping from the last to the first. */
@@ -46,7 +46,7 @@ function PageContent({ slide, onLeft, onRight }: { slide: PremiumSlide; onLeft: 
   return (
     <div className="pm-slide" data-testid="premium-slide">
       <div className="pm-slide-card">
-        <img src={`${imageAsset}${slide.image}`} alt="" style={{ width: '100%', height: deviceHeight() * 0.3, objectFit: 'contain' }} />
+        <img src={slide.image} alt="" style={{ width: '100%', height: deviceHeight() * 0.3, objectFit: 'contain' }} />
         <div style={{ height: 20 }} />
         <div className="pm-slide-row">
           <button type="button" className="pm-arrow rv-tap" aria-label="Sebelumnya" onClick={onLeft}>
