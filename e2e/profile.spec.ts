@@ -101,12 +101,6 @@ test('each menu row opens its screen; the Seller gate and the support sheet', as
 test('copy and share the referral code, read the rules', async ({ page, context }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.addInitScript(() => {
-    const w = window as unknown as { __shared: string[] };
-    w.__shared = [];
-    Object.defineProperty(navigator, 'share', { value: async (data: { text?: string }) => void w.__shared.push(data.text ?? '') });
-    Object.defineProperty(navigator, 'canShare', { value: () => true });
-  });
   await openProfile(page);
   await row(page, 'Undang Reseller Baru').click();
   const referal = route(page, '/referal');
@@ -123,8 +117,9 @@ test('copy and share the referral code, read the rules', async ({ page, context 
   await expect(page.getByRole('heading', { name: 'Ketentuan Referal' })).toHaveCount(0);
 
   await referal.getByRole('button', { name: 'Bagikan Sekarang' }).click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared)).toHaveLength(1);
-  const [shared] = await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
+  const sheets = () => page.evaluate(async () => ((await window.__shares?.()) ?? []).flatMap((r) => (r.kind === 'sheet' ? [r.text] : [])));
+  await expect.poll(sheets).toHaveLength(1);
+  const [shared] = await sheets();
   expect(shared).toContain('masukkan kode berikut: DEWI15RVL\n\nDownload app ravelto📥 \n\nPlaystore: https://');
   expect(shared).toContain('\n\nAppStore: https://');
 });

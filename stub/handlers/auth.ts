@@ -10,8 +10,8 @@ import {
   storefrontJson,
   type StubReseller,
 } from '../db/resellers';
-import { applyUpgradeMarks } from './register';
 import { settleTopups } from '../db/wallet_accounts';
+import { applyUpgradeMarks } from './register';
 
 async function readBody(request: Request): Promise<Record<string, string>> {
   const type = request.headers.get('Content-Type') ?? '';

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { RouterGenerator, routeTable } from '../router_generator';
 import { VendorsModel } from '../../../core/models/vendor/vendors_model';
 import { ProvinceModel } from '../../../core/models/location/province_model';
-import { StoreOrderModel } from '../../../core/models/order/store_order_model';
 import { EProductCategoryModel } from '../../../core/models/eproduct/eproduct_model';
+import { StoreOrderModel } from '../../../core/models/order/store_order_model';
 import { bool, callback, file, integer, list, model, modelNamed, none, optionalBool, text } from '../route_args';
 
 // name, argument kind, whether its screen is in the app now ('page') or not yet ('none');
@@ -83,8 +83,8 @@ const sample: Record<string, unknown> = {
   'model VendorsModel': new VendorsModel({ slug: 'toko-a' }),
   callback: () => undefined,
   'model ProvinceModel': new ProvinceModel(),
+  'model EProductCategoryModel': new EProductCategoryModel({ id: 2, name: 'Template Desain' }),
   'model StoreOrderModel': new StoreOrderModel(1, '', null, null, null, '', [], '', ''),
-  'model EProductCategoryModel': new EProductCategoryModel(),
 };
 
 describe('route table', () => {
