@@ -46,7 +46,7 @@ test('the profile tab shows the cards and the menu', async ({ page }) => {
   await expect(tab.getByTestId('profile-info')).toContainText('Dewi Lestari');
   await expect(tab.getByTestId('profile-level')).toHaveText('Seller');
   await expect(tab.getByTestId('profile-info')).toContainText('4 Mengikuti');
-  await expect(tab.getByTestId('profile-wallet')).toContainText('Rp1,250,000');
+  await expect(tab.getByTestId('wallet-wallet')).toHaveText('Rp. 1,250,000');
   await expect(tab.getByTestId('rekening-status')).toBeVisible();
   await expect(menu(page).getByText('Versi 2.4.6')).toBeVisible();
   await expect(row(page, 'Ganti Password')).toBeVisible();
@@ -203,7 +203,7 @@ test('change the password and log in with it', async ({ page }) => {
   await login.getByLabel('Password', { exact: true }).fill('rahasia9');
   await login.getByRole('button', { name: 'Masuk' }).click();
   await expect(login).toHaveCount(0);
-  await expect(dashboard(page).getByText('Level Jualan')).toBeVisible();
+  await expect(dashboard(page).getByRole('navigation', { name: 'Menu fitur' })).toBeVisible();
 });
 
 async function back(page: Page, name: string) {
