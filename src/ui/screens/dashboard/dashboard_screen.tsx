@@ -1,11 +1,11 @@
 import { Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Capacitor } from '@capacitor/core';
 import { PageProvider, type PageController } from '../../../core/viewmodels/page/page_provider';
 import { InformationProvider } from '../../../core/viewmodels/information/information_provider';
 import { useNotifier, useWatch } from '../../../core/viewmodels/provider_scope';
 import { locator } from '../../../core/utils/locator';
 import { DeeplinkUtils } from '../../../core/utils/deeplink/deeplink_utils';
 import { logger } from '../../../core/utils/log/logger';
+import { appLinksPort } from '../../../platform/app_links/app_links';
 import { MenuItem } from '../../widgets/navigation/menu_item';
 import { IdleLoadingCenter } from '../../widgets/placeholder/idle_item';
 import { iconAsset, setWidth } from '../../constant/constant';
@@ -30,32 +30,26 @@ function handleLink(link: string): void {
     .catch((e: unknown) => logger.warn('app link not opened:', e instanceof Error ? e.message : String(e)));
 }
 
-/** iOS: the links that arrive while the app runs. Android: the link that started the app. */
+/** The link that started the app, then every link that arrives while the dashboard is open. */
 function initUniLinks(): () => void {
-  const platform = Capacitor.getPlatform();
+  const links = appLinksPort();
   let cancelled = false;
   let remove: (() => void) | null = null;
-  if (platform === 'ios') {
-    void import('@capacitor/app')
-      .then(({ App }) =>
-        App.addListener('appUrlOpen', (event) => {
-          if (event?.url) handleLink(event.url);
-        }),
-      )
-      .then((handle) => {
-        if (cancelled) void handle.remove();
-        else remove = () => void handle.remove();
-      })
-      .catch((e: unknown) => logger.info('ERROR APPLINK ' + (e instanceof Error ? e.message : String(e))));
-  } else if (platform === 'android') {
-    void import('@capacitor/app')
-      .then(({ App }) => App.getLaunchUrl())
-      .then((launch) => {
-        if (!launch?.url || cancelled) return;
-        handleLink(new URL(launch.url).pathname);
-      })
-      .catch(() => logger.info('ERROR APPLINK'));
-  }
+  void links
+    .onLink((link) => {
+      if (!cancelled) handleLink(link);
+    })
+    .then((stop) => {
+      if (cancelled) stop();
+      else remove = stop;
+    })
+    .catch((e: unknown) => logger.info('ERROR APPLINK ' + (e instanceof Error ? e.message : String(e))));
+  void links
+    .getLaunchLink()
+    .then((link) => {
+      if (link && !cancelled) handleLink(link);
+    })
+    .catch(() => logger.info('ERROR APPLINK'));
   return () => {
     cancelled = true;
     remove?.();
