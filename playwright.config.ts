@@ -20,6 +20,11 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'off',
+    // The first-run tour would cover Home in every spec; its own spec starts without this.
+    storageState: {
+      cookies: [],
+      origins: [{ origin: `http://127.0.0.1:${port}`, localStorage: [{ name: 'CapacitorStorage.showcase', value: JSON.stringify({ t: 'b', v: true }) }] }],
+    },
   },
   webServer: {
     command: `npx vite preview --mode stub --host 127.0.0.1 --port ${port} --strictPort --outDir ${outDir} --bypass-lock`,

@@ -74,6 +74,7 @@ export function linkSegments(link: string, origins: readonly string[]): string[]
   } catch {
     return [];
   }
+  if (url.pathname === '/') return [];
   return url.pathname.split('/').slice(1).map(decodeSegment);
 }
 

@@ -11,6 +11,7 @@ import { IdleLoadingCenter } from '../../widgets/placeholder/idle_item';
 import { iconAsset, setWidth } from '../../constant/constant';
 import logoUrl from '../splash/assets/logo.svg';
 import './dashboard.css';
+import '../../widgets/showcase/showcase.css';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -121,13 +122,15 @@ interface BarEntry {
   icon: string;
   flex: number;
   padding?: 'left' | 'right';
+  /** The first-run tour's mark on this item. */
+  showcase?: string;
 }
 
 const barEntries: BarEntry[] = [
   { index: 0, label: 'Home', icon: `${iconAsset}/menu_home.svg`, flex: 3 },
-  { index: 1, label: 'Rozizu+', icon: `${iconAsset}/menu_education.svg`, flex: 5, padding: 'right' },
-  { index: 3, label: 'Notifikasi', icon: `${iconAsset}/icon_notification.svg`, flex: 5, padding: 'left' },
-  { index: 4, label: 'Saya', icon: `${iconAsset}/menu_profile.svg`, flex: 3 },
+  { index: 1, label: 'Rozizu+', icon: `${iconAsset}/menu_education.svg`, flex: 5, padding: 'right', showcase: 'showcaseBisnis' },
+  { index: 3, label: 'Notifikasi', icon: `${iconAsset}/icon_notification.svg`, flex: 5, padding: 'left', showcase: 'showcaseNotifikasi' },
+  { index: 4, label: 'Saya', icon: `${iconAsset}/menu_profile.svg`, flex: 3, showcase: 'showcaseProfile' },
 ];
 
 function DashboardBar({ selectedPage, onSelect }: { selectedPage: number; onSelect: (index: number) => void }) {
@@ -139,6 +142,7 @@ function DashboardBar({ selectedPage, onSelect }: { selectedPage: number; onSele
           <div
             key={entry.index}
             className="dashboard-bar-slot"
+            data-showcase={entry.showcase}
             style={{
               flex: entry.flex,
               paddingLeft: entry.padding === 'left' ? setWidth(100) : 0,
@@ -152,6 +156,7 @@ function DashboardBar({ selectedPage, onSelect }: { selectedPage: number; onSele
       <button
         type="button"
         className={`dashboard-centre${selectedPage === 2 ? ' selected' : ''}`}
+        data-showcase="showcaseVazozu"
         aria-current={selectedPage === 2 ? 'page' : undefined}
         onClick={() => onSelect(2)}
       >

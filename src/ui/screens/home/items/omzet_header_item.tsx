@@ -29,7 +29,7 @@ export function OmzetHeaderItem({ profile, onClickHistory, onClickReward, onClic
     ['Info', onClickInfo],
   ];
   return (
-    <div className="home-omzet-card" data-testid="omzet-card">
+    <div className="home-omzet-card" data-testid="omzet-card" data-showcase="showcaseOmzet">
       <div className="home-omzet-main">
         <div style={{ fontSize: setFontSize(32), color: grayColor }}>Level Jualan {level}</div>
         <div style={{ fontSize: setFontSize(40), fontWeight: 700, color: blackSolidColor }}>{levelNames[profile?.levelRole ?? LevelRole.Seller]}</div>
