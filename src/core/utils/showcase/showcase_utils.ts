@@ -6,6 +6,8 @@ export const showcaseKey = 'showcase';
 
 /** The first-run guided tour. */
 export class ShowcaseUtils {
+  private running: Promise<boolean> | null = null;
+
   constructor(
     private readonly store?: Prefs,
     private readonly tour: () => HomeShowcaseProvider = () => new HomeShowcaseProvider(),
@@ -25,7 +27,13 @@ export class ShowcaseUtils {
    * the last bar step is completed is "showcase" stored and true returned; a
    * tour left half-way runs again on the next start.
    */
-  async startShowcase(): Promise<boolean> {
+  startShowcase(): Promise<boolean> {
+    // a second start while the tour runs joins it instead of drawing a second one over it
+    this.running ??= this.runTour().finally(() => (this.running = null));
+    return this.running;
+  }
+
+  private async runTour(): Promise<boolean> {
     const tour = this.tour();
     if (!(await tour.startShowcase())) return false;
     if (!(await tour.startShowcaseDashboard())) return false;

@@ -11,7 +11,6 @@ function memoryPrefs(): Prefs {
     set: async (k, v) => void data.set(k, v),
     remove: async (k) => void data.delete(k),
     keys: async () => [...data.keys()],
-    clear: async () => data.clear(),
   });
 }
 
@@ -53,4 +52,12 @@ describe('ShowcaseUtils', () => {
       ['showcaseBisnis', 'showcaseVazozu', 'showcaseNotifikasi', 'showcaseProfile'],
     ]);
   });
+});
+
+it('a second start while the tour runs joins it', async () => {
+  const ran: string[][] = [];
+  const utils = new ShowcaseUtils(memoryPrefs(), () => new HomeShowcaseProvider(userCompleting(9, ran)));
+  const [a, b] = await Promise.all([utils.startShowcase(), utils.startShowcase()]);
+  expect([a, b]).toEqual([true, true]);
+  expect(ran.length).toBe(2);
 });
