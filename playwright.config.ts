@@ -20,10 +20,19 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'off',
-    // The first-run tour would cover Home in every spec; its own spec starts without this.
+    // Every test starts with the first-run tour seen and the stub's promotional pop-ups off, so
+    // neither covers the page under test; a test of either clears this with test.use({ storageState }).
     storageState: {
       cookies: [],
-      origins: [{ origin: `http://127.0.0.1:${port}`, localStorage: [{ name: 'CapacitorStorage.showcase', value: JSON.stringify({ t: 'b', v: true }) }] }],
+      origins: [
+        {
+          origin: `http://127.0.0.1:${port}`,
+          localStorage: [
+            { name: 'stub.popups', value: 'off' },
+            { name: 'CapacitorStorage.showcase', value: JSON.stringify({ t: 'b', v: true }) },
+          ],
+        },
+      ],
     },
   },
   webServer: {
