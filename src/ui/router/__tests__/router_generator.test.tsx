@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RouterGenerator, routeTable } from '../router_generator';
+import { EProductCategoryModel } from '../../../core/models/eproduct/eproduct_model';
 import { VendorsModel } from '../../../core/models/vendor/vendors_model';
 import { ProvinceModel } from '../../../core/models/location/province_model';
 import { StoreOrderModel } from '../../../core/models/order/store_order_model';
@@ -15,8 +16,8 @@ const table: [string, string, 'page' | 'none'][] = [
   ['/auth/login', 'optional Boolean', 'page'],
   ['/auth/register', 'none', 'page'],
   ['/auth/reset', 'none', 'page'],
-  ['/profile/update', 'none', 'none'],
-  ['/profile/password/update', 'none', 'none'],
+  ['/profile/update', 'none', 'page'],
+  ['/profile/password/update', 'none', 'page'],
   ['/profile/verificationid', 'none', 'page'],
   ['/profile/verifiedotp', 'list', 'page'],
   ['/profile/createphone', 'list', 'page'],
@@ -35,7 +36,7 @@ const table: [string, string, 'page' | 'none'][] = [
   ['/vendor/view', 'model VendorsModel', 'page'],
   ['/vendor/more', 'none', 'page'],
   ['/storefront/create', 'none', 'page'],
-  ['/storefront/update', 'none', 'none'],
+  ['/storefront/update', 'none', 'page'],
   ['/courier/check', 'list', 'page'],
   ['/courier/get/province', 'none', 'page'],
   ['/courier/get/city', 'model ProvinceModel', 'page'],
@@ -43,12 +44,12 @@ const table: [string, string, 'page' | 'none'][] = [
   ['/courier/get/village', 'list', 'page'],
   ['/courier/tracking', 'model StoreOrderModel', 'page'],
   ['/courier/resi', 'none', 'page'],
-  ['/premium', 'none', 'none'],
+  ['/premium', 'none', 'page'],
   ['/wallet/history', 'none', 'page'],
   ['/withdraw/rekening', 'optional Boolean', 'page'],
   ['/withdraw/otp', 'integer', 'page'],
   ['/wishlist', 'none', 'page'],
-  ['/referal', 'none', 'none'],
+  ['/referal', 'none', 'page'],
   ['/promo', 'none', 'page'],
   ['/voucher', 'none', 'page'],
   ['/flashsale', 'none', 'page'],
@@ -83,8 +84,9 @@ const sample: Record<string, unknown> = {
   'model VendorsModel': new VendorsModel({ slug: 'toko-a' }),
   callback: () => undefined,
   'model ProvinceModel': new ProvinceModel(),
-  'model EProductCategoryModel': new EProductCategoryModel({ id: 3, name: 'Template' }),
+  'model EProductCategoryModel': new EProductCategoryModel({ id: 2, name: 'Template Desain' }),
   'model StoreOrderModel': new StoreOrderModel(1, '', null, null, null, '', [], '', ''),
+  'model EProductCategoryModel': new EProductCategoryModel(),
 };
 
 describe('route table', () => {

@@ -58,7 +58,7 @@ export interface HomeChoreDeps {
   version: VersionProvider;
   navigator: Pick<AppNavigator, 'pushNamed' | 'replaceAllNamed'>;
   platform?: () => StorePlatform;
-  showcase: { getShowcase(): Promise<boolean>; startShowcase(onFinished: () => void): void };
+  showcase: { getShowcase(): Promise<boolean>; startShowcase(): Promise<boolean> };
   others: () => PopupState;
   /** Home is what the user sees: its page on top and its tab chosen. */
   homeShown: () => boolean;
@@ -179,10 +179,13 @@ export async function loadPopup(d: Pick<HomeChoreDeps, 'others' | 'wait' | 'dial
   if (popups && popups.length > 0 && d.homeShown()) d.dialogs.showPopup(popups);
 }
 
-/** The tour on the first start, then the pop-ups; the pop-ups alone once the tour has been shown. */
+/**
+ * The tour on the first start, then the pop-ups once it has been completed; the
+ * pop-ups alone once the tour has been shown. A tour left half-way shows none.
+ */
 export async function loadShowcase(d: HomeChoreDeps): Promise<void> {
   await d.wait(500);
-  if (!(await d.showcase.getShowcase())) await new Promise<void>((finished) => d.showcase.startShowcase(finished));
+  if (!(await d.showcase.getShowcase()) && !(await d.showcase.startShowcase())) return;
   await loadPopup(d);
 }
 

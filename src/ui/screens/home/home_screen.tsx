@@ -56,7 +56,7 @@ type HomeSection = (props: HomeSectionProps) => ReactNode;
  * yet is `null`; plug it in by replacing the `null` with its drawing. A divider
  * or gap listed with a section is drawn only together with it.
  */
-export const homeSections: readonly { name: string; draw: HomeSection | null; after?: 'gap30' | 'divider8'; padding?: string }[] = [
+export const homeSections: readonly { name: string; draw: HomeSection | null; after?: 'gap30' | 'divider8'; padding?: string; showcase?: string }[] = [
   { name: 'HomeHeadFeatureItem', draw: () => <HomeHeadFeatureItem />, padding: '0 10px' },
   // the strip draws its own gap, so that it takes no room when no flash sale runs
   { name: 'HomeFlashsaleItem', draw: () => <HomeFlashsaleItem /> },
@@ -68,7 +68,7 @@ export const homeSections: readonly { name: string; draw: HomeSection | null; af
   { name: 'HomeEcourseItem', draw: () => <HomeEcourseItem /> },
   { name: 'HomeProductFollowingSupplier', draw: () => <HomeProductFollowingSupplier /> },
   { name: 'HomeProductRecommendation', draw: () => <HomeProductRecommendation /> },
-  { name: 'HomeProductsCategory', draw: () => <HomeProductsCategory /> },
+  { name: 'HomeProductsCategory', draw: () => <HomeProductsCategory />, showcase: 'showcaseProduct' },
   { name: 'category-loading line', draw: () => <CategoryLoadingLine />, padding: '10px' },
 ];
 
@@ -171,9 +171,9 @@ function HomeBody() {
           <LazyRefresherContent />
         </LazyRefresher>
         <HomeFlexibleSpace />
-        {homeSections.map(({ name, draw, after, padding }) =>
+        {homeSections.map(({ name, draw, after, padding, showcase }) =>
           draw ? (
-            <div key={name} className="home-section" style={padding ? { padding } : undefined}>
+            <div key={name} className="home-section" style={padding ? { padding } : undefined} data-showcase={showcase}>
               {draw({ isLogin })}
               {after === 'gap30' ? <div style={{ height: setHeight(30) }} /> : null}
               {after === 'divider8' ? <div className="home-divider" style={{ height: 8 }} /> : null}

@@ -102,11 +102,13 @@ export function HomeOmzetWidget() {
     <div className="home-omzet">
       <div className="home-omzet-column">
         <DotProgress />
-        <OmzetHeaderItem
-          onClickHistory={() => void goToRewardOmzet({ isClaimed: true })}
-          onClickReward={() => void goToRewardOmzet({ isClaimed: false })}
-          onClickInfo={onClickInfo}
-        />
+        <div data-showcase="showcaseOmzet">
+          <OmzetHeaderItem
+            onClickHistory={() => void goToRewardOmzet({ isClaimed: true })}
+            onClickReward={() => void goToRewardOmzet({ isClaimed: false })}
+            onClickInfo={onClickInfo}
+          />
+        </div>
       </div>
     </div>
   );
