@@ -28,12 +28,18 @@ test('the bar, search and cart icons are the app assets, all found', async ({ pa
 });
 
 test('offline, the category screen asks once; "Batal" leaves "Coba Lagi", which loads them', async ({ page }) => {
+  // offline for Home's own category load and for the category screen's visit
   await page.addInitScript(() => {
-    globalThis.__stubControl = [{ path: '/v1/categories', mode: 'offline', times: 1 }];
+    globalThis.__stubControl = [{ path: '/v1/categories', mode: 'offline', times: 2 }];
   });
   await openAsGuest(page);
-  await page.getByRole('button', { name: 'Kategori', exact: true }).click();
   const dialog = page.getByRole('dialog', { name: 'Koneksi Bermasalah' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Batal' }).click();
+  // Home does not ask again by itself
+  await page.waitForTimeout(1500);
+  await expect(dialog).toHaveCount(0);
+  await page.getByRole('button', { name: 'Kategori', exact: true }).click();
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Batal' }).click();
   const categories = route(page, '/category');

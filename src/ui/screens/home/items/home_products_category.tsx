@@ -60,7 +60,8 @@ export function HomeProductsCategory() {
   const rows = useWatch(ProductCategoryProvider);
   const homeRows = useRead(ProductCategoryProvider);
   const list = catalog.categoryListMaster;
-  const needsList = list == null && !catalog.onSearch;
+  // a failed load waits for the pull-down refresh (which clears the categories) instead of asking again at once
+  const needsList = list == null && !catalog.onSearch && !catalog.loadFailed;
   const needsRows = list != null && rows.productsCategory == null;
 
   useEffect(() => {
