@@ -22,12 +22,15 @@ export default defineConfig({
     trace: 'off',
     // Every test starts with the first-run tour seen and the stub's promotional pop-ups off, so
     // neither covers the page under test; a test of either clears this with test.use({ storageState }).
+    // The stub answers through its service worker ("ravelto.stub"), so that tests see the app's
+    // requests; a test that sets its own storage keeps that entry if it waits for requests.
     storageState: {
       cookies: [],
       origins: [
         {
           origin: `http://127.0.0.1:${port}`,
           localStorage: [
+            { name: 'ravelto.stub', value: 'worker' },
             { name: 'stub.popups', value: 'off' },
             { name: 'CapacitorStorage.showcase', value: JSON.stringify({ t: 'b', v: true }) },
           ],

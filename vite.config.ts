@@ -2,6 +2,8 @@
 import { defineConfig, loadEnv, parseAst, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { createRequire } from 'node:module';
+import { rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 const require = createRequire(import.meta.url);
 
@@ -59,6 +61,82 @@ function pureIonicReactClasses(): Plugin {
   };
 }
 
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+/** Every module `roots` import statically, directly or not, leaving out those in `taken`. */
+function staticallyReached(graph: ModuleGraph, roots: readonly string[], taken: ReadonlySet<string>): Set<string> {
+  const seen = new Set<string>();
+  const queue = roots.filter((id) => !taken.has(id));
+  while (queue.length > 0) {
+    const id = queue.pop()!;
+    if (seen.has(id) || taken.has(id)) continue;
+    const info = graph.getModuleInfo(id);
+    if (!info) continue;
+    seen.add(id);
+    queue.push(...info.importedIds);
+  }
+  return seen;
+}
+
+const fromRoot = (path: string) => resolve(import.meta.dirname, path);
+
+/**
+ * The chunks of the start: what the entry imports ("boot", beside the entry), what the splash
+ * waits for ("start": the start-up steps with the
+ * services, state objects and dialogs they wire, the session reader, and the web side of the
+ * preferences plugin, which it loads on first use) and what the first screen after it needs
+ * ("dashboard": the dashboard and its Home tab). The entry keeps its own modules. Without this,
+ * Rolldown splits them into dozens of small shared chunks, each a request on a slow network.
+ */
+export const startChunkRoots = {
+  start: ['src/start_up.ts', 'src/ui/screens/splash/session_source.ts', '@capacitor/preferences/dist/esm/web.js'],
+  dashboard: ['src/ui/screens/dashboard/dashboard_screen.tsx', 'src/ui/screens/home/home_screen.tsx'],
+} as const;
+
+function startChunkName(): (id: string, graph: ModuleGraph) => string | null {
+  let chunkOf: Map<string, string> | null = null;
+  const resolveRoot = (path: string) => (path.startsWith('src/') ? fromRoot(path) : require.resolve(path));
+  return (id, graph) => {
+    if (!chunkOf) {
+      chunkOf = new Map();
+      const entry = fromRoot('src/main.tsx');
+      const taken = staticallyReached(graph, [entry], new Set());
+      // What the entry imports, in one chunk beside it rather than in a dozen shared ones. Not Ionic's
+      // component files: @ionic/react's barrel reaches all of them, and most are used only by screens
+      // that load later (they stay where Rolldown puts them, with those screens). Their shared helpers
+      // do come here: split out, they made seven more requests of the first visit, which cost Home more
+      // than their 30 KB.
+      for (const module of taken) if (module !== entry && !ionicComponent.test(module)) chunkOf.set(module, 'boot');
+      for (const [name, roots] of Object.entries(startChunkRoots)) {
+        for (const module of staticallyReached(graph, roots.map(resolveRoot), taken)) {
+          chunkOf.set(module, name);
+          taken.add(module);
+        }
+      }
+    }
+    return chunkOf.get(id) ?? null;
+  };
+}
+
+/** Files in public/ that only the stub build uses: MSW's service worker and the stub's pictures and pages. */
+export const stubOnlyPublicFiles = ['mockServiceWorker.js', 'stub'];
+
+/** Leaves the stub's public files out of a build that carries no stub. */
+function stubFilesOnlyWithStub(useStub: boolean): Plugin {
+  let outDir = '';
+  return {
+    name: 'ravelto:stub-files-only-with-stub',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      if (useStub) return;
+      for (const name of stubOnlyPublicFiles) rmSync(join(outDir, name), { recursive: true, force: true });
+    },
+  };
+}
+
 /**
  * The oldest web views the pinned Ionic supports: Android's with Chromium 89,
  * iOS 16's WKWebView. Code and CSS are lowered to them.
@@ -99,7 +177,7 @@ export default defineConfig(({ command, mode }) => {
   // The stub marketplace is bundled in the demo build and when developing without an API root.
   const useStub = mode === 'stub' || !env.VITE_API_BASE_URL;
   return {
-    plugins: [react(), pureIonicReactClasses()],
+    plugins: [react(), pureIonicReactClasses(), stubFilesOnlyWithStub(useStub)],
     define: {
       __USE_STUB__: JSON.stringify(useStub),
     },
@@ -111,6 +189,12 @@ export default defineConfig(({ command, mode }) => {
           moduleSideEffects: (id: string) => !ionicComponent.test(id),
           // @ionic/react builds some wrappers with unannotated factory calls.
           manualPureFunctions: ['createForwardRef', 'createReactComponent'],
+        },
+        output: {
+          // Grouped chunks hold modules of several import chains; run each module in its import order
+          // whichever chunk arrives first.
+          strictExecutionOrder: true,
+          codeSplitting: { groups: [{ name: startChunkName(), debugName: 'start chunks', includeDependenciesRecursively: false }] },
         },
       },
     },

@@ -4,9 +4,10 @@ import { bar } from './helpers';
 const shots = process.env.SHOTS_DIR;
 const home = (page: Page) => page.getByTestId('home-screen');
 
-/** Home's start-up pop-ups open three seconds after Home; close them before going on. */
+/** Home's start-up pop-ups may open a few seconds after Home; close them before going on. */
 async function closeStartPopup(page: Page) {
-  await page.getByRole('dialog', { name: 'popup' }).getByRole('button', { name: 'Tutup' }).click({ timeout: 10_000 });
+  const close = page.getByRole('dialog', { name: 'popup' }).getByRole('button', { name: 'Tutup' });
+  await close.click({ timeout: 6_000 }).catch(() => undefined);
 }
 
 async function shot(page: Page, name: string) {

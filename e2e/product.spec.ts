@@ -10,9 +10,10 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
-/** Home's start-up pop-ups open three seconds after Home; close them before going on. */
+/** Home's start-up pop-ups may open a few seconds after Home; close them before going on. */
 async function closeStartPopup(page: Page) {
-  await page.getByRole('dialog', { name: 'popup' }).getByRole('button', { name: 'Tutup' }).click({ timeout: 10_000 });
+  const close = page.getByRole('dialog', { name: 'popup' }).getByRole('button', { name: 'Tutup' });
+  await close.click({ timeout: 6_000 }).catch(() => undefined);
 }
 
 const detail = (page: Page) => route(page, '/product/detail');

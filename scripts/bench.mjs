@@ -1,10 +1,11 @@
 #!/usr/bin/env node
-// Builds the production bundle (talking to a local API address, so no stub is
-// bundled), serves it on a free loopback port and prints a list of figures:
-// sizes taken from the build, and timings as the median of several cold loads
-// in headless Chromium with a 4x slower CPU and slow-4G network.
+// Builds the production bundle (talking to a local API on the bench server, so
+// no stub is bundled), the stub build and a bare Ionic app, serves each on a
+// loopback port and prints a list of figures: sizes taken from the build, and
+// timings as the median of several cold loads in headless Chromium with a 4x
+// slower CPU and slow-4G network, and frames over a windowed 1,000-card grid.
 //
-// usage: npm run bench [-- --runs 5] [-- --no-build]
+// usage: npm run bench [-- --runs 5] [-- --no-build] [-- --scroll-runs 3] [-- --scroll-only]
 // To add a figure, add an entry to `buildFigures` (from the built files), to
 // `loadFigures` (measured in the page on every cold load) or to `nodeFigures`
 // (the app's own modules run in Node through Vite, e.g. the search history).
@@ -12,23 +13,29 @@
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { performance } from 'node:perf_hooks';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { cpus } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { crc32, deflateSync, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1]) || 5;
+const option = (name) => (args.includes(name) ? Number(args[args.indexOf(name) + 1]) : NaN);
+const runs = args.includes('--scroll-only') ? 0 : option('--runs') || 5;
+const scrollRuns = option('--scroll-runs') || 3;
 const skipBuild = args.includes('--no-build');
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, 'dist-bench');
+// The stub build (the stub API answers in the page through MSW's service worker).
+const stubDir = join(root, 'dist-bench-stub');
 // The yardstick: a bare Ionic React app (scripts/bench-baseline/) built with the app's Vite settings.
 const baselineDir = join(root, 'dist-bench-baseline');
 const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-// Nothing listens here: the app starts as it would against an unreachable API.
-const apiRoot = process.env.BENCH_API_BASE_URL || 'http://127.0.0.1:9/api';
+// The production build talks to the bench server's own /api (the stub's handlers run in Node as the
+// fixture), on the page's origin as on a phone, where Capacitor's HTTP bridge needs no CORS preflight.
+// BENCH_API_BASE_URL names another API root instead. The port is kept in dist-bench so --no-build finds it.
+const portFile = join(outDir, 'bench-port.txt');
 
 // DevTools' "Slow 4G" preset and a 4x CPU slow-down.
 const network = { offline: false, latency: 562.5, downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8, uploadThroughput: (750 * 1024 * 0.9) / 8 };
@@ -138,22 +145,85 @@ const nodeFigures = [
   },
 ];
 
-async function measureNode() {
+/** A Vite server in middleware mode: loads the app's and the stub's own modules in Node. */
+async function moduleLoader() {
   const { createServer } = await import('vite');
   const server = await createServer({ root, configFile: false, logLevel: 'error', appType: 'custom', server: { middlewareMode: true, hmr: false }, optimizeDeps: { noDiscovery: true, include: [] } });
-  try {
-    const history = await bigHistory((path) => server.ssrLoadModule(path));
-    const out = [];
-    for (const figure of nodeFigures) out.push({ ...figure, value: await figure.measure(history, (path) => server.ssrLoadModule(path)), runs: null });
-    return out;
-  } finally {
-    await server.close();
-  }
+  return { load: (path) => server.ssrLoadModule(path), close: () => server.close() };
 }
+
+async function measureNode(loader) {
+  const history = await bigHistory(loader.load);
+  const out = [];
+  for (const figure of nodeFigures) out.push({ ...figure, value: await figure.measure(history, loader.load), runs: null });
+  return out;
+}
+
+/** The fixture API: the stub marketplace's own MSW handlers, run in Node and answered by the bench server. */
+async function fixtureApi(loader) {
+  const { handlers } = await loader.load('/stub/handlers/index.ts');
+  const { getResponse } = await import('msw');
+  return async (req, body) => {
+    const url = new URL(req.url, `http://${req.headers.host}`);
+    const headers = new Headers();
+    for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers.set(k, v);
+    const request = new Request(url, { method: req.method, headers, body: ['GET', 'HEAD'].includes(req.method) ? undefined : body });
+    return (await getResponse(handlers, request)) ?? Response.json({ message: 'Not Found' }, { status: 404 });
+  };
+}
+
+/** A `size`×`size` PNG in one hue with a soft gradient: a product photo that the browser decodes off the main thread. */
+function productPhoto(hue, size = 300) {
+  const [r, g, b] = [0, 8, 4].map((n) => {
+    const k = (n + hue / 30) % 12;
+    return Math.round(255 * (0.75 - 0.3 * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  });
+  const rows = [];
+  for (let y = 0; y < size; y++) {
+    const row = Buffer.alloc(1 + size * 3);
+    for (let x = 0; x < size; x++) {
+      const shade = 1 - (x + y) / (4 * size);
+      row[1 + x * 3] = r * shade;
+      row[2 + x * 3] = g * shade;
+      row[3 + x * 3] = b * shade;
+    }
+    rows.push(row);
+  }
+  const chunk = (type, data) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length);
+    head.write(type, 4, 'latin1');
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])));
+    return Buffer.concat([head, data, crc]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(size, 0);
+  ihdr.writeUInt32BE(size, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))]);
+}
+const productPhotos = Array.from({ length: 12 }, (_, i) => productPhoto(i * 30));
+
+/**
+ * The product answer of the scroll figure: `count` products made from the stub's first results page, each with
+ * its own slug and its own photo address (the stub's inline SVG pictures are drawn on the main thread; real photos are not).
+ */
+async function bigProductPage(api, host, count, from = 0) {
+  const res = await api({ method: 'GET', url: '/api/v1/products?page=1&paginate=20', headers: { host } });
+  const { data } = await res.json();
+  const products = Array.from({ length: count }, (_, i) => {
+    const p = data[(from + i) % data.length];
+    return { ...p, id: 100000 + from + i, slug: `${p.slug}-bench-${from + i}`, name: `${p.name} ${from + i + 1}`, image_url: `/bench-photo/${(from + i) % productPhotos.length}.png?n=${from + i}` };
+  });
+  return { data: products, meta: { current_page: 1, last_page: 99, per_page: count, total: 99 * count } };
+}
+
+const waitForMark = (name) => (page) => page.waitForFunction((n) => window[n], name, { timeout: 90_000 }).then((h) => h.jsonValue());
 
 /**
  * Figures measured in the page on every cold load; the median is printed. `afterIdle` waits for the network to settle first;
- * `site: 'baseline'` measures the bare Ionic app instead of ours.
+ * `site` names the build measured: 'app' (production build; the default), 'stub' (the stub build, answering in the page), 'stub-worker' (the same build through its service worker) or 'baseline' (the bare Ionic app).
  */
 const loadFigures = [
   {
@@ -170,22 +240,25 @@ const loadFigures = [
           }),
       ),
   },
-  {
-    name: 'app drawn (splash)',
-    unit: 'ms',
-    measure: (page) => page.waitForFunction(() => window.__benchAppDrawn, null, { timeout: 60_000 }).then((h) => h.jsonValue()),
-  },
-  {
-    name: 'bare Ionic app drawn',
-    unit: 'ms',
-    site: 'baseline',
-    measure: (page) => page.waitForFunction(() => window.__benchAppDrawn, null, { timeout: 60_000 }).then((h) => h.jsonValue()),
-  },
+  { name: 'app drawn (splash)', unit: 'ms', measure: waitForMark('__benchAppDrawn') },
+  { name: 'bare Ionic app drawn', unit: 'ms', site: 'baseline', measure: waitForMark('__benchAppDrawn') },
+  // A guest who has seen the intro: splash, dashboard, Home with its banners from the API.
+  { name: 'Home ready (guest)', unit: 'ms', measure: waitForMark('__benchHomeReady') },
+  // the stub build as it starts: the stub answers in the page
+  { name: 'Home ready (guest), stub build', unit: 'ms', site: 'stub', measure: waitForMark('__benchHomeReady') },
+  // the same build with the stub answering through MSW's service worker (?stub=worker, as the end-to-end tests run it)
+  { name: 'Home ready (guest), stub build, service worker', unit: 'ms', site: 'stub-worker', measure: waitForMark('__benchHomeReady') },
   {
     name: 'JavaScript fetched by the first load (gzip)',
     unit: 'KB',
     afterIdle: true,
     measure: (_page, load) => kb(load.scripts.reduce((sum, f) => sum + gzipSize(join(outDir, f)), 0)),
+  },
+  {
+    name: 'requests before Home ready',
+    unit: '',
+    // the page and every resource it asked for before Home was ready
+    measure: (page) => page.evaluate(() => 1 + performance.getEntriesByType('resource').filter((e) => e.startTime < window.__benchHomeReady).length),
   },
   {
     name: 'category screen first page drawn',
@@ -257,13 +330,35 @@ const loadFigures = [
   },
 ];
 
-// Runs in the page before its own scripts: notes when the app replaces the boot placeholder, at the next frame.
+/** Ratios of two medians, printed under the figures. */
+const ratios = [
+  { name: 'Home ready / bare Ionic app drawn', of: 'Home ready (guest)', to: 'bare Ionic app drawn', goal: 1.3 },
+  { name: 'Home ready, stub build / bare Ionic app drawn', of: 'Home ready (guest), stub build', to: 'bare Ionic app drawn', goal: 1.5 },
+  { name: 'Home ready, stub build, service worker / bare Ionic app drawn', of: 'Home ready (guest), stub build, service worker', to: 'bare Ionic app drawn' },
+  { name: 'splash drawn / bare Ionic app drawn', of: 'app drawn (splash)', to: 'bare Ionic app drawn' },
+];
+
+// Runs in the page before its own scripts: notes when the app replaces the boot placeholder and when
+// Home shows its banners (each at the next frame), and marks the intro as seen (a returning guest).
 const appDrawnProbe = () => {
+  try {
+    localStorage.setItem('CapacitorStorage.intro', JSON.stringify({ t: 'b', v: false }));
+  } catch {
+    // the bare app has no use for it
+  }
+  const mark = (name) => requestAnimationFrame(() => setTimeout(() => (window[name] = performance.now()), 0));
+  let drawn = false;
   const check = () => {
     const rootEl = document.getElementById('root');
-    if (!rootEl || rootEl.firstElementChild === null || document.getElementById('boot')) return false;
-    requestAnimationFrame(() => setTimeout(() => (window.__benchAppDrawn = performance.now()), 0));
-    return true;
+    if (!drawn && rootEl && rootEl.firstElementChild !== null && !document.getElementById('boot')) {
+      drawn = true;
+      mark('__benchAppDrawn');
+    }
+    if (drawn && document.querySelector('[data-testid="home-screen"] .rv-banner-page')) {
+      mark('__benchHomeReady');
+      return true;
+    }
+    return false;
   };
   const observer = new MutationObserver(() => check() && observer.disconnect());
   observer.observe(document, { childList: true, subtree: true });
@@ -271,27 +366,50 @@ const appDrawnProbe = () => {
 
 const mime = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2', '.woff': 'font/woff', '.json': 'application/json', '.wasm': 'application/wasm', '.webmanifest': 'application/manifest+json' };
 
-function serve(outDir) {
+/** Serves `dir` (gzip on, no caching); with `api`, answers /api/ from it and the stub's pictures from public/stub. */
+function serve(dir, { api = null, port = 0 } = {}) {
   const cache = new Map();
-  const server = createServer((req, res) => {
+  const server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    let file = normalize(join(outDir, path));
-    if (!file.startsWith(outDir + sep) || !existsSync(file) || statSync(file).isDirectory()) file = join(outDir, 'index.html');
+    if (api && path.startsWith('/api/')) {
+      const chunks = [];
+      for await (const c of req) chunks.push(c);
+      try {
+        const answer = await api(req, chunks.length ? Buffer.concat(chunks) : undefined);
+        const headers = Object.fromEntries(answer.headers);
+        headers['cache-control'] = 'no-store';
+        res.writeHead(answer.status, headers).end(Buffer.from(await answer.arrayBuffer()));
+      } catch (e) {
+        res.writeHead(500, { 'Content-Type': 'application/json' }).end(JSON.stringify({ message: String(e) }));
+      }
+      return;
+    }
+    if (api && path.startsWith('/bench-photo/')) {
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' }).end(productPhotos[parseInt(path.slice(13), 10) % productPhotos.length]);
+      return;
+    }
+    const base = api && path.startsWith('/stub/') ? join(root, 'public') : dir;
+    let file = normalize(join(base, path));
+    if (!file.startsWith(base + sep) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
     const type = mime[extname(file)] ?? 'application/octet-stream';
     let body = readFileSync(file);
     const headers = { 'Content-Type': type, 'Cache-Control': 'no-store' };
-    if (/^(text|application\/(json|manifest)|image\/svg)/.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+    if (/^(text|application\/(json|manifest|javascript)|image\/svg)/.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
       if (!cache.has(file)) cache.set(file, gzipSync(body));
       body = cache.get(file);
       headers['Content-Encoding'] = 'gzip';
     }
     res.writeHead(200, headers).end(body);
   });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+  return new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => ok(server));
+  });
 }
 
-async function coldLoad(browser, url, figures) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+/** A fresh browser context with the slow CPU and network, and the probe installed. */
+async function slowPage(browser, { serviceWorkers = 'block' } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers });
   const page = await context.newPage();
   await page.addInitScript(appDrawnProbe);
   const cdp = await context.newCDPSession(page);
@@ -299,19 +417,144 @@ async function coldLoad(browser, url, figures) {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Network.emulateNetworkConditions', network);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { context, page, cdp };
+}
+
+async function coldLoad(browser, site) {
+  const { context, page } = await slowPage(browser, { serviceWorkers: site.serviceWorkers });
   const load = { scripts: [] };
   page.on('response', (r) => {
     const path = new URL(r.url()).pathname.replace(/^\//, '');
-    if (r.url().startsWith(url) && path.endsWith('.js') && !load.scripts.includes(path)) load.scripts.push(path);
+    if (r.url().startsWith(site.url) && path.endsWith('.js') && !load.scripts.includes(path)) load.scripts.push(path);
   });
-  await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
+  await page.goto(site.url, { waitUntil: 'load', timeout: 120_000 });
   const values = new Map();
-  for (const figure of figures.filter((f) => !f.afterIdle)) values.set(figure, await figure.measure(page, load));
+  for (const figure of site.figures.filter((f) => !f.afterIdle)) values.set(figure, await figure.measure(page, load));
   await page.waitForLoadState('networkidle').catch(() => {});
-  for (const figure of figures.filter((f) => f.afterIdle)) values.set(figure, await figure.measure(page, load));
+  for (const figure of site.figures.filter((f) => f.afterIdle)) values.set(figure, await figure.measure(page, load));
   await context.close();
   return values;
 }
+
+// ---- the windowed grid --------------------------------------------------------
+
+const gridSize = 1000;
+
+/**
+ * Opens the results of an empty keyword answered with `gridSize` products in one page, scrolls the
+ * grid with a touch gesture and records every frame and long task; then scrolls to the end, where the
+ * next page of 20 is appended, and records the long tasks until it is drawn.
+ */
+async function scrollRun(browser, site, api) {
+  const { context, page, cdp } = await slowPage(browser);
+  const host = new URL(site.url).host;
+  const first = JSON.stringify(await bigProductPage(api, host, gridSize));
+  const next = JSON.stringify(await bigProductPage(api, host, 20, gridSize));
+  await page.route('**/api/v1/products?*', (route) => {
+    const pageNo = new URL(route.request().url()).searchParams.get('page');
+    if (process.env.BENCH_DEBUG) console.log('products page', pageNo);
+    return route.fulfill({ contentType: 'application/json', body: pageNo === '1' ? first : next });
+  });
+  await page.goto(site.url, { waitUntil: 'load', timeout: 120_000 });
+  await page.waitForFunction(() => window.__benchHomeReady, null, { timeout: 90_000 });
+  await page.evaluate(() => window.__benchOpenRoute('/product/search/result', ['', null]));
+  const grid = page.locator('[data-route="/product/search/result"] [data-testid="product-scroll"]');
+  await grid.locator(`[aria-setsize="${gridSize}"]`).first().waitFor({ timeout: 90_000 });
+  await page.waitForTimeout(1500);
+  const watch = () =>
+    page.evaluate(() => {
+      const w = window;
+      w.__benchFrames = [];
+      w.__benchLongTasks = [];
+      let last = performance.now();
+      w.__benchWatching = true;
+      const tick = (t) => {
+        w.__benchFrames.push(t - last);
+        last = t;
+        if (w.__benchWatching) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      w.__benchObserver?.disconnect();
+      w.__benchObserver = new PerformanceObserver((list) => w.__benchLongTasks.push(...list.getEntries().map((e) => e.duration)));
+      w.__benchObserver.observe({ type: 'longtask' });
+    });
+  const collect = () =>
+    page.evaluate(() => {
+      window.__benchWatching = false;
+      return { frames: window.__benchFrames.slice(1), longTasks: window.__benchLongTasks };
+    });
+  await watch();
+  if (process.env.BENCH_PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
+  if (process.env.BENCH_TRACE) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  const box = await grid.boundingBox();
+  await cdp.send('Input.synthesizeScrollGesture', { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height * 0.8), yDistance: -16000, speed: 2000, gestureSourceType: 'mouse', repeatCount: 1 });
+  const scroll = await collect();
+  if (process.env.BENCH_TRACE) printTrace(JSON.parse((await browser.stopTracing()).toString()));
+  if (process.env.BENCH_PROFILE) printProfile((await cdp.send('Profiler.stop')).profile);
+  const scrolled = await grid.evaluate((el) => el.scrollTop);
+  if (process.env.BENCH_DEBUG) console.log('scrolled', scrolled);
+
+  // Jump to three screens above the end and settle, then scroll on to the end: the next page is asked
+  // for and appended while the grid scrolls.
+  await grid.evaluate((el) => el.scrollTo({ top: el.scrollHeight - 4 * el.clientHeight }));
+  await page.waitForTimeout(1500);
+  await watch();
+  if (process.env.BENCH_TRACE) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  await cdp.send('Input.synthesizeScrollGesture', { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height * 0.8), yDistance: -4000, speed: 2000, gestureSourceType: 'mouse', repeatCount: 1 });
+  if (process.env.BENCH_DEBUG) console.log(await grid.evaluate((el) => [el.scrollTop, el.scrollHeight, el.clientHeight]));
+  await grid.locator(`[aria-setsize="${gridSize + 20}"]`).first().waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(300);
+  const append = await collect();
+  if (process.env.BENCH_TRACE) printTrace(JSON.parse((await browser.stopTracing()).toString()));
+  await context.close();
+  return { scroll, append, scrolled };
+}
+
+/** Debugging aid (BENCH_PROFILE=1): the functions with the most self time in a CPU profile. */
+function printProfile(profile) {
+  const self = new Map();
+  const dt = profile.timeDeltas;
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  profile.samples.forEach((id, i) => {
+    const f = byId.get(id).callFrame;
+    const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+    self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+  });
+  for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`${v.toFixed(1).padStart(8)} ms  ${k}`);
+}
+
+/** Debugging aid (BENCH_TRACE=1): main-thread time by trace event. */
+function printTrace(trace) {
+  const events = trace.traceEvents ?? trace;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const sum = new Map();
+  for (const e of events) if (e.ph === 'X' && e.dur && main && e.tid === main.tid && e.pid === main.pid) sum.set(e.name, (sum.get(e.name) ?? 0) + e.dur / 1000);
+  for (const [k, v] of [...sum].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`${v.toFixed(1).padStart(8)} ms  ${k}`);
+  const onMain = events.filter((e) => e.ph === 'X' && e.dur && main && e.tid === main.tid && e.pid === main.pid);
+  for (const task of onMain.filter((e) => e.name === 'RunTask' && e.dur > 50_000)) {
+    const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && e.dur > 5_000);
+    console.log(`long task ${(task.dur / 1000).toFixed(0)} ms:`, inside.map((e) => `${e.name}${e.args?.data?.functionName ? `(${e.args.data.functionName})` : ''}${e.args?.data?.type ? `[${e.args.data.type}]` : ''} ${(e.dur / 1000).toFixed(0)}`).join(', '));
+  }
+}
+
+const percentile = (xs, p) => {
+  if (xs.length === 0) return 0;
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
+};
+
+/** Figures of the scroll runs; each takes the list of runs and gives one number. */
+const scrollFigures = [
+  { name: `grid of ${gridSize}: median frame while scrolling`, unit: 'ms', value: (r) => percentile(r.scroll.frames, 50) },
+  { name: `grid of ${gridSize}: 95th percentile frame`, unit: 'ms', goal: 20, value: (r) => percentile(r.scroll.frames, 95) },
+  { name: `grid of ${gridSize}: frames over 33 ms`, unit: '', value: (r) => r.scroll.frames.filter((f) => f > 33.4).length },
+  { name: `grid of ${gridSize}: frames while scrolling`, unit: '', value: (r) => r.scroll.frames.length },
+  { name: `grid of ${gridSize}: longest long task while scrolling`, unit: 'ms', goal: 50, value: (r) => Math.max(0, ...r.scroll.longTasks) },
+  { name: `grid of ${gridSize}: longest long task appending 20`, unit: 'ms', goal: 50, value: (r) => Math.max(0, ...r.append.longTasks) },
+];
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -319,54 +562,79 @@ const median = (xs) => {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
 
+function build(label, outDirOf, viteArgs, env) {
+  console.log(`building ${label} into ${outDirOf} ...`);
+  // NODE_ENV as a plain build has it: the Vite server of the fixture API has set it to development in this process.
+  const run = spawnSync('npx', ['vite', 'build', ...viteArgs, '--outDir', outDirOf, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production', ...env } });
+  if (run.status !== 0) process.exit(run.status ?? 1);
+}
+
 async function main() {
+  const loader = await moduleLoader();
+  const api = await fixtureApi(loader);
+  // The app's server is started first: the production build is given its address as the API root.
+  const keptPort = skipBuild && existsSync(portFile) ? Number(readFileSync(portFile, 'utf8')) : 0;
+  const server = await serve(outDir, { api, port: keptPort });
+  const port = server.address().port;
+  const apiRoot = process.env.BENCH_API_BASE_URL || `http://127.0.0.1:${port}/api`;
   if (!skipBuild) {
-    console.log(`building into ${outDir} (API root ${apiRoot}) ...`);
-    const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, VITE_API_BASE_URL: apiRoot, VITE_BENCH_HOOKS: '1' },
-    });
-    if (build.status !== 0) process.exit(build.status ?? 1);
-    const baseline = spawnSync('npx', ['vite', 'build', '--config', 'scripts/bench-baseline/vite.config.ts', '--outDir', baselineDir, '--emptyOutDir', '--logLevel', 'warn'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, VITE_API_BASE_URL: apiRoot, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-    });
-    if (baseline.status !== 0) process.exit(baseline.status ?? 1);
+    build('the production build', outDir, [], { VITE_API_BASE_URL: apiRoot, VITE_BENCH_HOOKS: '1' });
+    writeFileSync(portFile, String(port));
+    build('the stub build', stubDir, ['--mode', 'stub'], { VITE_API_BASE_URL: '', VITE_BENCH_HOOKS: '1' });
+    build('the bare Ionic app', baselineDir, ['--config', 'scripts/bench-baseline/vite.config.ts'], { VITE_API_BASE_URL: apiRoot, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' });
   }
   const rows = [];
   for (const figure of buildFigures) rows.push({ ...figure, value: figure.measure() });
-  rows.push(...(await measureNode()));
+  rows.push(...(await measureNode(loader)));
 
-  const server = await serve(outDir);
+  const stubServer = await serve(stubDir);
   const baselineServer = await serve(baselineDir);
+  const url = (s) => `http://127.0.0.1:${s.address().port}/`;
   const sites = [
-    { url: `http://127.0.0.1:${server.address().port}/`, figures: loadFigures.filter((f) => f.site !== 'baseline') },
-    { url: `http://127.0.0.1:${baselineServer.address().port}/`, figures: loadFigures.filter((f) => f.site === 'baseline') },
+    { url: url(server), figures: loadFigures.filter((f) => (f.site ?? 'app') === 'app') },
+    { url: url(stubServer), figures: loadFigures.filter((f) => f.site === 'stub'), serviceWorkers: 'allow' },
+    { url: `${url(stubServer)}?stub=worker`, figures: loadFigures.filter((f) => f.site === 'stub-worker'), serviceWorkers: 'allow' },
+    { url: url(baselineServer), figures: loadFigures.filter((f) => f.site === 'baseline') },
   ];
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] });
   const samples = [];
+  const scrolls = [];
   try {
     for (let i = 0; i < runs; i++) {
       const values = new Map();
-      for (const site of sites) for (const [figure, value] of await coldLoad(browser, site.url, site.figures)) values.set(figure, value);
+      for (const site of sites) for (const [figure, value] of await coldLoad(browser, site)) values.set(figure, value);
       samples.push(loadFigures.map((figure) => values.get(figure)));
       process.stdout.write(`cold load ${i + 1}/${runs} done\r`);
+    }
+    process.stdout.write('\n');
+    for (let i = 0; i < scrollRuns; i++) {
+      scrolls.push(await scrollRun(browser, sites[0], api));
+      process.stdout.write(`grid scroll ${i + 1}/${scrollRuns} done\r`);
     }
   } finally {
     await browser.close();
     server.close();
+    stubServer.close();
     baselineServer.close();
+    await loader.close();
   }
   process.stdout.write('\n');
-  loadFigures.forEach((figure, i) => rows.push({ ...figure, value: Math.round(median(samples.map((s) => s[i])) * 10) / 10, runs: samples.map((s) => Math.round(s[i])) }));
+  if (runs > 0) loadFigures.forEach((figure, i) => rows.push({ ...figure, value: Math.round(median(samples.map((s) => s[i])) * 10) / 10, runs: samples.map((s) => Math.round(s[i])) }));
+  for (const r of ratios) {
+    const a = rows.find((x) => x.name === r.of);
+    const b = rows.find((x) => x.name === r.to);
+    if (a && b && b.value) rows.push({ name: r.name, unit: '×', value: Math.round((a.value / b.value) * 100) / 100, budget: r.goal, runs: null });
+  }
+  for (const f of scrollFigures) {
+    const each = scrolls.map((r) => Math.round(f.value(r) * 10) / 10);
+    rows.push({ name: f.name, unit: f.unit, value: median(each), budget: f.goal, runs: each });
+  }
 
-  console.log(`\nRavelto bench: ${runs} cold loads, CPU ${cpuSlowdown}x slower, slow 4G; ${cpus().length} CPUs; ${new Date().toISOString()}`);
+  console.log(`\nRavelto bench: ${runs} cold loads, ${scrollRuns} grid scrolls, CPU ${cpuSlowdown}x slower, slow 4G; ${cpus().length} CPUs; ${new Date().toISOString()}`);
   for (const r of rows) {
-    const budget = r.budget ? `  (budget ${r.budget} ${r.unit}${r.value > r.budget ? ', OVER' : ''})` : '';
+    const budget = r.budget ? `  (${r.unit === '×' || r.goal ? 'goal' : 'budget'} ${r.budget}${r.unit === '×' ? '×' : ` ${r.unit}`}${r.value > r.budget ? ', OVER' : ''})` : '';
     const each = r.runs ? `  [${r.runs.join(', ')}]` : '';
-    console.log(`${r.name.padEnd(46)} ${String(r.value).padStart(8)} ${r.unit}${r.runs ? ' median' : ''}${budget}${each}`);
+    console.log(`${r.name.padEnd(52)} ${String(r.value).padStart(8)} ${r.unit}${r.runs ? ' median' : ''}${budget}${each}`);
   }
 }
 

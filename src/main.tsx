@@ -15,6 +15,8 @@ import { logger } from './core/utils/log/logger';
 // objects, dialogs, the stub) load in parallel; the splash waits for them
 // before it decides where to go.
 setupIonicReact({ mode: 'md' });
+// The stub build's marketplace is the largest download of its start: it is asked for first.
+if (__USE_STUB__) void import('../stub/browser').catch(() => undefined);
 const started = import('./start_up').then(({ startUp }) => startUp());
 startUpSignal.track(started);
 started.catch((e: unknown) => logger.error('start-up failed', e instanceof Error ? e.message : String(e)));

@@ -57,6 +57,11 @@ export interface StartedApp {
  * with this module, not with the first frame.
  */
 export async function startUp(): Promise<StartedApp> {
+  // The stub's service worker takes a while to install: it starts first and is waited for last,
+  // before anything can ask the API.
+  const stub = __USE_STUB__ ? import('../stub/browser').then(({ startStub }) => startStub()) : null;
+  // reported when it is waited for
+  stub?.catch(() => undefined);
   await firebase.initializeApp();
   installErrorHook();
   await prefs.load();
@@ -71,9 +76,6 @@ export async function startUp(): Promise<StartedApp> {
   Providers.set(registry);
   await tracking.askOnIOS();
   const flavorConfig = new FlavorConfig(Flavor.Prod, new FlavorValue('Ravelto', configuredApiRoot()));
-  if (__USE_STUB__) {
-    const { startStub } = await import('../stub/browser');
-    await startStub();
-  }
+  await stub;
   return { registry, flavorConfig };
 }

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { apiRootProblem } from '../../vite.config';
+import { apiRootProblem, stubOnlyPublicFiles } from '../../vite.config';
 
 const root = join(import.meta.dirname, '..', '..');
 
@@ -38,6 +38,25 @@ describe('the API root a build needs', () => {
       expect(run.status).not.toBe(0);
       expect(run.stdout + run.stderr).toContain('VITE_API_BASE_URL is not set');
       expect(readdirSync(out)).toEqual([]);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  }, 120_000);
+});
+
+describe('the stub\'s public files', () => {
+  it.each([
+    { label: 'a production build leaves them out', args: [] as string[], shipped: false },
+    { label: 'the stub build carries them', args: ['--mode', 'stub'], shipped: true },
+  ])('$label', ({ args, shipped }) => {
+    const out = mkdtempSync(join(tmpdir(), 'ravelto-build-'));
+    try {
+      const env = { ...process.env, VITE_API_BASE_URL: shipped ? '' : 'https://api.example.test/api' };
+      const run = spawnSync('npx', ['vite', 'build', ...args, '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], { cwd: root, env, encoding: 'utf8', timeout: 120_000 });
+      expect(run.status, run.stderr).toBe(0);
+      for (const name of stubOnlyPublicFiles) expect(existsSync(join(out, name)), name).toBe(shipped);
+      // the app's own public pictures stay
+      expect(existsSync(join(out, 'assets', 'icons'))).toBe(true);
     } finally {
       rmSync(out, { recursive: true, force: true });
     }

@@ -103,10 +103,10 @@ export class CategoryProvider extends ChangeNotifier {
 declare global {
   interface Window {
     /** Bench builds only: opens a route, so the benchmark can time a screen. */
-    __benchOpenRoute?: (name: string) => void;
+    __benchOpenRoute?: (name: string, args?: unknown) => void;
   }
 }
 
 if (import.meta.env.VITE_BENCH_HOOKS === '1' && typeof window !== 'undefined') {
-  window.__benchOpenRoute = (name) => void navigation.pushNamed(name);
+  window.__benchOpenRoute = (name, args) => void navigation.pushNamed(name, args);
 }

@@ -149,7 +149,7 @@ function EProductFeaturedItem() {
           onClick={() => (index === 0 ? void appNavigator.pushNamed('/e-course/category') : provider.goToProductCategory(category))}
         >
           <span className="eproduct-menu-disc" style={{ width: setWidth(150), height: setWidth(150) }}>
-            {index === 0 ? <img src={category.iconUrl} alt="" /> : <BaseImageComponent imageUrl={category.iconUrl} fit="cover" useCircularPlaceholder />}
+            {index === 0 ? <img src={category.iconUrl} alt="" /> : <BaseImageComponent imageUrl={category.iconUrl} fit="cover" useCircularPlaceholder={false} />}
           </span>
           <span className="eproduct-menu-name" style={{ color: blackSolidColor }}>
             {category.name}

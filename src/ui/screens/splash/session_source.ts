@@ -3,6 +3,7 @@ import { AuthUtils } from '../../../core/utils/auth/auth_utils';
 import { ErrorUtils } from '../../../core/utils/error/error_utils';
 import { Providers } from '../../../core/viewmodels/provider_scope';
 import { VazozuProvider } from '../../../core/viewmodels/vazozu/vazozu_provider';
+import { OthersProvider } from '../../../core/viewmodels/others/others_provider';
 import type { StartSession, StoreFrontLoader } from './start_routing';
 
 /** The session reader of the start-up: the app's `AuthUtils`. */
@@ -18,4 +19,14 @@ export function storeFrontLoader(): StoreFrontLoader {
 /** Clears the request layer's error flag left by an earlier run. */
 export async function clearErrorFlag(): Promise<void> {
   await locator.get(ErrorUtils).setError(false);
+}
+
+/**
+ * Starts what Home shows first (its banners) while the dashboard draws; Home's
+ * banner section then waits for the same load instead of starting its own.
+ */
+export function startHomeRequests(): void {
+  const others = Providers.of(OthersProvider);
+  // a failure has been reported by the request layer; the banner section shows it
+  if (others.banners == null) void others.getBanners().catch(() => undefined);
 }

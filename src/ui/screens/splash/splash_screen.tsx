@@ -20,11 +20,30 @@ export async function initSession(): Promise<void> {
   const shown = wait(1000);
   await startUpSignal.whenDone();
   // The session and the state objects come with the start-up, not with the first frame.
-  const { clearErrorFlag, startSession, storeFrontLoader } = await import('./session_source');
+  const { clearErrorFlag, startHomeRequests, startSession, storeFrontLoader } = await import('./session_source');
   await clearErrorFlag();
+  // Decided (and Home's first requests started) while the splash still shows; opened after its second.
+  const decided = decideStartRoute(startSession(), storeFrontLoader()).then((next) => {
+    if (next === '/dashboard') startHomeRequests();
+    return next;
+  });
   await shown;
-  const next = await decideStartRoute(startSession(), storeFrontLoader());
-  void appNavigator.replaceAllNamed(next);
+  void appNavigator.replaceAllNamed(await decided);
+}
+
+/**
+ * The dashboard and its Home tab, the usual page after the splash, start loading
+ * just after the splash's first frame, alongside the start-up steps, so that
+ * they are in when the splash's second is over.
+ */
+export function preloadFirstScreens(): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      // a failed load is tried again by the route itself
+      void import('../dashboard/dashboard_screen').catch(() => undefined);
+      void import('../home/home_screen').catch(() => undefined);
+    }, 0),
+  );
 }
 
 /** The first page of every start: the logo and the version. Sets up the screen scaling for the app. */
@@ -38,6 +57,7 @@ function SplashBody() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    preloadFirstScreens();
     void initSession();
   }, []);
   setStatusBar('dark');

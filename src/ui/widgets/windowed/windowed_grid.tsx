@@ -23,12 +23,12 @@
  * - A card is drawn again only when its item changes (a new object: update
  *   records immutably) or `renderItem` changes; cards are keyed by `itemKey`.
  * - `onLoadMore` runs once the end is within about a screen, once per item
- *   count, and again for each pull at the end (wheel or drag); never while
+ *   count, and again for each pull (wheel or drag) with the last row in view; never while
  *   `loading` is true or when `hasMore` is false. Guard against double pages
  *   in the state object as well.
  * - `header` and `footer` scroll with the grid and stay mounted.
  */
-import { lazy, memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { LoadingGrid } from '../placeholder/loading_grid';
 import './windowed_grid.css';
@@ -71,8 +71,6 @@ export interface WindowedGridProps<T> {
   className?: string;
 }
 
-/** Distance from the end (px) within which a wheel or drag at the end counts as a pull for more. */
-const pullSlack = 48;
 /** A second pull within this time is the same pull. */
 const pullGapMs = 1000;
 
@@ -85,6 +83,31 @@ interface CellProps<T> {
 const CellContent = memo(function CellContent<T>({ item, index, render }: CellProps<T>) {
   return <>{render(item, index)}</>;
 }) as <T>(props: CellProps<T>) => ReactNode;
+
+interface RowProps<T> {
+  index: number;
+  top: number;
+  items: readonly T[];
+  cols: number;
+  columnGap: number;
+  itemKey: (item: T) => string | number;
+  renderItem: (item: T, index: number) => ReactNode;
+  measure: (el: HTMLElement | null) => void;
+}
+
+const Row = memo(function Row<T>({ index, top, items, cols, columnGap, itemKey, renderItem, measure }: RowProps<T>) {
+  const first = index * cols;
+  const cells = items.slice(first, first + cols);
+  return (
+    <div role="none" data-index={index} ref={measure} className="rv-windowed-row" style={{ transform: `translateY(${top}px)`, gridTemplateColumns: `repeat(${cols}, minmax(0, 1fr))`, columnGap }}>
+      {cells.map((item, i) => (
+        <div key={itemKey(item)} role="listitem" aria-posinset={first + i + 1} aria-setsize={items.length} className="rv-windowed-cell">
+          <CellContent item={item} index={first + i} render={renderItem} />
+        </div>
+      ))}
+    </div>
+  );
+}) as <T>(props: RowProps<T>) => ReactNode;
 
 export function WindowedGrid<T>({
   items,
@@ -122,7 +145,9 @@ export function WindowedGrid<T>({
     getScrollElement: () => scroller.current,
     estimateSize: () => estimateItemHeight,
     gap: rowGap,
-    overscan: 3,
+    overscan: 2,
+    // Rows are drawn in React's next batch rather than inside the scroll event.
+    useFlushSync: false,
     scrollMargin,
     getItemKey: (row) => (items && items[row * cols] !== undefined ? itemKey(items[row * cols]) : row),
   });
@@ -141,45 +166,46 @@ export function WindowedGrid<T>({
   }, [loaded, drawn]);
 
   // ---- loading more --------------------------------------------------------
-  const more = useRef({ onLoadMore, hasMore, loading, loaded, count, autoAt: -1, pulledAt: 0 });
+  // Read from the virtualizer's own range, never from the DOM: a scroll handler that reads a size
+  // after the rows changed forces a layout on every scroll event.
+  const range = virtualizer.range;
+  const viewport = virtualizer.scrollRect?.height || 800;
+  const ahead = Math.max(1, Math.ceil(viewport / Math.max(estimateItemHeight, 1)));
+  const nearEnd = loaded && range != null && range.endIndex >= rowCount - 1 - ahead;
+  const lastInView = loaded && (rowCount === 0 || (range != null && range.endIndex >= rowCount - 1));
+
+  const more = useRef({ onLoadMore, hasMore, loading, lastInView, count, autoAt: -1, pulledAt: 0 });
   useEffect(() => {
     more.current.onLoadMore = onLoadMore;
     more.current.hasMore = hasMore;
     more.current.loading = loading;
     more.current.count = count;
-    more.current.loaded = loaded;
+    more.current.lastInView = lastInView;
   });
 
-  const remaining = () => {
-    const el = scroller.current;
-    return el ? el.scrollHeight - el.scrollTop - el.clientHeight : Infinity;
-  };
   const ask = useCallback((kind: 'auto' | 'pull') => {
     const m = more.current;
-    if (!m.onLoadMore || !m.hasMore || m.loading || !m.loaded) return;
+    if (!m.onLoadMore || !m.hasMore || m.loading) return;
     if (kind === 'auto') {
-      const el = scroller.current;
-      if (!el || m.autoAt === m.count || remaining() > Math.max(el.clientHeight, 400)) return;
+      if (m.autoAt === m.count) return;
       m.autoAt = m.count;
     } else {
       const now = Date.now();
-      if (remaining() > pullSlack || now - m.pulledAt < pullGapMs) return;
+      if (!m.lastInView || now - m.pulledAt < pullGapMs) return;
       m.pulledAt = now;
     }
     m.onLoadMore();
   }, []);
 
-  // A short first page, or a page that ended a load, may leave the end in view.
+  // Near the end: a scroll that got there, a short first page, or a load that ended with the end in view.
   useEffect(() => {
-    const id = requestAnimationFrame(() => ask('auto'));
-    return () => cancelAnimationFrame(id);
-  }, [count, loading, hasMore, ask]);
+    if (nearEnd && drawn) ask('auto');
+  }, [nearEnd, drawn, count, loading, hasMore, ask]);
 
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
     let touchY: number | null = null;
-    const onScroll = () => ask('auto');
     const onWheel = (e: WheelEvent) => {
       if (e.deltaY > 0) ask('pull');
     };
@@ -190,12 +216,10 @@ export function WindowedGrid<T>({
       const y = e.touches[0]?.clientY;
       if (touchY !== null && y !== undefined && touchY - y > 20) ask('pull');
     };
-    el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('wheel', onWheel, { passive: true });
     el.addEventListener('touchstart', onTouchStart, { passive: true });
     el.addEventListener('touchmove', onTouchMove, { passive: true });
     return () => {
-      el.removeEventListener('scroll', onScroll);
       el.removeEventListener('wheel', onWheel);
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchmove', onTouchMove);
@@ -203,32 +227,27 @@ export function WindowedGrid<T>({
   }, [ask]);
 
   // ---- drawing -------------------------------------------------------------
+  // Rows that come into range are drawn in a deferred render, which React splits across frames,
+  // so mounting new cards does not hold up the frames of the scroll.
+  const shownRows = useDeferredValue(virtualizer.getVirtualItems());
   const body = () => {
     if (items == null) return placeholder ?? <LoadingGrid length={4} crossAxisCount={cols} height={700} useShadow={false} />;
     if (items.length === 0) return empty ?? null;
-    const rows = virtualizer.getVirtualItems();
     return (
       <div ref={list} role="list" aria-label={label} className="rv-windowed-list" style={{ height: virtualizer.getTotalSize() }}>
-        {rows.map((row) => {
-          const first = row.index * cols;
-          const cells = items.slice(first, first + cols);
-          return (
-            <div
-              key={row.key}
-              role="none"
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              className="rv-windowed-row"
-              style={{ transform: `translateY(${row.start - scrollMargin}px)`, gridTemplateColumns: `repeat(${cols}, minmax(0, 1fr))`, columnGap }}
-            >
-              {cells.map((item, i) => (
-                <div key={itemKey(item)} role="listitem" aria-posinset={first + i + 1} aria-setsize={count} className="rv-windowed-cell">
-                  <CellContent item={item} index={first + i} render={renderItem} />
-                </div>
-              ))}
-            </div>
-          );
-        })}
+        {shownRows.map((row) => (
+          <Row
+            key={row.key}
+            index={row.index}
+            top={row.start - scrollMargin}
+            items={items}
+            cols={cols}
+            columnGap={columnGap}
+            itemKey={itemKey}
+            renderItem={renderItem}
+            measure={virtualizer.measureElement}
+          />
+        ))}
       </div>
     );
   };

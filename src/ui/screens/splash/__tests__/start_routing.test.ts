@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prefs } from '../../../../core/utils/preferences/prefs';
 import { Providers, ProviderRegistry } from '../../../../core/viewmodels/provider_scope';
 import { VazozuProvider } from '../../../../core/viewmodels/vazozu/vazozu_provider';
+import { OthersProvider } from '../../../../core/viewmodels/others/others_provider';
 import { appNavigator } from '../../../router/navigator';
 import { decideStartRoute } from '../start_routing';
 import { startSession } from '../session_source';
@@ -56,10 +57,12 @@ describe('start-up decision from the stored session', () => {
 });
 
 describe('splash sequence', () => {
+  let others: OthersProvider;
   beforeEach(async () => {
     await prefs.load();
     const vazozu = { getStoreFront: vi.fn(async () => undefined) } as unknown as VazozuProvider;
-    Providers.set(new ProviderRegistry([{ type: VazozuProvider, create: () => vazozu }]));
+    others = new OthersProvider({ getBanners: vi.fn(async () => []), getPopup: vi.fn(async () => []) }, async () => undefined);
+    Providers.set(new ProviderRegistry([{ type: VazozuProvider, create: () => vazozu }, { type: OthersProvider, create: () => others }]));
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -72,8 +75,11 @@ describe('splash sequence', () => {
     void appNavigator.pushNamed('/splash_screen');
     vi.useFakeTimers();
     const run = initSession();
+    const banners = vi.spyOn(others, 'getBanners');
     await vi.advanceTimersByTimeAsync(999);
     expect(prefs.getBool('on_error')).toBe(false);
+    // Home's banners are asked for while the splash still shows
+    expect(banners).toHaveBeenCalledTimes(1);
     expect(appNavigator.routes.map((r) => r.name)).toContain('/splash_screen');
     await vi.advanceTimersByTimeAsync(1);
     await run;
