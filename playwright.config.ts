@@ -20,6 +20,20 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'off',
+    // Every test starts with the first-run tour seen and the stub's promotional pop-ups off, so
+    // neither covers the page under test; a test of either clears this with test.use({ storageState }).
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: `http://127.0.0.1:${port}`,
+          localStorage: [
+            { name: 'stub.popups', value: 'off' },
+            { name: 'CapacitorStorage.showcase', value: JSON.stringify({ t: 'b', v: true }) },
+          ],
+        },
+      ],
+    },
   },
   webServer: {
     command: `npx vite preview --mode stub --host 127.0.0.1 --port ${port} --strictPort --outDir ${outDir} --bypass-lock`,

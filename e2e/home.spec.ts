@@ -97,7 +97,7 @@ test('a guest is asked to log in for "Kupon", "Daily Login", the cart and the re
   await closePopup();
   await menu(page).getByRole('button', { name: 'Daily Login' }).click();
   await closePopup();
-  await page.getByRole('button', { name: /^Keranjang/ }).click();
+  await page.getByRole('button', { name: /^Keranjang(, \d+)?$/ }).click();
   await closePopup();
   await page.getByTestId('omzet-card').getByRole('button', { name: 'Hadiah' }).click();
   await closePopup();

@@ -24,16 +24,7 @@ async function loginDemo(page: Page) {
   await bar(page).getByRole('button', { name: 'Home' }).click();
 }
 
-
 const dayNames = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
-
-
-// the home's promotional pop-up would cover these screens
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    (globalThis as { __stubNoPopups?: boolean }).__stubNoPopups = true;
-  });
-});
 
 test("claim today's bonus from the Home shortcut", async ({ page }) => {
   await loginDemo(page);

@@ -8,7 +8,6 @@ interface ShareRecord {
   story?: { target: string; imagePath: string; attributionLink: string; topColor: string; bottomColor: string; appId?: string };
 }
 
-
 const shares = (page: Page) => page.evaluate(() => (window as unknown as { __shares: () => Promise<ShareRecord[]> }).__shares());
 
 async function loginDemo(page: Page) {
@@ -35,14 +34,6 @@ test.beforeEach(async ({ page }) => {
   // the share sheet of the browser is not asked in a headless run: the text goes to the recorder
   await page.addInitScript(() => {
     Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
-  });
-});
-
-
-// the home's promotional pop-up would cover these screens
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    (globalThis as { __stubNoPopups?: boolean }).__stubNoPopups = true;
   });
 });
 

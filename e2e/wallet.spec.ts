@@ -13,7 +13,6 @@ async function login(page: Page, email: string) {
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 }
 
-
 async function openWallet(page: Page) {
   await bar(page).getByRole('button', { name: 'Saya' }).click();
   const card = page.getByRole('region', { name: 'Dompet Tevolin' });
@@ -26,14 +25,6 @@ async function photo(page: Page, box: string) {
   await route(page, '/profile/verificationid').getByRole('button', { name: box, exact: true }).click();
   await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: png });
 }
-
-
-// the home's promotional pop-up would cover these screens
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    (globalThis as { __stubNoPopups?: boolean }).__stubNoPopups = true;
-  });
-});
 
 test('a new reseller registers a bank account and verifies the identity from the wallet card', async ({ page }) => {
   await login(page, 'baru@ravelto.id');

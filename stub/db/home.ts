@@ -16,8 +16,6 @@ export function homePopupsJson(): Record<string, unknown>[] {
 declare global {
   // Playwright sets it (addInitScript) before the app starts: the demo reseller's unpaid COD penalty.
   var __stubPenalty: number | undefined;
-  // End-to-end tests of other screens set it to go without the home's promotional pop-up.
-  var __stubNoPopups: boolean | undefined;
 }
 
 /** Gives the demo reseller an unpaid COD penalty (0: none). */

@@ -15,6 +15,8 @@ import { shippingHandlers } from './shipping';
 import { customerHandlers } from './customers';
 import { wishlistHandlers } from './wishlist';
 import { promoHandlers } from './promo';
+import { checkoutHandlers } from './checkout';
+import { eProductHandlers } from './eproducts';
 
 // Each feature adds its own handler file here.
 export const handlers: RequestHandler[] = [...authHandlers, ...pushVersionHandlers, ...currencyHandlers, ...searchHandlers, ...catalogHandlers];
@@ -26,5 +28,7 @@ handlers.push(...shippingHandlers);
 handlers.push(...customerHandlers);
 handlers.push(...wishlistHandlers);
 handlers.push(...promoHandlers);
+handlers.push(...checkoutHandlers);
+handlers.push(...eProductHandlers);
 // The test switches answer before every other handler.
 handlers.unshift(...controlHandlers);

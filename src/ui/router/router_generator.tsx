@@ -1,12 +1,13 @@
 import type { ComponentProps, ComponentType, ReactElement } from 'react';
 import { reloadableLazy } from './reloadable_lazy';
 import { SplashScreen } from '../screens/splash/splash_screen';
-import { bool, callback, file, integer, list, model, modelNamed, none, optionalBool, text, type ArgKind } from './route_args';
+import { bool, callback, file, integer, list, model, none, optionalBool, text, type ArgKind } from './route_args';
 import { CityModel } from '../../core/models/location/city_model';
 import { ProvinceModel } from '../../core/models/location/province_model';
 import { SubdistrictModel } from '../../core/models/location/subdistrict_model';
 import { StoreOrderModel } from '../../core/models/order/store_order_model';
 import { VendorsModel } from '../../core/models/vendor/vendors_model';
+import { EProductCategoryModel } from '../../core/models/eproduct/eproduct_model';
 import type { PICModel } from '../../core/models/profile/pic_model';
 
 /** What the navigator keeps for a page: the builder captures the argument. */
@@ -81,9 +82,9 @@ export const routeTable: readonly RouteRow[] = [
   route('/product/search/result', list, page(() => import('../screens/search/product/product_dashboard'), 'ProductDashboard', ([keyword, category]: readonly unknown[]) => ({ keyword: typeof keyword === 'string' ? keyword : null, category: (category != null && typeof category === 'object' ? category : null) as import('../../core/models/category/category_model').CategoryModel | null }))), // ProductDashboard: [keyword, CategoryModel]
   route('/product/detail', text, page(() => import('../screens/product/detail_product/detail_product_screen'), 'DetailProductScreen', (slug: string) => ({ slug }))),
   route('/carts', none, page(() => import('../screens/cart/cart_screen'), 'CartScreen', nothing)),
-  route('/carts/checkout', none, null), // CheckoutScreen
-  route('/carts/agreement', none, null), // CheckoutAgreementScreen
-  route('/carts/checkout/custom', none, null), // CheckoutCustomScreen
+  route('/carts/checkout', none, page(() => import('../screens/cart/checkout_screen'), 'CheckoutScreen', nothing)), // CheckoutScreen
+  route('/carts/agreement', none, page(() => import('../screens/cart/checkout_agreement_screen'), 'CheckoutAgreementScreen', nothing)), // CheckoutAgreementScreen: closes with true or false
+  route('/carts/checkout/custom', none, page(() => import('../screens/cart/checkout_custom_screen'), 'CheckoutCustomScreen', nothing)), // CheckoutCustomScreen
   route('/carts/payment', list, page(() => import('../screens/cart/payment_screen'), 'PaymentScreen', ([token, useRemoveUntil, isEProduct]: readonly unknown[]) => ({ token: typeof token === 'string' ? token : '', useRemoveUntil: useRemoveUntil === true, isEProduct: isEProduct === true }))), // PaymentScreen: [paymentToken, removeAll, isDigital = false when absent]
   route('/carts/payment/success', list, page(() => import('../screens/cart/payment_success_screen'), 'PaymentSuccessScreen', ([title, message, status]: readonly unknown[]) => ({ title: String(title ?? ''), message: String(message ?? ''), status: String(status ?? '') }))), // PaymentSuccessScreen: [title, message, status]
   route('/vendor/view', model(VendorsModel), page(() => import('../screens/vendor/vendor_screen'), 'VendorScreen', (vendor: VendorsModel) => ({ vendor }))), // VendorScreen: the supplier
@@ -106,13 +107,13 @@ export const routeTable: readonly RouteRow[] = [
   route('/promo', none, page(() => import('../screens/promo/promo_screen'), 'PromoScreen', nothing)),
   route('/voucher', none, page(() => import('../screens/voucher/voucher_screen'), 'VoucherSceen', nothing)),
   route('/flashsale', none, page(() => import('../screens/flashsale/flashsale_screen'), 'FlashsaleScreen', nothing)),
-  route('/e-product/detail', list, null), // EProductDetailScreen: [slug, name]
-  route('/e-product/category', modelNamed('EProductCategoryModel'), null), // EProductCategoryScreen: the category
-  route('/e-product/search', none, null), // EProductSearchScreen
-  route('/e-course/category', none, null), // ECourseScreen
-  route('/e-course/detail', text, null), // ECourseDetailScreen: slug
-  route('/marketplace/choose', none, null), // ChooseMarketplaceScreen
-  route('/marketplace/courier/choose', none, null), // ChooseMarketplaceCourierScreen
+  route('/e-product/detail', list, page(() => import('../screens/eproduct/detail/e_product_detail_screen'), 'EProductDetailScreen', ([slug, name]: readonly unknown[]) => ({ slug: typeof slug === 'string' ? slug : '', name: typeof name === 'string' ? name : '' }))), // EProductDetailScreen: [slug, name]
+  route('/e-product/category', model(EProductCategoryModel), page(() => import('../screens/eproduct/e_product_category_screen'), 'EProductCategoryScreen', (category: EProductCategoryModel) => ({ category }))),
+  route('/e-product/search', none, page(() => import('../screens/eproduct/e_product_search_screen'), 'EProductSearchScreen', nothing)),
+  route('/e-course/category', none, page(() => import('../screens/ecourse/e_course_screen'), 'ECourseScreen', nothing)),
+  route('/e-course/detail', text, page(() => import('../screens/ecourse/e_course_detail_screen'), 'ECourseDetailScreen', (slug: string) => ({ slug }))),
+  route('/marketplace/choose', none, page(() => import('../screens/marketplace/choose_marketplace_screen'), 'ChooseMarketplaceScreen', nothing)), // ChooseMarketplaceScreen: closes with a MarketplaceModel
+  route('/marketplace/courier/choose', none, page(() => import('../screens/marketplace/choose_marketplace_courier_screen'), 'ChooseMarketplaceCourierScreen', nothing)), // ChooseMarketplaceCourierScreen: closes with a CourierModel
   route('/daily_login', none, page(() => import('../screens/daily_login/daily_login_screen'), 'DailyLoginScreen', nothing)),
   route('/payment_confirmation', list, page(() => import('../screens/payment/payment_confirmation_screen'), 'PaymentConfirmationScreen', ([payment, fromOrderList]: readonly unknown[]) => ({ payment: payment as import('../../core/models/payment/payment_model').PaymentModel, fromOrderList: fromOrderList === true }))), // PaymentConfirmationScreen: [PaymentModel, fromOrderList]
   route('/payment_confirmation/receipt', text, page(() => import('../screens/payment/payment_confirmation_receipt_screen'), 'PaymentConfirmationReceiptScreen', (paymentId: string) => ({ paymentId }))), // PaymentConfirmationReceiptScreen: payment id

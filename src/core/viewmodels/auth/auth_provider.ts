@@ -14,6 +14,7 @@ import { Providers } from '../provider_scope';
 import { OmzetProvider } from '../omzet/omzet_provider';
 import { DailyLoginProvider } from '../daily_login/daily_login_provider';
 import { TrashProvider } from '../trash/trash_provider';
+import { EProductProvider } from '../eproduct/eproduct_provider';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
 import { PageProvider } from '../page/page_provider';
 import { navigation } from '../../utils/navigation/navigation';
@@ -219,6 +220,8 @@ export class AuthProvider extends ChangeNotifier {
     // the next reseller on this phone does not see this one's rewards and log-ins
     Providers.of(OmzetProvider).clear();
     Providers.of(DailyLoginProvider).clear();
+    // The bought digital products belong to the account that leaves.
+    Providers.of(EProductProvider).clearHistoryOrder();
     this.googleSignOut();
     this.facebookLogOut();
 

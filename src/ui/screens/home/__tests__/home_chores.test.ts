@@ -15,6 +15,8 @@ interface Options {
   showcaseShown?: boolean;
   popups?: { image: string; link: string }[] | null;
   loadedPopups?: { image: string; link: string }[];
+  /** Home is on top when the pop-ups are due (default true). */
+  homeShown?: boolean;
 }
 
 function store(penalty: number, noProfile = false): StoreModel {
@@ -93,6 +95,7 @@ function fakes(o: Options = {}) {
       },
     },
     others: () => others,
+    homeShown: () => o.homeShown ?? true,
     wait: async (ms) => void log.push(`wait ${ms}`),
     setLogin: (v) => void log.push(`isLogin ${v}`),
   };
@@ -204,6 +207,7 @@ describe('the tour or the pop-ups', () => {
     ['tour shown, pop-ups not loaded: load, wait 3 s, show', { showcaseShown: true, loadedPopups: [{ image: 'a', link: '' }] }, ['wait 500', 'getPopups', 'wait 3000', 'popup 1']],
     ['pop-ups already loaded: no request', { showcaseShown: true, popups: [{ image: 'a', link: '' }, { image: 'b', link: '' }] }, ['wait 500', 'wait 3000', 'popup 2']],
     ['an empty pop-up list: no dialog', { showcaseShown: true, loadedPopups: [] }, ['wait 500', 'getPopups', 'wait 3000']],
+    ['the user has left Home for another page or tab: no dialog', { showcaseShown: true, popups: [{ image: 'a', link: '' }], homeShown: false }, ['wait 500', 'wait 3000']],
   ])('%s', async (_label, options, expected) => {
     const { deps, log } = fakes(options);
     await loadShowcase(deps);
