@@ -66,7 +66,7 @@ async function addRecipient(page: Page, name: string) {
 }
 
 async function openCheckout(page: Page) {
-  await home(page).getByRole('button', { name: /^Keranjang/ }).click();
+  await home(page).getByRole('button', { name: /^Keranjang(, \d+)?$/ }).click();
   const cart = route(page, '/carts');
   await expect(cart.getByRole('region', { name: /^Keranjang Sekar Ayu/ })).toBeVisible();
   await cart.getByRole('button', { name: 'Checkout' }).click();
@@ -86,6 +86,8 @@ async function chooseCourier(page: Page, checkout: ReturnType<typeof route>, ven
   const rate = (await first.textContent()) ?? '';
   await first.click();
   await expect(dialog.getByRole('button', { pressed: true })).toHaveCount(1);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/courier_sheet.png` });
   await dialog.getByRole('button', { name: 'Simpan' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(checkout.getByRole('button', { name: `Opsi Pengiriman ${vendor}` })).toContainText(' | ');
@@ -256,7 +258,7 @@ test('custom products: the custom checkout shows "Rp???" and sends the price req
   await logInAsDemo(page);
   const name = await page.evaluate(() => window.__addCustomToCart!(0, 12));
   await ok(page).click();
-  await home(page).getByRole('button', { name: /^Keranjang/ }).click();
+  await home(page).getByRole('button', { name: /^Keranjang(, \d+)?$/ }).click();
   const cart = route(page, '/carts');
   await cart.getByRole('tab', { name: 'Produk Custom' }).click();
   await cart.getByRole('tabpanel', { name: 'Produk Custom' }).getByRole('button', { name: 'Checkout' }).click();
@@ -271,4 +273,14 @@ test('custom products: the custom checkout shows "Rp???" and sends the price req
   await page.getByRole('button', { name: 'Ya', exact: true }).click();
   const outcome = route(page, '/carts/payment/success').getByTestId('payment-outcome');
   await expect(outcome.getByText('Silahkan lakukan konfirmasi harga pada supplier yang dipilih melalui halaman order')).toBeVisible();
+});
+
+test('a checkout opened with nothing selected shows its empty state and leads back', async ({ page }) => {
+  await logInAsDemo(page);
+  await page.evaluate(() => window.__openRoute!('/carts/checkout'));
+  const checkout = route(page, '/carts/checkout');
+  await expect(checkout.getByText('Belum ada pesanan yang dipilih untuk checkout')).toBeVisible();
+  await page.screenshot({ path: `${shots}/checkout_empty.png` });
+  await checkout.getByRole('button', { name: 'Kembali ke Keranjang' }).click();
+  await expect(checkout).toHaveCount(0);
 });

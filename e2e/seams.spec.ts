@@ -63,6 +63,11 @@ test('a screen whose code did not load offers "Coba Lagi", which loads it again'
 });
 
 test('on a first start the promotional pop-ups show; a guest who goes to "Masuk" first gets none over the login', async ({ page }) => {
+  // a real first start: the tour not seen, the stub's pop-ups on
+  await page.addInitScript(() => {
+    localStorage.removeItem('stub.popups');
+    localStorage.removeItem('CapacitorStorage.showcase');
+  });
   await openAsGuest(page);
   await expect(page.getByRole('dialog', { name: 'popup' })).toBeVisible({ timeout: 10_000 });
   await shot(page, 'first_start_popup');

@@ -70,8 +70,8 @@ export const routeTable: readonly RouteRow[] = [
   route('/auth/login', optionalBool(undefined), page(() => import('../screens/auth/login_screen'), 'LoginScreen', (isRegister: boolean | undefined) => ({ isRegister }))),
   route('/auth/register', none, page(() => import('../screens/auth/register_screen'), 'RegisterScreen', nothing)),
   route('/auth/reset', none, page(() => import('../screens/auth/forgot_password_screen'), 'ResetPasswordScreen', nothing)),
-  route('/profile/update', none, null), // MenuUpdateProfileScreen
-  route('/profile/password/update', none, null), // MenuUpdatePasswordScreen
+  route('/profile/update', none, page(() => import('../screens/profile/menu_update_profile_screen'), 'MenuUpdateProfileScreen', nothing)),
+  route('/profile/password/update', none, page(() => import('../screens/profile/menu_update_password_screen'), 'MenuUpdatePasswordScreen', nothing)),
   route('/profile/verificationid', none, page(() => import('../screens/verification_id/verification_id_screen'), 'VerificationIdScreen', nothing)),
   route('/profile/verifiedotp', list, page(() => import('../screens/profile/profile_verified_otp_screen'), 'ProfileVerifiedOTPScreen', (args: readonly unknown[]) => ({ args }))), // [accessToken, email, password, phone, provider]
   route('/profile/createphone', list, page(() => import('../screens/profile/profile_create_phone_screen'), 'ProfileCreatePhoneScreen', ([accessToken, provider]: readonly unknown[]) => ({ accessToken: String(accessToken ?? ''), provider: String(provider ?? '') }))), // [accessToken, provider]
@@ -90,7 +90,7 @@ export const routeTable: readonly RouteRow[] = [
   route('/vendor/view', model(VendorsModel), page(() => import('../screens/vendor/vendor_screen'), 'VendorScreen', (vendor: VendorsModel) => ({ vendor }))), // VendorScreen: the supplier
   route('/vendor/more', none, page(() => import('../screens/vendor/vendor_more_screen'), 'VendorMoreScreen', nothing)),
   route('/storefront/create', none, page(() => import('../screens/vazozu/create_storefront_screen'), 'CreateStoreFrontScreen', nothing)),
-  route('/storefront/update', none, null), // MenuUpdateStorefrontScreen
+  route('/storefront/update', none, page(() => import('../screens/profile/menu_update_storefront_screen'), 'MenuUpdateStorefrontScreen', nothing)),
   route('/courier/check', list, page(() => import('../screens/courier/courier_check_screen'), 'CourierCheckScreen', ([vendor, weight]: readonly unknown[]) => ({ vendor: vendor instanceof VendorsModel ? vendor : new VendorsModel(), weight: typeof weight === 'number' ? weight : 0 }))), // [VendorsModel, weightInGrams]
   route('/courier/get/province', none, page(() => import('../screens/courier/choose_region_screens'), 'ChooseProvinceScreen', nothing)),
   route('/courier/get/city', model(ProvinceModel), page(() => import('../screens/courier/choose_region_screens'), 'ChooseCityScreen', (province: ProvinceModel) => ({ province }))),
@@ -98,12 +98,12 @@ export const routeTable: readonly RouteRow[] = [
   route('/courier/get/village', list, page(() => import('../screens/courier/choose_region_screens'), 'ChooseVillageScreen', ([p, c, d]: readonly unknown[]) => ({ province: regionArg(p, ProvinceModel), city: regionArg(c, CityModel), district: regionArg(d, SubdistrictModel) }))), // [ProvinceModel, CityModel, SubdistrictModel]
   route('/courier/tracking', model(StoreOrderModel), page(() => import('../screens/courier/tracking_status_screen'), 'TrackingStatusScreen', (order: StoreOrderModel) => ({ order }))),
   route('/courier/resi', none, page(() => import('../screens/courier/resi_screen'), 'ResiScreen', nothing)),
-  route('/premium', none, null), // PremiumScreen
+  route('/premium', none, page(() => import('../screens/premium/premium_screen'), 'PremiumScreen', nothing)),
   route('/wallet/history', none, page(() => import('../screens/wallet/history_wallet_screen'), 'HistoryWalletScreen', nothing)),
   route('/withdraw/rekening', optionalBool(false), page(() => import('../screens/withdraw/rekening_screen'), 'RekeningScreen', (verifiedFlow: boolean | undefined) => ({ verifiedFlow: verifiedFlow === true }))), // the flag, false unless a Boolean
   route('/withdraw/otp', integer, page(() => import('../screens/withdraw/withdraw_otp_screen'), 'WithdrawOTPScreen', (nominal: number) => ({ nominal }))), // the amount
   route('/wishlist', none, page(() => import('../screens/wishlist/wishlist_screen'), 'WishlistScreen', nothing)),
-  route('/referal', none, null), // ReferalScreen
+  route('/referal', none, page(() => import('../screens/referal/referal_screen'), 'ReferalScreen', nothing)),
   route('/promo', none, page(() => import('../screens/promo/promo_screen'), 'PromoScreen', nothing)),
   route('/voucher', none, page(() => import('../screens/voucher/voucher_screen'), 'VoucherSceen', nothing)),
   route('/flashsale', none, page(() => import('../screens/flashsale/flashsale_screen'), 'FlashsaleScreen', nothing)),

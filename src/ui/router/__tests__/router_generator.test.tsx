@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RouterGenerator, routeTable } from '../router_generator';
 import { VendorsModel } from '../../../core/models/vendor/vendors_model';
 import { ProvinceModel } from '../../../core/models/location/province_model';
+import { EProductCategoryModel } from '../../../core/models/eproduct/eproduct_model';
 import { StoreOrderModel } from '../../../core/models/order/store_order_model';
 import { bool, callback, file, integer, list, model, modelNamed, none, optionalBool, text } from '../route_args';
 
@@ -14,8 +15,8 @@ const table: [string, string, 'page' | 'none'][] = [
   ['/auth/login', 'optional Boolean', 'page'],
   ['/auth/register', 'none', 'page'],
   ['/auth/reset', 'none', 'page'],
-  ['/profile/update', 'none', 'none'],
-  ['/profile/password/update', 'none', 'none'],
+  ['/profile/update', 'none', 'page'],
+  ['/profile/password/update', 'none', 'page'],
   ['/profile/verificationid', 'none', 'page'],
   ['/profile/verifiedotp', 'list', 'page'],
   ['/profile/createphone', 'list', 'page'],
@@ -26,15 +27,15 @@ const table: [string, string, 'page' | 'none'][] = [
   ['/product/search/result', 'list', 'page'],
   ['/product/detail', 'text', 'page'],
   ['/carts', 'none', 'page'],
-  ['/carts/checkout', 'none', 'none'],
-  ['/carts/agreement', 'none', 'none'],
-  ['/carts/checkout/custom', 'none', 'none'],
+  ['/carts/checkout', 'none', 'page'],
+  ['/carts/agreement', 'none', 'page'],
+  ['/carts/checkout/custom', 'none', 'page'],
   ['/carts/payment', 'list', 'page'],
   ['/carts/payment/success', 'list', 'page'],
   ['/vendor/view', 'model VendorsModel', 'page'],
   ['/vendor/more', 'none', 'page'],
   ['/storefront/create', 'none', 'page'],
-  ['/storefront/update', 'none', 'none'],
+  ['/storefront/update', 'none', 'page'],
   ['/courier/check', 'list', 'page'],
   ['/courier/get/province', 'none', 'page'],
   ['/courier/get/city', 'model ProvinceModel', 'page'],
@@ -42,12 +43,12 @@ const table: [string, string, 'page' | 'none'][] = [
   ['/courier/get/village', 'list', 'page'],
   ['/courier/tracking', 'model StoreOrderModel', 'page'],
   ['/courier/resi', 'none', 'page'],
-  ['/premium', 'none', 'none'],
+  ['/premium', 'none', 'page'],
   ['/wallet/history', 'none', 'page'],
   ['/withdraw/rekening', 'optional Boolean', 'page'],
   ['/withdraw/otp', 'integer', 'page'],
   ['/wishlist', 'none', 'page'],
-  ['/referal', 'none', 'none'],
+  ['/referal', 'none', 'page'],
   ['/promo', 'none', 'page'],
   ['/voucher', 'none', 'page'],
   ['/flashsale', 'none', 'page'],
@@ -56,8 +57,8 @@ const table: [string, string, 'page' | 'none'][] = [
   ['/e-product/search', 'none', 'page'],
   ['/e-course/category', 'none', 'page'],
   ['/e-course/detail', 'text', 'page'],
-  ['/marketplace/choose', 'none', 'none'],
-  ['/marketplace/courier/choose', 'none', 'none'],
+  ['/marketplace/choose', 'none', 'page'],
+  ['/marketplace/courier/choose', 'none', 'page'],
   ['/daily_login', 'none', 'page'],
   ['/payment_confirmation', 'list', 'page'],
   ['/payment_confirmation/receipt', 'text', 'page'],
@@ -82,6 +83,7 @@ const sample: Record<string, unknown> = {
   'model VendorsModel': new VendorsModel({ slug: 'toko-a' }),
   callback: () => undefined,
   'model ProvinceModel': new ProvinceModel(),
+  'model EProductCategoryModel': new EProductCategoryModel({ id: 2, name: 'Template Desain' }),
   'model StoreOrderModel': new StoreOrderModel(1, '', null, null, null, '', [], '', ''),
 };
 

@@ -22,5 +22,5 @@ export const dashboardTabs: readonly DashboardTab[] = [
   { label: 'Rozizu+', needsLogin: false, build: tabScreen(() => import('../eproduct/e_product_screen'), 'EProductScreen') },
   { label: 'Vazozu', needsLogin: true, build: tabScreen(() => import('../vazozu/vazozu_screen'), 'VazozuScreen') },
   { label: 'Notifikasi', needsLogin: true, build: tabScreen(() => import('../notification/notification_screen'), 'NotificationScreen') },
-  { label: 'Saya', needsLogin: true, build: tabScreen(() => import('../wallet/profile_wallet_tab'), 'ProfileWalletTab') }, // ProfileScreen, with the wallet card, replaces it
+  { label: 'Saya', needsLogin: true, build: tabScreen(() => import('../profile/profile_screen'), 'ProfileScreen') },
 ];

@@ -315,3 +315,35 @@ describe('helpers', () => {
     expect(carts[0].orders).toHaveLength(2);
   });
 });
+
+describe('top-up from the wallet notice', () => {
+  it.each([
+    ['an empty amount does nothing', '', null],
+    ['0 is refused', '0', 'Nominal Tidak Valid'],
+    ['letters are refused', 'sepuluh', 'Nominal Tidak Valid'],
+    ['"50.000" asks for Rp. 50,000', '50.000', 'Isi Saldo'],
+  ])('%s', (_name, typed, title) => {
+    let submit: ((text: string) => void) | undefined;
+    let closed = false;
+    Object.assign(kit.dialogs, {
+      showTopupSaldoDialog: (options: { title?: string; onClick?: (text: string) => void }) => {
+        expect(options.title).toBe('Isi Saldo Dompet');
+        submit = options.onClick;
+        return () => (closed = true);
+      },
+    });
+    const before = kit.dialogs.shown.length;
+    Providers.of(CartProvider).onClickTopup();
+    submit!(typed);
+    if (title === null) {
+      expect(kit.dialogs.shown.length).toBe(before);
+      expect(closed).toBe(false);
+      return;
+    }
+    expect(lastTitle()).toBe(title);
+    if (title === 'Isi Saldo') {
+      expect(closed).toBe(true);
+      expect(kit.dialogs.last?.message).toBe('Anda yakin ingin melakukan topup saldo sebesar Rp. 50,000?');
+    }
+  });
+});
