@@ -13,7 +13,7 @@ import { ScreenScope, useScreenRegistry } from '../home/home_scope';
 import { ProfileInfoItem } from './items/profile_info_item';
 import { ProfilePenaltyItem } from './items/profile_penalty_item';
 import { ProfilePremiumItem } from './items/profile_premium_item';
-import { ProfileWalletSlot } from './items/profile_wallet_slot';
+import { ProfileWalletItem } from '../wallet/profile_wallet_item';
 import { ProfileMenuItem } from './menu/profile_menu_item';
 import './profile_tab.css';
 
@@ -78,7 +78,7 @@ function ProfileBody() {
       <div className="pf-gap" />
       <ProfileInfoItem />
       <div className="pf-gap" />
-      <ProfileWalletSlot />
+      <ProfileWalletItem />
       {profile.penaltyAmount >= 1 && (
         <>
           <div className="pf-gap" />
