@@ -97,7 +97,7 @@ test('a guest is asked to log in for "Kupon", "Daily Login", the cart and the re
   await closePopup();
   await menu(page).getByRole('button', { name: 'Daily Login' }).click();
   await closePopup();
-  await page.getByRole('button', { name: /^Keranjang/ }).click();
+  await page.getByRole('button', { name: /^Keranjang(, \d+)?$/ }).click();
   await closePopup();
   await page.getByTestId('omzet-card').getByRole('button', { name: 'Hadiah' }).click();
   await closePopup();
@@ -130,7 +130,7 @@ test('the app bar turns solid once the home has scrolled 200 px', async ({ page 
 test('the demo reseller sees Home with the shortcuts open to members', async ({ page }) => {
   const refused = watchRefusals(page);
   await logInAsDemo(page);
-  await expect(page.getByTestId('omzet-card')).toContainText('Seller');
+  await expect(page.getByTestId('omzet-card')).toContainText('Next Level 2');
   await menu(page).getByRole('button', { name: 'Kupon' }).click();
   await expectOpened(page, '/voucher', refused);
   await expect(page.getByText('Login Diperlukan')).toHaveCount(0);

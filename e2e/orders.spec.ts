@@ -126,6 +126,8 @@ test('pay on the gateway page and land on the success outcome, the payment gone 
   await shot(page, 'payment-success');
   await outcome.getByRole('button', { name: 'Kembali ke Home' }).click();
   await expect(bar(page)).toBeVisible();
+  // going home after the payment asks for the store review once
+  await expect.poll(() => page.evaluate(() => window.__review!.requests)).toBe(1);
   await bar(page).getByRole('button', { name: 'Notifikasi' }).click();
   await openOrderTab(page, 'Belum Bayar');
   await expect(visiblePane(page).getByTestId('payment-card').first()).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, route } from './helpers';
+import { bar, pref, route } from './helpers';
 
 const shots = process.env.SHOTS_DIR;
 
@@ -10,6 +10,12 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
+/** Home's start-up pop-ups may open a few seconds after Home; close them before going on. */
+async function closeStartPopup(page: Page) {
+  const close = page.getByRole('dialog', { name: 'popup' }).getByRole('button', { name: 'Tutup' });
+  await close.click({ timeout: 6_000 }).catch(() => undefined);
+}
+
 const detail = (page: Page) => route(page, '/product/detail');
 const GAMIS = 'Gamis Syari Amanah Set Khimar';
 
@@ -18,6 +24,7 @@ async function start(page: Page) {
   await page.getByRole('button', { name: 'SKIP' }).click();
   await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
   await expect(bar(page)).toBeVisible();
+  await closeStartPopup(page);
 }
 
 async function logInAsDemo(page: Page) {
@@ -30,6 +37,7 @@ async function logInAsDemo(page: Page) {
   await login.getByRole('button', { name: 'Masuk' }).click();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(bar(page)).toBeVisible();
+  await closeStartPopup(page);
 }
 
 /** From the category screen to the grid of "Fashion Muslim", then to the showcase product. */
@@ -130,4 +138,53 @@ test('a guest is asked to log in for the heart and the store front; a product wi
   await shot(page, 'detail_no_variants');
   await d.getByTestId('wishlist-heart').click();
   await expect(page.getByText('Login Diperlukan')).toBeVisible();
+});
+
+test('the chosen variant, quantity and recipient go into the cart', async ({ page }) => {
+  await logInAsDemo(page);
+  await openGamis(page);
+  await detail(page).getByTestId('variant-row').click();
+  const sheet = page.getByTestId('variant-sheet');
+  await sheet.getByRole('button', { name: 'Navy' }).click();
+  await sheet.getByRole('button', { name: 'L', exact: true }).click();
+  await sheet.getByRole('button', { name: 'Ceruty Baby Doll' }).click();
+  await sheet.getByRole('button', { name: 'Tambah' }).click();
+  await expect(sheet.getByTestId('quantity')).toHaveText('2');
+  await sheet.getByRole('button', { name: 'Masukkan Keranjang' }).click();
+  const picker = page.getByRole('dialog', { name: 'Pilih Penerima' });
+  await picker.getByRole('textbox', { name: 'Pilih Penerima' }).click();
+  await route(page, 'PickCustomer').getByRole('button', { name: /^Rina Marlina/ }).click();
+  await picker.getByRole('button', { name: 'Simpan' }).click();
+  await expect(page.getByText('Produk berhasil dimasukkan ke Keranjang')).toBeVisible();
+  await expect(page.getByTestId('variant-sheet')).toHaveCount(0);
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  // one product line in the cart, stored on the phone with the variant, quantity and recipient
+  await expect(detail(page).getByTestId('detail-appbar').getByTestId('cart-badge')).toHaveText('1');
+  const stored = JSON.stringify(await pref(page, 'carts'));
+  expect(stored).toContain('Rina Marlina');
+  expect(stored).toMatch(/Navy/);
+  expect(stored).toMatch(/Ceruty Baby Doll/);
+  expect(stored).toMatch(/\\?"quantity\\?":2/);
+});
+
+test('a product put into the store front can be shared with its message and link', async ({ page }) => {
+  await logInAsDemo(page);
+  await openGamis(page);
+  const d = detail(page);
+  const appbar = d.getByTestId('detail-appbar');
+  await expect(d.getByRole('button', { name: /^(Tambahkan ke Toko|Hapus dari Toko)$/ })).toBeVisible();
+  if (await d.getByRole('button', { name: 'Tambahkan ke Toko' }).isVisible()) {
+    // the share button shows only for products in the store front
+    await expect(appbar.getByRole('button', { name: 'Bagikan' })).toHaveCount(0);
+    await d.getByRole('button', { name: 'Tambahkan ke Toko' }).click();
+    await expect(page.getByText('Berhasil menambahkan produk ke storefront')).toBeVisible();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+  }
+  await expect(d.getByRole('button', { name: 'Hapus dari Toko' })).toBeVisible();
+  await appbar.getByRole('button', { name: 'Bagikan' }).click();
+  await page.getByRole('button', { name: /Bagikan ke\s+Lainnya/ }).click();
+  const records = await page.evaluate(() => (window as unknown as { __shares: () => Promise<{ kind: string; text?: string }[]> }).__shares());
+  const text = records.find((r) => r.kind === 'sheet')?.text ?? '';
+  expect(text).toContain(`Cobain produk bagus dari Toko Demo Ravelto dengan nama produk ${GAMIS}!`);
+  expect(text).toMatch(/\n\S+\/product\/gamis-syari-amanah-set-khimar$/);
 });

@@ -310,6 +310,26 @@ const loadFigures = [
       return (await drawn.jsonValue()) - start;
     },
   },
+  {
+    name: 'home: first frame to the first product strip drawn',
+    unit: 'ms',
+    afterIdle: true,
+    // The dashboard opened on top of the start, every product request answered by a fixture page of 20.
+    measure: async (page) => {
+      const cors = { 'Access-Control-Allow-Origin': '*' };
+      const skus = [{ code: 'S-1', properties: { color: 'hitam', size: 'M', material: '' }, stock: 10, weight_gram: 300, price: { consumer: 60000, reseller: 50000 }, image_url: '' }];
+      const data = Array.from({ length: 20 }, (_, i) => ({ name: `Produk ${i + 1}`, slug: `produk-${i + 1}`, image_url: '', category: { id: 11, name: 'Hijab' }, skus, total_sold: i * 7 }));
+      // Every other request of the home gets an empty answer, so no error dialog holds the requests up.
+      await page.route('**/api/**', (route) => route.fulfill({ json: { data: [] }, headers: cors }));
+      await page.route('**/v1/products*', (route) => route.fulfill({ json: { data }, headers: cors }));
+      // earlier figures leave error dialogs up, whose flag would refuse every answer
+      await page.evaluate(() => window.__benchResetErrors());
+      await page.evaluate(() => window.__benchOpenRoute('/dashboard'));
+      const home = await page.waitForFunction(() => window.__benchHomeDrawn, null, { timeout: 60_000 });
+      const strip = await page.waitForFunction(() => window.__benchFirstStripDrawn, null, { timeout: 60_000 });
+      return (await strip.jsonValue()) - (await home.jsonValue());
+    },
+  },
 ];
 
 /** Ratios of two medians, printed under the figures. */

@@ -33,7 +33,8 @@ import { RatingUtils } from './core/utils/rating/rating_utils';
 import { ShowcaseUtils } from './core/utils/showcase/showcase_utils';
 import { ErrorUtils } from './core/utils/error/error_utils';
 import { AuthAccountServices } from './core/services/auth/auth_account_services';
-import { LaunchAppUtils } from './core/utils/launch/launch_app_utils';
+import { LaunchAppUtils, setInAppLinkHandler } from './core/utils/launch/launch_app_utils';
+import { reviewPort } from './platform/review/review';
 import { CopyDialog } from './core/utils/dialog/copy_dialog';
 import { SnackDialog } from './core/utils/dialog/snack_dialog';
 
@@ -69,11 +70,13 @@ export function setupLocator(): void {
   locator.registerLazySingleton(PICServices, () => new PICServices());
   locator.registerSingleton(AuthUtils, new AuthUtils());
   locator.registerSingleton(FCMUtils, new FCMUtils(locator.get(DeeplinkUtils)));
-  locator.registerSingleton(RatingUtils, new RatingUtils());
+  locator.registerSingleton(RatingUtils, new RatingUtils(reviewPort()));
   locator.registerSingleton(ShowcaseUtils, new ShowcaseUtils());
   // the app's own utilities, reached the same way
   locator.registerSingleton(ErrorUtils, new ErrorUtils());
   locator.registerSingleton(LaunchAppUtils, new LaunchAppUtils());
+  // web-app product and supplier links in the app's own content open their page here
+  setInAppLinkHandler((url) => void locator.get(DeeplinkUtils).validateLink(url.href));
   locator.registerSingleton(CopyDialog, new CopyDialog());
   locator.registerSingleton(SnackDialog, new SnackDialog());
   locator.registerSingleton(AuthAccountServices, new AuthAccountServices());

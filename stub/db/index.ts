@@ -35,7 +35,7 @@
  * Wallet (wallet.ts)
  *   banks, walletJson(amount, coin), demoRekening, vendorBanks
  *   walletHistory, walletHistoryOf(status) — status 1 money in, 0 money out
- *   rewardLevels, rewardsJson(claimedIds, onlyClaimed), dailyLoginJson(claimedDays, loggedInToday)
+ *   rewardLevels (12 levels), rewardsJson(claimedIds, onlyClaimed), dailyLoginJson(claimedDayNames, loggedInToday) — Monday to Sunday
  * Orders (orders.ts)
  *   orderState (orders, payments, customRequests of the demo reseller in every status), resetOrders()
  *   orderJson, paymentJson, customRequestJson — as the order answers carry them
@@ -46,7 +46,8 @@
  *     freeStoreSlug, newStorefront, storeStats
  * Wallet accounts (wallet_accounts.ts)
  *   walletAccountOf(resellerId) — payout account, movements, pending withdrawal, identity check;
- *   WITHDRAW_CODE (the one-time code of every withdrawal), movementNow
+ *   WITHDRAW_CODE (the one-time code of every withdrawal), movementNow, settleTopups, dayKey;
+ *   the daily-login claims (the demo account has claimed this week's days before today)
  * Information (information.ts)
  *   banners, popups, announcements, notifications
  * Accounts (resellers.ts)

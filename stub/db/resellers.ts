@@ -1,6 +1,9 @@
 import { resetStorefronts, storeStats } from './storefronts';
 import { resetWalletAccounts } from './wallet_accounts';
 import { placeholderImage } from './images';
+import { cities } from './regions';
+
+const bandung = cities.find((c) => c.type === 'Kota' && c.name === 'Bandung');
 
 /**
  * Seeded reseller accounts of the stub marketplace and the bearer tokens it has
@@ -64,7 +67,20 @@ function seed(): StubReseller[] {
   const fresh = { id: 16, email: 'baru@ravelto.id', password: 'ravelto123', activated: true, phone: '6281200001616', storefront: null, wallet: { amount: 0, coin: 0 } };
   const pending = { id: 17, email: 'belumaktif@ravelto.id', password: 'ravelto123', activated: false, phone: '6281200001717', storefront: null, wallet: { amount: 0, coin: 0 } };
   return [
-    { ...demo, profile: profileOf({ ...demo, name: 'Dewi Lestari' }) },
+    {
+      ...demo,
+      profile: {
+        ...profileOf({ ...demo, name: 'Dewi Lestari' }),
+        avatar: placeholderImage('DL', 200),
+        referral_code: 'DEWI15RVL',
+        location: {
+          address: 'Jl. Cihampelas No. 112, RT 03/RW 05, Cipaganti, Coblong',
+          postal_code: '40131',
+          city: { id: bandung?.id ?? 0, name: bandung ? `${bandung.type} ${bandung.name}` : '', postal_code: bandung?.postal_code ?? '' },
+          province: { id: 9, name: 'Jawa Barat' },
+        },
+      },
+    },
     { ...fresh, profile: profileOf({ ...fresh, name: 'Budi Santoso' }) },
     { ...pending, profile: profileOf({ ...pending, name: 'Sari Wulandari' }) },
   ];

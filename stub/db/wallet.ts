@@ -73,6 +73,14 @@ export const rewardLevels = [
   { id: 2, level: 2, minimum_omzet: 5000000, reward_desc: 'Saldo Tevolin Rp100.000', images: placeholderImage('Level 2', 80) },
   { id: 3, level: 3, minimum_omzet: 15000000, reward_desc: 'Tumbler eksklusif Ravelto', images: placeholderImage('Level 3', 120) },
   { id: 4, level: 4, minimum_omzet: 50000000, reward_desc: 'Smartphone Android', images: placeholderImage('Level 4', 160) },
+  { id: 5, level: 5, minimum_omzet: 100000000, reward_desc: 'Sepeda lipat', images: placeholderImage('Level 5', 200) },
+  { id: 6, level: 6, minimum_omzet: 250000000, reward_desc: 'Emas Antam 5 gram', images: placeholderImage('Level 6', 45) },
+  { id: 7, level: 7, minimum_omzet: 500000000, reward_desc: 'Laptop', images: placeholderImage('Level 7', 230) },
+  { id: 8, level: 8, minimum_omzet: 750000000, reward_desc: 'Paket umrah', images: placeholderImage('Level 8', 140) },
+  { id: 9, level: 9, minimum_omzet: 1000000000, reward_desc: 'Sepeda motor matic', images: placeholderImage('Level 9', 10) },
+  { id: 10, level: 10, minimum_omzet: 1500000000, reward_desc: 'Emas Antam 25 gram', images: placeholderImage('Level 10', 50) },
+  { id: 11, level: 11, minimum_omzet: 2000000000, reward_desc: 'Liburan ke Bali untuk dua orang', images: placeholderImage('Level 11', 190) },
+  { id: 12, level: 12, minimum_omzet: 3000000000, reward_desc: 'Mobil LCGC', images: placeholderImage('Level 12', 0) },
 ];
 
 /** The rewards list as the API sends it: each level wrapped with its claim flag. */
@@ -82,11 +90,13 @@ export function rewardsJson(claimedIds: ReadonlySet<number>, onlyClaimed = false
     .map((r) => ({ is_claimed: claimedIds.has(r.id), reward_omzet: r }));
 }
 
-/** The seven days of the daily-login bonus, with the days claimed so far. */
-export function dailyLoginJson(claimedDays: number, loggedInToday: boolean): Record<string, unknown> {
+const weekDays = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+
+/** The week (Monday to Sunday) of the daily-login bonus, with the days claimed so far. */
+export function dailyLoginJson(claimedDays: ReadonlySet<string>, loggedInToday: boolean): Record<string, unknown> {
   const rewards = [5, 5, 10, 10, 15, 20, 50];
   return {
     logged_in: loggedInToday,
-    data: rewards.map((reward, i) => ({ day: `Hari ${i + 1}`, reward, claimed: i < claimedDays })),
+    data: weekDays.map((day, i) => ({ day, reward: rewards[i], claimed: claimedDays.has(day) })),
   };
 }

@@ -24,6 +24,10 @@ export interface StubWalletAccount {
   identity: Record<string, string> | null;
   /** Top-ups started on the payment page, by token. */
   topups: Map<string, number>;
+  /** Local calendar days ("yyyy-m-d") whose daily-login coins were claimed. */
+  dailyClaims: Set<string>;
+  /** Reward ids whose claim the contact person has handled. */
+  claimedRewards: Set<number>;
 }
 
 /** The code the stub "sends" for every withdrawal (the demo section of the README names it). */
@@ -41,10 +45,25 @@ export function walletAccountOf(resellerId: number): StubWalletAccount {
       pendingWithdrawal: null,
       identity: null,
       topups: new Map(),
+      dailyClaims: new Set(demo ? demoClaimedDays() : []),
+      claimedRewards: new Set(),
     };
     accounts.set(resellerId, account);
   }
   return account;
+}
+
+/** A local calendar day as the daily-login records keep it. */
+export function dayKey(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+}
+
+/** The demo account has claimed the days of this week before today. */
+function demoClaimedDays(now = new Date()): string[] {
+  const sinceMonday = (now.getDay() + 6) % 7;
+  const out: string[] = [];
+  for (let i = sinceMonday; i >= 1; i--) out.push(dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - i)));
+  return out;
 }
 
 /** A movement as of now, in the API's "yyyy-MM-dd HH:mm:ss" local form. */

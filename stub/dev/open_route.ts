@@ -34,6 +34,8 @@ declare global {
      * sheet opens. Resolves with the product's name.
      */
     __openAddToCart?: (n: number, quantity: number) => Promise<string>;
+    /** Puts the n-th custom stub product into the custom cart with made-up answers; gives its name. */
+    __addCustomToCart?: (n: number, quantity: number) => Promise<string>;
   }
 }
 
@@ -64,6 +66,27 @@ if (typeof window !== 'undefined') {
         void cart.saveCart(recipient);
       },
     });
+    return product.name;
+  };
+}
+
+if (typeof window !== 'undefined') {
+  window.__addCustomToCart = async (n, quantity) => {
+    const [{ Providers }, { ProductProvider }, { CartProvider }, { ProductsModel }, { products, productJson }] = await Promise.all([
+      import('../../src/core/viewmodels/provider_scope'),
+      import('../../src/core/viewmodels/product/product_provider'),
+      import('../../src/core/viewmodels/cart/cart_provider'),
+      import('../../src/core/models/product/products_model'),
+      import('../db/products'),
+    ]);
+    const stub = products.filter((p) => p.is_custom)[n];
+    const product = ProductsModel.fromJson(productJson(stub));
+    const state = Providers.of(ProductProvider);
+    state.selectedDetailProduct = product;
+    state.vendorDetailProduct = product.supplier;
+    state.quantity = quantity;
+    const names = product.propertiesCustom ?? [];
+    await Providers.of(CartProvider).saveCartCustom(names, names.map((_, i) => ['Navy', 'XL', 'Logo depan'][i % 3]));
     return product.name;
   };
 }

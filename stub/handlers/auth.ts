@@ -11,6 +11,7 @@ import {
   type StubReseller,
 } from '../db/resellers';
 import { settleTopups } from '../db/wallet_accounts';
+import { applyUpgradeMarks } from './register';
 
 async function readBody(request: Request): Promise<Record<string, string>> {
   const type = request.headers.get('Content-Type') ?? '';
@@ -102,6 +103,7 @@ export const authHandlers: RequestHandler[] = [
   http.get('*/v1/resellers/:id', ({ request, params }) => {
     const session = resellerOfRequest(request);
     if (!session) return unauthenticated();
+    applyUpgradeMarks();
     const reseller = resellerById(Number(params.id));
     if (!reseller || reseller.id !== session.reseller.id) return HttpResponse.json({ message: 'Reseller tidak ditemukan' }, { status: 404 });
     return HttpResponse.json({ data: profileJson(reseller) });
@@ -110,6 +112,7 @@ export const authHandlers: RequestHandler[] = [
   http.get('*/v1/storefronts/:slug', ({ request, params }) => {
     const session = resellerOfRequest(request);
     if (!session) return unauthenticated();
+    applyUpgradeMarks();
     const reseller = resellers.find((r) => r.storefront?.slug === params.slug);
     const store = reseller ? storefrontJson(reseller) : null;
     if (!store) return HttpResponse.json({ message: 'Storefront tidak ditemukan' }, { status: 404 });

@@ -10,20 +10,25 @@ import { registerHandlers } from './register';
 import { orderHandlers } from './orders';
 import { storefrontHandlers } from './storefront';
 import { walletHandlers } from './wallet';
+import { rewardHandlers } from './rewards';
 import { shippingHandlers } from './shipping';
 import { customerHandlers } from './customers';
 import { wishlistHandlers } from './wishlist';
 import { promoHandlers } from './promo';
+import { checkoutHandlers } from './checkout';
+import { eProductHandlers } from './eproducts';
 
 // Each feature adds its own handler file here.
 export const handlers: RequestHandler[] = [...authHandlers, ...pushVersionHandlers, ...currencyHandlers, ...searchHandlers, ...catalogHandlers];
 handlers.push(...registerHandlers);
 handlers.push(...homeHandlers);
 handlers.push(...orderHandlers);
-handlers.push(...storefrontHandlers, ...walletHandlers);
+handlers.push(...storefrontHandlers, ...walletHandlers, ...rewardHandlers);
 handlers.push(...shippingHandlers);
 handlers.push(...customerHandlers);
 handlers.push(...wishlistHandlers);
 handlers.push(...promoHandlers);
+handlers.push(...checkoutHandlers);
+handlers.push(...eProductHandlers);
 // The test switches answer before every other handler.
 handlers.unshift(...controlHandlers);

@@ -1,5 +1,8 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
-import { issueToken, resellerByEmail, resellerOfRequest, resellers, type StubReseller } from '../db/resellers';
+import { issueToken, resellerByEmail, resellerById, resellerOfRequest, resellers, type StubReseller } from '../db/resellers';
+import { paymentMarkKey } from '../db/orders';
+import { cityById, provinceById } from '../db/regions';
+import { placeholderImage } from '../db/images';
 
 /** The one-time code the stub accepts for every activation. */
 export const STUB_OTP_CODE = '123456';
@@ -75,6 +78,24 @@ const refused = (message: string, code = 'validation_error', status = 422) => Ht
 
 /** Premium-upgrade payments the stub has taken, by reseller id. */
 const upgrades = new Map<number, { order_id: string; price: number }[]>();
+/** Upgrade payments asked for and not paid yet, by payment token. */
+const pendingUpgrades = new Map<string, { resellerId: number; orderId: string }>();
+
+/** An upgrade the stub payment page settled makes its reseller a premium "SuperSeller". */
+export function applyUpgradeMarks(): void {
+  const storage = typeof localStorage === 'undefined' ? null : localStorage;
+  if (!storage) return;
+  for (const [token, pending] of pendingUpgrades) {
+    const mark = storage.getItem(paymentMarkKey(token));
+    if (mark !== 'settlement' && mark !== 'capture') continue;
+    pendingUpgrades.delete(token);
+    const reseller = resellerById(pending.resellerId);
+    if (!reseller) continue;
+    reseller.profile.level = { id: 2, name: 'SuperSeller' };
+    reseller.profile.activated = true;
+    recordStubUpgrade(reseller.id, pending.orderId, 99000);
+  }
+}
 
 export const registerHandlers: RequestHandler[] = [
   http.post('*/v1/auth/reseller/register', async ({ request }) => {
@@ -157,8 +178,11 @@ export const registerHandlers: RequestHandler[] = [
     const session = resellerOfRequest(request);
     if (!session) return unauthenticated();
     if (String(session.reseller.id) !== params.id) return HttpResponse.json({ message: 'Reseller tidak ditemukan' }, { status: 404 });
-    const orderId = `UPG-${session.reseller.id}-${Date.now()}`;
-    return HttpResponse.json({ token: `stub-upgrade-${crypto.randomUUID()}`, transaction: { transaction_details: { order_id: orderId, gross_amount: 99000 } } });
+    const token = `stub-upgrade-${crypto.randomUUID()}`;
+    // the stub payment page names its order after the token
+    const orderId = `RVL-${token}`;
+    pendingUpgrades.set(token, { resellerId: session.reseller.id, orderId });
+    return HttpResponse.json({ token, transaction: { transaction_details: { order_id: orderId, gross_amount: 99000 } } });
   }),
 
   http.post('*/v1/resellers/:id/remove-cod-flag', ({ request, params }) => {
@@ -173,6 +197,7 @@ export const registerHandlers: RequestHandler[] = [
     const session = resellerOfRequest(request);
     if (!session) return unauthenticated();
     if (String(session.reseller.id) !== params.id) return HttpResponse.json({ message: 'Reseller tidak ditemukan' }, { status: 404 });
+    applyUpgradeMarks();
     return HttpResponse.json({ upgrade: upgrades.get(session.reseller.id) ?? [] });
   }),
 
@@ -198,11 +223,17 @@ export const registerHandlers: RequestHandler[] = [
     }
     if (body.gender) profile.gender = body.gender;
     if (body.born_at) profile.born_at = body.born_at;
-    if (body.avatar) profile.avatar = `https://cdn.ravelto.test/avatars/${reseller.id}.jpg`;
+    if (body.avatar) profile.avatar = placeholderImage('Foto Baru', Math.floor(Math.random() * 360));
     if (body.address || body.postal_code || body.city_id) {
       const location = { ...((profile.location as Record<string, unknown> | null) ?? {}) };
       if (body.address) location.address = body.address;
       if (body.postal_code) location.postal_code = body.postal_code;
+      const city = body.city_id ? cityById(Number(body.city_id)) : undefined;
+      if (city) {
+        location.city = { id: city.id, name: `${city.type} ${city.name}`, postal_code: city.postal_code };
+        const province = provinceById(city.province_id);
+        if (province) location.province = { id: province.id, name: province.name };
+      }
       profile.location = location;
     }
     const postal = (profile.location as Record<string, unknown> | null)?.postal_code ?? '';

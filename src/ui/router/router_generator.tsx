@@ -1,12 +1,13 @@
 import type { ComponentProps, ComponentType, ReactElement } from 'react';
 import { reloadableLazy } from './reloadable_lazy';
 import { SplashScreen } from '../screens/splash/splash_screen';
-import { bool, callback, file, integer, list, model, modelNamed, none, optionalBool, text, type ArgKind } from './route_args';
+import { bool, callback, file, integer, list, model, none, optionalBool, text, type ArgKind } from './route_args';
 import { CityModel } from '../../core/models/location/city_model';
 import { ProvinceModel } from '../../core/models/location/province_model';
 import { SubdistrictModel } from '../../core/models/location/subdistrict_model';
 import { StoreOrderModel } from '../../core/models/order/store_order_model';
 import { VendorsModel } from '../../core/models/vendor/vendors_model';
+import { EProductCategoryModel } from '../../core/models/eproduct/eproduct_model';
 import type { PICModel } from '../../core/models/profile/pic_model';
 
 /** What the navigator keeps for a page: the builder captures the argument. */
@@ -69,8 +70,8 @@ export const routeTable: readonly RouteRow[] = [
   route('/auth/login', optionalBool(undefined), page(() => import('../screens/auth/login_screen'), 'LoginScreen', (isRegister: boolean | undefined) => ({ isRegister }))),
   route('/auth/register', none, page(() => import('../screens/auth/register_screen'), 'RegisterScreen', nothing)),
   route('/auth/reset', none, page(() => import('../screens/auth/forgot_password_screen'), 'ResetPasswordScreen', nothing)),
-  route('/profile/update', none, null), // MenuUpdateProfileScreen
-  route('/profile/password/update', none, null), // MenuUpdatePasswordScreen
+  route('/profile/update', none, page(() => import('../screens/profile/menu_update_profile_screen'), 'MenuUpdateProfileScreen', nothing)),
+  route('/profile/password/update', none, page(() => import('../screens/profile/menu_update_password_screen'), 'MenuUpdatePasswordScreen', nothing)),
   route('/profile/verificationid', none, page(() => import('../screens/verification_id/verification_id_screen'), 'VerificationIdScreen', nothing)),
   route('/profile/verifiedotp', list, page(() => import('../screens/profile/profile_verified_otp_screen'), 'ProfileVerifiedOTPScreen', (args: readonly unknown[]) => ({ args }))), // [accessToken, email, password, phone, provider]
   route('/profile/createphone', list, page(() => import('../screens/profile/profile_create_phone_screen'), 'ProfileCreatePhoneScreen', ([accessToken, provider]: readonly unknown[]) => ({ accessToken: String(accessToken ?? ''), provider: String(provider ?? '') }))), // [accessToken, provider]
@@ -81,15 +82,15 @@ export const routeTable: readonly RouteRow[] = [
   route('/product/search/result', list, page(() => import('../screens/search/product/product_dashboard'), 'ProductDashboard', ([keyword, category]: readonly unknown[]) => ({ keyword: typeof keyword === 'string' ? keyword : null, category: (category != null && typeof category === 'object' ? category : null) as import('../../core/models/category/category_model').CategoryModel | null }))), // ProductDashboard: [keyword, CategoryModel]
   route('/product/detail', text, page(() => import('../screens/product/detail_product/detail_product_screen'), 'DetailProductScreen', (slug: string) => ({ slug }))),
   route('/carts', none, page(() => import('../screens/cart/cart_screen'), 'CartScreen', nothing)),
-  route('/carts/checkout', none, null), // CheckoutScreen
-  route('/carts/agreement', none, null), // CheckoutAgreementScreen
-  route('/carts/checkout/custom', none, null), // CheckoutCustomScreen
+  route('/carts/checkout', none, page(() => import('../screens/cart/checkout_screen'), 'CheckoutScreen', nothing)), // CheckoutScreen
+  route('/carts/agreement', none, page(() => import('../screens/cart/checkout_agreement_screen'), 'CheckoutAgreementScreen', nothing)), // CheckoutAgreementScreen: closes with true or false
+  route('/carts/checkout/custom', none, page(() => import('../screens/cart/checkout_custom_screen'), 'CheckoutCustomScreen', nothing)), // CheckoutCustomScreen
   route('/carts/payment', list, page(() => import('../screens/cart/payment_screen'), 'PaymentScreen', ([token, useRemoveUntil, isEProduct]: readonly unknown[]) => ({ token: typeof token === 'string' ? token : '', useRemoveUntil: useRemoveUntil === true, isEProduct: isEProduct === true }))), // PaymentScreen: [paymentToken, removeAll, isDigital = false when absent]
   route('/carts/payment/success', list, page(() => import('../screens/cart/payment_success_screen'), 'PaymentSuccessScreen', ([title, message, status]: readonly unknown[]) => ({ title: String(title ?? ''), message: String(message ?? ''), status: String(status ?? '') }))), // PaymentSuccessScreen: [title, message, status]
   route('/vendor/view', model(VendorsModel), page(() => import('../screens/vendor/vendor_screen'), 'VendorScreen', (vendor: VendorsModel) => ({ vendor }))), // VendorScreen: the supplier
   route('/vendor/more', none, page(() => import('../screens/vendor/vendor_more_screen'), 'VendorMoreScreen', nothing)),
   route('/storefront/create', none, page(() => import('../screens/vazozu/create_storefront_screen'), 'CreateStoreFrontScreen', nothing)),
-  route('/storefront/update', none, null), // MenuUpdateStorefrontScreen
+  route('/storefront/update', none, page(() => import('../screens/profile/menu_update_storefront_screen'), 'MenuUpdateStorefrontScreen', nothing)),
   route('/courier/check', list, page(() => import('../screens/courier/courier_check_screen'), 'CourierCheckScreen', ([vendor, weight]: readonly unknown[]) => ({ vendor: vendor instanceof VendorsModel ? vendor : new VendorsModel(), weight: typeof weight === 'number' ? weight : 0 }))), // [VendorsModel, weightInGrams]
   route('/courier/get/province', none, page(() => import('../screens/courier/choose_region_screens'), 'ChooseProvinceScreen', nothing)),
   route('/courier/get/city', model(ProvinceModel), page(() => import('../screens/courier/choose_region_screens'), 'ChooseCityScreen', (province: ProvinceModel) => ({ province }))),
@@ -97,26 +98,26 @@ export const routeTable: readonly RouteRow[] = [
   route('/courier/get/village', list, page(() => import('../screens/courier/choose_region_screens'), 'ChooseVillageScreen', ([p, c, d]: readonly unknown[]) => ({ province: regionArg(p, ProvinceModel), city: regionArg(c, CityModel), district: regionArg(d, SubdistrictModel) }))), // [ProvinceModel, CityModel, SubdistrictModel]
   route('/courier/tracking', model(StoreOrderModel), page(() => import('../screens/courier/tracking_status_screen'), 'TrackingStatusScreen', (order: StoreOrderModel) => ({ order }))),
   route('/courier/resi', none, page(() => import('../screens/courier/resi_screen'), 'ResiScreen', nothing)),
-  route('/premium', none, null), // PremiumScreen
+  route('/premium', none, page(() => import('../screens/premium/premium_screen'), 'PremiumScreen', nothing)),
   route('/wallet/history', none, page(() => import('../screens/wallet/history_wallet_screen'), 'HistoryWalletScreen', nothing)),
   route('/withdraw/rekening', optionalBool(false), page(() => import('../screens/withdraw/rekening_screen'), 'RekeningScreen', (verifiedFlow: boolean | undefined) => ({ verifiedFlow: verifiedFlow === true }))), // the flag, false unless a Boolean
   route('/withdraw/otp', integer, page(() => import('../screens/withdraw/withdraw_otp_screen'), 'WithdrawOTPScreen', (nominal: number) => ({ nominal }))), // the amount
   route('/wishlist', none, page(() => import('../screens/wishlist/wishlist_screen'), 'WishlistScreen', nothing)),
-  route('/referal', none, null), // ReferalScreen
+  route('/referal', none, page(() => import('../screens/referal/referal_screen'), 'ReferalScreen', nothing)),
   route('/promo', none, page(() => import('../screens/promo/promo_screen'), 'PromoScreen', nothing)),
   route('/voucher', none, page(() => import('../screens/voucher/voucher_screen'), 'VoucherSceen', nothing)),
   route('/flashsale', none, page(() => import('../screens/flashsale/flashsale_screen'), 'FlashsaleScreen', nothing)),
-  route('/e-product/detail', list, null), // EProductDetailScreen: [slug, name]
-  route('/e-product/category', modelNamed('EProductCategoryModel'), null), // EProductCategoryScreen: the category
-  route('/e-product/search', none, null), // EProductSearchScreen
-  route('/e-course/category', none, null), // ECourseScreen
-  route('/e-course/detail', text, null), // ECourseDetailScreen: slug
-  route('/marketplace/choose', none, null), // ChooseMarketplaceScreen
-  route('/marketplace/courier/choose', none, null), // ChooseMarketplaceCourierScreen
-  route('/daily_login', none, null), // DailyLoginScreen
+  route('/e-product/detail', list, page(() => import('../screens/eproduct/detail/e_product_detail_screen'), 'EProductDetailScreen', ([slug, name]: readonly unknown[]) => ({ slug: typeof slug === 'string' ? slug : '', name: typeof name === 'string' ? name : '' }))), // EProductDetailScreen: [slug, name]
+  route('/e-product/category', model(EProductCategoryModel), page(() => import('../screens/eproduct/e_product_category_screen'), 'EProductCategoryScreen', (category: EProductCategoryModel) => ({ category }))),
+  route('/e-product/search', none, page(() => import('../screens/eproduct/e_product_search_screen'), 'EProductSearchScreen', nothing)),
+  route('/e-course/category', none, page(() => import('../screens/ecourse/e_course_screen'), 'ECourseScreen', nothing)),
+  route('/e-course/detail', text, page(() => import('../screens/ecourse/e_course_detail_screen'), 'ECourseDetailScreen', (slug: string) => ({ slug }))),
+  route('/marketplace/choose', none, page(() => import('../screens/marketplace/choose_marketplace_screen'), 'ChooseMarketplaceScreen', nothing)), // ChooseMarketplaceScreen: closes with a MarketplaceModel
+  route('/marketplace/courier/choose', none, page(() => import('../screens/marketplace/choose_marketplace_courier_screen'), 'ChooseMarketplaceCourierScreen', nothing)), // ChooseMarketplaceCourierScreen: closes with a CourierModel
+  route('/daily_login', none, page(() => import('../screens/daily_login/daily_login_screen'), 'DailyLoginScreen', nothing)),
   route('/payment_confirmation', list, page(() => import('../screens/payment/payment_confirmation_screen'), 'PaymentConfirmationScreen', ([payment, fromOrderList]: readonly unknown[]) => ({ payment: payment as import('../../core/models/payment/payment_model').PaymentModel, fromOrderList: fromOrderList === true }))), // PaymentConfirmationScreen: [PaymentModel, fromOrderList]
   route('/payment_confirmation/receipt', text, page(() => import('../screens/payment/payment_confirmation_receipt_screen'), 'PaymentConfirmationReceiptScreen', (paymentId: string) => ({ paymentId }))), // PaymentConfirmationReceiptScreen: payment id
-  route('/omzet/reward', bool, null), // OmzetRewardScreen: false rewards, true claimed history
+  route('/omzet/reward', bool, page(() => import('../screens/omzet/omzet_reward_screen'), 'OmzetRewardScreen', (isClaimed: boolean) => ({ isClaimed }))), // false rewards, true claimed history
   route('/twibbon/create', none, null), // CreateTwibbonScreen
   route('/twibbon/manage/flat', list, null), // TwibbonTemplateFlat: [palette, storeName]
   route('/pic/pick', callback, page(() => import('../screens/pic/pic_screen'), 'PICScreen', (onSelect: (value: never) => unknown) => ({ onSelect: onSelect as (pic: PICModel) => unknown }))), // PICScreen: called with the chosen PICModel

@@ -50,7 +50,7 @@ describe('the seeded marketplace', () => {
     for (const v of vouchers) expect(VoucherModel.fromJson(voucherJson(v)).id).toBe(v.id);
     expect(banners.map((b) => BannerModel.fromJson(b).image.startsWith('data:image/svg+xml,'))).not.toContain(false);
     expect(notifications.map((n) => InformationModel.fromMap(n).title)).toContain('Pemberitahuan informasi');
-    expect(rewardsJson(new Set([1])).map((r) => RewardOmzetModel.fromJson(r).isClaimed)).toEqual([true, false, false, false]);
+    expect(rewardsJson(new Set([1])).map((r) => RewardOmzetModel.fromJson(r).isClaimed)).toEqual([true, ...Array<boolean>(11).fill(false)]);
   });
 
   it('has variants, products without variants, custom products, bundles and no outside images', () => {

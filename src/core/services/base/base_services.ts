@@ -23,6 +23,8 @@ export interface RequestOptions {
   param?: Record<string, unknown>;
   /** Token to use instead of the stored one (with useToken). */
   accessToken?: string;
+  /** Extra request headers (an idempotency key); they never replace the standard ones. */
+  headers?: Record<string, string>;
   /**
    * A request no screen waits on (the exchange rate): no dialogs and the error
    * flag is left alone. Addresses outside the API root are always sent this way.
@@ -228,7 +230,7 @@ export class BaseServices {
 
   private async send(url: string, type: RequestType, options: RequestOptions, config: RequestConfig): Promise<Answer> {
     const target = new URL(url, FlavorConfig.instance?.flavorValue.baseUrl);
-    const headers: Record<string, string> = { ...config.headers };
+    const headers: Record<string, string> = { ...options.headers, ...config.headers };
     let body: BodyInit | undefined;
     if (type === RequestType.GET) {
       for (const [key, value] of Object.entries(options.param ?? {})) {

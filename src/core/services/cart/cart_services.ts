@@ -4,7 +4,11 @@ import { CARTS_KEY, CUSTOM_CARTS_KEY, decodeCarts, encodeCarts, type CartsKey } 
 import { asideKeyFor, keepAside } from '../../models/cart/stored_list';
 import { CustomerModel, ServerCustomerModel } from '../../models/customer/customer_model';
 import { readStoredCustomers, writeStoredCustomers } from '../../models/customer/customer_storage';
+import { BaseModel } from '../../models/base/base_model';
+import type { CheckoutModel } from '../../models/checkout/checkout_model';
+import type { ProductCustomCheckoutModel } from '../../models/checkout/product_custom_checkout_model';
 import { asMap, isMap, type JsonMap } from '../../models/json';
+import { PaymentModel } from '../../models/payment/payment_model';
 import type { VendorsModel } from '../../models/vendor/vendors_model';
 import { logger } from '../../utils/log/logger';
 import { prefs as appPrefs, type Prefs } from '../../utils/preferences/prefs';
@@ -209,4 +213,71 @@ export class CartServices extends BaseServices {
     const map = answerMap(await this.request(fillPath(Api.instance.cancelOrderPayment, { id: paymentId }), RequestType.DELETE, { useToken: true }));
     return map !== null && map.deleted === true;
   }
+
+  // ---- placing orders ----------------------------------------------------------
+
+  /**
+   * Places the regular checkout. The idempotency key travels as a header, so a
+   * request that is sent again (a retry after a time-out) never places a second order.
+   */
+  async createCheckout(
+    entries: readonly CheckoutModel[],
+    { tevolin = 0, isFree = false, useCheckMutation = false, useCoin = false, idempotencyKey }: CheckoutOptions & { idempotencyKey: string },
+  ): Promise<CheckoutAnswer> {
+    const data = checkoutBody(entries, { tevolin, useCheckMutation, useCoin });
+    const map = answerMap(await this.request(Api.instance.createCheckout, RequestType.POST, { data, useToken: true, headers: { 'Idempotency-Key': idempotencyKey } }));
+    return readCheckoutAnswer(map, tevolin > 0 || isFree);
+  }
+
+  /** Sends the custom lines as price requests; null without an answer. */
+  async createCheckoutCustom(lines: readonly ProductCustomCheckoutModel[], idempotencyKey: string): Promise<BaseModel | null> {
+    const answer = await this.request(Api.instance.createCheckoutCustom, RequestType.POST, {
+      data: { data: lines.map((l) => l.toJson()) },
+      useToken: true,
+      headers: { 'Idempotency-Key': idempotencyKey },
+    });
+    const map = answerMap(answer);
+    return map === null ? null : BaseModel.fromJson(map);
+  }
+}
+
+export interface CheckoutOptions {
+  tevolin?: number;
+  isFree?: boolean;
+  useCheckMutation?: boolean;
+  useCoin?: boolean;
+}
+
+/** The checkout answer reduced to what the app acts on. */
+export interface CheckoutAnswer {
+  /** "token" in "data" ("" when absent); null when the answer has no "data". */
+  token: string | null;
+  /** "Success" or "Failed" from "success" in "data" when asked for, else ""; null without "data". */
+  status: string | null;
+  /** The top-level "message", "" when absent. */
+  message: string;
+  /** From "payment" in "data", when present. */
+  payment: PaymentModel | null;
+  /** "data" says "success": false: the server refused the order. */
+  refused: boolean;
+}
+
+/** The request body of the regular checkout. */
+export function checkoutBody(entries: readonly CheckoutModel[], { tevolin = 0, useCheckMutation = false, useCoin = false }: CheckoutOptions): JsonMap {
+  const body: JsonMap = { data: entries.map((e) => e.toJson()) };
+  if (tevolin > 0) body.tevolin = tevolin;
+  if (useCoin) body.coin = true;
+  if (useCheckMutation) body.pay_with_vendorbank = true;
+  return body;
+}
+
+export function readCheckoutAnswer(map: JsonMap | null, readStatus: boolean): CheckoutAnswer {
+  const message = messageOf(map);
+  if (!map || !isMap(map.data)) return { token: null, status: null, message, payment: null, refused: false };
+  const data = map.data;
+  const token = data.token == null ? '' : String(data.token);
+  let status = '';
+  if (readStatus && 'success' in data) status = data.success === true ? 'Success' : 'Failed';
+  const payment = 'payment' in data && isMap(data.payment) ? PaymentModel.fromJson(data.payment) : null;
+  return { token, status, message, payment, refused: data.success === false };
 }

@@ -1,3 +1,46 @@
-import { BaseServices } from '../base/base_services';
+import { Api } from '../../config/api';
+import { asMap, isMap, listOf, textOf } from '../../models/json';
+import { EProductCategoryModel, EProductModel, EProductOrderModel, type FilterEProductModel } from '../../models/eproduct/eproduct_model';
+import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
 
-export class EProductService extends BaseServices {}
+function dataOf(answer: ApiResult | null | undefined): unknown {
+  if (answer == null || typeof answer === 'number') return null;
+  return asMap(answer).data;
+}
+
+/** The digital products: categories, lists, one product, the bought ones and the checkout. */
+export class EProductService extends BaseServices {
+  private get(url: string, param?: Record<string, unknown>): Promise<ApiResult> {
+    return this.request(url, RequestType.GET, { useToken: true, param });
+  }
+
+  async getCategorys(): Promise<EProductCategoryModel[]> {
+    return listOf(dataOf(await this.get(Api.instance.eProductGetCategory)), (m) => EProductCategoryModel.fromJson(m));
+  }
+
+  async getProducts(query: FilterEProductModel): Promise<EProductModel[]> {
+    return listOf(dataOf(await this.get(Api.instance.eProductGetAll, query.toJson())), (m) => EProductModel.fromJson(m));
+  }
+
+  /** The first product of the answer; the empty placeholder (empty slug) when there is none. */
+  async getProduct(query: FilterEProductModel): Promise<EProductModel> {
+    const data = dataOf(await this.get(Api.instance.eProductGetAll, query.toJson()));
+    if (!Array.isArray(data) || data.length === 0 || !isMap(data[0])) return EProductModel.empty();
+    try {
+      return EProductModel.fromJson(data[0]);
+    } catch {
+      return EProductModel.empty();
+    }
+  }
+
+  async getHistoryOrders(query: FilterEProductModel): Promise<EProductOrderModel[]> {
+    return listOf(dataOf(await this.get(Api.instance.eProductHistoryOrder, query.toJson())), (m) => EProductOrderModel.fromJson(m));
+  }
+
+  /** The payment token of a checkout for the product; empty when the answer carries none. */
+  async createCheckout(productSlug: string): Promise<string> {
+    const answer = await this.request(Api.instance.eProductCheckout, RequestType.POST, { useToken: true, data: { product_slug: productSlug } });
+    if (typeof answer === 'number') return '';
+    return textOf(asMap(answer).token) ?? '';
+  }
+}

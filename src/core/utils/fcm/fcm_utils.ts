@@ -1,6 +1,6 @@
 import { locator } from '../locator';
 import { logger } from '../log/logger';
-import { config } from '../../config/config';
+import { linkSegments as webAppLinkSegments, webAppOrigins } from '../deeplink/deeplink_utils';
 import { AuthUtils } from '../auth/auth_utils';
 import { Providers } from '../../viewmodels/provider_scope';
 import { PageProvider } from '../../viewmodels/page/page_provider';
@@ -78,17 +78,12 @@ export interface FCMOptions {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The web-app origin, then the development one when the build names it. */
-function configuredOrigins(): string[] {
-  const dev = (import.meta.env as Record<string, string | undefined>).VITE_WEB_APP_DEV_ORIGIN?.trim().replace(/\/+$/, '');
-  return dev ? [config.webAppOrigin, dev] : [config.webAppOrigin];
-}
-
-/** The path segments of a message's link, the first (the part before the first "/") removed. */
+/**
+ * The path segments of a message's link, the part before the first "/" removed;
+ * none for a link of another host.
+ */
 export function linkSegments(link: string, origins: string[]): string[] {
-  let rest = link;
-  for (const origin of origins) if (origin) rest = rest.split(origin).join('');
-  return rest.split('/').slice(1);
+  return webAppLinkSegments(link, origins);
 }
 
 /**
@@ -111,7 +106,7 @@ export class FCMUtils {
     this.push = options.push ?? pushPort;
     this.page = options.page ?? (() => Providers.of(PageProvider));
     this.identity = options.identity ?? (() => locator.get(AuthUtils));
-    this.origins = options.origins ?? configuredOrigins;
+    this.origins = options.origins ?? webAppOrigins;
     this.wait = options.wait ?? sleep;
     this.maxPolls = options.maxPolls ?? 60;
   }

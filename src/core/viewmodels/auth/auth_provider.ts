@@ -11,7 +11,10 @@ import { setSessionExpiredHandler } from '../../services/base/base_services';
 import type { RequestLoginModel } from '../../models/auth/request/login_model';
 import type { ProfileModel } from '../../models/profile/profile_model';
 import { Providers } from '../provider_scope';
+import { OmzetProvider } from '../omzet/omzet_provider';
+import { DailyLoginProvider } from '../daily_login/daily_login_provider';
 import { TrashProvider } from '../trash/trash_provider';
+import { EProductProvider } from '../eproduct/eproduct_provider';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
 import { PageProvider } from '../page/page_provider';
 import { navigation } from '../../utils/navigation/navigation';
@@ -214,6 +217,11 @@ export class AuthProvider extends ChangeNotifier {
 
   async logout({ useFetchLogout = true }: { useFetchLogout?: boolean } = {}): Promise<void> {
     const close = this.loading('Logout akun');
+    // the next reseller on this phone does not see this one's rewards and log-ins
+    Providers.of(OmzetProvider).clear();
+    Providers.of(DailyLoginProvider).clear();
+    // The bought digital products belong to the account that leaves.
+    Providers.of(EProductProvider).clearHistoryOrder();
     this.googleSignOut();
     this.facebookLogOut();
 

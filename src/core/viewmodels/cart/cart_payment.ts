@@ -7,7 +7,9 @@ import { navigation } from '../../utils/navigation/navigation';
 import { Providers } from '../provider_scope';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
 import { WalletProvider } from '../wallet/wallet_provider';
-import { paymentOutcome, unconfirmedPayment } from './payment_result';
+import { paymentOutcome, unconfirmedPayment, unconfirmedUpgrade } from './payment_result';
+import { finishParameters } from '../../utils/payment/payment_navigation';
+import { AuthProvider } from '../auth/auth_provider';
 
 /** How many pages of unpaid payments the confirmation looks through at most. */
 const maxConfirmPages = 20;
@@ -23,6 +25,18 @@ export async function isStillUnpaid(orderServices: OrderServices, token: string)
     return null;
   } catch {
     return null;
+  }
+}
+
+/** Whether the server's latest paid upgrade of the signed-in reseller is the order `orderId`; false when it cannot be asked. */
+export async function isUpgradePaid(orderServices: OrderServices, orderId: string): Promise<boolean> {
+  const resellerId = Providers.of(VazozuProvider).storeFront?.profile?.id ?? Providers.of(AuthProvider).profile?.id;
+  if (!resellerId || orderId === '') return false;
+  try {
+    const last = await orderServices.getLastUpgrade(String(resellerId));
+    return last !== null && last.orderId === orderId;
+  } catch {
+    return false;
   }
 }
 
@@ -64,6 +78,15 @@ export async function callbackTransaction(host: CartPaymentHost, url: string, to
       if (unpaid !== false) {
         title = unconfirmedPayment.title;
         message = unconfirmedPayment.message;
+        status = 'pending';
+      }
+    }
+    if (outcome.status === 'success' && outcome.isUpgrade) {
+      // the premium level counts only once the server lists the upgrade as paid
+      const paid = await isUpgradePaid(host.orderServices, finishParameters(url).orderId);
+      if (!paid) {
+        title = unconfirmedUpgrade.title;
+        message = unconfirmedUpgrade.message;
         status = 'pending';
       }
     }

@@ -30,12 +30,12 @@ import { logger } from '../../utils/log/logger';
 import { prefs } from '../../utils/preferences/prefs';
 import { watchExternalChanges } from '../../../platform/preferences/external_changes';
 import { navigation } from '../../utils/navigation/navigation';
-import { notBuilt } from '../../utils/not_built';
 import { ProductProvider } from '../product/product_provider';
 import { Providers } from '../provider_scope';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
 import { callbackTransaction, cancelOrderPayment, type CartPaymentHost } from './cart_payment';
 import { randomUUID } from '../../utils/id/random_uuid';
+import { CheckoutFlow, customCheckoutLines, sentLinesOf, sentOrders, withoutSent, type SentLines } from './cart_checkout';
 import {
   blockDiscount,
   blockShipping,
@@ -238,9 +238,30 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
   async getTotalCartLength(): Promise<number> {
     return cartLineCount(this.carts, this.cartsCustom);
   }
-  /** Reports the carts' purchases to analytics after a payment. */
-  async sendPuchaseProductsLog(_resellerId: string): Promise<void> {
-    notBuilt('CartProvider.sendPuchaseProductsLog');
+  /** Reports the reseller's completed purchases to analytics. */
+  async sendPuchaseProductsLog(resellerId: string): Promise<void> {
+    let purchases;
+    try {
+      purchases = await this.orderServices.getLastOrders(resellerId);
+    } catch {
+      return;
+    }
+    if (purchases.length === 0) return;
+    logger.info('KIRIM LOG PURCHASE');
+    for (const p of purchases) {
+      if (p.products.length === 0) continue;
+      void this.analyticsServices
+        .logEventPuchaseComplete(
+          p.products.map((x) => x.slug),
+          p.products.map((x) => x.name),
+          p.products.map((x) => String(x.quantity)),
+          p.products.map((x) => x.variant),
+          String(p.supplierId),
+          p.products.reduce((sum, x) => sum + x.price, 0),
+          p.products.length,
+        )
+        .catch(() => undefined);
+    }
   }
 
 
@@ -1590,7 +1611,41 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     return Promise.resolve();
   }
 
-  checkoutCart(_nominal: number, _options: { useDialog?: boolean } = {}): Promise<void> {
-    throw new Error('CartProvider.checkoutCart is not built yet');
+  // ---- placing orders ------------------------------------------------------------
+
+  private readonly checkoutFlow = new CheckoutFlow(this);
+  /** A placement is under way: the order buttons wait. */
+  checkoutInFlight = false;
+
+  setCheckoutInFlight(value: boolean): void {
+    this.checkoutInFlight = value;
+    this.notifyListeners();
+  }
+
+  /** The regular checkout: its checks, the confirmation, then the placement (not awaited). */
+  checkoutCart(nominal: number, options: { useDialog?: boolean } = {}): Promise<void> {
+    return this.checkoutFlow.checkoutCart(nominal, options);
+  }
+
+  checkoutCartCustom(): Promise<void> {
+    return this.checkoutFlow.checkoutCartCustom();
+  }
+
+  onClickTopup(): void {
+    this.checkoutFlow.onClickTopup();
+  }
+
+  /** Removes the lines a checkout sent (by default: what the current marks would send), then saves. */
+  clearCartCheckout(sent: SentLines = sentLinesOf(sentOrders(this.carts ?? []))): void {
+    this.carts = withoutSent(this.carts ?? [], sent);
+    void this.saveCarts();
+    this.useCoin = false;
+    this.notifyListeners();
+  }
+
+  clearCartCustomCheckout(sent: SentLines = customCheckoutLines(this.cartsCustom ?? []).sent): void {
+    this.cartsCustom = withoutSent(this.cartsCustom ?? [], sent);
+    void this.saveCartsCustom();
+    this.notifyListeners();
   }
 }

@@ -14,6 +14,8 @@ export type PaymentOutcome =
       readonly clearsAccount: boolean;
       /** An order's payment: the server's payment records can confirm it. */
       readonly isOrder: boolean;
+      /** The premium upgrade: the server's paid upgrades can confirm it. */
+      readonly isUpgrade: boolean;
     };
 
 const failures = new Set(['deny', 'failure', 'expire']);
@@ -26,7 +28,7 @@ export function paymentOutcome(url: string): PaymentOutcome {
   if (transactionStatus !== null && failures.has(transactionStatus)) return { kind: 'failed' };
   if (transactionStatus === 'settlement' || transactionStatus === 'capture') {
     if (upgrade) {
-      return done('success', 'Upgrade Akun Berhasil', 'Upgrade akun reseller telah berhasil dilakukan, \nsekarang Anda bisa menggunakan fasilitas premium', true, false);
+      return done('success', 'Upgrade Akun Berhasil', 'Upgrade akun reseller telah berhasil dilakukan, \nsekarang Anda bisa menggunakan fasilitas premium', true, false, true);
     }
     if (topup) {
       return done('success', 'Topup Saldo Tevolin Berhasil', 'Topup Saldo Tevolin telah berhasil dilakukan, sekarang Anda sudah bisa belanja dengan Tevolin', true, false);
@@ -46,8 +48,8 @@ export function paymentOutcome(url: string): PaymentOutcome {
   return done('unknown', 'Status Transaksi Belum Diketahui', 'Transaksi tidak diketahui, tapi Anda tetap bisa lanjut', false, !upgrade && !topup);
 }
 
-function done(status: PaymentStatus, title: string, message: string, clearsAccount: boolean, isOrder: boolean): PaymentOutcome {
-  return { kind: 'done', status, title, message, clearsAccount, isOrder };
+function done(status: PaymentStatus, title: string, message: string, clearsAccount: boolean, isOrder: boolean, isUpgrade = false): PaymentOutcome {
+  return { kind: 'done', status, title, message, clearsAccount, isOrder, isUpgrade };
 }
 
 /** Shown instead of a success the server has not confirmed. */
@@ -55,4 +57,10 @@ export const unconfirmedPayment = {
   title: 'Pembayaran Belum Terkonfirmasi',
   message:
     'Pembayaran Anda belum kami terima dari penyedia pembayaran. Pesanan akan diproses setelah pembayaran terkonfirmasi, cek statusnya di tab Belum Bayar',
+} as const;
+
+/** Shown instead of an upgrade success the server has not confirmed. */
+export const unconfirmedUpgrade = {
+  title: 'Pembayaran Belum Terkonfirmasi',
+  message: 'Pembayaran upgrade akun belum kami terima dari penyedia pembayaran. Akun Anda akan menjadi Vozir Uveziz setelah pembayaran terkonfirmasi',
 } as const;

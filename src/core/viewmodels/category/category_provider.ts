@@ -50,7 +50,11 @@ export class CategoryProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async getCategory(): Promise<void> {
+  /**
+   * Loads the categories, then sets up the category rows of `rows`: those of
+   * the screen that asked (the home passes its own), the app-wide ones otherwise.
+   */
+  async getCategory({ rows }: { rows?: ProductCategoryProvider } = {}): Promise<void> {
     const generation = this.generation;
     await wait(50);
     this.loadFailed = false;
@@ -67,10 +71,8 @@ export class CategoryProvider extends ChangeNotifier {
       this.categoryList = categories;
       this.categoryListMaster = categories;
       this.getTypeCategory();
-      // the home's own rows while Home is open
-      Providers.of(ProductCategoryProvider)
-        .productCategoryInit(categories)
-        .catch((e: unknown) => logger.warn('category rows not set up:', e instanceof Error ? e.message : String(e)));
+      const target = rows ?? Providers.of(ProductCategoryProvider);
+      target.productCategoryInit(categories).catch((e: unknown) => logger.warn('category rows not set up:', e instanceof Error ? e.message : String(e)));
     } finally {
       this.setOnSearch(false);
     }

@@ -12,6 +12,7 @@ import { Providers } from '../provider_scope';
 import { VendorProvider } from '../vendor/vendor_provider';
 import { navigation } from '../../utils/navigation/navigation';
 import { logger } from '../../utils/log/logger';
+import { ErrorUtils } from '../../utils/error/error_utils';
 import { VendorFilterModel } from '../../models/vendor/vendor_filter_model';
 import type { BundlingItemsModel } from '../../models/promotion/bundling_model';
 import { FlashSaleProvider } from '../flashsale/flash_sale_provider';
@@ -766,9 +767,12 @@ declare global {
   interface Window {
     /** Bench builds only: opens the product page for a product as a card would. */
     __benchOpenProduct?: (json: unknown) => void;
+    /** Bench builds only: lowers the error-dialog flag left up by earlier measurements. */
+    __benchResetErrors?: () => Promise<void>;
   }
 }
 
 if (import.meta.env.VITE_BENCH_HOOKS === '1' && typeof window !== 'undefined') {
   window.__benchOpenProduct = (json) => void Providers.of(ProductProvider).goToDetailProduct(ProductsModel.fromJson(json));
+  window.__benchResetErrors = () => locator.get(ErrorUtils).setError(false);
 }

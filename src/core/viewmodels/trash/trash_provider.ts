@@ -12,6 +12,7 @@ import { InformationProvider } from '../information/information_provider';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
 import { WalletProvider } from '../wallet/wallet_provider';
 import { OthersProvider } from '../others/others_provider';
+import { EProductProvider } from '../eproduct/eproduct_provider';
 
 /**
  * Drops what the app-wide state objects loaded for the previous session (or the
@@ -58,5 +59,6 @@ export class TrashProvider extends ChangeNotifier {
 
     Providers.of(WalletProvider).clearWallet();
     Providers.of(OthersProvider).clearPopups();
+    Providers.of(EProductProvider).clearHistoryOrder();
   }
 }

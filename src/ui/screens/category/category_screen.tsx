@@ -91,7 +91,11 @@ export function CategoryBody() {
 
 function TypeChips({ selectedType, onChoose }: { selectedType: string; onChoose: (type: string) => void }) {
   const provider = useWatch(CategoryProvider);
-  if (!provider.categoryList) return <div style={{ padding: '12px 0' }}><LoadingTypeHorizontal length={7} /></div>;
+  if (!provider.categoryList) {
+    // a failed load shows its retry below, not a placeholder that never fills
+    if (provider.loadFailed && !provider.onSearch) return null;
+    return <div style={{ padding: '12px 0' }}><LoadingTypeHorizontal length={7} /></div>;
+  }
   return (
     <div className="category-chips" role="toolbar" aria-label="Jenis kategori">
       {(provider.typeList ?? []).map((type) => (

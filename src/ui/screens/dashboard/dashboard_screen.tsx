@@ -1,16 +1,17 @@
 import { Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Capacitor } from '@capacitor/core';
 import { PageProvider, type PageController } from '../../../core/viewmodels/page/page_provider';
 import { InformationProvider } from '../../../core/viewmodels/information/information_provider';
 import { useNotifier, useWatch } from '../../../core/viewmodels/provider_scope';
 import { locator } from '../../../core/utils/locator';
 import { DeeplinkUtils } from '../../../core/utils/deeplink/deeplink_utils';
 import { logger } from '../../../core/utils/log/logger';
+import { appLinksPort } from '../../../platform/app_links/app_links';
 import { MenuItem } from '../../widgets/navigation/menu_item';
 import { IdleLoadingCenter } from '../../widgets/placeholder/idle_item';
 import { iconAsset, setWidth } from '../../constant/constant';
 import logoUrl from '../splash/assets/logo.svg';
 import './dashboard.css';
+import '../../widgets/showcase/showcase.css';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -30,32 +31,26 @@ function handleLink(link: string): void {
     .catch((e: unknown) => logger.warn('app link not opened:', e instanceof Error ? e.message : String(e)));
 }
 
-/** iOS: the links that arrive while the app runs. Android: the link that started the app. */
+/** The link that started the app, then every link that arrives while the dashboard is open. */
 function initUniLinks(): () => void {
-  const platform = Capacitor.getPlatform();
+  const links = appLinksPort();
   let cancelled = false;
   let remove: (() => void) | null = null;
-  if (platform === 'ios') {
-    void import('@capacitor/app')
-      .then(({ App }) =>
-        App.addListener('appUrlOpen', (event) => {
-          if (event?.url) handleLink(event.url);
-        }),
-      )
-      .then((handle) => {
-        if (cancelled) void handle.remove();
-        else remove = () => void handle.remove();
-      })
-      .catch((e: unknown) => logger.info('ERROR APPLINK ' + (e instanceof Error ? e.message : String(e))));
-  } else if (platform === 'android') {
-    void import('@capacitor/app')
-      .then(({ App }) => App.getLaunchUrl())
-      .then((launch) => {
-        if (!launch?.url || cancelled) return;
-        handleLink(new URL(launch.url).pathname);
-      })
-      .catch(() => logger.info('ERROR APPLINK'));
-  }
+  void links
+    .onLink((link) => {
+      if (!cancelled) handleLink(link);
+    })
+    .then((stop) => {
+      if (cancelled) stop();
+      else remove = stop;
+    })
+    .catch((e: unknown) => logger.info('ERROR APPLINK ' + (e instanceof Error ? e.message : String(e))));
+  void links
+    .getLaunchLink()
+    .then((link) => {
+      if (link && !cancelled) handleLink(link);
+    })
+    .catch(() => logger.info('ERROR APPLINK'));
   return () => {
     cancelled = true;
     remove?.();
@@ -127,13 +122,15 @@ interface BarEntry {
   icon: string;
   flex: number;
   padding?: 'left' | 'right';
+  /** The first-run tour's mark on this item. */
+  showcase?: string;
 }
 
 const barEntries: BarEntry[] = [
   { index: 0, label: 'Home', icon: `${iconAsset}/menu_home.svg`, flex: 3 },
-  { index: 1, label: 'Rozizu+', icon: `${iconAsset}/menu_education.svg`, flex: 5, padding: 'right' },
-  { index: 3, label: 'Notifikasi', icon: `${iconAsset}/icon_notification.svg`, flex: 5, padding: 'left' },
-  { index: 4, label: 'Saya', icon: `${iconAsset}/menu_profile.svg`, flex: 3 },
+  { index: 1, label: 'Rozizu+', icon: `${iconAsset}/menu_education.svg`, flex: 5, padding: 'right', showcase: 'showcaseBisnis' },
+  { index: 3, label: 'Notifikasi', icon: `${iconAsset}/icon_notification.svg`, flex: 5, padding: 'left', showcase: 'showcaseNotifikasi' },
+  { index: 4, label: 'Saya', icon: `${iconAsset}/menu_profile.svg`, flex: 3, showcase: 'showcaseProfile' },
 ];
 
 function DashboardBar({ selectedPage, onSelect }: { selectedPage: number; onSelect: (index: number) => void }) {
@@ -145,6 +142,7 @@ function DashboardBar({ selectedPage, onSelect }: { selectedPage: number; onSele
           <div
             key={entry.index}
             className="dashboard-bar-slot"
+            data-showcase={entry.showcase}
             style={{
               flex: entry.flex,
               paddingLeft: entry.padding === 'left' ? setWidth(100) : 0,
@@ -158,6 +156,7 @@ function DashboardBar({ selectedPage, onSelect }: { selectedPage: number; onSele
       <button
         type="button"
         className={`dashboard-centre${selectedPage === 2 ? ' selected' : ''}`}
+        data-showcase="showcaseVazozu"
         aria-current={selectedPage === 2 ? 'page' : undefined}
         onClick={() => onSelect(2)}
       >

@@ -8,13 +8,6 @@ export interface DashboardTab {
   readonly build: () => ReactElement;
 }
 
-const PlaceholderTab = reloadableLazy(async () => (await import('./placeholder_tab')).PlaceholderTab);
-
-/** A tab whose screen is not written yet. */
-function placeholder(title: string): () => ReactElement {
-  return () => <PlaceholderTab title={title} />;
-}
-
 /** A tab screen loaded on its first visit, e.g. `tabScreen(() => import('../home/home_screen'), 'HomeScreen')`. */
 export function tabScreen<M, K extends keyof M>(load: () => Promise<M>, exportName: K): () => ReactElement {
   const Screen = reloadableLazy(async () => (await load())[exportName] as ComponentType);
@@ -22,13 +15,12 @@ export function tabScreen<M, K extends keyof M>(load: () => Promise<M>, exportNa
 }
 
 /**
- * The dashboard's five tabs by index. To plug a tab screen in, replace its
- * `placeholder(...)` with `tabScreen(() => import(...), 'XScreen')`.
+ * The dashboard's five tabs by index, each made with `tabScreen(() => import(...), 'XScreen')`.
  */
 export const dashboardTabs: readonly DashboardTab[] = [
   { label: 'Home', needsLogin: false, build: tabScreen(() => import('../home/home_screen'), 'HomeScreen') },
-  { label: 'Rozizu+', needsLogin: false, build: placeholder('Rozizu+') }, // EProductScreen
+  { label: 'Rozizu+', needsLogin: false, build: tabScreen(() => import('../eproduct/e_product_screen'), 'EProductScreen') },
   { label: 'Vazozu', needsLogin: true, build: tabScreen(() => import('../vazozu/vazozu_screen'), 'VazozuScreen') },
   { label: 'Notifikasi', needsLogin: true, build: tabScreen(() => import('../notification/notification_screen'), 'NotificationScreen') },
-  { label: 'Saya', needsLogin: true, build: tabScreen(() => import('../wallet/profile_wallet_tab'), 'ProfileWalletTab') }, // ProfileScreen, with the wallet card, replaces it
+  { label: 'Saya', needsLogin: true, build: tabScreen(() => import('../profile/profile_screen'), 'ProfileScreen') },
 ];

@@ -58,8 +58,10 @@ export interface HomeChoreDeps {
   version: VersionProvider;
   navigator: Pick<AppNavigator, 'pushNamed' | 'replaceAllNamed'>;
   platform?: () => StorePlatform;
-  showcase: { getShowcase(): Promise<boolean>; startShowcase(onFinished: () => void): void };
+  showcase: { getShowcase(): Promise<boolean>; startShowcase(): Promise<boolean> };
   others: () => PopupState;
+  /** Home is what the user sees: its page on top and its tab chosen. */
+  homeShown: () => boolean;
   wait: (ms: number) => Promise<void>;
   /** Told the login flag once it is read. */
   setLogin: (isLogin: boolean) => void;
@@ -164,19 +166,26 @@ export async function initVersion(d: Pick<HomeChoreDeps, 'version' | 'dialogs' |
   await checkAppVersion(d.version, { dialogs: () => d.dialogs, navigator: d.navigator, platform: d.platform });
 }
 
-/** The pop-ups, three seconds after they are at hand; an empty list shows nothing. */
-export async function loadPopup(d: Pick<HomeChoreDeps, 'others' | 'wait' | 'dialogs'>): Promise<void> {
+/**
+ * The pop-ups, three seconds after they are at hand; an empty list shows
+ * nothing, and neither does a home the user has left for another page or tab
+ * in the meantime (the pop-ups belong to the home).
+ */
+export async function loadPopup(d: Pick<HomeChoreDeps, 'others' | 'wait' | 'dialogs' | 'homeShown'>): Promise<void> {
   const others = d.others();
   if (others.popups == null) await others.getPopups();
   await d.wait(3000);
   const popups = d.others().popups;
-  if (popups && popups.length > 0) d.dialogs.showPopup(popups);
+  if (popups && popups.length > 0 && d.homeShown()) d.dialogs.showPopup(popups);
 }
 
-/** The tour on the first start, then the pop-ups; the pop-ups alone once the tour has been shown. */
+/**
+ * The tour on the first start, then the pop-ups once it has been completed; the
+ * pop-ups alone once the tour has been shown. A tour left half-way shows none.
+ */
 export async function loadShowcase(d: HomeChoreDeps): Promise<void> {
   await d.wait(500);
-  if (!(await d.showcase.getShowcase())) await new Promise<void>((finished) => d.showcase.startShowcase(finished));
+  if (!(await d.showcase.getShowcase()) && !(await d.showcase.startShowcase())) return;
   await loadPopup(d);
 }
 

@@ -24,10 +24,14 @@ import { permissionsPort } from '../../../platform/permissions/permissions';
 import { primaryColor, setHeight, setWidth, styleSubtitle } from '../../constant/constant';
 import { appNavigator } from '../../router/navigator';
 import { PageErrorBoundary } from '../../router/page_error_boundary';
+import { usePageKey } from '../../router/navigator_host';
+import { PageProvider } from '../../../core/viewmodels/page/page_provider';
 import { SearchTextField } from '../../widgets/component/textfield/search_textfield';
 import { TextController } from '../../widgets/component/textfield/text_controller';
 import { ChartIcon2 } from '../../widgets/navigation/chart_icon2';
 import { HomeWishlistSection } from '../profile/items/profile_wishlist_item';
+import { HomeProductChoice, HomeProductFollowingSupplier, HomeProductRecommendation, HomeProductToggle } from './items/home_product_strip';
+import { HomeProductsCategory } from './items/home_products_category';
 import { LoadingItemHorizontal } from '../../widgets/placeholder/loading_item_horizontal';
 import logoUrl from '../splash/assets/logo.svg';
 import { runHomeChores, waitWhileOpen, type HomeChoreDeps } from './home_chores';
@@ -52,19 +56,19 @@ type HomeSection = (props: HomeSectionProps) => ReactNode;
  * yet is `null`; plug it in by replacing the `null` with its drawing. A divider
  * or gap listed with a section is drawn only together with it.
  */
-export const homeSections: readonly { name: string; draw: HomeSection | null; after?: 'gap30' | 'divider8'; padding?: string }[] = [
+export const homeSections: readonly { name: string; draw: HomeSection | null; after?: 'gap30' | 'divider8'; padding?: string; showcase?: string }[] = [
   { name: 'HomeHeadFeatureItem', draw: () => <HomeHeadFeatureItem />, padding: '0 10px' },
   // the strip draws its own gap, so that it takes no room when no flash sale runs
   { name: 'HomeFlashsaleItem', draw: () => <HomeFlashsaleItem /> },
   { name: 'HomeVoucherItem', draw: () => <HomeVoucherItem /> },
-  { name: 'HomeProductChoice', draw: null, after: 'divider8' },
+  { name: 'HomeProductChoice', draw: () => <HomeProductChoice />, after: 'divider8' },
   { name: 'HomeVendorItem', draw: () => <HomeVendorItem />, after: 'divider8', padding: '10px 10px 0' },
-  { name: 'HomeProductToggle', draw: null, after: 'divider8' },
+  { name: 'HomeProductToggle', draw: () => <HomeProductToggle />, after: 'divider8' },
   { name: 'wishlist: ProfileWishlistItem (isHome), loads VazozuProvider.getWishlistProduct when isLogin, divider 8 after it', draw: ({ isLogin }) => <HomeWishlistSection isLogin={isLogin} /> },
   { name: 'HomeEcourseItem', draw: () => <HomeEcourseItem /> },
-  { name: 'HomeProductFollowingSupplier', draw: null },
-  { name: 'HomeProductRecommendation', draw: null },
-  { name: 'HomeProductsCategory', draw: null },
+  { name: 'HomeProductFollowingSupplier', draw: () => <HomeProductFollowingSupplier /> },
+  { name: 'HomeProductRecommendation', draw: () => <HomeProductRecommendation /> },
+  { name: 'HomeProductsCategory', draw: () => <HomeProductsCategory />, showcase: 'showcaseProduct' },
   { name: 'category-loading line', draw: () => <CategoryLoadingLine />, padding: '10px' },
 ];
 
@@ -115,7 +119,7 @@ function useHomeRegistry(): ScopedRegistry {
  * What the chores use. Once the home has closed (`closed` aborted) its waits
  * end, and a chore that is still running shows no dialog and opens no page.
  */
-function homeChoreDeps(home: ScopedRegistry, setLogin: (isLogin: boolean) => void, closed: AbortSignal): HomeChoreDeps {
+function homeChoreDeps(home: ScopedRegistry, setLogin: (isLogin: boolean) => void, closed: AbortSignal, pageKey: number | null): HomeChoreDeps {
   const dialogs = locator.get(DialogUtils);
   const open = () => !closed.aborted;
   const nothing = () => undefined;
@@ -139,6 +143,7 @@ function homeChoreDeps(home: ScopedRegistry, setLogin: (isLogin: boolean) => voi
     },
     showcase: locator.get(ShowcaseUtils),
     others: () => Providers.of(OthersProvider),
+    homeShown: () => open() && appNavigator.current?.key === pageKey && Providers.of(PageProvider).selectedPage === 0,
     wait: (ms) => waitWhileOpen(ms, closed),
     setLogin,
   };
@@ -148,12 +153,15 @@ function HomeBody() {
   const home = useHomeRegistry();
   const appbar = useRead(HomeAppbarProvider);
   const [isLogin, setLogin] = useState(false);
+  const pageKey = usePageKey();
+
   useEffect(() => {
     // once per home page (the dashboard keeps the page while other tabs show); its waits end when it closes
     const closed = new AbortController();
-    void runHomeChores(homeChoreDeps(home, setLogin, closed.signal));
+    if (import.meta.env.VITE_BENCH_HOOKS === '1') requestAnimationFrame(() => (window.__benchHomeDrawn ??= performance.now()));
+    void runHomeChores(homeChoreDeps(home, setLogin, closed.signal, pageKey));
     return () => closed.abort();
-  }, [home]);
+  }, [home, pageKey]);
 
   return (
     <>
@@ -163,9 +171,9 @@ function HomeBody() {
           <LazyRefresherContent />
         </LazyRefresher>
         <HomeFlexibleSpace />
-        {homeSections.map(({ name, draw, after, padding }) =>
+        {homeSections.map(({ name, draw, after, padding, showcase }) =>
           draw ? (
-            <div key={name} className="home-section" style={padding ? { padding } : undefined}>
+            <div key={name} className="home-section" style={padding ? { padding } : undefined} data-showcase={showcase}>
               {draw({ isLogin })}
               {after === 'gap30' ? <div style={{ height: setHeight(30) }} /> : null}
               {after === 'divider8' ? <div className="home-divider" style={{ height: 8 }} /> : null}
@@ -255,9 +263,10 @@ function ChartMenu({ isLogin }: HomeSectionProps) {
 /** "Mencari produk dari kategori …" while the next category row loads. */
 function CategoryLoadingLine() {
   const rows = useWatch(ProductCategoryProvider);
-  const categories = useWatch(CategoryProvider);
-  if (!rows.productsCategory || rows.onSearch !== true) return null;
-  const name = categories.categoryList?.[rows.productsCategory.length - 1]?.name ?? '';
+  useWatch(CategoryProvider);
+  if (!rows.productsCategory || !rows.onSearch) return null;
+  // the category of the last row, the one being looked for
+  const name = rows.categoryFetched?.[rows.productsCategory.length - 1]?.name ?? '';
   return (
     <div>
       <div style={{ ...styleSubtitle, color: primaryColor }}>Mencari produk dari kategori {name}</div>

@@ -223,7 +223,9 @@ describe('linkSegments', () => {
   it.each([
     ['https://ravelto.id/product/a', ['product', 'a']],
     ['/profile/toko-b', ['profile', 'toko-b']],
-    ['product/a', ['a']],
+    // text that is neither a path nor a web-app link opens nothing
+    ['product/a', []],
+    ['https://evil.example/product/a', []],
     ['', []],
     ['https://ravelto.id', []],
   ])('%j gives %j', (link, segments) => {

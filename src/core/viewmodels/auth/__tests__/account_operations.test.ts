@@ -96,7 +96,7 @@ describe('updateProfile', () => {
     await auth().updateProfile(new RequestUpdateProfileModel({ name: 'Dewi L', email: 'demo@ravelto.id', address: '', postalCode: '', phone: '', avatar: photo, gender: 'Perempuan' }));
     expect(kit.dialogs.openLoadings).toBe(0);
     expect(kit.dialogs.last).toMatchObject({ message: 'Berhasil mengubah profile', title: 'Ubah Profile' });
-    expect(resellerById(15)!.profile).toMatchObject({ name: 'Dewi L', gender: 'f', avatar: expect.stringContaining('/avatars/15') });
+    expect(resellerById(15)!.profile).toMatchObject({ name: 'Dewi L', gender: 'f', avatar: expect.stringMatching(/^data:image\/svg/) });
     kit.dialogs.last!.options.onClick!();
     expect(pop).toHaveBeenCalledTimes(1);
     expect(Providers.of(VazozuProvider).storeFront).toBeNull();
@@ -112,7 +112,7 @@ describe('payments of the account', () => {
     expect(kit.dialogs.loadings).toEqual(['Melakukan verifikasi pembayaran']);
     expect(kit.dialogs.openLoadings).toBe(0);
     expect(push).toHaveBeenCalledWith('/carts/payment', [expect.stringMatching(/^stub-upgrade-/), false]);
-    expect(logged).toHaveBeenCalledWith('demo@ravelto.id', expect.stringMatching(/^UPG-15-/));
+    expect(logged).toHaveBeenCalledWith('demo@ravelto.id', expect.stringMatching(/^RVL-stub-upgrade-/));
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { prefs } from '../../../utils/preferences/prefs';
 import { Providers } from '../../provider_scope';
 import { CartProvider } from '../cart_provider';
 import { VazozuProvider } from '../../vazozu/vazozu_provider';
+import { AuthProvider } from '../../auth/auth_provider';
 import { appNavigator } from '../../../../ui/router/navigator';
 import { freshApp, type Kit } from '../../auth/__tests__/auth_test_kit';
 
@@ -100,5 +101,19 @@ describe('cancelling an unpaid payment', () => {
     await vi.waitFor(() => expect(kit.dialogs.last?.title).toBe(title));
     expect(kit.dialogs.openLoadings).toBe(0);
     expect(vazozu.unpaidOrders!.some((p) => p.id === 501)).toBe(stays);
+  });
+});
+
+describe('payment result of the premium upgrade', () => {
+  it.each([
+    ['a settlement the server lists as paid', true, 'success', 'Upgrade Akun Berhasil'],
+    ['a settlement the server does not know of', false, 'pending', 'Pembayaran Belum Terkonfirmasi'],
+  ])('%s', async (_name, settled, status, title) => {
+    await Providers.of(VazozuProvider).getStoreFront();
+    const [token, orderId] = (await Providers.of(AuthProvider).authServices.upgradeReseller('15')) ?? ['', ''];
+    if (settled) localStorage.setItem(paymentMarkKey(token), 'settlement');
+    await Providers.of(CartProvider).callbackTransaction(finish('settlement', orderId), token);
+    expect(kit.routes.at(-1)).toEqual(['/carts/payment/success', [title, expect.any(String), status]]);
+    expect(kit.dialogs.openLoadings).toBe(0);
   });
 });

@@ -19,7 +19,8 @@ describe('payment result of a finish address', () => {
     [at('refund'), 'unknown', 'Status Transaksi Belum Diketahui', 'Transaksi tidak diketahui, tapi Anda tetap bisa lanjut', false, true],
     [at(null), 'unknown', 'Status Transaksi Belum Diketahui', 'Transaksi tidak diketahui, tapi Anda tetap bisa lanjut', false, true],
   ])('%s', (url, status, title, message, clearsAccount, isOrder) => {
-    expect(paymentOutcome(url)).toEqual({ kind: 'done', status, title, message, clearsAccount, isOrder });
+    const isUpgrade = status === 'success' && url.includes('upgrade');
+    expect(paymentOutcome(url)).toEqual({ kind: 'done', status, title, message, clearsAccount, isOrder, isUpgrade });
   });
 
   it.each(['deny', 'failure', 'expire'])('"%s" is a failure, never a success', (status) => {

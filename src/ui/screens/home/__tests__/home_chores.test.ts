@@ -13,8 +13,11 @@ interface Options {
   noProfile?: boolean;
   version?: VersionModel | null;
   showcaseShown?: boolean;
+  tourCompleted?: boolean;
   popups?: { image: string; link: string }[] | null;
   loadedPopups?: { image: string; link: string }[];
+  /** Home is on top when the pop-ups are due (default true). */
+  homeShown?: boolean;
 }
 
 function store(penalty: number, noProfile = false): StoreModel {
@@ -87,12 +90,13 @@ function fakes(o: Options = {}) {
     platform: () => 'android',
     showcase: {
       getShowcase: async () => o.showcaseShown ?? false,
-      startShowcase: (finished) => {
+      startShowcase: async () => {
         log.push('tour');
-        finished();
+        return o.tourCompleted ?? true;
       },
     },
     others: () => others,
+    homeShown: () => o.homeShown ?? true,
     wait: async (ms) => void log.push(`wait ${ms}`),
     setLogin: (v) => void log.push(`isLogin ${v}`),
   };
@@ -201,9 +205,11 @@ describe('the version check', () => {
 describe('the tour or the pop-ups', () => {
   it.each<[string, Options, string[]]>([
     ['first start: the tour, then the pop-ups', { showcaseShown: false, loadedPopups: [{ image: 'a', link: '' }] }, ['wait 500', 'tour', 'getPopups', 'wait 3000', 'popup 1']],
+    ['first start, the tour left half-way: no pop-ups', { showcaseShown: false, tourCompleted: false, loadedPopups: [{ image: 'a', link: '' }] }, ['wait 500', 'tour']],
     ['tour shown, pop-ups not loaded: load, wait 3 s, show', { showcaseShown: true, loadedPopups: [{ image: 'a', link: '' }] }, ['wait 500', 'getPopups', 'wait 3000', 'popup 1']],
     ['pop-ups already loaded: no request', { showcaseShown: true, popups: [{ image: 'a', link: '' }, { image: 'b', link: '' }] }, ['wait 500', 'wait 3000', 'popup 2']],
     ['an empty pop-up list: no dialog', { showcaseShown: true, loadedPopups: [] }, ['wait 500', 'getPopups', 'wait 3000']],
+    ['the user has left Home for another page or tab: no dialog', { showcaseShown: true, popups: [{ image: 'a', link: '' }], homeShown: false }, ['wait 500', 'wait 3000']],
   ])('%s', async (_label, options, expected) => {
     const { deps, log } = fakes(options);
     await loadShowcase(deps);

@@ -11,16 +11,18 @@ export interface FeatureMenuEntry {
   readonly icon: ShortcutIconName;
   readonly route: string;
   readonly needsLogin: boolean;
+  /** The first-run tour's mark on this shortcut. */
+  readonly showcase?: string;
 }
 
 /** The five shortcuts, in their order on the screen. */
 export const featureMenu: readonly FeatureMenuEntry[] = [
   { title: 'Kategori', icon: 'category', route: '/category', needsLogin: false },
   // "Promo" wears the coupon artwork and "Kupon" the voucher artwork of the voucher strip
-  { title: 'Promo', icon: 'kupon', route: '/promo', needsLogin: false },
-  { title: 'Kupon', icon: 'promo', route: '/voucher', needsLogin: true },
+  { title: 'Promo', icon: 'kupon', route: '/promo', needsLogin: false, showcase: 'showcasePromo' },
+  { title: 'Kupon', icon: 'promo', route: '/voucher', needsLogin: true, showcase: 'showcaseKupon' },
   { title: 'Cek Resi', icon: 'resi', route: '/courier/resi', needsLogin: false },
-  { title: 'Daily Login', icon: 'daily_login', route: '/daily_login', needsLogin: true },
+  { title: 'Daily Login', icon: 'daily_login', route: '/daily_login', needsLogin: true, showcase: 'showcaseDailyLogin' },
 ];
 
 export interface FeatureMenuDeps {
@@ -59,7 +61,7 @@ export function HomeHeadFeatureItem() {
 function FeatureItem({ entry, onClick }: { entry: FeatureMenuEntry; onClick: () => void }) {
   const disc = Math.min(setWidth(150), setHeight(150));
   return (
-    <button type="button" className="rv-tap home-feature-item" onClick={onClick}>
+    <button type="button" className="rv-tap home-feature-item" onClick={onClick} data-showcase={entry.showcase}>
       <span className="home-feature-disc" style={{ width: disc, height: disc }}>
         <ShortcutIcon name={entry.icon} size={disc * 0.52} />
       </span>

@@ -5,7 +5,6 @@ import { AuthUtils } from '../../../../core/utils/auth/auth_utils';
 import { DialogUtils } from '../../../../core/utils/dialog/dialog_utils';
 import { LaunchAppUtils } from '../../../../core/utils/launch/launch_app_utils';
 import { OthersProvider } from '../../../../core/viewmodels/others/others_provider';
-import { VazozuProvider } from '../../../../core/viewmodels/vazozu/vazozu_provider';
 import { HomeAppbarProvider } from '../../../../core/viewmodels/home/home_appbar_provider';
 import { useRead, useWatch } from '../../../../core/viewmodels/provider_scope';
 import { deviceHeight, setHeight } from '../../../constant/constant';
@@ -14,7 +13,7 @@ import { BannerSlider } from '../../../widgets/banner_slider/banner_slider';
 import { IdleNoItemCenter } from '../../../widgets/placeholder/idle_item';
 import { LoadingSingleBox } from '../../../widgets/placeholder/loading_singlebox';
 import { PhotoViewScreen } from '../../../widgets/navigation/viewer/photo_view_screen';
-import { OmzetHeaderItem } from './omzet_header_item';
+import { OmzetHeaderItem } from '../../../widgets/component/omzet/omzet_header_item';
 
 /** The expanded area of the home's app bar: the banners, a white strip, and the turnover card over their lower edge. */
 export function HomeFlexibleSpace() {
@@ -82,7 +81,6 @@ function BannerEmpty() {
 
 /** The banner dots and the turnover card with its buttons. */
 export function HomeOmzetWidget() {
-  const vazozu = useWatch(VazozuProvider);
   const goToRewardOmzet = async ({ isClaimed = false }: { isClaimed?: boolean } = {}) => {
     const login = await locator.get(AuthUtils).getSessionLogin();
     if (login == null) {
@@ -104,12 +102,13 @@ export function HomeOmzetWidget() {
     <div className="home-omzet">
       <div className="home-omzet-column">
         <DotProgress />
-        <OmzetHeaderItem
-          profile={vazozu.storeFront?.profile ?? null}
-          onClickHistory={() => void goToRewardOmzet({ isClaimed: true })}
-          onClickReward={() => void goToRewardOmzet({ isClaimed: false })}
-          onClickInfo={onClickInfo}
-        />
+        <div data-showcase="showcaseOmzet">
+          <OmzetHeaderItem
+            onClickHistory={() => void goToRewardOmzet({ isClaimed: true })}
+            onClickReward={() => void goToRewardOmzet({ isClaimed: false })}
+            onClickInfo={onClickInfo}
+          />
+        </div>
       </div>
     </div>
   );

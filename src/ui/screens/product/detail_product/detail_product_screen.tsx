@@ -137,7 +137,7 @@ export function DetailProductBody({ slug }: { slug: string }) {
 
   const product = provider.selectedDetailProduct;
   useEffect(() => {
-    if (product && window.__benchDetailDrawn === undefined) requestAnimationFrame(() => (window.__benchDetailDrawn ??= performance.now()));
+    if (import.meta.env.VITE_BENCH_HOOKS === '1' && product && window.__benchDetailDrawn === undefined) requestAnimationFrame(() => (window.__benchDetailDrawn ??= performance.now()));
   }, [product]);
 
   const onScroll = (offset: number) => {
@@ -375,15 +375,23 @@ function ProductRelated({ product }: { product: ProductsModel }) {
   const provider = useWatch(ProductProvider);
   const products = useRead(ProductProvider);
   const related = provider.productDetailRelated;
-  const shouldLoad = related == null && !provider.onSearch;
+  const [failed, setFailed] = useState(false);
+  // A failed load is not repeated by itself: the row offers "Coba Lagi".
+  const shouldLoad = related == null && !provider.onSearch && !failed;
   const categoryId = product.category?.id ?? null;
   useEffect(() => {
     if (!shouldLoad) return;
-    void products.getDetailRelatedProduct(new ProductFilterModel({ categoryID: categoryId })).catch(() => undefined);
+    products.getDetailRelatedProduct(new ProductFilterModel({ categoryID: categoryId })).catch(() => setFailed(true));
   }, [shouldLoad, products, categoryId]);
 
   let body;
-  if (related == null) body = <LoadingItemHorizontal length={6} />;
+  if (related == null && failed) {
+    body = (
+      <div style={{ padding: '0 16px' }}>
+        <PrimaryButton color={graySoftColor} textColor={blackSolidColor} title="Coba Lagi" onClick={() => setFailed(false)} />
+      </div>
+    );
+  } else if (related == null) body = <LoadingItemHorizontal length={6} />;
   else if (related.length === 0 && !provider.onSearch) {
     body = (
       <div style={{ ...styleSubtitle, textAlign: 'center', padding: '20px 0' }} data-testid="related-empty">

@@ -3,7 +3,8 @@ import type { ProductsModel } from '../../../../core/models/product/products_mod
 import { Providers, useWatch } from '../../../../core/viewmodels/provider_scope';
 import { ProductProvider } from '../../../../core/viewmodels/product/product_provider';
 import { VazozuProvider } from '../../../../core/viewmodels/vazozu/vazozu_provider';
-import { blackColor, primaryColor, setFontSize, styleSubtitle, styleTitle } from '../../../constant/constant';
+import { blackColor, iconAsset, primaryColor, setFontSize, styleTitle } from '../../../constant/constant';
+import { MenuProfileItem } from '../../../widgets/navigation/menu_profile_item';
 import { appNavigator } from '../../../router/navigator';
 import { Glyph } from '../../../widgets/component/icons';
 import { CatalogProdutItem } from '../../../widgets/component/catalog/catalog_produt_item';
@@ -35,12 +36,7 @@ export function ProfileWishlistItem({ isHome }: { isHome: boolean }) {
   const open = () => void appNavigator.pushNamed('/wishlist');
   if (list == null) return <LoadingItemHorizontal length={5} />;
   if (list.length === 0) {
-    return (
-      <button type="button" className="wishlist-strip-menu rv-tap" onClick={open}>
-        <span style={{ ...styleTitle }}>Wishlist</span>
-        <span style={{ ...styleSubtitle }}>Lihat produk yang sudah kamu wishlist</span>
-      </button>
-    );
+    return <MenuProfileItem title="Wishlist" subtitle="Lihat produk yang sudah kamu wishlist" iconPath={`${iconAsset}/icon_wishlist.svg`} onClick={open} />;
   }
   return (
     <section className="wishlist-strip" aria-label="Wishlist" data-testid="wishlist-strip">

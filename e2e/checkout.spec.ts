@@ -1,0 +1,286 @@
+import { mkdirSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { route } from './helpers';
+
+const shots = '/work/notes/shots/checkout';
+mkdirSync(shots, { recursive: true });
+mkdirSync('docs/screenshots', { recursive: true });
+const bar = (page: Page) => page.getByRole('navigation', { name: 'Menu utama' });
+const home = (page: Page) => page.getByTestId('home-screen');
+const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
+const ok = (page: Page) => page.getByRole('button', { name: 'OK', exact: true });
+
+async function logInAsDemo(page: Page) {
+  await page.addInitScript(() => {
+    (globalThis as { __stubDemoLevel?: string }).__stubDemoLevel = 'SuperSeller';
+  });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
+  await expect(bar(page)).toBeVisible();
+  await bar(page).getByRole('button', { name: 'Saya' }).click();
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  const login = route(page, '/auth/login');
+  await login.getByRole('textbox', { name: 'Email' }).fill('demo@ravelto.id');
+  await login.getByLabel('Password', { exact: true }).fill('ravelto123');
+  await login.getByRole('button', { name: 'Masuk' }).click();
+  await ok(page).click();
+  await expect(home(page)).toBeVisible();
+}
+
+async function addToCart(page: Page, n: number, quantity: number): Promise<string> {
+  const name = await page.evaluate(([i, q]) => window.__openAddToCart!(i, q), [n, quantity] as const);
+  await expect(sheet(page, 'Pilih Penerima')).toBeVisible();
+  return name;
+}
+
+async function pickRecipient(page: Page, name: string) {
+  await sheet(page, 'Pilih Penerima').getByRole('textbox', { name: 'Pilih Penerima' }).click();
+  const picker = route(page, 'PickCustomer');
+  await page.waitForTimeout(400);
+  await picker.getByRole('button', { name: new RegExp(`^${name}`) }).click();
+  await sheet(page, 'Pilih Penerima').getByRole('button', { name: 'Simpan' }).click();
+  await expect(page.getByText('Produk berhasil dimasukkan ke Keranjang')).toBeVisible();
+  await ok(page).click();
+}
+
+/** A recipient with a full region, so the cart lets it through to checkout. */
+async function addRecipient(page: Page, name: string) {
+  await sheet(page, 'Pilih Penerima').getByRole('button', { name: 'Tambah Penerima Baru' }).click();
+  const form = sheet(page, 'Tambah Penerima');
+  await form.getByRole('textbox', { name: 'Nama Customer' }).fill(name);
+  await form.getByRole('textbox', { name: 'Alamat Lengkap Customer' }).fill('Jl. Kaliurang Km 5 No. 12');
+  await form.getByRole('textbox', { name: 'Nomor HP/WA' }).fill('081298765432');
+  await form.getByRole('textbox', { name: 'Provinsi' }).click();
+  await route(page, 'PickProvince').getByRole('listitem').filter({ hasText: 'DI Yogyakarta' }).click();
+  await form.getByRole('textbox', { name: 'Kota' }).click();
+  await route(page, 'PickCity').getByRole('listitem').filter({ hasText: 'Sleman' }).click();
+  await form.getByRole('textbox', { name: 'Kecamatan' }).click();
+  await route(page, 'PickSubdistrict').getByRole('listitem').filter({ hasText: 'Depok' }).click();
+  await form.getByRole('textbox', { name: 'Desa' }).click();
+  await route(page, 'PickVillage').getByRole('listitem').filter({ hasText: 'Caturtunggal' }).click();
+  await form.getByRole('button', { name: 'Tambah Penerima' }).click();
+  await expect(page.getByText('Berhasil menyimpan data penerima')).toBeVisible();
+  await ok(page).click();
+}
+
+async function openCheckout(page: Page) {
+  await home(page).getByRole('button', { name: /^Keranjang(, \d+)?$/ }).click();
+  const cart = route(page, '/carts');
+  await expect(cart.getByRole('region', { name: /^Keranjang Sekar Ayu/ })).toBeVisible();
+  await cart.getByRole('button', { name: 'Checkout' }).click();
+  const checkout = route(page, '/carts/checkout');
+  await expect(checkout.getByTestId('checkout-subtotal')).toBeVisible();
+  return checkout;
+}
+
+async function chooseCourier(page: Page, checkout: ReturnType<typeof route>, vendor: string) {
+  await checkout.getByRole('button', { name: `Opsi Pengiriman ${vendor}` }).click();
+  const dialog = sheet(page, 'Pilih Pengiriman');
+  await expect(dialog.getByTestId('courier-dialog')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Simpan' }).click();
+  await expect(page.getByText('Silahkan pilih pengiriman terlebih dahulu')).toBeVisible();
+  await ok(page).click();
+  const first = dialog.getByTestId('courier-dialog').getByRole('button').first();
+  const rate = (await first.textContent()) ?? '';
+  await first.click();
+  await expect(dialog.getByRole('button', { pressed: true })).toHaveCount(1);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/courier_sheet.png` });
+  await dialog.getByRole('button', { name: 'Simpan' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(checkout.getByRole('button', { name: `Opsi Pengiriman ${vendor}` })).toContainText(' | ');
+  expect(rate).toMatch(/^.+Akan diterima/);
+}
+
+async function pickMethod(page: Page, checkout: ReturnType<typeof route>, title: RegExp) {
+  await checkout.getByRole('button', { name: 'Metode Pembayaran' }).click();
+  const picker = route(page, '/carts/checkout/payment');
+  await expect(picker.getByText('Pilih Metode Pembayaran')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/payment_picker.png` });
+  await picker.getByRole('button', { name: title }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+test.setTimeout(60_000);
+
+test('two orders, a courier for each, COD on for one, bank transfer: "Pesan" ends on the payment confirmation', async ({ page }) => {
+  await logInAsDemo(page);
+  await addToCart(page, 0, 2);
+  await addRecipient(page, 'Sekar Ayu');
+  await pickRecipient(page, 'Sekar Ayu');
+  await addToCart(page, 28, 1);
+  await pickRecipient(page, 'Sekar Ayu');
+
+  const checkout = await openCheckout(page);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${shots}/checkout_opened.png` });
+  // nothing picked yet: "Pesan" does nothing
+  await checkout.getByRole('button', { name: 'Pesan', exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await chooseCourier(page, checkout, 'Grosir Hijab Amanah');
+  await chooseCourier(page, checkout, 'Batik Sekar Laweyan');
+
+  // cash on delivery for the first supplier's order, with a price per line
+  await checkout.getByRole('switch', { name: 'COD Grosir Hijab Amanah' }).click();
+  const codRow = checkout.getByRole('button', { name: /^Harga COD / });
+  await expect(codRow).toContainText('Masukkan harga COD di sini......');
+  await codRow.click();
+  await page.getByRole('textbox').last().fill('1000');
+  await ok(page).click();
+  await expect(page.getByText('Harga COD tidak boleh lebih kecil dari harga produk')).toBeVisible();
+  await ok(page).click();
+  await codRow.click();
+  await page.getByRole('textbox').last().fill('400.000');
+  await ok(page).click();
+  await expect(codRow).toContainText('Rp400,000');
+  await expect(checkout.getByText('Biaya Penanganan COD')).toBeVisible();
+
+  await pickMethod(page, checkout, /^Transfer Bank/);
+  await expect(checkout.getByTestId('payment-title')).toHaveText('Transfer Bank (Dicek Otomatis)');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/checkout_filled.png` });
+  await page.screenshot({ path: 'docs/screenshots/checkout.png' });
+
+  await checkout.getByRole('button', { name: 'Pesan', exact: true }).click();
+  // the COD terms: "SETUJU" only after scrolling through them
+  const agreement = route(page, '/carts/agreement');
+  await expect(agreement.getByText('Kebijakan Bayar di Tempat')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/cod_agreement.png` });
+  const agree = agreement.getByRole('button', { name: 'SETUJU' });
+  await agree.click({ force: true });
+  await page.waitForTimeout(300);
+  await expect(agreement.getByText('Kebijakan Bayar di Tempat')).toBeVisible();
+  await expect(agree).toHaveAttribute('aria-disabled', 'true');
+  // the terms fit on this screen: "SETUJU" works after five seconds
+  await expect(agree).toHaveAttribute('aria-disabled', 'false', { timeout: 7000 });
+  await agreement.getByRole('button', { name: 'SETUJU' }).click();
+  await expect(page.getByText('Anda yakin ingin melakukan checkout?')).toBeVisible();
+  await page.getByRole('button', { name: 'Ya', exact: true }).click();
+
+  const confirmation = route(page, '/payment_confirmation');
+  await expect(confirmation.getByTestId('vendor-banks')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/after_transfer.png` });
+});
+
+test('the hosted payment page method ends on the success screen through the stub payment page', async ({ page }) => {
+  await logInAsDemo(page);
+  await addToCart(page, 28, 1);
+  await addRecipient(page, 'Sekar Ayu');
+  await pickRecipient(page, 'Sekar Ayu');
+
+  const checkout = await openCheckout(page);
+  await chooseCourier(page, checkout, 'Batik Sekar Laweyan');
+  await pickMethod(page, checkout, /^Virtual Account, E-Wallet/);
+  await checkout.getByRole('button', { name: 'Pesan', exact: true }).click();
+  await expect(page.getByText('Anda yakin ingin melakukan checkout?')).toBeVisible();
+  await page.getByRole('button', { name: 'Ya', exact: true }).click();
+
+  const frame = route(page, '/carts/payment').frameLocator('iframe');
+  await expect(frame.getByRole('button', { name: 'Bayar Sekarang' })).toBeVisible();
+  await frame.getByRole('button', { name: 'Bayar Sekarang' }).click();
+  const outcome = route(page, '/carts/payment/success').getByTestId('payment-outcome');
+  await expect(outcome.getByText('Pemesanan Berhasil')).toBeVisible();
+  await page.screenshot({ path: `${shots}/success.png` });
+});
+
+test('hybrid wallet part: the picker refuses 0 and more than the total, takes "10.000"', async ({ page }) => {
+  await logInAsDemo(page);
+  await addToCart(page, 28, 1);
+  await addRecipient(page, 'Sekar Ayu');
+  await pickRecipient(page, 'Sekar Ayu');
+  const checkout = await openCheckout(page);
+  await chooseCourier(page, checkout, 'Batik Sekar Laweyan');
+  await checkout.getByRole('button', { name: 'Metode Pembayaran' }).click();
+  const picker = route(page, '/carts/checkout/payment');
+  await picker.getByRole('button', { name: 'Hybrid', exact: true }).click();
+  await picker.getByRole('button', { name: /^Hybrid Transfer/ }).click();
+  const amount = page.getByRole('dialog', { name: 'Nominal Tevolin' });
+  await amount.getByRole('button', { name: 'Lanjutkan Pembayaran' }).click();
+  await expect(page.getByText('Nominal harus lebih besar dari 0')).toBeVisible();
+  await ok(page).click();
+  await amount.getByRole('textbox').fill('99999999');
+  await amount.getByRole('button', { name: 'Lanjutkan Pembayaran' }).click();
+  await expect(page.getByText(/^Nominal tidak bisa melebihi Rp/)).toBeVisible();
+  await ok(page).click();
+  await amount.getByRole('textbox').fill('10000');
+  await amount.getByRole('button', { name: 'Lanjutkan Pembayaran' }).click();
+  await expect(checkout.getByTestId('payment-title')).toHaveText('Hybrid Transfer');
+  await expect(checkout.getByRole('button', { name: 'Metode Pembayaran' })).toContainText('Rp10,000 Tevolin + Rp');
+});
+
+test('dropship with the marketplace pickers and the wallet: the order is paid from Tevolin and ends on the success screen', async ({ page }) => {
+  await logInAsDemo(page);
+  await addToCart(page, 28, 1);
+  await addRecipient(page, 'Sekar Ayu');
+  await pickRecipient(page, 'Sekar Ayu');
+  const checkout = await openCheckout(page);
+
+  await checkout.getByRole('switch', { name: 'Dropship Batik Sekar Laweyan' }).click();
+  await expect(checkout.getByRole('button', { name: 'Opsi Pengiriman Batik Sekar Laweyan' })).toHaveCount(0);
+  await checkout.getByRole('button', { name: 'Marketplace', exact: true }).click();
+  const markets = route(page, '/marketplace/choose');
+  await expect(markets.getByRole('button', { name: 'Tokopedia' })).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/marketplace_picker.png` });
+  await markets.getByRole('button', { name: 'Tokopedia' }).click();
+  await expect(checkout.getByRole('button', { name: 'Marketplace', exact: true })).toHaveText('TOKOPEDIA');
+
+  // incomplete dropship data is refused
+  await pickMethod(page, checkout, /^Tevolin/);
+  await checkout.getByRole('button', { name: 'Pesan', exact: true }).click();
+  await expect(page.getByText(/^Data pesanan dropship customer Sekar Ayu dan supplier Batik Sekar Laweyan tidak lengkap$/)).toBeVisible();
+  await ok(page).click();
+
+  await checkout.getByRole('button', { name: 'Kurir Marketplace' }).click();
+  const couriers = route(page, '/marketplace/courier/choose');
+  await couriers.getByRole('button', { name: 'SiCepat' }).click();
+  await expect(checkout.getByRole('button', { name: 'Kurir Marketplace' })).toHaveText('SICEPAT');
+  await checkout.getByRole('button', { name: 'Resi', exact: true }).click();
+  await page.getByRole('textbox').last().fill('TKP0012345678');
+  await ok(page).click();
+  await expect(checkout.getByRole('button', { name: 'Resi', exact: true })).toHaveText('TKP0012345678');
+  await page.screenshot({ path: `${shots}/checkout_dropship.png` });
+
+  // the dropship changes settled the method again
+  await pickMethod(page, checkout, /^Tevolin/);
+  await checkout.getByRole('button', { name: 'Pesan', exact: true }).click();
+  await page.getByRole('button', { name: 'Ya', exact: true }).click();
+  await expect(route(page, '/carts/payment/success').getByTestId('payment-outcome').getByText('Pemesanan Berhasil')).toBeVisible();
+});
+
+test('custom products: the custom checkout shows "Rp???" and sends the price request', async ({ page }) => {
+  await logInAsDemo(page);
+  const name = await page.evaluate(() => window.__addCustomToCart!(0, 12));
+  await ok(page).click();
+  await home(page).getByRole('button', { name: /^Keranjang(, \d+)?$/ }).click();
+  const cart = route(page, '/carts');
+  await cart.getByRole('tab', { name: 'Produk Custom' }).click();
+  await cart.getByRole('tabpanel', { name: 'Produk Custom' }).getByRole('button', { name: 'Checkout' }).click();
+  const custom = route(page, '/carts/checkout/custom');
+  await expect(custom.getByText(name)).toBeVisible();
+  await expect(custom.getByTestId('checkout-custom-total')).toHaveText('Rp???');
+  await expect(custom.getByText('Dikalkulasikan setelah checkout')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/checkout_custom.png` });
+  await custom.getByRole('button', { name: 'Pesan', exact: true }).click();
+  await expect(page.getByText('Anda yakin ingin melakukan checkout?')).toBeVisible();
+  await page.getByRole('button', { name: 'Ya', exact: true }).click();
+  const outcome = route(page, '/carts/payment/success').getByTestId('payment-outcome');
+  await expect(outcome.getByText('Silahkan lakukan konfirmasi harga pada supplier yang dipilih melalui halaman order')).toBeVisible();
+});
+
+test('a checkout opened with nothing selected shows its empty state and leads back', async ({ page }) => {
+  await logInAsDemo(page);
+  await page.evaluate(() => window.__openRoute!('/carts/checkout'));
+  const checkout = route(page, '/carts/checkout');
+  await expect(checkout.getByText('Belum ada pesanan yang dipilih untuk checkout')).toBeVisible();
+  await page.screenshot({ path: `${shots}/checkout_empty.png` });
+  await checkout.getByRole('button', { name: 'Kembali ke Keranjang' }).click();
+  await expect(checkout).toHaveCount(0);
+});

@@ -1,0 +1,88 @@
+import { expect, test, type Page } from '@playwright/test';
+import { bar, route, shot } from './helpers';
+
+// The stub's service worker fetches the app's chunks: let routes see what it fetches.
+process.env.PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS = '1';
+
+async function openAsGuest(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
+  await expect(bar(page)).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+test('the bar, search and cart icons are the app assets, all found', async ({ page }) => {
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.url().includes('/assets/') && r.status() >= 400) missing.push(r.url());
+  });
+  await openAsGuest(page);
+  for (const name of ['menu_home.svg', 'menu_education.svg', 'icon_notification.svg', 'menu_profile.svg']) {
+    await expect(bar(page).locator(`[data-icon$="${name}"]`)).toHaveCount(1);
+  }
+  await expect(page.getByTestId('home-screen').locator('[data-icon$="icon_search.svg"]')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(missing).toEqual([]);
+  await shot(page, 'home_icons');
+});
+
+test('offline, the category screen asks once; "Batal" leaves "Coba Lagi", which loads them', async ({ page }) => {
+  // offline for Home's own category load and for the category screen's visit
+  await page.addInitScript(() => {
+    globalThis.__stubControl = [{ path: '/v1/categories', mode: 'offline', times: 2 }];
+  });
+  await openAsGuest(page);
+  const dialog = page.getByRole('dialog', { name: 'Koneksi Bermasalah' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Batal' }).click();
+  // Home does not ask again by itself
+  await page.waitForTimeout(1500);
+  await expect(dialog).toHaveCount(0);
+  await page.getByRole('button', { name: 'Kategori', exact: true }).click();
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Batal' }).click();
+  const categories = route(page, '/category');
+  await expect(categories.getByRole('button', { name: 'Coba Lagi' })).toBeVisible();
+  // no new load starts by itself
+  await page.waitForTimeout(1500);
+  await expect(page.getByRole('dialog', { name: 'Koneksi Bermasalah' })).toHaveCount(0);
+  await shot(page, 'category_offline');
+  await categories.getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(categories.getByTestId('category-grid').getByRole('button', { name: 'Fashion Muslim' })).toBeVisible();
+});
+
+test('a screen whose code did not load offers "Coba Lagi", which loads it again', async ({ page, context }) => {
+  let block = true;
+  await context.route(/category_screen[^/]*\.js/, (r) => (block ? r.abort() : r.continue()));
+  await openAsGuest(page);
+  await page.getByRole('button', { name: 'Kategori', exact: true }).click();
+  const categories = route(page, '/category');
+  await expect(categories.getByRole('alert')).toContainText('Terjadi kesalahan pada tampilan ini.');
+  await shot(page, 'page_error');
+  block = false;
+  await categories.getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(categories.getByPlaceholder('Mau jualan apa?')).toBeVisible();
+  // the bar of the dashboard below was never touched
+  await page.goBack();
+  await expect(bar(page)).toBeVisible();
+});
+
+test('on a first start the promotional pop-ups show; a guest who goes to "Masuk" first gets none over the login', async ({ page }) => {
+  // a real first start: the tour not seen, the stub's pop-ups on
+  await page.addInitScript(() => {
+    localStorage.removeItem('stub.popups');
+    localStorage.removeItem('CapacitorStorage.showcase');
+  });
+  await openAsGuest(page);
+  await expect(page.getByRole('dialog', { name: 'popup' })).toBeVisible({ timeout: 10_000 });
+  await shot(page, 'first_start_popup');
+
+  await page.evaluate(() => localStorage.clear());
+  await openAsGuest(page);
+  await bar(page).getByRole('button', { name: 'Saya' }).click();
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await expect(route(page, '/auth/login')).toBeVisible();
+  await page.waitForTimeout(5000);
+  await expect(page.getByRole('dialog', { name: 'popup' })).toHaveCount(0);
+});

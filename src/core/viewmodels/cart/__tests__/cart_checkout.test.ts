@@ -1,0 +1,349 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { delay, http, HttpResponse } from 'msw';
+import { stubServer } from '../../../../../stub/node';
+import { issueToken } from '../../../../../stub/db/resellers';
+import { orderState, resetOrders } from '../../../../../stub/db/orders';
+import { products as stubProducts } from '../../../../../stub/db/products';
+import { setDemoPenalty } from '../../../../../stub/db/home';
+import { checkoutAnswer, checkoutLog, resetCheckouts } from '../../../../../stub/handlers/checkout';
+import {
+  CartBundlingModel,
+  CartCODModel,
+  CartCostModel,
+  CartCourierModel,
+  CartModel,
+  CartProduct,
+  CartPropertiesCustomModel,
+  CartSKUModel,
+  CartVendorModel,
+  OrderModel,
+} from '../../../models/cart/cart_model';
+import { CheckoutModel } from '../../../models/checkout/checkout_model';
+import { VoucherModel } from '../../../models/promotion/voucher_model';
+import { checkoutBody } from '../../../services/cart/cart_services';
+import { prefs } from '../../../utils/preferences/prefs';
+import { appNavigator } from '../../../../ui/router/navigator';
+import { freshApp, type Kit } from '../../auth/__tests__/auth_test_kit';
+import { Providers } from '../../provider_scope';
+import { CartProvider } from '../cart_provider';
+import { customCheckoutLines, parseRupiah, sentLinesOf, sentOrders, withoutSent } from '../cart_checkout';
+import { customer } from './cart_kit';
+
+const product = stubProducts.find((p) => !p.is_custom && p.skus.length > 0 && p.skus[0].stock > 0)!;
+const sku0 = product.skus[0];
+
+let kit: Kit;
+beforeAll(() => stubServer.listen({ onUnhandledRequest: 'bypass' }));
+afterAll(() => stubServer.close());
+beforeEach(async () => {
+  resetOrders();
+  resetCheckouts();
+  kit = await freshApp({ islogin: true, slug: 'toko-demo-ravelto', reseller_id: 15 });
+  await prefs.setString('token', issueToken(15));
+});
+afterEach(() => {
+  stubServer.resetHandlers();
+  setDemoPenalty(0);
+  kit?.registry.dispose();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+const skuLine = (id: string, { selected = true, stock = 10, quantity = 2, codPrice = 0 } = {}) =>
+  new CartProduct({ id, slug: product.slug, name: product.name, selected, codPrice, sku: new CartSKUModel({ code: id, price: sku0.price.reseller, quantity, stock }) });
+const rate = (value = 12_000) => new CartCourierModel({ id: 1, name: 'JNE REG', code: 'jne', usable: true, cost: new CartCostModel({ service: 'REG', value, estimation: '2 - 3 hari' }) });
+
+interface O {
+  lines?: CartProduct[];
+  bundles?: CartBundlingModel[];
+  selected?: boolean;
+  courier?: CartCourierModel | null;
+  cod?: boolean;
+  dropship?: { marketplace: string; courier: string; resi: string } | null;
+  voucher?: VoucherModel | null;
+  vendorId?: number;
+}
+const order = ({ lines = [skuLine(sku0.code)], bundles = [], selected = true, courier = rate(), cod = false, dropship = null, voucher = null, vendorId = product.supplier_id }: O = {}) =>
+  new OrderModel({
+    vendor: new CartVendorModel({ id: vendorId, name: `Supplier ${vendorId}`, isCOD: true, dropshipAvailable: true }),
+    products: lines,
+    bundlings: bundles,
+    selected,
+    courier,
+    notes: 'Tolong bungkus rapi',
+    cod: new CartCODModel({ minDuration: 2, maxDuration: 3, isCod: cod }),
+    isDropship: dropship !== null,
+    marketplace: dropship?.marketplace ?? '',
+    courierMarketplace: dropship?.courier ?? '',
+    resi: dropship?.resi ?? '',
+    selectedVoucher: voucher,
+  });
+const cartOf = (id: string, orders: OrderModel[], name = 'Rina Wulandari') => new CartModel({ id, createdAt: new Date(), customer: customer(id, name), orders });
+
+async function ready(carts: CartModel[], method: string | null = 'Bank Transfer'): Promise<CartProvider> {
+  const cart = Providers.of(CartProvider);
+  cart.carts = carts;
+  cart.selectedPaymentMethod = method;
+  cart.selectedPaymentMethodTitle = method;
+  return cart;
+}
+
+const lastTitle = () => kit.dialogs.last?.title;
+
+describe('the checks before an order is sent, in their order', () => {
+  it.each([
+    ['an unpaid COD penalty', { penalty: 25_000 }, 'Checkout Ditolak', 'Anda mempunyai denda pembayaran COD yang harus dibayar sebesar 25,000'],
+    ['no payment method', { method: null }, 'Pilih Metode Pembayaran', 'Silahkan pilih metode pembayaran terlebih dahulu!'],
+    ['COD terms declined', { cod: true, agreed: false }, undefined, undefined],
+    ['a wallet too small', { method: 'Tevolin', balance: 1_250_000 }, 'Saldo Tidak Mencukupi', 'Saldo Tevolin Anda tidak mencukupi!'],
+    ['a wallet-only voucher with a hybrid method', { method: 'Hybrid Transfer', voucher: true }, 'Voucher Tidak Valid', 'Pesanan customer Rina Wulandari dan supplier Supplier X harus menggunakan Tevolin'],
+    ['incomplete dropship data', { dropship: true }, 'Dropship Tidak Valid', 'Data pesanan dropship customer Rina Wulandari dan supplier Supplier X tidak lengkap'],
+    ['everything in place', {}, 'Checkout Pesanan', 'Anda yakin ingin melakukan checkout?'],
+  ] as const)('%s', async (_name, setup: { penalty?: number; method?: string | null; cod?: boolean; agreed?: boolean; balance?: number; voucher?: boolean; dropship?: boolean }, title, message) => {
+    setDemoPenalty(setup.penalty ?? 0);
+    const agreement = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(setup.agreed ?? true);
+    const o = order({
+      cod: setup.cod ?? false,
+      lines: [skuLine(sku0.code, { codPrice: setup.cod ? 999_999 : 0 })],
+      voucher: setup.voucher ? new VoucherModel({ id: 3, name: 'Khusus Tevolin', usingTevolin: true }) : null,
+      dropship: setup.dropship ? { marketplace: 'shopee', courier: '', resi: 'SPX123' } : null,
+    });
+    const cart = await ready([cartOf('a', [o])], setup.method === undefined ? 'Bank Transfer' : setup.method);
+    // The demo wallet holds 1,250,000.
+    if (setup.balance !== undefined) vi.spyOn(cart, 'getTevolinPurchase').mockReturnValue(1_250_001);
+    await cart.checkoutCart(0);
+    const shown = kit.dialogs.last;
+    expect(shown?.title).toBe(title);
+    if (message) expect(shown?.message?.replace(/Supplier \d+/, 'Supplier X')).toBe(message);
+    expect(agreement.mock.calls.some(([name]) => name === '/carts/agreement')).toBe(setup.cod === true);
+    expect(checkoutLog.placed).toBe(0);
+  });
+
+  it('a balance exactly equal to the amount needed passes the wallet check', async () => {
+    const cart = await ready([cartOf('a', [order()])], 'Tevolin');
+    vi.spyOn(cart, 'getTevolinPurchase').mockReturnValue(1_250_000);
+    await cart.checkoutCart(0);
+    expect(lastTitle()).toBe('Checkout Pesanan');
+  });
+
+  it.each([
+    ['a selected order without a courier rate', [order({ courier: rate(0) })], 'Gagal Memesan'],
+    ['an unselected COD order with a line missing its COD price', [order(), order({ selected: false, cod: true, vendorId: 999 })], 'Harga COD Kosong'],
+  ])('after "Ya": %s stops the placement', async (_name, orders, title) => {
+    vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(true);
+    const cart = await ready([cartOf('a', orders)]);
+    await cart.checkoutCart(0);
+    kit.dialogs.last!.options.onClick!();
+    await vi.waitFor(() => expect(lastTitle()).toBe(title));
+    expect(kit.dialogs.openLoadings).toBe(0);
+    expect(checkoutLog.placed).toBe(0);
+    expect(cart.carts![0].orders[0].products).toHaveLength(1);
+  });
+
+  it('a dropship order needs no courier of the app', async () => {
+    const cart = await ready([cartOf('a', [order({ courier: null, dropship: { marketplace: 'shopee', courier: 'jnt', resi: 'SPX123' } })])]);
+    await cart.checkoutCart(0);
+    kit.dialogs.last!.options.onClick!();
+    await vi.waitFor(() => expect(kit.routes[0]?.[0]).toBe('/payment_confirmation'));
+  });
+});
+
+describe('the checkout request', () => {
+  it('is the exact JSON of the selected, in-stock lines and selected bundles', () => {
+    const bundle = (id: string, selected: boolean) => new CartBundlingModel({ id, name: 'Paket', selected, quantity: 2, products: [skuLine('B1'), skuLine('B2')] });
+    const o = order({
+      lines: [skuLine('S1'), skuLine('S2', { selected: false }), skuLine('S3', { stock: 0 }), new CartProduct({ id: 'C1', selected: true, propertiesCustom: new CartPropertiesCustomModel({ propertiesId: 77 }) })],
+      bundles: [bundle('10', true), bundle('11', false)],
+    });
+    const [{ orders }] = sentOrders([cartOf('a', [o, order({ selected: false, vendorId: 5 })])]);
+    const entry = new CheckoutModel({ customerId: 42, orders });
+    expect(checkoutBody([entry], { tevolin: 15_000, useCoin: true, useCheckMutation: true })).toEqual({
+      data: [
+        {
+          customer_id: 42,
+          orders: [
+            {
+              supplier_id: product.supplier_id,
+              customer_note: 'Tolong bungkus rapi',
+              products: [{ sku_code: 'S1', qty: 2, cod_price: 0 }, { custom_id: 77 }, { bundling_id: '10', bundling_items: ['B1', 'B2'], qty: 2 }],
+              cod: { min_duration: 2, max_duration: 3, is_cod: false },
+              courier: 'jne',
+              courier_type: 'REG',
+              courier_estimated: '2 - 3 hari',
+              shipping_cost: 12_000,
+            },
+          ],
+        },
+      ],
+      tevolin: 15_000,
+      coin: true,
+      pay_with_vendorbank: true,
+    });
+    expect(checkoutBody([], {})).toEqual({ data: [] });
+  });
+});
+
+describe('after the answer', () => {
+  it.each([
+    ['Bank Transfer', '/payment_confirmation'],
+    ['Digital Wallet', '/carts/payment'],
+    ['COD', '/carts/payment/success'],
+    ['Tevolin', '/carts/payment/success'],
+  ])('%s lands on %s and removes exactly the sent lines', async (method, route) => {
+    vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(true);
+    const cod = method === 'COD';
+    const kept = skuLine('KEEP', { selected: false, codPrice: cod ? 999_999 : 0 });
+    const cart = await ready(
+      [cartOf('a', [order({ cod, lines: [skuLine(sku0.code, { codPrice: cod ? 999_999 : 0 }), kept] }), order({ selected: false, vendorId: 5, lines: [skuLine('OTHER')] })])],
+      method,
+    );
+    if (method === 'Tevolin') vi.spyOn(cart, 'getTevolinPurchase').mockReturnValue(60_000);
+    await cart.checkoutCart(0);
+    kit.dialogs.last!.options.onClick!();
+    await vi.waitFor(() => expect(kit.routes[0]?.[0]).toBe(route));
+    expect(cart.carts!.map((c) => c.orders.map((o) => (o.products ?? []).map((l) => l.id)))).toEqual([[['KEEP'], ['OTHER']]]);
+    expect(checkoutLog.placed).toBe(1);
+    expect(kit.dialogs.openLoadings).toBe(0);
+  });
+
+  it('a refused transfer is no placed order: the cart stays', async () => {
+    stubServer.use(http.post('*/v2/orders/checkout', () => HttpResponse.json({ message: 'Stok produk tidak mencukupi', data: { success: false } })));
+    const cart = await ready([cartOf('a', [order()])], 'Bank Transfer');
+    await cart.checkoutCart(0);
+    kit.dialogs.last!.options.onClick!();
+    await vi.waitFor(() => expect(lastTitle()).toBe('Gagal Memesan'));
+    expect(kit.dialogs.last?.message).toBe('Stok produk tidak mencukupi');
+    expect(kit.routes).toEqual([]);
+    expect(cart.carts![0].orders[0].products).toHaveLength(1);
+  });
+
+  it('an answer without "data" and without a message offers "Coba Lagi" with "Terjadi kesalahan"', async () => {
+    stubServer.use(http.post('*/v2/orders/checkout', () => HttpResponse.json({})));
+    const cart = await ready([cartOf('a', [order()])]);
+    await cart.checkoutCart(0);
+    kit.dialogs.last!.options.onClick!();
+    await vi.waitFor(() => expect(lastTitle()).toBe('Ups Ada Masalah'));
+    expect(kit.dialogs.last?.message).toBe('Terjadi kesalahan');
+    expect(cart.carts![0].orders[0].products).toHaveLength(1);
+  });
+
+  it('a time-out, then "Coba Lagi": the same key, one order', async () => {
+    let calls = 0;
+    const keys: (string | null)[] = [];
+    stubServer.use(
+      http.post('*/v2/orders/checkout', async ({ request }) => {
+        calls += 1;
+        keys.push(request.headers.get('Idempotency-Key'));
+        const answer = await checkoutAnswer(request);
+        // The first answer arrives after the app has given up waiting.
+        if (calls === 1) await delay(3_500);
+        return answer;
+      }),
+    );
+    const cart = await ready([cartOf('a', [order()])]);
+    await cart.checkoutCart(0);
+    kit.dialogs.last!.options.onClick!();
+    await vi.waitFor(() => expect(lastTitle()).toBe('Koneksi Bermasalah'), { timeout: 6_000 });
+    expect(orderState.payments.filter((p) => p.id >= 9000)).toHaveLength(1);
+    kit.dialogs.last!.options.onClick!();
+    await vi.waitFor(() => expect(kit.routes[0]?.[0]).toBe('/payment_confirmation'));
+    expect(calls).toBe(2);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(checkoutLog.placed).toBe(1);
+    expect(orderState.payments.filter((p) => p.id >= 9000)).toHaveLength(1);
+  }, 10_000);
+});
+
+describe('the custom checkout', () => {
+  const customLineOf = (id: string, selected: boolean) =>
+    new CartProduct({
+      id,
+      slug: stubProducts.find((p) => p.is_custom)!.slug,
+      selected,
+      propertiesCustom: new CartPropertiesCustomModel({ propertiesField: ['Warna', 'Ukuran'], properteisValue: ['Navy', 'XL'], propertiesQuantity: 12, propertiesSet: false }),
+    });
+
+  it('sends the selected lines of selected orders and removes only those', async () => {
+    const carts = [cartOf('k', [order({ lines: [customLineOf('x1', true), customLineOf('x2', false)] }), order({ selected: false, vendorId: 5, lines: [customLineOf('x3', true)] })])];
+    const { lines } = customCheckoutLines(carts);
+    expect(lines.map((l) => l.toJson())).toEqual([{ product_slug: customLineOf('x', true).slug, qty: 12, properties: { Warna: 'Navy', Ukuran: 'XL' } }]);
+    const cart = Providers.of(CartProvider);
+    cart.cartsCustom = carts;
+    const before = orderState.customRequests.length;
+    await cart.checkoutCartCustom();
+    expect(kit.dialogs.last?.title).toBe('Checkout Pesanan Custom');
+    kit.dialogs.last!.options.onClick!();
+    await vi.waitFor(() => expect(kit.routes[0]).toEqual(['/carts/payment/success', ['Pemesanan Berhasil', 'Silahkan lakukan konfirmasi harga pada supplier yang dipilih melalui halaman order', 'success']]));
+    expect(orderState.customRequests.length).toBe(before + 1);
+    expect(cart.cartsCustom!.map((c) => c.orders.map((o) => (o.products ?? []).map((l) => l.id)))).toEqual([[['x2'], ['x3']]]);
+  });
+
+  it('a refusal keeps the custom cart and shows the server message', async () => {
+    stubServer.use(http.post('*/v2/product-custom/checkout', () => HttpResponse.json({ success: false, message: 'Supplier sedang libur' })));
+    const cart = Providers.of(CartProvider);
+    cart.cartsCustom = [cartOf('k', [order({ lines: [customLineOf('x1', true)] })])];
+    await cart.checkoutCartCustom();
+    kit.dialogs.last!.options.onClick!();
+    await vi.waitFor(() => expect(lastTitle()).toBe('Gagal Memesan Produk'));
+    expect(kit.dialogs.last?.message).toBe('Supplier sedang libur');
+    expect(cart.cartsCustom[0].orders[0].products).toHaveLength(1);
+  });
+});
+
+describe('helpers', () => {
+  it.each([
+    ['100000', 100_000],
+    ['100.000', 100_000],
+    ['1.250.000', 1_250_000],
+    [' 25000 ', 25_000],
+    ['0', 0],
+    ['10.00', null],
+    ['1,5', null],
+    ['abc', null],
+    ['', null],
+    ['-5', null],
+  ])('parseRupiah(%j) = %j', (text, value) => {
+    expect(parseRupiah(text)).toBe(value);
+  });
+
+  it('an order whose sent lines are gone leaves; unsent bundles keep it', () => {
+    const bundle = new CartBundlingModel({ id: 'b', selected: false, quantity: 1, products: [skuLine('B1')] });
+    const carts = [cartOf('a', [order({ lines: [skuLine('S1')] }), order({ vendorId: 5, lines: [skuLine('S2')], bundles: [bundle] })])];
+    const next = withoutSent(carts, sentLinesOf(sentOrders(carts)));
+    expect(next.map((c) => c.orders.map((o) => [o.vendor.id, (o.bundlings ?? []).map((b) => b.id)]))).toEqual([[[5, ['b']]]]);
+    expect(carts[0].orders).toHaveLength(2);
+  });
+});
+
+describe('top-up from the wallet notice', () => {
+  it.each([
+    ['an empty amount does nothing', '', null],
+    ['0 is refused', '0', 'Nominal Tidak Valid'],
+    ['letters are refused', 'sepuluh', 'Nominal Tidak Valid'],
+    ['"50.000" asks for Rp. 50,000', '50.000', 'Isi Saldo'],
+  ])('%s', (_name, typed, title) => {
+    let submit: ((text: string) => void) | undefined;
+    let closed = false;
+    Object.assign(kit.dialogs, {
+      showTopupSaldoDialog: (options: { title?: string; onClick?: (text: string) => void }) => {
+        expect(options.title).toBe('Isi Saldo Dompet');
+        submit = options.onClick;
+        return () => (closed = true);
+      },
+    });
+    const before = kit.dialogs.shown.length;
+    Providers.of(CartProvider).onClickTopup();
+    submit!(typed);
+    if (title === null) {
+      expect(kit.dialogs.shown.length).toBe(before);
+      expect(closed).toBe(false);
+      return;
+    }
+    expect(lastTitle()).toBe(title);
+    if (title === 'Isi Saldo') {
+      expect(closed).toBe(true);
+      expect(kit.dialogs.last?.message).toBe('Anda yakin ingin melakukan topup saldo sebesar Rp. 50,000?');
+    }
+  });
+});

@@ -1,0 +1,418 @@
+import type { CartModel, CartProduct, OrderModel } from '../../models/cart/cart_model';
+import { CheckoutModel } from '../../models/checkout/checkout_model';
+import { ProductCustomCheckoutModel } from '../../models/checkout/product_custom_checkout_model';
+import { VerificationStatus } from '../../models/wallet/rekening_model';
+import { checkoutBody, type CheckoutAnswer } from '../../services/cart/cart_services';
+import { formatter } from '../../utils/format/currency_utils';
+import { logger } from '../../utils/log/logger';
+import { navigation } from '../../utils/navigation/navigation';
+import { AuthProvider } from '../auth/auth_provider';
+import { Providers } from '../provider_scope';
+import { VazozuProvider } from '../vazozu/vazozu_provider';
+import { WalletProvider } from '../wallet/wallet_provider';
+import type { CartProvider } from './cart_provider';
+
+/** What one checkout request carried, per cart id and supplier id: the line and bundle ids. */
+export type SentLines = Map<string, Map<number, { lines: Set<string>; bundles: Set<string> }>>;
+
+const isTrue = (v: boolean | null | undefined) => v === true;
+
+/** The lines of an order that a checkout sends: selected and in stock, selected custom lines, selected bundles. */
+export function narrowOrder(order: OrderModel): OrderModel {
+  const next = Object.assign(Object.create(Object.getPrototypeOf(order) as object) as OrderModel, order);
+  next.products = (order.products ?? []).filter((l) => isTrue(l.selected) && ((l.sku !== null && l.sku.stock > 0) || l.propertiesCustom !== null));
+  next.bundlings = (order.bundlings ?? []).filter((b) => isTrue(b.selected));
+  return next;
+}
+
+/** The selected orders of every cart, narrowed, with what they send. */
+export function sentOrders(carts: readonly CartModel[]): { cart: CartModel; orders: OrderModel[] }[] {
+  return carts.map((cart) => ({ cart, orders: cart.orders.filter((o) => isTrue(o.selected)).map(narrowOrder) }));
+}
+
+export function sentLinesOf(parts: readonly { cart: CartModel; orders: readonly OrderModel[] }[]): SentLines {
+  const sent: SentLines = new Map();
+  for (const { cart, orders } of parts) {
+    const byVendor = new Map<number, { lines: Set<string>; bundles: Set<string> }>();
+    for (const o of orders) byVendor.set(o.vendor.id, { lines: new Set((o.products ?? []).map((l) => l.id)), bundles: new Set((o.bundlings ?? []).map((b) => b.id)) });
+    sent.set(cart.id, byVendor);
+  }
+  return sent;
+}
+
+/**
+ * The carts without the lines that were sent. A sent order leaves when nothing
+ * is left in it; orders and lines that were not sent stay as they are.
+ */
+export function withoutSent(carts: readonly CartModel[], sent: SentLines): CartModel[] {
+  const next: CartModel[] = [];
+  for (const cart of carts) {
+    const byVendor = sent.get(cart.id);
+    if (!byVendor) {
+      next.push(cart);
+      continue;
+    }
+    const orders: OrderModel[] = [];
+    for (const order of cart.orders) {
+      const s = byVendor.get(order.vendor.id);
+      if (!s) {
+        orders.push(order);
+        continue;
+      }
+      const products = (order.products ?? []).filter((l) => !s.lines.has(l.id));
+      const bundlings = (order.bundlings ?? []).filter((b) => !s.bundles.has(b.id));
+      if (products.length === 0 && bundlings.length === 0) continue;
+      orders.push(Object.assign(Object.create(Object.getPrototypeOf(order) as object) as OrderModel, order, {
+        products: order.products ? products : null,
+        bundlings: order.bundlings ? bundlings : null,
+      }));
+    }
+    if (orders.length > 0) next.push(Object.assign(Object.create(Object.getPrototypeOf(cart) as object) as CartModel, cart, { orders }));
+  }
+  return next;
+}
+
+/** The request lines of the custom checkout and what they send. */
+export function customCheckoutLines(carts: readonly CartModel[]): { lines: ProductCustomCheckoutModel[]; sent: SentLines } {
+  const lines: ProductCustomCheckoutModel[] = [];
+  const parts: { cart: CartModel; orders: OrderModel[] }[] = [];
+  for (const cart of carts) {
+    const orders: OrderModel[] = [];
+    for (const order of cart.orders) {
+      if (!isTrue(order.selected)) continue;
+      const chosen = (order.products ?? []).filter((l) => isTrue(l.selected));
+      for (const l of chosen) lines.push(ProductCustomCheckoutModel.fromCartProduct(l));
+      orders.push(Object.assign(Object.create(Object.getPrototypeOf(order) as object) as OrderModel, order, { products: chosen, bundlings: [] }));
+    }
+    parts.push({ cart, orders });
+  }
+  return { lines, sent: sentLinesOf(parts) };
+}
+
+/** A typed amount of rupiah: plain digits or Indonesian grouping ("100.000"); null for anything else. */
+export function parseRupiah(text: string): number | null {
+  const t = text.trim().replace(/^rp\.?\s*/i, '');
+  if (!/^\d+$/.test(t) && !/^\d{1,3}(\.\d{3})+$/.test(t)) return null;
+  const n = Number(t.replace(/\./g, ''));
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+const money = (n: number) => formatter.format(n);
+
+/** The key that makes a repeated checkout request harmless, and what it was made for. */
+interface PendingCheckout {
+  key: string;
+  /** The request without its recipients: the recipient lookup may differ between two tries. */
+  fingerprint: string;
+}
+
+function fingerprintOf(entries: readonly CheckoutModel[], extra: Record<string, unknown>): string {
+  const body = checkoutBody(entries, {});
+  const data = (body.data as Record<string, unknown>[]).map((e) => e.orders);
+  return JSON.stringify({ data, ...extra });
+}
+
+/**
+ * The regular checkout of the cart state: the checks in their order, the
+ * placement and the hand-over by payment method.
+ */
+export class CheckoutFlow {
+  private pending: PendingCheckout | null = null;
+  private pendingCustom: PendingCheckout | null = null;
+
+  constructor(private readonly cart: CartProvider) {}
+
+  private get dialogs() {
+    return this.cart.dialogUtils;
+  }
+
+  private key(slot: 'pending' | 'pendingCustom', fingerprint: string): string {
+    const held = this[slot];
+    if (held && held.fingerprint === fingerprint) return held.key;
+    const key = crypto.randomUUID();
+    this[slot] = { key, fingerprint };
+    return key;
+  }
+
+  /** The server answered about this request: a later one is a new order. */
+  private settled(slot: 'pending' | 'pendingCustom'): void {
+    this[slot] = null;
+  }
+
+  async checkoutCart(nominal: number, { useDialog = true }: { useDialog?: boolean } = {}): Promise<void> {
+    const cart = this.cart;
+    const store = Providers.of(VazozuProvider);
+    if (!store.storeFront) await store.getStoreFront();
+    if (!store.storeFront) {
+      cart.reloadRequest(() => void this.checkoutCart(nominal, { useDialog }), { message: 'Data toko gagal dimuat, silahkan coba kembali' });
+      return;
+    }
+    const penalty = store.storeFront.profile?.penaltyAmount ?? 0;
+    if (penalty > 0) {
+      const close = this.dialogs.showChoose(`Anda mempunyai denda pembayaran COD yang harus dibayar sebesar ${money(penalty)}`, 'Checkout Ditolak', 'Bayar Denda', {
+        cancelText: 'Batal',
+        onClick: () => {
+          close();
+          void Providers.of(AuthProvider).payCODPenalty();
+        },
+      });
+      return;
+    }
+    const method = cart.selectedPaymentMethod;
+    if (!method) {
+      this.dialogs.showInfo('Silahkan pilih metode pembayaran terlebih dahulu!', 'Pilih Metode Pembayaran', 'OK');
+      return;
+    }
+    cart.hybridNominal = nominal;
+    cart.notifyListeners();
+
+    if (cart.containsCODOrder()) {
+      const agreed = await navigation.pushNamed<boolean>('/carts/agreement');
+      if (agreed !== true) return;
+    }
+
+    if (method === 'Tevolin') {
+      const wallet = Providers.of(WalletProvider);
+      const needed = cart.getTevolinPurchase();
+      if (!wallet.rekening) await wallet.getRekening().catch(() => undefined);
+      if (!wallet.storeFrontWallet) await wallet.getWallet().catch(() => undefined);
+      const balance = wallet.storeFrontWallet?.amount ?? 0;
+      if (balance < needed) {
+        const verified = wallet.rekening?.verificationStatus === VerificationStatus.Verified;
+        const close = this.dialogs.showInfo('Saldo Tevolin Anda tidak mencukupi!', 'Saldo Tidak Mencukupi', verified ? 'Topup Saldo' : 'OK', {
+          onClick: () => {
+            close();
+            if (verified) cart.onClickTopup();
+          },
+        });
+        return;
+      }
+    }
+
+    const carts = cart.carts ?? [];
+    let voucherFault: [CartModel, OrderModel] | null = null;
+    let dropshipFault: [CartModel, OrderModel] | null = null;
+    for (const c of carts) {
+      for (const o of c.orders) {
+        if (!isTrue(o.selected)) continue;
+        if (o.selectedVoucher?.usingTevolin === true && method !== 'Tevolin') voucherFault = [c, o];
+        if (o.isDropship === true && (!o.marketplace || !o.courierMarketplace || !o.resi)) dropshipFault = [c, o];
+      }
+    }
+    if (voucherFault) {
+      const [c, o] = voucherFault;
+      this.dialogs.showInfo(`Pesanan customer ${c.customer?.name ?? ''} dan supplier ${o.vendor.name} harus menggunakan Tevolin`, 'Voucher Tidak Valid', 'OK');
+      return;
+    }
+    if (dropshipFault) {
+      const [c, o] = dropshipFault;
+      this.dialogs.showInfo(`Data pesanan dropship customer ${c.customer?.name ?? ''} dan supplier ${o.vendor.name} tidak lengkap`, 'Dropship Tidak Valid', 'OK');
+      return;
+    }
+
+    if (!useDialog) {
+      void this.processingCheckout();
+      return;
+    }
+    const close = this.dialogs.showChoose('Anda yakin ingin melakukan checkout?', 'Checkout Pesanan', 'Ya', {
+      cancelText: 'Tidak',
+      onClick: () => {
+        close();
+        void this.processingCheckout();
+      },
+    });
+  }
+
+  private retry(message: string, useDialog: boolean): void {
+    this.cart.reloadRequest(() => void this.checkoutCart(this.cart.hybridNominal ?? 0, { useDialog }), { message });
+  }
+
+  async processingCheckout(): Promise<void> {
+    const cart = this.cart;
+    if (cart.checkoutInFlight) return;
+    cart.setCheckoutInFlight(true);
+    const closeLoading = this.dialogs.showLoading('Memproses Transaksi');
+    let loadingOpen = true;
+    const done = () => {
+      if (loadingOpen) closeLoading();
+      loadingOpen = false;
+    };
+    try {
+      const carts = cart.carts ?? [];
+      for (const c of carts) {
+        for (const o of c.orders) {
+          if (!isTrue(o.selected) || o.isDropship !== false) continue;
+          if (!o.courier || (o.courier.cost?.value ?? 0) === 0) {
+            done();
+            this.dialogs.showInfo(`Silahkan pilih kurir pengiriman pada pesanan ${c.customer?.name ?? ''} dan supplier ${o.vendor.name}`, 'Gagal Memesan', 'OK');
+            return;
+          }
+        }
+      }
+      let codFault: CartProduct | null = null;
+      for (const c of carts) {
+        for (const o of c.orders) {
+          if (o.cod?.isCod !== true) continue;
+          const first = (o.products ?? []).find((l) => (l.codPrice ?? 0) === 0);
+          if (first) codFault = first;
+        }
+      }
+      if (codFault) {
+        done();
+        this.dialogs.showInfo(`Pengirian COD pada produk ${codFault.name} belum mengisi harga COD`, 'Harga COD Kosong', 'OK');
+        return;
+      }
+
+      const store = Providers.of(VazozuProvider);
+      if (!store.storeFront) await store.getStoreFront();
+      const profileId = store.storeFront?.profile?.id;
+      if (profileId == null) throw new Error('Data toko tidak ditemukan');
+      const resellerId = String(profileId);
+
+      const entries: CheckoutModel[] = [];
+      const parts = sentOrders(carts);
+      for (const { cart: c, orders } of parts) {
+        const customer = c.customer;
+        const match = customer ? await cart.cartServices.getCustomer(resellerId, customer) : null;
+        const entry = new CheckoutModel({ orders });
+        if (!match) {
+          entry.customer = customer;
+        } else {
+          entry.customerId = Number.parseInt(match.id, 10);
+          if (!match.village && customer) void cart.cartServices.updateCustomerToServer(customer, match.id, resellerId).catch(() => undefined);
+        }
+        if (orders.length === 0) continue;
+        entries.push(entry);
+        for (const o of orders) {
+          const lines = o.products ?? [];
+          for (const l of lines) {
+            const [qty, code, price] = l.sku
+              ? [l.sku.quantity, l.sku.code, l.sku.price]
+              : [l.propertiesCustom?.propertiesQuantity ?? 0, String(l.propertiesCustom?.propertiesId ?? ''), l.propertiesCustom?.propertiesPrice ?? 0];
+            void cart.analyticsServices.logEventCheckout(l.slug, String(o.vendor.id), l.name, String(qty), code, String(price), lines.length).catch(() => undefined);
+          }
+        }
+      }
+
+      const method = cart.selectedPaymentMethod ?? '';
+      const tevolin = method === 'Tevolin' ? cart.getTevolinPurchase() : method === 'Hybrid Digital' || method === 'Hybrid Transfer' ? (cart.hybridNominal ?? 0) : 0;
+      const options = { tevolin, useCoin: cart.useCoin, isFree: cart.totalPriceCheckout <= 0, useCheckMutation: method === 'Bank Transfer' || method === 'Hybrid Transfer' };
+      const key = this.key('pending', fingerprintOf(entries, { method, tevolin, useCoin: options.useCoin }));
+      const answer = await cart.cartServices.createCheckout(entries, { ...options, idempotencyKey: key });
+      done();
+      this.act(method, answer, sentLinesOf(parts));
+    } catch (e) {
+      done();
+      logger.error('ERROR GAN: ', e instanceof Error ? e.message : e);
+      this.retry(e instanceof Error && e.message ? e.message : 'Terjadi kesalahan', true);
+    } finally {
+      done();
+      cart.setCheckoutInFlight(false);
+    }
+  }
+
+  private act(method: string, answer: CheckoutAnswer, sent: SentLines): void {
+    const cart = this.cart;
+    const { token, status, message, payment } = answer;
+    if (token === null && status === null) {
+      this.retry(message || 'Terjadi kesalahan', true);
+      return;
+    }
+    // The server has answered about this order: placed or refused, a new try is a new request.
+    this.settled('pending');
+    if (method === 'Digital Wallet' || method === 'Hybrid Digital') {
+      if (token) {
+        cart.clearCartCheckout(sent);
+        cart.openSnapMidtrans(token);
+      } else {
+        this.retry(answer.refused && message ? message : 'Gagal mendapakan token transaksi, silahkan coba kembali', false);
+      }
+    } else if (method === 'Tevolin' || method === 'COD') {
+      if (status === 'Success') {
+        cart.clearCartCheckout(sent);
+        if (method === 'Tevolin') Providers.of(WalletProvider).clearWallet();
+        void navigation.replaceAllNamed('/carts/payment/success', ['Pemesanan Berhasil', 'Pembayaran produk telah berhasil dilakukan,\npesanan kamu akan segera diproses oleh supplier', 'success']);
+      } else {
+        this.retry(answer.refused && message ? message : 'Proses checkout order terjadi kesalahan, silahkan coba kembali', false);
+      }
+    } else if (answer.refused) {
+      // A transfer the server refused is no placed order.
+      this.dialogs.showInfo(message || 'Proses checkout order terjadi kesalahan, silahkan coba kembali', 'Gagal Memesan', 'OK');
+    } else {
+      cart.clearCartCheckout(sent);
+      if (payment) void navigation.replaceAllNamed('/payment_confirmation', [payment, false]);
+      else void navigation.replaceAllNamed('/dashboard');
+    }
+    cart.notifyListeners();
+  }
+
+  /** The custom checkout: the selected custom lines go to their suppliers as price requests. */
+  checkoutCartCustom(): Promise<void> {
+    const close = this.dialogs.showChoose('Anda yakin ingin melakukan checkout?', 'Checkout Pesanan Custom', 'Ya', {
+      cancelText: 'Tidak',
+      onClick: () => {
+        close();
+        void this.processingCustom();
+      },
+    });
+    return Promise.resolve();
+  }
+
+  private async processingCustom(): Promise<void> {
+    const cart = this.cart;
+    if (cart.checkoutInFlight) return;
+    cart.setCheckoutInFlight(true);
+    const closeLoading = this.dialogs.showLoading('Memproses Transaksi');
+    let answer: Awaited<ReturnType<typeof cart.cartServices.createCheckoutCustom>> = null;
+    let sent: SentLines = new Map();
+    try {
+      const built = customCheckoutLines(cart.cartsCustom ?? []);
+      sent = built.sent;
+      const key = this.key('pendingCustom', JSON.stringify(built.lines.map((l) => l.toJson())));
+      answer = await cart.cartServices.createCheckoutCustom(built.lines, key);
+    } catch (e) {
+      logger.error('ERROR GAN: ', e instanceof Error ? e.message : e);
+    } finally {
+      closeLoading();
+      cart.setCheckoutInFlight(false);
+    }
+    if (!answer) {
+      this.dialogs.showInfo('Terjadi kesalahan saat membuat checkout custom, server tidak merespon sesuai harapan', 'Gagal Memesan Produk', 'OK');
+      return;
+    }
+    this.settled('pendingCustom');
+    if (answer.success) {
+      cart.clearCartCustomCheckout(sent);
+      Providers.of(VazozuProvider).clearOrdersCustom();
+      void navigation.replaceAllNamed('/carts/payment/success', ['Pemesanan Berhasil', 'Silahkan lakukan konfirmasi harga pada supplier yang dipilih melalui halaman order', 'success']);
+    } else {
+      this.dialogs.showInfo(answer.message, 'Gagal Memesan Produk', 'OK');
+    }
+  }
+
+  /** A top-up started from the wallet-balance notice. */
+  onClickTopup(): void {
+    const wallet = Providers.of(WalletProvider);
+    const closeAmount = this.dialogs.showTopupSaldoDialog({
+      title: 'Isi Saldo Dompet',
+      prefixInput: 'Jumlah Pengisian Saldo',
+      buttonText: 'Lanjutkan',
+      onClick: (text) => {
+        if (text.trim() === '') return;
+        const amount = parseRupiah(text);
+        if (amount === null || amount <= 0) {
+          this.dialogs.showInfo('Masukkan nominal topup berupa angka lebih dari 0, contoh 100.000', 'Nominal Tidak Valid', 'OK');
+          return;
+        }
+        closeAmount();
+        const close = this.dialogs.showChoose(`Anda yakin ingin melakukan topup saldo sebesar Rp. ${money(amount)}?`, 'Isi Saldo', 'Ya', {
+          cancelText: 'Tidak',
+          onClick: () => {
+            close();
+            void wallet.topupSaldo(amount).catch(() => undefined);
+          },
+        });
+      },
+    });
+  }
+}

@@ -1,0 +1,132 @@
+import { useCallback, useEffect } from 'react';
+import type { ECourseModel } from '../../../core/models/eproduct/ecourse_model';
+import { ECourseProvider } from '../../../core/viewmodels/ecourse/ecourse_provider';
+import { Providers, useWatch } from '../../../core/viewmodels/provider_scope';
+import { primaryColor, styleTitle } from '../../constant/constant';
+import { ModalBottomSheet } from '../../widgets/bottom_sheet/modal_bottom_sheet';
+import { PrimaryButton } from '../../widgets/component/button/primary_button';
+import { ECourseCategoryItem, ECourseItemV2 } from '../../widgets/component/ecourse/e_course_item_v2';
+import { TitlePage } from '../../widgets/navigation/title_page';
+import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
+import { LoadingListView } from '../../widgets/placeholder/loading_listview';
+import { LoadingTypeHorizontal } from '../../widgets/placeholder/loading_type_horizontal';
+import { WindowedGrid } from '../../widgets/windowed/windowed_grid';
+import './ecourse_screens.css';
+
+/** The e-course list: the category bar and the chosen category's courses. */
+export function ECourseScreen() {
+  return (
+    <TitlePage title="E-Course" scrollY={false}>
+      <ECourseBody />
+    </TitlePage>
+  );
+}
+
+const courseKey = (c: ECourseModel) => c.slug ?? '';
+
+function LoadError({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div style={{ padding: '20px 40px' }} data-testid="ecourse-load-error">
+      <IdleNoItemCenter message={'E-Course gagal dimuat,\nperiksa koneksi internet Anda'} />
+      <PrimaryButton color={primaryColor} title="Coba Lagi" onClick={onRetry} />
+    </div>
+  );
+}
+
+export function ECourseBody() {
+  const provider = useWatch(ECourseProvider);
+  const renderItem = useCallback((course: ECourseModel) => <ECourseItemV2 course={course} horizontalMargin={40} onClick={() => course.slug && Providers.of(ECourseProvider).goToDetail(course.slug)} />, []);
+  const list = provider.eCourseCategory;
+  const failed = provider.hasFailed('list') && list === null && !provider.onSearch;
+  return (
+    <WindowedGrid
+      items={list}
+      itemKey={courseKey}
+      renderItem={renderItem}
+      columns={1}
+      estimateItemHeight={130}
+      padding="0 0 24px"
+      onLoadMore={() => void provider.getByCategory()}
+      hasMore
+      loading={false}
+      onRefresh={async () => provider.clearCategory()}
+      header={<CategoryBar />}
+      placeholder={
+        failed ? (
+          <LoadError onRetry={() => void provider.getByCategory()} />
+        ) : (
+          <div style={{ padding: '0 16px' }}>
+            <LoadingListView length={10} />
+          </div>
+        )
+      }
+      empty={null}
+      label="E-Course"
+      testId="ecourse-list"
+    />
+  );
+}
+
+function showDropdownCategory(): void {
+  const provider = Providers.of(ECourseProvider);
+  const categories = provider.categorys;
+  if (!categories || categories.length === 0) return;
+  ModalBottomSheet.show(
+    (close) => (
+      <div data-testid="ecourse-sheet">
+        <div className="ecourse-divider" />
+        {categories
+          .filter((c) => c.id > 0)
+          .map((category) => (
+            <button
+              key={category.id}
+              type="button"
+              className="ecourse-sheet-row rv-tap"
+              onClick={() => {
+                close();
+                provider.setSelectedCategory(category);
+              }}
+            >
+              {category.name}
+            </button>
+          ))}
+      </div>
+    ),
+    'Kategori',
+  );
+}
+
+function CategoryBar() {
+  const provider = useWatch(ECourseProvider);
+  const list = provider.categorys;
+  const failed = provider.hasFailed('categorys');
+  const shouldLoad = list === null && !provider.onSearch && !failed;
+  useEffect(() => {
+    if (shouldLoad) void provider.getCategorys();
+  }, [shouldLoad, provider]);
+  if (list === null) {
+    if (failed && !provider.onSearch) return <LoadError onRetry={() => void provider.getCategorys()} />;
+    return (
+      <div style={{ padding: '15px 0' }}>
+        <LoadingTypeHorizontal length={7} />
+      </div>
+    );
+  }
+  if (list.length === 0) return null;
+  return (
+    <div className="ecourse-bar" data-testid="ecourse-bar">
+      <div className="ecourse-bar-row">
+        {list.map((category, index) => (
+          <ECourseCategoryItem key={category.id} category={category} index={index} isSelected={category.id === provider.categorySelected?.id} onClick={() => provider.setSelectedCategory(category)} />
+        ))}
+        <span style={{ flex: 'none', width: 150 }} />
+      </div>
+      <button type="button" className="ecourse-dropdown rv-tap" aria-label="Pilih kategori" onClick={showDropdownCategory}>
+        <svg width={22} height={22} viewBox="0 0 24 24" fill="none" stroke={primaryColor} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+          <path d="M7 9l5-5 5 5M7 15l5 5 5-5" />
+        </svg>
+      </button>
+      <div style={{ ...styleTitle, height: 0 }} />
+    </div>
+  );
+}

@@ -1,0 +1,197 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { StringExtension } from '../../../core/extensions/string_extension';
+import { CityModel } from '../../../core/models/location/city_model';
+import { ProvinceModel } from '../../../core/models/location/province_model';
+import { RequestUpdateProfileModel } from '../../../core/models/profile/profile_model';
+import { DialogUtils } from '../../../core/utils/dialog/dialog_utils';
+import { formatterClassic } from '../../../core/utils/format/date_format_utils';
+import { locator } from '../../../core/utils/locator';
+import { logger } from '../../../core/utils/log/logger';
+import { AuthProvider } from '../../../core/viewmodels/auth/auth_provider';
+import { Providers, useWatch } from '../../../core/viewmodels/provider_scope';
+import { VazozuProvider } from '../../../core/viewmodels/vazozu/vazozu_provider';
+import { blackColor, grayColor, primaryColor, setFontSize } from '../../constant/constant';
+import { PrimaryButton } from '../../widgets/component/button/primary_button';
+import { CustomTextField } from '../../widgets/component/textfield/custom_textfield';
+import { TextController } from '../../widgets/component/textfield/text_controller';
+import { LazyDatetime } from '../../widgets/ionic/lazy_datetime';
+import { TitlePage } from '../../widgets/navigation/title_page';
+import { regionPickers } from '../courier/pick_region_pages';
+import { PhotoCircle } from './photo_circle';
+import { pickCompressedPhoto } from './photo_pick';
+import { birthDateText, earliestBirthDate, genderText, initialPickerDate, localPhone } from './profile_form_values';
+import './account_forms.css';
+
+const genders = ['Laki-Laki', 'Perempuan'] as const;
+
+export function MenuUpdateProfileScreen() {
+  return (
+    <TitlePage title="Edit Profil">
+      <MenuUpdateProfileBody />
+    </TitlePage>
+  );
+}
+
+function BirthdayPicker({ initial, onPick, onCancel }: { initial: string; onPick: (date: string) => void; onCancel: () => void }) {
+  const today = formatterClassic.format(new Date());
+  return (
+    <div className="af-picker">
+      <LazyDatetime
+        presentation="date"
+        min={earliestBirthDate}
+        max={today}
+        value={initialPickerDate(initial, today)}
+        color="primary"
+        locale="id-ID"
+        showDefaultButtons
+        doneText="Pilih"
+        cancelText="Batal"
+        onIonChange={(e) => {
+          const value = e.detail.value;
+          const text = typeof value === 'string' ? value.slice(0, 10) : null;
+          if (text) onPick(text);
+        }}
+        onIonCancel={onCancel}
+      />
+    </div>
+  );
+}
+
+function MenuUpdateProfileBody() {
+  const vazozu = useWatch(VazozuProvider);
+  // the form takes its values once, when it opens
+  const [initial] = useState(() => {
+    const profile = Providers.of(VazozuProvider).storeFront?.profile ?? null;
+    const location = profile?.location ?? null;
+    const province = new ProvinceModel({ id: location?.provinceId ?? 0, name: location?.provinceName ?? '' });
+    const city = new CityModel({ id: location?.cityId ?? 0, name: location?.cityName ?? '', postalCode: location?.cityPostalCode ?? '', province });
+    const gender = genderText(profile?.gender ?? '');
+    return {
+      controllers: {
+        name: new TextController(profile?.name ?? ''),
+        email: new TextController(profile?.email ?? ''),
+        address: new TextController(location?.address ?? ''),
+        postalCode: new TextController(location?.postalCode ?? ''),
+        phone: new TextController(localPhone(profile?.phone ?? '')),
+        province: new TextController(province.name),
+        city: new TextController(city.name),
+        gender: new TextController(gender ?? ''),
+        birthday: new TextController(birthDateText(profile?.bornAt ?? '')),
+      },
+      province,
+      city,
+      gender,
+    };
+  });
+  const c = initial.controllers;
+  useEffect(() => () => Object.values(c).forEach((x) => x.dispose()), [c]);
+  const [picked, setPicked] = useState<File | null>(null);
+  const [gender, setSelectedGender] = useState<string | null>(initial.gender);
+  const [province, setProvince] = useState<ProvinceModel | null>(initial.province);
+  const [city, setCity] = useState<CityModel | null>(initial.city);
+
+  const pickImage = async () => {
+    const photo = await pickCompressedPhoto();
+    if (photo) setPicked(photo);
+  };
+
+  const onClickProvince = () => {
+    void regionPickers.province((chosen) => {
+      setProvince(chosen);
+      setCity(null);
+      c.city.text = '';
+      c.province.text = chosen.name;
+    }, true);
+  };
+
+  const onClickCity = () => {
+    if (!province) {
+      locator.get(DialogUtils).showInfo('Silahkan pilih provinsi terlebih dahulu', 'Pilih Kota', 'OK');
+      return;
+    }
+    void regionPickers.city(
+      province,
+      (chosen) => {
+        setCity(chosen);
+        c.city.text = chosen.name;
+      },
+      true,
+    );
+  };
+
+  const chooseBirthday = () => {
+    const close = locator.get(DialogUtils).showOverlay(
+      () => (
+        <BirthdayPicker
+          initial={c.birthday.text}
+          onPick={(date) => {
+            close();
+            c.birthday.text = date;
+          }}
+          onCancel={() => close()}
+        />
+      ),
+      { barrierDismissible: true, label: 'Tanggal Lahir' },
+    );
+  };
+
+  const setGender = (value: string) => {
+    c.gender.text = value;
+    setSelectedGender(value);
+  };
+
+  const onSave = () => {
+    const model = new RequestUpdateProfileModel({
+      name: c.name.text,
+      email: c.email.text,
+      address: c.address.text,
+      postalCode: c.postalCode.text,
+      phone: StringExtension.replaceIndonesianPhone(c.phone.text),
+      avatar: picked,
+      gender,
+      bornAt: c.birthday.text,
+      cityId: city && city.id > 0 ? city.id : null,
+    });
+    void Providers.of(AuthProvider)
+      .updateProfile(model)
+      .catch((e: unknown) => logger.warn('profile update', e instanceof Error ? e.name : 'error'));
+  };
+
+  const profile = vazozu.storeFront?.profile ?? null;
+  return (
+    <form className="af-form" onSubmit={(e) => e.preventDefault()}>
+      <PhotoCircle picked={picked} imageUrl={profile?.avatar ?? ''} hidden={vazozu.storeFront == null} onPick={() => void pickImage()} />
+      <CustomTextField action="next" type="text" capitalization="words" controller={c.name} hintText="Nama Lengkap" />
+      <CustomTextField action="next" type="email" controller={c.email} hintText="Alamat Email" />
+      <CustomTextField action="newline" type="multiline" disableMaxLine controller={c.address} hintText="Alamat Lengkap" />
+      <CustomTextField action="next" type="number" controller={c.phone} hintText="Nomor Telepon" />
+      <CustomTextField action="done" type="number" controller={c.postalCode} hintText="Kode POS" />
+      <CustomTextField action="next" type="text" readOnly controller={c.province} hintText="Provinsi" onClick={onClickProvince} />
+      <CustomTextField action="next" type="text" readOnly controller={c.city} hintText="Kota" onClick={onClickCity} />
+      <CustomTextField action="next" type="text" readOnly controller={c.birthday} hintText="Pilih Tanggal Lahir" onClick={chooseBirthday} />
+      <div className="af-select">
+        <select
+          aria-label="Pilih Jenis Kelamin"
+          value={gender ?? ''}
+          onChange={(e) => setGender(e.target.value)}
+          style={{ fontSize: setFontSize(36), color: gender ? blackColor : grayColor } as CSSProperties}
+        >
+          <option value="" disabled hidden>
+            Pilih Jenis Kelamin
+          </option>
+          {genders.map((g) => (
+            <option key={g} value={g}>
+              {g}
+            </option>
+          ))}
+        </select>
+        <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+          <path d="M6 9l6 6 6-6" fill="none" stroke={blackColor} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+        </svg>
+      </div>
+      <div className="af-submit">
+        <PrimaryButton color={primaryColor} title="Ubah Profile" onClick={onSave} />
+      </div>
+    </form>
+  );
+}

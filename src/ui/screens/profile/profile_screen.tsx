@@ -1,0 +1,91 @@
+import { useEffect, useState } from 'react';
+import { logger } from '../../../core/utils/log/logger';
+import { Providers, useRead, useWatch, type ProviderRegistration } from '../../../core/viewmodels/provider_scope';
+import { VazozuProvider } from '../../../core/viewmodels/vazozu/vazozu_provider';
+import { VersionProvider } from '../../../core/viewmodels/version/version_provider';
+import { WalletProvider } from '../../../core/viewmodels/wallet/wallet_provider';
+import { primaryColor, styleTitle } from '../../constant/constant';
+import { PrimaryButton } from '../../widgets/component/button/primary_button';
+import { IonContent } from '../../widgets/ionic/lazy_page';
+import { LazyRefresher, LazyRefresherContent } from '../../widgets/ionic/lazy_refresher';
+import { LoadingStore } from '../../widgets/placeholder/loading_store';
+import { ScreenScope, useScreenRegistry } from '../home/home_scope';
+import { ProfileInfoItem } from './items/profile_info_item';
+import { ProfilePenaltyItem } from './items/profile_penalty_item';
+import { ProfilePremiumItem } from './items/profile_premium_item';
+import { ProfileWalletItem } from '../wallet/profile_wallet_item';
+import { ProfileMenuItem } from './menu/profile_menu_item';
+import './profile_tab.css';
+
+const registrations = (): ProviderRegistration[] => [{ type: VersionProvider, create: () => new VersionProvider() }];
+
+/** Forgets the store front and the wallet; both load again from the redraws that follow. */
+export function onRefresh(): Promise<void> {
+  Providers.of(VazozuProvider).clearStoreFront();
+  Providers.of(WalletProvider).clearWallet();
+  return Promise.resolve();
+}
+
+/** The dashboard's "Saya" page: the account, the wallet, the penalty and the menu. */
+export function ProfileScreen() {
+  const registry = useScreenRegistry(registrations);
+  return (
+    <ScreenScope registry={registry}>
+      <div className="pf-page" data-testid="profile-screen">
+        <div className="pf-appbar" />
+        <IonContent>
+          <LazyRefresher slot="fixed" onIonRefresh={(e) => void onRefresh().then(() => e.detail.complete())}>
+            <LazyRefresherContent />
+          </LazyRefresher>
+          <ProfileBody />
+        </IonContent>
+      </div>
+    </ScreenScope>
+  );
+}
+
+function ProfileBody() {
+  const vazozu = useWatch(VazozuProvider);
+  const store = useRead(VazozuProvider);
+  const [failed, setFailed] = useState(false);
+  const shouldLoad = vazozu.storeFront == null && vazozu.onSearch !== true && !failed;
+
+  useEffect(() => {
+    if (!shouldLoad) return;
+    void store
+      .getStoreFront()
+      .catch((e: unknown) => logger.warn('store front load', e instanceof Error ? e.name : 'error'))
+      .then(() => {
+        // still nothing: the server failed; offer a retry instead of asking again at once
+        if (store.storeFront == null) setFailed(true);
+      });
+  }, [shouldLoad, store]);
+
+  const front = vazozu.storeFront;
+  if (front == null && failed) {
+    return (
+      <div className="pf-error" data-testid="profile-error">
+        <span style={{ ...styleTitle }}>Profil gagal dimuat</span>
+        <PrimaryButton color={primaryColor} title="Coba Lagi" useFullWidth={false} horizontalPadding={16} onClick={() => setFailed(false)} />
+      </div>
+    );
+  }
+  const profile = front?.profile;
+  if (front == null || !profile) return <LoadingStore />;
+  return (
+    <div className="pf-body">
+      {!profile.isPremium && <ProfilePremiumItem />}
+      <div className="pf-gap" />
+      <ProfileInfoItem />
+      <div className="pf-gap" />
+      <ProfileWalletItem />
+      {profile.penaltyAmount >= 1 && (
+        <>
+          <div className="pf-gap" />
+          <ProfilePenaltyItem penaltyAmount={profile.penaltyAmount} />
+        </>
+      )}
+      <ProfileMenuItem />
+    </div>
+  );
+}
