@@ -4,7 +4,6 @@ import { EProductCategoryModel } from '../../../core/models/eproduct/eproduct_mo
 import { VendorsModel } from '../../../core/models/vendor/vendors_model';
 import { ProvinceModel } from '../../../core/models/location/province_model';
 import { StoreOrderModel } from '../../../core/models/order/store_order_model';
-import { EProductCategoryModel } from '../../../core/models/eproduct/eproduct_model';
 import { bool, callback, file, integer, list, model, modelNamed, none, optionalBool, text } from '../route_args';
 
 // name, argument kind, whether its screen is in the app now ('page') or not yet ('none');
@@ -86,7 +85,6 @@ const sample: Record<string, unknown> = {
   'model ProvinceModel': new ProvinceModel(),
   'model EProductCategoryModel': new EProductCategoryModel({ id: 2, name: 'Template Desain' }),
   'model StoreOrderModel': new StoreOrderModel(1, '', null, null, null, '', [], '', ''),
-  'model EProductCategoryModel': new EProductCategoryModel(),
 };
 
 describe('route table', () => {
