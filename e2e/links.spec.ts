@@ -87,7 +87,7 @@ test.describe('the first-run tour', () => {
       if (i === 1) await shot(page, 'tour_home_daily_login');
       if (i === 6) await shot(page, 'tour_bar_vazozu');
       expect(await pref(page, 'showcase')).toBeNull();
-      await popover.getByRole('button', { name: i === 4 || i === 8 ? 'Selesai' : 'Lanjut' }).click();
+      await popover.getByRole('button', { name: i === 8 ? 'Selesai' : 'Lanjut' }).click();
     }
     await expect(popover).toHaveCount(0);
     await expect.poll(() => pref(page, 'showcase')).toBe(true);

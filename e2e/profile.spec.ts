@@ -46,7 +46,7 @@ test('the profile tab shows the cards and the menu', async ({ page }) => {
   await expect(tab.getByTestId('profile-info')).toContainText('Dewi Lestari');
   await expect(tab.getByTestId('profile-level')).toHaveText('Seller');
   await expect(tab.getByTestId('profile-info')).toContainText('4 Mengikuti');
-  await expect(tab.getByTestId('wallet-wallet')).toHaveText('Rp. 1,250,000');
+  await expect(tab.getByTestId('profile-wallet')).toContainText('Rp. 1,250,000');
   await expect(tab.getByTestId('rekening-status')).toBeVisible();
   await expect(menu(page).getByText('Versi 2.4.6')).toBeVisible();
   await expect(row(page, 'Ganti Password')).toBeVisible();

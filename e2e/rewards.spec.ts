@@ -1,5 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, openAuthPopup, route, shot } from './helpers';
+import { bar, openAuthPopup, route } from './helpers';
+
+/**
+ * A screenshot into SHOTS_DIR. These screens open over Home, whose own
+ * animations keep running beneath them, so this waits a moment instead of for
+ * every animation to end.
+ */
+async function shot(page: Page, name: string) {
+  if (!process.env.SHOTS_DIR) return;
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${process.env.SHOTS_DIR}/${name}.png` });
+}
 
 async function loginDemo(page: Page) {
   await openAuthPopup(page);

@@ -1,5 +1,3 @@
-import { logger } from '../log/logger';
-
 /** One coach mark: the element marked `data-showcase="<key>"`, its title and description. */
 export interface ShowcaseStep {
   readonly key: string;
@@ -27,9 +25,7 @@ export const driverShowcase: ShowcaseRunner = async (steps, onComplete) => {
     const complete = (index: number) => {
       if (done.has(index)) return;
       done.add(index);
-      const key = steps[index]?.key ?? '';
-      logger.debug(`onComplete: ${index}, ${key}`);
-      onComplete(index, key);
+      onComplete(index, steps[index]?.key ?? '');
     };
     const tour = driver({
       steps: steps.map((step) => ({
@@ -54,18 +50,26 @@ export const driverShowcase: ShowcaseRunner = async (steps, onComplete) => {
       onNextClick: () => {
         const index = tour.getActiveIndex() ?? 0;
         complete(index);
-        if (index >= steps.length - 1) {
-          completed = true;
-          tour.destroy();
-        } else tour.moveNext();
+        if (index >= steps.length - 1) finish(true);
+        else tour.moveNext();
       },
       onDoneClick: () => {
         complete(steps.length - 1);
-        completed = true;
-        tour.destroy();
+        finish(true);
       },
-      onDestroyed: () => resolve(completed),
+      // the close button and Esc: the user leaves the tour
+      onDestroyStarted: () => finish(completed),
+      onDestroyed: () => finish(completed),
     });
+    // driver.js skips its destroy hooks while a step is still being drawn, so the result never waits on them
+    let finished = false;
+    const finish = (result: boolean) => {
+      if (finished) return;
+      finished = true;
+      completed ||= result;
+      if (tour.isActive()) tour.destroy();
+      resolve(completed);
+    };
     tour.drive();
   });
 };

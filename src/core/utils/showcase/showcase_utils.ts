@@ -1,3 +1,4 @@
+import { logger } from '../log/logger';
 import { prefs as appPrefs, type Prefs } from '../preferences/prefs';
 import { HomeShowcaseProvider } from '../../viewmodels/home/home_showcase_provider';
 
@@ -23,7 +24,7 @@ export class ShowcaseUtils {
   }
 
   /**
-   * Runs the tour: Home's five steps, then the dashboard bar's four. Only when
+   * Runs the tour: Home's five steps, then straight on the dashboard bar's four. Only when
    * the last bar step is completed is "showcase" stored and true returned; a
    * tour left half-way runs again on the next start.
    */
@@ -34,9 +35,7 @@ export class ShowcaseUtils {
   }
 
   private async runTour(): Promise<boolean> {
-    const tour = this.tour();
-    if (!(await tour.startShowcase())) return false;
-    if (!(await tour.startShowcaseDashboard())) return false;
+    if (!(await this.tour().startTour((index, key) => logger.debug(`onComplete: ${index}, ${key}`)))) return false;
     await this.setShowcase(true);
     return true;
   }

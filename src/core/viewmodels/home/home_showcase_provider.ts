@@ -35,4 +35,14 @@ export class HomeShowcaseProvider extends ChangeNotifier {
   startShowcaseDashboard(onComplete: (index: number, key: string) => void = () => undefined): Promise<boolean> {
     return this.run(this.dashboardSteps, onComplete);
   }
+
+  /**
+   * The whole first-run tour, Home's steps straight on into the bar's, drawn as
+   * one tour; `onComplete` hears each step with its index on its own screen.
+   * True when the last bar step was completed.
+   */
+  startTour(onComplete: (index: number, key: string) => void = () => undefined): Promise<boolean> {
+    const home = this.homeSteps.length;
+    return this.run([...this.homeSteps, ...this.dashboardSteps], (index, key) => onComplete(index < home ? index : index - home, key));
+  }
 }

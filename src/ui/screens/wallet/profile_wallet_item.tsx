@@ -150,7 +150,7 @@ export function ProfileWalletItem() {
     </button>
   );
   return (
-    <section className="wl-card" aria-label="Dompet Tevolin">
+    <section className="wl-card" aria-label="Dompet Tevolin" data-testid="profile-wallet">
       {wallet === null ? (
         <div style={{ padding: 14 }}>
           <LoadingSingleBox height={60} />

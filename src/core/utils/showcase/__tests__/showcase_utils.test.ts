@@ -28,12 +28,18 @@ function userCompleting(steps: number, ran: string[][]): ShowcaseRunner {
   };
 }
 
+it('startTour reports each step with its index on its own screen', async () => {
+  const heard: string[] = [];
+  await new HomeShowcaseProvider(userCompleting(9, [])).startTour((i, key) => heard.push(`${i} ${key}`));
+  expect(heard.slice(3, 7)).toEqual(['3 showcasePromo', '4 showcaseProduct', '0 showcaseBisnis', '1 showcaseVazozu']);
+});
+
 describe('ShowcaseUtils', () => {
   it.each([
-    ['the whole tour', 9, true, 2],
-    ['left on the third home step', 2, null, 1],
-    ['left on the last bar step', 8, null, 2],
-  ])('%s: stored %s after %i tour(s)', async (_label, completed, stored, tours) => {
+    ['the whole tour', 9, true],
+    ['left on the third home step', 2, null],
+    ['left on the last bar step', 8, null],
+  ])('%s: stored %s', async (_label, completed, stored) => {
     const prefs = memoryPrefs();
     const ran: string[][] = [];
     const utils = new ShowcaseUtils(prefs, () => new HomeShowcaseProvider(userCompleting(completed, ran)));
@@ -41,15 +47,14 @@ describe('ShowcaseUtils', () => {
     await expect(utils.startShowcase()).resolves.toBe(stored === true);
     expect(prefs.getBool(showcaseKey)).toBe(stored);
     expect(await utils.getShowcase()).toBe(stored === true);
-    expect(ran.length).toBe(tours);
+    expect(ran.length).toBe(1);
   });
 
   it('runs the five Home steps, then the four bar steps, in order', async () => {
     const ran: string[][] = [];
     await new ShowcaseUtils(memoryPrefs(), () => new HomeShowcaseProvider(userCompleting(9, ran))).startShowcase();
     expect(ran).toEqual([
-      ['showcaseOmzet', 'showcaseDailyLogin', 'showcaseKupon', 'showcasePromo', 'showcaseProduct'],
-      ['showcaseBisnis', 'showcaseVazozu', 'showcaseNotifikasi', 'showcaseProfile'],
+      ['showcaseOmzet', 'showcaseDailyLogin', 'showcaseKupon', 'showcasePromo', 'showcaseProduct', 'showcaseBisnis', 'showcaseVazozu', 'showcaseNotifikasi', 'showcaseProfile'],
     ]);
   });
 });
@@ -59,5 +64,5 @@ it('a second start while the tour runs joins it', async () => {
   const utils = new ShowcaseUtils(memoryPrefs(), () => new HomeShowcaseProvider(userCompleting(9, ran)));
   const [a, b] = await Promise.all([utils.startShowcase(), utils.startShowcase()]);
   expect([a, b]).toEqual([true, true]);
-  expect(ran.length).toBe(2);
+  expect(ran.length).toBe(1);
 });
