@@ -150,7 +150,7 @@ test('from the product page: the cost check, then a variant into a recipient\'s 
   await variants.getByRole('button', { name: 'Masukkan Keranjang' }).click();
   await pickRecipient(page, 'Rina Marlina');
 
-  await detail.getByRole('button', { name: /^Keranjang/ }).click();
+  await detail.getByRole('button', { name: /^Keranjang(, \d+)?$/ }).click();
   const cart = route(page, '/carts');
   const card = cart.getByRole('region', { name: 'Keranjang Rina Marlina' });
   await expect(card.getByRole('group', { name: 'Gamis Syari Amanah Set Khimar' })).toContainText('Variasi: M (Hitam, Jersey Premium)');
