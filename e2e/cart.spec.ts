@@ -1,22 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { route, shot } from './helpers';
+import { route, shot, submitLogin } from './helpers';
 
-const bar = (page: Page) => page.getByRole('navigation', { name: 'Menu utama' });
 const home = (page: Page) => page.getByTestId('home-screen');
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
 
 async function logInAsDemo(page: Page) {
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'SKIP' }).click();
-  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
-  await expect(bar(page)).toBeVisible();
-  await bar(page).getByRole('button', { name: 'Saya' }).click();
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  const login = route(page, '/auth/login');
-  await login.getByRole('textbox', { name: 'Email' }).fill('demo@ravelto.id');
-  await login.getByLabel('Password', { exact: true }).fill('ravelto123');
-  await login.getByRole('button', { name: 'Masuk' }).click();
+  await submitLogin(page, 'demo@ravelto.id', 'ravelto123');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(home(page)).toBeVisible();
 }

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { route, shot } from './helpers';
+import { route, shot, submitLogin } from './helpers';
 
-const bar = (page: Page) => page.getByRole('navigation', { name: 'Menu utama' });
 const home = (page: Page) => page.getByTestId('home-screen');
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
 const ok = (page: Page) => page.getByRole('button', { name: 'OK', exact: true });
@@ -11,16 +10,7 @@ async function logInAsDemo(page: Page) {
     (globalThis as { __stubDemoLevel?: string }).__stubDemoLevel = 'SuperSeller';
   });
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'SKIP' }).click();
-  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
-  await expect(bar(page)).toBeVisible();
-  await bar(page).getByRole('button', { name: 'Saya' }).click();
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  const login = route(page, '/auth/login');
-  await login.getByRole('textbox', { name: 'Email' }).fill('demo@ravelto.id');
-  await login.getByLabel('Password', { exact: true }).fill('ravelto123');
-  await login.getByRole('button', { name: 'Masuk' }).click();
+  await submitLogin(page, 'demo@ravelto.id', 'ravelto123');
   await ok(page).click();
   await expect(home(page)).toBeVisible();
 }

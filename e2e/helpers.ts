@@ -42,3 +42,17 @@ export async function openAuthPopup(page: Page) {
   await bar(page).getByRole('button', { name: 'Saya' }).click();
   await expect(page.getByText('Login Diperlukan')).toBeVisible();
 }
+
+/** From a fresh start through the intro and the profile tab's "Masuk" to a sent login form. */
+export async function submitLogin(page: Page, email: string, password: string) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
+  await expect(bar(page)).toBeVisible();
+  await bar(page).getByRole('button', { name: 'Saya' }).click();
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  const login = route(page, '/auth/login');
+  await login.getByRole('textbox', { name: 'Email' }).fill(email);
+  await login.getByLabel('Password', { exact: true }).fill(password);
+  await login.getByRole('button', { name: 'Masuk' }).click();
+}

@@ -1,18 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, route, shot } from './helpers';
+import { bar, route, shot, submitLogin } from './helpers';
 
 /** The demo reseller signed in, on the dashboard's Notifikasi tab. */
 async function openNotifications(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'SKIP' }).click();
-  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
-  await expect(bar(page)).toBeVisible();
-  await bar(page).getByRole('button', { name: 'Saya' }).click();
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  const login = route(page, '/auth/login');
-  await login.getByRole('textbox', { name: 'Email' }).fill('demo@ravelto.id');
-  await login.getByLabel('Password', { exact: true }).fill('ravelto123');
-  await login.getByRole('button', { name: 'Masuk' }).click();
+  await submitLogin(page, 'demo@ravelto.id', 'ravelto123');
   await expect(page.getByText('Selamat!')).toBeVisible();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(bar(page)).toBeVisible();
