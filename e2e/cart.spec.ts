@@ -1,10 +1,6 @@
-import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { route } from './helpers';
+import { route, shot } from './helpers';
 
-const shots = '/work/notes/shots/cart';
-mkdirSync(shots, { recursive: true });
-mkdirSync('docs/screenshots', { recursive: true });
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Menu utama' });
 const home = (page: Page) => page.getByTestId('home-screen');
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
@@ -37,7 +33,7 @@ async function pickRecipient(page: Page, name: string) {
   const picker = route(page, 'PickCustomer');
   await expect(picker.getByRole('button', { name: new RegExp(`^${name}`) })).toBeVisible();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shots}/pick_customer.png` });
+  await shot(page, 'cart-pick_customer');
   await picker.getByRole('button', { name: new RegExp(`^${name}`) }).click();
   await sheet(page, 'Pilih Penerima').getByRole('button', { name: 'Simpan' }).click();
   await expect(page.getByText('Produk berhasil dimasukkan ke Keranjang')).toBeVisible();
@@ -49,7 +45,7 @@ test('adds a recipient through the region steps, fills two carts, changes a quan
   const first = await addToCart(page, 0, 2);
   await expect(sheet(page, 'Pilih Penerima').getByRole('button', { name: 'Tambah Penerima Baru' })).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${shots}/customer_sheet.png` });
+  await shot(page, 'cart-customer_sheet');
 
   // a new recipient, with the four region steps over the sheet
   await sheet(page, 'Pilih Penerima').getByRole('button', { name: 'Tambah Penerima Baru' }).click();
@@ -74,7 +70,7 @@ test('adds a recipient through the region steps, fills two carts, changes a quan
   await expect(villages.getByText('Pilih Desa:')).toBeVisible();
   await villages.getByRole('listitem').filter({ hasText: 'Caturtunggal' }).click();
   await expect(form.getByRole('textbox', { name: 'Desa' })).toHaveValue('Caturtunggal');
-  await page.screenshot({ path: `${shots}/customer_add_form.png` });
+  await shot(page, 'cart-customer_add_form');
   await form.getByRole('button', { name: 'Tambah Penerima' }).click();
   await expect(page.getByText('Berhasil menyimpan data penerima')).toBeVisible();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
@@ -98,8 +94,8 @@ test('adds a recipient through the region steps, fills two carts, changes a quan
   await expect(cart.getByRole('group', { name: first })).toBeVisible();
   await expect(cart.getByRole('group', { name: second })).toBeVisible();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shots}/cart_filled.png` });
-  await page.screenshot({ path: 'docs/screenshots/cart.png' });
+  await shot(page, 'cart-cart_filled');
+  if (process.env.SHOTS_DIR) await page.screenshot({ path: 'docs/screenshots/cart.png' });
 
   const total = cart.getByTestId('cart-total');
   const before = await total.textContent();
@@ -117,7 +113,7 @@ test('adds a recipient through the region steps, fills two carts, changes a quan
 
   await cart.getByRole('tab', { name: 'Produk Custom' }).click();
   await expect(cart.getByText('Keranjang Belanja Custom Anda masih kosong,')).toBeVisible();
-  await page.screenshot({ path: `${shots}/cart_custom_empty.png` });
+  await shot(page, 'cart-cart_custom_empty');
 
   // the change and the removal are stored
   await page.reload();
@@ -128,9 +124,9 @@ test('adds a recipient through the region steps, fills two carts, changes a quan
 
 test('an empty cart shows its empty state', async ({ page }) => {
   await logInAsDemo(page);
-  await home(page).getByRole('button', { name: 'Keranjang' }).click();
+  await home(page).getByRole('button', { name: 'Keranjang', exact: true }).click();
   await expect(route(page, '/carts').getByText('Keranjang Belanja Anda masih kosong,')).toBeVisible();
-  await page.screenshot({ path: `${shots}/cart_empty.png` });
+  await shot(page, 'cart-cart_empty');
 });
 
 test('from the product page: the cost check, then a variant into a recipient\'s cart, and the page\'s cart icon opens it', async ({ page }) => {
@@ -154,7 +150,7 @@ test('from the product page: the cost check, then a variant into a recipient\'s 
   await variants.getByRole('button', { name: 'Masukkan Keranjang' }).click();
   await pickRecipient(page, 'Rina Marlina');
 
-  await detail.getByRole('button', { name: /^Keranjang/ }).click();
+  await detail.getByRole('button', { name: /^Keranjang(, \d+)?$/ }).click();
   const cart = route(page, '/carts');
   const card = cart.getByRole('region', { name: 'Keranjang Rina Marlina' });
   await expect(card.getByRole('group', { name: 'Gamis Syari Amanah Set Khimar' })).toContainText('Variasi: M (Hitam, Jersey Premium)');

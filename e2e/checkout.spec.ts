@@ -1,10 +1,6 @@
-import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { route } from './helpers';
+import { route, shot } from './helpers';
 
-const shots = '/work/notes/shots/checkout';
-mkdirSync(shots, { recursive: true });
-mkdirSync('docs/screenshots', { recursive: true });
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Menu utama' });
 const home = (page: Page) => page.getByTestId('home-screen');
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
@@ -87,7 +83,7 @@ async function chooseCourier(page: Page, checkout: ReturnType<typeof route>, ven
   await first.click();
   await expect(dialog.getByRole('button', { pressed: true })).toHaveCount(1);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${shots}/courier_sheet.png` });
+  await shot(page, 'checkout-courier_sheet');
   await dialog.getByRole('button', { name: 'Simpan' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(checkout.getByRole('button', { name: `Opsi Pengiriman ${vendor}` })).toContainText(' | ');
@@ -99,7 +95,7 @@ async function pickMethod(page: Page, checkout: ReturnType<typeof route>, title:
   const picker = route(page, '/carts/checkout/payment');
   await expect(picker.getByText('Pilih Metode Pembayaran')).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${shots}/payment_picker.png` });
+  await shot(page, 'checkout-payment_picker');
   await picker.getByRole('button', { name: title }).click();
   await expect(picker).toHaveCount(0);
 }
@@ -116,7 +112,7 @@ test('two orders, a courier for each, COD on for one, bank transfer: "Pesan" end
 
   const checkout = await openCheckout(page);
   await page.waitForTimeout(500);
-  await page.screenshot({ path: `${shots}/checkout_opened.png` });
+  await shot(page, 'checkout-checkout_opened');
   // nothing picked yet: "Pesan" does nothing
   await checkout.getByRole('button', { name: 'Pesan', exact: true }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -142,15 +138,15 @@ test('two orders, a courier for each, COD on for one, bank transfer: "Pesan" end
   await pickMethod(page, checkout, /^Transfer Bank/);
   await expect(checkout.getByTestId('payment-title')).toHaveText('Transfer Bank (Dicek Otomatis)');
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${shots}/checkout_filled.png` });
-  await page.screenshot({ path: 'docs/screenshots/checkout.png' });
+  await shot(page, 'checkout-checkout_filled');
+  if (process.env.SHOTS_DIR) await page.screenshot({ path: 'docs/screenshots/checkout.png' });
 
   await checkout.getByRole('button', { name: 'Pesan', exact: true }).click();
   // the COD terms: "SETUJU" only after scrolling through them
   const agreement = route(page, '/carts/agreement');
   await expect(agreement.getByText('Kebijakan Bayar di Tempat')).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${shots}/cod_agreement.png` });
+  await shot(page, 'checkout-cod_agreement');
   const agree = agreement.getByRole('button', { name: 'SETUJU' });
   await agree.click({ force: true });
   await page.waitForTimeout(300);
@@ -165,7 +161,7 @@ test('two orders, a courier for each, COD on for one, bank transfer: "Pesan" end
   const confirmation = route(page, '/payment_confirmation');
   await expect(confirmation.getByTestId('vendor-banks')).toBeVisible();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shots}/after_transfer.png` });
+  await shot(page, 'checkout-after_transfer');
 });
 
 test('the hosted payment page method ends on the success screen through the stub payment page', async ({ page }) => {
@@ -186,7 +182,7 @@ test('the hosted payment page method ends on the success screen through the stub
   await frame.getByRole('button', { name: 'Bayar Sekarang' }).click();
   const outcome = route(page, '/carts/payment/success').getByTestId('payment-outcome');
   await expect(outcome.getByText('Pemesanan Berhasil')).toBeVisible();
-  await page.screenshot({ path: `${shots}/success.png` });
+  await shot(page, 'checkout-success');
 });
 
 test('hybrid wallet part: the picker refuses 0 and more than the total, takes "10.000"', async ({ page }) => {
@@ -227,7 +223,7 @@ test('dropship with the marketplace pickers and the wallet: the order is paid fr
   const markets = route(page, '/marketplace/choose');
   await expect(markets.getByRole('button', { name: 'Tokopedia' })).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${shots}/marketplace_picker.png` });
+  await shot(page, 'checkout-marketplace_picker');
   await markets.getByRole('button', { name: 'Tokopedia' }).click();
   await expect(checkout.getByRole('button', { name: 'Marketplace', exact: true })).toHaveText('TOKOPEDIA');
 
@@ -245,7 +241,7 @@ test('dropship with the marketplace pickers and the wallet: the order is paid fr
   await page.getByRole('textbox').last().fill('TKP0012345678');
   await ok(page).click();
   await expect(checkout.getByRole('button', { name: 'Resi', exact: true })).toHaveText('TKP0012345678');
-  await page.screenshot({ path: `${shots}/checkout_dropship.png` });
+  await shot(page, 'checkout-checkout_dropship');
 
   // the dropship changes settled the method again
   await pickMethod(page, checkout, /^Tevolin/);
@@ -267,7 +263,7 @@ test('custom products: the custom checkout shows "Rp???" and sends the price req
   await expect(custom.getByTestId('checkout-custom-total')).toHaveText('Rp???');
   await expect(custom.getByText('Dikalkulasikan setelah checkout')).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${shots}/checkout_custom.png` });
+  await shot(page, 'checkout-checkout_custom');
   await custom.getByRole('button', { name: 'Pesan', exact: true }).click();
   await expect(page.getByText('Anda yakin ingin melakukan checkout?')).toBeVisible();
   await page.getByRole('button', { name: 'Ya', exact: true }).click();
@@ -280,7 +276,7 @@ test('a checkout opened with nothing selected shows its empty state and leads ba
   await page.evaluate(() => window.__openRoute!('/carts/checkout'));
   const checkout = route(page, '/carts/checkout');
   await expect(checkout.getByText('Belum ada pesanan yang dipilih untuk checkout')).toBeVisible();
-  await page.screenshot({ path: `${shots}/checkout_empty.png` });
+  await shot(page, 'checkout-checkout_empty');
   await checkout.getByRole('button', { name: 'Kembali ke Keranjang' }).click();
   await expect(checkout).toHaveCount(0);
 });

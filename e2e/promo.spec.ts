@@ -189,7 +189,7 @@ test('a claimed voucher applied to a cart order through the picker', async ({ pa
   await route(page, 'PickCustomer').getByRole('button', { name: /^Budi Santoso/ }).click();
   await sheet.getByRole('button', { name: 'Simpan' }).click();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await home(page).getByRole('button', { name: /^Keranjang/ }).click();
+  await home(page).getByRole('button', { name: /^Keranjang(, \d+)?$/ }).click();
   const cart = route(page, '/carts');
   await expect(cart.getByTestId('cart-total')).toBeVisible();
   const before = await cart.getByTestId('cart-total').textContent();

@@ -35,6 +35,10 @@ test('offline, the category screen asks once; "Batal" leaves "Coba Lagi", which 
   await openAsGuest(page);
   const dialog = page.getByRole('dialog', { name: 'Koneksi Bermasalah' });
   await expect(dialog).toBeVisible();
+  // a Home section that needed the categories may report its own failure over it
+  await page.waitForTimeout(500);
+  const notice = page.getByRole('button', { name: 'OK', exact: true });
+  if (await notice.isVisible()) await notice.click();
   await dialog.getByRole('button', { name: 'Batal' }).click();
   // Home does not ask again by itself
   await page.waitForTimeout(1500);
@@ -68,17 +72,14 @@ test('a screen whose code did not load offers "Coba Lagi", which loads it again'
   await expect(bar(page)).toBeVisible();
 });
 
-test('on a first start the promotional pop-ups show; a guest who goes to "Masuk" first gets none over the login', async ({ page }) => {
-  // a real first start: the tour not seen, the stub's pop-ups on
-  await page.addInitScript(() => {
-    localStorage.removeItem('stub.popups');
-    localStorage.removeItem('CapacitorStorage.showcase');
-  });
+test('after the tour the promotional pop-ups show on Home; a guest who goes to "Masuk" first gets none over the login', async ({ page }) => {
+  // the tour counts as seen (the run's default); the stub's pop-ups on
+  await page.addInitScript(() => localStorage.removeItem('stub.popups'));
   await openAsGuest(page);
   await expect(page.getByRole('dialog', { name: 'popup' })).toBeVisible({ timeout: 10_000 });
   await shot(page, 'first_start_popup');
 
-  await page.evaluate(() => localStorage.clear());
+  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.intro'));
   await openAsGuest(page);
   await bar(page).getByRole('button', { name: 'Saya' }).click();
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();

@@ -1,9 +1,6 @@
-import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { route } from './helpers';
+import { route, shot } from './helpers';
 
-const shots = '/work/notes/shots/cart';
-mkdirSync(shots, { recursive: true });
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Menu utama' });
 
 async function openAsGuest(page: Page) {
@@ -33,13 +30,13 @@ test('tracks a stub waybill from the Home shortcut "Cek Resi"', async ({ page })
   await expect(timeline.getByRole('listitem').first()).toContainText('Paket telah diterima [Ibu Ratna]');
   await expect(timeline.getByRole('listitem').first()).toContainText('Selasa, 22 Desember 2026 13:47');
   await expect(timeline.getByRole('listitem').last()).toContainText('[JAKARTA] Paket Diambil kurir di CILANDAK');
-  await page.screenshot({ path: `${shots}/resi_filled.png` });
+  await shot(page, 'shipping-resi_filled');
 
   // an unknown waybill: the notice, and an empty timeline
   await resi.getByRole('textbox', { name: 'Nomor resi' }).fill('SALAH123');
   await resi.getByRole('button', { name: 'Cek', exact: true }).click();
   await expect(page.getByText('Data tracking tidak ditemukan')).toBeVisible();
-  await page.screenshot({ path: `${shots}/resi_empty.png` });
+  await shot(page, 'shipping-resi_empty');
 });
 
 test('chooses province, city, district and village, then sees the rates for the weight', async ({ page }) => {
@@ -47,12 +44,12 @@ test('chooses province, city, district and village, then sees the rates for the 
   await page.evaluate(() => window.__openCourierCheck?.(205, 1500));
   const check = route(page, '/courier/check');
   await expect(check.getByText('Cek Kurir & Ongkir')).toBeVisible();
-  await page.screenshot({ path: `${shots}/courier_check_empty.png` });
+  await shot(page, 'shipping-courier_check_empty');
   await check.getByRole('textbox', { name: 'Masukkan kota/daerah tujuan' }).click();
 
   const province = route(page, '/courier/get/province');
   await expect(province.getByText('Pilih Provinsi')).toBeVisible();
-  await page.screenshot({ path: `${shots}/region_province.png` });
+  await shot(page, 'shipping-region_province');
   await province.getByRole('listitem').filter({ hasText: 'Jawa Barat' }).click();
   const city = route(page, '/courier/get/city');
   await expect(city.getByText('Pilih Kota/Kab')).toBeVisible();
@@ -70,5 +67,5 @@ test('chooses province, city, district and village, then sees the rates for the 
   const rates = check.getByRole('list', { name: 'Daftar ongkir' });
   await expect(rates.getByRole('listitem').first()).toContainText('Rp');
   await expect(rates.getByRole('listitem').first()).toContainText('Akan diterima');
-  await page.screenshot({ path: `${shots}/courier_check_rates.png` });
+  await shot(page, 'shipping-courier_check_rates');
 });

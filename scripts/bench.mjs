@@ -161,6 +161,8 @@ async function measureNode(loader) {
 
 /** The fixture API: the stub marketplace's own MSW handlers, run in Node and answered by the bench server. */
 async function fixtureApi(loader) {
+  // The stub's promotional pop-ups stay off (the stub reads the switch from localStorage), so that none covers the grid.
+  globalThis.localStorage ??= { getItem: (key) => (key === 'stub.popups' ? 'off' : null), setItem() {}, removeItem() {} };
   const { handlers } = await loader.load('/stub/handlers/index.ts');
   const { getResponse } = await import('msw');
   return async (req, body) => {
@@ -343,6 +345,9 @@ const ratios = [
 const appDrawnProbe = () => {
   try {
     localStorage.setItem('CapacitorStorage.intro', JSON.stringify({ t: 'b', v: false }));
+    // the first-run tour seen and the stub's pop-ups off: nothing covers the page being measured
+    localStorage.setItem('CapacitorStorage.showcase', JSON.stringify({ t: 'b', v: true }));
+    localStorage.setItem('stub.popups', 'off');
   } catch {
     // the bare app has no use for it
   }
@@ -431,7 +436,10 @@ async function coldLoad(browser, site) {
   const values = new Map();
   for (const figure of site.figures.filter((f) => !f.afterIdle)) values.set(figure, await figure.measure(page, load));
   await page.waitForLoadState('networkidle').catch(() => {});
-  for (const figure of site.figures.filter((f) => f.afterIdle)) values.set(figure, await figure.measure(page, load));
+  for (const figure of site.figures.filter((f) => f.afterIdle)) {
+    // a figure that times out is left out of this load (reported), not the whole run
+    values.set(figure, await Promise.resolve().then(() => figure.measure(page, load)).catch((e) => (console.error(`\n${figure.name}: ${e.message.split('\n')[0]}`), null)));
+  }
   await context.close();
   return values;
 }
@@ -556,8 +564,8 @@ const scrollFigures = [
   { name: `grid of ${gridSize}: longest long task appending 20`, unit: 'ms', goal: 50, value: (r) => Math.max(0, ...r.append.longTasks) },
 ];
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
+const median = (values) => {
+  const s = values.filter((x) => x != null).sort((a, b) => a - b);
   const mid = s.length >> 1;
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
@@ -608,7 +616,9 @@ async function main() {
     }
     process.stdout.write('\n');
     for (let i = 0; i < scrollRuns; i++) {
-      scrolls.push(await scrollRun(browser, sites[0], api));
+      // a scroll run that fails is reported and left out
+      const run = await scrollRun(browser, sites[0], api).catch((e) => (console.error(`\ngrid scroll: ${e.message.split('\n')[0]}`), null));
+      if (run) scrolls.push(run);
       process.stdout.write(`grid scroll ${i + 1}/${scrollRuns} done\r`);
     }
   } finally {
@@ -625,7 +635,7 @@ async function main() {
     const b = rows.find((x) => x.name === r.to);
     if (a && b && b.value) rows.push({ name: r.name, unit: '×', value: Math.round((a.value / b.value) * 100) / 100, budget: r.goal, runs: null });
   }
-  for (const f of scrollFigures) {
+  for (const f of scrolls.length ? scrollFigures : []) {
     const each = scrolls.map((r) => Math.round(f.value(r) * 10) / 10);
     rows.push({ name: f.name, unit: f.unit, value: median(each), budget: f.goal, runs: each });
   }

@@ -22,6 +22,7 @@
  *   height); Ionic's refresher finds it there. The page takes no other scroller.
  * - A card is drawn again only when its item changes (a new object: update
  *   records immutably) or `renderItem` changes; cards are keyed by `itemKey`.
+ *   Keep `itemKey` and `renderItem` stable (module level or useCallback).
  * - `onLoadMore` runs once the end is within about a screen, once per item
  *   count, and again for each pull (wheel or drag) with the last row in view; never while
  *   `loading` is true or when `hasMore` is false. Guard against double pages

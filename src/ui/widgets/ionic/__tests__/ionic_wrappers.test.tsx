@@ -72,7 +72,7 @@ describe('Ionic element wrappers', () => {
     expect(container.querySelector('ion-ripple-effect')).toMatchObject({ type: 'unbounded' });
   });
 
-  it('draws the toast in ion-app, with its message, and reports its dismissal', () => {
+  it('draws the toast in ion-app, with its message, and reports its dismissal', async () => {
     const app = document.body.appendChild(document.createElement('ion-app'));
     const dismissed = vi.fn();
     const { container, unmount } = render(<LazyToast isOpen message="Halo" duration={4000} onDidDismiss={dismissed} />);
@@ -85,6 +85,8 @@ describe('Ionic element wrappers', () => {
     expect(dismissed).toHaveBeenCalledTimes(1);
     unmount();
     expect(app.querySelector('ion-toast')).toBeNull();
+    // ion-app starts its idle-time set-up about 32 ms after it loads; let it run while the window exists
+    await new Promise((resolve) => setTimeout(resolve, 100));
     app.remove();
   });
 });
