@@ -52,6 +52,13 @@ function route<A>(name: string, arg: ArgKind<A>, screen: ScreenFactory<A> | null
 
 const nothing = () => ({});
 
+/** A palette item: its colour texts, the start colours for anything else. */
+function paletteArg(value: unknown): readonly string[] {
+  const start = ['#F6CE48', '#5CBCC4', '#D12D39'];
+  if (!Array.isArray(value)) return start;
+  return start.map((c, i) => (typeof value[i] === 'string' ? String(value[i]) : c));
+}
+
 /** A list item read by position: the model when it is one, an empty one otherwise. */
 function regionArg<T>(value: unknown, type: new () => T): T {
   return value instanceof type ? value : new type();
@@ -118,8 +125,8 @@ export const routeTable: readonly RouteRow[] = [
   route('/payment_confirmation', list, page(() => import('../screens/payment/payment_confirmation_screen'), 'PaymentConfirmationScreen', ([payment, fromOrderList]: readonly unknown[]) => ({ payment: payment as import('../../core/models/payment/payment_model').PaymentModel, fromOrderList: fromOrderList === true }))), // PaymentConfirmationScreen: [PaymentModel, fromOrderList]
   route('/payment_confirmation/receipt', text, page(() => import('../screens/payment/payment_confirmation_receipt_screen'), 'PaymentConfirmationReceiptScreen', (paymentId: string) => ({ paymentId }))), // PaymentConfirmationReceiptScreen: payment id
   route('/omzet/reward', bool, page(() => import('../screens/omzet/omzet_reward_screen'), 'OmzetRewardScreen', (isClaimed: boolean) => ({ isClaimed }))), // false rewards, true claimed history
-  route('/twibbon/create', none, null), // CreateTwibbonScreen
-  route('/twibbon/manage/flat', list, null), // TwibbonTemplateFlat: [palette, storeName]
+  route('/twibbon/create', none, page(() => import('../screens/twibbon/create_twibbon_screen'), 'CreateTwibbonScreen', nothing)),
+  route('/twibbon/manage/flat', list, page(() => import('../screens/twibbon/twibbon_template_flat'), 'TwibbonTemplateFlat', ([colors, imageUrl]: readonly unknown[]) => ({ colors: paletteArg(colors), imageUrl: typeof imageUrl === 'string' ? imageUrl : '' }))), // TwibbonTemplateFlat: [palette, picture address]
   route('/pic/pick', callback, page(() => import('../screens/pic/pic_screen'), 'PICScreen', (onSelect: (value: never) => unknown) => ({ onSelect: onSelect as (pic: PICModel) => unknown }))), // PICScreen: called with the chosen PICModel
   route('/photo_view/local', file, page(() => import('../widgets/navigation/viewer/photo_view_local_screen'), 'PhotoViewLocalScreen', (photo: Blob) => ({ file: photo }))),
   route('/custom_webview', text, page(() => import('../screens/webview/custom_webview_screen'), 'CustomWebviewScreen', (url: string) => ({ url }))),

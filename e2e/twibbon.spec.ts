@@ -1,0 +1,58 @@
+import { expect, test } from '@playwright/test';
+import { bar, openAuthPopup, route, shot } from './helpers';
+
+test('twibbon: from the store tab, switch template and colour, then save the Flat canvas', async ({ page }) => {
+  await openAuthPopup(page);
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  const login = route(page, '/auth/login');
+  await login.getByRole('textbox', { name: 'Email' }).fill('demo@ravelto.id');
+  await login.getByLabel('Password', { exact: true }).fill('ravelto123');
+  await login.getByRole('button', { name: 'Masuk' }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(bar(page)).toBeVisible();
+  await bar(page).getByRole('button', { name: 'Vazozu' }).click();
+  const tab = page.getByTestId('vazozu-screen');
+  await expect(tab.getByRole('listitem').first()).toBeVisible();
+
+  await tab.getByTestId('vazozu-twibbon').click();
+  const editor = route(page, '/twibbon/create');
+  await expect(editor.getByText('Twibbon Product Editor')).toBeVisible();
+  await expect(editor.getByTestId('twibbon-palette-label')).toHaveText('Pilih Komposisi Warna (3 warna)');
+  await expect(editor.getByTestId('twibbon-flat')).toBeVisible();
+  await editor.getByPlaceholder('Masukkan nama toko Anda').fill('Toko Demo');
+  await shot(page, 'twibbon_create_flat');
+  await page.screenshot({ path: 'docs/screenshots/twibbon_create.png' });
+
+  // Wave has its own palette
+  await editor.getByText('Wave', { exact: true }).click();
+  await expect(editor.getByTestId('twibbon-wave')).toBeVisible();
+  await shot(page, 'twibbon_create_wave');
+  await editor.getByText('Flat', { exact: true }).click();
+
+  // the second colour: moved in the picker, then kept with "Simpan"
+  await editor.getByRole('button', { name: 'Warna 2' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Pilih Warna' });
+  await expect(dialog.getByTestId('twibbon-picker')).toBeVisible();
+  const area = dialog.locator('.react-colorful__saturation');
+  const box = await area.boundingBox();
+  if (!box) throw new Error('no picker');
+  await page.mouse.click(box.x + box.width * 0.9, box.y + box.height * 0.9);
+  await shot(page, 'twibbon_color_dialog');
+  await dialog.getByRole('button', { name: 'Simpan' }).click();
+  await expect(editor.getByRole('button', { name: 'Warna 2' })).not.toHaveAttribute('data-color', '#5CBCC4');
+
+  await editor.getByRole('button', { name: 'Simplan Template' }).click();
+  const canvas = route(page, '/twibbon/manage/flat');
+  await expect(canvas.getByText('Twibbon Produk')).toBeVisible();
+  await canvas.getByRole('button', { name: 'Vertical' }).click();
+  await expect(canvas.getByTestId('twibbon-picture')).toHaveAttribute('style', /matrix\(-1, 0, 0, -1, 0, 0\)/);
+  await canvas.getByRole('button', { name: 'Horizontal' }).click();
+  await expect(canvas.getByTestId('twibbon-picture')).toHaveAttribute('style', /matrix\(1, 0, 0, -1, 0, 0\)/);
+  await shot(page, 'twibbon_canvas');
+  await page.screenshot({ path: 'docs/screenshots/twibbon_canvas.png' });
+
+  const download = page.waitForEvent('download');
+  await canvas.getByRole('button', { name: 'Simpan' }).click();
+  expect((await download).suggestedFilename()).toMatch(/^twibbon_\d+\.png$/);
+  await expect(page.getByText('Gambar berhasil disimpan')).toBeVisible();
+});
