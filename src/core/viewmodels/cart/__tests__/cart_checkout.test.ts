@@ -22,7 +22,7 @@ import { CheckoutModel } from '../../../models/checkout/checkout_model';
 import { VoucherModel } from '../../../models/promotion/voucher_model';
 import { checkoutBody } from '../../../services/cart/cart_services';
 import { prefs } from '../../../utils/preferences/prefs';
-import { appNavigator } from '../../../../ui/router/navigator';
+import { navigation } from '../../../utils/navigation/navigation';
 import { freshApp, type Kit } from '../../auth/__tests__/auth_test_kit';
 import { Providers } from '../../provider_scope';
 import { CartProvider } from '../cart_provider';
@@ -101,7 +101,7 @@ describe('the checks before an order is sent, in their order', () => {
     ['everything in place', {}, 'Checkout Pesanan', 'Anda yakin ingin melakukan checkout?'],
   ] as const)('%s', async (_name, setup: { penalty?: number; method?: string | null; cod?: boolean; agreed?: boolean; balance?: number; voucher?: boolean; dropship?: boolean }, title, message) => {
     setDemoPenalty(setup.penalty ?? 0);
-    const agreement = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(setup.agreed ?? true);
+    const agreement = vi.spyOn(navigation, 'pushNamed').mockResolvedValue(setup.agreed ?? true);
     const o = order({
       cod: setup.cod ?? false,
       lines: [skuLine(sku0.code, { codPrice: setup.cod ? 999_999 : 0 })],
@@ -130,7 +130,7 @@ describe('the checks before an order is sent, in their order', () => {
     ['a selected order without a courier rate', [order({ courier: rate(0) })], 'Gagal Memesan'],
     ['an unselected COD order with a line missing its COD price', [order(), order({ selected: false, cod: true, vendorId: 999 })], 'Harga COD Kosong'],
   ])('after "Ya": %s stops the placement', async (_name, orders, title) => {
-    vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(true);
+    vi.spyOn(navigation, 'pushNamed').mockResolvedValue(true);
     const cart = await ready([cartOf('a', orders)]);
     await cart.checkoutCart(0);
     kit.dialogs.last!.options.onClick!();
@@ -190,7 +190,7 @@ describe('after the answer', () => {
     ['COD', '/carts/payment/success'],
     ['Tevolin', '/carts/payment/success'],
   ])('%s lands on %s and removes exactly the sent lines', async (method, route) => {
-    vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(true);
+    vi.spyOn(navigation, 'pushNamed').mockResolvedValue(true);
     const cod = method === 'COD';
     const kept = skuLine('KEEP', { selected: false, codPrice: cod ? 999_999 : 0 });
     const cart = await ready(

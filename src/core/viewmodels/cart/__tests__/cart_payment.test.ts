@@ -8,7 +8,7 @@ import { Providers } from '../../provider_scope';
 import { CartProvider } from '../cart_provider';
 import { VazozuProvider } from '../../vazozu/vazozu_provider';
 import { AuthProvider } from '../../auth/auth_provider';
-import { appNavigator } from '../../../../ui/router/navigator';
+import { navigation } from '../../../utils/navigation/navigation';
 import { freshApp, type Kit } from '../../auth/__tests__/auth_test_kit';
 
 let kit: Kit;
@@ -62,7 +62,7 @@ describe('payment result handler', () => {
   ])('a failure keeps the page; "Coba Lagi" for %s', async (_name, checkoutToken, retry) => {
     const cart = Providers.of(CartProvider);
     cart.checkoutToken = checkoutToken;
-    const replace = vi.spyOn(appNavigator, 'pushReplacementNamed').mockResolvedValue(undefined);
+    const replace = vi.spyOn(navigation, 'pushReplacementNamed').mockResolvedValue(undefined);
     const checkout = vi.spyOn(cart, 'checkoutCart').mockResolvedValue(undefined);
     await cart.callbackTransaction(finish('deny'), 'snap-demo-501');
     expect(kit.routes).toEqual([]);
@@ -79,7 +79,7 @@ describe('payment result handler', () => {
   });
 
   it('refuses an empty token before opening the payment page', () => {
-    const push = vi.spyOn(appNavigator, 'pushNamed');
+    const push = vi.spyOn(navigation, 'pushNamed');
     Providers.of(CartProvider).openSnapMidtrans('', { useRemoveUntil: false });
     expect(kit.dialogs.last?.title).toBe('Token Transaksi Kosong');
     expect(push).not.toHaveBeenCalled();

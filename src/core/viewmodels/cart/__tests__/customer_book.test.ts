@@ -13,7 +13,6 @@ import { prefs } from '../../../utils/preferences/prefs';
 import { CartServices } from '../../../services/cart/cart_services';
 import { Providers } from '../../provider_scope';
 import { VazozuProvider } from '../../vazozu/vazozu_provider';
-import { checkCustomerForm, regionStepRefusal } from '../../../../ui/widgets/component/dialog/customer/customer_form';
 import type { RecordingDialogs } from '../../auth/__tests__/auth_test_kit';
 import { customer, freshCart } from './cart_kit';
 import type { CartProvider } from '../cart_provider';
@@ -169,28 +168,5 @@ describe('the book', () => {
     expect(edited.id).toMatch(/^6\d\d$/);
     expect(cart.carts[0].customer).toBe(edited);
     expect(cart.customers![0]).toBe(edited);
-  });
-});
-
-describe('the recipient form', () => {
-  const full = { name: 'A', address: 'B', phone: '0812', province: 'P', district: 'D', village: 'V' };
-  it.each([
-    ['everything filled', full, 'ok'],
-    ['blanks count as text', { ...full, name: '   ' }, 'ok'],
-    ['no phone', { ...full, phone: '' }, 'empty'],
-    ['no village', { ...full, village: '' }, 'empty'],
-  ])('%s: %s', (_name, texts, result) => {
-    expect(checkCustomerForm(texts)).toBe(result);
-  });
-
-  const p = { id: 1, name: 'P' } as never;
-  it.each([
-    ['province', { province: null, city: null, district: null, village: null }, null],
-    ['city', { province: null, city: null, district: null, village: null }, 'Silahkan pilih provinsi terlebih dahulu'],
-    ['district', { province: p, city: null, district: null, village: null }, 'Silahkan pilih provinsi dan kota terlebih dahulu'],
-    ['village', { province: p, city: p, district: null, village: null }, 'Silahkan pilih provinsi, kota dan kecamatan terlebih dahulu'],
-    ['village', { province: p, city: p, district: p, village: null }, null],
-  ] as const)('the %s step with %o', (step, regions, notice) => {
-    expect(regionStepRefusal(step, regions)?.[0] ?? null).toBe(notice);
   });
 });

@@ -27,15 +27,15 @@ describe('choosing a contact person', () => {
     answer = 'Ya';
     infos = [];
     opened = [];
-    const dialogs = locator.get(DialogUtils) as unknown as Record<string, unknown>;
-    dialogs.showChoose = (_m: string, _t: string, _b: string, o: { onClick?: () => void; onClickCancel?: () => void }) => {
+    const dialogs = locator.get(DialogUtils);
+    vi.spyOn(dialogs, 'showChoose').mockImplementation((_m, _t, _b, o = {}) => {
       queueMicrotask(() => (answer === 'Ya' ? o.onClick?.() : o.onClickCancel?.()));
       return () => undefined;
-    };
-    dialogs.showInfo = (message: string) => {
-      infos.push(message);
+    });
+    vi.spyOn(dialogs, 'showInfo').mockImplementation((message) => {
+      infos.push(message ?? '');
       return () => undefined;
-    };
+    });
     setChatLauncher({ canOpen: async () => true, open: async (url: string) => void opened.push(url) });
   });
 

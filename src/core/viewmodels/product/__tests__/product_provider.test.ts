@@ -118,15 +118,15 @@ describe('feeds', () => {
     stubServer.use(http.get('*/v1/products', () => HttpResponse.error()));
     // The request layer asks whether to retry; the user cancels.
     const { DialogUtils } = await import('../../../utils/dialog/dialog_utils');
-    const dialogs = locator.get(DialogUtils) as unknown as Record<string, unknown>;
-    dialogs.showChoose = (_m: unknown, _t: unknown, _b: unknown, o: { onClickCancel?: () => void }) => {
+    const dialogs = locator.get(DialogUtils);
+    vi.spyOn(dialogs, 'showChoose').mockImplementation((_m, _t, _b, o = {}) => {
       setTimeout(() => o.onClickCancel?.(), 0);
       return () => undefined;
-    };
-    dialogs.showInfo = (_m: unknown, _t: unknown, _b: unknown, o: { onClick?: () => void }) => {
+    });
+    vi.spyOn(dialogs, 'showInfo').mockImplementation((_m, _t, _b, o = {}) => {
       setTimeout(() => o.onClick?.(), 0);
       return () => undefined;
-    };
+    });
     await p.getNewestProducts().catch(() => undefined);
     expect(slugs(p.productsNewest)).toEqual(['a']);
     expect(p.pageNumberNewest).toBe(2);

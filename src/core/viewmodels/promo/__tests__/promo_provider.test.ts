@@ -42,12 +42,12 @@ describe('promotion state', () => {
   beforeEach(async () => {
     await catalogApp();
     snacks = [];
-    const dialogs = locator.get(DialogUtils) as unknown as Record<string, unknown>;
-    dialogs.showSnackbar = (o: { message?: string; success?: boolean }) => snacks.push(o);
-    dialogs.showChoose = (_m: string, _t: string, _b: string, o: { onClick?: () => void }) => {
+    const dialogs = locator.get(DialogUtils);
+    vi.spyOn(dialogs, 'showSnackbar').mockImplementation((o = {}) => void snacks.push(o));
+    vi.spyOn(dialogs, 'showChoose').mockImplementation((_m, _t, _b, o = {}) => {
       queueMicrotask(() => o.onClick?.());
       return () => undefined;
-    };
+    });
   });
 
   const supplier = (name: string) => ({ id: 7, name, slug: name.toLowerCase().replace(/ /g, '-'), stats: { followers_count: 1, products_count: 1 } });

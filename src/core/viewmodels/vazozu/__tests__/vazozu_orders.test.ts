@@ -12,7 +12,7 @@ import { OrderServices } from '../../../services/order/order_services';
 import { OrderFilter } from '../../../models/order/order_filter';
 import { StoreOrderModel } from '../../../models/order/store_order_model';
 import { PaymentConfirmationModel } from '../../../models/payment/payment_model';
-import { appNavigator } from '../../../../ui/router/navigator';
+import { navigation } from '../../../utils/navigation/navigation';
 import { freshApp, type Kit } from '../../auth/__tests__/auth_test_kit';
 
 let kit: Kit;
@@ -211,7 +211,7 @@ describe('order actions', () => {
   });
 
   it('closes the receipt screen with the confirmation after "OK", and the unpaid payment carries it', async () => {
-    const pop = vi.spyOn(appNavigator, 'pop').mockReturnValue(true);
+    const pop = vi.spyOn(navigation, 'pop').mockReturnValue(true);
     const vazozu = Providers.of(VazozuProvider);
     await vazozu.getUnpaidOrders();
     const before = vazozu.unpaidOrders!.find((p) => p.id === 502)!;

@@ -4,7 +4,7 @@ import { stubServer } from '../../../../../stub/node';
 import { issueToken } from '../../../../../stub/db/resellers';
 import { walletAccountOf } from '../../../../../stub/db/wallet_accounts';
 import { prefs } from '../../../utils/preferences/prefs';
-import { appNavigator } from '../../../../ui/router/navigator';
+import { navigation } from '../../../utils/navigation/navigation';
 import { Providers } from '../../provider_scope';
 import { WalletProvider } from '../wallet_provider';
 import { WalletServices, rekeningUpdateResult } from '../../../services/wallet/wallet_services';
@@ -97,8 +97,8 @@ describe('the bank account', () => {
 
   it('saved in the verified flow: the screen closes and the identity check opens', async () => {
     const wallet = await signedIn(16);
-    const pop = vi.spyOn(appNavigator, 'pop').mockReturnValue(true);
-    const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
+    const pop = vi.spyOn(navigation, 'pop').mockReturnValue(true);
+    const push = vi.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
     await wallet.getRekening();
     await wallet.updateRekening(new UpdateBankModel('bca', 'Budi Santoso', '9876543210'), { verifiedFlow: true });
     expect(kit.dialogs.last?.title).toBe('Atur Rekening Sukses');
@@ -110,7 +110,7 @@ describe('the bank account', () => {
 
   it('the identity check: pending after "OK", failed when the server says no', async () => {
     const wallet = await signedIn(16);
-    vi.spyOn(appNavigator, 'pop').mockReturnValue(true);
+    vi.spyOn(navigation, 'pop').mockReturnValue(true);
     await wallet.verifyBankAccount(photo('a.jpg'), photo('b.jpg'), photo('c.jpg'));
     expect(kit.dialogs.last).toMatchObject({ title: 'Verifikasi Gagal', message: 'Gagal melakukan verifikasi identitas' });
     await wallet.updateRekening(new UpdateBankModel('bri', 'Budi', '9876543210'));
@@ -149,7 +149,7 @@ describe('the bank picker', () => {
 describe('top-up and local changes', () => {
   it('an empty token: "Topup Saldo Gagal" and no page opens', async () => {
     const wallet = await signedIn();
-    const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
+    const push = vi.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
     stubServer.use(http.post('*/v2/wallet/topup', () => HttpResponse.json({ message: 'x' })));
     await wallet.topupSaldo(50000);
     expect(kit.dialogs.last).toMatchObject({ message: 'Terjadi kesalahan saat melakukan topup saldo', title: 'Topup Saldo Gagal' });
@@ -158,7 +158,7 @@ describe('top-up and local changes', () => {
 
   it('a token opens the payment page with [token, false]', async () => {
     const wallet = await signedIn();
-    const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
+    const push = vi.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
     await wallet.topupSaldo(50000);
     expect(push).toHaveBeenCalledWith('/carts/payment', [expect.stringMatching(/^stub-topup-/), false]);
     expect(kit.dialogs.openLoadings).toBe(0);
@@ -183,7 +183,7 @@ describe('withdrawal', () => {
     const { VazozuProvider } = await import('../../vazozu/vazozu_provider');
     await Providers.of(VazozuProvider).getStoreFront();
     wallet.storeFrontWallet = new WalletModel({ amount: 1_250_000, coin: 0 });
-    const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
+    const push = vi.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
     const sent: string[] = [];
     stubServer.events.on('request:start', ({ request }) => {
       if (request.url.endsWith('/withdraw/request')) sent.push(request.url);
@@ -211,7 +211,7 @@ describe('withdrawal', () => {
     await Providers.of(VazozuProvider).getStoreFront();
     wallet.storeFrontWallet = new WalletModel({ amount: 1_250_000, coin: 0 });
     stubServer.use(http.post('*/v2/withdraw/request', () => HttpResponse.json({ success: false, message: 'x' }, { status: 422 })));
-    const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
+    const push = vi.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
     await wallet.withdrawSaldo('150000');
     expect(kit.dialogs.last).toMatchObject({ title: 'Validasi Gagal', message: 'Terjadi kesalahan saat pencairan saldo, pastikan data yang diisi benar' });
     expect(push).not.toHaveBeenCalled();
@@ -223,11 +223,11 @@ describe('withdrawal', () => {
     const vazozu = Providers.of(VazozuProvider);
     await vazozu.getStoreFront();
     wallet.storeFrontWallet = new WalletModel({ amount: 1_250_000, coin: 0 });
-    vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
+    vi.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
     await wallet.withdrawSaldo('150000');
     expect(await wallet.verifyWithdrawOTP('000000')).toBe(422);
     expect(await wallet.verifyWithdrawOTP('123456')).toBe(200);
-    const replace = vi.spyOn(appNavigator, 'replaceAllNamed').mockResolvedValue(undefined);
+    const replace = vi.spyOn(navigation, 'replaceAllNamed').mockResolvedValue(undefined);
     await wallet.withdrawSuccess();
     expect(vazozu.storeFront).toBeNull();
     expect(wallet.storeFrontWallet).toBeNull();
