@@ -21,6 +21,18 @@ import { crc32, deflateSync, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 const args = process.argv.slice(2);
+if (args.includes('--help') || args.includes('-h')) {
+  console.log(`usage: npm run bench [-- options]
+  --runs N         cold loads of each build (5)
+  --scroll-runs N  scroll runs over the 1,000-card grid (3)
+  --scroll-only    no cold loads: the build figures, the Node figures and the grid scrolls
+  --no-build       reuse dist-bench, dist-bench-stub and dist-bench-baseline
+environment: CHROMIUM_PATH (the browser), BENCH_API_BASE_URL (another API root),
+  BENCH_TRACE=1 (main-thread time by trace event and the long tasks' contents of each grid scroll),
+  BENCH_PROFILE=1 (the functions with the most self time while scrolling),
+  BENCH_DEBUG=1 (the grid's requests, the page's warnings and failed requests, a screenshot when the grid does not come)`);
+  process.exit(0);
+}
 const option = (name) => (args.includes(name) ? Number(args[args.indexOf(name) + 1]) : NaN);
 const runs = args.includes('--scroll-only') ? 0 : option('--runs') || 5;
 const scrollRuns = option('--scroll-runs') || 3;
@@ -413,14 +425,14 @@ function serve(dir, { api = null, port = 0 } = {}) {
 }
 
 /** A fresh browser context with the slow CPU and network, and the probe installed. */
-async function slowPage(browser, { serviceWorkers = 'block' } = {}) {
+async function slowPage(browser, { serviceWorkers = 'block', slowNetwork = true } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers });
   const page = await context.newPage();
   await page.addInitScript(appDrawnProbe);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', network);
+  if (slowNetwork) await cdp.send('Network.emulateNetworkConditions', network);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return { context, page, cdp };
 }
@@ -448,26 +460,49 @@ async function coldLoad(browser, site) {
 
 const gridSize = 1000;
 
+/** The product list's address, with any query: the API root may be another host (BENCH_API_BASE_URL) or carry a prefix. */
+const isProductSearch = (url) => /\/v1\/products\/?$/.test(url.pathname);
+
 /**
  * Opens the results of an empty keyword answered with `gridSize` products in one page, scrolls the
  * grid with a touch gesture and records every frame and long task; then scrolls to the end, where the
  * next page of 20 is appended, and records the long tasks until it is drawn.
  */
 async function scrollRun(browser, site, api) {
-  const { context, page, cdp } = await slowPage(browser);
+  // The CPU alone is slowed: the figure is about frames, and on slow 4G the 1,000-product answer (about
+  // 11 MB of JSON) would outlast the request layer's 3-second time-out and end in the connection dialog.
+  const { context, page, cdp } = await slowPage(browser, { slowNetwork: false });
   const host = new URL(site.url).host;
   const first = JSON.stringify(await bigProductPage(api, host, gridSize));
-  const next = JSON.stringify(await bigProductPage(api, host, 20, gridSize));
-  await page.route('**/api/v1/products?*', (route) => {
-    const pageNo = new URL(route.request().url()).searchParams.get('page');
-    if (process.env.BENCH_DEBUG) console.log('products page', pageNo);
-    return route.fulfill({ contentType: 'application/json', body: pageNo === '1' ? first : next });
+  // further pages: 20 new products each (page 2 holds products gridSize + 1 to gridSize + 20)
+  const pages = new Map();
+  const nextPage = async (n) => {
+    if (!pages.has(n)) pages.set(n, JSON.stringify(await bigProductPage(api, host, 20, gridSize + 20 * (n - 2))));
+    return pages.get(n);
+  };
+  await nextPage(2);
+  if (process.env.BENCH_DEBUG) console.log('answer of', gridSize, 'products:', kb(first.length), 'KB');
+  // The product search of the results screen (GET …/v1/products with a `filter[name]`, whatever else its query holds);
+  // Home's product strips ask the same path without a name and keep the fixture's answers.
+  await page.route(isProductSearch, async (route) => {
+    const url = new URL(route.request().url());
+    if (route.request().method() !== 'GET' || !url.searchParams.has('filter[name]')) return route.fallback();
+    const pageNo = Math.max(1, Number(url.searchParams.get('page')) || 1);
+    if (process.env.BENCH_DEBUG) console.log('product search page', pageNo);
+    return route.fulfill({ contentType: 'application/json', body: pageNo === 1 ? first : await nextPage(pageNo) });
   });
+  if (process.env.BENCH_DEBUG) {
+    page.on('console', (m) => m.type() !== 'log' && console.log('console', m.type(), m.text()));
+    page.on('requestfailed', (r) => console.log('failed', r.failure()?.errorText, r.url()));
+  }
   await page.goto(site.url, { waitUntil: 'load', timeout: 120_000 });
   await page.waitForFunction(() => window.__benchHomeReady, null, { timeout: 90_000 });
   await page.evaluate(() => window.__benchOpenRoute('/product/search/result', ['', null]));
   const grid = page.locator('[data-route="/product/search/result"] [data-testid="product-scroll"]');
-  await grid.locator(`[aria-setsize="${gridSize}"]`).first().waitFor({ timeout: 90_000 });
+  await grid.locator(`[aria-setsize="${gridSize}"]`).first().waitFor({ timeout: 90_000 }).catch(async (e) => {
+    if (process.env.BENCH_DEBUG) await page.screenshot({ path: join(outDir, 'grid-timeout.png') });
+    throw e;
+  });
   await page.waitForTimeout(1500);
   const watch = () =>
     page.evaluate(() => {
@@ -513,7 +548,13 @@ async function scrollRun(browser, site, api) {
   if (process.env.BENCH_TRACE) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   await cdp.send('Input.synthesizeScrollGesture', { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height * 0.8), yDistance: -4000, speed: 2000, gestureSourceType: 'mouse', repeatCount: 1 });
   if (process.env.BENCH_DEBUG) console.log(await grid.evaluate((el) => [el.scrollTop, el.scrollHeight, el.clientHeight]));
-  await grid.locator(`[aria-setsize="${gridSize + 20}"]`).first().waitFor({ timeout: 60_000 });
+  // a page or more appended (every pull at the end asks for the next one)
+  await grid.evaluate((el, size) => new Promise((done, fail) => {
+    const grown = () => Number(el.querySelector('[aria-setsize]')?.getAttribute('aria-setsize')) > size;
+    const t0 = performance.now();
+    const check = () => (grown() ? done() : performance.now() - t0 > 60_000 ? fail(new Error('no page appended')) : setTimeout(check, 50));
+    check();
+  }), gridSize);
   await page.waitForTimeout(300);
   const append = await collect();
   if (process.env.BENCH_TRACE) printTrace(JSON.parse((await browser.stopTracing()).toString()));
@@ -637,12 +678,12 @@ async function main() {
   }
   for (const f of scrolls.length ? scrollFigures : []) {
     const each = scrolls.map((r) => Math.round(f.value(r) * 10) / 10);
-    rows.push({ name: f.name, unit: f.unit, value: median(each), budget: f.goal, runs: each });
+    rows.push({ name: f.name, unit: f.unit, value: median(each), budget: f.goal, isGoal: f.goal != null, runs: each });
   }
 
-  console.log(`\nRavelto bench: ${runs} cold loads, ${scrollRuns} grid scrolls, CPU ${cpuSlowdown}x slower, slow 4G; ${cpus().length} CPUs; ${new Date().toISOString()}`);
+  console.log(`\nRavelto bench: ${runs} cold loads (CPU ${cpuSlowdown}x slower, slow 4G), ${scrolls.length} of ${scrollRuns} grid scrolls (CPU ${cpuSlowdown}x slower); ${cpus().length} CPUs; ${new Date().toISOString()}`);
   for (const r of rows) {
-    const budget = r.budget ? `  (${r.unit === '×' || r.goal ? 'goal' : 'budget'} ${r.budget}${r.unit === '×' ? '×' : ` ${r.unit}`}${r.value > r.budget ? ', OVER' : ''})` : '';
+    const budget = r.budget ? `  (${r.unit === '×' || r.isGoal ? 'goal' : 'budget'} ${r.budget}${r.unit === '×' ? '×' : ` ${r.unit}`}${r.value > r.budget ? ', OVER' : ''})` : '';
     const each = r.runs ? `  [${r.runs.join(', ')}]` : '';
     console.log(`${r.name.padEnd(52)} ${String(r.value).padStart(8)} ${r.unit}${r.runs ? ' median' : ''}${budget}${each}`);
   }
