@@ -504,6 +504,15 @@ async function scrollRun(browser, site, api) {
     throw e;
   });
   await page.waitForTimeout(1500);
+  if (process.env.BENCH_DEBUG) {
+    console.log(await page.evaluate(() => {
+      const all = [...document.querySelectorAll('*')];
+      const cv = all.filter((e) => getComputedStyle(e).contentVisibility === 'auto').length;
+      const pages = [...document.querySelectorAll('[data-route]')].map((p) => `${p.getAttribute('data-route')}: ${p.querySelectorAll('*').length} elements, ${p.querySelectorAll('img[loading=lazy]').length} lazy images, display ${getComputedStyle(p).display}, visibility ${getComputedStyle(p).visibility}`);
+      const anim = document.getAnimations().map((a) => `${a.animationName ?? a.transitionProperty ?? a.constructor.name} in ${a.effect?.target?.closest('[data-route]')?.getAttribute('data-route')} ${a.effect?.target?.parentElement?.className} ${a.effect?.target?.getBoundingClientRect().top}`);
+      return { elements: all.length, contentVisibilityAuto: cv, pages, animations: anim.length, animationNames: [...new Set(anim)].slice(0, 10) };
+    }));
+  }
   const watch = () =>
     page.evaluate(() => {
       const w = window;
@@ -511,12 +520,57 @@ async function scrollRun(browser, site, api) {
       w.__benchLongTasks = [];
       let last = performance.now();
       w.__benchWatching = true;
+      // What the frame shows of the list: the part of the screen's list area no row covers (px), and
+      // whether placeholder rows are in view (drawn while cards are on their way).
+      w.__benchGaps = [];
+      w.__benchPlaceholderFrames = 0;
+      const scroller = document.querySelector('[data-route="/product/search/result"] [data-testid="product-scroll"]');
+      const list = scroller?.querySelector('[role="list"]');
+      const gap = () => {
+        if (!scroller || !list) return 0;
+        const view = scroller.getBoundingClientRect();
+        const box = list.getBoundingClientRect();
+        const top = Math.max(view.top, box.top);
+        const bottom = Math.min(view.bottom, box.bottom);
+        if (bottom <= top) return 0;
+        const rows = [...list.querySelectorAll(':scope > .rv-windowed-row')].map((r) => [r.getBoundingClientRect(), r.hasAttribute('data-placeholder')]);
+        if (rows.some(([r, placeholder]) => placeholder && r.bottom > top && r.top < bottom)) w.__benchPlaceholderFrames++;
+        const spans = rows.map(([r]) => [r.top, r.bottom + 12]).sort((a, b) => a[0] - b[0]);
+        let covered = 0;
+        let at = top;
+        for (const [a, b] of spans) {
+          const from = Math.max(a, at);
+          const to = Math.min(b, bottom);
+          if (to > from) covered += to - from;
+          at = Math.max(at, Math.min(b, bottom));
+        }
+        return bottom - top - covered;
+      };
       const tick = (t) => {
         w.__benchFrames.push(t - last);
+        w.__benchGaps.push(gap());
         last = t;
         if (w.__benchWatching) requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
+      if (w.__benchDebug) {
+        const m = (w.__benchMutations = { added: 0, removed: 0, attributes: {}, text: 0, batches: 0 });
+        w.__benchMutationObserver?.disconnect();
+        w.__benchMutationObserver = new MutationObserver((records) => {
+          m.batches++;
+          for (const r of records) {
+            if (r.type === 'childList') {
+              m.added += r.addedNodes.length;
+              m.removed += r.removedNodes.length;
+            } else if (r.type === 'attributes') {
+              const where = `${r.attributeName} on ${r.target.nodeName.toLowerCase()}.${String(r.target.className).split(' ')[0]} in ${r.target.closest?.('[data-route]')?.getAttribute('data-route')}`;
+              m.attributes[where] = (m.attributes[where] ?? 0) + 1;
+            }
+            else m.text++;
+          }
+        });
+        w.__benchMutationObserver.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+      }
       w.__benchObserver?.disconnect();
       w.__benchObserver = new PerformanceObserver((list) => w.__benchLongTasks.push(...list.getEntries().map((e) => e.duration)));
       w.__benchObserver.observe({ type: 'longtask' });
@@ -524,8 +578,9 @@ async function scrollRun(browser, site, api) {
   const collect = () =>
     page.evaluate(() => {
       window.__benchWatching = false;
-      return { frames: window.__benchFrames.slice(1), longTasks: window.__benchLongTasks };
+      return { frames: window.__benchFrames.slice(1), gaps: window.__benchGaps.slice(1), placeholderFrames: window.__benchPlaceholderFrames, longTasks: window.__benchLongTasks };
     });
+  if (process.env.BENCH_DEBUG) await page.evaluate(() => (window.__benchDebug = true));
   await watch();
   if (process.env.BENCH_PROFILE) {
     await cdp.send('Profiler.enable');
@@ -533,8 +588,16 @@ async function scrollRun(browser, site, api) {
   }
   if (process.env.BENCH_TRACE) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   const box = await grid.boundingBox();
-  await cdp.send('Input.synthesizeScrollGesture', { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height * 0.8), yDistance: -16000, speed: 2000, gestureSourceType: 'mouse', repeatCount: 1 });
+  const gesture = cdp.send('Input.synthesizeScrollGesture', { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height * 0.8), yDistance: -16000, speed: 2000, gestureSourceType: 'mouse', repeatCount: 1 });
+  if (process.env.BENCH_SHOTS) {
+    for (let i = 0; i < 4; i++) {
+      await page.waitForTimeout(1500);
+      await page.screenshot({ path: join(outDir, `grid-scroll-${i}.png`) });
+    }
+  }
+  await gesture;
   const scroll = await collect();
+  if (process.env.BENCH_DEBUG) console.log('mutations while scrolling', await page.evaluate(() => window.__benchMutations));
   if (process.env.BENCH_TRACE) printTrace(JSON.parse((await browser.stopTracing()).toString()));
   if (process.env.BENCH_PROFILE) printProfile((await cdp.send('Profiler.stop')).profile);
   const scrolled = await grid.evaluate((el) => el.scrollTop);
@@ -585,7 +648,7 @@ function printTrace(trace) {
   const onMain = events.filter((e) => e.ph === 'X' && e.dur && main && e.tid === main.tid && e.pid === main.pid);
   for (const task of onMain.filter((e) => e.name === 'RunTask' && e.dur > 50_000)) {
     const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && e.dur > 5_000);
-    console.log(`long task ${(task.dur / 1000).toFixed(0)} ms:`, inside.map((e) => `${e.name}${e.args?.data?.functionName ? `(${e.args.data.functionName})` : ''}${e.args?.data?.type ? `[${e.args.data.type}]` : ''} ${(e.dur / 1000).toFixed(0)}`).join(', '));
+    console.log(`long task ${(task.dur / 1000).toFixed(0)} ms:`, inside.map((e) => `${e.name}${e.args?.data?.functionName ? `(${e.args.data.functionName})` : ''}${e.args?.data?.type ? `[${e.args.data.type}]` : ''}${e.args?.elementCount ? `{${e.args.elementCount} elements}` : ''}${e.args?.beginData?.dirtyObjects ? `{${e.args.beginData.dirtyObjects}/${e.args.beginData.totalObjects} objects}` : ''} ${(e.dur / 1000).toFixed(0)}`).join(', '));
   }
 }
 
@@ -601,6 +664,9 @@ const scrollFigures = [
   { name: `grid of ${gridSize}: 95th percentile frame`, unit: 'ms', goal: 20, value: (r) => percentile(r.scroll.frames, 95) },
   { name: `grid of ${gridSize}: frames over 33 ms`, unit: '', value: (r) => r.scroll.frames.filter((f) => f > 33.4).length },
   { name: `grid of ${gridSize}: frames while scrolling`, unit: '', value: (r) => r.scroll.frames.length },
+  // a frame with more than 50 px of the list's screen area empty: cards not drawn yet (neither cards nor placeholders)
+  { name: `grid of ${gridSize}: frames with an empty gap`, unit: '', value: (r) => r.scroll.gaps.filter((g) => g > 50).length },
+  { name: `grid of ${gridSize}: frames with placeholder rows`, unit: '', value: (r) => r.scroll.placeholderFrames },
   { name: `grid of ${gridSize}: longest long task while scrolling`, unit: 'ms', goal: 50, value: (r) => Math.max(0, ...r.scroll.longTasks) },
   { name: `grid of ${gridSize}: longest long task appending 20`, unit: 'ms', goal: 50, value: (r) => Math.max(0, ...r.append.longTasks) },
 ];
