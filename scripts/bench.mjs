@@ -29,7 +29,7 @@ if (args.includes('--help') || args.includes('-h')) {
   --no-build       reuse dist-bench, dist-bench-stub and dist-bench-baseline
 environment: CHROMIUM_PATH (the browser), BENCH_API_BASE_URL (another API root),
   BENCH_TRACE=1 (main-thread time by trace event and the long tasks' contents of each grid scroll),
-  BENCH_PROFILE=1 (the functions with the most self time while scrolling),
+  BENCH_PROFILE=1 (the functions with the most self time while scrolling; =append: while appending),
   BENCH_DEBUG=1 (the grid's requests, the page's warnings and failed requests, a screenshot when the grid does not come)`);
   process.exit(0);
 }
@@ -459,6 +459,8 @@ async function coldLoad(browser, site) {
 // ---- the windowed grid --------------------------------------------------------
 
 const gridSize = 1000;
+/** The second gesture over the grid: a reading pace (px and px/s of the gesture). */
+const slowScroll = { distance: 3000, speed: 500 };
 
 /** The product list's address, with any query: the API root may be another host (BENCH_API_BASE_URL) or carry a prefix. */
 const isProductSearch = (url) => /\/v1\/products\/?$/.test(url.pathname);
@@ -571,6 +573,23 @@ async function scrollRun(browser, site, api) {
         });
         w.__benchMutationObserver.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
       }
+      if (w.__benchDebug) {
+        w.__benchFrameLog = [];
+        w.__benchLoaf?.disconnect();
+        w.__benchLoaf = new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) {
+            if (e.duration < (w.__benchLoafMin ?? 50)) continue;
+            w.__benchFrameLog.push({
+              duration: Math.round(e.duration),
+              blocking: Math.round(e.blockingDuration),
+              render: Math.round(e.startTime + e.duration - e.renderStart),
+              styleLayout: Math.round(e.startTime + e.duration - e.styleAndLayoutStart),
+              scripts: e.scripts.map((x) => `${x.invokerType} ${x.invoker} ${Math.round(x.duration)}ms (forced layout ${Math.round(x.forcedStyleAndLayoutDuration)}) ${x.sourceFunctionName}@${x.sourceURL.split('/').pop()}:${x.sourceCharPosition}`),
+            });
+          }
+        });
+        w.__benchLoaf.observe({ type: 'long-animation-frame' });
+      }
       w.__benchObserver?.disconnect();
       w.__benchObserver = new PerformanceObserver((list) => w.__benchLongTasks.push(...list.getEntries().map((e) => e.duration)));
       w.__benchObserver.observe({ type: 'longtask' });
@@ -580,9 +599,9 @@ async function scrollRun(browser, site, api) {
       window.__benchWatching = false;
       return { frames: window.__benchFrames.slice(1), gaps: window.__benchGaps.slice(1), placeholderFrames: window.__benchPlaceholderFrames, longTasks: window.__benchLongTasks };
     });
-  if (process.env.BENCH_DEBUG) await page.evaluate(() => (window.__benchDebug = true));
+  if (process.env.BENCH_DEBUG) await page.evaluate((min) => ((window.__benchDebug = true), (window.__benchLoafMin = min)), Number(process.env.BENCH_LOAF_MIN) || 50);
   await watch();
-  if (process.env.BENCH_PROFILE) {
+  if (process.env.BENCH_PROFILE && process.env.BENCH_PROFILE !== 'append') {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
@@ -597,9 +616,15 @@ async function scrollRun(browser, site, api) {
   }
   await gesture;
   const scroll = await collect();
-  if (process.env.BENCH_DEBUG) console.log('mutations while scrolling', await page.evaluate(() => window.__benchMutations));
+  if (process.env.BENCH_DEBUG) console.log('mutations while scrolling', await page.evaluate(() => window.__benchMutations), 'long frames', JSON.stringify(await page.evaluate(() => window.__benchFrameLog), null, 1));
   if (process.env.BENCH_TRACE) printTrace(JSON.parse((await browser.stopTracing()).toString()));
-  if (process.env.BENCH_PROFILE) printProfile((await cdp.send('Profiler.stop')).profile);
+  if (process.env.BENCH_PROFILE && process.env.BENCH_PROFILE !== 'append') printProfile((await cdp.send('Profiler.stop')).profile);
+  // Then at a reading pace, slower than a fling: the cards that come in are drawn while the grid moves.
+  await page.waitForTimeout(1500);
+  await watch();
+  await cdp.send('Input.synthesizeScrollGesture', { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height * 0.8), yDistance: -slowScroll.distance, speed: slowScroll.speed, gestureSourceType: 'mouse', repeatCount: 1 });
+  const slow = await collect();
+  if (process.env.BENCH_DEBUG) console.log('long frames, slow scroll', JSON.stringify(await page.evaluate(() => window.__benchFrameLog), null, 1));
   const scrolled = await grid.evaluate((el) => el.scrollTop);
   if (process.env.BENCH_DEBUG) console.log('scrolled', scrolled);
 
@@ -609,6 +634,10 @@ async function scrollRun(browser, site, api) {
   await page.waitForTimeout(1500);
   await watch();
   if (process.env.BENCH_TRACE) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  if (process.env.BENCH_PROFILE === 'append') {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
   await cdp.send('Input.synthesizeScrollGesture', { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height * 0.8), yDistance: -4000, speed: 2000, gestureSourceType: 'mouse', repeatCount: 1 });
   if (process.env.BENCH_DEBUG) console.log(await grid.evaluate((el) => [el.scrollTop, el.scrollHeight, el.clientHeight]));
   // a page or more appended (every pull at the end asks for the next one)
@@ -620,9 +649,11 @@ async function scrollRun(browser, site, api) {
   }), gridSize);
   await page.waitForTimeout(300);
   const append = await collect();
+  if (process.env.BENCH_PROFILE === 'append') printProfile((await cdp.send('Profiler.stop')).profile);
+  if (process.env.BENCH_DEBUG) console.log('long frames appending', JSON.stringify(await page.evaluate(() => window.__benchFrameLog), null, 1));
   if (process.env.BENCH_TRACE) printTrace(JSON.parse((await browser.stopTracing()).toString()));
   await context.close();
-  return { scroll, append, scrolled };
+  return { scroll, slow, append, scrolled };
 }
 
 /** Debugging aid (BENCH_PROFILE=1): the functions with the most self time in a CPU profile. */
@@ -668,6 +699,12 @@ const scrollFigures = [
   { name: `grid of ${gridSize}: frames with an empty gap`, unit: '', value: (r) => r.scroll.gaps.filter((g) => g > 50).length },
   { name: `grid of ${gridSize}: frames with placeholder rows`, unit: '', value: (r) => r.scroll.placeholderFrames },
   { name: `grid of ${gridSize}: longest long task while scrolling`, unit: 'ms', goal: 50, value: (r) => Math.max(0, ...r.scroll.longTasks) },
+  { name: `grid of ${gridSize}, reading pace: 95th percentile frame`, unit: 'ms', goal: 20, value: (r) => percentile(r.slow.frames, 95) },
+  { name: `grid of ${gridSize}, reading pace: frames over 33 ms`, unit: '', value: (r) => r.slow.frames.filter((f) => f > 33.4).length },
+  { name: `grid of ${gridSize}, reading pace: frames`, unit: '', value: (r) => r.slow.frames.length },
+  { name: `grid of ${gridSize}, reading pace: frames with an empty gap`, unit: '', value: (r) => r.slow.gaps.filter((g) => g > 50).length },
+  { name: `grid of ${gridSize}, reading pace: frames with placeholder rows`, unit: '', value: (r) => r.slow.placeholderFrames },
+  { name: `grid of ${gridSize}, reading pace: longest long task`, unit: 'ms', goal: 50, value: (r) => Math.max(0, ...r.slow.longTasks) },
   { name: `grid of ${gridSize}: longest long task appending 20`, unit: 'ms', goal: 50, value: (r) => Math.max(0, ...r.append.longTasks) },
 ];
 

@@ -96,30 +96,32 @@ interface RowProps<T> {
   itemKey: (item: T) => string | number;
   renderItem: (item: T, index: number) => ReactNode;
   measure: (el: HTMLElement | null) => void;
-  /** The grid is flung: a row that comes in now is drawn as a placeholder first. */
-  fast: boolean;
-  /** Queues the row's cards; they are drawn a row at a time once the fling is over. */
+  /** The grid is being scrolled: a row that comes in now is drawn as a placeholder first. */
+  moving: boolean;
+  /** Queues the row's next card; queued cards are drawn one per frame, not while the grid is flung. */
   later: (index: number, draw: () => void) => () => void;
 }
 
-const Row = memo(function Row<T>({ index, top, size, items, cols, columnGap, itemKey, renderItem, measure, fast, later }: RowProps<T>) {
-  // Only the value at the row's mount counts: a row with its cards keeps them.
-  const [drawn, setDrawn] = useState(!fast);
-  useEffect(() => (drawn ? undefined : later(index, () => setDrawn(true))), [drawn, later, index]);
+const Row = memo(function Row<T>({ index, top, size, items, cols, columnGap, itemKey, renderItem, measure, moving, later }: RowProps<T>) {
+  // How many of the row's cards are drawn; only the value at the row's mount counts, and a drawn
+  // card stays. A row that came in during a scroll draws its cards one at a time, a card per frame.
+  const [drawn, setDrawn] = useState(moving ? 0 : cols);
   const first = index * cols;
   const cells = items.slice(first, first + cols);
+  const complete = drawn >= cells.length;
+  useEffect(() => (complete ? undefined : later(index, () => setDrawn((n) => n + 1))), [complete, drawn, later, index]);
   return (
     <div
       role="none"
       data-index={index}
-      data-placeholder={drawn ? undefined : ''}
+      data-placeholder={complete ? undefined : ''}
       ref={measure}
       className="rv-windowed-row"
-      style={{ transform: `translateY(${top}px)`, gridTemplateColumns: `repeat(${cols}, minmax(0, 1fr))`, columnGap, height: drawn ? undefined : size }}
+      style={{ transform: `translateY(${top}px)`, gridTemplateColumns: `repeat(${cols}, minmax(0, 1fr))`, columnGap, height: drawn > 0 ? undefined : size }}
     >
       {cells.map((item, i) => (
         <div key={itemKey(item)} role="listitem" aria-posinset={first + i + 1} aria-setsize={items.length} className="rv-windowed-cell">
-          {drawn ? <CellContent item={item} index={first + i} render={renderItem} /> : <div className="rv-windowed-placeholder" style={{ height: size }} />}
+          {i < drawn ? <CellContent item={item} index={first + i} render={renderItem} /> : <div className="rv-windowed-placeholder" style={{ height: size }} />}
         </div>
       ))}
     </div>
@@ -264,12 +266,14 @@ export function WindowedGrid<T>({
     };
   }, [ask]);
 
-  // ---- flinging ------------------------------------------------------------
-  // While the grid is flung faster than cards can be drawn, rows that come in are drawn as light
-  // placeholders of their height; when it slows down, their cards are drawn a row per frame, nearest
-  // the screen first, each in its own task.
-  const [fast, setFast] = useState(false);
-  const flung = useRef({ fast: false, top: 0, at: 0, speed: 0, timer: undefined as ReturnType<typeof setTimeout> | undefined });
+  // ---- scrolling -----------------------------------------------------------
+  // A card costs more than a frame to draw on a slow phone. While the grid is scrolled, rows that
+  // come in (into the overscan, ahead of the screen) are drawn as light placeholders of their height,
+  // and their cards are drawn one per frame, the rows nearest the screen first, each in a task of its
+  // own; while it is flung faster than that, no card is drawn until it slows down. A row that comes
+  // in otherwise (the first page, a jump, an append) is drawn at once.
+  const [moving, setMoving] = useState(false);
+  const flung = useRef({ moving: false, fast: false, top: 0, at: 0, speed: 0, timer: undefined as ReturnType<typeof setTimeout> | undefined });
   const waiting = useRef(new Map<number, () => void>());
   const pump = useRef<number | null>(null);
   const rangeStart = useRef(0);
@@ -308,11 +312,15 @@ export function WindowedGrid<T>({
     const el = scroller.current;
     if (!el) return;
     const f = flung.current;
-    const set = (value: boolean) => {
-      if (f.fast === value) return;
-      f.fast = value;
-      setFast(value);
-      if (!value) drawNext();
+    const set = (isMoving: boolean, fast: boolean) => {
+      if (f.moving !== isMoving) {
+        f.moving = isMoving;
+        setMoving(isMoving);
+      }
+      if (f.fast !== fast) {
+        f.fast = fast;
+        if (!fast) drawNext();
+      }
     };
     const onScroll = () => {
       const now = performance.now();
@@ -322,11 +330,11 @@ export function WindowedGrid<T>({
       f.speed = dt > 0 && dt < 100 ? 0.5 * f.speed + (0.5 * Math.abs(top - f.top)) / dt : 0;
       f.top = top;
       f.at = now;
-      set(f.fast ? f.speed > settleSpeed : f.speed > flingSpeed);
+      set(f.speed > 0, f.fast ? f.speed > settleSpeed : f.speed > flingSpeed);
       clearTimeout(f.timer);
       f.timer = setTimeout(() => {
         f.speed = 0;
-        set(false);
+        set(false, false);
       }, settleMs);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
@@ -362,7 +370,7 @@ export function WindowedGrid<T>({
             itemKey={itemKey}
             renderItem={renderItem}
             measure={virtualizer.measureElement}
-            fast={fast}
+            moving={moving}
             later={later}
           />
         ))}
