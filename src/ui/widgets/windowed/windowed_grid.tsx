@@ -28,6 +28,9 @@
  *   `loading` is true or when `hasMore` is false. Guard against double pages
  *   in the state object as well.
  * - `header` and `footer` scroll with the grid and stay mounted.
+ * - Rows that come in while the grid is scrolled are placeholders of their
+ *   height at first (`data-placeholder`); their cards follow one per frame,
+ *   none while the grid is flung. Other rows are drawn at once.
  */
 import { lazy, memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
