@@ -6,7 +6,7 @@ import globals from 'globals';
 // Layering, checked on app code (tests may reach across layers to set a scene up).
 const ionicOnlyInEntry = {
   name: '@ionic/react',
-  message: 'Only the entry (main.tsx, app.tsx) imports @ionic/react; take Ionic components from src/ui/widgets/ionic/.',
+  message: 'Only the app shell (app_shell.tsx, app.tsx) imports @ionic/react; take Ionic components from src/ui/widgets/ionic/.',
 };
 const coreNeverImportsUi = {
   regex: '^(\\.\\./)+ui/',
@@ -35,7 +35,7 @@ export default tseslint.config(
   {
     ...appCode,
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [...appCode.ignores, 'src/main.tsx', 'src/app.tsx'],
+    ignores: [...appCode.ignores, 'src/app_shell.tsx', 'src/app.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [ionicOnlyInEntry] }] },
   },
   {

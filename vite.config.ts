@@ -81,14 +81,16 @@ function staticallyReached(graph: ModuleGraph, roots: readonly string[], taken: 
 const fromRoot = (path: string) => resolve(import.meta.dirname, path);
 
 /**
- * The chunks of the start: what the entry imports ("boot", beside the entry), what the splash
- * waits for ("start": the start-up steps with the
+ * The chunks of the start: what the entry imports ("boot", beside the entry: React and the
+ * splash), what the splash waits for ("shell": Ionic, the page stack and the dialog host;
+ * "start": the start-up steps with the
  * services, state objects and dialogs they wire, the session reader, and the web side of the
  * preferences plugin, which it loads on first use) and what the first screen after it needs
  * ("dashboard": the dashboard and its Home tab). The entry keeps its own modules. Without this,
  * Rolldown splits them into dozens of small shared chunks, each a request on a slow network.
  */
 export const startChunkRoots = {
+  shell: ['src/app_shell.tsx'],
   start: ['src/start_up.ts', 'src/ui/screens/splash/session_source.ts', '@capacitor/preferences/dist/esm/web.js'],
   dashboard: ['src/ui/screens/dashboard/dashboard_screen.tsx', 'src/ui/screens/home/home_screen.tsx'],
 } as const;
@@ -109,7 +111,7 @@ function startChunkName(): (id: string, graph: ModuleGraph) => string | null {
       for (const module of taken) if (module !== entry && !ionicComponent.test(module)) chunkOf.set(module, 'boot');
       for (const [name, roots] of Object.entries(startChunkRoots)) {
         for (const module of staticallyReached(graph, roots.map(resolveRoot), taken)) {
-          chunkOf.set(module, name);
+          if (!ionicComponent.test(module)) chunkOf.set(module, name);
           taken.add(module);
         }
       }

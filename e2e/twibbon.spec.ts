@@ -55,4 +55,10 @@ test('twibbon: from the store tab, switch template and colour, then save the Fla
   await canvas.getByRole('button', { name: 'Simpan' }).click();
   expect((await download).suggestedFilename()).toMatch(/^twibbon_\d+\.png$/);
   await expect(page.getByText('Gambar berhasil disimpan')).toBeVisible();
+
+  // the same picture goes to the share sheet
+  await canvas.getByRole('button', { name: 'Bagikan' }).click();
+  await expect
+    .poll(async () => (await page.evaluate(() => window.__shares?.() ?? [])).filter((r) => r.kind === 'picture'))
+    .toEqual([expect.objectContaining({ kind: 'picture', fileName: expect.stringMatching(/^twibbon_\d+\.png$/), type: 'image/png' })]);
 });

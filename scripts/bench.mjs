@@ -35,7 +35,7 @@ environment: CHROMIUM_PATH (the browser), BENCH_API_BASE_URL (another API root),
 }
 const option = (name) => (args.includes(name) ? Number(args[args.indexOf(name) + 1]) : NaN);
 const runs = args.includes('--scroll-only') ? 0 : option('--runs') || 5;
-const scrollRuns = option('--scroll-runs') || 3;
+const scrollRuns = Number.isNaN(option('--scroll-runs')) ? 3 : option('--scroll-runs');
 const skipBuild = args.includes('--no-build');
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, 'dist-bench');
@@ -371,6 +371,13 @@ const appDrawnProbe = () => {
       drawn = true;
       mark('__benchAppDrawn');
     }
+    // the steps on the way (printed by BENCH_TIMELINE)
+    if (!window.__benchDashboardPushed && document.querySelector('[data-route="/dashboard"]')) window.__benchDashboardPushed = performance.now();
+    if (!window.__benchDashboardBar && document.querySelector('.dashboard-bar')) window.__benchDashboardBar = performance.now();
+    if (!window.__benchHomeMounted && document.querySelector('[data-testid="home-screen"]')) window.__benchHomeMounted = performance.now();
+    if (!window.__benchShell && document.querySelector('ion-app')) window.__benchShell = performance.now();
+    if (!window.__benchDashboardLoading && document.querySelector('[data-testid="dashboard-loading"]')) window.__benchDashboardLoading = performance.now();
+    if (!window.__benchPageFallback && document.querySelector('[data-route="/dashboard"] ion-spinner')) window.__benchPageFallback = performance.now();
     if (drawn && document.querySelector('[data-testid="home-screen"] .rv-banner-page')) {
       mark('__benchHomeReady');
       return true;
@@ -437,8 +444,28 @@ async function slowPage(browser, { serviceWorkers = 'block', slowNetwork = true 
   return { context, page, cdp };
 }
 
+/** BENCH_TIMELINE=1: every resource of the load (start and end) and the marks, in time order (a debugging aid). */
+async function printTimeline(page, siteUrl) {
+  const rows = await page.evaluate(() => [
+    ...performance.getEntriesByType('resource').map((e) => [e.startTime, e.responseEnd, e.name, e.encodedBodySize]),
+    ...['__benchAppDrawn', '__benchShell', '__benchDashboardPushed', '__benchPageFallback', '__benchDashboardLoading', '__benchDashboardBar', '__benchHomeMounted', '__benchHomeReady'].filter((m) => window[m]).map((m) => [window[m], window[m], `MARK ${m}`, 0]),
+  ]);
+  console.log(`\n-- ${siteUrl}`);
+  for (const [start, end, name, size] of rows.sort((a, b) => a[0] - b[0])) {
+    console.log(`${String(Math.round(start)).padStart(6)} ${String(Math.round(end)).padStart(6)} ${String(Math.round(size / 1024)).padStart(4)}K ${name.replace(siteUrl, '/')}`);
+  }
+}
+
 async function coldLoad(browser, site) {
-  const { context, page } = await slowPage(browser, { serviceWorkers: site.serviceWorkers });
+  const { context, page, cdp } = await slowPage(browser, { serviceWorkers: site.serviceWorkers });
+  const profiling = process.env.BENCH_START_PROFILE && (site.figures[0]?.site ?? 'app') === 'app';
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  const tracing = process.env.BENCH_START_TRACE && (site.figures[0]?.site ?? 'app') === 'app';
+  if (tracing) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
   const load = { scripts: [] };
   page.on('response', (r) => {
     const path = new URL(r.url()).pathname.replace(/^\//, '');
@@ -447,6 +474,9 @@ async function coldLoad(browser, site) {
   await page.goto(site.url, { waitUntil: 'load', timeout: 120_000 });
   const values = new Map();
   for (const figure of site.figures.filter((f) => !f.afterIdle)) values.set(figure, await figure.measure(page, load));
+  if (process.env.BENCH_TIMELINE) await printTimeline(page, site.url);
+  if (profiling) printProfile((await cdp.send('Profiler.stop')).profile);
+  if (tracing) printStartTrace(JSON.parse((await browser.stopTracing()).toString()));
   await page.waitForLoadState('networkidle').catch(() => {});
   for (const figure of site.figures.filter((f) => f.afterIdle)) {
     // a figure that times out is left out of this load (reported), not the whole run
@@ -667,6 +697,19 @@ function printProfile(profile) {
     self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
   });
   for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`${v.toFixed(1).padStart(8)} ms  ${k}`);
+}
+
+/** Debugging aid (BENCH_START_TRACE=1): the main thread's tasks over 30 ms of a cold load, in time order. */
+function printStartTrace(trace) {
+  const events = trace.traceEvents ?? trace;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const onMain = events.filter((e) => e.ph === 'X' && e.dur && main && e.tid === main.tid && e.pid === main.pid);
+  const t0 = events.find((e) => e.name === 'navigationStart')?.ts ?? Math.min(...onMain.map((e) => e.ts));
+  for (const task of onMain.filter((e) => e.name === 'RunTask' && e.dur > 30_000)) {
+    const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && e.dur > 8_000 && e.name !== 'RunTask');
+    const what = inside.map((e) => `${e.name}${e.args?.data?.functionName ? `(${e.args.data.functionName})` : ''}${e.args?.data?.url ? `<${e.args.data.url.split('/').pop()}>` : ''} ${(e.dur / 1000).toFixed(0)}`);
+    console.log(`${String(Math.round((task.ts - t0) / 1000)).padStart(6)} ${String(Math.round(task.dur / 1000)).padStart(5)} ms: ${what.slice(0, 8).join(', ')}`);
+  }
 }
 
 /** Debugging aid (BENCH_TRACE=1): main-thread time by trace event. */

@@ -1,4 +1,4 @@
-import { SocialLogin, type InitializeOptions, type SocialLoginPlugin } from '@capgo/capacitor-social-login';
+import type { InitializeOptions, SocialLoginPlugin } from '@capgo/capacitor-social-login';
 import type {
   AppleIdCredential,
   AppleScope,
@@ -38,8 +38,14 @@ export class DeviceSocialSignIn implements SocialSignInPort {
   constructor(
     private readonly settings: SocialSignInSettings,
     private readonly platform: 'android' | 'ios',
-    private readonly plugin: SocialLoginClient = SocialLogin,
+    private plugin: SocialLoginClient | null = null,
   ) {}
+
+  /** The plugin, loaded on first use: most starts never sign in. */
+  private async client(): Promise<SocialLoginClient> {
+    this.plugin ??= (await import('@capgo/capacitor-social-login')).SocialLogin;
+    return this.plugin;
+  }
 
   isAvailable(provider: SocialProvider): boolean {
     const s = this.settings;
@@ -68,7 +74,7 @@ export class DeviceSocialSignIn implements SocialSignInPort {
       }
       if (this.isAvailable('facebook')) options.facebook = { appId: s.facebookAppId, clientToken: s.facebookClientToken };
       if (this.isAvailable('apple')) options.apple = {};
-      await this.plugin.initialize(options);
+      await (await this.client()).initialize(options);
     })().catch((e: unknown) => {
       this.initialized = null;
       throw e;
@@ -82,7 +88,7 @@ export class DeviceSocialSignIn implements SocialSignInPort {
         await this.ready();
         let answer;
         try {
-          answer = await this.plugin.login({ provider: 'google', options: {} });
+          answer = await (await this.client()).login({ provider: 'google', options: {} });
         } catch (e) {
           if (cancelled(e)) return null;
           throw e;
@@ -94,7 +100,7 @@ export class DeviceSocialSignIn implements SocialSignInPort {
       },
       signOut: async () => {
         await this.ready();
-        await this.plugin.logout({ provider: 'google' });
+        await (await this.client()).logout({ provider: 'google' });
       },
     };
   }
@@ -103,7 +109,7 @@ export class DeviceSocialSignIn implements SocialSignInPort {
     login: async (permissions: readonly string[]): Promise<FacebookLoginResult> => {
       try {
         await this.ready();
-        const answer = await this.plugin.login({ provider: 'facebook', options: { permissions: [...permissions] } });
+        const answer = await (await this.client()).login({ provider: 'facebook', options: { permissions: [...permissions] } });
         const token = answer.result.accessToken?.token || null;
         return token ? { status: 'success', accessToken: token } : { status: 'cancelled', accessToken: null };
       } catch (e) {
@@ -113,7 +119,7 @@ export class DeviceSocialSignIn implements SocialSignInPort {
     },
     logOut: async (): Promise<void> => {
       await this.ready();
-      await this.plugin.logout({ provider: 'facebook' });
+      await (await this.client()).logout({ provider: 'facebook' });
     },
   };
 
@@ -121,7 +127,7 @@ export class DeviceSocialSignIn implements SocialSignInPort {
     getAppleIDCredential: async (scopes: readonly AppleScope[]): Promise<AppleIdCredential> => {
       if (!this.isAvailable('apple')) throw new Error('Sign in with Apple is not offered here');
       await this.ready();
-      const answer = await this.plugin.login({
+      const answer = await (await this.client()).login({
         provider: 'apple',
         options: { scopes: scopes.map((scope) => (scope === 'fullName' ? 'name' : scope)) },
       });

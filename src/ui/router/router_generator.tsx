@@ -20,13 +20,15 @@ export interface PageRoute {
 }
 
 /** Makes a screen from the (already checked) route argument. */
-export type ScreenFactory<A> = (arg: A) => ReactElement;
+export type ScreenFactory<A> = ((arg: A) => ReactElement) & { readonly preload?: () => Promise<void> };
 
 export interface RouteRow {
   readonly name: string;
   readonly arg: ArgKind<unknown>;
   /** Makes the screen from an argument `arg` accepted; null while the screen is not in the code base (the name then gives no route). */
   readonly build: ((args: unknown) => ReactElement) | null;
+  /** Loads the screen's code ahead of its first draw (screens loaded on demand). */
+  readonly preload?: () => Promise<void>;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -42,12 +44,12 @@ export function page<M, K extends keyof M, A>(
   props: (arg: A) => ComponentProps<M[K] & AnyComponent>,
 ): ScreenFactory<A> {
   const Screen = reloadableLazy(async () => (await load())[exportName] as M[K] & AnyComponent);
-  return (arg) => <Screen {...props(arg)} />;
+  return Object.assign((arg: A) => <Screen {...props(arg)} />, { preload: Screen.preload });
 }
 
 function route<A>(name: string, arg: ArgKind<A>, screen: ScreenFactory<A> | null): RouteRow {
   // The row's kind makes the argument its screen expects.
-  return { name, arg, build: screen ? (args) => screen(arg.take(args)) : null };
+  return { name, arg, build: screen ? (args) => screen(arg.take(args)) : null, preload: screen?.preload };
 }
 
 const nothing = () => ({});
@@ -147,6 +149,11 @@ export const RouterGenerator = {
       fullscreenDialog: false,
       builder: () => build(args),
     };
+  },
+
+  /** Loads the code of the route's screen ahead of its first visit (nothing for a screen drawn at once). */
+  async preload(name: string): Promise<void> {
+    await byName.get(name)?.preload?.();
   },
 
   /** Whether the table knows the name (whatever its screen's state). */

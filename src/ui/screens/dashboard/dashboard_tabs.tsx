@@ -5,13 +5,13 @@ export interface DashboardTab {
   readonly label: string;
   readonly needsLogin: boolean;
   /** Makes a new instance of the tab's screen. */
-  readonly build: () => ReactElement;
+  readonly build: (() => ReactElement) & { readonly preload?: () => Promise<void> };
 }
 
 /** A tab screen loaded on its first visit, e.g. `tabScreen(() => import('../home/home_screen'), 'HomeScreen')`. */
-export function tabScreen<M, K extends keyof M>(load: () => Promise<M>, exportName: K): () => ReactElement {
+export function tabScreen<M, K extends keyof M>(load: () => Promise<M>, exportName: K): (() => ReactElement) & { preload: () => Promise<void> } {
   const Screen = reloadableLazy(async () => (await load())[exportName] as ComponentType);
-  return () => <Screen />;
+  return Object.assign(() => <Screen />, { preload: Screen.preload });
 }
 
 /**

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { appNavigator } from '../../router/navigator';
+import { useEffect, useState } from 'react';
+import { navigation } from '../../../core/utils/navigation/navigation';
 import { currentVersionText } from '../../../core/config/app_version';
 import { startUpSignal } from '../../../start_up_signal';
 import { deviceWidth, setFontSize, setHeight, setStatusBar, setupScreenUtil, styleTitle } from '../../constant/constant';
@@ -28,13 +28,18 @@ export async function initSession(): Promise<void> {
     return next;
   });
   await shown;
-  void appNavigator.replaceAllNamed(await decided);
+  const next = await decided;
+  await startUpSignal.whenShellReady();
+  // opened once its code is in, so it is drawn at once rather than behind a spinner
+  if (next === '/dashboard') await firstScreens;
+  void navigation.replaceAllNamed(next);
 }
 
 /**
  * The dashboard and its Home tab, the usual page after the splash, start loading
- * just after the splash's first frame, alongside the start-up steps, so that
- * they are in when the splash's second is over.
+ * just after the splash's first frame, alongside the shell and the start-up
+ * steps, so that they are in when the splash's second is over; once the steps
+ * are in, the screens' loaders are told, so the two are drawn without suspending.
  */
 export function preloadFirstScreens(): void {
   requestAnimationFrame(() =>
@@ -44,7 +49,15 @@ export function preloadFirstScreens(): void {
       void import('../home/home_screen').catch(() => undefined);
     }, 0),
   );
+  firstScreens = startUpSignal
+    .whenDone()
+    .then(() => import('./session_source'))
+    .then((source) => source.preloadFirstScreens())
+    .catch(() => undefined);
 }
+
+/** Settles once the first screens' code is in (or could not be loaded). */
+let firstScreens: Promise<void> = Promise.resolve();
 
 /** The first page of every start: the logo and the version. Sets up the screen scaling for the app. */
 export function SplashScreen() {
@@ -52,11 +65,15 @@ export function SplashScreen() {
   return <SplashBody />;
 }
 
+// The splash is drawn first on its own, then again as the shell's first page: one
+// start, and the logo's fade carries on from where it was.
+let firstShown: number | null = null;
+
 function SplashBody() {
-  const started = useRef(false);
+  const [elapsed] = useState(() => (firstShown === null ? 0 : performance.now() - firstShown));
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+    if (firstShown !== null) return;
+    firstShown = performance.now();
     preloadFirstScreens();
     void initSession();
   }, []);
@@ -65,6 +82,7 @@ function SplashBody() {
     <div className="splash" data-testid="splash">
       <FadeAnimation
         delay={0.5}
+        elapsed={elapsed}
         child={
           <div className="splash-logo" style={{ width: deviceWidth() / 3, height: setHeight(300) }}>
             <img src={logoTextUrl} alt="Ravelto" />

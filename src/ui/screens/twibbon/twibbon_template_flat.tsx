@@ -6,6 +6,7 @@ import { logger } from '../../../core/utils/log/logger';
 import { cssMatrix, gestureMatrix, identity, pictureMatrix, type Matrix2D } from '../../../core/viewmodels/twibbon/twibbon_matrix';
 import type { TwibbonColor } from '../../../core/viewmodels/twibbon/twibbon_provider';
 import { gallerySaver } from '../../../platform/gallery/gallery';
+import { sharePort } from '../../../platform/share/share';
 import { TitlePage } from '../../widgets/navigation/title_page';
 import { TwibbonTemplatePreviewFlat } from './twibbon_templates';
 import { renderFlatTwibbon } from './twibbon_export';
@@ -91,6 +92,19 @@ export function TwibbonTemplateFlat({ colors, imageUrl }: { colors: readonly Twi
     }
   };
 
+  const share = async () => {
+    const blob = await render();
+    if (!blob) return;
+    const dialogs = locator.get(DialogUtils);
+    try {
+      const shared = await (await sharePort()).sharePicture({ data: blob, fileName: `twibbon_${Date.now()}.png` });
+      if (!shared) dialogs.showSnackbar({ message: 'Perangkat ini tidak dapat membagikan gambar, simpan gambar lalu bagikan dari galeri', success: false });
+    } catch (e) {
+      logger.warn('twibbon not shared', e instanceof Error ? e.message : 'error');
+      dialogs.showSnackbar({ message: 'Gambar gagal dibagikan', success: false });
+    }
+  };
+
   return (
     <TitlePage title="Twibbon Produk" background="#F5F5F5" scrollY={false}>
       <div className="tw-canvas-area" data-testid="twibbon-canvas">
@@ -120,6 +134,15 @@ export function TwibbonTemplateFlat({ colors, imageUrl }: { colors: readonly Twi
           <button type="button" className="tw-tool rv-tap" onClick={() => void save()}>
             <svg viewBox="0 0 64 64" aria-hidden="true"><path d="M32 8 V40 M20 28 L32 40 L44 28 M12 48 H52" stroke="#333" strokeWidth="4" fill="none" /></svg>
             Simpan
+          </button>
+          <button type="button" className="tw-tool rv-tap" onClick={() => void share()}>
+            <svg viewBox="0 0 64 64" aria-hidden="true">
+              <circle cx="46" cy="14" r="7" fill="#333" />
+              <circle cx="18" cy="32" r="7" fill="#333" />
+              <circle cx="46" cy="50" r="7" fill="#333" />
+              <path d="M24 29 L40 17 M24 35 L40 47" stroke="#333" strokeWidth="4" />
+            </svg>
+            Bagikan
           </button>
         </div>
       </div>

@@ -6,6 +6,7 @@ import { OthersProvider } from '../../../../core/viewmodels/others/others_provid
 import { appNavigator } from '../../../router/navigator';
 import { decideStartRoute } from '../start_routing';
 import { startSession } from '../session_source';
+import { startUpSignal } from '../../../../start_up_signal';
 
 type Seed = Partial<{ intro: boolean; islogin: boolean; slug: string }>;
 
@@ -85,5 +86,24 @@ describe('splash sequence', () => {
     await run;
     expect(appNavigator.routes.map((r) => r.name)).toEqual(['/dashboard']);
     expect(appNavigator.canPop()).toBe(false);
+  });
+
+  it('opens the next screen only once the shell draws the app, however long after the second', async () => {
+    const { initSession } = await import('../splash_screen');
+    await seed({ intro: false });
+    void appNavigator.replaceAllNamed('/splash_screen');
+    let shellReady: () => void = () => undefined;
+    startUpSignal.track(Promise.resolve(), new Promise<void>((r) => (shellReady = r)));
+    vi.useFakeTimers();
+    try {
+      const run = initSession();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(appNavigator.routes.map((r) => r.name)).toEqual(['/splash_screen']);
+      shellReady();
+      await run;
+      expect(appNavigator.routes.map((r) => r.name)).toEqual(['/dashboard']);
+    } finally {
+      startUpSignal.track(Promise.resolve());
+    }
   });
 });

@@ -1,0 +1,30 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+
+afterEach(() => {
+  cleanup();
+  vi.resetModules();
+});
+
+describe('the splash drawn before the shell and again as its first page', () => {
+  it('starts the session once, and the second drawing carries the logo fade on', async () => {
+    vi.resetModules();
+    const { startUpSignal } = await import('../../../../start_up_signal');
+    // the steps never finish here: only the start itself is counted
+    startUpSignal.track(new Promise(() => undefined));
+    const asked = vi.spyOn(startUpSignal, 'whenDone');
+    const { SplashScreen } = await import('../splash_screen');
+    const first = render(<SplashScreen />);
+    const started = asked.mock.calls.length;
+    expect(started).toBeGreaterThan(0);
+    expect(screen.getByTestId('fade-animation').style.animation).toContain(' 250ms both');
+    first.unmount();
+    const now = performance.now();
+    vi.spyOn(performance, 'now').mockReturnValue(now + 400);
+    render(<SplashScreen />);
+    expect(asked.mock.calls.length).toBe(started);
+    // 250 ms of delay, 400 ms already gone: the fade goes on from 150 ms in
+    expect(screen.getByTestId('fade-animation').style.animation).toMatch(/-1[45]\d(\.\d+)?ms both/);
+    expect(screen.getByText('Versi 2.4.6')).toBeTruthy();
+  });
+});
