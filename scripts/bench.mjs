@@ -30,7 +30,9 @@ if (args.includes('--help') || args.includes('-h')) {
 environment: CHROMIUM_PATH (the browser), BENCH_API_BASE_URL (another API root),
   BENCH_TRACE=1 (main-thread time by trace event and the long tasks' contents of each grid scroll),
   BENCH_PROFILE=1 (the functions with the most self time while scrolling; =append: while appending),
-  BENCH_DEBUG=1 (the grid's requests, the page's warnings and failed requests, a screenshot when the grid does not come)`);
+  BENCH_DEBUG=1 (the grid's requests, the page's warnings and failed requests, a screenshot when the grid does not come,
+    the DOM's make-up, the mutations while scrolling, long animation frames with their scripts; BENCH_LOAF_MIN=30 lowers their threshold),
+  BENCH_SHOTS=1 (four screenshots during the fling, dist-bench/grid-scroll-N.png)`);
   process.exit(0);
 }
 const option = (name) => (args.includes(name) ? Number(args[args.indexOf(name) + 1]) : NaN);
