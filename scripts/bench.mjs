@@ -21,6 +21,20 @@ import { crc32, deflateSync, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 const args = process.argv.slice(2);
+if (args.includes('--help') || args.includes('-h')) {
+  console.log(`usage: npm run bench [-- options]
+  --runs N         cold loads of each build (5)
+  --scroll-runs N  scroll runs over the 1,000-card grid (3)
+  --scroll-only    no cold loads: the build figures, the Node figures and the grid scrolls
+  --no-build       reuse dist-bench, dist-bench-stub and dist-bench-baseline
+environment: CHROMIUM_PATH (the browser), BENCH_API_BASE_URL (another API root),
+  BENCH_TRACE=1 (main-thread time by trace event and the long tasks' contents of each grid scroll),
+  BENCH_PROFILE=1 (the functions with the most self time while scrolling; =append: while appending),
+  BENCH_DEBUG=1 (the grid's requests, the page's warnings and failed requests, a screenshot when the grid does not come,
+    the DOM's make-up, the mutations while scrolling, long animation frames with their scripts; BENCH_LOAF_MIN=30 lowers their threshold),
+  BENCH_SHOTS=1 (four screenshots during the fling, dist-bench/grid-scroll-N.png)`);
+  process.exit(0);
+}
 const option = (name) => (args.includes(name) ? Number(args[args.indexOf(name) + 1]) : NaN);
 const runs = args.includes('--scroll-only') ? 0 : option('--runs') || 5;
 const scrollRuns = Number.isNaN(option('--scroll-runs')) ? 3 : option('--scroll-runs');
@@ -420,14 +434,14 @@ function serve(dir, { api = null, port = 0 } = {}) {
 }
 
 /** A fresh browser context with the slow CPU and network, and the probe installed. */
-async function slowPage(browser, { serviceWorkers = 'block' } = {}) {
+async function slowPage(browser, { serviceWorkers = 'block', slowNetwork = true } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers });
   const page = await context.newPage();
   await page.addInitScript(appDrawnProbe);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', network);
+  if (slowNetwork) await cdp.send('Network.emulateNetworkConditions', network);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return { context, page, cdp };
 }
@@ -477,6 +491,11 @@ async function coldLoad(browser, site) {
 // ---- the windowed grid --------------------------------------------------------
 
 const gridSize = 1000;
+/** The second gesture over the grid: a reading pace (px and px/s of the gesture). */
+const slowScroll = { distance: 3000, speed: 500 };
+
+/** The product list's address, with any query: the API root may be another host (BENCH_API_BASE_URL) or carry a prefix. */
+const isProductSearch = (url) => /\/v1\/products\/?$/.test(url.pathname);
 
 /**
  * Opens the results of an empty keyword answered with `gridSize` products in one page, scrolls the
@@ -484,21 +503,50 @@ const gridSize = 1000;
  * next page of 20 is appended, and records the long tasks until it is drawn.
  */
 async function scrollRun(browser, site, api) {
-  const { context, page, cdp } = await slowPage(browser);
+  // The CPU alone is slowed: the figure is about frames, and on slow 4G the 1,000-product answer (about
+  // 11 MB of JSON) would outlast the request layer's 3-second time-out and end in the connection dialog.
+  const { context, page, cdp } = await slowPage(browser, { slowNetwork: false });
   const host = new URL(site.url).host;
   const first = JSON.stringify(await bigProductPage(api, host, gridSize));
-  const next = JSON.stringify(await bigProductPage(api, host, 20, gridSize));
-  await page.route('**/api/v1/products?*', (route) => {
-    const pageNo = new URL(route.request().url()).searchParams.get('page');
-    if (process.env.BENCH_DEBUG) console.log('products page', pageNo);
-    return route.fulfill({ contentType: 'application/json', body: pageNo === '1' ? first : next });
+  // further pages: 20 new products each (page 2 holds products gridSize + 1 to gridSize + 20)
+  const pages = new Map();
+  const nextPage = async (n) => {
+    if (!pages.has(n)) pages.set(n, JSON.stringify(await bigProductPage(api, host, 20, gridSize + 20 * (n - 2))));
+    return pages.get(n);
+  };
+  await nextPage(2);
+  if (process.env.BENCH_DEBUG) console.log('answer of', gridSize, 'products:', kb(first.length), 'KB');
+  // The product search of the results screen (GET …/v1/products with a `filter[name]`, whatever else its query holds);
+  // Home's product strips ask the same path without a name and keep the fixture's answers.
+  await page.route(isProductSearch, async (route) => {
+    const url = new URL(route.request().url());
+    if (route.request().method() !== 'GET' || !url.searchParams.has('filter[name]')) return route.fallback();
+    const pageNo = Math.max(1, Number(url.searchParams.get('page')) || 1);
+    if (process.env.BENCH_DEBUG) console.log('product search page', pageNo);
+    return route.fulfill({ contentType: 'application/json', body: pageNo === 1 ? first : await nextPage(pageNo) });
   });
+  if (process.env.BENCH_DEBUG) {
+    page.on('console', (m) => m.type() !== 'log' && console.log('console', m.type(), m.text()));
+    page.on('requestfailed', (r) => console.log('failed', r.failure()?.errorText, r.url()));
+  }
   await page.goto(site.url, { waitUntil: 'load', timeout: 120_000 });
   await page.waitForFunction(() => window.__benchHomeReady, null, { timeout: 90_000 });
   await page.evaluate(() => window.__benchOpenRoute('/product/search/result', ['', null]));
   const grid = page.locator('[data-route="/product/search/result"] [data-testid="product-scroll"]');
-  await grid.locator(`[aria-setsize="${gridSize}"]`).first().waitFor({ timeout: 90_000 });
+  await grid.locator(`[aria-setsize="${gridSize}"]`).first().waitFor({ timeout: 90_000 }).catch(async (e) => {
+    if (process.env.BENCH_DEBUG) await page.screenshot({ path: join(outDir, 'grid-timeout.png') });
+    throw e;
+  });
   await page.waitForTimeout(1500);
+  if (process.env.BENCH_DEBUG) {
+    console.log(await page.evaluate(() => {
+      const all = [...document.querySelectorAll('*')];
+      const cv = all.filter((e) => getComputedStyle(e).contentVisibility === 'auto').length;
+      const pages = [...document.querySelectorAll('[data-route]')].map((p) => `${p.getAttribute('data-route')}: ${p.querySelectorAll('*').length} elements, ${p.querySelectorAll('img[loading=lazy]').length} lazy images, display ${getComputedStyle(p).display}, visibility ${getComputedStyle(p).visibility}`);
+      const anim = document.getAnimations().map((a) => `${a.animationName ?? a.transitionProperty ?? a.constructor.name} in ${a.effect?.target?.closest('[data-route]')?.getAttribute('data-route')} ${a.effect?.target?.parentElement?.className} ${a.effect?.target?.getBoundingClientRect().top}`);
+      return { elements: all.length, contentVisibilityAuto: cv, pages, animations: anim.length, animationNames: [...new Set(anim)].slice(0, 10) };
+    }));
+  }
   const watch = () =>
     page.evaluate(() => {
       const w = window;
@@ -506,12 +554,74 @@ async function scrollRun(browser, site, api) {
       w.__benchLongTasks = [];
       let last = performance.now();
       w.__benchWatching = true;
+      // What the frame shows of the list: the part of the screen's list area no row covers (px), and
+      // whether placeholder rows are in view (drawn while cards are on their way).
+      w.__benchGaps = [];
+      w.__benchPlaceholderFrames = 0;
+      const scroller = document.querySelector('[data-route="/product/search/result"] [data-testid="product-scroll"]');
+      const list = scroller?.querySelector('[role="list"]');
+      const gap = () => {
+        if (!scroller || !list) return 0;
+        const view = scroller.getBoundingClientRect();
+        const box = list.getBoundingClientRect();
+        const top = Math.max(view.top, box.top);
+        const bottom = Math.min(view.bottom, box.bottom);
+        if (bottom <= top) return 0;
+        const rows = [...list.querySelectorAll(':scope > .rv-windowed-row')].map((r) => [r.getBoundingClientRect(), r.hasAttribute('data-placeholder')]);
+        if (rows.some(([r, placeholder]) => placeholder && r.bottom > top && r.top < bottom)) w.__benchPlaceholderFrames++;
+        const spans = rows.map(([r]) => [r.top, r.bottom + 12]).sort((a, b) => a[0] - b[0]);
+        let covered = 0;
+        let at = top;
+        for (const [a, b] of spans) {
+          const from = Math.max(a, at);
+          const to = Math.min(b, bottom);
+          if (to > from) covered += to - from;
+          at = Math.max(at, Math.min(b, bottom));
+        }
+        return bottom - top - covered;
+      };
       const tick = (t) => {
         w.__benchFrames.push(t - last);
+        w.__benchGaps.push(gap());
         last = t;
         if (w.__benchWatching) requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
+      if (w.__benchDebug) {
+        const m = (w.__benchMutations = { added: 0, removed: 0, attributes: {}, text: 0, batches: 0 });
+        w.__benchMutationObserver?.disconnect();
+        w.__benchMutationObserver = new MutationObserver((records) => {
+          m.batches++;
+          for (const r of records) {
+            if (r.type === 'childList') {
+              m.added += r.addedNodes.length;
+              m.removed += r.removedNodes.length;
+            } else if (r.type === 'attributes') {
+              const where = `${r.attributeName} on ${r.target.nodeName.toLowerCase()}.${String(r.target.className).split(' ')[0]} in ${r.target.closest?.('[data-route]')?.getAttribute('data-route')}`;
+              m.attributes[where] = (m.attributes[where] ?? 0) + 1;
+            }
+            else m.text++;
+          }
+        });
+        w.__benchMutationObserver.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+      }
+      if (w.__benchDebug) {
+        w.__benchFrameLog = [];
+        w.__benchLoaf?.disconnect();
+        w.__benchLoaf = new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) {
+            if (e.duration < (w.__benchLoafMin ?? 50)) continue;
+            w.__benchFrameLog.push({
+              duration: Math.round(e.duration),
+              blocking: Math.round(e.blockingDuration),
+              render: Math.round(e.startTime + e.duration - e.renderStart),
+              styleLayout: Math.round(e.startTime + e.duration - e.styleAndLayoutStart),
+              scripts: e.scripts.map((x) => `${x.invokerType} ${x.invoker} ${Math.round(x.duration)}ms (forced layout ${Math.round(x.forcedStyleAndLayoutDuration)}) ${x.sourceFunctionName}@${x.sourceURL.split('/').pop()}:${x.sourceCharPosition}`),
+            });
+          }
+        });
+        w.__benchLoaf.observe({ type: 'long-animation-frame' });
+      }
       w.__benchObserver?.disconnect();
       w.__benchObserver = new PerformanceObserver((list) => w.__benchLongTasks.push(...list.getEntries().map((e) => e.duration)));
       w.__benchObserver.observe({ type: 'longtask' });
@@ -519,19 +629,34 @@ async function scrollRun(browser, site, api) {
   const collect = () =>
     page.evaluate(() => {
       window.__benchWatching = false;
-      return { frames: window.__benchFrames.slice(1), longTasks: window.__benchLongTasks };
+      return { frames: window.__benchFrames.slice(1), gaps: window.__benchGaps.slice(1), placeholderFrames: window.__benchPlaceholderFrames, longTasks: window.__benchLongTasks };
     });
+  if (process.env.BENCH_DEBUG) await page.evaluate((min) => ((window.__benchDebug = true), (window.__benchLoafMin = min)), Number(process.env.BENCH_LOAF_MIN) || 50);
   await watch();
-  if (process.env.BENCH_PROFILE) {
+  if (process.env.BENCH_PROFILE && process.env.BENCH_PROFILE !== 'append') {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
   if (process.env.BENCH_TRACE) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   const box = await grid.boundingBox();
-  await cdp.send('Input.synthesizeScrollGesture', { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height * 0.8), yDistance: -16000, speed: 2000, gestureSourceType: 'mouse', repeatCount: 1 });
+  const gesture = cdp.send('Input.synthesizeScrollGesture', { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height * 0.8), yDistance: -16000, speed: 2000, gestureSourceType: 'mouse', repeatCount: 1 });
+  if (process.env.BENCH_SHOTS) {
+    for (let i = 0; i < 4; i++) {
+      await page.waitForTimeout(1500);
+      await page.screenshot({ path: join(outDir, `grid-scroll-${i}.png`) });
+    }
+  }
+  await gesture;
   const scroll = await collect();
+  if (process.env.BENCH_DEBUG) console.log('mutations while scrolling', await page.evaluate(() => window.__benchMutations), 'long frames', JSON.stringify(await page.evaluate(() => window.__benchFrameLog), null, 1));
   if (process.env.BENCH_TRACE) printTrace(JSON.parse((await browser.stopTracing()).toString()));
-  if (process.env.BENCH_PROFILE) printProfile((await cdp.send('Profiler.stop')).profile);
+  if (process.env.BENCH_PROFILE && process.env.BENCH_PROFILE !== 'append') printProfile((await cdp.send('Profiler.stop')).profile);
+  // Then at a reading pace, slower than a fling: the cards that come in are drawn while the grid moves.
+  await page.waitForTimeout(1500);
+  await watch();
+  await cdp.send('Input.synthesizeScrollGesture', { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height * 0.8), yDistance: -slowScroll.distance, speed: slowScroll.speed, gestureSourceType: 'mouse', repeatCount: 1 });
+  const slow = await collect();
+  if (process.env.BENCH_DEBUG) console.log('long frames, slow scroll', JSON.stringify(await page.evaluate(() => window.__benchFrameLog), null, 1));
   const scrolled = await grid.evaluate((el) => el.scrollTop);
   if (process.env.BENCH_DEBUG) console.log('scrolled', scrolled);
 
@@ -541,14 +666,26 @@ async function scrollRun(browser, site, api) {
   await page.waitForTimeout(1500);
   await watch();
   if (process.env.BENCH_TRACE) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  if (process.env.BENCH_PROFILE === 'append') {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
   await cdp.send('Input.synthesizeScrollGesture', { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height * 0.8), yDistance: -4000, speed: 2000, gestureSourceType: 'mouse', repeatCount: 1 });
   if (process.env.BENCH_DEBUG) console.log(await grid.evaluate((el) => [el.scrollTop, el.scrollHeight, el.clientHeight]));
-  await grid.locator(`[aria-setsize="${gridSize + 20}"]`).first().waitFor({ timeout: 60_000 });
+  // a page or more appended (every pull at the end asks for the next one)
+  await grid.evaluate((el, size) => new Promise((done, fail) => {
+    const grown = () => Number(el.querySelector('[aria-setsize]')?.getAttribute('aria-setsize')) > size;
+    const t0 = performance.now();
+    const check = () => (grown() ? done() : performance.now() - t0 > 60_000 ? fail(new Error('no page appended')) : setTimeout(check, 50));
+    check();
+  }), gridSize);
   await page.waitForTimeout(300);
   const append = await collect();
+  if (process.env.BENCH_PROFILE === 'append') printProfile((await cdp.send('Profiler.stop')).profile);
+  if (process.env.BENCH_DEBUG) console.log('long frames appending', JSON.stringify(await page.evaluate(() => window.__benchFrameLog), null, 1));
   if (process.env.BENCH_TRACE) printTrace(JSON.parse((await browser.stopTracing()).toString()));
   await context.close();
-  return { scroll, append, scrolled };
+  return { scroll, slow, append, scrolled };
 }
 
 /** Debugging aid (BENCH_PROFILE=1): the functions with the most self time in a CPU profile. */
@@ -587,7 +724,7 @@ function printTrace(trace) {
   const onMain = events.filter((e) => e.ph === 'X' && e.dur && main && e.tid === main.tid && e.pid === main.pid);
   for (const task of onMain.filter((e) => e.name === 'RunTask' && e.dur > 50_000)) {
     const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && e.dur > 5_000);
-    console.log(`long task ${(task.dur / 1000).toFixed(0)} ms:`, inside.map((e) => `${e.name}${e.args?.data?.functionName ? `(${e.args.data.functionName})` : ''}${e.args?.data?.type ? `[${e.args.data.type}]` : ''} ${(e.dur / 1000).toFixed(0)}`).join(', '));
+    console.log(`long task ${(task.dur / 1000).toFixed(0)} ms:`, inside.map((e) => `${e.name}${e.args?.data?.functionName ? `(${e.args.data.functionName})` : ''}${e.args?.data?.type ? `[${e.args.data.type}]` : ''}${e.args?.elementCount ? `{${e.args.elementCount} elements}` : ''}${e.args?.beginData?.dirtyObjects ? `{${e.args.beginData.dirtyObjects}/${e.args.beginData.totalObjects} objects}` : ''} ${(e.dur / 1000).toFixed(0)}`).join(', '));
   }
 }
 
@@ -603,7 +740,16 @@ const scrollFigures = [
   { name: `grid of ${gridSize}: 95th percentile frame`, unit: 'ms', goal: 20, value: (r) => percentile(r.scroll.frames, 95) },
   { name: `grid of ${gridSize}: frames over 33 ms`, unit: '', value: (r) => r.scroll.frames.filter((f) => f > 33.4).length },
   { name: `grid of ${gridSize}: frames while scrolling`, unit: '', value: (r) => r.scroll.frames.length },
+  // a frame with more than 50 px of the list's screen area empty: cards not drawn yet (neither cards nor placeholders)
+  { name: `grid of ${gridSize}: frames with an empty gap`, unit: '', value: (r) => r.scroll.gaps.filter((g) => g > 50).length },
+  { name: `grid of ${gridSize}: frames with placeholder rows`, unit: '', value: (r) => r.scroll.placeholderFrames },
   { name: `grid of ${gridSize}: longest long task while scrolling`, unit: 'ms', goal: 50, value: (r) => Math.max(0, ...r.scroll.longTasks) },
+  { name: `grid of ${gridSize}, reading pace: 95th percentile frame`, unit: 'ms', goal: 20, value: (r) => percentile(r.slow.frames, 95) },
+  { name: `grid of ${gridSize}, reading pace: frames over 33 ms`, unit: '', value: (r) => r.slow.frames.filter((f) => f > 33.4).length },
+  { name: `grid of ${gridSize}, reading pace: frames`, unit: '', value: (r) => r.slow.frames.length },
+  { name: `grid of ${gridSize}, reading pace: frames with an empty gap`, unit: '', value: (r) => r.slow.gaps.filter((g) => g > 50).length },
+  { name: `grid of ${gridSize}, reading pace: frames with placeholder rows`, unit: '', value: (r) => r.slow.placeholderFrames },
+  { name: `grid of ${gridSize}, reading pace: longest long task`, unit: 'ms', goal: 50, value: (r) => Math.max(0, ...r.slow.longTasks) },
   { name: `grid of ${gridSize}: longest long task appending 20`, unit: 'ms', goal: 50, value: (r) => Math.max(0, ...r.append.longTasks) },
 ];
 
@@ -680,12 +826,12 @@ async function main() {
   }
   for (const f of scrolls.length ? scrollFigures : []) {
     const each = scrolls.map((r) => Math.round(f.value(r) * 10) / 10);
-    rows.push({ name: f.name, unit: f.unit, value: median(each), budget: f.goal, runs: each });
+    rows.push({ name: f.name, unit: f.unit, value: median(each), budget: f.goal, isGoal: f.goal != null, runs: each });
   }
 
-  console.log(`\nRavelto bench: ${runs} cold loads, ${scrollRuns} grid scrolls, CPU ${cpuSlowdown}x slower, slow 4G; ${cpus().length} CPUs; ${new Date().toISOString()}`);
+  console.log(`\nRavelto bench: ${runs} cold loads (CPU ${cpuSlowdown}x slower, slow 4G), ${scrolls.length} of ${scrollRuns} grid scrolls (CPU ${cpuSlowdown}x slower); ${cpus().length} CPUs; ${new Date().toISOString()}`);
   for (const r of rows) {
-    const budget = r.budget ? `  (${r.unit === '×' || r.goal ? 'goal' : 'budget'} ${r.budget}${r.unit === '×' ? '×' : ` ${r.unit}`}${r.value > r.budget ? ', OVER' : ''})` : '';
+    const budget = r.budget ? `  (${r.unit === '×' || r.isGoal ? 'goal' : 'budget'} ${r.budget}${r.unit === '×' ? '×' : ` ${r.unit}`}${r.value > r.budget ? ', OVER' : ''})` : '';
     const each = r.runs ? `  [${r.runs.join(', ')}]` : '';
     console.log(`${r.name.padEnd(52)} ${String(r.value).padStart(8)} ${r.unit}${r.runs ? ' median' : ''}${budget}${each}`);
   }

@@ -76,12 +76,17 @@ export function BannerSlider({
     };
   }, [pageChanged]);
 
-  // Auto-play: every 6 s to the next page, from the last back to the first.
+  // Auto-play: every 6 s to the next page, from the last back to the first; not while the slider is
+  // off the screen (scrolled away, or its page under another), where moving it would only cost the
+  // page on top its frames.
   useEffect(() => {
     let frame = 0;
+    let onScreen = true;
+    const seen = typeof IntersectionObserver === 'undefined' || !pagesRef.current ? null : new IntersectionObserver((entries) => entries.forEach((e) => (onScreen = e.isIntersecting)));
+    if (seen && pagesRef.current) seen.observe(pagesRef.current);
     const animateTo = (page: number) => {
       const el = pagesRef.current;
-      if (!el) return;
+      if (!el || !onScreen) return;
       const from = el.scrollLeft;
       const to = page * el.clientWidth;
       if (from === to) return;
@@ -103,6 +108,7 @@ export function BannerSlider({
     return () => {
       clearInterval(timer);
       cancelAnimationFrame(frame);
+      seen?.disconnect();
     };
   }, []);
 

@@ -28,9 +28,12 @@
  *   `loading` is true or when `hasMore` is false. Guard against double pages
  *   in the state object as well.
  * - `header` and `footer` scroll with the grid and stay mounted.
+ * - Rows that come in while the grid is scrolled are placeholders of their
+ *   height at first (`data-placeholder`); their cards follow one per frame,
+ *   none while the grid is flung. Other rows are drawn at once.
  */
-import { lazy, memo, Suspense, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { lazy, memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { LoadingGrid } from '../placeholder/loading_grid';
 import './windowed_grid.css';
 
@@ -88,27 +91,50 @@ const CellContent = memo(function CellContent<T>({ item, index, render }: CellPr
 interface RowProps<T> {
   index: number;
   top: number;
+  /** The row's height as the grid knows it (measured, or the estimate): a placeholder row takes it. */
+  size: number;
   items: readonly T[];
   cols: number;
   columnGap: number;
   itemKey: (item: T) => string | number;
   renderItem: (item: T, index: number) => ReactNode;
   measure: (el: HTMLElement | null) => void;
+  /** The grid is being scrolled: a row that comes in now is drawn as a placeholder first. */
+  moving: boolean;
+  /** Queues the row's next card; queued cards are drawn one per frame, not while the grid is flung. */
+  later: (index: number, draw: () => void) => () => void;
 }
 
-const Row = memo(function Row<T>({ index, top, items, cols, columnGap, itemKey, renderItem, measure }: RowProps<T>) {
+const Row = memo(function Row<T>({ index, top, size, items, cols, columnGap, itemKey, renderItem, measure, moving, later }: RowProps<T>) {
+  // How many of the row's cards are drawn; only the value at the row's mount counts, and a drawn
+  // card stays. A row that came in during a scroll draws its cards one at a time, a card per frame.
+  const [drawn, setDrawn] = useState(moving ? 0 : cols);
   const first = index * cols;
   const cells = items.slice(first, first + cols);
+  const complete = drawn >= cells.length;
+  useEffect(() => (complete ? undefined : later(index, () => setDrawn((n) => n + 1))), [complete, drawn, later, index]);
   return (
-    <div role="none" data-index={index} ref={measure} className="rv-windowed-row" style={{ transform: `translateY(${top}px)`, gridTemplateColumns: `repeat(${cols}, minmax(0, 1fr))`, columnGap }}>
+    <div
+      role="none"
+      data-index={index}
+      data-placeholder={complete ? undefined : ''}
+      ref={measure}
+      className="rv-windowed-row"
+      style={{ transform: `translateY(${top}px)`, gridTemplateColumns: `repeat(${cols}, minmax(0, 1fr))`, columnGap, height: drawn > 0 ? undefined : size }}
+    >
       {cells.map((item, i) => (
         <div key={itemKey(item)} role="listitem" aria-posinset={first + i + 1} aria-setsize={items.length} className="rv-windowed-cell">
-          <CellContent item={item} index={first + i} render={renderItem} />
+          {i < drawn ? <CellContent item={item} index={first + i} render={renderItem} /> : <div className="rv-windowed-placeholder" style={{ height: size }} />}
         </div>
       ))}
     </div>
   );
 }) as <T>(props: RowProps<T>) => ReactNode;
+
+/** Above this speed (px/ms) the grid counts as flung; below the lower one, or 150 ms without a scroll, no longer. */
+const flingSpeed = 1.2;
+const settleSpeed = 0.5;
+const settleMs = 150;
 
 export function WindowedGrid<T>({
   items,
@@ -141,16 +167,32 @@ export function WindowedGrid<T>({
   const loaded = items != null;
   const drawn = count > 0;
 
+  // Rows not measured yet are taken as tall as the rows measured so far (the first ones: the estimate),
+  // so that placeholders and the scroll bar are about right before the cards are drawn.
+  const heights = useRef({ total: 0, rows: 0 });
+  const estimateSize = useCallback(() => (heights.current.rows > 0 ? Math.round(heights.current.total / heights.current.rows) : estimateItemHeight), [estimateItemHeight]);
+  const measureRow = useCallback((el: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>) => {
+    const size = measureElement(el, entry, instance);
+    if (!el.hasAttribute('data-placeholder') && size > 0 && heights.current.rows < 50) {
+      heights.current.total += size;
+      heights.current.rows += 1;
+    }
+    return size;
+  }, []);
+  // Stable while the items are: a new key function makes the virtualizer lay out every row again.
+  const rowKey = useCallback((row: number) => (items && items[row * cols] !== undefined ? itemKey(items[row * cols]) : row), [items, cols, itemKey]);
+
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: () => scroller.current,
-    estimateSize: () => estimateItemHeight,
+    estimateSize,
+    measureElement: measureRow,
     gap: rowGap,
     overscan: 2,
     // Rows are drawn in React's next batch rather than inside the scroll event.
     useFlushSync: false,
     scrollMargin,
-    getItemKey: (row) => (items && items[row * cols] !== undefined ? itemKey(items[row * cols]) : row),
+    getItemKey: rowKey,
   });
 
   // The list starts below the header and the padding; follow their size.
@@ -227,10 +269,93 @@ export function WindowedGrid<T>({
     };
   }, [ask]);
 
+  // ---- scrolling -----------------------------------------------------------
+  // A card costs more than a frame to draw on a slow phone. While the grid is scrolled, rows that
+  // come in (into the overscan, ahead of the screen) are drawn as light placeholders of their height,
+  // and their cards are drawn one per frame, the rows nearest the screen first, each in a task of its
+  // own; while it is flung faster than that, no card is drawn until it slows down. A row that comes
+  // in otherwise (the first page, a jump, an append) is drawn at once.
+  const [moving, setMoving] = useState(false);
+  const flung = useRef({ moving: false, fast: false, top: 0, at: 0, speed: 0, timer: undefined as ReturnType<typeof setTimeout> | undefined });
+  const waiting = useRef(new Map<number, () => void>());
+  const pump = useRef<number | null>(null);
+  const rangeStart = useRef(0);
+  rangeStart.current = virtualizer.range?.startIndex ?? 0;
+
+  const drawNext = useCallback(() => {
+    if (pump.current !== null || flung.current.fast || waiting.current.size === 0) return;
+    pump.current = requestAnimationFrame(() => {
+      // after this frame: the cards are drawn in a task of their own
+      setTimeout(() => {
+        pump.current = null;
+        if (flung.current.fast) return;
+        let next: number | null = null;
+        for (const index of waiting.current.keys()) if (next === null || Math.abs(index - rangeStart.current) < Math.abs(next - rangeStart.current)) next = index;
+        if (next !== null) {
+          const draw = waiting.current.get(next);
+          waiting.current.delete(next);
+          draw?.();
+        }
+        drawNext();
+      }, 0);
+    });
+  }, []);
+  const later = useCallback(
+    (index: number, draw: () => void) => {
+      waiting.current.set(index, draw);
+      drawNext();
+      return () => {
+        if (waiting.current.get(index) === draw) waiting.current.delete(index);
+      };
+    },
+    [drawNext],
+  );
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const f = flung.current;
+    const set = (isMoving: boolean, fast: boolean) => {
+      if (f.moving !== isMoving) {
+        f.moving = isMoving;
+        setMoving(isMoving);
+      }
+      if (f.fast !== fast) {
+        f.fast = fast;
+        if (!fast) drawNext();
+      }
+    };
+    const onScroll = () => {
+      const now = performance.now();
+      const top = el.scrollTop;
+      const dt = now - f.at;
+      // a single jump (a scroll to a place, the first event of a gesture) tells no speed
+      f.speed = dt > 0 && dt < 100 ? 0.5 * f.speed + (0.5 * Math.abs(top - f.top)) / dt : 0;
+      f.top = top;
+      f.at = now;
+      set(f.speed > 0, f.fast ? f.speed > settleSpeed : f.speed > flingSpeed);
+      clearTimeout(f.timer);
+      f.timer = setTimeout(() => {
+        f.speed = 0;
+        set(false, false);
+      }, settleMs);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      clearTimeout(f.timer);
+    };
+  }, [loaded, drawNext]);
+
+  useEffect(
+    () => () => {
+      if (pump.current !== null) cancelAnimationFrame(pump.current);
+    },
+    [],
+  );
+
   // ---- drawing -------------------------------------------------------------
-  // Rows that come into range are drawn in a deferred render, which React splits across frames,
-  // so mounting new cards does not hold up the frames of the scroll.
-  const shownRows = useDeferredValue(virtualizer.getVirtualItems());
+  const shownRows = virtualizer.getVirtualItems();
   const body = () => {
     if (items == null) return placeholder ?? <LoadingGrid length={4} crossAxisCount={cols} height={700} useShadow={false} />;
     if (items.length === 0) return empty ?? null;
@@ -241,12 +366,15 @@ export function WindowedGrid<T>({
             key={row.key}
             index={row.index}
             top={row.start - scrollMargin}
+            size={row.size}
             items={items}
             cols={cols}
             columnGap={columnGap}
             itemKey={itemKey}
             renderItem={renderItem}
             measure={virtualizer.measureElement}
+            moving={moving}
+            later={later}
           />
         ))}
       </div>

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useCallback, useState, type CSSProperties } from 'react';
 import { imageAsset } from '../../../constant/constant';
 import { LoadingSingleBoxCircular } from '../../placeholder/loading_singlebox';
 import '../../widgets.css';
@@ -63,6 +63,17 @@ function NetworkImage({ imageUrl, fit, useCircularPlaceholder, alt = '' }: BaseI
   const src = imageSource(imageUrl);
   const [phase, setPhase] = useState<Phase>(src ? 'loading' : 'failed');
   const [logoBroken, setLogoBroken] = useState(false);
+  // A picture the browser already holds (a card scrolled back into a list) shows at once; one that
+  // loads fades in. Only the picture fades: the placeholder under it goes when the picture is in,
+  // so a card in a scrolling grid has one short-lived composited layer at most.
+  const [instant, setInstant] = useState(false);
+  const [faded, setFaded] = useState(false);
+  const seen = useCallback((img: HTMLImageElement | null) => {
+    if (img?.complete && img.naturalWidth > 0) {
+      setInstant(true);
+      setPhase('loaded');
+    }
+  }, []);
 
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
@@ -74,14 +85,13 @@ function NetworkImage({ imageUrl, fit, useCircularPlaceholder, alt = '' }: BaseI
         )
       ) : (
         <>
-          <div style={{ ...fill, opacity: phase === 'loaded' ? 0 : 1, transition: 'opacity 200ms', pointerEvents: 'none' }}>
-            {useCircularPlaceholder ? (
-              <CircularPlaceholder />
-            ) : (
-              <div data-testid="image-placeholder" style={{ position: 'absolute', inset: 10, backgroundColor: '#FFFFFF' }} />
-            )}
-          </div>
+          {phase === 'loaded' && (instant || faded) ? null : useCircularPlaceholder ? (
+            <CircularPlaceholder />
+          ) : (
+            <div data-testid="image-placeholder" style={{ position: 'absolute', inset: 10, backgroundColor: '#FFFFFF', pointerEvents: 'none' }} />
+          )}
           <img
+            ref={seen}
             src={src ?? undefined}
             alt={alt}
             loading="lazy"
@@ -89,7 +99,9 @@ function NetworkImage({ imageUrl, fit, useCircularPlaceholder, alt = '' }: BaseI
             draggable={false}
             onLoad={() => setPhase('loaded')}
             onError={() => setPhase('failed')}
-            style={{ ...fill, objectFit: fit, opacity: phase === 'loaded' ? 1 : 0, transition: 'opacity 200ms' }}
+            onAnimationEnd={() => setFaded(true)}
+            className={phase === 'loaded' ? (instant ? undefined : 'rv-image-in') : 'rv-image-waiting'}
+            style={{ ...fill, objectFit: fit }}
           />
         </>
       )}

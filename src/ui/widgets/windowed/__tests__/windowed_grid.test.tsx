@@ -115,6 +115,45 @@ describe('WindowedGrid', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
+  it('a fling brings rows in as placeholders that keep their place in the list; their cards come one per frame once it slows', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      render(<Grid items={cards(1000)} />);
+      expect(screen.getByText('Kartu 0')).toBeInTheDocument();
+      // 600 px every 10 ms: a fling
+      for (let top = 0; top <= 6000; top += 600) {
+        act(() => {
+          scrollTo(top);
+          vi.advanceTimersByTime(10);
+        });
+      }
+      const placeholders = () => document.querySelectorAll('[data-placeholder]');
+      const drawnCards = () => screen.queryAllByText(/^Kartu /).length;
+      expect(placeholders().length).toBeGreaterThan(0);
+      expect(screen.queryByText('Kartu 40')).toBeNull();
+      // still counted as items of the whole list
+      const cells = screen.getAllByRole('listitem');
+      expect(cells.every((c) => c.getAttribute('aria-setsize') === '1000')).toBe(true);
+      expect(cells.map((c) => c.getAttribute('aria-posinset'))).toContain('41');
+      // no card while the fling lasts
+      act(() => vi.advanceTimersByTime(100));
+      expect(drawnCards()).toBe(0);
+
+      // it has ended: the waiting cards are drawn a card per frame, not all at once
+      act(() => vi.advanceTimersByTime(60));
+      const before = drawnCards();
+      act(() => vi.advanceTimersByTime(16));
+      expect(drawnCards() - before).toBeGreaterThanOrEqual(1);
+      expect(drawnCards() - before).toBeLessThanOrEqual(2);
+      expect(placeholders().length).toBeGreaterThan(0);
+      for (let i = 0; i < 40; i++) act(() => vi.advanceTimersByTime(16));
+      expect(placeholders()).toHaveLength(0);
+      expect(screen.getByText('Kartu 40')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('redraws only the card whose record changed', () => {
     const drawn: number[] = [];
     function Live() {
