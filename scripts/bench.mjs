@@ -338,6 +338,11 @@ const loadFigures = [
       await page.route('**/v1/products*', (route) => route.fulfill({ json: { data }, headers: cors }));
       // earlier figures leave error dialogs up, whose flag would refuse every answer
       await page.evaluate(() => window.__benchResetErrors());
+      // the cold load's own Home set both marks already
+      await page.evaluate(() => {
+        window.__benchHomeDrawn = undefined;
+        window.__benchFirstStripDrawn = undefined;
+      });
       await page.evaluate(() => window.__benchOpenRoute('/dashboard'));
       const home = await page.waitForFunction(() => window.__benchHomeDrawn, null, { timeout: 60_000 });
       const strip = await page.waitForFunction(() => window.__benchFirstStripDrawn, null, { timeout: 60_000 });
