@@ -24,7 +24,7 @@ const args = process.argv.slice(2);
 if (args.includes('--help') || args.includes('-h')) {
   console.log(`usage: npm run bench [-- options]
   --runs N         cold loads of each build (5)
-  --scroll-runs N  scroll runs over the 1,000-card grid (3)
+  --scroll-runs N  scroll runs over the 1,000-card grid (3; 0 for none)
   --scroll-only    no cold loads: the build figures, the Node figures and the grid scrolls
   --no-build       reuse dist-bench, dist-bench-stub and dist-bench-baseline
 environment: CHROMIUM_PATH (the browser), BENCH_API_BASE_URL (another API root),
@@ -32,7 +32,9 @@ environment: CHROMIUM_PATH (the browser), BENCH_API_BASE_URL (another API root),
   BENCH_PROFILE=1 (the functions with the most self time while scrolling; =append: while appending),
   BENCH_DEBUG=1 (the grid's requests, the page's warnings and failed requests, a screenshot when the grid does not come,
     the DOM's make-up, the mutations while scrolling, long animation frames with their scripts; BENCH_LOAF_MIN=30 lowers their threshold),
-  BENCH_SHOTS=1 (four screenshots during the fling, dist-bench/grid-scroll-N.png)`);
+  BENCH_SHOTS=1 (four screenshots during the fling, dist-bench/grid-scroll-N.png),
+  BENCH_TIMELINE=1 (every resource of each cold load with its start and end, and the marks on the way to Home),
+  BENCH_START_TRACE=1 / BENCH_START_PROFILE=1 (the production build's cold load: its long tasks / its CPU profile)`);
   process.exit(0);
 }
 const option = (name) => (args.includes(name) ? Number(args[args.indexOf(name) + 1]) : NaN);
