@@ -3,6 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   vi.resetModules();
 });
 
@@ -14,13 +15,13 @@ describe('the splash drawn before the shell and again as its first page', () => 
     startUpSignal.track(new Promise(() => undefined));
     const asked = vi.spyOn(startUpSignal, 'whenDone');
     const { SplashScreen } = await import('../splash_screen');
+    const clock = vi.spyOn(performance, 'now').mockReturnValue(1000);
     const first = render(<SplashScreen />);
     const started = asked.mock.calls.length;
     expect(started).toBeGreaterThan(0);
     expect(screen.getByTestId('fade-animation').style.animation).toContain(' 250ms both');
     first.unmount();
-    const now = performance.now();
-    vi.spyOn(performance, 'now').mockReturnValue(now + 400);
+    clock.mockReturnValue(1400);
     render(<SplashScreen />);
     expect(asked.mock.calls.length).toBe(started);
     // 250 ms of delay, 400 ms already gone: the fade goes on from 150 ms in
