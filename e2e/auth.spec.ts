@@ -51,7 +51,7 @@ test('the demo reseller logs in, lands on the dashboard, logs out and is a guest
   await shot(page, 'login_dashboard');
 
   // logout: back on the login screen with no session
-  await page.evaluate(() => (window as unknown as { __auth: { logout(): Promise<void> } }).__auth.logout());
+  await page.evaluate(() => window.__auth!.logout());
   await expect(loginPage(page)).toBeVisible();
   await expect(page.getByText('Logout akun')).toHaveCount(0);
   expect(await pref(page, 'islogin')).toBeNull();

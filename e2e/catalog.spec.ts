@@ -19,7 +19,7 @@ async function openCategories(page: Page) {
   if (await shortcut.isVisible().catch(() => false)) await shortcut.click();
   else
     await page.evaluate(() => {
-      const w = window as unknown as { ravelto: { navigator: { pushNamed(n: string): Promise<unknown> } } };
+      const w = window as Window & Required<Pick<Window, 'ravelto'>>;
       void w.ravelto.navigator.pushNamed('/category');
     });
   await expect(onPage(page, '/category').getByPlaceholder('Mau jualan apa?')).toBeVisible();

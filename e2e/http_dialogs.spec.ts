@@ -9,7 +9,7 @@ async function startupDone(page: Page) {
 
 test('a failed connection offers "Coba Lagi", and the retry brings the data to the screen', async ({ page }) => {
   await page.addInitScript(() => {
-    (window as unknown as { __stubControl: unknown[] }).__stubControl = [{ path: '/v1/auth/reseller/login', mode: 'offline', times: 1 }];
+    window.__stubControl = [{ path: '/v1/auth/reseller/login', mode: 'offline', times: 1 }];
   });
   await page.goto('/?dev=http');
   await startupDone(page);
@@ -28,7 +28,7 @@ test('a failed connection offers "Coba Lagi", and the retry brings the data to t
 
 test('an "Unauthenticated." answer of the sign-in address itself shows no expired-session notice', async ({ page }) => {
   await page.addInitScript(() => {
-    (window as unknown as { __stubControl: unknown[] }).__stubControl = [{ path: '/v1/auth/reseller/login', mode: 'unauthenticated', times: 1 }];
+    window.__stubControl = [{ path: '/v1/auth/reseller/login', mode: 'unauthenticated', times: 1 }];
   });
   await page.goto('/?dev=http');
   await startupDone(page);

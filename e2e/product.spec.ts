@@ -124,7 +124,7 @@ test('the wishlist heart changes on the page and on the card, and the wishlist s
 test('a guest is asked to log in for the heart and the store front; a product without variants says so', async ({ page }) => {
   await start(page);
   await page.evaluate(() => {
-    const w = window as unknown as { ravelto: { navigator: { pushNamed(n: string, a?: unknown): Promise<unknown> } } };
+    const w = window as Window & Required<Pick<Window, 'ravelto'>>;
     void w.ravelto.navigator.pushNamed('/product/search');
   });
   const search = route(page, '/product/search');
@@ -183,8 +183,8 @@ test('a product put into the store front can be shared with its message and link
   await expect(d.getByRole('button', { name: 'Hapus dari Toko' })).toBeVisible();
   await appbar.getByRole('button', { name: 'Bagikan' }).click();
   await page.getByRole('button', { name: /Bagikan ke\s+Lainnya/ }).click();
-  const records = await page.evaluate(() => (window as unknown as { __shares: () => Promise<{ kind: string; text?: string }[]> }).__shares());
-  const text = records.find((r) => r.kind === 'sheet')?.text ?? '';
+  const records = await page.evaluate(() => window.__shares!());
+  const text = records.flatMap((r) => (r.kind === 'sheet' ? [r.text] : []))[0] ?? '';
   expect(text).toContain(`Cobain produk bagus dari Toko Demo Ravelto dengan nama produk ${GAMIS}!`);
   expect(text).toMatch(/\n\S+\/product\/gamis-syari-amanah-set-khimar$/);
 });

@@ -77,7 +77,7 @@ test('the web view shows the page, its Toaster messages as text, and back return
   );
   await pastIntro(page);
   await page.evaluate(() => {
-    const w = window as unknown as { ravelto: { navigator: { pushNamed(n: string, a: unknown): Promise<unknown> } } };
+    const w = window as Window & Required<Pick<Window, 'ravelto'>>;
     void w.ravelto.navigator.pushNamed('/custom_webview', 'https://asset.example.test/ebook');
   });
   await expect(page.getByText('Rozizu+ Asset')).toBeVisible();
@@ -91,7 +91,7 @@ test('the web view shows the page, its Toaster messages as text, and back return
 
   // once more, with the app bar's back arrow
   await page.evaluate(() => {
-    const w = window as unknown as { ravelto: { navigator: { pushNamed(n: string, a: unknown): Promise<unknown> } } };
+    const w = window as Window & Required<Pick<Window, 'ravelto'>>;
     void w.ravelto.navigator.pushNamed('/custom_webview', '');
   });
   await expect(page.getByText('Rozizu+ Asset')).toBeVisible();

@@ -1,14 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { bar, openAuthPopup, route, shot } from './helpers';
 
-interface ShareRecord {
-  kind: 'sheet' | 'link' | 'story';
-  text?: string;
-  url?: string;
-  story?: { target: string; imagePath: string; attributionLink: string; topColor: string; bottomColor: string; appId?: string };
-}
-
-const shares = (page: Page) => page.evaluate(() => (window as unknown as { __shares: () => Promise<ShareRecord[]> }).__shares());
+const shares = (page: Page) => page.evaluate(() => window.__shares!());
 
 async function loginDemo(page: Page) {
   await openAuthPopup(page);
@@ -122,7 +115,8 @@ test('sharing the store and a product', async ({ page }) => {
   await expect.poll(async () => (await shares(page)).length).toBe(2);
   const link = (await shares(page))[1];
   expect(link.kind).toBe('link');
-  const text = new URL(link.url!).searchParams.get('text')!;
+  if (link.kind !== 'link') return;
+  const text = new URL(link.url).searchParams.get('text')!;
   expect(text).toMatch(new RegExp(`^Cobain produk bagus dari Toko Demo Ravelto dengan nama produk .+! https://ravelto\\.id/store/toko-demo-ravelto/[a-z0-9-]+$`));
   if (productName) expect(text).toContain(productName);
 
@@ -132,7 +126,10 @@ test('sharing the store and a product', async ({ page }) => {
   await page.getByRole('button', { name: 'Bagikan ke Story' }).click();
   await page.getByRole('button', { name: 'Instagram' }).click();
   await expect.poll(async () => (await shares(page)).length).toBe(3);
-  const story = (await shares(page))[2].story!;
+  const shared = (await shares(page))[2];
+  expect(shared.kind).toBe('story');
+  if (shared.kind !== 'story') return;
+  const story = shared.story;
   expect(story).toMatchObject({ target: 'instagram', topColor: '#FBBD1C', bottomColor: '#d9a316' });
   expect(story.imagePath).toMatch(/^cache\/Ravelto_\d{4}-\d{2}-\d{2}_\d{2}-\d{2}-\d{2}(_\d+)?\.jpg$/);
   expect(story.attributionLink).toMatch(/^https:\/\/ravelto\.id\/store\/toko-demo-ravelto\//);

@@ -10,7 +10,7 @@ async function pastIntro(page: Page) {
 
 async function openWebView(page: Page, url: string) {
   await page.evaluate((address) => {
-    const w = window as unknown as { ravelto: { navigator: { pushNamed(n: string, a: unknown): Promise<unknown> } } };
+    const w = window as Window & Required<Pick<Window, 'ravelto'>>;
     void w.ravelto.navigator.pushNamed('/custom_webview', address);
   }, url);
   await expect(page.getByText('Rozizu+ Asset')).toBeVisible();

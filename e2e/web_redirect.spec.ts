@@ -32,7 +32,7 @@ test('a page of another origin that sends the web view to the app’s origin los
   await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
   await expect(bar(page)).toBeVisible();
   await page.evaluate(() => {
-    const w = window as unknown as { ravelto: { navigator: { pushNamed(n: string, a: unknown): Promise<unknown> } } };
+    const w = window as Window & Required<Pick<Window, 'ravelto'>>;
     void w.ravelto.navigator.pushNamed('/custom_webview', 'http://localhost:4999/start');
   });
   await expect(page.getByText('Rozizu+ Asset')).toBeVisible();

@@ -4,6 +4,7 @@ import { logger } from '../../utils/log/logger';
 import { sendChatWhatsapp } from '../../utils/chat/whatsapp_utils';
 import { OmzetServices } from '../../services/omzet/omzet_services';
 import { FilterRewardOmzetModel, type RewardOmzetModel } from '../../models/wallet/reward_omzet_model';
+import type { ProfileModel } from '../../models/profile/profile_model';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -145,4 +146,12 @@ function appendNew(base: readonly RewardOmzetModel[], answer: readonly RewardOmz
     out.push(reward);
   }
   return out;
+}
+
+/** How far the turnover is towards the next level's target: 0 without a target, at most 1. */
+export function omzetProgress(profile: ProfileModel | null | undefined): number {
+  const omzet = profile?.omzet;
+  if (!omzet || !(omzet.targetOmzet > 0)) return 0;
+  const ratio = omzet.totalOmzet / omzet.targetOmzet;
+  return Number.isFinite(ratio) ? Math.max(0, Math.min(1, ratio)) : 0;
 }

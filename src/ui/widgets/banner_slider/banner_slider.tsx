@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useRef, useState, type CSSProperties } from 'react';
 import { BaseImageComponent, type ImageFit } from '../component/image/base_image_component';
+import { nextSliderPage, sliderInterval, useAutoSlide, useSettledPage } from './slider_paging';
 import './banner_slider.css';
 
 export type DotsAlignment = 'bottom-left' | 'bottom-center' | 'bottom-right' | 'top-left' | 'top-center' | 'top-right';
@@ -21,11 +22,9 @@ export interface BannerSliderProps {
   useDots?: boolean;
 }
 
-export const bannerInterval = 6000;
-const slideDuration = 500;
+export const bannerInterval = sliderInterval;
 const otherDotColor = '#FDD97E';
 
-const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
 /** An auto-playing, wrapping carousel of network images with an optional row of dots. */
 export function BannerSlider({
@@ -55,62 +54,13 @@ export function BannerSlider({
   }, []);
 
   // The page that the scroller settled on.
-  useEffect(() => {
-    const el = pagesRef.current;
-    if (!el) return;
-    let settle: ReturnType<typeof setTimeout> | null = null;
-    const onScroll = () => {
-      if (settle) clearTimeout(settle);
-      settle = setTimeout(() => {
-        const width = el.clientWidth || 1;
-        const page = Math.round(el.scrollLeft / width);
-        if (page === shownRef.current) return;
-        shownRef.current = page;
-        pageChanged(page);
-      }, 80);
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      if (settle) clearTimeout(settle);
-    };
-  }, [pageChanged]);
+  useSettledPage(pagesRef, () => shownRef.current, (page) => {
+    shownRef.current = page;
+    pageChanged(page);
+  });
 
-  // Auto-play: every 6 s to the next page, from the last back to the first; not while the slider is
-  // off the screen (scrolled away, or its page under another), where moving it would only cost the
-  // page on top its frames.
-  useEffect(() => {
-    let frame = 0;
-    let onScreen = true;
-    const seen = typeof IntersectionObserver === 'undefined' || !pagesRef.current ? null : new IntersectionObserver((entries) => entries.forEach((e) => (onScreen = e.isIntersecting)));
-    if (seen && pagesRef.current) seen.observe(pagesRef.current);
-    const animateTo = (page: number) => {
-      const el = pagesRef.current;
-      if (!el || !onScreen) return;
-      const from = el.scrollLeft;
-      const to = page * el.clientWidth;
-      if (from === to) return;
-      cancelAnimationFrame(frame);
-      const start = performance.now();
-      el.style.scrollSnapType = 'none';
-      const step = (now: number) => {
-        const t = Math.min(1, (now - start) / slideDuration);
-        el.scrollLeft = from + (to - from) * easeInOut(t);
-        if (t < 1) frame = requestAnimationFrame(step);
-        else el.style.scrollSnapType = '';
-      };
-      frame = requestAnimationFrame(step);
-    };
-    const timer = setInterval(() => {
-      const n = countRef.current;
-      animateTo(indexRef.current >= n - 1 ? 0 : indexRef.current + 1);
-    }, bannerInterval);
-    return () => {
-      clearInterval(timer);
-      cancelAnimationFrame(frame);
-      seen?.disconnect();
-    };
-  }, []);
+  // Auto-play: every 6 s to the next page, from the last back to the first; not while off the screen.
+  useAutoSlide(pagesRef, () => nextSliderPage(indexRef.current, countRef.current), { pauseOffScreen: true });
 
   const [vertical, horizontal] = alignment.split('-') as ['bottom' | 'top', 'left' | 'center' | 'right'];
   const dotsStyle: CSSProperties = {

@@ -4,14 +4,13 @@ import { stubServer } from '../../../../../stub/node';
 import { issueToken } from '../../../../../stub/db/resellers';
 import { prefs } from '../../../utils/preferences/prefs';
 import { Providers } from '../../provider_scope';
-import { OmzetProvider, claimMessage, matchingLevels } from '../omzet_provider';
+import { OmzetProvider, claimMessage, matchingLevels, omzetProgress } from '../omzet_provider';
 import { DailyLoginProvider, mapDay, todayEntry } from '../../daily_login/daily_login_provider';
 import { WalletProvider } from '../../wallet/wallet_provider';
 import { RewardOmzetModel } from '../../../models/wallet/reward_omzet_model';
 import { DailyLoginItemsModel, DailyLoginModel } from '../../../models/wallet/daily_login_model';
 import { WalletModel } from '../../../models/wallet/wallet_model';
 import { ProfileModel, ProfileOmzetModel } from '../../../models/profile/profile_model';
-import { omzetProgress } from '../../../../ui/widgets/component/omzet/omzet_header_item';
 import { freshApp, type Kit } from '../../auth/__tests__/auth_test_kit';
 
 let kit: Kit;

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { blackColor, styleTitle } from '../../../constant/constant';
 import { BaseImageComponent } from '../image/base_image_component';
-import { nextSliderPage, sliderInterval } from '../slider/product_slider';
+import { nextSliderPage, useAutoSlide, useSettledPage } from '../../banner_slider/slider_paging';
 import '../../banner_slider/banner_slider.css';
 import './eproduct.css';
 
@@ -12,9 +12,6 @@ export interface EProductSliderProps {
   onDoubleClick: (index: number) => void;
   onImageChanged: (url: string) => void;
 }
-
-const slideDuration = 500;
-const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
 /** The index to record for a reported page: back to 0 when the stored one points past a shortened list. */
 export function recordedIndex(stored: number, reported: number, count: number): number {
@@ -42,50 +39,10 @@ export function EProductSlider({ imageList, height, onClick, onDoubleClick, onIm
   }, []);
 
   // The page view's page-changed report, from a swipe or from the timer's animation.
-  useEffect(() => {
-    const el = pagesRef.current;
-    if (!el) return;
-    let settle: ReturnType<typeof setTimeout> | null = null;
-    const onChange = () => {
-      if (settle) clearTimeout(settle);
-      settle = setTimeout(() => {
-        const page = Math.round(el.scrollLeft / (el.clientWidth || 1));
-        if (page !== currentRef.current) incrementCurrent(page);
-      }, 80);
-    };
-    el.addEventListener('scroll', onChange, { passive: true });
-    return () => {
-      el.removeEventListener('scroll', onChange);
-      if (settle) clearTimeout(settle);
-    };
-  }, [incrementCurrent]);
+  useSettledPage(pagesRef, () => currentRef.current, incrementCurrent);
 
   // The timer runs from creation until the slider leaves the screen.
-  useEffect(() => {
-    let frame = 0;
-    const animateTo = (page: number) => {
-      const el = pagesRef.current;
-      if (!el) return;
-      const from = el.scrollLeft;
-      const to = page * el.clientWidth;
-      if (from === to) return;
-      cancelAnimationFrame(frame);
-      const start = performance.now();
-      el.style.scrollSnapType = 'none';
-      const step = (now: number) => {
-        const t = Math.min(1, (now - start) / slideDuration);
-        el.scrollLeft = from + (to - from) * easeInOut(t);
-        if (t < 1) frame = requestAnimationFrame(step);
-        else el.style.scrollSnapType = '';
-      };
-      frame = requestAnimationFrame(step);
-    };
-    const timer = setInterval(() => animateTo(nextSliderPage(currentRef.current, countRef.current)), sliderInterval);
-    return () => {
-      clearInterval(timer);
-      cancelAnimationFrame(frame);
-    };
-  }, []);
+  useAutoSlide(pagesRef, () => nextSliderPage(currentRef.current, countRef.current));
 
   return (
     <div className="rv-banner" style={{ height, position: 'relative', background: '#f6f6f6' }} data-testid="eproduct-slider">

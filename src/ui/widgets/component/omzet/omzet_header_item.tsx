@@ -1,18 +1,10 @@
 import type { ReactNode } from 'react';
-import type { ProfileModel } from '../../../../core/models/profile/profile_model';
 import { VazozuProvider } from '../../../../core/viewmodels/vazozu/vazozu_provider';
+import { omzetProgress } from '../../../../core/viewmodels/omzet/omzet_provider';
 import { useWatch } from '../../../../core/viewmodels/provider_scope';
 import { formatter } from '../../../../core/utils/format/currency_utils';
 import { blackSolidColor, grayColor, primaryColor, setFontSize } from '../../../constant/constant';
 import './omzet.css';
-
-/** How far the turnover is towards the next level's target: 0 without a target, at most 1. */
-export function omzetProgress(profile: ProfileModel | null | undefined): number {
-  const omzet = profile?.omzet;
-  if (!omzet || !(omzet.targetOmzet > 0)) return 0;
-  const ratio = omzet.totalOmzet / omzet.targetOmzet;
-  return Number.isFinite(ratio) ? Math.max(0, Math.min(1, ratio)) : 0;
-}
 
 const stroke = { fill: 'none', stroke: '#FFFFFF', strokeWidth: 1.9, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 const icons: Record<'chart' | 'history' | 'gift' | 'info', ReactNode> = {

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { iconAsset, primaryColor, setFontSize, setHeight, setWidth, withOpacity } from '../../../constant/constant';
 import { BaseImageComponent } from '../image/base_image_component';
+import { nextSliderPage, useAutoSlide, useSettledPage } from '../../banner_slider/slider_paging';
 import '../../banner_slider/banner_slider.css';
 import './product_slider.css';
 
@@ -20,14 +21,7 @@ export interface ProductSliderProps {
   isCodSupplier: boolean;
 }
 
-export const sliderInterval = 6000;
-const slideDuration = 500;
-const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
-
-/** The page the timer moves to from `current`: the next one, or the first after the last. */
-export function nextSliderPage(current: number, count: number): number {
-  return current > count - 2 ? 0 : current + 1;
-}
+export { nextSliderPage, sliderInterval } from '../../banner_slider/slider_paging';
 
 const icon = (name: string) => `${iconAsset}${name}`;
 
@@ -69,49 +63,8 @@ export function ProductSlider(props: ProductSliderProps) {
     if (url !== undefined) changedRef.current(url);
   }, []);
 
-  useEffect(() => {
-    const el = pagesRef.current;
-    if (!el) return;
-    let settle: ReturnType<typeof setTimeout> | null = null;
-    const onScroll = () => {
-      if (settle) clearTimeout(settle);
-      settle = setTimeout(() => {
-        const page = Math.round(el.scrollLeft / (el.clientWidth || 1));
-        if (page !== currentRef.current) onChange(page);
-      }, 80);
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      if (settle) clearTimeout(settle);
-    };
-  }, [onChange]);
-
-  useEffect(() => {
-    let frame = 0;
-    const animateTo = (page: number) => {
-      const el = pagesRef.current;
-      if (!el) return;
-      const from = el.scrollLeft;
-      const to = page * el.clientWidth;
-      if (from === to) return;
-      cancelAnimationFrame(frame);
-      const start = performance.now();
-      el.style.scrollSnapType = 'none';
-      const step = (now: number) => {
-        const t = Math.min(1, (now - start) / slideDuration);
-        el.scrollLeft = from + (to - from) * easeInOut(t);
-        if (t < 1) frame = requestAnimationFrame(step);
-        else el.style.scrollSnapType = '';
-      };
-      frame = requestAnimationFrame(step);
-    };
-    const timer = setInterval(() => animateTo(nextSliderPage(currentRef.current, countRef.current)), sliderInterval);
-    return () => {
-      clearInterval(timer);
-      cancelAnimationFrame(frame);
-    };
-  }, []);
+  useSettledPage(pagesRef, () => currentRef.current, onChange);
+  useAutoSlide(pagesRef, () => nextSliderPage(currentRef.current, countRef.current));
 
   const soldOut = soldOutFlags[current] === true;
   const name = variantNames ? (variantNames[current] ?? '') : null;
