@@ -19,6 +19,7 @@ const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
 // a call marked pure and each memo call is marked pure: the ones the app never
 // uses drop out, the others are unchanged.
 const ionicReactIndex = /@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+const ionApp = /@ionic[\\/]core[\\/]components[\\/]ion-app\.js$/;
 
 type AstNode = { type: string; start: number; end: number; [key: string]: unknown };
 
@@ -61,10 +62,18 @@ function pureIonicReactClasses(): Plugin {
   };
 }
 
-type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null };
 
-/** Every module `roots` import statically, directly or not, leaving out those in `taken`. */
-function staticallyReached(graph: ModuleGraph, roots: readonly string[], taken: ReadonlySet<string>): Set<string> {
+/**
+ * Every module `roots` import statically, directly or not, leaving out those in `taken`.
+ * `follow(from, to)` can leave an import out (and what only it reaches).
+ */
+function staticallyReached(
+  graph: ModuleGraph,
+  roots: readonly string[],
+  taken: ReadonlySet<string>,
+  follow: (from: string, to: string) => boolean = () => true,
+): Set<string> {
   const seen = new Set<string>();
   const queue = roots.filter((id) => !taken.has(id));
   while (queue.length > 0) {
@@ -73,7 +82,9 @@ function staticallyReached(graph: ModuleGraph, roots: readonly string[], taken: 
     const info = graph.getModuleInfo(id);
     if (!info) continue;
     seen.add(id);
-    queue.push(...info.importedIds);
+    queue.push(...info.importedIds.filter((to) => follow(id, to)));
+    // ion-app loads its tap, focus and back-button helpers as soon as it is drawn
+    if (ionApp.test(id)) queue.push(...info.dynamicallyImportedIds);
   }
   return seen;
 }
@@ -90,7 +101,8 @@ const fromRoot = (path: string) => resolve(import.meta.dirname, path);
  * Rolldown splits them into dozens of small shared chunks, each a request on a slow network.
  */
 export const startChunkRoots = {
-  shell: ['src/app_shell.tsx'],
+  // with the page parts, the spinner and the ripple, which every page draws
+  shell: ['src/app_shell.tsx', 'src/ui/widgets/ionic/lazy_page.tsx', 'src/ui/widgets/ionic/lazy_spinner.tsx', 'src/ui/widgets/ionic/lazy_ripple_effect.tsx'],
   start: ['src/start_up.ts', 'src/ui/screens/splash/session_source.ts', '@capacitor/preferences/dist/esm/web.js'],
   dashboard: ['src/ui/screens/dashboard/dashboard_screen.tsx', 'src/ui/screens/home/home_screen.tsx'],
 } as const;
@@ -109,14 +121,34 @@ function startChunkName(): (id: string, graph: ModuleGraph) => string | null {
       // do come here: split out, they made seven more requests of the first visit, which cost Home more
       // than their 30 KB.
       for (const module of taken) if (module !== entry && !ionicComponent.test(module)) chunkOf.set(module, 'boot');
+      // The groups after it do take the Ionic components their screens draw (through the local
+      // wrappers, or ion-app through IonApp), not the rest that @ionic/react's barrel reaches:
+      // left to Rolldown, each was a request of its own that the dashboard waited for.
+      const throughBarrel = (from: string, to: string) => !(ionicReactIndex.test(from) && ionicComponent.test(to) && !ionApp.test(to));
       for (const [name, roots] of Object.entries(startChunkRoots)) {
-        for (const module of staticallyReached(graph, roots.map(resolveRoot), taken)) {
-          if (!ionicComponent.test(module)) chunkOf.set(module, name);
+        for (const module of staticallyReached(graph, roots.map(resolveRoot), taken, throughBarrel)) {
+          chunkOf.set(module, name);
           taken.add(module);
         }
       }
     }
     return chunkOf.get(id) ?? null;
+  };
+}
+
+/** MSW's cookie store, which the stub does not use (see stub/msw_cookie_store.ts). */
+export const mswCookieStore = /[\\/]msw[\\/]lib[\\/]core[\\/]utils[\\/]cookieStore\.mjs$/;
+
+/** Builds and serves the bundled stub with an empty cookie store in place of MSW's. */
+function stubWithoutCookieJar(useStub: boolean): Plugin {
+  return {
+    name: 'ravelto:stub-without-cookie-jar',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!useStub || !importer || !source.endsWith('cookieStore.mjs')) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved && mswCookieStore.test(resolved.id) ? fromRoot('stub/msw_cookie_store.ts') : null;
+    },
   };
 }
 
@@ -179,7 +211,7 @@ export default defineConfig(({ command, mode }) => {
   // The stub marketplace is bundled in the demo build and when developing without an API root.
   const useStub = mode === 'stub' || !env.VITE_API_BASE_URL;
   return {
-    plugins: [react(), pureIonicReactClasses(), stubFilesOnlyWithStub(useStub)],
+    plugins: [react(), pureIonicReactClasses(), stubFilesOnlyWithStub(useStub), stubWithoutCookieJar(useStub && mode !== 'test')],
     define: {
       __USE_STUB__: JSON.stringify(useStub),
     },

@@ -57,6 +57,9 @@ describe('the stub\'s public files', () => {
       for (const name of stubOnlyPublicFiles) expect(existsSync(join(out, name)), name).toBe(shipped);
       // the app's own public pictures stay
       expect(existsSync(join(out, 'assets', 'icons'))).toBe(true);
+      // the stub answers without MSW's cookie jar and the public-suffix list it carries
+      const scripts = readdirSync(join(out, 'assets')).filter((name) => name.endsWith('.js'));
+      if (shipped) expect(scripts.filter((name) => readFileSync(join(out, 'assets', name), 'utf8').includes('Cookie has domain set to a public suffix'))).toEqual([]);
     } finally {
       rmSync(out, { recursive: true, force: true });
     }
