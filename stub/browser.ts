@@ -1,4 +1,5 @@
 import { handlers } from './handlers';
+import { answerInPage } from './in_page';
 import { setStubPaymentPages } from '../src/core/config/config';
 import { paymentMarkKey } from './db/orders';
 
@@ -44,7 +45,6 @@ export async function startStub(): Promise<void> {
   setStubPaymentPages({ gatewayOrigin, appOrigin });
   listenToStubGateway(gatewayOrigin);
   if (stubMode() === 'page') {
-    const { answerInPage } = await import('./in_page');
     answerInPage(handlers);
     return;
   }

@@ -3,13 +3,26 @@ import { CurrencyService } from '../../services/currency/currency_service';
 
 let numberFormat: Intl.NumberFormat | null = null;
 
-/** The shared money and count formatter: comma-grouped, no fraction digits ("1,500,000"). */
+/**
+ * The shared money and count formatter: comma-grouped, no fraction digits
+ * ("1,500,000"), rounding halves away from zero as `Intl.NumberFormat` does.
+ * Written out rather than through `Intl`: making the first `Intl.NumberFormat`
+ * loads its locale data, about 70 ms on a mid-range phone, which the first
+ * screen with prices paid.
+ */
 export const formatter = {
   format(value: number): string {
-    numberFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-    const text = numberFormat.format(Number.isFinite(value) ? value : 0);
+    const finite = Number.isFinite(value) ? value : 0;
+    const whole = Math.round(Math.abs(finite));
     // a value that rounds to zero from below ("-0") is plain zero
-    return text === '-0' ? '0' : text;
+    if (whole === 0) return '0';
+    if (whole >= 1e21) {
+      // String() would write an exponent
+      numberFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+      return numberFormat.format(finite);
+    }
+    const grouped = String(whole).replace(/\B(?=(\d{3})+$)/g, ',');
+    return finite < 0 ? `-${grouped}` : grouped;
   },
 };
 

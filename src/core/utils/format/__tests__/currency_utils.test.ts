@@ -15,8 +15,28 @@ describe('formatter', () => {
     [-0.5, '-1'],
     [-25000, '-25,000'],
     [Number.NaN, '0'],
+    [2.5, '3'],
+    [-2.5, '-3'],
+    [999999.5, '1,000,000'],
+    [Number.MAX_SAFE_INTEGER, '9,007,199,254,740,991'],
+    [1e21, '1,000,000,000,000,000,000,000'],
+    [Number.POSITIVE_INFINITY, '0'],
   ])('writes %d as %s', (value, text) => {
     expect(formatter.format(value)).toBe(text);
+  });
+
+  it('writes what Intl.NumberFormat writes, halves and all', () => {
+    const intl = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+    let seed = 7;
+    const next = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    for (let i = 0; i < 2000; i++) {
+      const magnitude = 10 ** Math.floor(next() * 13);
+      const value = (next() - 0.5) * magnitude * 2;
+      // every fourth one on a half
+      const sample = i % 4 === 0 ? Math.trunc(value) + 0.5 * Math.sign(value) : value;
+      const expected = intl.format(sample);
+      expect(formatter.format(sample), String(sample)).toBe(expected === '-0' ? '0' : expected);
+    }
   });
 });
 
