@@ -68,14 +68,25 @@ export function SplashScreen() {
 // The splash is drawn first on its own, then again as the shell's first page: one
 // start, and the logo's fade carries on from where it was.
 let firstShown: number | null = null;
+let session: Promise<void> | null = null;
 
 function SplashBody() {
   const [elapsed] = useState(() => (firstShown === null ? 0 : performance.now() - firstShown));
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
-    if (firstShown !== null) return;
-    firstShown = performance.now();
-    preloadFirstScreens();
-    void initSession();
+    if (firstShown === null) {
+      firstShown = performance.now();
+      preloadFirstScreens();
+      session = initSession();
+    }
+    let drawn = true;
+    // the start-up steps or the shell could not be loaded or run: nothing would ever open
+    Promise.all([session, startUpSignal.whenShellReady()]).catch(() => {
+      if (drawn) setFailed(true);
+    });
+    return () => {
+      drawn = false;
+    };
   }, []);
   setStatusBar('dark');
   return (
@@ -89,6 +100,15 @@ function SplashBody() {
           </div>
         }
       />
+      {failed ? (
+        <div className="splash-failed" role="alert">
+          <p>Aplikasi gagal dimuat. Periksa koneksi internet Anda.</p>
+          {/* the page again: a module that failed to load is not asked for twice */}
+          <button type="button" onClick={() => window.location.reload()}>
+            Coba Lagi
+          </button>
+        </div>
+      ) : null}
       <div className="splash-version" style={{ paddingBottom: setHeight(100) }}>
         <span style={{ ...styleTitle, fontSize: setFontSize(40) }}>Versi {appVersionName}</span>
       </div>
