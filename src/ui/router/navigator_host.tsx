@@ -3,24 +3,12 @@ import type { AppNavigator, NavEntry } from './navigator';
 import { PageKeyContext } from './page_key';
 import { PageErrorBoundary } from './page_error_boundary';
 
-// The first frame (the splash) draws none of the Ionic parts nearly every other
-// page uses (the spinner, the page parts, the ripple), so their code loads just
-// after it, while the splash shows, rather than with the first frame or with the
-// next screen's own chunks. A spinner drawn before its code is in comes alive
-// when it arrives.
-let pagePartsLoad: Promise<unknown> | null = null;
-function loadPageParts(): void {
-  pagePartsLoad ??= Promise.all([
-    import('../widgets/ionic/lazy_spinner'),
-    import('../widgets/ionic/lazy_page'),
-    import('../widgets/ionic/lazy_ripple_effect'),
-  ]).catch(() => {
-    pagePartsLoad = null; // tried again by the next page that waits
-  });
-}
+// The page fallback's spinner. It, the page parts and the ripple, which nearly every
+// page draws, come with the shell (see `startChunkRoots` in vite.config.ts), so they
+// are in by the time the splash opens the next page.
+import '../widgets/ionic/lazy_spinner';
 
 function PageFallback() {
-  useEffect(loadPageParts, []);
   return (
     <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
       <ion-spinner name="crescent" color="primary" />
@@ -61,7 +49,6 @@ export function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
   const topKey = entries[entries.length - 1]?.key;
   // A page animates in only when it was pushed over another one.
   const entering = topKey !== undefined && !seen.current.has(topKey) && !first.current && entries.length > 1;
-  useEffect(loadPageParts, []);
   useEffect(() => {
     for (const e of entries) seen.current.add(e.key);
     first.current = false;
