@@ -29,7 +29,8 @@ if (args.includes('--help') || args.includes('-h')) {
   --no-build       reuse dist-bench, dist-bench-stub and dist-bench-baseline
 environment: CHROMIUM_PATH (the browser), BENCH_API_BASE_URL (another API root),
   BENCH_TRACE=1 (main-thread time by trace event and the long tasks' contents of each grid scroll;
-    =slow: of the reading pace; BENCH_TRACE_MIN=N: tasks over N ms, 50 by default),
+    =slow: of the reading pace; BENCH_TRACE_MIN=N: tasks over N ms, 50 by default; BENCH_TRACE_INNER=N:
+    the events over N ms inside them, 5 by default),
   BENCH_PROFILE=1 (the functions with the most self time while scrolling; =append: while appending;
     =slow: at the reading pace),
   BENCH_DEBUG=1 (the grid's requests, the page's warnings and failed requests, a screenshot when the grid does not come,
@@ -753,7 +754,7 @@ function printTrace(trace) {
   const onMain = events.filter((e) => e.ph === 'X' && e.dur && main && e.tid === main.tid && e.pid === main.pid);
   const longest = (Number(process.env.BENCH_TRACE_MIN) || 50) * 1000;
   for (const task of onMain.filter((e) => e.name === 'RunTask' && e.dur > longest)) {
-    const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && e.dur > 5_000);
+    const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && e.dur > (Number(process.env.BENCH_TRACE_INNER) || 5) * 1000);
     console.log(`long task ${(task.dur / 1000).toFixed(0)} ms:`, inside.map((e) => `${e.name}${e.args?.data?.functionName ? `(${e.args.data.functionName})` : ''}${e.args?.data?.type ? `[${e.args.data.type}]` : ''}${e.args?.elementCount ? `{${e.args.elementCount} elements}` : ''}${e.args?.beginData?.dirtyObjects ? `{${e.args.beginData.dirtyObjects}/${e.args.beginData.totalObjects} objects}` : ''} ${(e.dur / 1000).toFixed(0)}`).join(', '));
   }
 }
