@@ -28,8 +28,11 @@ if (args.includes('--help') || args.includes('-h')) {
   --scroll-only    no cold loads: the build figures, the Node figures and the grid scrolls
   --no-build       reuse dist-bench, dist-bench-stub and dist-bench-baseline
 environment: CHROMIUM_PATH (the browser), BENCH_API_BASE_URL (another API root),
-  BENCH_TRACE=1 (main-thread time by trace event and the long tasks' contents of each grid scroll),
-  BENCH_PROFILE=1 (the functions with the most self time while scrolling; =append: while appending),
+  BENCH_TRACE=1 (main-thread time by trace event and the long tasks' contents of each grid scroll;
+    =slow: of the reading pace; BENCH_TRACE_MIN=N: tasks over N ms, 50 by default; BENCH_TRACE_INNER=N:
+    the events over N ms inside them, 5 by default),
+  BENCH_PROFILE=1 (the functions with the most self time while scrolling; =append: while appending;
+    =slow: at the reading pace),
   BENCH_DEBUG=1 (the grid's requests, the page's warnings and failed requests, a screenshot when the grid does not come,
     the DOM's make-up, the mutations while scrolling, long animation frames with their scripts; BENCH_LOAF_MIN=30 lowers their threshold),
   BENCH_SHOTS=1 (four screenshots during the fling, dist-bench/grid-scroll-N.png),
@@ -640,11 +643,11 @@ async function scrollRun(browser, site, api) {
     });
   if (process.env.BENCH_DEBUG) await page.evaluate((min) => ((window.__benchDebug = true), (window.__benchLoafMin = min)), Number(process.env.BENCH_LOAF_MIN) || 50);
   await watch();
-  if (process.env.BENCH_PROFILE && process.env.BENCH_PROFILE !== 'append') {
+  if (profileOf('scroll')) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
-  if (process.env.BENCH_TRACE) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  if (traceOf('scroll')) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   const box = await grid.boundingBox();
   const gesture = cdp.send('Input.synthesizeScrollGesture', { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height * 0.8), yDistance: -16000, speed: 2000, gestureSourceType: 'mouse', repeatCount: 1 });
   if (process.env.BENCH_SHOTS) {
@@ -656,13 +659,20 @@ async function scrollRun(browser, site, api) {
   await gesture;
   const scroll = await collect();
   if (process.env.BENCH_DEBUG) console.log('mutations while scrolling', await page.evaluate(() => window.__benchMutations), 'long frames', JSON.stringify(await page.evaluate(() => window.__benchFrameLog), null, 1));
-  if (process.env.BENCH_TRACE) printTrace(JSON.parse((await browser.stopTracing()).toString()));
-  if (process.env.BENCH_PROFILE && process.env.BENCH_PROFILE !== 'append') printProfile((await cdp.send('Profiler.stop')).profile);
+  if (traceOf('scroll')) printTrace(JSON.parse((await browser.stopTracing()).toString()));
+  if (profileOf('scroll')) printProfile((await cdp.send('Profiler.stop')).profile);
   // Then at a reading pace, slower than a fling: the cards that come in are drawn while the grid moves.
   await page.waitForTimeout(1500);
   await watch();
+  if (traceOf('slow')) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  if (profileOf('slow')) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
   await cdp.send('Input.synthesizeScrollGesture', { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height * 0.8), yDistance: -slowScroll.distance, speed: slowScroll.speed, gestureSourceType: 'mouse', repeatCount: 1 });
   const slow = await collect();
+  if (traceOf('slow')) printTrace(JSON.parse((await browser.stopTracing()).toString()));
+  if (profileOf('slow')) printProfile((await cdp.send('Profiler.stop')).profile);
   if (process.env.BENCH_DEBUG) console.log('long frames, slow scroll', JSON.stringify(await page.evaluate(() => window.__benchFrameLog), null, 1));
   const scrolled = await grid.evaluate((el) => el.scrollTop);
   if (process.env.BENCH_DEBUG) console.log('scrolled', scrolled);
@@ -672,8 +682,8 @@ async function scrollRun(browser, site, api) {
   await grid.evaluate((el) => el.scrollTo({ top: el.scrollHeight - 4 * el.clientHeight }));
   await page.waitForTimeout(1500);
   await watch();
-  if (process.env.BENCH_TRACE) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-  if (process.env.BENCH_PROFILE === 'append') {
+  if (traceOf('append')) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  if (profileOf('append')) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
@@ -688,12 +698,25 @@ async function scrollRun(browser, site, api) {
   }), gridSize);
   await page.waitForTimeout(300);
   const append = await collect();
-  if (process.env.BENCH_PROFILE === 'append') printProfile((await cdp.send('Profiler.stop')).profile);
+  if (profileOf('append')) printProfile((await cdp.send('Profiler.stop')).profile);
   if (process.env.BENCH_DEBUG) console.log('long frames appending', JSON.stringify(await page.evaluate(() => window.__benchFrameLog), null, 1));
-  if (process.env.BENCH_TRACE) printTrace(JSON.parse((await browser.stopTracing()).toString()));
+  if (traceOf('append')) printTrace(JSON.parse((await browser.stopTracing()).toString()));
   await context.close();
   return { scroll, slow, append, scrolled };
 }
+
+/**
+ * Which gesture a debugging aid covers: BENCH_PROFILE=1 the fling, =append the append, =slow the
+ * reading pace; BENCH_TRACE=1 the fling and the append, =slow the reading pace.
+ */
+const profileOf = (phase) => {
+  const v = process.env.BENCH_PROFILE;
+  return !!v && (v === phase || (phase === 'scroll' && v !== 'append' && v !== 'slow'));
+};
+const traceOf = (phase) => {
+  const v = process.env.BENCH_TRACE;
+  return !!v && (v === 'slow' ? phase === 'slow' : phase !== 'slow');
+};
 
 /** Debugging aid (BENCH_PROFILE=1): the functions with the most self time in a CPU profile. */
 function printProfile(profile) {
@@ -729,8 +752,9 @@ function printTrace(trace) {
   for (const e of events) if (e.ph === 'X' && e.dur && main && e.tid === main.tid && e.pid === main.pid) sum.set(e.name, (sum.get(e.name) ?? 0) + e.dur / 1000);
   for (const [k, v] of [...sum].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`${v.toFixed(1).padStart(8)} ms  ${k}`);
   const onMain = events.filter((e) => e.ph === 'X' && e.dur && main && e.tid === main.tid && e.pid === main.pid);
-  for (const task of onMain.filter((e) => e.name === 'RunTask' && e.dur > 50_000)) {
-    const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && e.dur > 5_000);
+  const longest = (Number(process.env.BENCH_TRACE_MIN) || 50) * 1000;
+  for (const task of onMain.filter((e) => e.name === 'RunTask' && e.dur > longest)) {
+    const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && e.dur > (Number(process.env.BENCH_TRACE_INNER) || 5) * 1000);
     console.log(`long task ${(task.dur / 1000).toFixed(0)} ms:`, inside.map((e) => `${e.name}${e.args?.data?.functionName ? `(${e.args.data.functionName})` : ''}${e.args?.data?.type ? `[${e.args.data.type}]` : ''}${e.args?.elementCount ? `{${e.args.elementCount} elements}` : ''}${e.args?.beginData?.dirtyObjects ? `{${e.args.beginData.dirtyObjects}/${e.args.beginData.totalObjects} objects}` : ''} ${(e.dur / 1000).toFixed(0)}`).join(', '));
   }
 }

@@ -35,6 +35,20 @@ export function setupScreenUtil(size: ScreenSize = measure()): void {
     screenHeight: size.height,
     textScaleFactor: size.textScaleFactor ?? 1,
   };
+  publishScaling(record);
+}
+
+/**
+ * The same scaling for style sheets: `--rv-sw` is one design pixel of width (what `setWidth(1)`
+ * and `setFontSize(1)` give) and `--rv-sh` one of height (`setHeight(1)`), in px, on the root
+ * element, so a class can say `font-size: calc(31 * var(--rv-sw))` instead of every element
+ * carrying its own inline size.
+ */
+function publishScaling(r: ScalingRecord): void {
+  if (typeof document === 'undefined') return;
+  const root = document.documentElement.style;
+  root.setProperty('--rv-sw', `${r.screenWidth / r.designWidth}px`);
+  root.setProperty('--rv-sh', `${r.screenHeight / r.designHeight}px`);
 }
 
 // A component drawn before the splash screen (a test, a stray early render)

@@ -1,3 +1,4 @@
+import { yieldToMain } from '../../utils/scheduling/yield_to_main';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { locator } from '../../utils/locator';
 import { DialogUtils } from '../../utils/dialog/dialog_utils';
@@ -287,6 +288,9 @@ export class ProductProvider extends ChangeNotifier {
       } finally {
         if (this.searchLoading === key && this.searchGeneration === generation) this.searchLoading = null;
       }
+      // The answer was read and its models built in this task; the lists that draw it are redrawn
+      // in the next one, so that neither task holds the screen for long.
+      await yieldToMain();
       if (this.searchGeneration !== generation) return;
       if (clearProduct) this.searchProductRelated = [];
       this.searchProductRelated = this.pageNumber === 1 ? withoutRepeats(products) : appendNew(this.searchProductRelated ?? [], products);

@@ -11,6 +11,10 @@ describe('screen scaling', () => {
     expect(setWidth(design[0])).toBeCloseTo(width);
     expect(setHeight(design[1])).toBeCloseTo(height);
     expect([deviceWidth(), deviceHeight()]).toEqual([width, height]);
+    // the style sheets' units are the same design pixels
+    const root = document.documentElement.style;
+    expect(parseFloat(root.getPropertyValue('--rv-sw')) * design[0]).toBeCloseTo(width);
+    expect(parseFloat(root.getPropertyValue('--rv-sh')) * design[1]).toBeCloseTo(height);
   });
 
   it('scales a 360-wide phone and ignores the text-scale factor', () => {

@@ -28,9 +28,10 @@
  *   `loading` is true or when `hasMore` is false. Guard against double pages
  *   in the state object as well.
  * - `header` and `footer` scroll with the grid and stay mounted.
- * - Rows that come in while the grid is scrolled are placeholders of their
- *   height at first (`data-placeholder`); their cards follow one per frame,
- *   none while the grid is flung. Other rows are drawn at once.
+ * - Rows that come in while the grid is scrolled, and the rows of an appended
+ *   page, are placeholders of their height at first (`data-placeholder`);
+ *   their cards follow one per frame, none while the grid is flung. Other rows
+ *   (the first page, a jump) are drawn at once.
  */
 import { lazy, memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
@@ -274,8 +275,17 @@ export function WindowedGrid<T>({
   // come in (into the overscan, ahead of the screen) are drawn as light placeholders of their height,
   // and their cards are drawn one per frame, the rows nearest the screen first, each in a task of its
   // own; while it is flung faster than that, no card is drawn until it slows down. A row that comes
-  // in otherwise (the first page, a jump, an append) is drawn at once.
+  // in otherwise (the first page, a jump) is drawn at once.
   const [moving, setMoving] = useState(false);
+  // An append (the same first item, more items) draws its new rows' cards through the same queue,
+  // so that the task that takes the page in does not also draw every card of it.
+  const grown = useRef<{ items: readonly T[] | null; firstNewRow: number }>({ items: null, firstNewRow: Infinity });
+  if (items !== grown.current.items) {
+    const before = grown.current.items;
+    const appended = before != null && items != null && before.length > 0 && items.length > before.length && items[0] === before[0];
+    grown.current = { items, firstNewRow: appended ? Math.ceil(before.length / cols) : Infinity };
+  }
+  const firstNewRow = grown.current.firstNewRow;
   const flung = useRef({ moving: false, fast: false, top: 0, at: 0, speed: 0, timer: undefined as ReturnType<typeof setTimeout> | undefined });
   const waiting = useRef(new Map<number, () => void>());
   const pump = useRef<number | null>(null);
@@ -373,7 +383,7 @@ export function WindowedGrid<T>({
             itemKey={itemKey}
             renderItem={renderItem}
             measure={virtualizer.measureElement}
-            moving={moving}
+            moving={moving || row.index >= firstNewRow}
             later={later}
           />
         ))}

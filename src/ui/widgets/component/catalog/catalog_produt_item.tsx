@@ -1,6 +1,6 @@
-import type { MouseEvent, ReactNode } from 'react';
+import type { MouseEvent } from 'react';
 import type { ProductsModel } from '../../../../core/models/product/products_model';
-import { blackColor, grayColor, graySoftColor, iconAsset, primaryColor, redColor, setFontSize, setHeight, setWidth, withOpacity } from '../../../constant/constant';
+import { iconAsset } from '../../../constant/constant';
 import { BaseImageComponent } from '../image/base_image_component';
 import {
   commissionText,
@@ -34,65 +34,60 @@ export interface CatalogProdutItemProps {
 
 const icon = (name: string) => `${iconAsset}${name}`;
 
-function LineIcon({ d, color, size = 14 }: { d: string; color: string; size?: number }) {
-  return (
-    <svg aria-hidden="true" width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" style={{ flex: 'none' }}>
-      <path d={d} />
-    </svg>
-  );
-}
+// Sizes are design pixels of the 1080-wide canvas: the style sheet scales them with `--rv-sw` and
+// `--rv-sh` (screen_util), so a card carries no inline style and cards share their computed styles.
 
 const paths = {
-  pin: 'M12 21s-7-6.2-7-11.5a7 7 0 0114 0C19 14.8 12 21 12 21zM12 7.5a2.2 2.2 0 100 4.4 2.2 2.2 0 000-4.4z',
   share: 'M18 8a3 3 0 10-2.8-4M6 15a3 3 0 100-6 3 3 0 000 6zM18 22a3 3 0 100-6 3 3 0 000 6zM8.6 13.5l6.8 4M15.4 6.5l-6.8 4',
   delete: 'M4 7h16M10 11v6M14 11v6M5 7l1 13h12l1-13M9 7V4h6v3',
   plus: 'M12 5v14M5 12h14',
   minus: 'M5 12h14',
 };
 
-function SmallButton({ title, iconPath, fill, textColor, onClick }: { title: string; iconPath: keyof typeof paths; fill: string; textColor: string; onClick?: () => void }) {
+/** A button under the details: "primary" is white on the brand yellow, "soft" black on light grey. */
+function SmallButton({ title, iconPath, tone, onClick }: { title: string; iconPath: keyof typeof paths; tone: 'primary' | 'soft'; onClick?: () => void }) {
   return (
     <button
       type="button"
       data-icon={iconPath}
-      className="rv-catalog-button rv-tap"
-      style={{ backgroundColor: fill, color: textColor, fontSize: setFontSize(30) }}
+      className={`rv-catalog-button rv-catalog-button-${tone} rv-tap`}
       onClick={(e: MouseEvent) => {
         e.stopPropagation();
         onClick?.();
       }}
     >
-      <LineIcon d={paths[iconPath]} color={textColor} />
+      <svg aria-hidden="true" width={14} height={14} viewBox="0 0 24 24" className="rv-catalog-icon">
+        <path d={paths[iconPath]} />
+      </svg>
       <span className="rv-catalog-line">{title}</span>
     </button>
   );
 }
 
-function ImageArea({ product, doubleProduct }: { product: ProductsModel; doubleProduct: boolean }) {
+function ImageArea({ product }: { product: ProductsModel }) {
   const supplier = product.supplier;
-  const cod = supplier?.isCod === true;
-  const labels: ReactNode[] = [];
-  if (product.voucherOngkir) labels.push(<img key="ongkir" src={icon(ongkirLabel(product))} alt="Gratis Ongkir" style={{ width: setWidth(120), height: setHeight(40) }} />);
-  if (cod) labels.push(<img key="cod" src={icon('/icon_label_cod.png')} alt="COD" style={{ height: setHeight(40) }} />);
-  if (product.voucherCashback) labels.push(<img key="cashback" src={icon('/icon_label_cashback.svg')} alt="Cashback" style={{ width: setWidth(120), height: setHeight(40) }} />);
   return (
-    <div className="rv-catalog-image" style={{ height: setHeight(doubleProduct ? 400 : 300) }}>
+    <div className="rv-catalog-image">
       <BaseImageComponent imageUrl={product.imageUrl} fit="cover" useCircularPlaceholder={false} alt={product.name} />
-      {labels.length > 0 ? <div className="rv-catalog-vouchers">{labels}</div> : null}
-      {supplier?.dropshipAvailable ? (
-        <img className="rv-catalog-marketplace" src={icon('/icon_label_marketplace.png')} alt="Marketplace" style={{ width: setWidth(150) }} />
+      {product.voucherOngkir || product.voucherCashback || supplier?.isCod === true ? (
+        <div className="rv-catalog-vouchers">
+          {product.voucherOngkir ? <img className="rv-catalog-label" src={icon(ongkirLabel(product))} alt="Gratis Ongkir" /> : null}
+          {supplier?.isCod === true ? <img className="rv-catalog-label rv-catalog-label-cod" src={icon('/icon_label_cod.png')} alt="COD" /> : null}
+          {product.voucherCashback ? <img className="rv-catalog-label" src={icon('/icon_label_cashback.svg')} alt="Cashback" /> : null}
+        </div>
       ) : null}
-      <div className="rv-catalog-commission" style={{ backgroundColor: primaryColor }}>
-        <div className="rv-catalog-line" style={{ fontSize: setFontSize(30), fontWeight: 700 }} data-testid="commission">
+      {supplier?.dropshipAvailable ? <img className="rv-catalog-marketplace" src={icon('/icon_label_marketplace.png')} alt="Marketplace" /> : null}
+      <div className="rv-catalog-commission">
+        <div className="rv-catalog-line rv-catalog-commission-value" data-testid="commission">
           {commissionText(product)}
         </div>
-        <div className="rv-catalog-line" style={{ fontSize: setFontSize(24) }}>
-          KOMISI
-        </div>
+        <div className="rv-catalog-line rv-catalog-commission-label">KOMISI</div>
       </div>
     </div>
   );
 }
+
+const struck = { textDecoration: 'line-through' } as const;
 
 /** The product card of every product grid and strip. */
 export function CatalogProdutItem({
@@ -111,7 +106,6 @@ export function CatalogProdutItem({
   const discounted = isDiscounted(product);
   const city = product.supplier?.location?.cityName ?? '';
   const added = isAddedVazozu === true;
-  const small = setFontSize(31);
   return (
     <div
       role="button"
@@ -129,42 +123,28 @@ export function CatalogProdutItem({
         }
       }}
     >
-      <ImageArea product={product} doubleProduct={doubleProduct} />
+      <ImageArea product={product} />
       <div className="rv-catalog-details">
-        <div className="rv-catalog-name" style={{ fontSize: setFontSize(34), color: blackColor }}>
-          {`${product.name}\n`}
-        </div>
-        {discounted ? null : <div className="rv-catalog-line" style={{ fontSize: small }}>{'\u00a0'}</div>}
-        <div style={{ height: 2 }} />
+        <div className="rv-catalog-name">{`${product.name}\n`}</div>
         {discounted ? (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 5, minWidth: 0 }} data-testid="discount-row">
-            <span style={{ flex: 'none', color: redColor, backgroundColor: withOpacity(redColor, 0.15), borderRadius: 3, padding: '0 4px', fontSize: small, fontWeight: 700 }}>
-              {`- ${discountPercent(product)}%`}
-            </span>
-            <span className="rv-catalog-line" style={{ flex: 1, color: grayColor, textDecoration: 'line-through', fontSize: small }}>
+          <div className="rv-catalog-discount" data-testid="discount-row">
+            <span className="rv-catalog-discount-tag">{`- ${discountPercent(product)}%`}</span>
+            <span className="rv-catalog-line rv-catalog-struck" style={struck}>
               {priceBeforeDiscountText(product)}
             </span>
           </div>
-        ) : null}
-        <div className="rv-catalog-line" data-testid="price" style={{ fontWeight: 700, fontSize: setFontSize(38), color: discounted ? redColor : primaryColor }}>
+        ) : (
+          // an empty line where the discount row would be, so that cards of a row line up
+          <div className="rv-catalog-line rv-catalog-small rv-catalog-spacer">{'\u00a0'}</div>
+        )}
+        <div className={`rv-catalog-line rv-catalog-price${discounted ? ' rv-discounted' : ''}`} data-testid="price">
           {priceText(product)}
         </div>
-        <div className="rv-catalog-line" style={{ fontSize: small, color: blackColor }}>
-          {soldText(product)}
-        </div>
-        {city !== '' ? (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 3, minWidth: 0, color: grayColor }}>
-            <LineIcon d={paths.pin} color={grayColor} size={13} />
-            <span className="rv-catalog-line" style={{ fontSize: small }}>
-              {city}
-            </span>
-          </div>
-        ) : null}
-        {useShareButton ? <SmallButton title="Bagikan" iconPath="share" fill={primaryColor} textColor="#FFFFFF" onClick={onClickShare} /> : null}
-        {useRemoveButton ? <SmallButton title="Hapus" iconPath="delete" fill={graySoftColor} textColor="#000000" onClick={onClickDelete} /> : null}
-        {useAddVazozuButton ? (
-          <SmallButton title="Vazozu" iconPath={added ? 'minus' : 'plus'} fill={primaryColor} textColor="#FFFFFF" onClick={added ? onClickRemoveVazozu : onClickAddVazozu} />
-        ) : null}
+        <div className="rv-catalog-line rv-catalog-small">{soldText(product)}</div>
+        {city !== '' ? <div className="rv-catalog-line rv-catalog-small rv-catalog-city">{city}</div> : null}
+        {useShareButton ? <SmallButton title="Bagikan" iconPath="share" tone="primary" onClick={onClickShare} /> : null}
+        {useRemoveButton ? <SmallButton title="Hapus" iconPath="delete" tone="soft" onClick={onClickDelete} /> : null}
+        {useAddVazozuButton ? <SmallButton title="Vazozu" iconPath={added ? 'minus' : 'plus'} tone="primary" onClick={added ? onClickRemoveVazozu : onClickAddVazozu} /> : null}
       </div>
     </div>
   );

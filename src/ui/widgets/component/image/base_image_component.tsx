@@ -1,4 +1,4 @@
-import { useCallback, useState, type CSSProperties } from 'react';
+import { useCallback, useState } from 'react';
 import { imageAsset } from '../../../constant/constant';
 import { LoadingSingleBoxCircular } from '../../placeholder/loading_singlebox';
 import '../../widgets.css';
@@ -41,13 +41,27 @@ export function baseImageDecorationComponent(imageUrl: string): string | undefin
   return src ? `url("${src}")` : undefined;
 }
 
-type Phase = 'loading' | 'loaded' | 'failed';
+/**
+ * loading: the placeholder, the picture hidden; fading: the picture fades in over the placeholder;
+ * shown: the picture alone; failed: the app logo; broken: the logo failed as well, a grey box.
+ */
+type Phase = 'loading' | 'fading' | 'shown' | 'failed' | 'broken';
 
-const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+/**
+ * Addresses that have loaded in this run: a card drawn again (scrolled back into a windowed grid)
+ * shows its picture at once, without a placeholder, a fade or a second render to find that out.
+ */
+const loadedSources = new Set<string>();
+const loadedLimit = 4000;
+
+function remember(src: string): void {
+  if (loadedSources.size >= loadedLimit) loadedSources.clear();
+  loadedSources.add(src);
+}
 
 function CircularPlaceholder() {
   return (
-    <div data-testid="image-placeholder" style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+    <div data-testid="image-placeholder" className="rv-image-fill rv-image-circular">
       <LoadingSingleBoxCircular height={150} />
     </div>
   );
@@ -61,50 +75,49 @@ export function BaseImageComponent(props: BaseImageComponentProps) {
 
 function NetworkImage({ imageUrl, fit, useCircularPlaceholder, alt = '' }: BaseImageComponentProps) {
   const src = imageSource(imageUrl);
-  const [phase, setPhase] = useState<Phase>(src ? 'loading' : 'failed');
-  const [logoBroken, setLogoBroken] = useState(false);
-  // A picture the browser already holds (a card scrolled back into a list) shows at once; one that
-  // loads fades in. Only the picture fades: the placeholder under it goes when the picture is in,
-  // so a card in a scrolling grid has one short-lived composited layer at most.
-  const [instant, setInstant] = useState(false);
-  const [faded, setFaded] = useState(false);
-  const seen = useCallback((img: HTMLImageElement | null) => {
-    if (img?.complete && img.naturalWidth > 0) {
-      setInstant(true);
-      setPhase('loaded');
-    }
-  }, []);
+  const [phase, setPhase] = useState<Phase>(() => (src == null ? 'failed' : loadedSources.has(src) ? 'shown' : 'loading'));
+  // A picture the browser already holds shows at once; one that loads fades in. Only the picture
+  // fades: the placeholder under it goes when the picture is in, so a card in a scrolling grid has
+  // one short-lived composited layer at most.
+  const seen = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (img?.complete && img.naturalWidth > 0 && src != null) {
+        remember(src);
+        setPhase((p) => (p === 'loading' ? 'shown' : p));
+      }
+    },
+    [src],
+  );
 
-  return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      {phase === 'failed' ? (
-        logoBroken ? (
-          <div data-testid="image-fallback" style={{ ...fill, backgroundColor: '#F6F6F6' }} />
+  if (phase === 'failed' || phase === 'broken') {
+    return (
+      <div className="rv-image-box">
+        {phase === 'broken' ? (
+          <div data-testid="image-fallback" className="rv-image-fill rv-image-broken" />
         ) : (
-          <img data-testid="image-fallback" src={logoImage} alt={alt} style={{ ...fill, objectFit: 'contain' }} onError={() => setLogoBroken(true)} />
-        )
-      ) : (
-        <>
-          {phase === 'loaded' && (instant || faded) ? null : useCircularPlaceholder ? (
-            <CircularPlaceholder />
-          ) : (
-            <div data-testid="image-placeholder" style={{ position: 'absolute', inset: 10, backgroundColor: '#FFFFFF', pointerEvents: 'none' }} />
-          )}
-          <img
-            ref={seen}
-            src={src ?? undefined}
-            alt={alt}
-            loading="lazy"
-            decoding="async"
-            draggable={false}
-            onLoad={() => setPhase('loaded')}
-            onError={() => setPhase('failed')}
-            onAnimationEnd={() => setFaded(true)}
-            className={phase === 'loaded' ? (instant ? undefined : 'rv-image-in') : 'rv-image-waiting'}
-            style={{ ...fill, objectFit: fit }}
-          />
-        </>
-      )}
+          <img data-testid="image-fallback" src={logoImage} alt={alt} className="rv-image-fill rv-fit-contain" onError={() => setPhase('broken')} />
+        )}
+      </div>
+    );
+  }
+  return (
+    <div className="rv-image-box">
+      {phase === 'shown' ? null : useCircularPlaceholder ? <CircularPlaceholder /> : <div data-testid="image-placeholder" className="rv-image-box-placeholder" />}
+      <img
+        ref={phase === 'loading' ? seen : undefined}
+        src={src ?? undefined}
+        alt={alt}
+        loading="lazy"
+        decoding="async"
+        draggable={false}
+        onLoad={() => {
+          if (src != null) remember(src);
+          setPhase((p) => (p === 'loading' ? 'fading' : p));
+        }}
+        onError={() => setPhase('failed')}
+        onAnimationEnd={() => setPhase((p) => (p === 'fading' ? 'shown' : p))}
+        className={`rv-image-fill rv-fit-${fit}${phase === 'loading' ? ' rv-image-waiting' : phase === 'fading' ? ' rv-image-in' : ''}`}
+      />
     </div>
   );
 }

@@ -154,6 +154,32 @@ describe('WindowedGrid', () => {
     }
   });
 
+  it('an appended page comes in as placeholders drawn a card per frame; a new list is drawn at once', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      const page1 = cards(4);
+      const { rerender } = render(<Grid items={page1} />);
+      expect(screen.getAllByText(/^Kartu /)).toHaveLength(4);
+      rerender(<Grid items={[...page1, ...cards(4, 4)]} />);
+      // the first page stays drawn; the new rows wait for their frames
+      expect(screen.getAllByText(/^Kartu /)).toHaveLength(4);
+      expect(document.querySelectorAll('[data-placeholder]')).toHaveLength(2);
+      expect(screen.getAllByRole('listitem').map((c) => c.getAttribute('aria-setsize'))).toEqual(Array(8).fill('8'));
+      act(() => vi.advanceTimersByTime(17));
+      expect(screen.getAllByText(/^Kartu /).length).toBeLessThanOrEqual(5);
+      for (let i = 0; i < 10; i++) act(() => vi.advanceTimersByTime(17));
+      expect(screen.getAllByText(/^Kartu /)).toHaveLength(8);
+      expect(document.querySelectorAll('[data-placeholder]')).toHaveLength(0);
+
+      // another search: new records, drawn at once
+      rerender(<Grid items={cards(6, 100)} />);
+      expect(screen.getAllByText(/^Kartu /)).toHaveLength(6);
+      expect(document.querySelectorAll('[data-placeholder]')).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('redraws only the card whose record changed', () => {
     const drawn: number[] = [];
     function Live() {
