@@ -285,12 +285,13 @@ export class ProductProvider extends ChangeNotifier {
       let products: ProductsModel[];
       try {
         products = await this.productServices.getProducts(filter);
+        // The answer was read and its models built in this task; the lists that draw it are redrawn
+        // in the next one, so that neither task holds the screen for long. The same page asked for
+        // meanwhile is still refused.
+        await yieldToMain();
       } finally {
         if (this.searchLoading === key && this.searchGeneration === generation) this.searchLoading = null;
       }
-      // The answer was read and its models built in this task; the lists that draw it are redrawn
-      // in the next one, so that neither task holds the screen for long.
-      await yieldToMain();
       if (this.searchGeneration !== generation) return;
       if (clearProduct) this.searchProductRelated = [];
       this.searchProductRelated = this.pageNumber === 1 ? withoutRepeats(products) : appendNew(this.searchProductRelated ?? [], products);
