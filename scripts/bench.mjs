@@ -36,6 +36,7 @@ environment: CHROMIUM_PATH (the browser), BENCH_API_BASE_URL (another API root),
   BENCH_DEBUG=1 (the grid's requests, the page's warnings and failed requests, a screenshot when the grid does not come,
     the DOM's make-up, the mutations while scrolling, long animation frames with their scripts; BENCH_LOAF_MIN=30 lowers their threshold),
   BENCH_SHOTS=1 (four screenshots during the fling, dist-bench/grid-scroll-N.png),
+  BENCH_DPR=2 (the grid's page at that many device pixels per CSS pixel, as a phone's screen; 1 by default),
   BENCH_TIMELINE=1 (every resource of each cold load with its start and end, and the marks on the way to Home),
   BENCH_START_TRACE=1 / BENCH_START_PROFILE=1 (the production build's cold load: its long tasks / its CPU profile)`);
   process.exit(0);
@@ -444,8 +445,8 @@ function serve(dir, { api = null, port = 0 } = {}) {
 }
 
 /** A fresh browser context with the slow CPU and network, and the probe installed. */
-async function slowPage(browser, { serviceWorkers = 'block', slowNetwork = true } = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers });
+async function slowPage(browser, { serviceWorkers = 'block', slowNetwork = true, deviceScaleFactor = 1 } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor, serviceWorkers });
   const page = await context.newPage();
   await page.addInitScript(appDrawnProbe);
   const cdp = await context.newCDPSession(page);
@@ -515,7 +516,7 @@ const isProductSearch = (url) => /\/v1\/products\/?$/.test(url.pathname);
 async function scrollRun(browser, site, api) {
   // The CPU alone is slowed: the figure is about frames, and on slow 4G the 1,000-product answer (about
   // 11 MB of JSON) would outlast the request layer's 3-second time-out and end in the connection dialog.
-  const { context, page, cdp } = await slowPage(browser, { slowNetwork: false });
+  const { context, page, cdp } = await slowPage(browser, { slowNetwork: false, deviceScaleFactor: Number(process.env.BENCH_DPR) || 1 });
   const host = new URL(site.url).host;
   const first = JSON.stringify(await bigProductPage(api, host, gridSize));
   // further pages: 20 new products each (page 2 holds products gridSize + 1 to gridSize + 20)
