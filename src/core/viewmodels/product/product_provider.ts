@@ -315,7 +315,8 @@ export class ProductProvider extends ChangeNotifier {
       seen.add(supplier.slug);
       list.push(supplier);
     }
-    this.vendorsList = list;
+    // kept as it was when no supplier is new, so what draws the list is not drawn again
+    if (this.vendorsList == null || list.length !== this.vendorsList.length) this.vendorsList = list;
     this.notifyListeners();
   }
 

@@ -149,10 +149,12 @@ describe('product search', () => {
     expect(p.vendorsList?.map((v) => v.slug)).toEqual(['A', 'B', 'C']);
     expect(p.pageNumber).toBe(3);
     expect(p.latestKeyword).toBe('gamis');
-    // page 1 again (a new sort, say) replaces the list
+    // page 1 again (a new sort, say) replaces the list; its suppliers are known, so theirs stays the same array
+    const suppliers = p.vendorsList;
     p.resetPageNumber();
     await p.searchRelatedProduct('gamis', filter(1));
     expect(slugs(p.searchProductRelated)).toEqual(['a1', 'b1', 'a2']);
+    expect(p.vendorsList).toBe(suppliers);
   });
 
   it('the same query asked twice while it runs is sent once', async () => {
