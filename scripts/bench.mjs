@@ -643,12 +643,20 @@ async function scrollRun(browser, site, api) {
       return { frames: window.__benchFrames.slice(1), gaps: window.__benchGaps.slice(1), placeholderFrames: window.__benchPlaceholderFrames, longTasks: window.__benchLongTasks };
     });
   if (process.env.BENCH_DEBUG) await page.evaluate((min) => ((window.__benchDebug = true), (window.__benchLoafMin = min)), Number(process.env.BENCH_LOAF_MIN) || 50);
+  // the debugging aids asked for a gesture ('scroll', 'slow' or 'append'): a CPU profile, a trace
+  const startAids = async (phase) => {
+    if (profileOf(phase)) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
+    if (traceOf(phase)) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  };
+  const stopAids = async (phase) => {
+    if (traceOf(phase)) printTrace(JSON.parse((await browser.stopTracing()).toString()));
+    if (profileOf(phase)) printProfile((await cdp.send('Profiler.stop')).profile);
+  };
   await watch();
-  if (profileOf('scroll')) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.start');
-  }
-  if (traceOf('scroll')) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  await startAids('scroll');
   const box = await grid.boundingBox();
   const gesture = cdp.send('Input.synthesizeScrollGesture', { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height * 0.8), yDistance: -16000, speed: 2000, gestureSourceType: 'mouse', repeatCount: 1 });
   if (process.env.BENCH_SHOTS) {
@@ -660,20 +668,14 @@ async function scrollRun(browser, site, api) {
   await gesture;
   const scroll = await collect();
   if (process.env.BENCH_DEBUG) console.log('mutations while scrolling', await page.evaluate(() => window.__benchMutations), 'long frames', JSON.stringify(await page.evaluate(() => window.__benchFrameLog), null, 1));
-  if (traceOf('scroll')) printTrace(JSON.parse((await browser.stopTracing()).toString()));
-  if (profileOf('scroll')) printProfile((await cdp.send('Profiler.stop')).profile);
+  await stopAids('scroll');
   // Then at a reading pace, slower than a fling: the cards that come in are drawn while the grid moves.
   await page.waitForTimeout(1500);
   await watch();
-  if (traceOf('slow')) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-  if (profileOf('slow')) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.start');
-  }
+  await startAids('slow');
   await cdp.send('Input.synthesizeScrollGesture', { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height * 0.8), yDistance: -slowScroll.distance, speed: slowScroll.speed, gestureSourceType: 'mouse', repeatCount: 1 });
   const slow = await collect();
-  if (traceOf('slow')) printTrace(JSON.parse((await browser.stopTracing()).toString()));
-  if (profileOf('slow')) printProfile((await cdp.send('Profiler.stop')).profile);
+  await stopAids('slow');
   if (process.env.BENCH_DEBUG) console.log('long frames, slow scroll', JSON.stringify(await page.evaluate(() => window.__benchFrameLog), null, 1));
   const scrolled = await grid.evaluate((el) => el.scrollTop);
   if (process.env.BENCH_DEBUG) console.log('scrolled', scrolled);
@@ -683,11 +685,7 @@ async function scrollRun(browser, site, api) {
   await grid.evaluate((el) => el.scrollTo({ top: el.scrollHeight - 4 * el.clientHeight }));
   await page.waitForTimeout(1500);
   await watch();
-  if (traceOf('append')) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-  if (profileOf('append')) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.start');
-  }
+  await startAids('append');
   await cdp.send('Input.synthesizeScrollGesture', { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height * 0.8), yDistance: -4000, speed: 2000, gestureSourceType: 'mouse', repeatCount: 1 });
   if (process.env.BENCH_DEBUG) console.log(await grid.evaluate((el) => [el.scrollTop, el.scrollHeight, el.clientHeight]));
   // a page or more appended (every pull at the end asks for the next one)
@@ -699,9 +697,8 @@ async function scrollRun(browser, site, api) {
   }), gridSize);
   await page.waitForTimeout(300);
   const append = await collect();
-  if (profileOf('append')) printProfile((await cdp.send('Profiler.stop')).profile);
   if (process.env.BENCH_DEBUG) console.log('long frames appending', JSON.stringify(await page.evaluate(() => window.__benchFrameLog), null, 1));
-  if (traceOf('append')) printTrace(JSON.parse((await browser.stopTracing()).toString()));
+  await stopAids('append');
   await context.close();
   return { scroll, slow, append, scrolled };
 }
