@@ -166,7 +166,7 @@ function HomeBody() {
   return (
     <>
       <HomeAppBar isLogin={isLogin} />
-      <IonContent scrollEvents fullscreen className="home-content" onIonScroll={(e) => appbar.scrolledTo(e.detail.scrollTop)}>
+      <IonContent scrollEvents className="home-content" onIonScroll={(e) => appbar.scrolledTo(e.detail.scrollTop)}>
         <LazyRefresher slot="fixed" onIonRefresh={(e) => void refreshHome(home, () => e.detail.complete())}>
           <LazyRefresherContent />
         </LazyRefresher>
