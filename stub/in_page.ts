@@ -1,4 +1,41 @@
-import { getResponse, type RequestHandler } from 'msw';
+import { getResponse, HttpHandler, type RequestHandler } from 'msw';
+
+const fixedSegmentsOf = new WeakMap<HttpHandler, readonly string[]>();
+
+/**
+ * The plain segments of a handler's path (v1 and products in ".../v1/products/:slug"):
+ * a request it answers has each in its path (MSW matches paths without regard to case).
+ */
+function fixedSegments(handler: HttpHandler, path: string): readonly string[] {
+  let segments = fixedSegmentsOf.get(handler);
+  if (!segments) {
+    segments = path
+      .replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '')
+      .split('/')
+      .filter((s) => s !== '' && /^[\w.~-]+$/.test(s))
+      .map((s) => s.toLowerCase());
+    fixedSegmentsOf.set(handler, segments);
+  }
+  return segments;
+}
+
+/**
+ * The handlers that could answer `request`, by their method and the plain
+ * segments of their path, in their order. MSW's own matching reads every cookie
+ * and compiles the path of each handler it tries, so those that cannot answer
+ * are left out first.
+ */
+export function handlersFor(handlers: readonly RequestHandler[], request: Request): RequestHandler[] {
+  const method = request.method.toUpperCase();
+  const present = new Set(new URL(request.url).pathname.toLowerCase().split('/'));
+  return handlers.filter((handler) => {
+    if (!(handler instanceof HttpHandler)) return true;
+    const { method: wanted, path } = handler.info;
+    if (typeof wanted === 'string' && wanted.toUpperCase() !== method) return false;
+    if (typeof path !== 'string') return true;
+    return fixedSegments(handler, path).every((s) => present.has(s));
+  });
+}
 
 /**
  * Answers the app's `fetch` calls from the stub's handlers in the page itself,
@@ -15,7 +52,7 @@ export function answerInPage(handlers: readonly RequestHandler[], target: { fetc
     const aborted = new Promise<never>((_resolve, reject) => {
       signal.addEventListener('abort', () => reject(signal.reason ?? new DOMException('The operation was aborted.', 'AbortError')), { once: true });
     });
-    const answer = await Promise.race([getResponse([...handlers], request.clone()), aborted]);
+    const answer = await Promise.race([getResponse(handlersFor(handlers, request), request.clone()), aborted]);
     if (!answer) return network(request);
     // HttpResponse.error(): a connection that failed, as the browser's fetch reports it
     if (answer.type === 'error') throw new TypeError('Failed to fetch');

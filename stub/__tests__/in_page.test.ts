@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { delay, http, HttpResponse } from 'msw';
-import { answerInPage } from '../in_page';
+import { delay, http, HttpHandler, HttpResponse, type RequestHandler } from 'msw';
+import { answerInPage, handlersFor } from '../in_page';
+import { handlers as stubHandlers } from '../handlers';
 
 const handlers = [
   http.get('*/api/v1/ping', () => HttpResponse.json({ data: 'pong' })),
@@ -48,5 +49,43 @@ describe('the stub answering in the page', () => {
     const { target, network, restore } = page();
     restore();
     expect(target.fetch).toBe(network);
+  });
+});
+
+describe('the handlers tried for a request', () => {
+  // every stub endpoint, with its parameters filled in, asked with its own method
+  const requests = stubHandlers.flatMap((handler) => {
+    if (!(handler instanceof HttpHandler) || typeof handler.info.path !== 'string' || handler.info.path === '*') return [];
+    const path = handler.info.path.replace(/^\*/, 'http://localhost/api').replace(/:(\w+)/g, 'x$1');
+    const method = typeof handler.info.method === 'string' ? handler.info.method : 'GET';
+    return [new Request(path, { method })];
+  });
+
+  async function firstMatch(list: readonly RequestHandler[], request: Request) {
+    for (const handler of list) if (await handler.test({ request: request.clone() })) return handler;
+    return null;
+  }
+
+  it('the first handler that matches is the same as among all handlers', async () => {
+    let answered = 0;
+    for (const request of requests) {
+      const tried = handlersFor(stubHandlers, request);
+      expect(tried.length).toBeLessThan(stubHandlers.length);
+      const expected = await firstMatch(stubHandlers, request);
+      if (expected) answered++;
+      expect(await firstMatch(tried, request)).toBe(expected);
+    }
+    expect(answered).toBeGreaterThan(50);
+  });
+
+  it.each([
+    ['another method', 'POST', 'http://localhost/api/v1/ping', []],
+    ['a path without the fixed words', 'GET', 'http://localhost/api/v1/pong', []],
+    ['a fixed word in another segment', 'GET', 'http://localhost/api/v1/pinging', []],
+    ['its own path', 'GET', 'http://localhost/api/v1/ping?x=1', ['*/api/v1/ping']],
+    ['its own path in capitals, which MSW matches too', 'GET', 'http://localhost/API/V1/PING', ['*/api/v1/ping']],
+  ])('%s', (_label, method, url, paths) => {
+    const tried = handlersFor(handlers, new Request(url, { method }));
+    expect(tried.map((h) => (h instanceof HttpHandler ? h.info.path : null))).toEqual(paths);
   });
 });

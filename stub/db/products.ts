@@ -351,6 +351,7 @@ export function filterProducts(query: ProductQuery, source: readonly StubProduct
   if (query.sort === 'ref_price') list = [...list].sort((a, b) => a.ref_price - b.ref_price);
   else if (query.sort === '-ref_price') list = [...list].sort((a, b) => b.ref_price - a.ref_price);
   else if (query.bestSelling) list = [...list].sort((a, b) => b.total_sold - a.total_sold);
-  else if (query.fromNewest) list = [...list].sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
+  // the stamps share one fixed format, so their characters order them (a collation would be far slower)
+  else if (query.fromNewest) list = [...list].sort((a, b) => (a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : b.id - a.id));
   return list;
 }

@@ -79,6 +79,11 @@ describe('the seeded marketplace', () => {
     expect(cheap.every((p, i) => i === 0 || cheap[i - 1].ref_price <= p.ref_price)).toBe(true);
     expect(filterProducts({ name: 'HIJAB' }).every((p) => p.name.toLowerCase().includes('hijab'))).toBe(true);
     expect(filterProducts({ showCustom: false }).some((p) => p.is_custom)).toBe(false);
+    // newest first, the higher id first within one stamp
+    const newest = filterProducts({ fromNewest: true });
+    const order = (a: (typeof newest)[number], b: (typeof newest)[number]) => b.created_at.localeCompare(a.created_at) || b.id - a.id;
+    expect(newest.map((p) => p.id)).toEqual([...newest].sort(order).map((p) => p.id));
+    expect(new Set(newest.map((p) => p.created_at)).size).toBeLessThan(newest.length);
     const page2 = paginate(products, '2', 20);
     expect(page2.data[0]).toBe(products[20]);
     expect(page2.meta).toMatchObject({ current_page: 2, per_page: 20, total: products.length });
