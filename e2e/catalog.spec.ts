@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pushRoute } from './helpers';
 
 const shots = process.env.SHOTS_DIR;
 
@@ -17,11 +18,7 @@ async function openCategories(page: Page) {
   await expect(page.getByRole('navigation', { name: 'Menu utama' })).toBeVisible();
   const shortcut = page.getByRole('button', { name: 'Kategori', exact: true });
   if (await shortcut.isVisible().catch(() => false)) await shortcut.click();
-  else
-    await page.evaluate(() => {
-      const w = window as Window & Required<Pick<Window, 'ravelto'>>;
-      void w.ravelto.navigator.pushNamed('/category');
-    });
+  else await pushRoute(page, '/category');
   await expect(onPage(page, '/category').getByPlaceholder('Mau jualan apa?')).toBeVisible();
 }
 

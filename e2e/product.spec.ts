@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, pref, route } from './helpers';
+import { bar, pref, pushRoute, route } from './helpers';
 
 const shots = process.env.SHOTS_DIR;
 
@@ -123,10 +123,7 @@ test('the wishlist heart changes on the page and on the card, and the wishlist s
 
 test('a guest is asked to log in for the heart and the store front; a product without variants says so', async ({ page }) => {
   await start(page);
-  await page.evaluate(() => {
-    const w = window as Window & Required<Pick<Window, 'ravelto'>>;
-    void w.ravelto.navigator.pushNamed('/product/search');
-  });
+  await pushRoute(page, '/product/search');
   const search = route(page, '/product/search');
   await search.getByRole('textbox').first().fill('Kain Perca');
   await search.getByRole('textbox').first().press('Enter');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pushRoute } from './helpers';
 
 const shots = process.env.SHOTS_DIR;
 
@@ -76,10 +77,7 @@ test('the web view shows the page, its Toaster messages as text, and back return
     }),
   );
   await pastIntro(page);
-  await page.evaluate(() => {
-    const w = window as Window & Required<Pick<Window, 'ravelto'>>;
-    void w.ravelto.navigator.pushNamed('/custom_webview', 'https://asset.example.test/ebook');
-  });
+  await pushRoute(page, '/custom_webview', 'https://asset.example.test/ebook');
   await expect(page.getByText('Rozizu+ Asset')).toBeVisible();
   await expect(page.frameLocator('iframe.webview-frame').getByText('Aset Digital')).toBeVisible();
   await expect(page.getByText('<b>Halo</b> dari halaman')).toBeVisible();
@@ -90,10 +88,7 @@ test('the web view shows the page, its Toaster messages as text, and back return
   await expect(bar(page)).toBeVisible();
 
   // once more, with the app bar's back arrow
-  await page.evaluate(() => {
-    const w = window as Window & Required<Pick<Window, 'ravelto'>>;
-    void w.ravelto.navigator.pushNamed('/custom_webview', '');
-  });
+  await pushRoute(page, '/custom_webview', '');
   await expect(page.getByText('Rozizu+ Asset')).toBeVisible();
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(bar(page)).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, openAuthPopup, route, shot } from './helpers';
+import { bar, openAuthPopup, pushRoute, route, shot } from './helpers';
 
 async function pastIntro(page: Page) {
   await page.goto('/');
@@ -9,10 +9,7 @@ async function pastIntro(page: Page) {
 }
 
 async function openWebView(page: Page, url: string) {
-  await page.evaluate((address) => {
-    const w = window as Window & Required<Pick<Window, 'ravelto'>>;
-    void w.ravelto.navigator.pushNamed('/custom_webview', address);
-  }, url);
+  await pushRoute(page, '/custom_webview', url);
   await expect(page.getByText('Rozizu+ Asset')).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, shot } from './helpers';
+import { bar, pushRoute, shot } from './helpers';
 
 // The page of another origin is served by the test on a loopback name; Chrome's
 // checks on local-network navigations would otherwise turn its redirect to the
@@ -31,10 +31,7 @@ test('a page of another origin that sends the web view to the app’s origin los
   await page.getByRole('button', { name: 'SKIP' }).click();
   await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
   await expect(bar(page)).toBeVisible();
-  await page.evaluate(() => {
-    const w = window as Window & Required<Pick<Window, 'ravelto'>>;
-    void w.ravelto.navigator.pushNamed('/custom_webview', 'http://localhost:4999/start');
-  });
+  await pushRoute(page, '/custom_webview', 'http://localhost:4999/start');
   await expect(page.getByText('Rozizu+ Asset')).toBeVisible();
 
   // the frame is loaded again at the app's address, under the sandbox without scripts

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState, type CSSProperties } from 'react';
 import { BaseImageComponent, type ImageFit } from '../component/image/base_image_component';
-import { nextSliderPage, sliderInterval, useAutoSlide, useSettledPage } from './slider_paging';
+import { nextSliderPage, useAutoSlide, useSettledPage } from './slider_paging';
 import './banner_slider.css';
 
 export type DotsAlignment = 'bottom-left' | 'bottom-center' | 'bottom-right' | 'top-left' | 'top-center' | 'top-right';
@@ -22,9 +22,7 @@ export interface BannerSliderProps {
   useDots?: boolean;
 }
 
-export const bannerInterval = sliderInterval;
 const otherDotColor = '#FDD97E';
-
 
 /** An auto-playing, wrapping carousel of network images with an optional row of dots. */
 export function BannerSlider({

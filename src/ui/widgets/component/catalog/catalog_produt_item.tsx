@@ -35,7 +35,7 @@ export interface CatalogProdutItemProps {
 const icon = (name: string) => `${iconAsset}${name}`;
 
 // Sizes are design pixels of the 1080-wide canvas: the style sheet scales them with `--rv-sw` and
-// `--rv-sh` (screen_util), so a card carries no inline style and cards share their computed styles.
+// `--rv-sh` (screen_util), so cards carry no inline sizes and share their computed styles.
 
 const paths = {
   share: 'M18 8a3 3 0 10-2.8-4M6 15a3 3 0 100-6 3 3 0 000 6zM18 22a3 3 0 100-6 3 3 0 000 6zM8.6 13.5l6.8 4M15.4 6.5l-6.8 4',
@@ -87,6 +87,7 @@ function ImageArea({ product }: { product: ProductsModel }) {
   );
 }
 
+// the one inline style: the price before the discount is struck through wherever the card is drawn
 const struck = { textDecoration: 'line-through' } as const;
 
 /** The product card of every product grid and strip. */

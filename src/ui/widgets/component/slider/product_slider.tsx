@@ -21,8 +21,6 @@ export interface ProductSliderProps {
   isCodSupplier: boolean;
 }
 
-export { nextSliderPage, sliderInterval } from '../../banner_slider/slider_paging';
-
 const icon = (name: string) => `${iconAsset}${name}`;
 
 function Labels({ hasCashbackVoucher, hasOngkirVoucher, isDropshipSupplier, isCodSupplier }: Pick<ProductSliderProps, 'hasCashbackVoucher' | 'hasOngkirVoucher' | 'isDropshipSupplier' | 'isCodSupplier'>) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ProductsModel } from '../../../../../core/models/product/products_model';
 import { ProfileModel, StoreModel } from '../../../../../core/models/profile/profile_model';
 import { appbarChange } from '../../../../../core/viewmodels/product/product_appbar_provider';
-import { nextSliderPage } from '../../../../widgets/component/slider/product_slider';
+import { nextSliderPage } from '../../../../widgets/banner_slider/slider_paging';
 import { linkParts, safeHref } from '../items/description_text';
 import {
   bundleTotals,
