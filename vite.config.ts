@@ -93,17 +93,19 @@ const fromRoot = (path: string) => resolve(import.meta.dirname, path);
 
 /**
  * The chunks of the start: what the entry imports ("boot", beside the entry: React and the
- * splash), what the splash waits for ("shell": Ionic, the page stack and the dialog host;
- * "start": the start-up steps with the
- * services, state objects and dialogs they wire, the session reader, and the web side of the
- * preferences plugin, which it loads on first use) and what the first screen after it needs
- * ("dashboard": the dashboard and its Home tab). The entry keeps its own modules. Without this,
- * Rolldown splits them into dozens of small shared chunks, each a request on a slow network.
+ * splash), what the splash waits for ("start": the start-up steps with the services, state
+ * objects, models, route table and dialog service they wire, the session reader, and the web
+ * side of the preferences plugin, which it loads on first use; "shell": Ionic, the page stack
+ * and the dialog host) and what the first screen after it needs ("dashboard": the dashboard and
+ * its Home tab). "start" comes before "shell" and takes every module both reach, so its file
+ * imports nothing of the shell's and can be asked for (and run) on its own, first. The entry keeps
+ * its own modules. Without this, Rolldown splits them into dozens of small shared chunks, each a
+ * request on a slow network.
  */
 export const startChunkRoots = {
   // with the page parts, the spinner and the ripple, which every page draws
-  shell: ['src/app_shell.tsx', 'src/ui/widgets/ionic/lazy_page.tsx', 'src/ui/widgets/ionic/lazy_spinner.tsx', 'src/ui/widgets/ionic/lazy_ripple_effect.tsx'],
   start: ['src/start_up.ts', 'src/ui/screens/splash/session_source.ts', '@capacitor/preferences/dist/esm/web.js'],
+  shell: ['src/app_shell.tsx', 'src/ui/widgets/ionic/lazy_page.tsx', 'src/ui/widgets/ionic/lazy_spinner.tsx', 'src/ui/widgets/ionic/lazy_ripple_effect.tsx'],
   dashboard: ['src/ui/screens/dashboard/dashboard_screen.tsx', 'src/ui/screens/home/home_screen.tsx'],
 } as const;
 

@@ -15,8 +15,9 @@ const noProviders = new ProviderRegistry();
 /**
  * The app: drawn at once with the splash as its only page, then given the
  * state objects and the flavor when the start-up steps (`started`) are done.
+ * `onStarted` is told once they are drawn in: only then can other pages open.
  */
-export function MyApp({ started }: { started: Promise<StartedApp> }) {
+export function MyApp({ started, onStarted }: { started: Promise<StartedApp>; onStarted?: () => void }) {
   const [app, setApp] = useState<StartedApp | null>(null);
   useEffect(() => {
     let live = true;
@@ -25,6 +26,9 @@ export function MyApp({ started }: { started: Promise<StartedApp> }) {
       live = false;
     };
   }, [started]);
+  useEffect(() => {
+    if (app) onStarted?.();
+  }, [app, onStarted]);
   if (app) document.title = app.flavorConfig.flavorValue.name;
   return (
     <ProviderScope registry={app?.registry ?? noProviders}>

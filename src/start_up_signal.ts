@@ -1,5 +1,14 @@
 let done: Promise<unknown> = Promise.resolve();
 let shell: Promise<unknown> = Promise.resolve();
+let startCode: Promise<unknown> = Promise.resolve();
+
+/**
+ * How long the shell and the first screens wait for the start-up's code before
+ * they are asked for anyway. On a slow link the start-up's code then has the
+ * line nearly to itself, so its steps (and Home's first request) run while the
+ * rest comes in; on a fast one its code is in first and nobody waits.
+ */
+export const startCodeHeadStart = 650;
 
 /**
  * The app's start-up steps (locator, state objects, flavor, …) and its shell
@@ -11,9 +20,18 @@ export const startUpSignal = {
   whenDone(): Promise<unknown> {
     return done;
   },
-  /** Resolves once the shell draws the app, so pages can be opened. */
+  /** Resolves once the shell draws the app with its state objects, so pages can be opened. */
   whenShellReady(): Promise<unknown> {
     return shell;
+  },
+  /** Resolves once the start-up's code is in, or after its head start, whichever is first. */
+  afterStartCode(): Promise<unknown> {
+    return startCode;
+  },
+  /** Opens `afterStartCode` when `code` settles or `headStart` ms have passed. */
+  giveHeadStart(code: Promise<unknown>, headStart = startCodeHeadStart): Promise<unknown> {
+    startCode = Promise.race([code.catch(() => undefined), new Promise((resolve) => setTimeout(resolve, headStart))]);
+    return startCode;
   },
   track(steps: Promise<unknown>, shellReady: Promise<unknown> = Promise.resolve()): void {
     done = steps;

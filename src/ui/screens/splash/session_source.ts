@@ -4,6 +4,7 @@ import { ErrorUtils } from '../../../core/utils/error/error_utils';
 import { Providers } from '../../../core/viewmodels/provider_scope';
 import { VazozuProvider } from '../../../core/viewmodels/vazozu/vazozu_provider';
 import { OthersProvider } from '../../../core/viewmodels/others/others_provider';
+import { RouterGenerator } from '../../router/router_generator';
 import { dashboardTabs } from '../dashboard/dashboard_tabs';
 import type { StartSession, StoreFrontLoader } from './start_routing';
 
@@ -38,7 +39,7 @@ export function startHomeRequests(): void {
  * failed (a failed load is tried again by the route itself).
  */
 export async function preloadFirstScreens(): Promise<void> {
-  const dashboard = import('../../router/router_generator').then(({ RouterGenerator }) => RouterGenerator.preload('/dashboard'));
+  const dashboard = RouterGenerator.preload('/dashboard');
   const home = dashboardTabs[0]?.build.preload?.();
   await Promise.all([dashboard, home].map((load) => Promise.resolve(load).catch(() => undefined)));
 }

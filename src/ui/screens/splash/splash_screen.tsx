@@ -37,18 +37,17 @@ export async function initSession(): Promise<void> {
 
 /**
  * The dashboard and its Home tab, the usual page after the splash, start loading
- * just after the splash's first frame, alongside the shell and the start-up
- * steps, so that they are in when the splash's second is over; once the steps
- * are in, the screens' loaders are told, so the two are drawn without suspending.
+ * with the shell, so that they are in when the splash's second is over; once the
+ * steps are in, the screens' loaders are told, so the two are drawn without
+ * suspending.
  */
 export function preloadFirstScreens(): void {
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      // a failed load is tried again by the route itself
-      void import('../dashboard/dashboard_screen').catch(() => undefined);
-      void import('../home/home_screen').catch(() => undefined);
-    }, 0),
-  );
+  // with the shell, after the start-up's code (their code needs both)
+  void startUpSignal.afterStartCode().then(() => {
+    // a failed load is tried again by the route itself
+    void import('../dashboard/dashboard_screen').catch(() => undefined);
+    void import('../home/home_screen').catch(() => undefined);
+  });
   firstScreens = startUpSignal
     .whenDone()
     .then(() => import('./session_source'))
