@@ -37,10 +37,16 @@ export function handlersFor(handlers: readonly RequestHandler[], request: Reques
   });
 }
 
+/** Resolves in a later task, as a network answer does. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
  * Answers the app's `fetch` calls from the stub's handlers in the page itself,
  * without a service worker: a request no handler takes goes to the network.
  * An aborted request and a failed connection reject as the browser's fetch does.
+ * Each request is answered in a task after the one that asked, as over a
+ * network: a screen that asks for its data while it is drawn is painted first,
+ * rather than after the stub has built every answer.
  */
 export function answerInPage(handlers: readonly RequestHandler[], target: { fetch: typeof fetch } = globalThis): () => void {
   const original = target.fetch;
@@ -52,7 +58,7 @@ export function answerInPage(handlers: readonly RequestHandler[], target: { fetc
     const aborted = new Promise<never>((_resolve, reject) => {
       signal.addEventListener('abort', () => reject(signal.reason ?? new DOMException('The operation was aborted.', 'AbortError')), { once: true });
     });
-    const answer = await Promise.race([getResponse(handlersFor(handlers, request), request.clone()), aborted]);
+    const answer = await Promise.race([nextTask().then(() => getResponse(handlersFor(handlers, request), request.clone())), aborted]);
     if (!answer) return network(request);
     // HttpResponse.error(): a connection that failed, as the browser's fetch reports it
     if (answer.type === 'error') throw new TypeError('Failed to fetch');

@@ -40,6 +40,15 @@ describe('the stub answering in the page', () => {
     await expect(target.fetch('http://localhost/api/v1/slow', { signal: controller.signal })).rejects.toMatchObject({ name: 'AbortError' });
   });
 
+  it('answers in a later task than the one that asked, so the page can paint in between', async () => {
+    const { target } = page();
+    const order: string[] = [];
+    // a task queued before the request runs before its answer
+    setTimeout(() => order.push('the next task'), 0);
+    await target.fetch('http://localhost/api/v1/ping').then(() => order.push('answer'));
+    expect(order).toEqual(['the next task', 'answer']);
+  });
+
   it('a failed connection rejects as a network error', async () => {
     const { target } = page();
     await expect(target.fetch('http://localhost/api/v1/offline')).rejects.toThrow(TypeError);
