@@ -273,8 +273,10 @@ test('cancel every unpaid payment: the tab shows its empty state', async ({ page
   expect(count).toBe(4);
   for (let left = count; left > 0; left--) {
     await cards.first().getByRole('button', { name: 'Batalkan' }).click();
-    await expect(page.getByText('Anda yakin ingin membatalkan pesanan ini?')).toBeVisible();
-    await page.getByRole('dialog').getByRole('button', { name: 'Batalkan', exact: true }).click();
+    // the open dialog: the one closed just before may still be fading out
+    const confirm = page.getByRole('dialog', { name: 'Batalkan Pesanan' });
+    await expect(confirm.getByText('Anda yakin ingin membatalkan pesanan ini?')).toBeVisible();
+    await confirm.getByRole('button', { name: 'Batalkan', exact: true }).click();
     await expect(page.getByText('Berhasil membatalkan pesanan')).toBeVisible();
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(cards).toHaveCount(left - 1);

@@ -60,6 +60,14 @@ describe('the stub\'s public files', () => {
       // the stub answers without MSW's cookie jar and the public-suffix list it carries
       const scripts = readdirSync(join(out, 'assets')).filter((name) => name.endsWith('.js'));
       if (shipped) expect(scripts.filter((name) => readFileSync(join(out, 'assets', name), 'utf8').includes('Cookie has domain set to a public suffix'))).toEqual([]);
+      // the start-up's code is asked for (and run) before the shell's: it imports none of it statically
+      // (the route table's lazy screens may still name the shell among their own dependencies)
+      const start = scripts.find((name) => name.startsWith('start-'));
+      const shell = scripts.find((name) => name.startsWith('shell-'));
+      expect([start, shell].every(Boolean), scripts.join(' ')).toBe(true);
+      const staticImports = [...readFileSync(join(out, 'assets', start!), 'utf8').matchAll(/\b(?:from|import)\s*["']\.\/([^"']+)["']/g)].map((m) => m[1]);
+      expect(staticImports.length).toBeGreaterThan(0);
+      expect(staticImports).not.toContain(shell);
     } finally {
       rmSync(out, { recursive: true, force: true });
     }
