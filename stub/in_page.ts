@@ -37,7 +37,10 @@ export function handlersFor(handlers: readonly RequestHandler[], request: Reques
   });
 }
 
-/** Resolves in a later task, as a network answer does. */
+/**
+ * Resolves in a later task, as a network answer does: a plain timer, so the browser may paint
+ * first; not `yieldToMain`, whose continuation goes ahead of other queued work.
+ */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
