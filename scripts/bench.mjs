@@ -230,10 +230,13 @@ const productPhotos = Array.from({ length: 12 }, (_, i) => productPhoto(i * 30))
 /**
  * The product answer of the scroll figure: `count` products made from the stub's first results page, each with
  * its own slug and its own photo address (the stub's inline SVG pictures are drawn on the main thread; real photos are not).
+ * The stub's other pictures (variants, supplier, category, courier icons) are inline SVG data addresses too, about 70% of
+ * its JSON; a server sends addresses, so they become photo addresses as well, and the page holds what a real answer would.
  */
 async function bigProductPage(api, host, count, from = 0) {
   const res = await api({ method: 'GET', url: '/api/v1/products?page=1&paginate=20', headers: { host } });
-  const { data } = await res.json();
+  const photoFor = (n) => (key, value) => (typeof value === 'string' && value.startsWith('data:') ? `/bench-photo/${(n + key.length) % productPhotos.length}.png` : value);
+  const data = (await res.json()).data.map((p, n) => JSON.parse(JSON.stringify(p, photoFor(n))));
   const products = Array.from({ length: count }, (_, i) => {
     const p = data[(from + i) % data.length];
     return { ...p, id: 100000 + from + i, slug: `${p.slug}-bench-${from + i}`, name: `${p.name} ${from + i + 1}`, image_url: `/bench-photo/${(from + i) % productPhotos.length}.png?n=${from + i}` };
@@ -515,7 +518,7 @@ const isProductSearch = (url) => /\/v1\/products\/?$/.test(url.pathname);
  */
 async function scrollRun(browser, site, api) {
   // The CPU alone is slowed: the figure is about frames, and on slow 4G the 1,000-product answer (about
-  // 11 MB of JSON) would outlast the request layer's 3-second time-out and end in the connection dialog.
+  // 4 MB of JSON) would outlast the request layer's 3-second time-out and end in the connection dialog.
   const { context, page, cdp } = await slowPage(browser, { slowNetwork: false, deviceScaleFactor: Number(process.env.BENCH_DPR) || 1 });
   const host = new URL(site.url).host;
   const first = JSON.stringify(await bigProductPage(api, host, gridSize));
