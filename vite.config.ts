@@ -138,6 +138,70 @@ function startChunkName(): (id: string, graph: ModuleGraph) => string | null {
   };
 }
 
+/**
+ * The page asks for the start-up's code itself (and, in the stub build, the stub's, which the entry
+ * asks for first), one round trip after its first files: when the first of them is in, the entry's
+ * bytes are on the line, and the start-up's follow them at once instead of a round trip after the
+ * entry has run. It notes when in `window.__startCodeAsked` (see `startUpSignal.giveHeadStart`).
+ */
+function startCodeOneTripLater(): Plugin {
+  let base = '/';
+  return {
+    name: 'ravelto:start-code-one-trip-later',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const reach = (files: string[], into = new Set<string>()) => {
+          for (const file of files) {
+            if (into.has(file)) continue;
+            into.add(file);
+            reach(byFile.get(file)?.imports ?? [], into);
+          }
+          return into;
+        };
+        const entry = chunks.find((c) => c.isEntry);
+        const first = chunks.filter((c) => c.moduleIds.some((id) => id === startUpModule || stubBrowser.test(id)));
+        if (!entry || first.length === 0) return html;
+        const loaded = reach([entry.fileName]);
+        const files = [...reach(first.map((c) => c.fileName))].filter((file) => !loaded.has(file)).map((file) => base + file);
+        const script = [
+          '(function () {',
+          `  var files = ${JSON.stringify(files)};`,
+          '  var ask = function () {',
+          '    window.__startCodeAsked = performance.now();',
+          '    files.forEach(function (href) {',
+          "      var link = document.createElement('link');",
+          "      link.rel = 'modulepreload';",
+          "      link.crossOrigin = '';",
+          '      link.href = href;',
+          '      document.head.appendChild(link);',
+          '    });',
+          '  };',
+          '  try {',
+          '    var first = new PerformanceObserver(function () { first.disconnect(); ask(); });',
+          "    first.observe({ type: 'resource', buffered: true });",
+          '  } catch (e) {',
+          '    ask();',
+          '  }',
+          '})();',
+        ].join('\n');
+        // before the page's stylesheets, which an inline script would wait for
+        return html.replace('</title>', `</title>\n    <script>${script}</script>`);
+      },
+    },
+  };
+}
+
+const startUpModule = fromRoot('src/start_up.ts');
+/** The stub's browser entry, which the app's entry loads first in the stub build. */
+const stubBrowser = /[\\/]stub[\\/]browser\.ts$/;
+
 /** MSW's cookie store, which the stub does not use (see stub/msw_cookie_store.ts). */
 export const mswCookieStore = /[\\/]msw[\\/]lib[\\/]core[\\/]utils[\\/]cookieStore\.mjs$/;
 
@@ -213,7 +277,7 @@ export default defineConfig(({ command, mode }) => {
   // The stub marketplace is bundled in the demo build and when developing without an API root.
   const useStub = mode === 'stub' || !env.VITE_API_BASE_URL;
   return {
-    plugins: [react(), pureIonicReactClasses(), stubFilesOnlyWithStub(useStub), stubWithoutCookieJar(useStub && mode !== 'test')],
+    plugins: [react(), pureIonicReactClasses(), startCodeOneTripLater(), stubFilesOnlyWithStub(useStub), stubWithoutCookieJar(useStub && mode !== 'test')],
     define: {
       __USE_STUB__: JSON.stringify(useStub),
     },

@@ -3,12 +3,23 @@ let shell: Promise<unknown> = Promise.resolve();
 let startCode: Promise<unknown> = Promise.resolve();
 
 /**
- * How long the shell and the first screens wait for the start-up's code before
- * they are asked for anyway. On a slow link the start-up's code then has the
- * line nearly to itself, so its steps (and Home's first request) run while the
- * rest comes in; on a fast one its code is in first and nobody waits.
+ * How long the shell and the first screens wait for the start-up's code, from
+ * when it was asked for, before they are asked for anyway. On a slow link the
+ * start-up's code then has the line nearly to itself, so its steps (and Home's
+ * first request) run while the rest comes in; on a fast one its code is in
+ * first and nobody waits.
  */
 export const startCodeHeadStart = 650;
+
+/**
+ * When index.html asked for the start-up's code, ahead of the entry (a build
+ * asks for it one round trip after the page's first files); undefined when it
+ * did not.
+ */
+function askedByPageAt(): number | undefined {
+  const at = (globalThis as { __startCodeAsked?: unknown }).__startCodeAsked;
+  return typeof at === 'number' ? at : undefined;
+}
 
 /**
  * The app's start-up steps (locator, state objects, flavor, …) and its shell
@@ -30,7 +41,10 @@ export const startUpSignal = {
   },
   /** Opens `afterStartCode` when `code` settles or `headStart` ms have passed. */
   giveHeadStart(code: Promise<unknown>, headStart = startCodeHeadStart): Promise<unknown> {
-    startCode = Promise.race([code.catch(() => undefined), new Promise((resolve) => setTimeout(resolve, headStart))]);
+    // counted from when the code was asked for, by the page itself when it asked first
+    const asked = askedByPageAt();
+    const left = asked === undefined ? headStart : Math.max(0, headStart - (performance.now() - asked));
+    startCode = Promise.race([code.catch(() => undefined), new Promise((resolve) => setTimeout(resolve, left))]);
     return startCode;
   },
   track(steps: Promise<unknown>, shellReady: Promise<unknown> = Promise.resolve()): void {

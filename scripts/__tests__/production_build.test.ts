@@ -68,6 +68,15 @@ describe('the stub\'s public files', () => {
       const staticImports = [...readFileSync(join(out, 'assets', start!), 'utf8').matchAll(/\b(?:from|import)\s*["']\.\/([^"']+)["']/g)].map((m) => m[1]);
       expect(staticImports.length).toBeGreaterThan(0);
       expect(staticImports).not.toContain(shell);
+      // the page asks for the start-up's code (and the stub's) itself, ahead of its stylesheets, and
+      // not for what the entry already brings
+      const html = readFileSync(join(out, 'index.html'), 'utf8');
+      const asked = JSON.parse(/var files = (\[[^\]]*\]);/.exec(html)?.[1] ?? '[]') as string[];
+      expect(asked).toContain(`/assets/${start!}`);
+      expect(asked.some((file) => /\/assets\/(boot|index|rolldown-runtime)-/.test(file))).toBe(false);
+      expect(asked.some((file) => /\/assets\/resellers-/.test(file))).toBe(shipped);
+      expect(html.indexOf('__startCodeAsked')).toBeGreaterThan(0);
+      expect(html.indexOf('var files')).toBeLessThan(html.indexOf('rel="stylesheet"'));
     } finally {
       rmSync(out, { recursive: true, force: true });
     }
