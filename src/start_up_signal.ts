@@ -39,9 +39,11 @@ export const startUpSignal = {
   afterStartCode(): Promise<unknown> {
     return startCode;
   },
-  /** Opens `afterStartCode` when `code` settles or `headStart` ms have passed. */
+  /**
+   * Opens `afterStartCode` when `code` settles or `headStart` ms after it was
+   * asked for, by the page itself when it asked first, else from now.
+   */
   giveHeadStart(code: Promise<unknown>, headStart = startCodeHeadStart): Promise<unknown> {
-    // counted from when the code was asked for, by the page itself when it asked first
     const asked = askedByPageAt();
     const left = asked === undefined ? headStart : Math.max(0, headStart - (performance.now() - asked));
     startCode = Promise.race([code.catch(() => undefined), new Promise((resolve) => setTimeout(resolve, left))]);
