@@ -85,6 +85,24 @@ test('pull-ups add category rows until the last, then "Maaf page sudah terakhir"
   await shot(page, 'home_category_rows');
 });
 
+test('a pull-down on Home asks for the product feeds again and ends its spinner', async ({ page }) => {
+  await openAsGuest(page);
+  await expect(home(page).getByTestId('strip-choice').getByTestId('catalog-product').first()).toBeVisible();
+  const again = page.waitForRequest((r) => r.url().includes('/v1/products') && new URL(r.url()).searchParams.get('filter[recomendation]') === '1');
+  const completed = await home(page)
+    .locator('ion-refresher')
+    .evaluate(
+      (el) =>
+        new Promise<boolean>((done) => {
+          el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => done(true) } }));
+          setTimeout(() => done(false), 5000);
+        }),
+    );
+  await again;
+  expect(completed).toBe(true);
+  await expect(home(page).getByTestId('strip-choice').getByTestId('catalog-product').first()).toBeVisible();
+});
+
 // Scrolling still shows tasks of 55-95 ms under the slower CPU (idle shows none): kept as the target until the home's rows are lighter.
 test.fixme('Home with every strip and ten category rows scrolls without long tasks under a 4x slower CPU', async ({ page }) => {
   await openAsGuest(page);

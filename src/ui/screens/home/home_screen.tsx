@@ -1,8 +1,6 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useContext, useEffect, useState, type ReactNode } from 'react';
 import { IonContent } from '../../widgets/ionic/lazy_page';
 import { IonSpinner } from '../../widgets/ionic/lazy_spinner';
-import { LazyInfiniteScroll, LazyInfiniteScrollContent } from '../../widgets/ionic/lazy_infinite_scroll';
-import { LazyRefresher, LazyRefresherContent } from '../../widgets/ionic/lazy_refresher';
 import { locator } from '../../../core/utils/locator';
 import { logger } from '../../../core/utils/log/logger';
 import { AuthUtils } from '../../../core/utils/auth/auth_utils';
@@ -42,6 +40,10 @@ import { HomeEcourseItem, HomeFlashsaleItem, HomeVendorItem, HomeVoucherItem } f
 import { HomeFloatingPICItem, HomeFloatingVoucherItem } from './items/home_floating';
 import { ScreenScope, useScreenRegistry, type ScopedRegistry } from './home_scope';
 import './home.css';
+
+// Pulling the home down or up to its end can wait for the first draw.
+const PullRefresher = lazy(() => import('../../widgets/ionic/pull_refresher'));
+const MoreAtEnd = lazy(() => import('../../widgets/ionic/more_at_end'));
 
 /** What a section of the home knows of the screen. */
 export interface HomeSectionProps {
@@ -167,9 +169,9 @@ function HomeBody() {
     <>
       <HomeAppBar isLogin={isLogin} />
       <IonContent scrollEvents className="home-content" onIonScroll={(e) => appbar.scrolledTo(e.detail.scrollTop)}>
-        <LazyRefresher slot="fixed" onIonRefresh={(e) => void refreshHome(home, () => e.detail.complete())}>
-          <LazyRefresherContent />
-        </LazyRefresher>
+        <Suspense fallback={null}>
+          <PullRefresher onRefresh={() => refreshHome(home, () => undefined)} />
+        </Suspense>
         <HomeFlexibleSpace />
         {homeSections.map(({ name, draw, after, padding, showcase }) =>
           draw ? (
@@ -180,9 +182,9 @@ function HomeBody() {
             </div>
           ) : null,
         )}
-        <LazyInfiniteScroll onIonInfinite={(e) => loadNextCategoryRow(home, () => void e.target.complete())}>
-          <LazyInfiniteScrollContent />
-        </LazyInfiniteScroll>
+        <Suspense fallback={null}>
+          <MoreAtEnd onMore={(complete) => loadNextCategoryRow(home, complete)} />
+        </Suspense>
       </IonContent>
       {homeFloatingBubbles.map(({ name, draw }) => (draw ? <div key={name}>{draw()}</div> : null))}
     </>

@@ -38,7 +38,7 @@ import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/reac
 import { LoadingGrid } from '../placeholder/loading_grid';
 import './windowed_grid.css';
 
-const WindowedRefresher = lazy(() => import('./windowed_refresher'));
+const PullRefresher = lazy(() => import('../ionic/pull_refresher'));
 
 export interface WindowedGridProps<T> {
   /** The loaded items; null while the first page loads (the placeholder shows). */
@@ -395,7 +395,7 @@ export function WindowedGrid<T>({
     <>
       {onRefresh && (
         <Suspense fallback={null}>
-          <WindowedRefresher onRefresh={onRefresh} />
+          <PullRefresher onRefresh={onRefresh} />
         </Suspense>
       )}
       <div ref={scroller} className={`rv-windowed-scroll ion-content-scroll-host${className ? ` ${className}` : ''}`} data-testid={testId}>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { springDone, springPosition, targetSide } from '../items/home_floating';
+import { springDone, springPosition, targetSide } from '../items/float_bubble';
 
 describe('the edge a bubble springs to', () => {
   it.each([

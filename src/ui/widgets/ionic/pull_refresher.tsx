@@ -1,8 +1,11 @@
 import type { RefresherEventDetail } from '@ionic/core';
-import { LazyRefresher, LazyRefresherContent } from '../ionic/lazy_refresher';
+import { LazyRefresher, LazyRefresherContent } from './lazy_refresher';
 
-/** Pull to refresh for a windowed grid; loaded only by grids that refresh. */
-export default function WindowedRefresher({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
+/**
+ * Pull to refresh, finished when `onRefresh` settles. Screens load it on
+ * demand (`lazy`), so that the refresher's code does not hold up their first draw.
+ */
+export default function PullRefresher({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     void onRefresh()
       .catch(() => undefined)
