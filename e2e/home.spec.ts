@@ -127,6 +127,22 @@ test('the app bar turns solid once the home has scrolled 200 px', async ({ page 
   await expect(appbar).not.toHaveAttribute('data-solid');
 });
 
+test('a bubble dragged with the mouse follows it and, let go, springs to the edge of the half it was let go in', async ({ page }) => {
+  await openAsGuest(page);
+  // the start-up pop-up may come first
+  await page.getByRole('dialog', { name: 'popup' }).getByRole('button', { name: 'Tutup' }).click({ timeout: 6_000 }).catch(() => undefined);
+  const pic = page.getByRole('button', { name: 'Chat PIC' });
+  await expect(pic).toBeVisible({ timeout: 8_000 });
+  const from = (await pic.boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  // up and into the left half; the picture in the bubble must not start a drag of its own
+  for (let step = 1; step <= 10; step++) await page.mouse.move(from.x + from.width / 2 - step * 25, from.y + from.height / 2 - step * 30);
+  await page.mouse.up();
+  await expect.poll(async () => (await pic.boundingBox())!.x, { timeout: 5_000 }).toBeLessThan(60);
+  expect((await pic.boundingBox())!.y).toBeLessThan(from.y - 200);
+});
+
 test('the demo reseller sees Home with the shortcuts open to members', async ({ page }) => {
   const refused = watchRefusals(page);
   await logInAsDemo(page);

@@ -115,6 +115,8 @@ export default function FloatBubble({ children, initial, label, shown }: { child
         aria-label={label}
         role="group"
         style={{ left, top }}
+        // a picture in the bubble would start the browser's own drag, which ends the pointer's moves
+        onDragStart={(e) => e.preventDefault()}
         onClickCapture={(e) => {
           // the click that ends a drag is not a tap
           if (dragged.current) {
