@@ -61,3 +61,9 @@ export async function submitLogin(page: Page, email: string, password: string) {
   await login.getByLabel('Password', { exact: true }).fill(password);
   await login.getByRole('button', { name: 'Masuk' }).click();
 }
+
+/** Home's start-up pop-ups may open a few seconds after Home; close them before going on. */
+export async function closeStartPopup(page: Page) {
+  const close = page.getByRole('dialog', { name: 'popup' }).getByRole('button', { name: 'Tutup' });
+  await close.click({ timeout: 6_000 }).catch(() => undefined);
+}

@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { closeStartPopup } from './helpers';
 
 const DEMO_EMAIL = 'demo@ravelto.id';
 const DEMO_PASSWORD = 'ravelto123';
@@ -129,8 +130,7 @@ test('the app bar turns solid once the home has scrolled 200 px', async ({ page 
 
 test('a bubble dragged with the mouse follows it and, let go, springs to the edge of the half it was let go in', async ({ page }) => {
   await openAsGuest(page);
-  // the start-up pop-up may come first
-  await page.getByRole('dialog', { name: 'popup' }).getByRole('button', { name: 'Tutup' }).click({ timeout: 6_000 }).catch(() => undefined);
+  await closeStartPopup(page);
   const pic = page.getByRole('button', { name: 'Chat PIC' });
   await expect(pic).toBeVisible({ timeout: 8_000 });
   const from = (await pic.boundingBox())!;

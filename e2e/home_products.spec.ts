@@ -1,14 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar } from './helpers';
+import { bar, closeStartPopup } from './helpers';
 
 const shots = process.env.SHOTS_DIR;
 const home = (page: Page) => page.getByTestId('home-screen');
-
-/** Home's start-up pop-ups may open a few seconds after Home; close them before going on. */
-async function closeStartPopup(page: Page) {
-  const close = page.getByRole('dialog', { name: 'popup' }).getByRole('button', { name: 'Tutup' });
-  await close.click({ timeout: 6_000 }).catch(() => undefined);
-}
 
 async function shot(page: Page, name: string) {
   if (!shots) return;

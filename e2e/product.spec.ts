@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, pref, pushRoute, route } from './helpers';
+import { bar, closeStartPopup, pref, pushRoute, route } from './helpers';
 
 const shots = process.env.SHOTS_DIR;
 
@@ -8,12 +8,6 @@ async function shot(page: Page, name: string) {
   if (!shots) return;
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
-/** Home's start-up pop-ups may open a few seconds after Home; close them before going on. */
-async function closeStartPopup(page: Page) {
-  const close = page.getByRole('dialog', { name: 'popup' }).getByRole('button', { name: 'Tutup' });
-  await close.click({ timeout: 6_000 }).catch(() => undefined);
 }
 
 const detail = (page: Page) => route(page, '/product/detail');
