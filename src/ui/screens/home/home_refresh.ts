@@ -19,10 +19,11 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /**
  * Pull-down on the home: forgets the home's lists, starts the product feeds
- * and the store front again, and reports the refresh finished after a second.
- * The sections whose lists were only forgotten load them again when they draw.
+ * and the store front again, and settles a second later, when the refresh is
+ * reported finished. The sections whose lists were only forgotten load them
+ * again when they draw.
  */
-export async function refreshHome(home: ProviderRegistry, complete: () => void, wait: (ms: number) => Promise<void> = sleep): Promise<void> {
+export async function refreshHome(home: ProviderRegistry, wait: (ms: number) => Promise<void> = sleep): Promise<void> {
   try {
     const product = Providers.of(ProductProvider);
     product.clearProductChoiceAndBest();
@@ -45,7 +46,6 @@ export async function refreshHome(home: ProviderRegistry, complete: () => void, 
     Providers.of(PromoProvider).clearHomeVouchers();
   } finally {
     await wait(1000);
-    complete();
   }
 }
 

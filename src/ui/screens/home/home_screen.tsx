@@ -170,7 +170,7 @@ function HomeBody() {
       <HomeAppBar isLogin={isLogin} />
       <IonContent scrollEvents className="home-content" onIonScroll={(e) => appbar.scrolledTo(e.detail.scrollTop)}>
         <Suspense fallback={null}>
-          <PullRefresher onRefresh={() => refreshHome(home, () => undefined)} />
+          <PullRefresher onRefresh={() => refreshHome(home)} />
         </Suspense>
         <HomeFlexibleSpace />
         {homeSections.map(({ name, draw, after, padding, showcase }) =>
