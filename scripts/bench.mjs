@@ -460,16 +460,36 @@ async function slowPage(browser, { serviceWorkers = 'block', slowNetwork = true,
   return { context, page, cdp };
 }
 
+/** The probe's marks, in the order a start reaches them. */
+const probeMarks = ['__benchAppDrawn', '__benchShell', '__benchDashboardPushed', '__benchPageFallback', '__benchDashboardLoading', '__benchDashboardBar', '__benchHomeMounted', '__benchHomeReady'];
+
 /** BENCH_TIMELINE=1: every resource of the load (start and end) and the marks, in time order (a debugging aid). */
 async function printTimeline(page, siteUrl) {
-  const rows = await page.evaluate(() => [
+  const rows = await page.evaluate((marks) => [
     ...performance.getEntriesByType('resource').map((e) => [e.startTime, e.responseEnd, e.name, e.encodedBodySize]),
-    ...['__benchAppDrawn', '__benchShell', '__benchDashboardPushed', '__benchPageFallback', '__benchDashboardLoading', '__benchDashboardBar', '__benchHomeMounted', '__benchHomeReady'].filter((m) => window[m]).map((m) => [window[m], window[m], `MARK ${m}`, 0]),
-  ]);
+    ...marks.filter((m) => window[m]).map((m) => [window[m], window[m], `MARK ${m}`, 0]),
+  ], probeMarks);
   console.log(`\n-- ${siteUrl}`);
   for (const [start, end, name, size] of rows.sort((a, b) => a[0] - b[0])) {
     console.log(`${String(Math.round(start)).padStart(6)} ${String(Math.round(end)).padStart(6)} ${String(Math.round(size / 1024)).padStart(4)}K ${name.replace(siteUrl, '/')}`);
   }
+}
+
+/** What a load that timed out had reached: the marks set, the routes in the page stack and the scripts still loading. */
+async function describeStuckLoad(page, siteUrl) {
+  const seen = await page.evaluate((marks) => {
+    const set = marks.filter((m) => window[m]).map((m) => `${m} at ${Math.round(window[m])} ms`);
+    const routes = [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'));
+    const pending = performance.getEntriesByType('resource').filter((e) => e.responseEnd === 0).map((e) => e.name);
+    const dialogs = [...document.querySelectorAll('[role="dialog"]')].map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 120));
+    return { set, routes, pending, dialogs, scripts: performance.getEntriesByType('resource').length };
+  }, probeMarks);
+  return [
+    `marks: ${seen.set.join(', ') || 'none'}`,
+    `routes: ${seen.routes.join(' ') || 'none'}`,
+    `dialogs: ${seen.dialogs.join(' | ') || 'none'}`,
+    `resources: ${seen.scripts}${seen.pending.length ? `, still loading: ${seen.pending.map((n) => n.replace(siteUrl, '/')).join(' ')}` : ''}`,
+  ].join('\n');
 }
 
 async function coldLoad(browser, site) {
@@ -487,9 +507,23 @@ async function coldLoad(browser, site) {
     const path = new URL(r.url()).pathname.replace(/^\//, '');
     if (r.url().startsWith(site.url) && path.endsWith('.js') && !load.scripts.includes(path)) load.scripts.push(path);
   });
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
+  page.on('console', (m) => m.type() === 'error' && errors.push(`console: ${m.text()}`));
   await page.goto(site.url, { waitUntil: 'load', timeout: 120_000 });
   const values = new Map();
-  for (const figure of site.figures.filter((f) => !f.afterIdle)) values.set(figure, await figure.measure(page, load));
+  for (const figure of site.figures.filter((f) => !f.afterIdle)) {
+    try {
+      values.set(figure, await figure.measure(page, load));
+    } catch (e) {
+      // A load that never gets there is reported (which site, how far it got, what the page said) and
+      // left out of the figures; the summary counts it.
+      const seen = await describeStuckLoad(page, site.url).catch((d) => `(the page could not be read: ${d.message.split('\n')[0]})`);
+      console.error(`\n${figure.name} not reached on ${site.url}: ${e.message.split('\n')[0]}\n${seen}${errors.length ? `\n${errors.join('\n')}` : ''}`);
+      await context.close();
+      return { values, stuck: true };
+    }
+  }
   if (process.env.BENCH_TIMELINE) await printTimeline(page, site.url);
   if (profiling) printProfile((await cdp.send('Profiler.stop')).profile);
   if (tracing) printStartTrace(JSON.parse((await browser.stopTracing()).toString()));
@@ -499,7 +533,7 @@ async function coldLoad(browser, site) {
     values.set(figure, await Promise.resolve().then(() => figure.measure(page, load)).catch((e) => (console.error(`\n${figure.name}: ${e.message.split('\n')[0]}`), null)));
   }
   await context.close();
-  return values;
+  return { values, stuck: false };
 }
 
 // ---- the windowed grid --------------------------------------------------------
@@ -828,10 +862,15 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] });
   const samples = [];
   const scrolls = [];
+  const stuck = [];
   try {
     for (let i = 0; i < runs; i++) {
       const values = new Map();
-      for (const site of sites) for (const [figure, value] of await coldLoad(browser, site)) values.set(figure, value);
+      for (const site of sites) {
+        const load = await coldLoad(browser, site);
+        for (const [figure, value] of load.values) values.set(figure, value);
+        if (load.stuck) stuck.push(`${site.url} (cold load ${i + 1})`);
+      }
       samples.push(loadFigures.map((figure) => values.get(figure)));
       process.stdout.write(`cold load ${i + 1}/${runs} done\r`);
     }
@@ -850,7 +889,7 @@ async function main() {
     await loader.close();
   }
   process.stdout.write('\n');
-  if (runs > 0) loadFigures.forEach((figure, i) => rows.push({ ...figure, value: Math.round(median(samples.map((s) => s[i])) * 10) / 10, runs: samples.map((s) => Math.round(s[i])) }));
+  if (runs > 0) loadFigures.forEach((figure, i) => rows.push({ ...figure, value: Math.round(median(samples.map((s) => s[i])) * 10) / 10, runs: samples.map((s) => (s[i] == null ? '—' : Math.round(s[i]))) }));
   for (const r of ratios) {
     const a = rows.find((x) => x.name === r.of);
     const b = rows.find((x) => x.name === r.to);
@@ -862,6 +901,7 @@ async function main() {
   }
 
   console.log(`\nRavelto bench: ${runs} cold loads (CPU ${cpuSlowdown}x slower, slow 4G), ${scrolls.length} of ${scrollRuns} grid scrolls (CPU ${cpuSlowdown}x slower); ${cpus().length} CPUs; ${new Date().toISOString()}`);
+  if (stuck.length) console.log(`${stuck.length} cold loads did not reach Home and are left out of its figures (—): ${stuck.join(', ')}`);
   for (const r of rows) {
     const budget = r.budget ? `  (${r.unit === '×' || r.isGoal ? 'goal' : 'budget'} ${r.budget}${r.unit === '×' ? '×' : ` ${r.unit}`}${r.value > r.budget ? ', OVER' : ''})` : '';
     const each = r.runs ? `  [${r.runs.join(', ')}]` : '';
