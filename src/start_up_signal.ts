@@ -5,11 +5,12 @@ let startCode: Promise<unknown> = Promise.resolve();
 /**
  * How long the shell and the first screens wait for the start-up's code, from
  * when it was asked for, before they are asked for anyway. On a slow link the
- * start-up's code then has the line nearly to itself, so its steps (and Home's
- * first request) run while the rest comes in; on a fast one its code is in
- * first and nobody waits.
+ * start-up's code then has the line nearly to itself, and the shell's bytes
+ * come about when its last ones are in, so its steps (and Home's first request)
+ * run while the rest comes in; on a fast one its code is in first and nobody
+ * waits.
  */
-export const startCodeHeadStart = 650;
+export const startCodeHeadStart = 450;
 
 /**
  * When index.html asked for the start-up's code, ahead of the entry (a build
