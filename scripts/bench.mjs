@@ -475,20 +475,19 @@ async function printTimeline(page, siteUrl) {
   }
 }
 
-/** What a load that timed out had reached: the marks set, the routes in the page stack and the scripts still loading. */
-async function describeStuckLoad(page, siteUrl) {
+/** What a load that timed out had reached: the marks set, the routes in the page stack, the dialogs on screen and how many resources had come in. */
+async function describeStuckLoad(page) {
   const seen = await page.evaluate((marks) => {
     const set = marks.filter((m) => window[m]).map((m) => `${m} at ${Math.round(window[m])} ms`);
     const routes = [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'));
-    const pending = performance.getEntriesByType('resource').filter((e) => e.responseEnd === 0).map((e) => e.name);
     const dialogs = [...document.querySelectorAll('[role="dialog"]')].map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 120));
-    return { set, routes, pending, dialogs, scripts: performance.getEntriesByType('resource').length };
+    return { set, routes, dialogs, resources: performance.getEntriesByType('resource').length };
   }, probeMarks);
   return [
     `marks: ${seen.set.join(', ') || 'none'}`,
     `routes: ${seen.routes.join(' ') || 'none'}`,
     `dialogs: ${seen.dialogs.join(' | ') || 'none'}`,
-    `resources: ${seen.scripts}${seen.pending.length ? `, still loading: ${seen.pending.map((n) => n.replace(siteUrl, '/')).join(' ')}` : ''}`,
+    `resources in: ${seen.resources}`,
   ].join('\n');
 }
 
@@ -518,7 +517,7 @@ async function coldLoad(browser, site) {
     } catch (e) {
       // A load that never gets there is reported (which site, how far it got, what the page said) and
       // left out of the figures; the summary counts it.
-      const seen = await describeStuckLoad(page, site.url).catch((d) => `(the page could not be read: ${d.message.split('\n')[0]})`);
+      const seen = await describeStuckLoad(page).catch((d) => `(the page could not be read: ${d.message.split('\n')[0]})`);
       console.error(`\n${figure.name} not reached on ${site.url}: ${e.message.split('\n')[0]}\n${seen}${errors.length ? `\n${errors.join('\n')}` : ''}`);
       await context.close();
       return { values, stuck: true };
@@ -901,7 +900,7 @@ async function main() {
   }
 
   console.log(`\nRavelto bench: ${runs} cold loads (CPU ${cpuSlowdown}x slower, slow 4G), ${scrolls.length} of ${scrollRuns} grid scrolls (CPU ${cpuSlowdown}x slower); ${cpus().length} CPUs; ${new Date().toISOString()}`);
-  if (stuck.length) console.log(`${stuck.length} cold loads did not reach Home and are left out of its figures (—): ${stuck.join(', ')}`);
+  if (stuck.length) console.log(`${stuck.length === 1 ? 'one cold load' : `${stuck.length} cold loads`} did not reach Home, left out of the figures (—): ${stuck.join(', ')}`);
   for (const r of rows) {
     const budget = r.budget ? `  (${r.unit === '×' || r.isGoal ? 'goal' : 'budget'} ${r.budget}${r.unit === '×' ? '×' : ` ${r.unit}`}${r.value > r.budget ? ', OVER' : ''})` : '';
     const each = r.runs ? `  [${r.runs.join(', ')}]` : '';
