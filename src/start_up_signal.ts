@@ -8,9 +8,10 @@ let startCode: Promise<unknown> = Promise.resolve();
  * start-up's code then has the line nearly to itself, and the shell's bytes
  * come about when its last ones are in, so its steps (and Home's first request)
  * run while the rest comes in; on a fast one its code is in first and nobody
- * waits.
+ * waits. The stub build's start-up code carries the stub's marketplace too,
+ * about half as many bytes again, and waits longer.
  */
-export const startCodeHeadStart = 450;
+export const startCodeHeadStart = __USE_STUB__ ? 650 : 450;
 
 /**
  * When index.html asked for the start-up's code, ahead of the entry (a build
