@@ -519,6 +519,8 @@ async function coldLoad(browser, site) {
       // left out of the figures; the summary counts it.
       const seen = await describeStuckLoad(page).catch((d) => `(the page could not be read: ${d.message.split('\n')[0]})`);
       console.error(`\n${figure.name} not reached on ${site.url}: ${e.message.split('\n')[0]}\n${seen}${errors.length ? `\n${errors.join('\n')}` : ''}`);
+      // the browser's trace would otherwise stay on, and the next load could not start its own
+      if (tracing) await browser.stopTracing().catch(() => undefined);
       await context.close();
       return { values, stuck: true };
     }
