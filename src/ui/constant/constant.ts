@@ -29,27 +29,17 @@ export function withOpacity(hex: string, opacity: number): string {
 // ---- text styles -----------------------------------------------------------
 
 /**
- * A style computed on its first read and kept for the rest of the run, so the
- * scaling must be set up before a screen reads one. Spread it to derive others:
+ * Plain frozen objects, sized when this module loads (the scaling sets itself up from the
+ * current screen if the splash has not done so yet). Spread one to derive others:
  * `{ ...styleTitle, color: primaryColor }`.
  */
-function frozenStyle(make: () => CSSProperties): CSSProperties {
-  let value: CSSProperties | null = null;
-  const get = () => (value ??= Object.freeze(make()));
-  return new Proxy({} as CSSProperties, {
-    get: (_t, key) => Reflect.get(get(), key),
-    has: (_t, key) => Reflect.has(get(), key),
-    ownKeys: () => Reflect.ownKeys(get()),
-    getOwnPropertyDescriptor: (_t, key) => {
-      const d = Reflect.getOwnPropertyDescriptor(get(), key);
-      return d ? { ...d, configurable: true } : undefined;
-    },
-  });
+function textStyle(size: number, fontWeight: number): CSSProperties {
+  return Object.freeze({ color: blackColor, fontSize: setFontSize(size), fontWeight });
 }
 
-export const styleTitle: CSSProperties = frozenStyle(() => ({ color: blackColor, fontSize: setFontSize(36), fontWeight: 700 }));
-export const styleSubtitle: CSSProperties = frozenStyle(() => ({ color: blackColor, fontSize: setFontSize(32), fontWeight: 400 }));
-export const styleCaption: CSSProperties = frozenStyle(() => ({ color: blackColor, fontSize: setFontSize(31), fontWeight: 400 }));
+export const styleTitle: CSSProperties = textStyle(36, 700);
+export const styleSubtitle: CSSProperties = textStyle(32, 400);
+export const styleCaption: CSSProperties = textStyle(31, 400);
 
 // ---- assets ----------------------------------------------------------------
 

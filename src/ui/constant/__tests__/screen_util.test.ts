@@ -29,11 +29,15 @@ describe('screen scaling', () => {
     expect(isLargePhone(width)).toBe(large);
   });
 
-  it('text styles keep the size of their first read', async () => {
+  it('text styles are plain objects of the size they were loaded with, sound to spread once frozen', async () => {
     setupScreenUtil({ width: 360, height: 640 });
-    const { styleTitle } = await import('../constant');
+    const { styleTitle, styleCaption } = await import('../constant');
     expect(styleTitle.fontSize).toBe(12);
     setupScreenUtil({ width: 720, height: 1280 });
+    // React's development build freezes a style it is handed; spreading must still work
+    Object.freeze(styleCaption);
     expect({ ...styleTitle }).toEqual({ color: '#666666', fontSize: 12, fontWeight: 700 });
+    expect(Object.keys({ ...styleCaption, color: 'red' })).toEqual(['color', 'fontSize', 'fontWeight']);
+    expect(Object.getPrototypeOf(styleTitle)).toBe(Object.prototype);
   });
 });
