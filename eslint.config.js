@@ -16,6 +16,11 @@ const platformImportsNeither = {
   regex: '^(\\.\\./)+(ui|core)/',
   message: 'platform/ imports neither core/ nor ui/: it is our own interface over a phone facility.',
 };
+// The same seams for dynamic import(), which no-restricted-imports does not see.
+const dynamicImport = (pattern, message) => ({ selector: `ImportExpression[source.value=${pattern}]`, message });
+const coreNeverLoadsUi = dynamicImport('/^(\\.\\.\\/)+ui\\//', coreNeverImportsUi.message);
+const platformLoadsNeither = dynamicImport('/^(\\.\\.\\/)+(ui|core)\\//', platformImportsNeither.message);
+const ionicLoadedOnlyInEntry = dynamicImport("'@ionic/react'", ionicOnlyInEntry.message);
 const appCode = { ignores: ['**/__tests__/**', 'src/test/**'] };
 
 export default tseslint.config(
@@ -36,17 +41,26 @@ export default tseslint.config(
     ...appCode,
     files: ['src/**/*.{ts,tsx}'],
     ignores: [...appCode.ignores, 'src/app_shell.tsx', 'src/app.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: [ionicOnlyInEntry] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [ionicOnlyInEntry] }],
+      'no-restricted-syntax': ['error', ionicLoadedOnlyInEntry],
+    },
   },
   {
     ...appCode,
     files: ['src/core/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [ionicOnlyInEntry], patterns: [coreNeverImportsUi] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [ionicOnlyInEntry], patterns: [coreNeverImportsUi] }],
+      'no-restricted-syntax': ['error', ionicLoadedOnlyInEntry, coreNeverLoadsUi],
+    },
   },
   {
     ...appCode,
     files: ['src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [ionicOnlyInEntry], patterns: [platformImportsNeither] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [ionicOnlyInEntry], patterns: [platformImportsNeither] }],
+      'no-restricted-syntax': ['error', ionicLoadedOnlyInEntry, platformLoadsNeither],
+    },
   },
   {
     // diagnostics go through the logger (silent in production); the local analytics adapter prints its own

@@ -91,13 +91,6 @@ export function seedBought(resellerId: number): void {
   if (!state.bought.has(resellerId)) state.bought.set(resellerId, ['panduan-jualan-online-untuk-pemula', 'template-feed-instagram-hijab', 'preset-lightroom-pastel']);
 }
 
-export function resetEProducts(): void {
-  const fresh = freshState();
-  state.bought = fresh.bought;
-  state.checkouts = fresh.checkouts;
-  state.nextCheckout = fresh.nextCheckout;
-}
-
 /** Applies what the stub payment page recorded: a settled checkout makes its product bought. */
 export function applyEProductMarks(): void {
   const storage = typeof localStorage === 'undefined' ? null : localStorage;

@@ -67,12 +67,7 @@ declare global {
 }
 
 /** The moment the stub started; every flash-sale date is counted from it. */
-let anchor = Date.now();
-
-/** Test helper: count the flash sales from now again. */
-export function resetFlashSaleClock(now: number = Date.now()): void {
-  anchor = now;
-}
+const anchor = Date.now();
 
 /** The price with all but its first two digits hidden, grouped with dots: "12?.???". */
 function mask(price: number): string {

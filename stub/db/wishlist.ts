@@ -35,7 +35,3 @@ export function removeFromWishlist(resellerId: number, slug: string): boolean {
   return true;
 }
 
-/** Test helper: back to the seeded lists. */
-export function resetWishlists(): void {
-  lists.clear();
-}

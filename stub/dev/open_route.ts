@@ -7,6 +7,8 @@ declare global {
     __openRoute?: (name: string, args?: unknown) => void;
     /** Opens "Cek Kurir & Ongkir" for a stub supplier and a weight in grams. */
     __openCourierCheck?: (vendorId: number, grams: number) => void;
+    /** Runs the start-up version check. */
+    __versionCheck?: () => Promise<void>;
   }
 }
 
@@ -14,6 +16,7 @@ if (typeof window !== 'undefined') {
   window.__openRoute = (name, args) => {
     void import('../../src/ui/router/navigator').then(({ appNavigator }) => appNavigator.pushNamed(name, args));
   };
+  window.__versionCheck = async () => (await import('../../src/ui/screens/update/version_check')).checkAppVersion();
   window.__openCourierCheck = (vendorId, grams) => {
     void Promise.all([import('../../src/ui/router/navigator'), import('../../src/core/models/vendor/vendors_model'), import('../db/vendors')]).then(
       ([{ appNavigator }, { VendorsModel }, { vendorById, vendorJson }]) => {

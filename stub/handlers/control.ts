@@ -20,37 +20,23 @@ declare global {
   var __stubControl: StubRule[] | undefined;
 }
 
-const rules: StubRule[] = [];
-
-/** Switches for tests: make an endpoint slow, unreachable, or refuse. */
-export const stubControl = {
-  set(path: string, mode: StubMode, extra: Omit<StubRule, 'path' | 'mode'> = {}): void {
-    rules.push({ path, mode, ...extra });
-  },
-  clear(): void {
-    rules.length = 0;
-    if (globalThis.__stubControl) globalThis.__stubControl.length = 0;
-  },
-};
-
+/** The first switch that fits the request, used up by one when it counts its requests. */
 function take(request: Request): StubRule | null {
   const { pathname } = new URL(request.url);
-  for (const list of [rules, globalThis.__stubControl ?? []]) {
-    const i = list.findIndex((r) => pathname.endsWith(r.path) && (!r.method || r.method.toUpperCase() === request.method));
-    if (i < 0) continue;
-    const rule = list[i];
-    if (rule.times !== undefined) {
-      rule.times -= 1;
-      if (rule.times <= 0) list.splice(i, 1);
-    }
-    return rule;
+  const list = globalThis.__stubControl ?? [];
+  const i = list.findIndex((r) => pathname.endsWith(r.path) && (!r.method || r.method.toUpperCase() === request.method));
+  if (i < 0) return null;
+  const rule = list[i];
+  if (rule.times !== undefined) {
+    rule.times -= 1;
+    if (rule.times <= 0) list.splice(i, 1);
   }
-  return null;
+  return rule;
 }
 
 export const controlHandlers: RequestHandler[] = [
   http.all('*', async ({ request }) => {
-    if (rules.length === 0 && !globalThis.__stubControl?.length) return undefined;
+    if (!globalThis.__stubControl?.length) return undefined;
     const rule = take(request);
     if (!rule) return undefined;
     switch (rule.mode) {

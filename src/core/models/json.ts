@@ -102,10 +102,6 @@ export function readListOrNull<T>(json: unknown, key: string, fromJson: (item: u
   return listOf(value, fromJson);
 }
 
-export function readList<T>(json: unknown, key: string, fromJson: (item: unknown) => T): T[] {
-  return readListOrNull(json, key, fromJson) ?? [];
-}
-
 export function listOf<T>(value: unknown, fromJson: (item: unknown) => T): T[] {
   if (!Array.isArray(value)) return [];
   const out: T[] = [];
@@ -158,15 +154,6 @@ export function requireMap(json: unknown, key: string): JsonMap {
   const v = asMap(json)[key];
   if (!isMap(v)) throw new JsonReadError(`missing object "${key}"`);
   return v;
-}
-
-/** Parses JSON text; null when it is not valid JSON. */
-export function tryParseJson(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return null;
-  }
 }
 
 const DATE_TIME =
@@ -240,10 +227,6 @@ export function checkedNumberOf(value: unknown, key = 'value'): number | null {
 /** An integer field that falls back when absent but fails the read on a bad value. */
 export function readIntChecked(json: unknown, key: string, fallback = 0): number {
   return checkedIntOf(asMap(json)[key], key) ?? fallback;
-}
-
-export function readIntCheckedOrNull(json: unknown, key: string): number | null {
-  return checkedIntOf(asMap(json)[key], key);
 }
 
 /** A required integer: absent or bad fails the read. */

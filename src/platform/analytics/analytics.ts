@@ -21,11 +21,6 @@ export function analyticsPorts(): AnalyticsPorts {
   return current;
 }
 
-/** Replaces the clients (tests). */
-export function setAnalyticsPorts(ports: AnalyticsPorts): void {
-  current = ports;
-}
-
 /** The attribution client's options, from the build settings. */
 export function attributionOptions(): AttributionOptions {
   const env = import.meta.env;

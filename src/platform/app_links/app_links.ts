@@ -14,11 +14,6 @@ export function appLinksPort(): AppLinksPort {
   return current;
 }
 
-/** Replaces the facility (tests); null picks the platform's again. */
-export function setAppLinksPort(port: AppLinksPort | null): void {
-  current = port;
-}
-
 declare global {
   interface Window {
     /** Stub builds only: lets end-to-end tests open app links. */

@@ -8,4 +8,3 @@ export function devicePlatform(): DevicePlatform {
 }
 
 export const isIOS = () => devicePlatform() === 'ios';
-export const isAndroid = () => devicePlatform() === 'android';

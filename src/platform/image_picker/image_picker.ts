@@ -21,7 +21,3 @@ export async function imagePicker(): Promise<ImagePickerPort> {
   return current;
 }
 
-/** Replaces the facility (tests); null goes back to the camera plugin. */
-export function setImagePicker(port: ImagePickerPort | null): void {
-  current = port;
-}

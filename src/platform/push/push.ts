@@ -11,11 +11,6 @@ export function pushPort(): PushPort {
   return current;
 }
 
-/** Replaces the facility (tests). */
-export function setPushPort(port: PushPort): void {
-  current = port;
-}
-
 declare global {
   interface Window {
     /** Stub builds only: lets end-to-end tests deliver push messages. */

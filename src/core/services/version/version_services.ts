@@ -11,14 +11,3 @@ export class VersionServices extends BaseServices {
     return VersionModel.fromJson(answer);
   }
 }
-
-declare global {
-  interface Window {
-    /** Stub builds only: runs the start-up version check from an end-to-end test. */
-    __versionCheck?: () => Promise<void>;
-  }
-}
-
-if (__USE_STUB__ && typeof window !== 'undefined') {
-  window.__versionCheck = async () => (await import('../../../ui/screens/update/version_check')).checkAppVersion();
-}

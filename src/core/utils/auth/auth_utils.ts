@@ -1,5 +1,6 @@
 import { prefs as appPrefs, type Prefs } from '../preferences/prefs';
 import { locator } from '../locator';
+import { DialogUtils } from '../dialog/dialog_utils';
 import { secureStore } from '../../../platform/secure_store/secure_store';
 import { preferencesSecureStore } from '../preferences/preferences_secure_store';
 import type { SecureStorePort } from '../../../platform/secure_store/secure_store_port';
@@ -167,7 +168,6 @@ export class AuthUtils {
   async goToUpgradeSuperSeller(): Promise<void> {
     const login = await this.getSessionLogin();
     if (login === null) {
-      const { DialogUtils } = await import('../dialog/dialog_utils');
       locator.get(DialogUtils).showPopupAuth();
       return;
     }

@@ -4,7 +4,7 @@ import type { KeyboardType } from '../text/keyboard_type';
 import { overlayStack, snackStore, type CloseOverlay, type OverlayKind } from './overlay_stack';
 import { watchBackPresses } from './back_press';
 import { overlayHost } from './overlay_host';
-import { dialogBodies, type DialogChoice, type PopupItem, type WithdrawBodyProps } from './dialog_bodies';
+import { dialogBodies, type DialogChoice, type PopupItem } from './dialog_bodies';
 
 export type { CloseOverlay } from './overlay_stack';
 export type { DialogChoice, PopupItem } from './dialog_bodies';
@@ -64,9 +64,6 @@ export interface ShowSnackbarOptions {
   message?: string;
   success?: boolean;
 }
-
-/** What the wallet's withdrawal dialog is built with. */
-export type WithdrawDialogProps = WithdrawBodyProps;
 
 interface OpenOptions {
   kind?: OverlayKind;

@@ -76,17 +76,6 @@ export function CardCloseButton({ onClick }: { onClick: () => void }) {
   );
 }
 
-export function AlertCard({ title, children, labelId }: { title: ReactNode; children: ReactNode; labelId?: string }) {
-  return (
-    <div className="rv-alert">
-      {title}
-      <div className="rv-alert-content" id={labelId}>
-        {children}
-      </div>
-    </div>
-  );
-}
-
 /** The plain dialog card: its title, then the content above the buttons. */
 export function TitledDialog({ title, children, buttons }: { title: string; children: ReactNode; buttons: ReactNode }) {
   return (

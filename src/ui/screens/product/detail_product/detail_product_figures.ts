@@ -63,11 +63,6 @@ export function variantSummary(product: ProductsModel, colors: readonly string[]
   return ` ( ${colors?.length ?? 0} Warna, ${sizes?.length ?? 0} Ukuran dan ${materials?.length ?? 0} Material )`;
 }
 
-export interface InfoRow {
-  title: string;
-  value: string;
-}
-
 /** "Stok", "Material", "Berat" and "Terjual"; the origin city row comes from the supplier. */
 export function productInfo(product: ProductsModel): { stock: string; material: string; weight: string; sold: string } {
   const sku = firstSku(product);
