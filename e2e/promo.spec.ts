@@ -104,11 +104,11 @@ test('open a supplier from the search results, follow it, page and filter its pr
 
   const follow = vendor.getByRole('button', { name: 'Ikuti' });
   await expect(follow).toBeVisible();
-  const followers = await vendor.getByText(/Pengikut/).first().textContent();
+  const followers = await vendor.getByTestId('store-counts').first().textContent();
   await follow.click();
   await expect(page.getByText('Berhasil mengikuti supplier')).toBeVisible();
   await expect(vendor.getByRole('button', { name: 'Batalkan' })).toBeVisible();
-  await expect(vendor.getByText(/Pengikut/).first()).not.toHaveText(followers ?? '');
+  await expect(vendor.getByTestId('store-counts').first()).not.toHaveText(followers ?? '');
 
   // the search results draw the same supplier as followed too
   await page.evaluate(() => history.back());
@@ -268,7 +268,7 @@ test('a product page opens its supplier; a follow there shows on the product pag
   const detail = route(page, '/product/detail');
   const block = detail.getByTestId('product-vendor');
   await expect(block).toBeVisible();
-  const before = await block.getByText(/Pengikut/).textContent();
+  const before = await block.getByTestId('store-counts').textContent();
   await block.getByRole('button', { name: 'Kunjungi Toko' }).click();
   const vendor = route(page, '/vendor/view');
   await expect(vendor.getByText('Deskripsi Toko')).toBeVisible();
@@ -277,5 +277,5 @@ test('a product page opens its supplier; a follow there shows on the product pag
   await follow.click();
   await expect(page.getByText(wasFollowed ? 'Berhasil berhenti mengikuti supplier' : 'Berhasil mengikuti supplier')).toBeVisible();
   await vendor.getByRole('button', { name: 'Kembali' }).click();
-  await expect(block.getByText(/Pengikut/)).not.toHaveText(before ?? '');
+  await expect(block.getByTestId('store-counts')).not.toHaveText(before ?? '');
 });

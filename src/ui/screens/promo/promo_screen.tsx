@@ -7,7 +7,7 @@ import { formatter } from '../../../core/utils/format/currency_utils';
 import { config } from '../../../core/config/config';
 import { useWatch } from '../../../core/viewmodels/provider_scope';
 import { PromoProvider } from '../../../core/viewmodels/promo/promo_provider';
-import { blackColor, grayColor, primaryColor, setFontSize, styleSubtitle, styleTitle } from '../../constant/constant';
+import { blackColor, grayColor, primaryColor, setFontSize, setHeight, setWidth, styleSubtitle, styleTitle } from '../../constant/constant';
 import { CatalogProdutItem } from '../../widgets/component/catalog/catalog_produt_item';
 import { DividerSpace } from '../../widgets/component/divider/divider_space';
 import { AssetIcon, Glyph } from '../../widgets/component/icons';
@@ -18,8 +18,8 @@ import { LoadingGrid } from '../../widgets/placeholder/loading_grid';
 import { LoadingListView } from '../../widgets/placeholder/loading_listview';
 import { WindowedGrid } from '../../widgets/windowed/windowed_grid';
 import { appNavigator } from '../../router/navigator';
-import { StoreProfile } from '../search/items/store_profile';
-import { vendorAddress } from '../search/items/vendor_address';
+import { StoreProfile } from '../../widgets/component/store/store_profile';
+import { supplierProfileProps } from '../../widgets/component/store/supplier_profile';
 import { openProduct, openProductBySlug, openVendor, reported } from './promo_actions';
 import iconEmptyProduct from '../search/assets/icon_empty_product.svg';
 import iconSearch from '../flashsale/assets/icon_search.svg';
@@ -130,27 +130,29 @@ export function PromoBundlingItem() {
 
 function BundleCard({ bundle }: { bundle: BundlingModel }) {
   const supplier = bundle.supplier;
-  const address = supplier ? vendorAddress(supplier) : null;
   const items = bundle.items ?? [];
   return (
     <article className="promo-bundle" data-testid="promo-bundle">
       <span className="promo-bundle-tag" style={{ backgroundColor: primaryColor }}>
         {bundle.name}
       </span>
-      {supplier && address && (
-        <button type="button" className="promo-bundle-supplier rv-tap" aria-label={supplier.name} onClick={() => void openVendor(supplier).catch(reported)}>
-          <StoreProfile
-            image={supplier.avatarURL}
-            productCount={supplier.productCount}
-            name={supplier.name}
-            follower={String(supplier.followersCount)}
-            city={address.city}
-            province={address.province}
-            subdistrict={address.subdistrict}
-            postalCode={address.postalCode}
-            color={blackColor}
-          />
-        </button>
+      {supplier && (
+        // not a <button>: the card's address is a button of its own
+        <div
+          role="button"
+          tabIndex={0}
+          className="promo-bundle-supplier rv-tap"
+          aria-label={supplier.name}
+          onClick={() => void openVendor(supplier).catch(reported)}
+          onKeyDown={(e) => {
+            if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
+              e.preventDefault();
+              void openVendor(supplier).catch(reported);
+            }
+          }}
+        >
+          <StoreProfile {...supplierProfileProps(supplier)} paddingLeft={0} imageWidth={setWidth(150)} imageHeight={setHeight(130)} titleFontSize={35} subtitleFontSize={35} useCircleCache />
+        </div>
       )}
       <hr className="promo-bundle-divider" />
       <div className="promo-bundle-row">

@@ -28,8 +28,8 @@ import { LoadingItemHorizontal } from '../../widgets/placeholder/loading_item_ho
 import { LoadingTypeHorizontal } from '../../widgets/placeholder/loading_type_horizontal';
 import { WindowedGrid } from '../../widgets/windowed/windowed_grid';
 import { appNavigator } from '../../router/navigator';
-import { StoreProfile } from '../search/items/store_profile';
-import { vendorAddress } from '../search/items/vendor_address';
+import { StoreProfile } from '../../widgets/component/store/store_profile';
+import { supplierProfileProps } from '../../widgets/component/store/supplier_profile';
 import { openProduct, reported } from '../promo/promo_actions';
 import iconEmptyProduct from '../search/assets/icon_empty_product.svg';
 import iconChat from './assets/icon_chat.svg';
@@ -198,7 +198,6 @@ function VendorHeader({ fallback }: { fallback: VendorsModel }) {
   const store = useWatch(VazozuProvider);
   const selected = provider.selectedVendor;
   const vendor = selected && selected.slug === fallback.slug ? selected : fallback;
-  const address = vendorAddress(vendor);
 
   const chat = () => {
     const pic = store.storeFront?.profile?.pic ?? null;
@@ -210,17 +209,7 @@ function VendorHeader({ fallback }: { fallback: VendorsModel }) {
   return (
     <div className="vendor-header">
       <div style={{ flex: 1, minWidth: 0 }}>
-        <StoreProfile
-          image={vendor.avatarURL}
-          productCount={vendor.productCount}
-          name={vendor.name}
-          follower={String(vendor.followersCount)}
-          city={address.city}
-          province={address.province}
-          subdistrict={address.subdistrict}
-          postalCode={address.postalCode}
-          color={blackColor}
-        />
+        <StoreProfile {...supplierProfileProps(vendor)} />
       </div>
       <div className="vendor-header-buttons">
         {vendor.isFollowed ? (

@@ -21,8 +21,8 @@ import { TitlePage } from '../../../widgets/navigation/title_page';
 import { IdleLoadingCenter, IdleNoItemCenter } from '../../../widgets/placeholder/idle_item';
 import { LoadingItemHorizontal } from '../../../widgets/placeholder/loading_item_horizontal';
 import { DescriptionText } from '../../product/detail_product/items/description_text';
-import { StoreProfile } from '../../search/items/store_profile';
-import { vendorAddress } from '../../search/items/vendor_address';
+import { StoreProfile } from '../../../widgets/component/store/store_profile';
+import { supplierProfileProps } from '../../../widgets/component/store/supplier_profile';
 import { ScreenScope, useScreenRegistry } from '../../home/home_scope';
 import { eProductChatText, eProductDescription, httpsDownloadLink } from '../eproduct_figures';
 import '../eproduct_screens.css';
@@ -143,7 +143,6 @@ function DescriptionWidget({ description, showFull, onToggle }: { description: s
 }
 
 function ProductVendor({ supplier }: { supplier: VendorsModel }) {
-  const address = vendorAddress(supplier);
   const onClickVendor = async () => {
     const vendors = Providers.of(VendorProvider);
     await vendors.resetData();
@@ -152,18 +151,7 @@ function ProductVendor({ supplier }: { supplier: VendorsModel }) {
   return (
     <div className="eproduct-block" data-testid="eproduct-vendor">
       <div style={{ ...styleTitle, marginBottom: 10 }}>Informasi Supplier</div>
-      <StoreProfile
-        image={supplier.avatarURL}
-        productCount={supplier.productCount}
-        name={supplier.name}
-        follower={String(supplier.followersCount)}
-        city={address.city}
-        province={address.province}
-        subdistrict={address.subdistrict}
-        postalCode={address.postalCode}
-        color={blackColor}
-        boldColor={primaryColor}
-      />
+      <StoreProfile {...supplierProfileProps(supplier)} paddingLeft={0} boldColor={primaryColor} />
       <div style={{ height: 12 }} />
       <PrimaryButton color={graySoftColor} textColor={blackColor} useBold={false} title="Kunjungi Toko" onClick={() => void onClickVendor()} />
     </div>

@@ -28,8 +28,8 @@ import { IdleLoadingCenter, IdleNoItemCenter } from '../../../widgets/placeholde
 import { LoadingSingleBox } from '../../../widgets/placeholder/loading_singlebox';
 import { LoadingStore } from '../../../widgets/placeholder/loading_store';
 import { LoadingItemHorizontal } from '../../../widgets/placeholder/loading_item_horizontal';
-import { StoreProfile } from '../../search/items/store_profile';
-import { vendorAddress } from '../../search/items/vendor_address';
+import { StoreProfile } from '../../../widgets/component/store/store_profile';
+import { supplierProfileProps } from '../../../widgets/component/store/supplier_profile';
 import {
   collapsedDescription,
   commissionAmount,
@@ -346,7 +346,6 @@ function ProductDescription({ product, expanded, onToggle }: { product: Products
 function ProductVendor() {
   const vendor = useWatch(ProductProvider).vendorDetailProduct;
   if (!vendor) return <LoadingStore />;
-  const address = vendorAddress(vendor);
   const onClickVendor = async () => {
     const vendors = Providers.of(VendorProvider);
     await vendors.resetData();
@@ -355,16 +354,7 @@ function ProductVendor() {
   return (
     <div className="detail-block" data-testid="product-vendor">
       <div style={{ ...styleTitle, marginBottom: 10 }}>Informasi Supplier</div>
-      <StoreProfile
-        image={vendor.avatarURL}
-        productCount={vendor.productCount}
-        name={vendor.name}
-        follower={String(vendor.followersCount)}
-        city={address.city}
-        province={address.province}
-        subdistrict={address.subdistrict}
-        postalCode={address.postalCode}
-      />
+      <StoreProfile {...supplierProfileProps(vendor)} paddingLeft={0} />
       <div style={{ height: 12 }} />
       <PrimaryButton color={graySoftColor} textColor={blackSolidColor} title="Kunjungi Toko" onClick={() => void onClickVendor()} />
     </div>

@@ -18,7 +18,7 @@ const vendor = new VendorsModel({
 });
 
 describe('the supplier row of the results', () => {
-  it('holds its "Salin" button without nesting buttons; the row and the button each do their own', () => {
+  it('holds the card address button without nesting buttons; the row and the button each do their own', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const copy = vi.spyOn(locator.get(CopyDialog), 'copy').mockImplementation(() => undefined);
     const open = vi.fn();
@@ -28,7 +28,7 @@ describe('the supplier row of the results', () => {
     expect(row.querySelector('button button')).toBeNull();
     expect(errors).not.toHaveBeenCalled();
 
-    fireEvent.click(screen.getByRole('button', { name: 'Salin alamat' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Salin alamat/ }));
     expect(copy).toHaveBeenCalledWith('Pekalongan Barat, Pekalongan, Jawa Tengah, 51111', 'Berhasil menyalin alamat supplier');
     expect(open).not.toHaveBeenCalled();
 

@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { VendorsModel } from '../../../../../core/models/vendor/vendors_model';
+import { VendorLocationModel } from '../../../../../core/models/vendor/vendor_location_model';
+import { CopyDialog } from '../../../../../core/utils/dialog/copy_dialog';
+import { locator } from '../../../../../core/utils/locator';
 import { hasStoreAddress, StoreProfile, storeAddressLine, storeCountRuns } from '../store_profile';
+import { supplierProfileProps } from '../supplier_profile';
 import { isSolidBar } from '../../../../screens/vazozu/vazozu_screen';
 
 describe('the store profile card', () => {
@@ -38,4 +43,23 @@ describe('the store profile card', () => {
   ])('the store tab bar at offset %d is solid: %s', (offset, solid) => {
     expect(isSolidBar(offset)).toBe(solid);
   });
+
+  it('a supplier card shows both counts in its own runs and copies the whole address on a tap', () => {
+    const copy = vi.spyOn(locator.get(CopyDialog), 'copy').mockImplementation(() => undefined);
+    const vendor = new VendorsModel({
+      name: 'Grosir Batik Pekalongan',
+      productCount: 1250,
+      followersCount: 980,
+      location: new VendorLocationModel({ cityName: 'Kota Pekalongan', provinceName: 'Jawa Tengah', subdistrictName: 'Pekalongan Barat', postalCode: '51111' }),
+    });
+    render(<StoreProfile {...supplierProfileProps(vendor)} />);
+    expect(screen.getByTestId('store-counts').textContent).toBe('1,250 Produk     980 Pengikut');
+    fireEvent.click(screen.getByRole('button', { name: /^Salin alamat/ }));
+    expect(copy).toHaveBeenCalledWith('Pekalongan Barat, Kota Pekalongan, Jawa Tengah, 51111', 'Berhasil menyalin alamat supplier');
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
 });

@@ -12,8 +12,8 @@ import { LoadingStore } from '../../../../../../widgets/placeholder/loading_stor
 import { WindowedGrid } from '../../../../../../widgets/windowed/windowed_grid';
 import { config } from '../../../../../../../core/config/config';
 import { loadMoreIndicatorMs, PullUpIndicator } from '../../../../items/load_more';
-import { StoreProfile } from '../../../../items/store_profile';
-import { vendorAddress } from '../../../../items/vendor_address';
+import { StoreProfile } from '../../../../../../widgets/component/store/store_profile';
+import { supplierProfileProps } from '../../../../../../widgets/component/store/supplier_profile';
 import { loadNewData, openVendor } from '../../../search_actions';
 import { useSearchScope } from '../../../use_search_scope';
 import iconEmptyProduct from '../../../../assets/icon_empty_product.svg';
@@ -29,9 +29,8 @@ function productGridPlaceholder() {
 
 /** A supplier of the results, drawn as its header row. */
 export function VendorRow({ vendor, onClick }: { vendor: VendorsModel; onClick: (vendor: VendorsModel) => void }) {
-  const address = vendorAddress(vendor);
   return (
-    // not a <button>: the row holds the address's own "Salin" button
+    // not a <button>: the card's address is a button of its own
     <div
       role="button"
       tabIndex={0}
@@ -45,17 +44,7 @@ export function VendorRow({ vendor, onClick }: { vendor: VendorsModel; onClick: 
       }}
       aria-label={vendor.name}
     >
-      <StoreProfile
-        image={vendor.avatarURL}
-        productCount={vendor.productCount}
-        name={vendor.name}
-        follower={String(vendor.followersCount)}
-        city={address.city}
-        province={address.province}
-        subdistrict={address.subdistrict}
-        postalCode={address.postalCode}
-        color="#000000"
-      />
+      <StoreProfile {...supplierProfileProps(vendor)} />
     </div>
   );
 }
