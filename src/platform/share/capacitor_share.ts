@@ -1,20 +1,14 @@
-import type { PictureShare, SharePort, StoryShare } from './share_port';
-import { CapacitorPictureCache } from '../gallery/capacitor_picture_cache';
+import type { SharePort, StoryShare } from './share_port';
 import { LocalShare } from './local_share';
 
 /**
  * Phones: the system share sheet through @capacitor/share and share links
- * through the app launcher (WhatsApp, Telegram and Twitter take them); a
- * picture is written to the cache directory and shared as a file; the other
- * app may still be reading it when the sheet closes, so it is removed when the
- * next picture is shared. Story
+ * through the app launcher (WhatsApp, Telegram and Twitter take them). Story
  * sharing needs a plugin this build does not carry (see README.md), so stories
  * go to the local adapter.
  */
 export class CapacitorShare implements SharePort {
   private readonly stories = new LocalShare(false);
-  private readonly pictures = new CapacitorPictureCache();
-  private lastPicture: string | null = null;
 
   async shareSheet(text: string): Promise<void> {
     const { Share } = await import('@capacitor/share');
@@ -38,16 +32,4 @@ export class CapacitorShare implements SharePort {
     return this.stories.shareStory(story);
   }
 
-  async sharePicture(picture: PictureShare): Promise<boolean> {
-    const { Share } = await import('@capacitor/share');
-    if (!(await Share.canShare()).value) return false;
-    if (this.lastPicture) await this.pictures.remove(this.lastPicture);
-    this.lastPicture = await this.pictures.write(picture.fileName, picture.data);
-    try {
-      await Share.share({ files: [this.lastPicture] });
-    } catch {
-      // the user closed the sheet
-    }
-    return true;
-  }
 }

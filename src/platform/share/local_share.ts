@@ -1,11 +1,10 @@
-import type { PictureShare, ShareRecord, SharePort, StoryShare } from './share_port';
+import type { ShareRecord, SharePort, StoryShare } from './share_port';
 
 /**
  * Browsers and tests. Keeps everything it is given in `records`. The share
  * sheet is the browser's own (Web Share) where there is one, else the text
  * goes to the clipboard; share links open in a new browsing context without
- * an opener; stories have no browser counterpart and are only recorded; a
- * picture goes to the browser's share sheet where it takes files.
+ * an opener; stories have no browser counterpart and are only recorded.
  */
 export class LocalShare implements SharePort {
   readonly records: ShareRecord[] = [];
@@ -32,17 +31,4 @@ export class LocalShare implements SharePort {
     this.records.push({ kind: 'story', story: { ...story } });
   }
 
-  async sharePicture(picture: PictureShare): Promise<boolean> {
-    this.records.push({ kind: 'picture', fileName: picture.fileName, type: picture.data.type, size: picture.data.size });
-    const nav = typeof navigator !== 'undefined' ? navigator : null;
-    if (!nav?.share || !nav.canShare || typeof File === 'undefined') return false;
-    const file = new File([picture.data], picture.fileName, { type: picture.data.type || 'image/png' });
-    if (!nav.canShare({ files: [file] })) return false;
-    try {
-      await nav.share({ files: [file] });
-    } catch {
-      // declined: nothing to tell
-    }
-    return true;
-  }
 }

@@ -11,28 +11,18 @@ export interface StoryShare {
   appId?: string;
 }
 
-/** A picture the app made itself (a PNG of the twibbon canvas), for the share sheet. */
-export interface PictureShare {
-  data: Blob;
-  fileName: string;
-}
-
 /** What was handed to the platform, as the local adapter keeps it. */
 export type ShareRecord =
   | { kind: 'sheet'; text: string }
   | { kind: 'link'; url: string }
-  | { kind: 'story'; story: StoryShare }
-  | { kind: 'picture'; fileName: string; type: string; size: number };
+  | { kind: 'story'; story: StoryShare };
 
 /**
  * Passing things on to other apps: the system share sheet, a share link of a
- * chat or social app (WhatsApp, Telegram, Twitter), a story picture and a
- * picture file. None reports whether the other app took it.
+ * chat or social app (WhatsApp, Telegram, Twitter) and a story picture. None reports whether the other app took it.
  */
 export interface SharePort {
   shareSheet(text: string): Promise<void>;
   openShareLink(url: string): Promise<void>;
   shareStory(story: StoryShare): Promise<void>;
-  /** The system share sheet with one picture file; false where the platform cannot share files. */
-  sharePicture(picture: PictureShare): Promise<boolean>;
 }

@@ -25,7 +25,6 @@ import { LoadingSingleBox } from '../../widgets/placeholder/loading_singlebox';
 import { LoadingTypeHorizontal } from '../../widgets/placeholder/loading_type_horizontal';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import iconEmptyProduct from './assets/icon_empty_product.svg';
-import { appNavigator } from '../../router/navigator';
 import './vazozu.css';
 
 /** The offset from which the app bar is solid. */
@@ -194,12 +193,6 @@ function VazozuAppbar({ solid }: { solid: boolean }) {
       <div className="vz-search">
         <SearchTextField action="go" controller={search} hintText="Cari barang apa di toko ini?" type="text" onSubmit={searchProduct} onClickSearch={searchProduct} />
       </div>
-      <button type="button" className="vz-share rv-tap" aria-label="Twibbon produk" data-testid="vazozu-twibbon" onClick={() => void appNavigator.pushNamed('/twibbon/create')}>
-        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-          <rect x="3" y="3" width="18" height="18" rx="3" fill="none" stroke={foreground} strokeWidth="2" />
-          <path d="M3 17 H21 V21 H3 Z M13 3 H21 V8 Z" fill={foreground} />
-        </svg>
-      </button>
       <button type="button" className="vz-share rv-tap" aria-label="Bagikan toko" onClick={shareToko}>
         <ShareIcon color={foreground} />
       </button>
