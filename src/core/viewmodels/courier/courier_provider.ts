@@ -5,7 +5,8 @@ import type { CityModel } from '../../models/location/city_model';
 import type { ProvinceModel } from '../../models/location/province_model';
 import type { SubdistrictModel } from '../../models/location/subdistrict_model';
 import type { VillageModel } from '../../models/location/village_model';
-import { CourierServices } from '../../services/courier/courier_services';
+import { CourierServices, RateRefusal, rateFailureText } from '../../services/courier/courier_services';
+import { RequestError } from '../../services/base/base_services';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { locator } from '../../utils/locator';
@@ -15,6 +16,26 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** The region chosen on the cost check: province, city, district, village. */
 export type CourierResult = [ProvinceModel, CityModel, SubdistrictModel, VillageModel];
+
+/** Where the rates of one request stand. */
+export type RateState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded'; readonly rates: readonly CourierCostModelV2[] }
+  | { readonly kind: 'failed'; readonly message: string };
+
+/** One key per distinct request: supplier, destination, weight, shipment type and cash on delivery. */
+export function rateRequestKey(request: RequestCourierCostV2): string {
+  return JSON.stringify(request.toJson());
+}
+
+/** What a failed rate request tells the reseller. */
+function rateFailureMessage(e: unknown): string {
+  if (e instanceof RateRefusal || e instanceof RequestError) return e.message;
+  return rateFailureText;
+}
+
+/** Rate answers kept for requests no screen is waiting on any more. */
+const keptRateStates = 40;
 
 type ListName = 'courierList' | 'provinces' | 'citys' | 'subdistricts' | 'villages' | 'courierCostListV2';
 
@@ -41,6 +62,9 @@ export class CourierProvider extends ChangeNotifier {
 
   // The newest request of each list; an older answer that arrives later is dropped.
   private readonly latest = new Map<ListName, number>();
+  // The rates of each request by its key, and the newest ticket asked for that key.
+  private readonly rateStates = new Map<string, RateState>();
+  private readonly rateTickets = new Map<string, number>();
   private nextTicket = 1;
 
   constructor() {
@@ -98,21 +122,47 @@ export class CourierProvider extends ChangeNotifier {
     return this.load('villages', () => this.courierServices.getVillage(districtId));
   }
 
-  /** The rates for a parcel; always completes, keeping the earlier rates when the request fails. */
+  /**
+   * The rates for a parcel; always completes. They are kept for this request
+   * alone (`rateStateOf`), so a sheet never draws rates asked for another
+   * order or destination; a failure is kept as such, with its message.
+   */
   async getCourierCostV2(request: RequestCourierCostV2): Promise<void> {
     await wait(50);
+    const key = rateRequestKey(request);
     const ticket = this.ticket('courierCostListV2');
+    this.rateTickets.set(key, ticket);
+    this.setRateState(key, { kind: 'loading' });
     // From the first rate load on, the list is never null again; the screens redraw with it already empty.
     this.courierCostListV2 ??= [];
     this.setOnSearch(true);
     try {
       const rates = await this.courierServices.getCourierCostsV2(request);
+      if (this.rateTickets.get(key) === ticket) this.setRateState(key, { kind: 'loaded', rates });
       if (this.isLatest('courierCostListV2', ticket)) this.courierCostListV2 = rates;
     } catch (e) {
       logger.error('ERROR: ', e instanceof Error ? e.stack : e);
+      if (this.rateTickets.get(key) === ticket) this.setRateState(key, { kind: 'failed', message: rateFailureMessage(e) });
     } finally {
       this.setOnSearch(false);
       this.notifyListeners();
+    }
+  }
+
+  /** The rates of this very request: null until it is asked for. */
+  rateStateOf(request: RequestCourierCostV2 | null): RateState | null {
+    if (!request) return null;
+    return this.rateStates.get(rateRequestKey(request)) ?? null;
+  }
+
+  private setRateState(key: string, state: RateState): void {
+    this.rateStates.delete(key);
+    this.rateStates.set(key, state);
+    for (const [old, kept] of this.rateStates) {
+      if (this.rateStates.size <= keptRateStates) break;
+      if (kept.kind === 'loading') continue;
+      this.rateStates.delete(old);
+      this.rateTickets.delete(old);
     }
   }
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { CourierCostModelV2 } from '../../../core/models/courier/courier_cost_model';
+import type { CourierCostModelV2, RequestCourierCostV2 } from '../../../core/models/courier/courier_cost_model';
 import type { VendorsModel } from '../../../core/models/vendor/vendors_model';
 import { formatter } from '../../../core/utils/format/currency_utils';
 import { CourierProvider, courierCheckRequest, type CourierResult } from '../../../core/viewmodels/courier/courier_provider';
@@ -7,6 +7,7 @@ import { useRead, useWatch } from '../../../core/viewmodels/provider_scope';
 import { primaryColor, styleSubtitle, styleTitle } from '../../constant/constant';
 import { appNavigator } from '../../router/navigator';
 import { PrimaryButton } from '../../widgets/component/button/primary_button';
+import { RateFailed } from '../../widgets/component/dialog/rate_failed';
 import { CustomTextField } from '../../widgets/component/textfield/custom_textfield';
 import { TextController } from '../../widgets/component/textfield/text_controller';
 import { imageSource } from '../../widgets/component/image/base_image_component';
@@ -30,6 +31,8 @@ export function CourierCheckBody({ vendor, weight }: { vendor: VendorsModel; wei
   const courier = useRead(CourierProvider);
   const [controller] = useState(() => new TextController());
   const [region, setRegion] = useState<CourierResult | null>(null);
+  // The request "Cek" sent for the region shown; the list draws its answer only.
+  const [asked, setAsked] = useState<RequestCourierCostV2 | null>(null);
   useEffect(() => () => controller.dispose(), [controller]);
 
   const getLocation = async () => {
@@ -37,14 +40,18 @@ export function CourierCheckBody({ vendor, weight }: { vendor: VendorsModel; wei
     await appNavigator.pushNamed('/courier/get/province');
     const result = courier.checkCourierResult;
     if (!result) return;
+    // Rates asked for another destination are not this one's.
+    if (region === null || region[3].id !== result[3].id) setAsked(null);
     setRegion(result);
     controller.text = regionText(result);
   };
 
   const checkOngkir = () => {
     if (!region) return;
+    const request = courierCheckRequest(vendor, region[3], weight);
+    setAsked(request);
     courier.clearCourierCost();
-    void courier.getCourierCostV2(courierCheckRequest(vendor, region[3], weight));
+    void courier.getCourierCostV2(request);
   };
 
   const location = vendor.location;
@@ -69,21 +76,22 @@ export function CourierCheckBody({ vendor, weight }: { vendor: VendorsModel; wei
             {to}
           </span>
         </div>
-        <CostList />
+        <CostList request={asked} />
       </div>
     </div>
   );
 }
 
-function CostList() {
+function CostList({ request }: { request: RequestCourierCostV2 | null }) {
   const courier = useWatch(CourierProvider);
-  const list = courier.courierCostListV2;
-  if (list === null) return null;
-  if (courier.onSearch) return <LoadingListView length={8} />;
-  if (list.length === 0) return <IdleNoItemCenter message="Data tidak ditemukan" />;
+  if (request === null) return null;
+  const state = courier.rateStateOf(request);
+  if (state === null || state.kind === 'loading') return <LoadingListView length={8} />;
+  if (state.kind === 'failed') return <RateFailed message={state.message} onRetry={() => void courier.getCourierCostV2(request)} />;
+  if (state.rates.length === 0) return <IdleNoItemCenter message="Data tidak ditemukan" />;
   return (
     <div style={{ marginTop: 12 }} role="list" aria-label="Daftar ongkir">
-      {list.map((rate, i) => (
+      {state.rates.map((rate, i) => (
         <CostItem key={`${rate.rateCode}-${i}`} rate={rate} />
       ))}
     </div>

@@ -10,7 +10,7 @@ import { VendorsModel } from '../../../models/vendor/vendors_model';
 import { VillageModel } from '../../../models/location/village_model';
 import { CourierProvider, courierCheckRequest, weightInKilograms } from '../../../viewmodels/courier/courier_provider';
 import { Providers } from '../../../viewmodels/provider_scope';
-import { CourierServices, flattenRates, readTracking } from '../courier_services';
+import { CourierServices, flattenRates, rateFailureText, rateRefusalOf, readTracking } from '../courier_services';
 
 interface Sent {
   method: string;
@@ -78,6 +78,17 @@ describe('the rate request', () => {
     ['empty groups', { regular: [], cargo: [] }, []],
   ])('%s flattens in group order', (_name, answer, codes) => {
     expect(flattenRates(answer).map((r) => r.rateCode)).toEqual(codes);
+  });
+
+  it.each([
+    ['a 422 with the server\'s message', { message: 'Kode pos tujuan tidak dikenal', status_code: 422 }, 'Kode pos tujuan tidak dikenal'],
+    ['a 422 without a message', { status_code: 422 }, rateFailureText],
+    ['a server error', { message: 'Server Error', status_code: 500 }, rateFailureText],
+    ['an empty 200 body', { status_code: 200 }, rateFailureText],
+    ['a 200 with no rate group', { message: 'ok', status_code: 200 }, null],
+    ['a 200 with empty groups', { regular: [], status_code: 200 }, null],
+  ])('%s: refused with %j', (_name, answer, refusal) => {
+    expect(rateRefusalOf(answer)).toBe(refusal);
   });
 
   it('a group that is not a list of objects fails the whole answer', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { CartVendorModel } from '../../../../core/models/cart/cart_model';
 import { RequestCourierCostV2, ShipmentType, type CourierCostModelV2 } from '../../../../core/models/courier/courier_cost_model';
 import type { CustomerModel } from '../../../../core/models/customer/customer_model';
@@ -11,6 +11,8 @@ import { graySoftColor, primaryColor, styleSubtitle, styleTitle } from '../../..
 import { ModalBottomSheet } from '../../bottom_sheet/modal_bottom_sheet';
 import { LoadingListView } from '../../placeholder/loading_listview';
 import { PrimaryButton } from '../button/primary_button';
+import { RateFailed } from './rate_failed';
+import './courier_dialog.css';
 
 export interface CourierDialogArgs {
   customer: CustomerModel;
@@ -46,29 +48,36 @@ export class CourierDialog {
 export function CourierDialogWidget(props: CourierDialogArgs) {
   const courier = useWatch(CourierProvider);
   const reader = useRead(CourierProvider);
+  // The request of this order, fixed when the sheet opens: the sheet draws only its answer.
+  const [request] = useState(() => courierCostRequest(props));
   const [selectedCost, setSelectedCost] = useState<CourierCostModelV2 | null>(null);
-  useEffect(() => {
-    void reader.getCourierCostV2(courierCostRequest(props)).catch(() => undefined);
-    // One request per opening of the sheet.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const list = courier.courierCostListV2;
-  if (list === null || courier.onSearch) return <LoadingListView length={5} />;
+  const load = useCallback(() => void reader.getCourierCostV2(request).catch(() => undefined), [reader, request]);
+  useEffect(load, [load]);
+  const state = courier.rateStateOf(request);
+  if (state === null || state.kind === 'loading') return <LoadingListView length={5} />;
+  if (state.kind === 'failed') return <RateFailed message={state.message} onRetry={load} />;
+  const list = state.rates;
   const isSelected = (rate: CourierCostModelV2) => selectedCost !== null && selectedCost.name === rate.name && selectedCost.rateCode === rate.rateCode;
   return (
     <div data-testid="courier-dialog">
-      <div style={{ background: graySoftColor, borderRadius: 10, maxHeight: '55vh', overflowY: 'auto' }}>
-        {list.map((rate, i) => (
-          <button key={`${rate.name}-${rate.rateCode}-${i}`} type="button" className="rv-tap checkout-rate" onClick={() => setSelectedCost(rate)} aria-pressed={isSelected(rate)}>
-            <span className="checkout-rate-marker" style={{ borderColor: isSelected(rate) ? primaryColor : '#E2E2E2' }} />
-            <span className="checkout-rate-text">
-              <span className="rv-ellipsis" style={styleTitle}>{`${rate.name} ${rate.rateCode}`}</span>
-              <span className="rv-clamp-2" style={styleSubtitle}>{`Akan diterima ${rate.estimation} dari pengiriman`}</span>
-            </span>
-            <span style={{ ...styleTitle, color: primaryColor, whiteSpace: 'nowrap' }}>{`Rp${formatter.format(rate.value)}`}</span>
-          </button>
-        ))}
-      </div>
+      {list.length === 0 ? (
+        <p className="courier-note" style={styleSubtitle}>
+          Data tidak ditemukan
+        </p>
+      ) : (
+        <div style={{ background: graySoftColor, borderRadius: 10, maxHeight: '55vh', overflowY: 'auto' }}>
+          {list.map((rate, i) => (
+            <button key={`${rate.name}-${rate.rateCode}-${i}`} type="button" className="rv-tap checkout-rate" onClick={() => setSelectedCost(rate)} aria-pressed={isSelected(rate)}>
+              <span className="checkout-rate-marker" style={{ borderColor: isSelected(rate) ? primaryColor : '#E2E2E2' }} />
+              <span className="checkout-rate-text">
+                <span className="rv-ellipsis" style={styleTitle}>{`${rate.name} ${rate.rateCode}`}</span>
+                <span className="rv-clamp-2" style={styleSubtitle}>{`Akan diterima ${rate.estimation} dari pengiriman`}</span>
+              </span>
+              <span style={{ ...styleTitle, color: primaryColor, whiteSpace: 'nowrap' }}>{`Rp${formatter.format(rate.value)}`}</span>
+            </button>
+          ))}
+        </div>
+      )}
       <div style={{ height: 16 }} />
       <PrimaryButton
         color={primaryColor}
