@@ -8,6 +8,7 @@ import { ResponseLoginModel } from '../../models/auth/response/login_model';
 import { ResponseRegisterModel } from '../../models/auth/response/register_model';
 import { ProfileModel, ResponseProfileModel, type RequestUpdateProfileModel } from '../../models/profile/profile_model';
 import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
+import { AnswerRefused, answeredMap, isBlankAnswer } from '../base/refusal';
 
 /** The answer pair of every login-type request, both read from one answer. */
 export type LoginAnswer = [ResponseLoginModel, ResponseRegisterModel];
@@ -36,8 +37,18 @@ const withReseller = (path: string, resellerId: string) => fillPath(path, { rese
 
 /** The authentication and account requests. */
 export class AuthServices extends BaseServices {
+  /**
+   * The answer pair of an e-mail login. `AnswerRefused` when the server refused
+   * (a 4xx status, except an account still to be activated), when the answer says
+   * nothing, and when the request layer has shown its own dialog.
+   */
   async login(request: RequestLoginModel): Promise<LoginAnswer> {
-    return loginPair(await this.request(Api.instance.login, RequestType.POST, { data: formOf(request.toJson()) }));
+    const map = answeredMap(await this.request(Api.instance.login, RequestType.POST, { data: formOf(request.toJson()) }));
+    const status = map.status_code as number;
+    const message = textOf(map.message);
+    if (status >= 400 && map.code !== 'unactivated') throw new AnswerRefused('refused', status, message !== null && message.trim() !== '' ? message : null);
+    if (isBlankAnswer(map)) throw new AnswerRefused('unreadable', status, null);
+    return loginPair(map);
   }
 
   async register(request: RequestRegisterModel): Promise<ResponseRegisterModel> {

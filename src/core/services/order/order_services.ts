@@ -9,6 +9,7 @@ import { UpgradeAccountModel } from '../../models/payment/upgrade_account_model'
 import type { FilterProductsCustomModel } from '../../models/promotion/filter_products_custom_model';
 import { ProductsCustomModel } from '../../models/promotion/products_custom_model';
 import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
+import { acceptedMap } from '../base/refusal';
 import type { CourierServices } from '../courier/courier_services';
 
 /** The answer's map; no answer (or a bare status) reads as an empty map. */
@@ -57,21 +58,25 @@ export class OrderServices extends BaseServices {
     super();
   }
 
+  // The three list reads throw `AnswerRefused` for a refusal or an answer without "data",
+  // so that neither reads as "no orders".
+
   async getOrders(filter: OrderFilter): Promise<StoreOrderModel[]> {
-    const answer = mapOf(await this.request(Api.instance.getOrders, RequestType.GET, { param: filter.toJson(), useToken: true }));
+    const answer = acceptedMap(await this.request(Api.instance.getOrders, RequestType.GET, { param: filter.toJson(), useToken: true }), 'data');
     return storeOrdersOf(objectList(answer, 'data'));
   }
 
   /** One page of the reseller's unpaid payments. */
   async getCartUnpaidOrderV2(page: string): Promise<PaymentModel[]> {
-    const answer = mapOf(
+    const answer = acceptedMap(
       await this.request(Api.instance.getUnpaidCartV2, RequestType.GET, { param: { page, 'filter[status]': 'checkout' }, useToken: true }),
+      'data',
     );
     return readEach(objectList(answer, 'data'), (m) => PaymentModel.fromJson(m));
   }
 
   async getOrdersCustom(filter: FilterProductsCustomModel): Promise<ProductsCustomModel[]> {
-    const answer = mapOf(await this.request(Api.instance.getOrdersCustom, RequestType.GET, { param: filter.toJson(), useToken: true }));
+    const answer = acceptedMap(await this.request(Api.instance.getOrdersCustom, RequestType.GET, { param: filter.toJson(), useToken: true }), 'data');
     return readEach(objectList(answer, 'data'), (m) => ProductsCustomModel.fromJson(m));
   }
 

@@ -10,6 +10,7 @@ import { BundlingModel } from '../../models/promotion/bundling_model';
 import type { VendorFilterModel } from '../../models/vendor/vendor_filter_model';
 import { VendorsModel } from '../../models/vendor/vendors_model';
 import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
+import { acceptedList } from '../base/refusal';
 
 /** The elements of an answer's "data" list read as models; an unreadable element is skipped. */
 export function readDataList<T>(answer: ApiResult | null | undefined, fromJson: (item: unknown) => T): T[] {
@@ -43,13 +44,15 @@ export class ProductServices extends BaseServices {
     return this.request(url, RequestType.GET, { useToken: true, param });
   }
 
+  /** One page of products; a refusal or an answer without a "data" list throws `AnswerRefused`. */
   async getProducts(filter: ProductFilterModel): Promise<ProductsModel[]> {
-    return readDataList(await this.get(Api.instance.getProducts, filter.toJson()), (m) => ProductsModel.fromJson(m));
+    return listOf(acceptedList(await this.get(Api.instance.getProducts, filter.toJson())), (m) => ProductsModel.fromJson(m));
   }
 
-  /** One product, named by the filter's slug. */
+  /** One product, named by the filter's slug; null when none matched; a refusal throws `AnswerRefused`. */
   async getProduct(filter: ProductFilterModel): Promise<ProductsModel | null> {
-    return readDataFirst(await this.get(Api.instance.getProducts, filter.toJson()), (m) => ProductsModel.fromJson(m));
+    const data = acceptedList(await this.get(Api.instance.getProducts, filter.toJson()));
+    return data.length === 0 ? null : (listOf([data[0]], (m) => ProductsModel.fromJson(m))[0] ?? null);
   }
 
   async getVendor(filter: VendorFilterModel): Promise<VendorsModel | null> {

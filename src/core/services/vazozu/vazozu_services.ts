@@ -7,6 +7,7 @@ import { ProductsModel } from '../../models/product/products_model';
 import type { ProductFilterModel } from '../../models/product/product_filter_model';
 import { StoreModel, type RequestUpdateStoreModel } from '../../models/profile/profile_model';
 import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
+import { answeredMap } from '../base/refusal';
 
 function storePath(path: string, slug: string, productSlug?: string): string {
   return fillPath(path, productSlug === undefined ? { slug } : { slug, product_slug: productSlug });
@@ -67,10 +68,13 @@ export class VazozuServices extends BaseServices {
     return listOf(answer.data, (m) => ProductsModel.fromJson(m));
   }
 
-  /** The caller judges the status code (201 is success). */
+  /**
+   * The caller judges the status code (201 is success). An answer the request
+   * layer has already shown a dialog for throws `AnswerRefused`.
+   */
   async addProductStoreFront(slug: string, productSlug: string): Promise<BaseModel> {
     const answer = await this.request(storePath(Api.instance.addProductToStoreFront, slug), RequestType.POST, { useToken: true, data: { product: productSlug } });
-    return BaseModel.fromJson(answer);
+    return BaseModel.fromJson(answeredMap(answer));
   }
 
   /** The caller judges the status code (200 is success). */

@@ -5,6 +5,7 @@ import { BankModel } from '../../models/wallet/bank_model';
 import { RekeningModel, type UpdateBankModel } from '../../models/wallet/rekening_model';
 import { WalletModel } from '../../models/wallet/wallet_model';
 import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
+import { AnswerRefused, answeredMap, isBlankAnswer } from '../base/refusal';
 
 function formOf(fields: Record<string, string | number>): FormData {
   const form = new FormData();
@@ -57,10 +58,16 @@ export class WalletServices extends BaseServices {
     return rekeningUpdateResult(answer);
   }
 
-  /** Asks for a withdrawal; the server then sends the one-time code. */
+  /**
+   * Asks for a withdrawal; the server then sends the one-time code. A refusal
+   * comes back as the envelope (success false, its status and message); an
+   * answer that says nothing, or one the request layer has shown a dialog
+   * for, throws `AnswerRefused`.
+   */
   async withdrawRequest(amount: number): Promise<BaseModel> {
-    const answer = await this.request(Api.instance.withdrawRequest, RequestType.POST, { useToken: true, data: formOf({ amount }) });
-    return BaseModel.fromJson(answer);
+    const map = answeredMap(await this.request(Api.instance.withdrawRequest, RequestType.POST, { useToken: true, data: formOf({ amount }) }));
+    if (isBlankAnswer(map)) throw new AnswerRefused('unreadable', map.status_code as number, null);
+    return BaseModel.fromJson(map);
   }
 
   /** The HTTP status of the answer; 200 means the code was accepted. */

@@ -8,6 +8,7 @@ import { OrderServices } from '../../services/order/order_services';
 import { NotificationServices } from '../../services/notification/notification_services';
 import { AnalyticsServices } from '../../services/analytics/analytics_services';
 import { setSessionExpiredHandler } from '../../services/base/base_services';
+import { refusalOf, serverErrorText, serverErrorTitle } from '../../services/base/refusal';
 import type { RequestLoginModel } from '../../models/auth/request/login_model';
 import type { ProfileModel } from '../../models/profile/profile_model';
 import { Providers } from '../provider_scope';
@@ -31,6 +32,7 @@ type Rest<F> = F extends (auth: never, ...rest: infer R) => unknown ? R : never;
 export type SignInProvider = 'normal' | 'google' | 'facebook' | 'apple';
 
 const SUCCESS_LOGOUT = 'Successfully logged out';
+const wrongCredentials = 'Email atau password tidak benar!';
 
 /** The text of a failure, as shown in a dialog. */
 function failureText(e: unknown): string {
@@ -99,7 +101,12 @@ export class AuthProvider extends ChangeNotifier {
       answer = await this.authServices.login(request);
     } catch (e) {
       close();
-      this.info(failureText(e), 'Gagal Login');
+      const refusal = refusalOf(e);
+      if (refusal?.alreadyShown) return;
+      if (refusal?.kind === 'unreadable') this.info(serverErrorText, serverErrorTitle);
+      // 401 is the refusal of the e-mail and password; another refusal says why itself
+      else if (refusal) this.info(refusal.status !== 401 ? refusal.textOr(wrongCredentials) : wrongCredentials, 'Gagal Login');
+      else this.info(failureText(e), 'Gagal Login');
       return;
     }
     close();
@@ -129,7 +136,7 @@ export class AuthProvider extends ChangeNotifier {
     }
     if (login.accessToken === '') {
       close();
-      this.info('Email atau password tidak benar!', 'Gagal Login');
+      this.info(wrongCredentials, 'Gagal Login');
       return;
     }
 

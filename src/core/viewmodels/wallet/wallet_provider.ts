@@ -3,6 +3,7 @@ import { locator } from '../../utils/locator';
 import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { navigation } from '../../utils/navigation/navigation';
 import { WalletServices } from '../../services/wallet/wallet_services';
+import { refusalOf, serverErrorText, serverErrorTitle } from '../../services/base/refusal';
 import { AuthServices } from '../../services/auth/auth_services';
 import { WalletModel } from '../../models/wallet/wallet_model';
 import type { BankModel } from '../../models/wallet/bank_model';
@@ -196,16 +197,16 @@ export class WalletProvider extends ChangeNotifier {
       return;
     }
     this.withdrawing = true;
-    let answer: BaseModel;
     const closeLoading = this.dialogUtils.showLoading('Membuat permintaan pencairan saldo');
-    try {
-      answer = await this.walletServices.withdrawRequest(amount);
-    } finally {
+    const answer = await this.withdrawAnswer(amount).finally(() => {
       closeLoading();
       this.withdrawing = false;
-    }
+    });
+    if (answer === null) return;
     if (!answer.success) {
-      this.dialogUtils.showInfo('Terjadi kesalahan saat pencairan saldo, pastikan data yang diisi benar', 'Validasi Gagal', 'OK');
+      // the server's own reason when it refused with one; otherwise the data was refused
+      const message = answer.statusCode >= 400 && answer.message.trim() !== '' ? answer.message : 'Terjadi kesalahan saat pencairan saldo, pastikan data yang diisi benar';
+      this.dialogUtils.showInfo(message, 'Validasi Gagal', 'OK');
       return;
     }
     void navigation.pushNamed('/withdraw/otp', amount);
@@ -214,13 +215,24 @@ export class WalletProvider extends ChangeNotifier {
   /** Asks for the same withdrawal again, which sends a new code. */
   async withdrawNoAction(amount: number): Promise<void> {
     const closeLoading = this.dialogUtils.showLoading('Membuat permintaan pencairan saldo');
-    let answer: BaseModel;
+    const answer = await this.withdrawAnswer(amount).finally(closeLoading);
+    if (answer !== null) this.dialogUtils.showSnackbar({ message: answer.message, success: answer.success });
+  }
+
+  /**
+   * The withdrawal request's envelope; null when the answer could not be read
+   * (the server-error notice is shown here) or the request layer has shown its
+   * own dialog.
+   */
+  private async withdrawAnswer(amount: number): Promise<BaseModel | null> {
     try {
-      answer = await this.walletServices.withdrawRequest(amount);
-    } finally {
-      closeLoading();
+      return await this.walletServices.withdrawRequest(amount);
+    } catch (e) {
+      const refusal = refusalOf(e);
+      if (!refusal) throw e;
+      if (!refusal.alreadyShown) this.dialogUtils.showInfo(serverErrorText, serverErrorTitle, 'OK');
+      return null;
     }
-    this.dialogUtils.showSnackbar({ message: answer.message, success: answer.success });
   }
 
   /** The status of the code check; 200 accepts it. */

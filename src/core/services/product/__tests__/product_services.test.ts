@@ -55,10 +55,18 @@ describe('product query maps', () => {
 describe('reading answers', () => {
   const answer = (body: unknown) => stubServer.use(http.get('*/v1/products', () => HttpResponse.json(body as never)), http.get('*/v1/suppliers', () => HttpResponse.json(body as never)));
 
+  it.each<[string, unknown]>([
+    ['no "data"', { message: 'x' }],
+    ['"data" not a list', { data: { slug: 'a' } }],
+  ])('%s cannot be read: a refusal, not "nothing found"', async (_label, body) => {
+    answer(body);
+    const services = new ProductServices();
+    await expect(services.getProducts(new ProductFilterModel())).rejects.toMatchObject({ name: 'AnswerRefused', kind: 'unreadable' });
+    await expect(services.getProduct(new ProductFilterModel({ slug: 'a' }))).rejects.toMatchObject({ name: 'AnswerRefused', kind: 'unreadable' });
+  });
+
   it.each<[string, unknown, string[], string | null]>([
     ['an empty list', { data: [] }, [], null],
-    ['no "data"', { message: 'x' }, [], null],
-    ['"data" not a list', { data: { slug: 'a' } }, [], null],
     ['several products', { data: [productJson('a'), productJson('b')] }, ['a', 'b'], 'a'],
     ['an unreadable element is skipped', { data: [{ slug: 'bad', skus: [{ price: 'x' }] }, productJson('b')] }, ['b'], null],
   ])('%s', async (_label, body, list, first) => {

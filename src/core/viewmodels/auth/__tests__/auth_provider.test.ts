@@ -87,6 +87,21 @@ describe('e-mail login: the answer decides the route or the message', () => {
       { email: DEMO_EMAIL, password: DEMO_PASSWORD, override: () => stubServer.use(http.post('*/v1/auth/reseller/login', () => HttpResponse.error())) },
       { session: false, dialog: ['Gagal Login', /.+/] },
     ],
+    ...(
+      [
+        ['a 422 with its own reason', () => HttpResponse.json({ message: 'Akun Anda sedang dinonaktifkan' }, { status: 422 }), ['Gagal Login', 'Akun Anda sedang dinonaktifkan']],
+        ['a 422 without a reason', () => HttpResponse.json({ errors: {} }, { status: 422 }), ['Gagal Login', 'Email atau password tidak benar!']],
+        ['a 200 without a token', () => HttpResponse.json({ code: 'failed', message: 'x' }), ['Gagal Login', 'Email atau password tidak benar!']],
+        ['an empty 200 body', () => new HttpResponse(null, { status: 200 }), ['Server Error', 'Terdapat kesalahan saat mengakses data ke server, silahkan coba lagi dalam beberapa saat']],
+      ] as const
+    ).map(
+      ([name, reply, dialog]) =>
+        [
+          `the server answers ${name}`,
+          { email: DEMO_EMAIL, password: DEMO_PASSWORD, override: () => stubServer.use(http.post('*/v1/auth/reseller/login', reply)) },
+          { session: false, dialog: [...dialog] },
+        ] as (typeof cases)[number],
+    ),
     [
       'a token without a profile',
       { email: DEMO_EMAIL, password: DEMO_PASSWORD, override: () => stubServer.use(http.post('*/v1/auth/reseller/login', () => HttpResponse.json({ access_token: 'tok-without-profile', expires_in: 60 }))) },

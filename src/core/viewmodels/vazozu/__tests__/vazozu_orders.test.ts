@@ -249,9 +249,9 @@ describe('order actions', () => {
     expect(ids(vazozu.ordersCustom)).toEqual(requests.filter((id) => id !== requests[1]));
   });
 
-  it('lists orders of the answer without "data" as none', async () => {
+  it('an answer without "data" cannot be read: it is no list of none', async () => {
     stubServer.use(http.get('*/v1/orders', () => HttpResponse.json({ message: 'ok' })));
-    expect(await locator.get(OrderServices).getOrders(new OrderFilter({ done: true, page: '1' }))).toEqual([]);
+    await expect(locator.get(OrderServices).getOrders(new OrderFilter({ done: true, page: '1' }))).rejects.toMatchObject({ name: 'AnswerRefused', kind: 'unreadable' });
   });
 });
 

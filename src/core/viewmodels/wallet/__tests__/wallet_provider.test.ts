@@ -205,15 +205,21 @@ describe('withdrawal', () => {
     expect(kit.dialogs.loadings).toEqual([]);
   });
 
-  it('a refused request says so and stays', async () => {
+  it.each<[string, () => Response, { title: string; message: string }]>([
+    ['a 422 with its reason', () => HttpResponse.json({ success: false, message: 'Rekening Anda belum diverifikasi' }, { status: 422 }), { title: 'Validasi Gagal', message: 'Rekening Anda belum diverifikasi' }],
+    ['a 422 without one', () => HttpResponse.json({ success: false }, { status: 422 }), { title: 'Validasi Gagal', message: 'Terjadi kesalahan saat pencairan saldo, pastikan data yang diisi benar' }],
+    ['success false', () => HttpResponse.json({ success: false, message: 'x' }), { title: 'Validasi Gagal', message: 'Terjadi kesalahan saat pencairan saldo, pastikan data yang diisi benar' }],
+    ['an empty answer', () => new HttpResponse(null, { status: 200 }), { title: 'Server Error', message: 'Terdapat kesalahan saat mengakses data ke server, silahkan coba lagi dalam beberapa saat' }],
+  ])('a refused request (%s) says why and stays', async (_name, reply, shown) => {
     const wallet = await signedIn();
     const { VazozuProvider } = await import('../../vazozu/vazozu_provider');
     await Providers.of(VazozuProvider).getStoreFront();
     wallet.storeFrontWallet = new WalletModel({ amount: 1_250_000, coin: 0 });
-    stubServer.use(http.post('*/v2/withdraw/request', () => HttpResponse.json({ success: false, message: 'x' }, { status: 422 })));
+    stubServer.use(http.post('*/v2/withdraw/request', reply));
     const push = vi.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
     await wallet.withdrawSaldo('150000');
-    expect(kit.dialogs.last).toMatchObject({ title: 'Validasi Gagal', message: 'Terjadi kesalahan saat pencairan saldo, pastikan data yang diisi benar' });
+    expect(kit.dialogs.last).toMatchObject(shown);
+    expect(kit.dialogs.openLoadings).toBe(0);
     expect(push).not.toHaveBeenCalled();
   });
 
