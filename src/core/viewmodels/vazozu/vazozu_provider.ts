@@ -82,6 +82,8 @@ export class VazozuProvider extends ChangeNotifier {
   private productsLoading: string | null = null;
   /** Bumped by every clear, so an answer for the list as it was is dropped. */
   private productsGeneration = 0;
+  /** Product loads asked for and not ended yet. */
+  private productsInFlight = 0;
 
   constructor() {
     super();
@@ -291,39 +293,51 @@ export class VazozuProvider extends ChangeNotifier {
   // ---- the store's catalogue -------------------------------------------------
 
   /**
-   * One page of the store's products. Page 1 starts a new list; every answer,
-   * an empty one too, advances the page. A page already being fetched is not
-   * asked for twice, and an answer for a list cleared meanwhile is dropped.
+   * One page of the store's products for the filter's keyword. Page 1 starts a
+   * new list; every answer, an empty one too, advances the page. A page already
+   * being fetched is not asked for twice, and a later page only for the list's
+   * own keyword. A first page makes its keyword the list's, and the loading flag
+   * goes up as soon as a load is asked for, before its short wait, so a screen
+   * that finds the list empty meanwhile starts no load of its own. An answer is
+   * dropped when the list was cleared meanwhile or now waits for another
+   * keyword or page.
    */
   async getProducts(filter: ProductFilterModel): Promise<void> {
     const page = filter.page ?? 1;
-    const key = `${filter.name ?? ''}|${page}`;
+    const keyword = filter.name ?? null;
+    const key = `${keyword ?? ''}|${page}`;
+    // a later page belongs to the list's own search
+    if (page > 1 && (keyword ?? '') !== (this.keywordSearch ?? '')) return;
     if (this.productsLoading === key) return;
     this.productsLoading = key;
     const generation = this.productsGeneration;
+    if (page === 1) this.keywordSearch = keyword;
+    this.productsInFlight += 1;
+    this.setOnSearch(true);
+    const wanted = () => generation === this.productsGeneration && (this.keywordSearch ?? '') === (keyword ?? '') && (page === 1 || page === this.productPage);
     try {
       await wait(100);
-      if (generation !== this.productsGeneration) return;
-      this.setOnSearch(true);
-      this.keywordSearch = filter.name;
+      if (!wanted()) return;
       const query = new ProductFilterModel({ ...filter, hideCustom: true });
       const slug = await this.authUtils.getSlug();
       const answer = await this.vazozuServices.getStoreProducts(slug, query);
-      if (generation !== this.productsGeneration) return;
-      const base = this.productPage === 1 || !this.productsMaster ? [] : this.productsMaster;
+      if (!wanted()) return;
+      const base = page === 1 || !this.productsMaster ? [] : this.productsMaster;
       const known = new Set(base.map((p) => p.slug));
       this.productsMaster = [...base, ...answer.filter((p) => !known.has(p.slug))];
       this.products = this.filtered(this.productsMaster);
-      this.productPage += 1;
+      this.productPage = page + 1;
       this.productsEnded = answer.length === 0;
       this.productsFailed = false;
     } catch (e) {
       // the request layer has told the user; the screen offers a retry
-      if (generation === this.productsGeneration) this.productsFailed = true;
+      if (wanted()) this.productsFailed = true;
       logger.warn('store products not loaded', e instanceof Error ? e.name : 'error');
     } finally {
       if (this.productsLoading === key) this.productsLoading = null;
-      if (this.onSearch) this.setOnSearch(false);
+      this.productsInFlight -= 1;
+      // another product load still running keeps the flag up
+      if (this.productsInFlight === 0 && this.onSearch) this.setOnSearch(false);
       else this.notifyListeners();
     }
   }

@@ -112,6 +112,29 @@ describe('store products', () => {
     expect(vazozu.productPage).toBe(1);
   });
 
+  it('a search raises the loading flag at once, before its short wait, so an empty list starts no second load', async () => {
+    const vazozu = await signedIn();
+    vazozu.clearProducts();
+    const search = vazozu.getProducts(new ProductFilterModel({ name: 'Kemeja', page: 1 }));
+    expect(vazozu.onSearch).toBe(true);
+    expect(vazozu.keywordSearch).toBe('Kemeja');
+    await search;
+    expect(vazozu.onSearch).toBe(false);
+  });
+
+  it('a later page asked for another keyword than the list\'s is not sent, and the list stays the search\'s', async () => {
+    const vazozu = await signedIn();
+    vazozu.clearProducts();
+    await vazozu.getProducts(new ProductFilterModel({ name: 'Kemeja', page: 1 }));
+    const found = vazozu.productsMaster!.map((p) => p.slug);
+    expect(found.length).toBeGreaterThan(0);
+    seen.length = 0;
+    await vazozu.getProducts(new ProductFilterModel({ name: null, page: vazozu.productPage }));
+    expect(seen.filter((s) => s.includes('/products?'))).toEqual([]);
+    expect(vazozu.productsMaster!.map((p) => p.slug)).toEqual(found);
+    expect(vazozu.productsMaster!.every((p) => p.name.includes('Kemeja'))).toBe(true);
+  });
+
   it('the categories start with "Semua"', async () => {
     const vazozu = await signedIn();
     await vazozu.getCategories();
