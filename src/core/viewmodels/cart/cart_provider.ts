@@ -10,6 +10,7 @@ import {
   CartVendorModel,
   OrderModel,
 } from '../../models/cart/cart_model';
+import { addLine, type StockCap } from '../../models/cart/cart_lines';
 import { CARTS_KEY, CUSTOM_CARTS_KEY, type CartsKey } from '../../models/cart/cart_storage';
 import type { CourierCostModelV2 } from '../../models/courier/courier_cost_model';
 import type { CustomerModel } from '../../models/customer/customer_model';
@@ -35,6 +36,7 @@ import { Providers } from '../provider_scope';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
 import { callbackTransaction, cancelOrderPayment, type CartPaymentHost } from './cart_payment';
 import { randomUUID } from '../../utils/id/random_uuid';
+import { voucherDroppedText, vouchersBelowMinimum } from './cart_vouchers';
 import { CheckoutFlow, customCheckoutLines, sentLinesOf, sentOrders, withoutSent, type SentLines } from './cart_checkout';
 import {
   blockDiscount,
@@ -71,6 +73,9 @@ function copyLine(line: CartProduct): CartProduct {
 }
 
 const isSoldOut = (line: CartProduct) => line.sku !== null && line.sku.stock === 0;
+
+/** Tells that a SKU already in the order was joined with its new quantity up to the stock. */
+const cappedText = (cap: StockCap) => `Jumlah ${cap.name} di keranjang menjadi ${cap.after}, sesuai stok yang tersedia.`;
 
 /**
  * Whole-list writes of one key, one after another. A write asked for while one
@@ -423,21 +428,33 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     return new OrderModel({ courier, notes: '', vendor, selected: true, products, bundlings });
   }
 
-  /** Merges a new order into a stored cart's orders: appended to the supplier's order when there is one. */
-  private mergeOrders(orders: OrderModel[], fresh: OrderModel, stored: OrderModel | null): OrderModel[] {
-    if (!stored) return [...orders, fresh];
+  /**
+   * Merges a new order into a stored cart's orders: into the supplier's order
+   * when there is one, a SKU it holds already onto that line (at most its stock).
+   */
+  private mergeOrders(orders: OrderModel[], fresh: OrderModel, stored: OrderModel | null): { orders: OrderModel[]; caps: StockCap[] } {
+    if (!stored) return { orders: [...orders, fresh], caps: [] };
     const merged = copy(stored);
-    if (fresh.products) merged.products = [...(stored.products ?? []), ...fresh.products];
+    const caps: StockCap[] = [];
+    if (fresh.products) {
+      let lines = [...(stored.products ?? [])];
+      for (const line of fresh.products) {
+        const added = addLine(lines, line);
+        lines = added.lines;
+        if (added.cap) caps.push(added.cap);
+      }
+      merged.products = lines;
+    }
     if (fresh.bundlings) merged.bundlings = [...(stored.bundlings ?? []), ...fresh.bundlings];
-    return [...orders.filter((o) => o.vendor.id !== stored.vendor.id), merged];
+    return { orders: [...orders.filter((o) => o.vendor.id !== stored.vendor.id), merged], caps };
   }
 
-  private addResult(ok: boolean, message: string, reload: () => Promise<void>): boolean {
+  private addResult(ok: boolean, message: string, reload: () => Promise<void>, cap: StockCap | null = null): boolean {
     if (!ok) {
       this.dialogUtils.showInfo('Terjadi kesalahan saat memasukan keranjang', 'Pemesanan Gagal', 'OK');
     } else {
       void reload().catch(() => undefined);
-      this.dialogUtils.showInfo(message, 'Pemesanan Sukses', 'OK');
+      this.dialogUtils.showInfo(cap ? `${message}. ${cappedText(cap)}` : message, 'Pemesanan Sukses', 'OK');
     }
     this.notifyListeners();
     return ok;
@@ -512,13 +529,21 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     if (!courier) return false;
     const order = this.newOrder(this.vendorRecord(supplier, true), courier, [line], null);
     const stored = await this.cartServices.getCartByCustomer(customer);
+    let cap: StockCap | null = null;
     if (!stored) fresh.orders = [order];
     else {
       fresh.id = stored.id;
       fresh.customer = stored.customer;
-      fresh.orders = this.mergeOrders(stored.orders, order, await this.cartServices.getOrderByVendor(fresh, supplier));
+      const merged = this.mergeOrders(stored.orders, order, await this.cartServices.getOrderByVendor(fresh, supplier));
+      fresh.orders = merged.orders;
+      cap = merged.caps[0] ?? null;
+      if (cap && cap.after <= cap.before) {
+        // The order holds all the stock already: nothing is added.
+        this.dialogUtils.showInfo(`Jumlah produk ini di keranjang sudah mencapai stok (${cap.stock})`, 'Quantity tidak sesuai', 'OK');
+        return false;
+      }
     }
-    return this.addResult(await this.cartServices.saveCart(fresh), 'Produk berhasil dimasukkan ke Keranjang', () => this.getCarts());
+    return this.addResult(await this.cartServices.saveCart(fresh), 'Produk berhasil dimasukkan ke Keranjang', () => this.getCarts(), cap);
   }
 
   /** Adds one bundle, with the SKU chosen for each of its products, to the recipient's cart. */
@@ -561,7 +586,7 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     else {
       fresh.id = stored.id;
       fresh.customer = stored.customer;
-      fresh.orders = this.mergeOrders(stored.orders, order, await this.cartServices.getOrderByVendor(fresh, supplier));
+      fresh.orders = this.mergeOrders(stored.orders, order, await this.cartServices.getOrderByVendor(fresh, supplier)).orders;
     }
     this.addResult(await this.cartServices.saveCart(fresh), 'Produk berhasil dimasukkan ke Keranjang', () => this.getCarts());
   }
@@ -599,7 +624,7 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     if (!stored) fresh.orders = [order];
     else {
       fresh.id = stored.id;
-      fresh.orders = this.mergeOrders(stored.orders, order, await this.cartServices.getOrderCustomByVendor(supplier));
+      fresh.orders = this.mergeOrders(stored.orders, order, await this.cartServices.getOrderCustomByVendor(supplier)).orders;
     }
     this.addResult(await this.cartServices.saveCartCustom(fresh, supplier.id), 'Produk custom berhasil dimasukkan ke Keranjang', () => this.getCartsCustom());
   }
@@ -619,13 +644,17 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     } else {
       const target = copy(rest[ti]);
       let orders = [...target.orders];
+      const caps: StockCap[] = [];
       for (const n of moved.orders) {
         const p = orders.find((o) => o.vendor.id === n.vendor.id) ?? null;
-        orders = this.mergeOrders(orders, n, p);
+        const merged = this.mergeOrders(orders, n, p);
+        orders = merged.orders;
+        caps.push(...merged.caps);
       }
       target.orders = orders;
       rest[ti] = target;
       this.carts = rest;
+      if (caps.length > 0) this.dialogUtils.showSnackbar({ message: caps.map(cappedText).join(' '), success: false });
     }
     void this.saveCarts();
     this.notifyListeners();
@@ -831,11 +860,16 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     this.settle('regular');
   }
 
-  /** A typed quantity; the caller has checked it against the stock. */
+  /**
+   * A typed quantity; the caller has checked it against the stock. A new
+   * quantity is a new weight, so the order's rate is dropped as plus and minus do.
+   */
   changeQuantity(cart: CartModel, order: OrderModel, line: CartProduct, n: number): void {
     const current = this.findLine('regular', cart, order, line);
     if (current?.sku && current.sku.stock > 0) {
+      const changed = current.sku.quantity !== n;
       this.setProductQuantity(cart, order, line, n);
+      if (changed) this.resetSelectedOngkir(cart, order);
       void this.calculateTotalPriceCart();
       void this.saveCarts();
     }
@@ -872,7 +906,9 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
   }
 
   changeBundlingQuantity(cart: CartModel, order: OrderModel, bundle: CartBundlingModel, n: number): void {
+    const current = this.findBundle(cart, order, bundle);
     this.setBundlingQuantity(cart, order, bundle, n);
+    if (current && current.quantity !== n) this.resetSelectedOngkir(cart, order);
     this.settle('regular');
   }
 
@@ -909,7 +945,9 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
   }
 
   changeCustomQuantity(cart: CartModel, order: OrderModel, line: CartProduct, n: number): void {
+    const current = this.findLine('custom', cart, order, line);
     this.setProductQuantityCustom(cart, order, line, n);
+    if (current && current.propertiesCustom?.propertiesQuantity !== n) this.resetSelectedOngkirCustom(cart, order);
     this.settle('custom');
   }
 
@@ -1214,6 +1252,7 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
   // ---- money -------------------------------------------------------------------
 
   async calculateTotalPriceCart(): Promise<void> {
+    this.dropVouchersBelowMinimum();
     this.totalPrice = cartTabTotal(this.carts);
     await wait(100);
     this.calculateTotalPriceCheckout();
@@ -1225,6 +1264,19 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     await wait(100);
     this.calculateTotalPriceCheckoutCustom();
     this.notifyListeners();
+  }
+
+  /**
+   * Every change of an order's lines (quantities, marks, removal, prices) comes
+   * through the recalculation: a voucher whose minimum spend the order no
+   * longer reaches is taken off, and the reseller is told why.
+   */
+  private dropVouchersBelowMinimum(): void {
+    const dropped = vouchersBelowMinimum(this.carts);
+    if (dropped.length === 0) return;
+    for (const { cart, order } of dropped) this.editOrder('regular', cart, order, (o) => (o.selectedVoucher = null));
+    void this.saveCarts();
+    this.dialogUtils.showSnackbar({ message: voucherDroppedText(dropped), success: false });
   }
 
   calculateTotalPriceCheckout(): void {

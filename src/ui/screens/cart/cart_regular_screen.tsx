@@ -5,6 +5,7 @@ import { DialogUtils } from '../../../core/utils/dialog/dialog_utils';
 import { formatter } from '../../../core/utils/format/currency_utils';
 import { locator } from '../../../core/utils/locator';
 import { CartProvider } from '../../../core/viewmodels/cart/cart_provider';
+import { voucherSubtotal } from '../../../core/viewmodels/cart/cart_vouchers';
 import { PromoProvider } from '../../../core/viewmodels/promo/promo_provider';
 import { Providers, useRead, useWatch } from '../../../core/viewmodels/provider_scope';
 import { VazozuProvider } from '../../../core/viewmodels/vazozu/vazozu_provider';
@@ -26,21 +27,6 @@ import './cart.css';
 export function addressLine(c: CustomerModel): string {
   const village = c.village && c.village.name !== '' ? c.village.name : '...';
   return `${c.address}, ${village}, ${c.subdistrict?.name ?? ''}, ${c.city?.name ?? ''}, ${c.province?.name ?? ''} ${c.postalCode}`;
-}
-
-/** The subtotal the voucher picker tests a voucher's minimum against. */
-export function voucherSubtotal(order: OrderModel): number {
-  let subtotal = 0;
-  if (order.products) {
-    for (const line of order.products) {
-      if (!line.selected) continue;
-      if (line.sku) subtotal += line.sku.price * line.sku.quantity;
-      if (line.propertiesCustom) subtotal += line.propertiesCustom.propertiesPrice * line.propertiesCustom.propertiesQuantity;
-    }
-  } else {
-    for (const bundle of order.bundlings ?? []) if (bundle.selected) for (const line of bundle.products) subtotal += (line.sku?.price ?? 0) * bundle.quantity;
-  }
-  return subtotal;
 }
 
 export type CheckoutRefusal = { kind: 'recipient'; customer: CustomerModel } | { kind: 'supplier'; name: string } | null;

@@ -19,7 +19,7 @@ describe('adding to the cart', () => {
   type Add = ['sku', string, number, string] | ['custom', number, string];
   it.each<[string, Add[], unknown, unknown]>([
     ['first add for a recipient', [['sku', 'A', 1, 'r1']], [['r1', [[1, ['A']]]]], []],
-    ['same SKU twice, same recipient: two lines', [['sku', 'A', 1, 'r1'], ['sku', 'A', 1, 'r1']], [['r1', [[1, ['A', 'A']]]]], []],
+    ['same SKU twice, same recipient: one line', [['sku', 'A', 1, 'r1'], ['sku', 'A', 1, 'r1']], [['r1', [[1, ['A']]]]], []],
     ['a new supplier comes after, a later line of the first moves it last', [['sku', 'A', 1, 'r1'], ['sku', 'B', 2, 'r1'], ['sku', 'C', 1, 'r1']], [['r1', [[2, ['B']], [1, ['A', 'C']]]]], []],
     ['a new recipient gets a cart of its own, last stored', [['sku', 'A', 1, 'r1'], ['sku', 'B', 1, 'r2']], [['r1', [[1, ['A']]]], ['r2', [[1, ['B']]]]], []],
     ['custom lines of S, T, then S again', [['custom', 1, 'kaos'], ['custom', 2, 'topi'], ['custom', 1, 'jaket']], [], [[null, [[2, ['topi']]]], [null, [[1, ['kaos', 'jaket']]]]]],

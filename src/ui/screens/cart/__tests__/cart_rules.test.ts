@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { CartBundlingModel, CartModel, CartProduct, CartPropertiesCustomModel, CartSKUModel, CartVendorModel, OrderModel } from '../../../../core/models/cart/cart_model';
 import { CustomerModel } from '../../../../core/models/customer/customer_model';
 import { VillageModel } from '../../../../core/models/location/village_model';
-import { addressLine, checkoutRefusal, voucherSubtotal } from '../cart_regular_screen';
+import { voucherSubtotal } from '../../../../core/viewmodels/cart/cart_vouchers';
+import { addressLine, checkoutRefusal } from '../cart_regular_screen';
 import { parseQuantity } from '../cart_parts';
 
 const who = (name: string, villageId: number | null) => new CustomerModel({ id: name, name, village: villageId === null ? null : new VillageModel({ id: villageId, name: 'Dago' }) });
