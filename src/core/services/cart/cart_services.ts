@@ -12,7 +12,7 @@ import { PaymentModel } from '../../models/payment/payment_model';
 import type { VendorsModel } from '../../models/vendor/vendors_model';
 import { logger } from '../../utils/log/logger';
 import { prefs as appPrefs, type Prefs } from '../../utils/preferences/prefs';
-import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
+import { BaseServices, isAnswerShown, RequestError, RequestType, type ApiResult } from '../base/base_services';
 
 /** The stored carts could not be read; the text was kept aside under `asideKey`. */
 export class UnreadableCartError extends Error {
@@ -27,6 +27,12 @@ export class UnreadableCartError extends Error {
 
 function answerMap(answer: ApiResult | null | undefined): JsonMap | null {
   return answer == null || typeof answer === 'number' ? null : asMap(answer);
+}
+
+/** The answer, unless the request layer has shown its own dialog about it (the session ended): then the caller is told to show nothing more. */
+function unlessShown(answer: ApiResult): ApiResult {
+  if (isAnswerShown(answer)) throw new RequestError('busy');
+  return answer;
 }
 
 const messageOf = (map: JsonMap | null) => (map && typeof map.message === 'string' ? map.message : '');
@@ -203,14 +209,14 @@ export class CartServices extends BaseServices {
     const param: Record<string, string> = { 'filter[name]': customer.name, 'filter[address]': customer.address };
     const postalCode = customerPostalCode(customer);
     if (postalCode !== null) param['filter[postal_code]'] = postalCode;
-    const map = answerMap(await this.request(fillPath(Api.instance.getCustomer, { reseller_id: resellerId }), RequestType.GET, { param, useToken: true }));
+    const map = answerMap(unlessShown(await this.request(fillPath(Api.instance.getCustomer, { reseller_id: resellerId }), RequestType.GET, { param, useToken: true })));
     if (!map || !Array.isArray(map.data) || map.data.length === 0) return null;
     return CustomerModel.fromJson(map.data[0]);
   }
 
   /** Deletes an unpaid payment; true only when the answer says "deleted": true. */
   async cancelOrderPayment(paymentId: string): Promise<boolean> {
-    const map = answerMap(await this.request(fillPath(Api.instance.cancelOrderPayment, { id: paymentId }), RequestType.DELETE, { useToken: true }));
+    const map = answerMap(unlessShown(await this.request(fillPath(Api.instance.cancelOrderPayment, { id: paymentId }), RequestType.DELETE, { useToken: true })));
     return map !== null && map.deleted === true;
   }
 
@@ -225,7 +231,7 @@ export class CartServices extends BaseServices {
     { tevolin = 0, isFree = false, useCheckMutation = false, useCoin = false, idempotencyKey }: CheckoutOptions & { idempotencyKey: string },
   ): Promise<CheckoutAnswer> {
     const data = checkoutBody(entries, { tevolin, useCheckMutation, useCoin });
-    const map = answerMap(await this.request(Api.instance.createCheckout, RequestType.POST, { data, useToken: true, headers: { 'Idempotency-Key': idempotencyKey } }));
+    const map = answerMap(unlessShown(await this.request(Api.instance.createCheckout, RequestType.POST, { data, useToken: true, headers: { 'Idempotency-Key': idempotencyKey } })));
     return readCheckoutAnswer(map, tevolin > 0 || isFree);
   }
 
@@ -236,7 +242,7 @@ export class CartServices extends BaseServices {
       useToken: true,
       headers: { 'Idempotency-Key': idempotencyKey },
     });
-    const map = answerMap(answer);
+    const map = answerMap(unlessShown(answer));
     return map === null ? null : BaseModel.fromJson(map);
   }
 }
@@ -258,7 +264,7 @@ export interface CheckoutAnswer {
   message: string;
   /** From "payment" in "data", when present. */
   payment: PaymentModel | null;
-  /** "data" says "success": false: the server refused the order. */
+  /** "data" says "success": false and holds no payment record: the server refused the order (a payment record means it was placed). */
   refused: boolean;
 }
 
@@ -279,5 +285,5 @@ export function readCheckoutAnswer(map: JsonMap | null, readStatus: boolean): Ch
   let status = '';
   if (readStatus && 'success' in data) status = data.success === true ? 'Success' : 'Failed';
   const payment = 'payment' in data && isMap(data.payment) ? PaymentModel.fromJson(data.payment) : null;
-  return { token, status, message, payment, refused: data.success === false };
+  return { token, status, message, payment, refused: data.success === false && payment === null };
 }

@@ -171,14 +171,35 @@ export class DialogUtils {
     );
   }
 
-  /** An outlined cancel button and a filled button; the back button closes it. */
+  /** The open choices that are asked once at a time, by what they ask. */
+  private readonly openChoices = new Map<string, CloseOverlay>();
+
+  /**
+   * An outlined cancel button and a filled button; the back button closes it.
+   * A choice asked while the same one is open (a double tap on the button that
+   * asks it) opens nothing and returns the open one's close; a caller that
+   * listens for `onClose` always gets a dialog of its own.
+   */
   showChoose(message: string | null | undefined, title: string, buttonText: string, options: ShowChooseOptions = {}): CloseOverlay {
     const { cancelText, contentTextWidget, dismissible = false, onClick, onClickCancel, onClose } = options;
-    return this.open(
+    const asked = onClose === undefined && contentTextWidget === undefined ? JSON.stringify([title, message ?? '', buttonText, cancelText ?? '']) : null;
+    const open = asked !== null ? this.openChoices.get(asked) : undefined;
+    if (open) return open;
+    const closeThis = this.open(
       (close) =>
         dialogBodies().info({ title, message, buttonText, cancelText, contentTextWidget, onClick: onClick ?? close, onClickCancel: onClickCancel ?? close }),
-      { barrier: dismissible, back: true, onClose, label: title },
+      {
+        barrier: dismissible,
+        back: true,
+        onClose: () => {
+          if (asked !== null && this.openChoices.get(asked) === closeThis) this.openChoices.delete(asked);
+          onClose?.();
+        },
+        label: title,
+      },
     );
+    if (asked !== null) this.openChoices.set(asked, closeThis);
+    return closeThis;
   }
 
   /** The two-button choice on a card with a close button. */

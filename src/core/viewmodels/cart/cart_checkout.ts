@@ -2,15 +2,19 @@ import type { CartModel, CartProduct, OrderModel } from '../../models/cart/cart_
 import { CheckoutModel } from '../../models/checkout/checkout_model';
 import { ProductCustomCheckoutModel } from '../../models/checkout/product_custom_checkout_model';
 import { VerificationStatus } from '../../models/wallet/rekening_model';
+import { RequestError } from '../../services/base/base_services';
 import { checkoutBody, type CheckoutAnswer } from '../../services/cart/cart_services';
+import { isMap } from '../../models/json';
 import { formatter } from '../../utils/format/currency_utils';
 import { logger } from '../../utils/log/logger';
 import { navigation } from '../../utils/navigation/navigation';
+import { prefs } from '../../utils/preferences/prefs';
 import { AuthProvider } from '../auth/auth_provider';
 import { Providers } from '../provider_scope';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
 import { WalletProvider } from '../wallet/wallet_provider';
 import type { CartProvider } from './cart_provider';
+import { isCheckoutOrder } from './cart_totals';
 
 /** What one checkout request carried, per cart id and supplier id: the line and bundle ids. */
 export type SentLines = Map<string, Map<number, { lines: Set<string>; bundles: Set<string> }>>;
@@ -25,9 +29,14 @@ export function narrowOrder(order: OrderModel): OrderModel {
   return next;
 }
 
-/** The selected orders of every cart, narrowed, with what they send. */
+/** The orders the checkout carries, of every cart, narrowed, with what they send. */
 export function sentOrders(carts: readonly CartModel[]): { cart: CartModel; orders: OrderModel[] }[] {
-  return carts.map((cart) => ({ cart, orders: cart.orders.filter((o) => isTrue(o.selected)).map(narrowOrder) }));
+  return carts.map((cart) => ({ cart, orders: cart.orders.filter(isCheckoutOrder).map(narrowOrder) }));
+}
+
+/** The lines of a carried order paid on delivery that still need their cash-on-delivery price. */
+function linesWithoutCodPrice(order: OrderModel): CartProduct[] {
+  return (narrowOrder(order).products ?? []).filter((l) => l.sku !== null && (l.codPrice ?? 0) === 0);
 }
 
 export function sentLinesOf(parts: readonly { cart: CartModel; orders: readonly OrderModel[] }[]): SentLines {
@@ -106,6 +115,28 @@ interface PendingCheckout {
   fingerprint: string;
 }
 
+/**
+ * Where a placement the server has not answered about keeps its key, so that
+ * the same orders sent again after a restart carry the same key.
+ */
+export const pendingCheckoutKeys = { pending: 'checkout_pending', pendingCustom: 'checkout_custom_pending' } as const;
+type PendingSlot = keyof typeof pendingCheckoutKeys;
+
+function readPending(slot: PendingSlot): PendingCheckout | null {
+  const text = prefs.getString(pendingCheckoutKeys[slot]);
+  if (!text) return null;
+  try {
+    const value = JSON.parse(text) as unknown;
+    if (isMap(value) && typeof value.key === 'string' && value.key !== '' && typeof value.fingerprint === 'string') return { key: value.key, fingerprint: value.fingerprint };
+  } catch {
+    // not ours to read: a new key replaces it
+  }
+  return null;
+}
+
+/** The request layer has shown its own dialog about this failure: the caller adds none. */
+const toldByRequestLayer = (e: unknown) => e instanceof RequestError && e.kind === 'busy';
+
 function fingerprintOf(entries: readonly CheckoutModel[], extra: Record<string, unknown>): string {
   const body = checkoutBody(entries, {});
   const data = (body.data as Record<string, unknown>[]).map((e) => e.orders);
@@ -117,8 +148,8 @@ function fingerprintOf(entries: readonly CheckoutModel[], extra: Record<string, 
  * placement and the hand-over by payment method.
  */
 export class CheckoutFlow {
-  private pending: PendingCheckout | null = null;
-  private pendingCustom: PendingCheckout | null = null;
+  /** The checks of a "Pesan" are running: a second tap waits for them. */
+  private checking = false;
 
   constructor(private readonly cart: CartProvider) {}
 
@@ -126,20 +157,31 @@ export class CheckoutFlow {
     return this.cart.dialogUtils;
   }
 
-  private key(slot: 'pending' | 'pendingCustom', fingerprint: string): string {
-    const held = this[slot];
+  /** The key of these orders: the pending one when it was made for the same request, else a new one, stored before it is sent. */
+  private async key(slot: PendingSlot, fingerprint: string): Promise<string> {
+    const held = readPending(slot);
     if (held && held.fingerprint === fingerprint) return held.key;
     const key = crypto.randomUUID();
-    this[slot] = { key, fingerprint };
+    await prefs.setString(pendingCheckoutKeys[slot], JSON.stringify({ key, fingerprint }));
     return key;
   }
 
   /** The server answered about this request: a later one is a new order. */
-  private settled(slot: 'pending' | 'pendingCustom'): void {
-    this[slot] = null;
+  private settled(slot: PendingSlot): void {
+    void prefs.remove(pendingCheckoutKeys[slot]);
   }
 
-  async checkoutCart(nominal: number, { useDialog = true }: { useDialog?: boolean } = {}): Promise<void> {
+  async checkoutCart(nominal: number, options: { useDialog?: boolean } = {}): Promise<void> {
+    if (this.checking) return;
+    this.checking = true;
+    try {
+      await this.checks(nominal, options);
+    } finally {
+      this.checking = false;
+    }
+  }
+
+  private async checks(nominal: number, { useDialog = true }: { useDialog?: boolean }): Promise<void> {
     const cart = this.cart;
     const store = Providers.of(VazozuProvider);
     if (!store.storeFront) await store.getStoreFront();
@@ -167,7 +209,7 @@ export class CheckoutFlow {
     cart.notifyListeners();
 
     if (cart.containsCODOrder()) {
-      const agreed = await navigation.pushNamed<boolean>('/carts/agreement');
+      const agreed = await navigation.pushNamed('/carts/agreement');
       if (agreed !== true) return;
     }
 
@@ -194,7 +236,7 @@ export class CheckoutFlow {
     let dropshipFault: [CartModel, OrderModel] | null = null;
     for (const c of carts) {
       for (const o of c.orders) {
-        if (!isTrue(o.selected)) continue;
+        if (!isCheckoutOrder(o)) continue;
         if (o.selectedVoucher?.usingTevolin === true && method !== 'Tevolin') voucherFault = [c, o];
         if (o.isDropship === true && (!o.marketplace || !o.courierMarketplace || !o.resi)) dropshipFault = [c, o];
       }
@@ -241,7 +283,7 @@ export class CheckoutFlow {
       const carts = cart.carts ?? [];
       for (const c of carts) {
         for (const o of c.orders) {
-          if (!isTrue(o.selected) || o.isDropship !== false) continue;
+          if (!isCheckoutOrder(o) || o.isDropship !== false) continue;
           if (!o.courier || (o.courier.cost?.value ?? 0) === 0) {
             done();
             this.dialogs.showInfo(`Silahkan pilih kurir pengiriman pada pesanan ${c.customer?.name ?? ''} dan supplier ${o.vendor.name}`, 'Gagal Memesan', 'OK');
@@ -252,8 +294,8 @@ export class CheckoutFlow {
       let codFault: CartProduct | null = null;
       for (const c of carts) {
         for (const o of c.orders) {
-          if (o.cod?.isCod !== true) continue;
-          const first = (o.products ?? []).find((l) => (l.codPrice ?? 0) === 0);
+          if (!isCheckoutOrder(o) || o.cod?.isCod !== true) continue;
+          const first = linesWithoutCodPrice(o)[0];
           if (first) codFault = first;
         }
       }
@@ -297,21 +339,28 @@ export class CheckoutFlow {
       const method = cart.selectedPaymentMethod ?? '';
       const tevolin = method === 'Tevolin' ? cart.getTevolinPurchase() : method === 'Hybrid Digital' || method === 'Hybrid Transfer' ? (cart.hybridNominal ?? 0) : 0;
       const options = { tevolin, useCoin: cart.useCoin, isFree: cart.totalPriceCheckout <= 0, useCheckMutation: method === 'Bank Transfer' || method === 'Hybrid Transfer' };
-      const key = this.key('pending', fingerprintOf(entries, { method, tevolin, useCoin: options.useCoin }));
+      const key = await this.key('pending', fingerprintOf(entries, { method, tevolin, useCoin: options.useCoin }));
       const answer = await cart.cartServices.createCheckout(entries, { ...options, idempotencyKey: key });
       done();
-      this.act(method, answer, sentLinesOf(parts));
+      this.act(method, answer, sentLinesOf(parts), { spentWallet: options.useCoin || tevolin > 0 });
     } catch (e) {
       done();
       logger.error('ERROR GAN: ', e instanceof Error ? e.message : e);
-      this.retry(e instanceof Error && e.message ? e.message : 'Terjadi kesalahan', true);
+      if (!toldByRequestLayer(e)) this.retry(e instanceof Error && e.message ? e.message : 'Terjadi kesalahan', true);
     } finally {
       done();
       cart.setCheckoutInFlight(false);
     }
   }
 
-  private act(method: string, answer: CheckoutAnswer, sent: SentLines): void {
+  /** A placed order that took coins or wallet money: the wallet is read again, so what was spent is not offered again. */
+  private walletSpent(): void {
+    const wallet = Providers.of(WalletProvider);
+    wallet.clearWallet();
+    void wallet.getWallet().catch(() => undefined);
+  }
+
+  private act(method: string, answer: CheckoutAnswer, sent: SentLines, { spentWallet }: { spentWallet: boolean }): void {
     const cart = this.cart;
     const { token, status, message, payment } = answer;
     if (token === null && status === null) {
@@ -323,6 +372,7 @@ export class CheckoutFlow {
     if (method === 'Digital Wallet' || method === 'Hybrid Digital') {
       if (token) {
         cart.clearCartCheckout(sent);
+        if (spentWallet) this.walletSpent();
         cart.openSnapMidtrans(token);
       } else {
         this.retry(answer.refused && message ? message : 'Gagal mendapakan token transaksi, silahkan coba kembali', false);
@@ -330,7 +380,7 @@ export class CheckoutFlow {
     } else if (method === 'Tevolin' || method === 'COD') {
       if (status === 'Success') {
         cart.clearCartCheckout(sent);
-        if (method === 'Tevolin') Providers.of(WalletProvider).clearWallet();
+        if (spentWallet) this.walletSpent();
         void navigation.replaceAllNamed('/carts/payment/success', ['Pemesanan Berhasil', 'Pembayaran produk telah berhasil dilakukan,\npesanan kamu akan segera diproses oleh supplier', 'success']);
       } else {
         this.retry(answer.refused && message ? message : 'Proses checkout order terjadi kesalahan, silahkan coba kembali', false);
@@ -340,6 +390,7 @@ export class CheckoutFlow {
       this.dialogs.showInfo(message || 'Proses checkout order terjadi kesalahan, silahkan coba kembali', 'Gagal Memesan', 'OK');
     } else {
       cart.clearCartCheckout(sent);
+      if (spentWallet) this.walletSpent();
       if (payment) void navigation.replaceAllNamed('/payment_confirmation', [payment, false]);
       else void navigation.replaceAllNamed('/dashboard');
     }
@@ -365,17 +416,21 @@ export class CheckoutFlow {
     const closeLoading = this.dialogs.showLoading('Memproses Transaksi');
     let answer: Awaited<ReturnType<typeof cart.cartServices.createCheckoutCustom>> = null;
     let sent: SentLines = new Map();
+    let told = false;
     try {
       const built = customCheckoutLines(cart.cartsCustom ?? []);
       sent = built.sent;
-      const key = this.key('pendingCustom', JSON.stringify(built.lines.map((l) => l.toJson())));
+      const key = await this.key('pendingCustom', JSON.stringify(built.lines.map((l) => l.toJson())));
       answer = await cart.cartServices.createCheckoutCustom(built.lines, key);
     } catch (e) {
       logger.error('ERROR GAN: ', e instanceof Error ? e.message : e);
+      told = toldByRequestLayer(e);
     } finally {
       closeLoading();
       cart.setCheckoutInFlight(false);
     }
+    // The request layer has told the reseller (the session ended); the key stays for the next try.
+    if (told) return;
     if (!answer) {
       this.dialogs.showInfo('Terjadi kesalahan saat membuat checkout custom, server tidak merespon sesuai harapan', 'Gagal Memesan Produk', 'OK');
       return;

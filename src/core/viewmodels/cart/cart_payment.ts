@@ -46,9 +46,6 @@ export interface CartPaymentHost {
   readonly cartServices: CartServices;
   /** The token of the payment page the last checkout opened. */
   checkoutToken: string | null;
-  /** The wallet part of a hybrid payment, kept for a repeated checkout. */
-  hybridNominal: number | null;
-  checkoutCart(nominal: number, options?: { useDialog?: boolean }): Promise<void>;
 }
 
 /** The gateway's result for a payment that is not a digital product. */
@@ -60,10 +57,11 @@ export async function callbackTransaction(host: CartPaymentHost, url: string, to
     const close = host.dialogUtils.showInfo('Terjadi kesalahan saat membuat order.\nSilahkan coba kembali', 'Ups Ada Masalah', 'Coba Lagi', {
       onClick: () => {
         close();
+        // The order is placed and waits for its payment: the gateway's page again, for the same payment.
         if (host.checkoutToken !== null && host.checkoutToken === token) {
-          void host.checkoutCart(host.hybridNominal ?? 0, { useDialog: false });
+          // opened by the checkout as the only page; the cart no longer holds the order
+          void navigation.replaceAllNamed('/carts/payment', [token, true]);
         } else {
-          // A payment opened from the order list: the gateway's page again, for the same payment.
           void navigation.pushReplacementNamed('/carts/payment', [token, false]);
         }
       },

@@ -50,6 +50,7 @@ import {
   customTabTotal,
   forcedPaymentMethod,
   hasProductWithZeroStock,
+  isCheckoutOrder,
   isCodOrder,
   tevolinPurchase,
 } from './cart_totals';
@@ -1344,8 +1345,9 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     return containsCODOrderSelected(cart);
   }
 
+  /** A carried order of any recipient is paid on delivery. */
   containsCODOrder(): boolean {
-    return (this.carts ?? []).some((c) => c.orders.some(isCodOrder));
+    return (this.carts ?? []).some((c) => c.orders.some((o) => isCheckoutOrder(o) && isCodOrder(o)));
   }
 
   hasProductWithZeroSTock(order: OrderModel): boolean {

@@ -37,6 +37,12 @@ export function orderGoods(order: OrderModel): number {
 
 export const isCodOrder = (order: OrderModel) => order.cod?.isCod === true;
 
+/**
+ * The orders a checkout carries: marked, with no sold-out line or bundle line.
+ * The checkout shows, totals, checks and sends exactly these.
+ */
+export const isCheckoutOrder = (order: OrderModel) => order.selected === true && !hasProductWithZeroStock(order);
+
 const voucherAmount = (order: OrderModel, type: VoucherType) => (order.selectedVoucher?.type === type ? Math.max(0, whole(order.selectedVoucher.amount)) : 0);
 
 /** Shipping of an order: the courier cost less a shipping voucher, never below 0; 0 without a courier. */
@@ -80,10 +86,10 @@ function customLineValue(line: CartProduct): number {
   return line.selected && p && p.propertiesSet ? whole(p.propertiesPrice) * p.propertiesQuantity : 0;
 }
 
-/** The regular checkout total before coins: marked orders not paid on delivery. */
+/** The regular checkout total before coins: the carried orders not paid on delivery. */
 export function checkoutTotal(carts: readonly CartModel[] | null): number {
   let total = 0;
-  for (const cart of carts ?? []) for (const order of cart.orders) if (order.selected && !isCodOrder(order)) total += orderCheckoutTotal(order);
+  for (const cart of carts ?? []) for (const order of cart.orders) if (isCheckoutOrder(order) && !isCodOrder(order)) total += orderCheckoutTotal(order);
   return total;
 }
 
@@ -125,11 +131,11 @@ export function checkoutTotalWithCoins(carts: readonly CartModel[] | null, useCo
 }
 
 /**
- * The payment method the carts force: "COD" when every marked order (or none)
+ * The payment method the carts force: "COD" when every carried order (or none)
  * is paid on delivery; null (the reseller chooses again) otherwise.
  */
 export function forcedPaymentMethod(carts: readonly CartModel[] | null): typeof codPaymentMethod | null {
-  for (const cart of carts ?? []) for (const order of cart.orders) if (order.selected && !isCodOrder(order)) return null;
+  for (const cart of carts ?? []) for (const order of cart.orders) if (isCheckoutOrder(order) && !isCodOrder(order)) return null;
   return codPaymentMethod;
 }
 
@@ -149,20 +155,20 @@ export interface BlockOptions {
   excludeFeeCOD?: boolean;
 }
 
-/** The goods of a recipient's marked orders, those paid on delivery included. */
+/** The goods of a recipient's carried orders, those paid on delivery included. */
 export function blockGoods(cart: CartModel): number {
   let goods = 0;
-  for (const order of cart.orders) if (order.selected) goods += orderGoods(order);
+  for (const order of cart.orders) if (isCheckoutOrder(order)) goods += orderGoods(order);
   return goods;
 }
 
-export const containsCODOrderSelected = (cart: CartModel) => cart.orders.some((o) => o.selected && isCodOrder(o));
+export const containsCODOrderSelected = (cart: CartModel) => cart.orders.some((o) => isCheckoutOrder(o) && isCodOrder(o));
 
-/** One recipient block of the checkout: what the checkout charges for its marked orders, plus the fee when one is paid on delivery. */
+/** One recipient block of the checkout: what the checkout charges for its carried orders, plus the fee when one is paid on delivery. */
 export function blockTotal(cart: CartModel, { useOngkir = true, useDiscount = true, excludeFeeCOD = false }: BlockOptions = {}): number {
   let total = 0;
   for (const order of cart.orders) {
-    if (!order.selected) continue;
+    if (!isCheckoutOrder(order)) continue;
     const goods = orderGoods(order);
     total += goods;
     if (useOngkir) total += orderShipping(order);
@@ -172,12 +178,12 @@ export function blockTotal(cart: CartModel, { useOngkir = true, useDiscount = tr
   return total;
 }
 
-/** [the courier costs of the marked orders, their shipping vouchers (on couriers that cost something)]. */
+/** [the courier costs of the carried orders, their shipping vouchers (on couriers that cost something)]. */
 export function blockShipping(cart: CartModel): [number, number] {
   let shipping = 0;
   let vouchers = 0;
   for (const order of cart.orders) {
-    if (!order.selected || !order.courier) continue;
+    if (!isCheckoutOrder(order) || !order.courier) continue;
     const cost = order.courier.cost?.value ?? 0;
     shipping += cost;
     if (cost !== 0) vouchers += voucherAmount(order, VoucherType.Ongkir);
@@ -185,10 +191,10 @@ export function blockShipping(cart: CartModel): [number, number] {
   return [shipping, vouchers];
 }
 
-/** The discount vouchers of the marked orders, each at most its order's goods. */
+/** The discount vouchers of the carried orders, each at most its order's goods. */
 export function blockDiscount(cart: CartModel): number {
   let total = 0;
-  for (const order of cart.orders) if (order.selected) total += orderDiscount(order);
+  for (const order of cart.orders) if (isCheckoutOrder(order)) total += orderDiscount(order);
   return total;
 }
 

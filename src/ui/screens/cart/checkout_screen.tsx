@@ -10,7 +10,7 @@ import { formatter, getAdminFee } from '../../../core/utils/format/currency_util
 import { locator } from '../../../core/utils/locator';
 import { parseRupiah } from '../../../core/viewmodels/cart/cart_checkout';
 import { CartProvider } from '../../../core/viewmodels/cart/cart_provider';
-import { blockDiscount, blockShipping, blockTotal, containsCODOrderSelected } from '../../../core/viewmodels/cart/cart_totals';
+import { blockDiscount, blockShipping, blockTotal, containsCODOrderSelected, isCheckoutOrder } from '../../../core/viewmodels/cart/cart_totals';
 import { checkoutTotalText, coinAmount, hybridCashText, orderWeightKg } from '../../../core/viewmodels/cart/checkout_figures';
 import { CourierProvider } from '../../../core/viewmodels/courier/courier_provider';
 import { DropshipProvider } from '../../../core/viewmodels/dropship/dropship_provider';
@@ -148,7 +148,7 @@ export function CheckoutBody() {
   useWatch(VazozuProvider);
   const carts = cart.carts;
   if (carts === null) return <LoadingListView length={4} />;
-  const shown = carts.filter((c) => cart.isOrderEnable(c));
+  const shown = carts.filter((c) => c.orders.some(isCheckoutOrder));
   if (shown.length === 0) {
     return (
       <div className="checkout-empty">
@@ -170,15 +170,12 @@ export function CheckoutBody() {
 }
 
 function CartItem({ cart }: { cart: CartModel }) {
-  const state = useRead(CartProvider);
   return (
     <section className="checkout-card" aria-label={`Pesanan ${cart.customer?.name ?? ''}`}>
-      {cart.orders
-        .filter((o) => o.selected === true && !state.hasProductWithZeroSTock(o))
-        .map((o) => (
-          <OrderItem key={o.vendor.id} cart={cart} order={o} />
-        ))}
-      <SubTotalInfo cart={cart} show={state.isOrderEnable(cart)} />
+      {cart.orders.filter(isCheckoutOrder).map((o) => (
+        <OrderItem key={o.vendor.id} cart={cart} order={o} />
+      ))}
+      <SubTotalInfo cart={cart} />
     </section>
   );
 }
@@ -445,12 +442,12 @@ function DropshipWidget({ cart, order }: { cart: CartModel; order: OrderModel })
   useWatch(CartProvider);
   const onClickChooseMarketplace = async () => {
     Providers.of(DropshipProvider).clearMarketplace();
-    const picked = await appNavigator.pushNamed<MarketplaceModel>('/marketplace/choose');
+    const picked = await appNavigator.pushNamed('/marketplace/choose');
     if (picked) state.setMarketplace(cart, order, picked.code);
   };
   const onClickChooseCourierMarketplace = async () => {
     Providers.of(DropshipProvider).clearCourier();
-    const picked = await appNavigator.pushNamed<CourierModel>('/marketplace/courier/choose');
+    const picked = await appNavigator.pushNamed('/marketplace/courier/choose');
     if (picked) state.setCourierMarketplace(cart, order, picked.code);
   };
   const onClickResi = () => {
@@ -509,9 +506,8 @@ function DiscountInfo({ voucher }: { voucher: VoucherModel }) {
   );
 }
 
-function SubTotalInfo({ cart, show = true }: { cart: CartModel; show?: boolean }) {
+function SubTotalInfo({ cart }: { cart: CartModel }) {
   useWatch(CartProvider);
-  if (!show) return null;
   const goods = blockTotal(cart, { useOngkir: false, useDiscount: false, excludeFeeCOD: true });
   const total = blockTotal(cart);
   const [shipping, freeShipping] = blockShipping(cart);

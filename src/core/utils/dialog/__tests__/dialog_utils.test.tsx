@@ -75,6 +75,43 @@ describe('what closes which dialog', () => {
     expect(open()).toEqual([]);
   });
 
+  it('a choice asked again while it is open (a double tap) opens once and acts once; closed, it can be asked again', () => {
+    const write = vi.fn();
+    const ask = () => {
+      const close = d().showChoose('Anda yakin ingin melakukan checkout?', 'Checkout Pesanan', 'Ya', {
+        cancelText: 'Tidak',
+        onClick: () => {
+          close();
+          write();
+        },
+      });
+    };
+    act(() => {
+      ask();
+      ask();
+    });
+    expect(open()).toEqual(['Checkout Pesanan']);
+    expect(screen.getAllByRole('dialog', { name: 'Checkout Pesanan' })).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Ya' }));
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(open()).toEqual([]);
+    act(() => ask());
+    expect(open()).toEqual(['Checkout Pesanan']);
+  });
+
+  it('other choices, and callers that listen for the close, each get their own dialog', () => {
+    const onClose = vi.fn();
+    act(() => {
+      d().showChoose('Anda yakin ingin menghapus produk?', 'Hapus Produk', 'OK', { cancelText: 'Batal' });
+      d().showChoose('Anda yakin ingin menghapus produk bundling?', 'Hapus Produk', 'OK', { cancelText: 'Batal' });
+      d().showChoose('Periksa koneksi', 'Koneksi Bermasalah', 'Coba Lagi', { cancelText: 'Batal', onClose });
+      d().showChoose('Periksa koneksi', 'Koneksi Bermasalah', 'Coba Lagi', { cancelText: 'Batal', onClose });
+    });
+    expect(open()).toEqual(['Hapus Produk', 'Hapus Produk', 'Koneksi Bermasalah', 'Koneksi Bermasalah']);
+    act(() => overlayStack.closeAll());
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
   it('the loading dialog closes exactly itself, even under another dialog', () => {
     let closeLoading = () => undefined as void;
     act(() => {

@@ -23,8 +23,12 @@ import { VoucherModel } from '../../../models/promotion/voucher_model';
 import { checkoutBody } from '../../../services/cart/cart_services';
 import { prefs } from '../../../utils/preferences/prefs';
 import { navigation } from '../../../utils/navigation/navigation';
-import { freshApp, type Kit } from '../../auth/__tests__/auth_test_kit';
-import { Providers } from '../../provider_scope';
+import { freshApp, RecordingDialogs, type Kit } from '../../auth/__tests__/auth_test_kit';
+import { locator, setupLocator } from '../../../../injector';
+import { ProviderStarter } from '../../../../provider_starter';
+import { DialogUtils } from '../../../utils/dialog/dialog_utils';
+import { WalletProvider } from '../../wallet/wallet_provider';
+import { ProviderRegistry, Providers } from '../../provider_scope';
 import { CartProvider } from '../cart_provider';
 import { customCheckoutLines, parseRupiah, sentLinesOf, sentOrders, withoutSent } from '../cart_checkout';
 import { customer } from './cart_kit';
@@ -128,7 +132,7 @@ describe('the checks before an order is sent, in their order', () => {
 
   it.each([
     ['a selected order without a courier rate', [order({ courier: rate(0) })], 'Gagal Memesan'],
-    ['an unselected COD order with a line missing its COD price', [order(), order({ selected: false, cod: true, vendorId: 999 })], 'Harga COD Kosong'],
+    ['a COD order with a sent line missing its COD price', [order(), order({ cod: true, vendorId: 999 })], 'Harga COD Kosong'],
   ])('after "Ya": %s stops the placement', async (_name, orders, title) => {
     vi.spyOn(navigation, 'pushNamed').mockResolvedValue(true);
     const cart = await ready([cartOf('a', orders)]);
@@ -152,7 +156,7 @@ describe('the checkout request', () => {
   it('is the exact JSON of the selected, in-stock lines and selected bundles', () => {
     const bundle = (id: string, selected: boolean) => new CartBundlingModel({ id, name: 'Paket', selected, quantity: 2, products: [skuLine('B1'), skuLine('B2')] });
     const o = order({
-      lines: [skuLine('S1'), skuLine('S2', { selected: false }), skuLine('S3', { stock: 0 }), new CartProduct({ id: 'C1', selected: true, propertiesCustom: new CartPropertiesCustomModel({ propertiesId: 77 }) })],
+      lines: [skuLine('S1'), skuLine('S2', { selected: false }), skuLine('S3', { stock: -1 }), new CartProduct({ id: 'C1', selected: true, propertiesCustom: new CartPropertiesCustomModel({ propertiesId: 77 }) })],
       bundles: [bundle('10', true), bundle('11', false)],
     });
     const [{ orders }] = sentOrders([cartOf('a', [o, order({ selected: false, vendorId: 5 })])]);
@@ -253,6 +257,170 @@ describe('after the answer', () => {
     expect(checkoutLog.placed).toBe(1);
     expect(orderState.payments.filter((p) => p.id >= 9000)).toHaveLength(1);
   }, 10_000);
+});
+
+describe('the orders a checkout carries', () => {
+  it('an order hidden for a sold-out line is neither checked nor sent, and stays in the cart', async () => {
+    const bodies: unknown[] = [];
+    stubServer.use(
+      http.post('*/v2/orders/checkout', async ({ request }) => {
+        bodies.push(await request.clone().json());
+        return checkoutAnswer(request);
+      }),
+    );
+    // no courier yet, and a line that sold out after it was added
+    const hidden = order({ courier: null, vendorId: 999, lines: [skuLine('H1'), skuLine('H2', { stock: 0, selected: false })] });
+    const cart = await ready([cartOf('a', [hidden, order()])]);
+    await cart.checkoutCart(0);
+    kit.dialogs.last!.options.onClick!();
+    await vi.waitFor(() => expect(kit.routes[0]?.[0]).toBe('/payment_confirmation'));
+    expect(kit.dialogs.shown.map((d) => d.title)).not.toContain('Gagal Memesan');
+    const sent = (bodies[0] as { data: { orders: { supplier_id: number }[] }[] }).data.flatMap((e) => e.orders.map((o) => o.supplier_id));
+    expect(sent).toEqual([product.supplier_id]);
+    expect(cart.carts!.map((c) => c.orders.map((o) => o.vendor.id))).toEqual([[999]]);
+  });
+});
+
+describe('a transfer answer that holds a payment record is a placed order', () => {
+  it.each(['Bank Transfer', 'Hybrid Transfer'])('%s with "success": false and a payment', async (method) => {
+    stubServer.use(
+      http.post('*/v2/orders/checkout', async ({ request }) => {
+        const placed = (await (await checkoutAnswer(request)).json()) as { message: string; data: { payment: unknown } };
+        return HttpResponse.json({ message: placed.message, data: { success: false, payment: placed.data.payment } });
+      }),
+    );
+    const cart = await ready([cartOf('a', [order()])], method);
+    await cart.checkoutCart(method === 'Hybrid Transfer' ? 10_000 : 0);
+    kit.dialogs.last!.options.onClick!();
+    await vi.waitFor(() => expect(kit.routes[0]?.[0]).toBe('/payment_confirmation'));
+    expect((kit.routes[0][1] as [{ id: number }, boolean])[0].id).toBeGreaterThanOrEqual(9501);
+    expect(kit.dialogs.shown.map((d) => d.title)).not.toContain('Gagal Memesan');
+    expect(cart.carts).toEqual([]);
+    expect(checkoutLog.placed).toBe(1);
+  });
+});
+
+describe('the coins after a checkout that used them', () => {
+  it.each(['Bank Transfer', 'Digital Wallet', 'Tevolin'])('%s: the coin balance is read again', async (method) => {
+    const wallet = Providers.of(WalletProvider);
+    await wallet.getWallet();
+    expect(wallet.storeFrontWallet?.coin).toBe(150);
+    const cart = await ready([cartOf('a', [order()])], method);
+    cart.setUserCoin(150);
+    cart.useCoin = true;
+    cart.calculateTotalPriceCheckout();
+    cart.selectedPaymentMethod = method;
+    await cart.checkoutCart(0);
+    kit.dialogs.last!.options.onClick!();
+    await vi.waitFor(() => expect(kit.routes).toHaveLength(1));
+    await vi.waitFor(() => expect(wallet.storeFrontWallet?.coin).toBe(0));
+  });
+});
+
+describe('when the session ends during the placement', () => {
+  it.each([
+    ['the placement', 'post', '*/v2/orders/checkout'],
+    ['the recipient lookup', 'get', '*/v1/resellers/:id/customers'],
+  ] as const)('a 401 on %s: "Expired Token" and nothing more', async (_name, method, path) => {
+    stubServer.use(http[method](path, () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })));
+    const cart = await ready([cartOf('a', [order()])]);
+    await cart.checkoutCart(0);
+    kit.dialogs.last!.options.onClick!();
+    await vi.waitFor(() => expect(cart.checkoutInFlight).toBe(false));
+    await vi.waitFor(() => expect(kit.dialogs.openLoadings).toBe(0));
+    expect(kit.dialogs.shown.map((d) => d.title).slice(1)).toEqual(['Expired Token']);
+    expect(cart.carts![0].orders).toHaveLength(1);
+  });
+
+  it('a 401 on the custom checkout: "Expired Token" and nothing more', async () => {
+    stubServer.use(http.post('*/v2/product-custom/checkout', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })));
+    const cart = Providers.of(CartProvider);
+    cart.cartsCustom = [cartOf('k', [order({ lines: [new CartProduct({ id: 'x1', slug: 'kaos', selected: true, propertiesCustom: new CartPropertiesCustomModel({ propertiesQuantity: 2 }) })] })])];
+    await cart.checkoutCartCustom();
+    kit.dialogs.last!.options.onClick!();
+    await vi.waitFor(() => expect(kit.dialogs.shown.map((d) => d.title)).toContain('Expired Token'));
+    await vi.waitFor(() => expect(cart.checkoutInFlight).toBe(false));
+    expect(kit.dialogs.shown.map((d) => d.title).slice(1)).toEqual(['Expired Token']);
+  });
+});
+
+describe('a placement under way when the app restarts', () => {
+  /** The app started again on what the phone kept: the preferences, a new locator and new state objects. */
+  async function restart(): Promise<RecordingDialogs> {
+    kit.registry.dispose();
+    await prefs.load();
+    locator.reset();
+    setupLocator();
+    const dialogs = new RecordingDialogs();
+    locator.registerSingleton(DialogUtils, dialogs as unknown as DialogUtils);
+    kit.registry = new ProviderRegistry(await ProviderStarter.register());
+    Providers.set(kit.registry);
+    return dialogs;
+  }
+
+  it('"Pesan" again sends the same orders with the same key: one order', async () => {
+    const keys: (string | null)[] = [];
+    let firstPlaced: () => void = () => undefined;
+    const placed = new Promise<void>((resolve) => (firstPlaced = resolve));
+    stubServer.use(
+      http.post('*/v2/orders/checkout', async ({ request }) => {
+        keys.push(request.headers.get('Idempotency-Key'));
+        const answer = await checkoutAnswer(request);
+        if (keys.length === 1) {
+          // placed on the server, but the app is gone before the answer arrives
+          firstPlaced();
+          await new Promise(() => undefined);
+        }
+        return answer;
+      }),
+    );
+    const carts = () => [cartOf('a', [order()])];
+    const before = await ready(carts());
+    await before.checkoutCart(0);
+    kit.dialogs.last!.options.onClick!();
+    await placed;
+
+    const dialogs = await restart();
+    const after = await ready(carts());
+    await after.checkoutCart(0);
+    dialogs.last!.options.onClick!();
+    await vi.waitFor(() => expect(kit.routes.map(([name]) => name)).toContain('/payment_confirmation'));
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(checkoutLog.placed).toBe(1);
+    // answered: the next checkout is a new order with a new key
+    expect(prefs.getString('checkout_pending')).toBeNull();
+  });
+
+  it('other orders after a restart get a new key', async () => {
+    const keys: (string | null)[] = [];
+    stubServer.use(
+      http.post('*/v2/orders/checkout', async ({ request }) => {
+        keys.push(request.headers.get('Idempotency-Key'));
+        return keys.length === 1 ? new Promise<Response>(() => undefined) : checkoutAnswer(request);
+      }),
+    );
+    const first = await ready([cartOf('a', [order()])]);
+    await first.checkoutCart(0);
+    kit.dialogs.last!.options.onClick!();
+    await vi.waitFor(() => expect(keys).toHaveLength(1));
+    const dialogs = await restart();
+    const changed = await ready([cartOf('a', [order({ lines: [skuLine(sku0.code, { quantity: 3 })] })])]);
+    await changed.checkoutCart(0);
+    dialogs.last!.options.onClick!();
+    await vi.waitFor(() => expect(keys).toHaveLength(2));
+    expect(keys[1]).not.toBe(keys[0]);
+  });
+});
+
+describe('a double tap on "Pesan"', () => {
+  it('runs the checks once: one COD agreement, one confirmation', async () => {
+    const agreement = vi.spyOn(navigation, 'pushNamed').mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(true), 20)));
+    const cart = await ready([cartOf('a', [order({ cod: true, lines: [skuLine(sku0.code, { codPrice: 999_999 })] })])], 'COD');
+    await Promise.all([cart.checkoutCart(0), cart.checkoutCart(0)]);
+    expect(agreement.mock.calls.filter(([name]) => name === '/carts/agreement')).toHaveLength(1);
+    expect(kit.dialogs.shown.filter((d) => d.title === 'Checkout Pesanan')).toHaveLength(1);
+  });
 });
 
 describe('the custom checkout', () => {

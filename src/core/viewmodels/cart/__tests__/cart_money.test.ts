@@ -71,8 +71,11 @@ describe('cart totals and checkout amounts', () => {
   it.each<[string, CartModel[], { tab: number; checkout: number; block?: number }]>([
     ['nothing marked', [cart(order({ lines: [line(10_000, 2)], selected: false }))], { tab: 0, checkout: 0, block: 0 }],
     ['goods and shipping', [cart(order({ lines: [line(10_000, 2), line(5_000, 1)], ship: 9_000 }))], { tab: 25_000, checkout: 34_000, block: 34_000 }],
-    ['an unmarked line and a sold-out line count nothing', [cart(order({ lines: [line(10_000, 1), line(7_000, 1, { selected: false }), line(3_000, 4, { stock: 0 })] }))], { tab: 10_000, checkout: 10_000 }],
-    ['a marked bundle: each line in stock times the bundles', [cart(order({ bundles: [bundle(2, [[20_000, 5], [15_000, 0]])] }))], { tab: 40_000, checkout: 40_000, block: 40_000 }],
+    ['an unmarked line and a line below zero count nothing', [cart(order({ lines: [line(10_000, 1), line(7_000, 1, { selected: false }), line(3_000, 4, { stock: -1 })] }))], { tab: 10_000, checkout: 10_000 }],
+    ['a marked bundle: each line in stock times the bundles', [cart(order({ bundles: [bundle(2, [[20_000, 5], [15_000, -1]])] }))], { tab: 40_000, checkout: 40_000, block: 40_000 }],
+    // the checkout neither shows nor sends an order holding a sold-out line, so it charges none of it
+    ['an order with a sold-out line: in the tab, not at checkout', [cart(order({ lines: [line(10_000, 1), line(3_000, 4, { stock: 0, selected: false })], ship: 9_000 }))], { tab: 10_000, checkout: 0, block: 0 }],
+    ['an order with a sold-out bundle line: in the tab, not at checkout', [cart(order({ bundles: [bundle(2, [[20_000, 5], [15_000, 0]])], ship: 9_000 }))], { tab: 40_000, checkout: 0, block: 0 }],
     ['an unmarked bundle counts nowhere (the block counts what the checkout charges)', [cart(order({ lines: [line(1_000, 1)], bundles: [bundle(1, [[20_000, 5]], false)] }))], { tab: 1_000, checkout: 1_000, block: 1_000 }],
     ['shipping voucher larger than the courier cost: shipping 0, never below', [cart(order({ lines: [line(50_000, 1)], ship: 10_000, voucher: voucher(VoucherType.Ongkir, 15_000.9) }))], { tab: 50_000, checkout: 50_000, block: 50_000 }],
     ['discount voucher', [cart(order({ lines: [line(50_000, 1)], ship: 10_000, voucher: voucher(VoucherType.Discount, 5_000) }))], { tab: 50_000, checkout: 55_000, block: 55_000 }],

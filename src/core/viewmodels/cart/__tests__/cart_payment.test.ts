@@ -57,25 +57,24 @@ describe('payment result handler', () => {
   });
 
   it.each([
-    ['a payment of the order list: the payment page again for the same token', null, 'pushReplacementNamed'],
-    ['the checkout’s own payment: the checkout again', 'snap-demo-501', 'checkoutCart'],
-  ])('a failure keeps the page; "Coba Lagi" for %s', async (_name, checkoutToken, retry) => {
+    ['a payment of the order list: the payment page again over the list', 'deny', null, 'pushReplacementNamed', false],
+    ['the checkout’s own payment: the payment page again as the only page, no second checkout', 'deny', 'snap-demo-501', 'replaceAllNamed', true],
+    ['the checkout’s own expired payment', 'expire', 'snap-demo-501', 'replaceAllNamed', true],
+    ['the checkout’s own failed payment', 'failure', 'snap-demo-501', 'replaceAllNamed', true],
+  ] as const)('a failure keeps the page; "Coba Lagi" for %s', async (_name, status, checkoutToken, how, only) => {
     const cart = Providers.of(CartProvider);
     cart.checkoutToken = checkoutToken;
     const replace = vi.spyOn(navigation, 'pushReplacementNamed').mockResolvedValue(undefined);
+    const replaceAll = vi.spyOn(navigation, 'replaceAllNamed').mockResolvedValue(undefined);
     const checkout = vi.spyOn(cart, 'checkoutCart').mockResolvedValue(undefined);
-    await cart.callbackTransaction(finish('deny'), 'snap-demo-501');
+    await cart.callbackTransaction(finish(status), 'snap-demo-501');
     expect(kit.routes).toEqual([]);
     const dialog = kit.dialogs.last!;
     expect([dialog.title, dialog.message, dialog.buttonText]).toEqual(['Ups Ada Masalah', 'Terjadi kesalahan saat membuat order.\nSilahkan coba kembali', 'Coba Lagi']);
     dialog.options.onClick!();
-    if (retry === 'checkoutCart') {
-      expect(checkout).toHaveBeenCalledWith(0, { useDialog: false });
-      expect(replace).not.toHaveBeenCalled();
-    } else {
-      expect(replace).toHaveBeenCalledWith('/carts/payment', ['snap-demo-501', false]);
-      expect(checkout).not.toHaveBeenCalled();
-    }
+    expect(checkout).not.toHaveBeenCalled();
+    expect((how === 'replaceAllNamed' ? replaceAll : replace).mock.calls).toEqual([['/carts/payment', ['snap-demo-501', only]]]);
+    expect((how === 'replaceAllNamed' ? replace : replaceAll).mock.calls).toEqual([]);
   });
 
   it('refuses an empty token before opening the payment page', () => {

@@ -1,0 +1,59 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, render, screen, within } from '@testing-library/react';
+import { stubServer } from '../../../../../stub/node';
+import { issueToken } from '../../../../../stub/db/resellers';
+import { resetOrders } from '../../../../../stub/db/orders';
+import { resetCheckouts } from '../../../../../stub/handlers/checkout';
+import { freshApp, type Kit } from '../../../../core/viewmodels/auth/__tests__/auth_test_kit';
+import { CartCODModel, CartCostModel, CartCourierModel, CartModel, CartProduct, CartSKUModel, CartVendorModel, OrderModel } from '../../../../core/models/cart/cart_model';
+import { CustomerModel } from '../../../../core/models/customer/customer_model';
+import { VillageModel } from '../../../../core/models/location/village_model';
+import { prefs } from '../../../../core/utils/preferences/prefs';
+import { ProviderScope, Providers } from '../../../../core/viewmodels/provider_scope';
+import { CartProvider } from '../../../../core/viewmodels/cart/cart_provider';
+import { CheckoutScreen } from '../checkout_screen';
+
+let kit: Kit;
+beforeAll(() => stubServer.listen({ onUnhandledRequest: 'bypass' }));
+afterAll(() => stubServer.close());
+beforeEach(async () => {
+  resetOrders();
+  resetCheckouts();
+  kit = await freshApp({ islogin: true, slug: 'toko-demo-ravelto', reseller_id: 15 });
+  await prefs.setString('token', issueToken(15));
+});
+afterEach(() => {
+  cleanup();
+  stubServer.resetHandlers();
+  kit?.registry.dispose();
+  vi.restoreAllMocks();
+});
+
+const line = (id: string, price: number, quantity: number, { stock = 10, selected = true } = {}) =>
+  new CartProduct({ id, slug: `produk-${id}`, name: `Produk ${id}`, selected, sku: new CartSKUModel({ code: id, price, quantity, stock, size: 'M', variant: 'Merah', material: 'Katun', weight: 300 }) });
+const jne = (value: number) => new CartCourierModel({ id: 1, name: 'JNE', code: 'jne', cost: new CartCostModel({ service: 'REG', value, estimation: '2 - 3 hari' }) });
+const supplierOrder = (id: number, products: CartProduct[], courier: CartCourierModel | null) =>
+  new OrderModel({ vendor: new CartVendorModel({ id, name: `Supplier ${id}` }), selected: true, products, bundlings: [], courier, cod: new CartCODModel({ isCod: false }) });
+
+describe('the checkout carries the orders it shows', () => {
+  it('an order holding a sold-out line is neither listed nor totalled', async () => {
+    const recipient = new CustomerModel({ id: 'r1', name: 'Rina Marlina', address: 'Jl. Mawar 1', phone: '081234567890', village: new VillageModel({ id: 5, name: 'Dago' }), postalCode: '40111' });
+    // the first supplier's second line sold out after it was added (the refresh unmarked it)
+    const hidden = supplierOrder(1, [line('A1', 150_000, 1), line('A2', 15_000, 1, { stock: 0, selected: false })], null);
+    const shown = supplierOrder(2, [line('B1', 82_250, 2)], jne(12_000));
+    const cart = Providers.of(CartProvider);
+    cart.carts = [new CartModel({ id: 'c1', customer: recipient, orders: [hidden, shown] })];
+
+    render(
+      <ProviderScope registry={kit.registry}>
+        <CheckoutScreen />
+      </ProviderScope>,
+    );
+    await vi.waitFor(() => expect(screen.getByTestId('checkout-total')).toHaveTextContent('Rp176,500'));
+    expect(screen.queryByTestId('checkout-order-1')).toBeNull();
+    expect(screen.getByTestId('checkout-order-2')).toBeInTheDocument();
+    const block = within(screen.getByTestId('checkout-subtotal'));
+    expect(block.getByText('Rp164,500')).toBeInTheDocument();
+    expect(block.getByTestId('checkout-block-total')).toHaveTextContent('Rp176,500');
+  });
+});
