@@ -116,6 +116,9 @@ export class ServerCustomerModel {
     public subdistrict: SubdistrictModel | null,
     public subdistrictId: number,
     public postalCode: string,
+    /** Kept when the server sends them, so the recipient can be shipped to without being entered again. */
+    public phone: string | null = null,
+    public village: VillageModel | null = null,
   ) {}
 
   static fromJson(json: unknown): ServerCustomerModel {
@@ -127,18 +130,22 @@ export class ServerCustomerModel {
       readModel(map, 'subdistrict', (m) => SubdistrictModel.fromJson(m)),
       readInt(map, 'subdistrict_id'),
       readString(map, 'postal_code'),
+      readStringOrNull(map, 'phone'),
+      readModel(map, 'village', (m) => storedVillageOf(m)),
     );
   }
 
-  /** The recipient as the phone's book keeps it; phone and village stay unknown. */
+  /** The recipient as the phone's book keeps it, with every region level the server gave. */
   toCustomerModel(): CustomerModel {
     return new CustomerModel({
       id: this.id,
       name: this.name,
       address: this.address,
+      phone: this.phone,
       province: this.subdistrict?.province ?? null,
       city: this.subdistrict?.city ?? null,
       subdistrict: this.subdistrict,
+      village: this.village,
       postalCode: this.postalCode,
     });
   }

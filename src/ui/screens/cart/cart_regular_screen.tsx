@@ -17,7 +17,7 @@ import { QuantityField } from '../../widgets/component/textfield/quantity_field'
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { WindowedGrid } from '../../widgets/windowed/windowed_grid';
 import { CustomerDialog, CustomerEditDialog } from '../../widgets/component/dialog/customer/customer_dialog';
-import { phoneForForm } from '../../widgets/component/dialog/customer/customer_form';
+import { missingRegionText, phoneForForm } from '../../widgets/component/dialog/customer/customer_form';
 import { LineIcon } from '../../widgets/component/dialog/customer/customer_icons';
 import { BottomTotal, CartLoading, money, parseQuantity, PropertyBoxes } from './cart_parts';
 import { openPickVoucher } from './voucher_picker';
@@ -29,13 +29,13 @@ export function addressLine(c: CustomerModel): string {
   return `${c.address}, ${village}, ${c.subdistrict?.name ?? ''}, ${c.city?.name ?? ''}, ${c.province?.name ?? ''} ${c.postalCode}`;
 }
 
-export type CheckoutRefusal = { kind: 'recipient'; customer: CustomerModel } | { kind: 'supplier'; name: string } | null;
+export type CheckoutRefusal = { kind: 'recipient'; customer: CustomerModel; missing: string } | { kind: 'supplier'; name: string } | null;
 
 /** Why the regular carts cannot go to checkout: a recipient without a village, else a marked supplier without a village postal code. */
 export function checkoutRefusal(carts: readonly CartModel[]): CheckoutRefusal {
   for (const cart of carts) {
-    const c = cart.customer;
-    if (c && (!c.village || c.village.id === 0)) return { kind: 'recipient', customer: c };
+    const missing = cart.customer ? missingRegionText(cart.customer) : null;
+    if (cart.customer && missing) return { kind: 'recipient', customer: cart.customer, missing };
   }
   let supplier: string | null = null;
   for (const cart of carts) {
@@ -56,7 +56,7 @@ export function CartRegularScreen() {
   const goToCheckout = () => {
     const refusal = checkoutRefusal(cart.carts ?? []);
     if (refusal?.kind === 'recipient') {
-      const close = dialogs.showInfo(`Penerima ${refusal.customer.name} tidak memiliki data desa, harap lakukan edit data penerima`, 'Data Desa Kosong', 'Ubah Data Customer', {
+      const close = dialogs.showInfo(`Penerima ${refusal.customer.name} tidak memiliki data ${refusal.missing}, harap lakukan edit data penerima`, 'Data Desa Kosong', 'Ubah Data Customer', {
         onClick: () => {
           close();
           editRecipient(refusal.customer);

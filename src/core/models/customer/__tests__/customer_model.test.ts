@@ -70,9 +70,9 @@ describe('stored customers', () => {
     expect(VillageModel.fromJson({ id: 1, postal_code: '1' }).postalCode).toBe('');
   });
 
-  it('a server recipient is stored with a null phone and no village', () => {
+  it('a server recipient is stored with the phone and village the server gave', () => {
     const stored = fromServer().toJson();
-    expect(stored).toMatchObject({ id: '17', phone: null, village: { id: 0, name: '', postal_code: '' }, postal_code: '40132' });
+    expect(stored).toMatchObject({ id: '17', phone: '0812000111', village: { id: 1, name: 'Dago', postal_code: '40135' }, postal_code: '40132' });
     expect(stored.city).toEqual({ id: 23, type: 'Kota', name: 'Bandung' });
     expect(stored.province).toEqual({ id: 11, name: 'Jawa Barat' });
   });
@@ -113,15 +113,25 @@ describe('the server form', () => {
 });
 
 describe('ServerCustomerModel', () => {
-  it('reads a list entry and becomes a book recipient', () => {
+  it('reads a list entry and becomes a book recipient with its phone and all four region levels', () => {
     const s = ServerCustomerModel.fromJson(serverEntry);
     expect(s).toMatchObject({ id: '17', name: 'Budi Santoso', subdistrictId: 345, postalCode: '40132' });
     expect(s.get('postalCode')).toBe('40132');
     const c = s.toCustomerModel();
-    expect(c).toMatchObject({ id: '17', phone: null, village: null, postalCode: '40132' });
+    expect(c).toMatchObject({ id: '17', phone: '0812000111', village: { id: 1, name: 'Dago', postalCode: '40135' }, postalCode: '40132' });
     expect(c.city?.name).toBe('Bandung');
     expect(c.province?.name).toBe('Jawa Barat');
     expect(c.subdistrict).toBeInstanceOf(SubdistrictModel);
+    // written to the phone and read back, the village stays a real one
+    expect(decodeCustomers(encodeCustomers([c])).items[0].village).toMatchObject({ id: 1, postalCode: '40135' });
+  });
+
+  it.each([
+    ['without a village', { village: undefined }, { village: null, subdistrict: { name: 'Coblong' } }],
+    ['without a phone', { phone: undefined }, { phone: null, village: { name: 'Dago' } }],
+    ['without a district', { subdistrict: undefined }, { subdistrict: null, city: null, province: null, village: { name: 'Dago' } }],
+  ])('an entry %s keeps the levels it has', (_name, change, expected) => {
+    expect(ServerCustomerModel.fromJson({ ...serverEntry, ...change }).toCustomerModel()).toMatchObject(expected);
   });
 
   it('an entry with nothing readable gives empty fields', () => {

@@ -83,10 +83,10 @@ describe('finding a recipient on the server by its content', () => {
 });
 
 describe('the book', () => {
-  it('an empty phone book is filled from the server and stored; those recipients have no phone and no village', async () => {
+  it('an empty phone book is filled from the server and stored, with the phone and every region level the server gives', async () => {
     await cart.getCustomers();
     expect(cart.customers!.map((c) => c.name)).toEqual(['Rina Marlina', 'Budi Santoso', 'Ayu Pratiwi']);
-    expect(cart.customers![0]).toMatchObject({ phone: null, village: null, city: { name: 'Bandung' }, province: { name: 'Jawa Barat' } });
+    expect(cart.customers![0]).toMatchObject({ phone: '6281311112222', village: { name: 'Dago' }, subdistrict: { name: 'Coblong' }, city: { name: 'Bandung' }, province: { name: 'Jawa Barat' } });
     await prefs.flush();
     expect(storedBook()).toHaveLength(3);
     expect(cart.onSearch).toBe(false);

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { StringExtension } from '../../../../../core/extensions/string_extension';
 import { CustomerModel } from '../../../../../core/models/customer/customer_model';
 import type { CityModel } from '../../../../../core/models/location/city_model';
 import type { ProvinceModel } from '../../../../../core/models/location/province_model';
@@ -14,7 +13,7 @@ import { TextController } from '../../../component/textfield/text_controller';
 import { regionPickers } from '../../../../screens/courier/pick_region_pages';
 import { randomUUID } from '../../../../../core/utils/id/random_uuid';
 
-/** "62…" as the phone is kept becomes "08…" in the form. */
+/** A phone kept as "62…" shown as "08…" on the recipient cards. */
 export const phoneForForm = (phone: string | null) => (phone && phone.startsWith('628') ? `0${phone.slice(2)}` : (phone ?? ''));
 
 export interface Regions {
@@ -25,6 +24,34 @@ export interface Regions {
 }
 
 export type FormCheck = 'ok' | 'empty';
+
+/** A region level that counts as known: there, and not the empty record a stored book writes for a missing one. */
+const known = <T extends { id: number }>(level: T | null | undefined): T | null => (level && level.id !== 0 ? level : null);
+
+/** The region levels the app knows for a recipient; the edit form starts from them. */
+export function knownRegions(c: CustomerModel): Regions {
+  return { province: known(c.province), city: known(c.city), district: known(c.subdistrict), village: known(c.village) };
+}
+
+/**
+ * The levels a recipient lacks, as the refusal names them ("kecamatan dan
+ * desa"), or null when the recipient can be shipped to (its village is known).
+ */
+export function missingRegionText(c: CustomerModel): string | null {
+  const r = knownRegions(c);
+  if (r.village) return null;
+  const names = (
+    [
+      [r.province, 'provinsi'],
+      [r.city, 'kota'],
+      [r.district, 'kecamatan'],
+    ] as const
+  )
+    .filter(([level]) => level === null)
+    .map(([, name]) => name);
+  const all: string[] = [...names, 'desa'];
+  return all.length === 1 ? all[0] : `${all.slice(0, -1).join(', ')} dan ${all.at(-1)}`;
+}
 
 export type RegionStep = 'province' | 'city' | 'district' | 'village';
 
@@ -44,29 +71,17 @@ export function checkCustomerForm(texts: { name: string; address: string; phone:
 
 /** The add and edit forms of a recipient, with the four region steps. */
 export function CustomerForm({ title, button, current, onSave }: { title: string; button: string; current?: CustomerModel; onSave: (customer: CustomerModel) => void }) {
+  // Every level the app knows for the recipient is taken over and shown.
+  const [regions, setRegions] = useState<Regions>(() => (current ? knownRegions(current) : { province: null, city: null, district: null, village: null }));
   const [c] = useState(() => ({
     name: new TextController(current?.name ?? ''),
     address: new TextController(current?.address ?? ''),
-    phone: new TextController(phoneForForm(current?.phone ?? null)),
-    province: new TextController(),
-    city: new TextController(),
-    district: new TextController(),
-    village: new TextController(),
+    phone: new TextController(current?.phone ?? ''),
+    province: new TextController(regions.province?.name ?? ''),
+    city: new TextController(regions.city?.name ?? ''),
+    district: new TextController(regions.district?.name ?? ''),
+    village: new TextController(regions.village?.name ?? ''),
   }));
-  const [regions, setRegions] = useState<Regions>(() => {
-    const r: Regions = { province: current?.province ?? null, city: null, district: null, village: null };
-    // A recipient with a real village starts with all four regions shown.
-    if (current?.village && current.village.id !== 0) {
-      r.city = current.city;
-      r.district = current.subdistrict;
-      r.village = current.village;
-      c.province.text = current.province?.name ?? '';
-      c.city.text = current.city?.name ?? '';
-      c.district.text = current.subdistrict?.name ?? '';
-      c.village.text = current.village.name;
-    }
-    return r;
-  });
   useEffect(() => () => Object.values(c).forEach((t) => t.dispose()), [c]);
   const dialogs = locator.get(DialogUtils);
 
@@ -113,7 +128,8 @@ export function CustomerForm({ title, button, current, onSave }: { title: string
         id: current?.id ?? randomUUID(),
         name: texts.name,
         address: texts.address,
-        phone: StringExtension.replaceIndonesianPhone(texts.phone),
+        // sent as typed: the recipient's number is not rewritten to "62…"
+        phone: texts.phone,
         province: regions.province,
         city: regions.city,
         subdistrict: regions.district,
