@@ -15,11 +15,21 @@ export class StringExtension {
     return StringExtension.isIndonesian(text) ? '62' + text.slice(1) : text;
   }
 
-  /** Plain text of an HTML fragment: "<br>" and "</p>" end lines, character references are resolved. */
+  /**
+   * Plain text of an HTML fragment. A line ends at every "<br>" and after every
+   * paragraph, block and list item ("</p>", "</div>", "</li>", headings, table
+   * rows), so "<li>Bahan: Voal</li><li>Siap kirim</li>" keeps its two lines.
+   * Character references are resolved, also those left after the first pass.
+   */
   static htmlToText(html: string): string {
     const parser = new DOMParser();
-    const marked = html.replaceAll('<br>', '\n').replaceAll('</p>', '</p>\n');
-    const first = parser.parseFromString(marked, 'text/html').body.textContent ?? '';
+    const body = parser.parseFromString(html, 'text/html').body;
+    for (const br of Array.from(body.querySelectorAll('br'))) br.replaceWith('\n');
+    for (const block of Array.from(body.querySelectorAll(lineEnding))) block.append('\n');
+    const first = body.textContent ?? '';
     return parser.parseFromString(first, 'text/html').documentElement.textContent ?? '';
   }
 }
+
+/** Elements after which a line ends in the text of an HTML fragment. */
+const lineEnding = 'p, div, li, h1, h2, h3, h4, h5, h6, tr, blockquote, pre';

@@ -29,6 +29,16 @@ describe('StringExtension', () => {
     ['<b>Tebal</b> &amp; lembut', 'Tebal & lembut'],
     ['<img src=x onerror="alert(1)">aman', 'aman'],
     ['', ''],
+    // a line ends at every break, paragraph, block and list item
+    ['Kain<br/>katun<BR />tebal', 'Kain\nkatun\ntebal'],
+    ['<div>Bahan: Voal</div><div>Siap kirim</div>', 'Bahan: Voal\nSiap kirim\n'],
+    ['<ul><li>Bahan: Voal</li><li>Siap kirim dari gudang supplier</li></ul>', 'Bahan: Voal\nSiap kirim dari gudang supplier\n'],
+    ['<ol><li>Satu<li>Dua</ol>', 'Satu\nDua\n'],
+    ['<h3>Ukuran</h3>S, M, L', 'Ukuran\nS, M, L'],
+    [
+      '<p><b>Gamis Voal</b> dari Hijab Amanah.</p><ul><li>Bahan: Voal</li><li>Siap kirim</li></ul>',
+      'Gamis Voal dari Hijab Amanah.\nBahan: Voal\nSiap kirim\n',
+    ],
   ])('htmlToText(%j) is %j', (html, text) => {
     expect(StringExtension.htmlToText(html)).toBe(text);
   });
