@@ -3,9 +3,15 @@
 // no stub is bundled), the stub build and a bare Ionic app, serves each on a
 // loopback port and prints a list of figures: sizes taken from the build, and
 // timings as the median of several cold loads in headless Chromium with a 4x
-// slower CPU and slow-4G network, and frames over a windowed 1,000-card grid.
+// slower CPU, and frames over Home and a windowed 1,000-card grid.
 //
-// usage: npm run bench [-- --runs 5] [-- --no-build] [-- --scroll-runs 3] [-- --scroll-only]
+// Two modes. "As on the phone" (the default): the app's own files come from disk
+// with no added latency, as Capacitor serves them from the package, and only the
+// API and its pictures cross a slow-4G link, which the bench server adds on its
+// side. "--web": every request over DevTools' slow-4G throttling, as a web
+// site's first visit (the browser build).
+//
+// usage: npm run bench [-- --web] [-- --runs 5] [-- --no-build] [-- --scroll-runs 3] [-- --scroll-only]
 // To add a figure, add an entry to `buildFigures` (from the built files), to
 // `loadFigures` (measured in the page on every cold load) or to `nodeFigures`
 // (the app's own modules run in Node through Vite, e.g. the search history).
@@ -23,13 +29,16 @@ import { chromium } from '@playwright/test';
 const args = process.argv.slice(2);
 if (args.includes('--help') || args.includes('-h')) {
   console.log(`usage: npm run bench [-- options]
+  --web            the web mode: every request (the app's files too) over DevTools' slow 4G; the stub builds
+                   measured too. Without it, as on the phone: the app's files from disk, the API and its pictures
+                   over slow 4G added by the bench server
   --runs N         cold loads of each build (5)
-  --scroll-runs N  scroll runs over the 1,000-card grid (3; 0 for none)
+  --scroll-runs N  scroll runs over Home (as on the phone) and over the 1,000-card grid (3; 0 for none)
   --scroll-only    no cold loads: the build figures, the Node figures and the grid scrolls
   --no-build       reuse dist-bench, dist-bench-stub and dist-bench-baseline
 environment: CHROMIUM_PATH (the browser), BENCH_API_BASE_URL (another API root),
   BENCH_TRACE=1 (main-thread time by trace event and the long tasks' contents of each grid scroll;
-    =slow: of the reading pace; BENCH_TRACE_MIN=N: tasks over N ms, 50 by default; BENCH_TRACE_INNER=N:
+    =slow: of the reading pace; =home: of Home's scroll; BENCH_TRACE_MIN=N: tasks over N ms, 50 by default; BENCH_TRACE_INNER=N:
     the events over N ms inside them, 5 by default),
   BENCH_PROFILE=1 (the functions with the most self time while scrolling; =append: while appending;
     =slow: at the reading pace),
@@ -41,6 +50,8 @@ environment: CHROMIUM_PATH (the browser), BENCH_API_BASE_URL (another API root),
   BENCH_START_TRACE=1 / BENCH_START_PROFILE=1 (the production build's cold load: its long tasks / its CPU profile)`);
   process.exit(0);
 }
+const webMode = args.includes('--web');
+const mode = webMode ? 'web' : 'device';
 const option = (name) => (args.includes(name) ? Number(args[args.indexOf(name) + 1]) : NaN);
 const runs = args.includes('--scroll-only') ? 0 : option('--runs') || 5;
 const scrollRuns = Number.isNaN(option('--scroll-runs')) ? 3 : option('--scroll-runs');
@@ -60,6 +71,10 @@ const portFile = join(outDir, 'bench-port.txt');
 // DevTools' "Slow 4G" preset and a 4x CPU slow-down.
 const network = { offline: false, latency: 562.5, downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8, uploadThroughput: (750 * 1024 * 0.9) / 8 };
 const cpuSlowdown = 4;
+/** What a screen may take after its tap, as on the phone: one API round trip and 300 ms. */
+const oneRoundTripGoal = network.latency + 300;
+/** The splash's hold before it opens the dashboard. */
+const splashHold = 1000;
 
 const kb = (bytes) => Math.round((bytes / 1024) * 10) / 10;
 const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
@@ -270,9 +285,9 @@ const loadFigures = [
   // A guest who has seen the intro: splash, dashboard, Home with its banners from the API.
   { name: 'Home ready (guest)', unit: 'ms', measure: waitForMark('__benchHomeReady') },
   // the stub build as it starts: the stub answers in the page
-  { name: 'Home ready (guest), stub build', unit: 'ms', site: 'stub', measure: waitForMark('__benchHomeReady') },
+  { name: 'Home ready (guest), stub build', unit: 'ms', site: 'stub', modes: ['web'], measure: waitForMark('__benchHomeReady') },
   // the same build with the stub answering through MSW's service worker (?stub=worker, as the end-to-end tests run it)
-  { name: 'Home ready (guest), stub build, service worker', unit: 'ms', site: 'stub-worker', measure: waitForMark('__benchHomeReady') },
+  { name: 'Home ready (guest), stub build, service worker', unit: 'ms', site: 'stub-worker', modes: ['web'], measure: waitForMark('__benchHomeReady') },
   {
     name: 'JavaScript fetched by the first load (gzip)',
     unit: 'KB',
@@ -289,6 +304,7 @@ const loadFigures = [
     name: 'category screen first page drawn',
     unit: 'ms',
     afterIdle: true,
+    modes: ['web'],
     // From pushing "/category" to the first frame with its categories (a fixture answer of 60 categories).
     measure: async (page) => {
       const child = (id) => ({ id, name: `Kategori ${id}`, icon_url: '' });
@@ -307,6 +323,7 @@ const loadFigures = [
     name: 'product page drawn after a card tap',
     unit: 'ms',
     afterIdle: true,
+    modes: ['web'],
     // From a card's tap (the product opened as the card holds it) to the first frame of its page, with the
     // page's chunk loaded then and the product request answered by a fixture.
     measure: async (page) => {
@@ -337,6 +354,7 @@ const loadFigures = [
     name: 'home: first frame to the first product strip drawn',
     unit: 'ms',
     afterIdle: true,
+    modes: ['web'],
     // The dashboard opened on top of the start, every product request answered by a fixture page of 20.
     measure: async (page) => {
       const cors = { 'Access-Control-Allow-Origin': '*' };
@@ -358,12 +376,135 @@ const loadFigures = [
       return (await strip.jsonValue()) - (await home.jsonValue());
     },
   },
+  // As on the phone: a real card of Home's first strip tapped, its product asked of the API over the slow link.
+  {
+    name: 'product page drawn after a card tap',
+    unit: 'ms',
+    afterIdle: true,
+    modes: ['device'],
+    goal: oneRoundTripGoal,
+    measure: async (page) => {
+      await page.evaluate(() => document.querySelector('[data-testid="home-screen"] [data-testid="catalog-product"]')?.scrollIntoView({ block: 'center' }));
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      return tapAndDraw(page, () => document.querySelector('[data-testid="home-screen"] [data-testid="catalog-product"]'), () => window.__benchDetailDrawn !== undefined);
+    },
+  },
+  // Signed in as the demo reseller, with a cart of one recipient, two lines and a courier chosen (`memberState`).
+  {
+    name: 'order list drawn after its tap',
+    unit: 'ms',
+    site: 'member',
+    afterIdle: true,
+    modes: ['device'],
+    goal: oneRoundTripGoal,
+    // the Notifikasi tab: the order strip and the first cards of its first list
+    measure: (page) =>
+      tapAndDraw(
+        page,
+        () => [...document.querySelectorAll('.dashboard-bar button')].find((b) => /Notifikasi/.test(b.getAttribute('aria-label') ?? b.textContent ?? '')),
+        () => !!document.querySelector('[data-route="/dashboard"] .tabview-pane:not([aria-hidden]) .tabview-pane:not([aria-hidden]) [data-testid$="-card"]'),
+      ),
+  },
+  {
+    name: 'cart drawn after its tap',
+    unit: 'ms',
+    site: 'member',
+    afterIdle: true,
+    modes: ['device'],
+    goal: oneRoundTripGoal,
+    measure: async (page) => {
+      // back to Home first (the order list's figure left the Notifikasi tab open)
+      await page.evaluate(() => [...document.querySelectorAll('.dashboard-bar button')].find((b) => /^Home/.test(b.getAttribute('aria-label') ?? b.textContent ?? ''))?.click());
+      await page.waitForFunction(() => document.querySelector('[data-testid="home-screen"] button[aria-label^="Keranjang"]')?.getBoundingClientRect().width > 0, null, { timeout: 30_000 });
+      await page.waitForLoadState('networkidle').catch(() => undefined);
+      return tapAndDraw(
+        page,
+        () => document.querySelector('[data-testid="home-screen"] button[aria-label^="Keranjang"]'),
+        () => !!document.querySelector('[data-route="/carts"] section.cart-card [data-testid], [data-route="/carts"] section.cart-card img') && !document.querySelector('[data-route="/carts"] .cart-loading'),
+      );
+    },
+  },
+  {
+    name: 'checkout drawn after its tap (recipient and courier chosen)',
+    unit: 'ms',
+    site: 'member',
+    afterIdle: true,
+    modes: ['device'],
+    goal: oneRoundTripGoal,
+    // every order with its courier, the recipient's subtotal, the total to pay and the coins (from the wallet)
+    measure: async (page) => {
+      await page.waitForLoadState('networkidle').catch(() => undefined);
+      return tapAndDraw(
+        page,
+        () => [...document.querySelectorAll('[data-route="/carts"] button')].find((b) => (b.textContent ?? '').trim() === 'Checkout'),
+        () => {
+          const checkout = document.querySelector('[data-route="/carts/checkout"]');
+          const courier = checkout?.querySelector('button[aria-label^="Opsi Pengiriman"]');
+          return (
+            !!checkout?.querySelector('[data-testid="checkout-subtotal"]') &&
+            !!courier &&
+            courier.textContent.includes(' | ') &&
+            /[1-9]/.test(checkout.querySelector('[data-testid="checkout-total"]')?.textContent ?? '') &&
+            /Gunakan [1-9]/.test(checkout.textContent)
+          );
+        },
+      );
+    },
+  },
+];
+
+/**
+ * Taps what `target` finds (a click in the page, timed there) and gives the time from the tap to the frame
+ * after `drawn` first holds (checked every frame).
+ */
+async function tapAndDraw(page, target, drawn, timeout = 60_000) {
+  await page.evaluate(
+    ([targetSource, drawnSource, limit]) => {
+      const target = (0, eval)(`(${targetSource})`);
+      const drawn = (0, eval)(`(${drawnSource})`);
+      const el = target();
+      if (!el) throw new Error(`nothing to tap: ${targetSource}`);
+      const start = performance.now();
+      window.__benchTap = new Promise((done, fail) => {
+        const frame = () => {
+          if (drawn()) return setTimeout(() => done(performance.now() - start), 0);
+          if (performance.now() - start > limit) return fail(new Error(`not drawn within ${limit} ms: ${drawnSource}`));
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+      el.click();
+    },
+    [target.toString(), drawn.toString(), timeout],
+  );
+  const took = await page.evaluate(() => window.__benchTap);
+  if (process.env.BENCH_TIMELINE) {
+    // what the tap asked for: each request's start and end from the tap
+    const asked = await page.evaluate((took) => {
+      const start = performance.now() - took;
+      return performance.getEntriesByType('resource').filter((e) => e.startTime >= start - 5).map((e) => [Math.round(e.startTime - start), Math.round(e.responseEnd - start), e.name]);
+    }, took);
+    console.log(`\n-- tap drawn after ${Math.round(took)} ms:\n${asked.map(([a, b, n]) => `${String(a).padStart(6)} ${String(b).padStart(6)} ${n.replace(/^https?:\/\/[^/]+/, '')}`).join('\n')}`);
+  }
+  if (process.env.BENCH_SHOTS) await page.screenshot({ path: join(outDir, `tap-${Math.round(took)}.png`) });
+  return took;
+}
+
+/** Figures of each round made from the round's other figures; the median of the rounds is printed. */
+const roundFigures = [
+  {
+    name: 'Home ready less (bare Ionic app drawn + the splash\'s 1 s)',
+    unit: 'ms',
+    modes: ['device'],
+    goal: oneRoundTripGoal,
+    of: (get) => get('Home ready (guest)') - get('bare Ionic app drawn') - splashHold,
+  },
 ];
 
 /** Ratios of two medians, printed under the figures. */
 const ratios = [
-  { name: 'Home ready / bare Ionic app drawn', of: 'Home ready (guest)', to: 'bare Ionic app drawn', goal: 1.3 },
-  { name: 'Home ready, stub build / bare Ionic app drawn', of: 'Home ready (guest), stub build', to: 'bare Ionic app drawn', goal: 1.5 },
+  { name: 'Home ready / bare Ionic app drawn', of: 'Home ready (guest)', to: 'bare Ionic app drawn' },
+  { name: 'Home ready, stub build / bare Ionic app drawn', of: 'Home ready (guest), stub build', to: 'bare Ionic app drawn' },
   { name: 'Home ready, stub build, service worker / bare Ionic app drawn', of: 'Home ready (guest), stub build, service worker', to: 'bare Ionic app drawn' },
   { name: 'splash drawn / bare Ionic app drawn', of: 'app drawn (splash)', to: 'bare Ionic app drawn' },
 ];
@@ -406,41 +547,112 @@ const appDrawnProbe = () => {
 
 const mime = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2', '.woff': 'font/woff', '.json': 'application/json', '.wasm': 'application/wasm', '.webmanifest': 'application/manifest+json' };
 
-/** Serves `dir` (gzip on, no caching); with `api`, answers /api/ from it and the stub's pictures from public/stub. */
+/** The file of `path` under `base` (never outside it); anything else is the app's index.html (its routes). */
+function fileOf(base, dir, path) {
+  const file = normalize(join(base, path));
+  return !file.startsWith(base + sep) || !existsSync(file) || statSync(file).isDirectory() ? join(dir, 'index.html') : file;
+}
+
+/**
+ * As on the phone, the app's own files (index.html, scripts, styles, fonts, the wasm, its pictures) come from
+ * disk, answered in the browser (Capacitor serves them from the package): no connection, no latency, no
+ * bandwidth limit, and no share of the six connections Chromium keeps to the API's host.
+ */
+async function routeAppFiles(context, siteUrl, dir) {
+  const origin = new URL(siteUrl).origin;
+  await context.route(
+    (url) => url.origin === origin && !overTheNetwork(url.pathname),
+    (route) => {
+      const file = fileOf(dir, dir, decodeURIComponent(new URL(route.request().url()).pathname));
+      return route.fulfill({ status: 200, body: readFileSync(file), headers: { 'Content-Type': mime[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' } });
+    },
+  );
+}
+
+/** The addresses that cross the network as on the phone: the API and its pictures (the stub's and the bench's photos). */
+const overTheNetwork = (path) => path.startsWith('/api/') || path.startsWith('/stub/') || path.startsWith('/bench-photo/');
+
+const sleep = (ms) => new Promise((done) => setTimeout(done, Math.max(0, ms)));
+
+/**
+ * The phone's slow-4G link, on the server's side: every answer starts one round trip after its request
+ * (plus its body's upload time), and every answer's bytes share one downlink of slow 4G's bandwidth.
+ */
+function slowLink() {
+  let downlinkFree = 0;
+  return async (res, status, headers, body, uploaded) => {
+    await sleep(network.latency + (uploaded / network.uploadThroughput) * 1000);
+    res.writeHead(status, headers);
+    for (let at = 0; at < body.length; at += 4096) {
+      const chunk = body.subarray(at, at + 4096);
+      const now = performance.now();
+      downlinkFree = Math.max(now, downlinkFree) + (chunk.length / network.downloadThroughput) * 1000;
+      await sleep(downlinkFree - now);
+      if (!res.writableEnded && !res.destroyed) res.write(chunk);
+    }
+    res.end();
+  };
+}
+
+const compressible = (type) => /^(text|application\/(json|manifest|javascript)|image\/svg)/.test(type ?? '');
+
+/**
+ * Serves `dir` (gzip on, no caching); with `api`, answers /api/ from it and the stub's pictures from public/stub.
+ * While `server.slowNetwork` is true, the API and its pictures are answered over `slowLink` (the mode as on the phone).
+ */
 function serve(dir, { api = null, port = 0 } = {}) {
   const cache = new Map();
+  const link = slowLink();
   const server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    const chunks = [];
+    for await (const c of req) chunks.push(c);
+    const uploaded = chunks.reduce((n, c) => n + c.length, 0);
+    // gzip, as a server sends text; over the slow link the encoded bytes are what cross it
+    const send = (status, headers, body) => {
+      if (server.slowNetwork && overTheNetwork(path)) {
+        if (compressible(headers['content-type'] ?? headers['Content-Type']) && body.length > 512 && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+          body = gzipSync(body);
+          headers = { ...headers, 'content-encoding': 'gzip' };
+          delete headers['content-length'];
+        }
+        return link(res, status, headers, body, uploaded);
+      }
+      res.writeHead(status, headers).end(body);
+    };
     if (api && path.startsWith('/api/')) {
-      const chunks = [];
-      for await (const c of req) chunks.push(c);
       try {
         const answer = await api(req, chunks.length ? Buffer.concat(chunks) : undefined);
         const headers = Object.fromEntries(answer.headers);
         headers['cache-control'] = 'no-store';
-        res.writeHead(answer.status, headers).end(Buffer.from(await answer.arrayBuffer()));
+        await send(answer.status, headers, Buffer.from(await answer.arrayBuffer()));
       } catch (e) {
-        res.writeHead(500, { 'Content-Type': 'application/json' }).end(JSON.stringify({ message: String(e) }));
+        if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'application/json' }).end(JSON.stringify({ message: String(e) }));
       }
       return;
     }
     if (api && path.startsWith('/bench-photo/')) {
-      res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' }).end(productPhotos[parseInt(path.slice(13), 10) % productPhotos.length]);
+      await send(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' }, productPhotos[parseInt(path.slice(13), 10) % productPhotos.length]);
       return;
     }
     const base = api && path.startsWith('/stub/') ? join(root, 'public') : dir;
-    let file = normalize(join(base, path));
-    if (!file.startsWith(base + sep) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    const file = fileOf(base, dir, path);
     const type = mime[extname(file)] ?? 'application/octet-stream';
-    let body = readFileSync(file);
+    const body = readFileSync(file);
+    if (server.slowNetwork && overTheNetwork(path)) {
+      await send(200, { 'Content-Type': type, 'Cache-Control': 'no-store' }, body);
+      return;
+    }
     const headers = { 'Content-Type': type, 'Cache-Control': 'no-store' };
-    if (/^(text|application\/(json|manifest|javascript)|image\/svg)/.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+    if (compressible(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
       if (!cache.has(file)) cache.set(file, gzipSync(body));
-      body = cache.get(file);
       headers['Content-Encoding'] = 'gzip';
+      res.writeHead(200, headers).end(cache.get(file));
+      return;
     }
     res.writeHead(200, headers).end(body);
   });
+  server.slowNetwork = false;
   return new Promise((ok, fail) => {
     server.once('error', fail);
     server.listen(port, '127.0.0.1', () => ok(server));
@@ -448,8 +660,9 @@ function serve(dir, { api = null, port = 0 } = {}) {
 }
 
 /** A fresh browser context with the slow CPU and network, and the probe installed. */
-async function slowPage(browser, { serviceWorkers = 'block', slowNetwork = true, deviceScaleFactor = 1 } = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor, serviceWorkers });
+async function slowPage(browser, { serviceWorkers = 'block', slowNetwork = true, deviceScaleFactor = 1, appFilesOf = null, storageState = undefined } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor, serviceWorkers, storageState });
+  if (appFilesOf) await routeAppFiles(context, appFilesOf.url, appFilesOf.dir);
   const page = await context.newPage();
   await page.addInitScript(appDrawnProbe);
   const cdp = await context.newCDPSession(page);
@@ -491,8 +704,11 @@ async function describeStuckLoad(page) {
   ].join('\n');
 }
 
+/** The browser's side of a cold load: DevTools' slow 4G for every request (web), or the app's files from disk (as on the phone). */
+const loadNetwork = (site) => (webMode ? { slowNetwork: true } : { slowNetwork: false, appFilesOf: site });
+
 async function coldLoad(browser, site) {
-  const { context, page, cdp } = await slowPage(browser, { serviceWorkers: site.serviceWorkers });
+  const { context, page, cdp } = await slowPage(browser, { serviceWorkers: site.serviceWorkers, storageState: site.storageState, ...loadNetwork(site) });
   const profiling = process.env.BENCH_START_PROFILE && (site.figures[0]?.site ?? 'app') === 'app';
   if (profiling) {
     await cdp.send('Profiler.enable');
@@ -525,17 +741,198 @@ async function coldLoad(browser, site) {
       return { values, stuck: true };
     }
   }
+  // the signed-in figures start from Home as well
+  if (site.member) {
+    const home = await page.waitForFunction(() => window.__benchHomeReady, null, { timeout: 90_000 }).catch((e) => e);
+    if (home instanceof Error) {
+      console.error(`\nsigned-in Home not reached on ${site.url}: ${home.message.split('\n')[0]}\n${await describeStuckLoad(page).catch(() => '')}${errors.length ? `\n${errors.join('\n')}` : ''}`);
+      await context.close();
+      return { values, stuck: true };
+    }
+  }
   if (process.env.BENCH_TIMELINE) await printTimeline(page, site.url);
   if (profiling) printProfile((await cdp.send('Profiler.stop')).profile);
   if (tracing) printStartTrace(JSON.parse((await browser.stopTracing()).toString()));
   await page.waitForLoadState('networkidle').catch(() => {});
   for (const figure of site.figures.filter((f) => f.afterIdle)) {
     // a figure that times out is left out of this load (reported), not the whole run
-    values.set(figure, await Promise.resolve().then(() => figure.measure(page, load)).catch((e) => (console.error(`\n${figure.name}: ${e.message.split('\n')[0]}`), null)));
+    values.set(
+      figure,
+      await Promise.resolve()
+        .then(() => figure.measure(page, load))
+        .catch(async (e) => {
+          console.error(`\n${figure.name}: ${e.message.split('\n')[0]}`);
+          if (process.env.BENCH_DEBUG) await page.screenshot({ path: join(outDir, `not-drawn-${figure.name.replace(/\W+/g, '-')}.png`) }).catch(() => undefined);
+          return null;
+        }),
+    );
   }
   await context.close();
   return { values, stuck: false };
 }
+
+// ---- signed in ---------------------------------------------------------------
+
+/**
+ * The demo reseller signed in through the login form, with a cart made by the app's own models: a recipient of
+ * the seeded recipient book, two lines of one supplier and that supplier's first courier with a service chosen.
+ * Every signed-in cold load starts from this storage (a returning reseller).
+ */
+async function memberState(browser, site, loader, server) {
+  const { context, page, cdp } = await slowPage(browser, { slowNetwork: false, appFilesOf: site });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  server.slowNetwork = false;
+  try {
+    await page.goto(site.url, { waitUntil: 'load', timeout: 120_000 });
+    await page.waitForFunction(() => window.__benchHomeReady, null, { timeout: 90_000 });
+    const bar = page.getByRole('navigation', { name: 'Menu utama' });
+    await bar.getByRole('button', { name: 'Saya' }).click();
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    const login = page.locator('[data-route="/auth/login"]');
+    await login.getByRole('textbox', { name: 'Email' }).fill('demo@ravelto.id');
+    await login.getByLabel('Password', { exact: true }).fill('ravelto123');
+    await login.getByRole('button', { name: 'Masuk' }).click();
+    await page.getByText('Selamat!').waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await bar.waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle').catch(() => undefined);
+    const carts = await benchCart(loader);
+    await page.evaluate((text) => localStorage.setItem('CapacitorStorage.carts', JSON.stringify({ t: 's', v: text })), carts);
+    return await context.storageState({ indexedDB: true });
+  } finally {
+    server.slowNetwork = !webMode;
+    await context.close();
+  }
+}
+
+/** The stored carts of the signed-in figures, as the app writes them. */
+async function benchCart(loader) {
+  const { products, productJson } = await loader.load('/stub/db/products.ts');
+  const { customers, customerJson } = await loader.load('/stub/db/customers.ts');
+  const { ProductsModel } = await loader.load('/src/core/models/product/products_model.ts');
+  const { ServerCustomerModel } = await loader.load('/src/core/models/customer/customer_model.ts');
+  const m = await loader.load('/src/core/models/cart/cart_model.ts');
+  const { encodeCarts } = await loader.load('/src/core/models/cart/cart_storage.ts');
+  const deliverable = products
+    .filter((p) => !p.is_custom && p.skus.length > 0 && p.skus[0].stock >= 5)
+    .map((p) => ProductsModel.fromJson(productJson(p)))
+    .filter((p) => p.supplier?.supportedCouriers?.length && (p.supplier.location?.postalCode || p.supplier.location?.kodepos));
+  const first = deliverable[0];
+  const second = deliverable.find((p) => p !== first && p.supplier.id === first.supplier.id) ?? first;
+  const supplier = first.supplier;
+  const location = supplier.location;
+  const line = (product, quantity) => {
+    const sku = product.skus[0];
+    return new m.CartProduct({
+      id: sku.code,
+      slug: product.slug,
+      name: product.name,
+      image: sku.imageUrl,
+      category: product.category?.name ?? '',
+      selected: true,
+      sku: new m.CartSKUModel({ code: sku.code, quantity, variant: sku.properties.color, size: sku.properties.size, material: sku.properties.material, price: sku.prices.reseller, weight: sku.weightGram, stock: sku.stock }),
+    });
+  };
+  const courier = supplier.supportedCouriers[0];
+  const order = new m.OrderModel({
+    courier: new m.CartCourierModel({ id: courier.id, name: courier.name, code: courier.code, usable: courier.usable, iconUrl: courier.iconUrl, cost: new m.CartCostModel({ service: 'REG', description: 'Layanan Reguler', estimation: '2-3 hari', value: 18_000 }) }),
+    notes: '',
+    vendor: new m.CartVendorModel({
+      id: supplier.id,
+      name: supplier.name,
+      supportedCouriers: supplier.supportedCouriers,
+      cityID: location?.cityID ?? 0,
+      dropshipAvailable: supplier.dropshipAvailable,
+      villageId: location?.villageID ?? 0,
+      villageName: location?.villageName ?? '',
+      villagePostalCode: location?.postalCode || location?.kodepos || '',
+      shipmentType: supplier.shipmentType,
+      isCOD: supplier.isCod,
+    }),
+    // a rate chosen comes with its delivery days (a checkout drops a courier without them)
+    cod: new m.CartCODModel({ minDuration: 2, maxDuration: 3, isCod: false }),
+    selected: true,
+    products: second === first ? [line(first, 2)] : [line(first, 2), line(second, 1)],
+    bundlings: null,
+  });
+  const customer = ServerCustomerModel.fromJson(customerJson(customers.find((c) => c.reseller_id === 15))).toCustomerModel();
+  return encodeCarts([new m.CartModel({ id: 'bench-cart-1', createdAt: new Date(), customer, orders: [order] })]);
+}
+
+// ---- Home scrolled -----------------------------------------------------------
+
+/** Home's category rows scrolled through: how many are loaded (by pulls at the end) before the scroll. */
+const homeCategoryRows = 10;
+
+/**
+ * As on the phone, a guest's Home with every strip and ten category rows (each asked for by a pull at the end),
+ * scrolled from its top to its end by one mouse-wheel gesture at 2,000 px/s under the 4x slower CPU: every frame
+ * and every long task.
+ */
+async function homeScrollRun(browser, site) {
+  const { context, page, cdp } = await slowPage(browser, loadNetwork(site));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.goto(site.url, { waitUntil: 'load', timeout: 120_000 });
+  await page.waitForFunction(() => window.__benchHomeReady, null, { timeout: 90_000 });
+  const home = page.locator('[data-testid="home-screen"]');
+  const rows = home.getByTestId('category-row');
+  const last = page.getByText('Maaf page sudah terakhir');
+  for (let n = 0; n < 30 && (await rows.count()) < homeCategoryRows; n++) {
+    const before = await rows.count();
+    await home.locator('ion-content').evaluate(async (el) => {
+      const scroller = await el.getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await page.waitForFunction(([n]) => document.querySelectorAll('[data-testid="home-screen"] [data-testid="category-row"]').length > n || document.body.textContent.includes('Maaf page sudah terakhir'), [before], { timeout: 30_000 });
+    if (await last.isVisible()) await page.getByRole('button', { name: 'OK', exact: true }).click();
+  }
+  const loaded = await rows.count();
+  const scroller = await home.locator('ion-content').evaluateHandle((el) => el.getScrollElement());
+  const distance = await scroller.evaluate((el) => {
+    el.scrollTop = 0;
+    return el.scrollHeight - el.clientHeight;
+  });
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.waitForTimeout(1000);
+  await page.evaluate(() => {
+    const w = window;
+    w.__benchFrames = [];
+    w.__benchLongTasks = [];
+    w.__benchWatching = true;
+    let last = performance.now();
+    const tick = (t) => {
+      w.__benchFrames.push(t - last);
+      last = t;
+      if (w.__benchWatching) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    w.__benchObserver?.disconnect();
+    w.__benchObserver = new PerformanceObserver((list) => w.__benchLongTasks.push(...list.getEntries().map((e) => e.duration)));
+    w.__benchObserver.observe({ type: 'longtask' });
+  });
+  if (traceOf('home')) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  const box = await home.boundingBox();
+  await cdp.send('Input.synthesizeScrollGesture', { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height * 0.7), yDistance: -distance, speed: 2000, gestureSourceType: 'mouse', repeatCount: 1 });
+  await page.waitForTimeout(300);
+  const scroll = await page.evaluate(() => {
+    window.__benchWatching = false;
+    return { frames: window.__benchFrames.slice(1), longTasks: window.__benchLongTasks };
+  });
+  if (traceOf('home')) printTrace(JSON.parse((await browser.stopTracing()).toString()));
+  const reached = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 4);
+  await context.close();
+  return { ...scroll, rows: loaded, distance, reached };
+}
+
+/** Figures of Home's scroll runs. */
+const homeScrollFigures = [
+  { name: 'Home scrolled to its end: longest long task', unit: 'ms', goal: 50, value: (r) => Math.max(0, ...r.longTasks) },
+  { name: 'Home scrolled to its end: 95th percentile frame', unit: 'ms', goal: 20, value: (r) => percentile(r.frames, 95) },
+  { name: 'Home scrolled to its end: frames over 33 ms', unit: '', value: (r) => r.frames.filter((f) => f > 33.4).length },
+  { name: 'Home scrolled to its end: frames', unit: '', value: (r) => r.frames.length },
+  { name: 'Home scrolled to its end: category rows; px scrolled', unit: '', value: (r) => `${r.rows}; ${r.distance}${r.reached ? '' : ' (end not reached)'}` },
+];
 
 // ---- the windowed grid --------------------------------------------------------
 
@@ -751,7 +1148,7 @@ const profileOf = (phase) => {
 };
 const traceOf = (phase) => {
   const v = process.env.BENCH_TRACE;
-  return !!v && (v === 'slow' ? phase === 'slow' : phase !== 'slow');
+  return !!v && (v === 'slow' || v === 'home' ? phase === v : phase !== 'slow' && phase !== 'home');
 };
 
 /** Debugging aid (BENCH_PROFILE=1): the functions with the most self time in a CPU profile. */
@@ -810,6 +1207,8 @@ const scrollFigures = [
   // a frame with more than 50 px of the list's screen area empty: cards not drawn yet (neither cards nor placeholders)
   { name: `grid of ${gridSize}: frames with an empty gap`, unit: '', value: (r) => r.scroll.gaps.filter((g) => g > 50).length },
   { name: `grid of ${gridSize}: frames with placeholder rows`, unit: '', value: (r) => r.scroll.placeholderFrames },
+  // the fling should show cards rather than placeholder rows in at least half of its frames
+  { name: `grid of ${gridSize}: share of frames with placeholder rows`, unit: '%', goal: 50, value: (r) => Math.round((100 * r.scroll.placeholderFrames) / Math.max(1, r.scroll.frames.length)) },
   { name: `grid of ${gridSize}: longest long task while scrolling`, unit: 'ms', goal: 50, value: (r) => Math.max(0, ...r.scroll.longTasks) },
   { name: `grid of ${gridSize}, reading pace: 95th percentile frame`, unit: 'ms', goal: 20, value: (r) => percentile(r.slow.frames, 95) },
   { name: `grid of ${gridSize}, reading pace: frames over 33 ms`, unit: '', value: (r) => r.slow.frames.filter((f) => f > 33.4).length },
@@ -854,28 +1253,52 @@ async function main() {
   const stubServer = await serve(stubDir);
   const baselineServer = await serve(baselineDir);
   const url = (s) => `http://127.0.0.1:${s.address().port}/`;
+  const inMode = (f) => (f.modes ?? ['web', 'device']).includes(mode);
+  const figuresOf = (site) => loadFigures.filter((f) => inMode(f) && (f.site ?? 'app') === site);
   const sites = [
-    { url: url(server), figures: loadFigures.filter((f) => (f.site ?? 'app') === 'app') },
-    { url: url(stubServer), figures: loadFigures.filter((f) => f.site === 'stub'), serviceWorkers: 'allow' },
-    { url: `${url(stubServer)}?stub=worker`, figures: loadFigures.filter((f) => f.site === 'stub-worker'), serviceWorkers: 'allow' },
-    { url: url(baselineServer), figures: loadFigures.filter((f) => f.site === 'baseline') },
-  ];
+    { url: url(server), dir: outDir, figures: figuresOf('app') },
+    { url: url(stubServer), dir: stubDir, figures: figuresOf('stub'), serviceWorkers: 'allow' },
+    { url: `${url(stubServer)}?stub=worker`, dir: stubDir, figures: figuresOf('stub-worker'), serviceWorkers: 'allow' },
+    { url: url(baselineServer), dir: baselineDir, figures: figuresOf('baseline') },
+    { url: url(server), dir: outDir, figures: figuresOf('member'), member: true },
+  ].filter((site) => site.figures.length > 0);
+  const measured = loadFigures.filter(inMode);
+  // as on the phone, the app's server answers the API and its pictures over the slow link
+  server.slowNetwork = !webMode;
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] });
   const samples = [];
   const scrolls = [];
+  const homeScrolls = [];
   const stuck = [];
   try {
+    const member = sites.find((site) => site.member);
+    if (member && runs > 0) member.storageState = await memberState(browser, member, loader, server);
     for (let i = 0; i < runs; i++) {
       const values = new Map();
       for (const site of sites) {
         const load = await coldLoad(browser, site);
-        for (const [figure, value] of load.values) values.set(figure, value);
-        if (load.stuck) stuck.push(`${site.url} (cold load ${i + 1})`);
+        for (const [figure, value] of load.values) values.set(figure.name, value);
+        if (load.stuck) stuck.push(`${site.url}${site.member ? ' (signed in)' : ''} (cold load ${i + 1})`);
       }
-      samples.push(loadFigures.map((figure) => values.get(figure)));
+      const get = (name) => values.get(name) ?? NaN;
+      for (const f of roundFigures.filter(inMode)) {
+        const v = f.of(get);
+        values.set(f.name, Number.isFinite(v) ? v : null);
+      }
+      samples.push(values);
       process.stdout.write(`cold load ${i + 1}/${runs} done\r`);
     }
     process.stdout.write('\n');
+    if (!webMode) {
+      for (let i = 0; i < scrollRuns; i++) {
+        const run = await homeScrollRun(browser, sites[0]).catch((e) => (console.error(`\nHome scroll: ${e.message.split('\n')[0]}`), null));
+        if (run) homeScrolls.push(run);
+        process.stdout.write(`Home scroll ${i + 1}/${scrollRuns} done\r`);
+      }
+      process.stdout.write('\n');
+    }
+    // the grid's figures are about frames: its 1,000-product answer is not slowed in either mode
+    server.slowNetwork = false;
     for (let i = 0; i < scrollRuns; i++) {
       // a scroll run that fails is reported and left out
       const run = await scrollRun(browser, sites[0], api).catch((e) => (console.error(`\ngrid scroll: ${e.message.split('\n')[0]}`), null));
@@ -890,23 +1313,41 @@ async function main() {
     await loader.close();
   }
   process.stdout.write('\n');
-  if (runs > 0) loadFigures.forEach((figure, i) => rows.push({ ...figure, value: Math.round(median(samples.map((s) => s[i])) * 10) / 10, runs: samples.map((s) => (s[i] == null ? '—' : Math.round(s[i]))) }));
+  // no goal is set in the web mode: its figures are kept for the browser build
+  const goal = (g) => (webMode ? undefined : g);
+  if (runs > 0) {
+    for (const figure of [...measured, ...roundFigures.filter(inMode)]) {
+      const each = samples.map((s) => s.get(figure.name));
+      rows.push({ ...figure, value: Math.round(median(each) * 10) / 10, budget: goal(figure.goal), isGoal: goal(figure.goal) != null, runs: each.map((v) => (v == null ? '—' : Math.round(v))) });
+    }
+  }
   for (const r of ratios) {
     const a = rows.find((x) => x.name === r.of);
     const b = rows.find((x) => x.name === r.to);
-    if (a && b && b.value) rows.push({ name: r.name, unit: '×', value: Math.round((a.value / b.value) * 100) / 100, budget: r.goal, runs: null });
+    if (a && b && b.value) rows.push({ name: r.name, unit: '×', value: Math.round((a.value / b.value) * 100) / 100, runs: null });
   }
-  for (const f of scrolls.length ? scrollFigures : []) {
-    const each = scrolls.map((r) => Math.round(f.value(r) * 10) / 10);
-    rows.push({ name: f.name, unit: f.unit, value: median(each), budget: f.goal, isGoal: f.goal != null, runs: each });
+  for (const r of rows.filter((x) => x.isGoal && x.unit === 'ms' && x.budget === oneRoundTripGoal)) {
+    rows.push({ name: `${r.name} / (round trip + 300 ms)`, unit: '×', value: Math.round((r.value / oneRoundTripGoal) * 100) / 100, runs: null });
   }
+  const scrollRows = (figures, list) => {
+    for (const f of list.length ? figures : []) {
+      const each = list.map((r) => f.value(r)).map((v) => (typeof v === 'number' ? Math.round(v * 10) / 10 : v));
+      const numbers = each.every((v) => typeof v === 'number');
+      rows.push({ name: f.name, unit: f.unit, value: numbers ? median(each) : each[0], budget: goal(f.goal), isGoal: goal(f.goal) != null, runs: each });
+    }
+  };
+  scrollRows(homeScrollFigures, homeScrolls);
+  scrollRows(scrollFigures, scrolls);
 
-  console.log(`\nRavelto bench: ${runs} cold loads (CPU ${cpuSlowdown}x slower, slow 4G), ${scrolls.length} of ${scrollRuns} grid scrolls (CPU ${cpuSlowdown}x slower); ${cpus().length} CPUs; ${new Date().toISOString()}`);
+  const how = webMode
+    ? 'web mode: every request over DevTools\' slow 4G'
+    : `as on the phone: the app's files from disk, the API and its pictures over slow 4G on the server's side (${network.latency} ms round trip, ${kb(network.downloadThroughput)} KB/s down)`;
+  console.log(`\nRavelto bench, ${how}: ${runs} cold loads of each site in turn (CPU ${cpuSlowdown}x slower), ${webMode ? '' : `${homeScrolls.length} of ${scrollRuns} Home scrolls, `}${scrolls.length} of ${scrollRuns} grid scrolls (CPU ${cpuSlowdown}x slower, network not slowed); ${cpus().length} CPUs; ${new Date().toISOString()}`);
   if (stuck.length) console.log(`${stuck.length === 1 ? 'one cold load' : `${stuck.length} cold loads`} did not reach Home, left out of the figures (—): ${stuck.join(', ')}`);
   for (const r of rows) {
-    const budget = r.budget ? `  (${r.unit === '×' || r.isGoal ? 'goal' : 'budget'} ${r.budget}${r.unit === '×' ? '×' : ` ${r.unit}`}${r.value > r.budget ? ', OVER' : ''})` : '';
+    const budget = r.budget ? `  (${r.isGoal ? 'goal' : 'budget'} ${r.budget} ${r.unit}${r.value > r.budget ? ', OVER' : ''})` : '';
     const each = r.runs ? `  [${r.runs.join(', ')}]` : '';
-    console.log(`${r.name.padEnd(52)} ${String(r.value).padStart(8)} ${r.unit}${r.runs ? ' median' : ''}${budget}${each}`);
+    console.log(`${r.name.padEnd(60)} ${String(r.value).padStart(8)} ${r.unit}${r.runs ? ' median' : ''}${budget}${each}`);
   }
 }
 
