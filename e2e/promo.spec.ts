@@ -237,7 +237,7 @@ test('Home: the flash-sale, voucher, supplier and course strips; claim from the 
   await expect(strip.getByRole('button', { name: name ?? '' })).toHaveCount(0);
 
   await screen.getByTestId('home-ecourses').scrollIntoViewIfNeeded();
-  await expect(screen.getByTestId('home-ecourses').locator('.home-course')).toHaveCount(3);
+  await expect(screen.getByTestId('home-ecourses').getByTestId('ecourse-card')).toHaveCount(3);
   await shot(page, 'home_ecourses');
 
   // the bubbles show after four seconds; the contact person has not been chosen yet

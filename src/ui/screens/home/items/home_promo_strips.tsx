@@ -1,19 +1,19 @@
 import { useEffect, type ReactNode } from 'react';
-import type { ECourseModel } from '../../../../core/models/eproduct/ecourse_model';
 import type { VendorsModel } from '../../../../core/models/vendor/vendors_model';
 import type { VoucherModel } from '../../../../core/models/promotion/voucher_model';
 import { AuthUtils } from '../../../../core/utils/auth/auth_utils';
 import { DialogUtils } from '../../../../core/utils/dialog/dialog_utils';
 import { locator } from '../../../../core/utils/locator';
-import { useRead, useWatch } from '../../../../core/viewmodels/provider_scope';
+import { useWatch } from '../../../../core/viewmodels/provider_scope';
 import { ECourseProvider } from '../../../../core/viewmodels/ecourse/ecourse_provider';
 import { FlashSaleProvider } from '../../../../core/viewmodels/flashsale/flash_sale_provider';
 import { PromoProvider } from '../../../../core/viewmodels/promo/promo_provider';
 import { VendorProvider } from '../../../../core/viewmodels/vendor/vendor_provider';
-import { deviceWidth, isLargePhone, primaryColor, redColor, setFontSize, setHeight, setWidth, styleSubtitle, styleTitle } from '../../../constant/constant';
+import { deviceWidth, isLargePhone, primaryColor, redColor, setFontSize, setHeight, setWidth, styleSubtitle } from '../../../constant/constant';
 import { appNavigator } from '../../../router/navigator';
 import { CatalogProdutItem } from '../../../widgets/component/catalog/catalog_produt_item';
 import { DividerSpace } from '../../../widgets/component/divider/divider_space';
+import { ECourseItemV2 } from '../../../widgets/component/ecourse/e_course_item_v2';
 import { AssetIcon } from '../../../widgets/component/icons';
 import { BaseImageComponent } from '../../../widgets/component/image/base_image_component';
 import { VoucherHorizontalItem } from '../../../widgets/component/promo/voucher_item';
@@ -236,43 +236,10 @@ export function HomeEcourseItem() {
       <div style={{ height: setHeight(10) }} />
       <div className="home-course-list">
         {list.slice(0, 3).map((course) => (
-          <ECourseItemV2 key={course.slug} course={course} />
+          <ECourseItemV2 key={course.slug} course={course} horizontalMargin={30} onClick={() => course.slug && courses.goToDetail(course.slug)} />
         ))}
       </div>
       <DividerSpace height={8} />
     </section>
-  );
-}
-
-/** Text of an article's HTML, for its teaser line. */
-function plainText(html: string | null): string {
-  if (!html) return '';
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
-}
-
-/** The card of one course: its picture, title and the start of its text. */
-export function ECourseItemV2({ course }: { course: ECourseModel }) {
-  const courses = useRead(ECourseProvider);
-  return (
-    <button
-      type="button"
-      className="home-course rv-tap"
-      aria-label={course.title ?? 'E-course'}
-      style={{ margin: `0 ${setWidth(30)}px 10px` }}
-      onClick={() => course.slug && courses.goToDetail(course.slug)}
-    >
-      <span className="home-course-image">
-        <BaseImageComponent imageUrl={course.url ?? ''} fit="cover" useCircularPlaceholder={false} />
-      </span>
-      <span className="home-course-text">
-        <span className="home-two-lines" style={styleTitle}>
-          {course.title}
-        </span>
-        <span className="home-two-lines" style={{ ...styleSubtitle, fontSize: setFontSize(28) }}>
-          {plainText(course.content)}
-        </span>
-      </span>
-    </button>
   );
 }
