@@ -270,3 +270,52 @@ test('a checkout opened with nothing selected shows its empty state and leads ba
   await checkout.getByRole('button', { name: 'Kembali ke Keranjang' }).click();
   await expect(checkout).toHaveCount(0);
 });
+
+test('a failed gateway payment: "Coba Lagi" opens the same payment again, which can then be paid', async ({ page }) => {
+  await logInAsDemo(page);
+  await addToCart(page, 28, 1);
+  await addRecipient(page, 'Sekar Ayu');
+  await pickRecipient(page, 'Sekar Ayu');
+  const checkout = await openCheckout(page);
+  await chooseCourier(page, checkout, 'Batik Sekar Laweyan');
+  await pickMethod(page, checkout, /^Virtual Account, E-Wallet/);
+  await checkout.getByRole('button', { name: 'Pesan', exact: true }).click();
+  await page.getByRole('button', { name: 'Ya', exact: true }).click();
+
+  const frame = route(page, '/carts/payment').frameLocator('iframe');
+  await expect(frame.getByRole('button', { name: 'Gagalkan Pembayaran' })).toBeVisible();
+  const code = await frame.locator('#code').textContent();
+  expect(code).toMatch(/^RVL-snap-/);
+  await frame.getByRole('button', { name: 'Gagalkan Pembayaran' }).click();
+  const failed = page.getByRole('dialog', { name: 'Ups Ada Masalah' });
+  await expect(failed.getByText('Terjadi kesalahan saat membuat order.')).toBeVisible();
+  await shot(page, 'checkout-payment_failed');
+  await failed.getByRole('button', { name: 'Coba Lagi' }).click();
+
+  // the placed order's own payment again, not a second checkout of the emptied cart
+  await expect(page.getByText('Tidak ada pesanan yang dipilih')).toHaveCount(0);
+  const again = route(page, '/carts/payment').frameLocator('iframe');
+  await expect(again.locator('#code')).toHaveText(code!);
+  await again.getByRole('button', { name: 'Bayar Sekarang' }).click();
+  const outcome = route(page, '/carts/payment/success').getByTestId('payment-outcome');
+  await expect(outcome.getByText('Pemesanan Berhasil')).toBeVisible();
+  await shot(page, 'checkout-payment_retried_success');
+});
+
+test('a double tap on "Pesan" asks once', async ({ page }) => {
+  await logInAsDemo(page);
+  await addToCart(page, 28, 1);
+  await addRecipient(page, 'Sekar Ayu');
+  await pickRecipient(page, 'Sekar Ayu');
+  const checkout = await openCheckout(page);
+  await chooseCourier(page, checkout, 'Batik Sekar Laweyan');
+  await pickMethod(page, checkout, /^Tevolin/);
+  // the wallet check reads the bank account first, so both taps land before any dialog shows
+  await checkout.getByRole('button', { name: 'Pesan', exact: true }).dblclick();
+  const confirm = page.getByRole('dialog', { name: 'Checkout Pesanan' });
+  await expect(confirm.getByText('Anda yakin ingin melakukan checkout?')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await confirm.getByRole('button', { name: 'Ya', exact: true }).click();
+  await expect(route(page, '/carts/payment/success').getByTestId('payment-outcome').getByText('Pemesanan Berhasil')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
