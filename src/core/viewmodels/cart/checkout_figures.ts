@@ -1,5 +1,6 @@
 import type { OrderModel } from '../../models/cart/cart_model';
 import { formatter, getAdminFee } from '../../utils/format/currency_utils';
+import { checkAmount, hybridRule } from '../../utils/format/amount_input';
 import { coinDiscount } from './cart_totals';
 
 const money = (n: number) => `Rp${formatter.format(n)}`;
@@ -43,8 +44,6 @@ export function orderWeightKg(order: OrderModel): number {
  * part may use the whole balance, as the wallet payment's own check allows.
  */
 export function hybridRefusal(amount: number, totalPayment: number, walletBalance: number): string | null {
-  if (amount <= 0) return 'Nominal harus lebih besar dari 0';
-  if (amount > totalPayment) return `Nominal tidak bisa melebihi Rp${formatter.format(totalPayment)}`;
-  if (amount > walletBalance) return 'Saldo Tevolin Anda tidak mencukupi';
-  return null;
+  const check = checkAmount(String(amount), hybridRule(totalPayment, walletBalance));
+  return check.kind === 'refused' ? check.message : null;
 }

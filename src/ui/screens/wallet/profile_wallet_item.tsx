@@ -4,6 +4,8 @@ import { Providers, useWatch } from '../../../core/viewmodels/provider_scope';
 import { locator } from '../../../core/utils/locator';
 import { DialogUtils } from '../../../core/utils/dialog/dialog_utils';
 import { formatter } from '../../../core/utils/format/currency_utils';
+import { checkAmount, topupRule, withdrawRule } from '../../../core/utils/format/amount_input';
+import { VazozuProvider } from '../../../core/viewmodels/vazozu/vazozu_provider';
 import { VerificationStatus } from '../../../core/models/wallet/rekening_model';
 import { grayColor, primaryColor, setFontSize } from '../../constant/constant';
 import { LoadingSingleBox } from '../../widgets/placeholder/loading_singlebox';
@@ -99,16 +101,19 @@ function onClickTopup(): void {
     title: 'Isi Saldo Dompet',
     prefixInput: 'Jumlah Pengisian Saldo',
     onClick: (text) => {
-      const typed = text.trim();
-      if (typed === '') return;
+      const check = checkAmount(text, topupRule);
+      // an empty amount keeps the dialog open without a word
+      if (check.kind === 'empty') return;
+      if (check.kind === 'refused') {
+        dialogs.showInfo(check.message, check.title ?? 'Nominal Tidak Valid', 'OK');
+        return;
+      }
       closeAmount();
-      if (!/^\d+$/.test(typed)) return;
-      const amount = Number.parseInt(typed, 10);
-      const close = dialogs.showChoose(`Anda yakin ingin melakukan topup saldo sebesar Rp. ${formatter.format(amount)}?`, 'Isi Saldo', 'Ya', {
+      const close = dialogs.showChoose(`Anda yakin ingin melakukan topup saldo sebesar Rp. ${formatter.format(check.amount)}?`, 'Isi Saldo', 'Ya', {
         cancelText: 'Tidak',
         onClick: () => {
           close();
-          void Providers.of(WalletProvider).topupSaldo(amount).catch(() => undefined);
+          void Providers.of(WalletProvider).topupSaldo(check.amount).catch(() => undefined);
         },
       });
     },
@@ -119,12 +124,20 @@ function onClickWithdraw(): void {
   const dialogs = locator.get(DialogUtils);
   const close = dialogs.showWithdrawDialog({
     onClick: (text) => {
-      if (text.trim() === '') {
+      const balance = Providers.of(WalletProvider).storeFrontWallet?.amount ?? 0;
+      const limit = Providers.of(VazozuProvider).storeFront?.profile?.withdrawLimit ?? 0;
+      const check = checkAmount(text, withdrawRule(balance, limit));
+      if (check.kind === 'empty') {
         dialogs.showInfo('Harap masukkan nominal', 'Validasi Gagal', 'OK');
         return;
       }
+      // refused here, the form stays open with what was typed
+      if (check.kind === 'refused') {
+        dialogs.showInfo(check.message, check.title ?? 'Validasi Withdraw', 'OK');
+        return;
+      }
       close();
-      void Providers.of(WalletProvider).withdrawSaldo(text).catch(() => undefined);
+      void Providers.of(WalletProvider).withdrawSaldo(String(check.amount)).catch(() => undefined);
     },
   });
 }

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { parseRupiah } from '../../../../core/viewmodels/cart/cart_checkout';
-import { hybridRefusal } from '../../../../core/viewmodels/cart/checkout_figures';
+import { checkAmount, hybridRule, notPositiveText } from '../../../../core/utils/format/amount_input';
 import { DialogUtils } from '../../../../core/utils/dialog/dialog_utils';
 import { formatter } from '../../../../core/utils/format/currency_utils';
 import { locator } from '../../../../core/utils/locator';
@@ -67,18 +66,13 @@ export function PickPaymentBody({ onSelected, totalPayment, walletBalance }: Pic
       prefixInput: `Total Belanjaan: Rp${formatter.format(totalPayment)}`,
       buttonText: 'Lanjutkan Pembayaran',
       onClick: (text) => {
-        const amount = text.trim() === '' ? 0 : parseRupiah(text);
-        if (amount === null) {
-          dialogs.showInfo('Masukkan nominal berupa angka, contoh 100.000', 'Validasi Gagal', 'OK');
-          return;
-        }
-        const refusal = hybridRefusal(amount, totalPayment, walletBalance);
-        if (refusal) {
-          dialogs.showInfo(refusal, 'Validasi Gagal', 'OK');
+        const check = checkAmount(text, hybridRule(totalPayment, walletBalance));
+        if (check.kind !== 'ok') {
+          dialogs.showInfo(check.kind === 'empty' ? notPositiveText : check.message, 'Validasi Gagal', 'OK');
           return;
         }
         close();
-        choose([value, String(amount), title]);
+        choose([value, String(check.amount), title]);
       },
     });
   };
