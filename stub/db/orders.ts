@@ -110,12 +110,13 @@ function bundleItem(name: string, parts: StubProduct[], qty: number): StubOrderI
   };
 }
 
-function customItem(p: StubProduct, properties: Record<string, string>, qty: number, price: number): StubOrderItem {
+/** A made-to-order item: "reseller_price_idr" is the unit price, the custom part's "price" the line's total. */
+function customItem(p: StubProduct, properties: Record<string, string>, qty: number, unitPrice: number): StubOrderItem {
   return {
     id: nextItemId++,
     qty,
-    reseller_price_idr: price,
-    custom: { id: nextItemId, properties, qty, product: { id: p.id, name: p.name, slug: p.slug, image_url: p.image_url }, price },
+    reseller_price_idr: unitPrice,
+    custom: { id: nextItemId, properties, qty, product: { id: p.id, name: p.name, slug: p.slug, image_url: p.image_url }, price: unitPrice * qty },
   };
 }
 
@@ -163,7 +164,7 @@ function seed(now = Date.now()): Seed {
   for (let i = 0; i < 14; i++) {
     const items = [skuItem(pick(10 + i), i, 1 + (i % 3))];
     if (i % 4 === 1) items.push(skuItem(pick(40 + i), i + 1, 2), skuItem(pick(60 + i), i + 2, 1));
-    if (i === 2 && customs.length > 0) items.unshift(customItem(customs[0], { Ukuran: 'XL', Warna: 'Navy', Bordir: 'Nama "Ravelto"' }, 12, 1_020_000));
+    if (i === 2 && customs.length > 0) items.unshift(customItem(customs[0], { Ukuran: 'XL', Warna: 'Navy', Bordir: 'Nama "Ravelto"' }, 12, 85_000));
     order('forwarded', 6 + i * 9, items);
   }
   order('processed', 30, [skuItem(pick(80), 0, 2)]);
@@ -273,7 +274,12 @@ export function paymentJson(p: StubPayment): Record<string, unknown> {
   };
 }
 
-/** A custom-product request as the custom-request answers carry it; the price travels as text. */
+/** The grams of one piece of a custom product. */
+export function customUnitWeight(productId: number): number {
+  return products.find((p) => p.id === productId)?.skus[0]?.weight_gram ?? 250;
+}
+
+/** A custom-product request as the custom-request answers carry it: price and weight of one piece, the price as text. */
 export function customRequestJson(r: StubCustomRequest): Record<string, unknown> {
   const product = products.find((p) => p.id === r.productId);
   const vendor = product ? vendorById(product.supplier_id) : undefined;
@@ -283,7 +289,7 @@ export function customRequestJson(r: StubCustomRequest): Record<string, unknown>
     status: r.status,
     properties: r.properties,
     price: r.price.toFixed(2),
-    weight_gram: (product?.skus[0]?.weight_gram ?? 250) * r.qty,
+    weight_gram: customUnitWeight(r.productId),
     product: product ? productJson(product) : null,
     supplier: vendor ? vendorJson(vendor, productCountOf(vendor.id)) : null,
     created_at: r.created_at,

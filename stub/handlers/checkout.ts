@@ -2,6 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { couriers, courierByCode, marketplaces } from '../db/couriers';
 import { orderState, paymentJson, type StubOrder, type StubOrderItem, type StubPayment } from '../db/orders';
 import { products } from '../db/products';
+import { vouchers } from '../db/promotions';
 import { DEMO_EMAIL, resellerByEmail, resellerOfRequest, type StubReseller } from '../db/resellers';
 
 declare global {
@@ -68,7 +69,8 @@ function itemOf(line: Json): StubOrderItem | null {
   if (line.custom_id !== undefined) {
     const request = orderState.customRequests.find((r) => r.id === num(line.custom_id));
     if (!request) return null;
-    return { id: nextItemId++, qty: request.qty, reseller_price_idr: request.price, custom: { id: request.id, properties: request.properties, qty: request.qty, price: request.price } };
+    // The request's price is per piece; the custom part carries the line's total, as the order answers do.
+    return { id: nextItemId++, qty: request.qty, reseller_price_idr: request.price, custom: { id: request.id, properties: request.properties, qty: request.qty, price: request.price * request.qty } };
   }
   if (line.bundling_id !== undefined && Array.isArray(line.bundling_items)) {
     const parts = line.bundling_items.map((code) => skuByCode(String(code))).filter((x) => x !== null);
@@ -84,6 +86,15 @@ function itemOf(line: Json): StubOrderItem | null {
 }
 
 const itemTotal = (item: StubOrderItem) => (item.custom ? num((item.custom as Json).price) : item.reseller_price_idr * item.qty);
+
+/** What an order's voucher takes off, as the app counts it: shipping up to the courier's cost, a discount up to the goods. */
+function voucherCut(voucherId: unknown, goods: number, shippingCost: number): { shipping: number; discount: number } {
+  const voucher = voucherId === undefined || voucherId === null ? undefined : vouchers.find((v) => v.id === num(voucherId));
+  const amount = Math.max(0, Math.trunc(voucher?.amount ?? 0));
+  if (voucher?.type === 'ongkir') return { shipping: Math.min(amount, shippingCost), discount: 0 };
+  if (voucher?.type === 'discount') return { shipping: 0, discount: Math.min(amount, goods) };
+  return { shipping: 0, discount: 0 };
+}
 
 function coinDiscount(total: number, coins: number): number {
   const rate = total < 50_000 ? 5 : total <= 300_000 ? 6 : total <= 1_000_000 ? 8 : 10;
@@ -105,6 +116,8 @@ function place(reseller: StubReseller, body: Json): Placed {
   const orders: StubOrder[] = [];
   let goods = 0;
   let shipping = 0;
+  let voucherShipping = 0;
+  let voucherDiscount = 0;
   for (const entry of body.data) {
     if (!isMap(entry) || !Array.isArray(entry.orders)) return { status: 422, body: { message: 'Data pesanan tidak valid' } };
     const c = isMap(entry.customer) ? entry.customer : null;
@@ -120,8 +133,12 @@ function place(reseller: StubReseller, body: Json): Placed {
       if (!dropship && (typeof o.courier !== 'string' || num(o.shipping_cost) <= 0)) return refuse('Kurir pengiriman belum dipilih');
       const orderGoods = items.reduce((s, i) => s + itemTotal(i), 0);
       if (!cod) {
+        const cost = dropship ? 0 : num(o.shipping_cost);
+        const cut = voucherCut(o.voucher_id, orderGoods, cost);
         goods += orderGoods;
-        shipping += dropship ? 0 : num(o.shipping_cost);
+        shipping += cost;
+        voucherShipping += cut.shipping;
+        voucherDiscount += cut.discount;
       }
       orders.push({
         id: nextOrderId++,
@@ -139,8 +156,9 @@ function place(reseller: StubReseller, body: Json): Placed {
   }
   if (orders.length === 0) return refuse('Tidak ada pesanan yang dipilih');
 
-  const coin = body.coin === true ? coinDiscount(goods + shipping, reseller.wallet.coin) : 0;
-  const due = Math.max(0, goods + shipping - coin);
+  const beforeCoins = goods + shipping - voucherShipping - voucherDiscount;
+  const coin = body.coin === true ? coinDiscount(beforeCoins, reseller.wallet.coin) : 0;
+  const due = Math.max(0, beforeCoins - coin);
   const adminFee = due % 1000 === 0 ? 0 : 1000 - (due % 1000);
   const tevolin = Math.max(0, num(body.tevolin));
   if (tevolin > reseller.wallet.amount) return refuse('Saldo Tevolin Anda tidak mencukupi');
@@ -155,7 +173,7 @@ function place(reseller: StubReseller, body: Json): Placed {
     token_expire_at: new Date(Date.now() + 24 * 3_600_000).toISOString().replace(/\.\d{3}Z$/, '.000000Z'),
     status: 'checkout',
     orderIds: orders.map((o) => o.id),
-    amounts: { shipping_cost: shipping, voucher_shipping: 0, voucher_discount: 0, tevolin, coin, admin_fee: adminFee, code_unique: vendorBank ? 100 + (nextPaymentId % 800) : 0 },
+    amounts: { shipping_cost: shipping, voucher_shipping: voucherShipping, voucher_discount: voucherDiscount, tevolin, coin, admin_fee: adminFee, code_unique: vendorBank ? 100 + (nextPaymentId % 800) : 0 },
     confirmation: null,
   };
   reseller.wallet.amount -= tevolin;

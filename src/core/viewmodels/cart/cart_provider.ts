@@ -23,6 +23,7 @@ import { VendorsModel } from '../../models/vendor/vendors_model';
 import { AnalyticsServices } from '../../services/analytics/analytics_services';
 import { CartServices, UnreadableCartError } from '../../services/cart/cart_services';
 import { CourierServices } from '../../services/courier/courier_services';
+import { refusalOf } from '../../services/base/refusal';
 import { OrderServices } from '../../services/order/order_services';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { DialogUtils } from '../../utils/dialog/dialog_utils';
@@ -74,6 +75,9 @@ function copyLine(line: CartProduct): CartProduct {
 }
 
 const isSoldOut = (line: CartProduct) => line.sku !== null && line.sku.stock === 0;
+
+/** Names a line of a cart's order (a bundle's line by its bundle too) across recipients, who may hold the same SKU. */
+const refreshKey = (cart: CartModel, order: OrderModel, line: CartProduct, bundle: CartBundlingModel | null) => [cart.id, order.vendor.id, bundle?.id ?? '', line.id].join('|');
 
 /** Tells that a SKU already in the order was joined with its new quantity up to the stock. */
 const cappedText = (cap: StockCap) => `Jumlah ${cap.name} di keranjang menjadi ${cap.after}, sesuai stok yang tersedia.`;
@@ -1174,74 +1178,86 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     this.saveAndNotify();
   }
 
-  /** Ids of lines whose last refresh could not reach the catalog; drawn as not refreshed. */
+  /** Keys (`refreshKey`) of the lines the last refresh could not bring up to date; drawn as not refreshed. */
   notRefreshed = new Set<string>();
+
+  /** The line's last refresh did not read its product (no connection, a refusal, an unreadable answer). */
+  isNotRefreshed(cart: CartModel, order: OrderModel, line: CartProduct, bundle: CartBundlingModel | null = null): boolean {
+    return this.notRefreshed.has(refreshKey(cart, order, line, bundle));
+  }
 
   /**
    * Brings every regular line's stock and price, and every order's supplier,
    * up to date from the catalog, one request after another. It walks a copy of
-   * the carts, so lines removed meanwhile are skipped.
+   * the carts, so lines removed meanwhile are skipped. A product the catalog no
+   * longer has leaves its line as it is; a refused or unreadable answer marks
+   * that line as not refreshed and the walk goes on; a lost connection (or an
+   * answer the request layer has told the user about) ends it, marking every
+   * line not asked for yet.
    */
   async syncProductStockPrice(): Promise<void> {
     const products = Providers.of(ProductProvider);
     const carts = this.carts ? [...this.carts] : null;
-    const ask = (slug: string) => products.getProduct(new ProductFilterModel({ slug }));
-    // The lines not asked for yet; what is left when the connection fails is drawn as not refreshed.
     const pending = new Set<string>();
+    const failed = new Set<string>();
     for (const cart of carts ?? [])
       for (const order of cart.orders) {
-        for (const line of order.products ?? []) if (line.sku) pending.add(line.id);
-        for (const bundle of order.bundlings ?? []) for (const line of bundle.products) pending.add(line.id);
+        for (const line of order.products ?? []) if (line.sku) pending.add(refreshKey(cart, order, line, null));
+        for (const bundle of order.bundlings ?? []) for (const line of bundle.products) pending.add(refreshKey(cart, order, line, bundle));
       }
-    for (const cart of carts ?? []) {
-      for (const order of cart.orders) {
-        let lastAnswer: ProductsModel | null = null;
-        let record: CartVendorModel | null = null;
-        for (const line of order.products ?? []) {
-          if (!line.sku) continue;
-          let answer: ProductsModel | null;
-          try {
-            answer = await ask(line.slug);
-          } catch {
-            // the connection is gone: this line and the rest keep their data, marked as not refreshed
-            this.notRefreshed = pending;
-            this.notifyListeners();
-            return;
-          }
-          pending.delete(line.id);
-          if (!answer) continue;
-          const sku = answer.skus?.find((s) => s.code === line.sku?.code);
-          if (!sku) continue;
-          this.changeStock(cart, order, line, sku.stock, answer);
-          this.changePrice(cart, order, line, sku.prices.reseller);
-          lastAnswer = answer;
-          if (answer.supplier && (!record || record.id !== answer.supplier.id)) record = this.updateVendor(answer.supplier);
-        }
-        if (record) this.changeVendor(cart, order, record);
-        for (const bundle of order.bundlings ?? []) {
-          for (const line of bundle.products) {
-            let answer: ProductsModel | null;
-            try {
-              answer = await ask(line.slug);
-            } catch {
-              this.notRefreshed = pending;
-              this.notifyListeners();
-              return;
-            }
-            pending.delete(line.id);
+    /** The product, null when the catalog has none, undefined when the answer could not be used; throws to end the walk. */
+    const ask = async (slug: string, key: string): Promise<ProductsModel | null | undefined> => {
+      try {
+        const answer = await products.getProduct(new ProductFilterModel({ slug }));
+        pending.delete(key);
+        return answer;
+      } catch (e) {
+        const refusal = refusalOf(e);
+        if (!refusal || refusal.alreadyShown) throw e;
+        pending.delete(key);
+        failed.add(key);
+        return undefined;
+      }
+    };
+    try {
+      for (const cart of carts ?? []) {
+        for (const order of cart.orders) {
+          let lastAnswer: ProductsModel | null = null;
+          let record: CartVendorModel | null = null;
+          for (const line of order.products ?? []) {
+            if (!line.sku) continue;
+            const answer = await ask(line.slug, refreshKey(cart, order, line, null));
             if (!answer) continue;
-            const item = answer.bundlings?.find((b) => String(b.id) === bundle.id)?.items?.find((i) => i.productSlug === line.slug);
-            const sku = item?.product?.skus?.find((s) => s.code === line.id);
+            const sku = answer.skus?.find((s) => s.code === line.sku?.code);
             if (!sku) continue;
-            this.changeBundlingStock(cart, order, bundle, line, sku.stock);
-            this.changeBundlingPrice(cart, order, bundle, line, sku.prices.bundling);
+            this.changeStock(cart, order, line, sku.stock, answer);
+            this.changePrice(cart, order, line, sku.prices.reseller);
             lastAnswer = answer;
+            if (answer.supplier && (!record || record.id !== answer.supplier.id)) record = this.updateVendor(answer.supplier);
           }
+          if (record) this.changeVendor(cart, order, record);
+          for (const bundle of order.bundlings ?? []) {
+            for (const line of bundle.products) {
+              const answer = await ask(line.slug, refreshKey(cart, order, line, bundle));
+              if (!answer) continue;
+              const item = answer.bundlings?.find((b) => String(b.id) === bundle.id)?.items?.find((i) => i.productSlug === line.slug);
+              const sku = item?.product?.skus?.find((s) => s.code === line.id);
+              if (!sku) continue;
+              this.changeBundlingStock(cart, order, bundle, line, sku.stock);
+              this.changeBundlingPrice(cart, order, bundle, line, sku.prices.bundling);
+              lastAnswer = answer;
+            }
+          }
+          if (lastAnswer?.supplier) this.changeVendor(cart, order, this.updateVendor(lastAnswer.supplier));
         }
-        if (lastAnswer?.supplier) this.changeVendor(cart, order, this.updateVendor(lastAnswer.supplier));
       }
+    } catch {
+      // the connection is gone: the lines not asked for keep their data, marked as not refreshed
+      this.notRefreshed = new Set([...failed, ...pending]);
+      this.notifyListeners();
+      return;
     }
-    this.notRefreshed = new Set();
+    this.notRefreshed = failed;
     if (carts) {
       void this.checkMarkSelectAll({ onlyHideZeroStock: true });
       await wait(100);

@@ -304,7 +304,7 @@ function ProductItem({ cart, order, line, bundle, first = false, last = false }:
           <PropertyBoxes properties={line.propertiesCustom} />
         ) : null}
         <div style={{ ...styleTitle, color: primaryColor }}>{money(amount)}</div>
-        {state.notRefreshed.has(line.id) ? <div style={{ ...styleSubtitle, color: grayColor }}>Stok dan harga belum diperbarui</div> : null}
+        {state.isNotRefreshed(cart, order, line, bundle ?? null) ? <div style={{ ...styleSubtitle, color: grayColor }}>Stok dan harga belum diperbarui</div> : null}
         {quantity}
       </div>
       <div className="cart-line-side">

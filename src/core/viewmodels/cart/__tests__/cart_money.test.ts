@@ -14,6 +14,7 @@ import {
   OrderModel,
 } from '../../../models/cart/cart_model';
 import { VoucherModel, VoucherType } from '../../../models/promotion/voucher_model';
+import { http, HttpResponse } from 'msw';
 import { stubServer } from '../../../../../stub/node';
 import { products as stubProducts } from '../../../../../stub/db/products';
 import { AuthUtils } from '../../../utils/auth/auth_utils';
@@ -312,16 +313,42 @@ describe('a refresh that loses the connection', () => {
   it('keeps every line, marks the ones not refreshed and skips the end steps', async () => {
     const { cart: state, dialogs } = await freshCart();
     await locator.get(AuthUtils).saveToken('sesi-token', 3600, null);
-    const { http, HttpResponse } = await import('msw');
     stubServer.use(http.get('*/v1/products', () => HttpResponse.error()));
     state.carts = [cart(order({ lines: [line(10_000, 1), line(20_000, 1)], cod: false }))];
     const done = state.syncProductStockPrice();
     await expect.poll(() => dialogs.shown.find((d) => d.title === 'Koneksi Bermasalah')).toBeTruthy();
     dialogs.shown.find((d) => d.title === 'Koneksi Bermasalah')!.options.onClickCancel!();
     await done;
-    expect(state.carts![0].orders[0].products!.map((l) => [l.sku!.price, state.notRefreshed.has(l.id)])).toEqual([
+    expect(state.carts![0].orders[0].products!.map((l) => [l.sku!.price, state.isNotRefreshed(state.carts![0], state.carts![0].orders[0], l)])).toEqual([
       [10_000, true],
       [20_000, true],
     ]);
+  });
+});
+
+describe('a refresh whose answer is refused or cannot be read', () => {
+  it.each<[string, () => Response]>([
+    ['a 422 with a message', () => HttpResponse.json({ message: 'Produk sedang ditinjau' }, { status: 422 })],
+    ['a 422 without a message', () => HttpResponse.json({}, { status: 422 })],
+    ['an empty 200', () => new HttpResponse(null, { status: 200 })],
+    ['a 200 without "data"', () => HttpResponse.json({ message: 'OK' })],
+  ])('%s: that line keeps its data, marked as not refreshed; the next line and the end steps go on', async (_name, answer) => {
+    const { cart: state } = await freshCart();
+    await locator.get(AuthUtils).saveToken('sesi-token', 3600, null);
+    const [p1, p2] = stubProducts.filter((p) => !p.is_custom && p.skus.length > 0);
+    stubServer.use(http.get('*/v1/products', ({ request }) => (new URL(request.url).searchParams.get('filter[slug]') === p1.slug ? answer() : undefined)));
+    const mk = (p: typeof p1) => new CartProduct({ id: p.skus[0].code, slug: p.slug, selected: true, sku: new CartSKUModel({ code: p.skus[0].code, price: 1, quantity: 1, stock: 50 }) });
+    // the same SKU in another recipient's cart is refreshed and not marked
+    const other = new CartModel({ id: 'c2', customer: customer('r2'), orders: [order({ vendor: p1.supplier_id, lines: [mk(p2)] })] });
+    state.carts = [cart(order({ vendor: p1.supplier_id, lines: [mk(p1), mk(p2)] })), other];
+    await state.syncProductStockPrice();
+    const [a, b] = state.carts;
+    expect(a.orders[0].products!.map((l) => [l.sku!.price, state.isNotRefreshed(a, a.orders[0], l)])).toEqual([
+      [1, true],
+      [p2.skus[0].price.reseller, false],
+    ]);
+    expect(state.isNotRefreshed(b, b.orders[0], b.orders[0].products![0])).toBe(false);
+    // the end steps ran: every order has its cash-on-delivery record
+    expect(a.orders[0].cod).not.toBeNull();
   });
 });
