@@ -12,12 +12,18 @@ export function TabView({ controller, children, label }: { controller: TabContro
   useNotifier(controller);
   const track = useRef<HTMLDivElement>(null);
   const index = controller.index;
+  // The tab chosen by a tap while the track is still on its way there: the
+  // settling below never takes the track's place on the way for a choice.
+  const goal = useRef<number | null>(null);
 
   useEffect(() => {
     const el = track.current;
     if (!el || el.clientWidth === 0) return;
     const left = index * el.clientWidth;
-    if (Math.abs(el.scrollLeft - left) > 2) el.scrollTo({ left, behavior: 'smooth' });
+    if (Math.abs(el.scrollLeft - left) > 2) {
+      goal.current = index;
+      el.scrollTo({ left, behavior: 'smooth' });
+    }
   }, [index]);
 
   useEffect(() => {
@@ -27,15 +33,28 @@ export function TabView({ controller, children, label }: { controller: TabContro
     const settle = () => {
       if (el.clientWidth === 0) return;
       const at = Math.round(el.scrollLeft / el.clientWidth);
-      if (Math.abs(el.scrollLeft - at * el.clientWidth) < 2) controller.animateTo(at);
+      if (Math.abs(el.scrollLeft - at * el.clientWidth) >= 2) return;
+      const chosen = goal.current;
+      if (chosen === null) controller.animateTo(at);
+      else if (at === chosen) goal.current = null;
+      // stopped short (a stalled frame, an interrupted animation): carry on to the chosen tab
+      else el.scrollTo({ left: chosen * el.clientWidth, behavior: 'smooth' });
     };
     const onScroll = () => {
       if (timer) clearTimeout(timer);
       timer = setTimeout(settle, 120);
     };
+    // a swipe of the user's own decides again
+    const userTakesOver = () => {
+      goal.current = null;
+    };
     el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('touchstart', userTakesOver, { passive: true });
+    el.addEventListener('wheel', userTakesOver, { passive: true });
     return () => {
       el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('touchstart', userTakesOver);
+      el.removeEventListener('wheel', userTakesOver);
       if (timer) clearTimeout(timer);
     };
   }, [controller]);

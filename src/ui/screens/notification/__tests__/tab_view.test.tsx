@@ -1,0 +1,57 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render } from '@testing-library/react';
+import { TabController } from '../../../../core/viewmodels/page/page_provider';
+import { TabView } from '../tab_view';
+
+const width = 390;
+
+/** A track 390 px wide whose scroll position the test moves, as the browser's smooth scroll would. */
+function drawTrack() {
+  const controller = new TabController(3);
+  const view = render(
+    <TabView controller={controller} label="Pesanan">
+      {[<p key="a">Pesanan Saya</p>, <p key="b">Pemberitahuan</p>, <p key="c">Pengumuman</p>]}
+    </TabView>,
+  );
+  const track = view.getByLabelText('Pesanan');
+  let left = 0;
+  Object.defineProperty(track, 'clientWidth', { configurable: true, get: () => width });
+  Object.defineProperty(track, 'scrollLeft', { configurable: true, get: () => left, set: (v: number) => (left = v) });
+  const scrollTo = vi.fn();
+  track.scrollTo = scrollTo as unknown as typeof track.scrollTo;
+  /** The track is at `x` and then stays still long enough to settle. */
+  const scrolledTo = async (x: number) => {
+    left = x;
+    track.dispatchEvent(new Event('scroll'));
+    await act(async () => void vi.advanceTimersByTime(200));
+  };
+  return { controller, track, scrollTo, scrolledTo };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('the tab view', () => {
+  it('keeps a chosen tab when the track stalls right after its first frame and carries on there; a swipe still moves it', async () => {
+    const { controller, track, scrollTo, scrolledTo } = drawTrack();
+    act(() => controller.animateTo(1));
+    expect(scrollTo).toHaveBeenLastCalledWith({ left: width, behavior: 'smooth' });
+    // one frame of the smooth scroll, then the page stalls past the settle time
+    await scrolledTo(1);
+    expect(controller.index).toBe(1);
+    expect(scrollTo).toHaveBeenCalledTimes(2);
+    expect(scrollTo).toHaveBeenLastCalledWith({ left: width, behavior: 'smooth' });
+    await scrolledTo(width);
+    expect(controller.index).toBe(1);
+    expect(scrollTo).toHaveBeenCalledTimes(2);
+
+    // a swipe of the user's own still moves the tab, also one that cuts a chosen tab's way short
+    act(() => controller.animateTo(2));
+    track.dispatchEvent(new Event('touchstart'));
+    await scrolledTo(0);
+    expect(controller.index).toBe(0);
+  });
+});
