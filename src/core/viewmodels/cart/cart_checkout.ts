@@ -13,6 +13,7 @@ import { AuthProvider } from '../auth/auth_provider';
 import { Providers } from '../provider_scope';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
 import { WalletProvider } from '../wallet/wallet_provider';
+import { showTopupFlow } from '../wallet/topup_dialog';
 import type { CartProvider } from './cart_provider';
 import { isCheckoutOrder } from './cart_totals';
 
@@ -447,27 +448,6 @@ export class CheckoutFlow {
 
   /** A top-up started from the wallet-balance notice. */
   onClickTopup(): void {
-    const wallet = Providers.of(WalletProvider);
-    const closeAmount = this.dialogs.showTopupSaldoDialog({
-      title: 'Isi Saldo Dompet',
-      prefixInput: 'Jumlah Pengisian Saldo',
-      buttonText: 'Lanjutkan',
-      onClick: (text) => {
-        if (text.trim() === '') return;
-        const amount = parseRupiah(text);
-        if (amount === null || amount <= 0) {
-          this.dialogs.showInfo('Masukkan nominal topup berupa angka lebih dari 0, contoh 100.000', 'Nominal Tidak Valid', 'OK');
-          return;
-        }
-        closeAmount();
-        const close = this.dialogs.showChoose(`Anda yakin ingin melakukan topup saldo sebesar Rp. ${money(amount)}?`, 'Isi Saldo', 'Ya', {
-          cancelText: 'Tidak',
-          onClick: () => {
-            close();
-            void wallet.topupSaldo(amount).catch(() => undefined);
-          },
-        });
-      },
-    });
+    showTopupFlow('Lanjutkan');
   }
 }

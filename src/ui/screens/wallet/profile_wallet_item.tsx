@@ -4,7 +4,8 @@ import { Providers, useWatch } from '../../../core/viewmodels/provider_scope';
 import { locator } from '../../../core/utils/locator';
 import { DialogUtils } from '../../../core/utils/dialog/dialog_utils';
 import { formatter } from '../../../core/utils/format/currency_utils';
-import { checkAmount, topupRule, withdrawRule } from '../../../core/utils/format/amount_input';
+import { checkAmount, withdrawRule } from '../../../core/utils/format/amount_input';
+import { showTopupFlow } from '../../../core/viewmodels/wallet/topup_dialog';
 import { VazozuProvider } from '../../../core/viewmodels/vazozu/vazozu_provider';
 import { VerificationStatus } from '../../../core/models/wallet/rekening_model';
 import { grayColor, primaryColor, setFontSize } from '../../constant/constant';
@@ -95,30 +96,7 @@ function gated(title: string, action: () => void): void {
   });
 }
 
-function onClickTopup(): void {
-  const dialogs = locator.get(DialogUtils);
-  const closeAmount = dialogs.showTopupSaldoDialog({
-    title: 'Isi Saldo Dompet',
-    prefixInput: 'Jumlah Pengisian Saldo',
-    onClick: (text) => {
-      const check = checkAmount(text, topupRule);
-      // an empty amount keeps the dialog open without a word
-      if (check.kind === 'empty') return;
-      if (check.kind === 'refused') {
-        dialogs.showInfo(check.message, check.title ?? 'Nominal Tidak Valid', 'OK');
-        return;
-      }
-      closeAmount();
-      const close = dialogs.showChoose(`Anda yakin ingin melakukan topup saldo sebesar Rp. ${formatter.format(check.amount)}?`, 'Isi Saldo', 'Ya', {
-        cancelText: 'Tidak',
-        onClick: () => {
-          close();
-          void Providers.of(WalletProvider).topupSaldo(check.amount).catch(() => undefined);
-        },
-      });
-    },
-  });
-}
+const onClickTopup = () => showTopupFlow();
 
 function onClickWithdraw(): void {
   const dialogs = locator.get(DialogUtils);
