@@ -18,12 +18,14 @@ async function addToCart(page: Page, n: number, quantity: number): Promise<strin
   return name;
 }
 
-async function pickRecipient(page: Page, name: string) {
+async function pickRecipient(page: Page, name: string, { withShot = true } = {}) {
   await sheet(page, 'Pilih Penerima').getByRole('textbox', { name: 'Pilih Penerima' }).click();
   const picker = route(page, 'PickCustomer');
   await expect(picker.getByRole('button', { name: new RegExp(`^${name}`) })).toBeVisible();
-  await page.waitForTimeout(400);
-  await shot(page, 'cart-pick_customer');
+  if (withShot) {
+    await page.waitForTimeout(400);
+    await shot(page, 'cart-pick_customer');
+  }
   await picker.getByRole('button', { name: new RegExp(`^${name}`) }).click();
   await sheet(page, 'Pilih Penerima').getByRole('button', { name: 'Simpan' }).click();
   await expect(page.getByText('Produk berhasil dimasukkan ke Keranjang')).toBeVisible();
@@ -110,6 +112,22 @@ test('adds a recipient through the region steps, fills two carts, changes a quan
   await expect(home(page)).toBeVisible();
   await home(page).getByRole('button', { name: /^Keranjang, 1$/ }).click();
   await expect(route(page, '/carts').getByRole('group', { name: first }).getByTestId('quantity')).toHaveText('3');
+});
+
+test('the same variant added twice for one recipient is one line holding both quantities', async ({ page }) => {
+  await logInAsDemo(page);
+  const name = await addToCart(page, 3, 2);
+  await pickRecipient(page, 'Budi Santoso', { withShot: false });
+  await addToCart(page, 3, 1);
+  await pickRecipient(page, 'Budi Santoso', { withShot: false });
+  await home(page).getByRole('button', { name: /^Keranjang, 1$/ }).click();
+  const cart = route(page, '/carts');
+  const line = cart.getByRole('group', { name });
+  await expect(line.getByTestId('quantity')).toHaveText('3');
+  await expect(line).toHaveCount(1);
+  await line.getByRole('button', { name: 'Kurangi' }).click();
+  await expect(line.getByTestId('quantity')).toHaveText('2');
+  await shot(page, 'cart-same_sku_one_line');
 });
 
 test('an empty cart shows its empty state', async ({ page }) => {
