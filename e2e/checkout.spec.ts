@@ -119,7 +119,7 @@ test('two orders, a courier for each, COD on for one, bank transfer: "Pesan" end
   await ok(page).click();
   await expect(page.getByText('Harga COD tidak boleh lebih kecil dari harga produk')).toBeVisible();
   await ok(page).click();
-  await codRow.click();
+  // the refused price leaves its dialog open for another try
   await page.getByRole('textbox').last().fill('400.000');
   await ok(page).click();
   await expect(codRow).toContainText('Rp400,000');

@@ -8,7 +8,7 @@ import type { VoucherModel } from '../../../core/models/promotion/voucher_model'
 import { DialogUtils } from '../../../core/utils/dialog/dialog_utils';
 import { formatter, getAdminFee } from '../../../core/utils/format/currency_utils';
 import { locator } from '../../../core/utils/locator';
-import { parseRupiah } from '../../../core/viewmodels/cart/cart_checkout';
+import { checkAmount, codPriceRule } from '../../../core/utils/format/amount_input';
 import { CartProvider } from '../../../core/viewmodels/cart/cart_provider';
 import { blockDiscount, blockShipping, blockTotal, containsCODOrderSelected, isCheckoutOrder } from '../../../core/viewmodels/cart/cart_totals';
 import { checkoutTotalText, coinAmount, hybridCashText, orderWeightKg } from '../../../core/viewmodels/cart/checkout_figures';
@@ -411,19 +411,14 @@ function CodPrice({ cart, order, product }: { cart: CartModel; order: OrderModel
     const close = dialogs().showInputDialog('Harga COD', 'OK', 'number', {
       hintText: 'Rp0',
       onClick: (text) => {
+        const check = checkAmount(text, codPriceRule((product.sku?.price ?? 0) * (product.sku?.quantity ?? 0)));
+        // refused, the dialog stays open with what was typed
+        if (check.kind === 'refused') {
+          dialogs().showInfo(check.message, check.title ?? 'Harga COD Tidak Valid', 'OK');
+          return;
+        }
         close();
-        if (text.trim() === '') return;
-        const value = parseRupiah(text);
-        if (value === null) {
-          dialogs().showInfo('Masukkan harga COD berupa angka, contoh 150.000', 'Harga COD Tidak Valid', 'OK');
-          return;
-        }
-        const least = (product.sku?.price ?? 0) * (product.sku?.quantity ?? 0);
-        if (value < least) {
-          dialogs().showInfo('Harga COD tidak boleh lebih kecil dari harga produk', 'Harga COD Tidak Cocok', 'OK');
-          return;
-        }
-        state.changeOrderCODPrice(cart, order, product, value);
+        if (check.kind === 'ok') state.changeOrderCODPrice(cart, order, product, check.amount);
       },
     });
   };
