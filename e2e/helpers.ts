@@ -35,7 +35,7 @@ export const route = (page: Page, name: string) => page.locator(`[data-route="${
 
 /** Opens a route through the app's navigator (the stub build's window hook), as a screen's own push does. */
 export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(([n, a]) => void window.ravelto!.navigator.pushNamed(n, a), [name, args] as const);
+  await page.evaluate(([n, a]) => void window.ravelto!.navigator.pushChecked(n, a), [name, args] as const);
 }
 
 /** From a fresh start to the login-required pop-up of the profile tab. */

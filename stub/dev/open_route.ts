@@ -14,7 +14,7 @@ declare global {
 
 if (typeof window !== 'undefined') {
   window.__openRoute = (name, args) => {
-    void import('../../src/ui/router/navigator').then(({ appNavigator }) => appNavigator.pushNamed(name, args));
+    void import('../../src/ui/router/navigator').then(({ appNavigator }) => appNavigator.pushChecked(name, args));
   };
   window.__versionCheck = async () => (await import('../../src/ui/screens/update/version_check')).checkAppVersion();
   window.__openCourierCheck = (vendorId, grams) => {

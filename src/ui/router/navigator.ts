@@ -11,6 +11,7 @@ import {
   type RouteInfo,
   type RoutePredicate,
 } from '../../core/utils/navigation/navigation';
+import type { ArgsIn, PushArgs, ReplaceArgs, ResultIn, RouteMap } from '../../core/utils/navigation/routes';
 import { logger } from '../../core/utils/log/logger';
 
 export { withName };
@@ -47,7 +48,7 @@ function dialogOverlays(): OverlayHost {
  * The in-memory page stack. Route arguments live only in the page builders held
  * here; nothing about a page is written to the URL, the history state or the log.
  */
-export class AppNavigator implements Navigation {
+export class AppNavigator<M = RouteMap> implements Navigation<M> {
   private held: Held[] = [];
   private snapshot: readonly NavEntry[] = [];
   private listeners = new Set<() => void>();
@@ -85,9 +86,17 @@ export class AppNavigator implements Navigation {
 
   // ---- pushing ---------------------------------------------------------
 
-  /** Opens a page; resolves with the value it is popped with (undefined when removed or unknown). */
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    const made = this.make<T>(name, args);
+  /** Opens a page; resolves with the value it is popped with (undefined when removed). */
+  pushNamed<N extends keyof M & string>(name: N, ...args: PushArgs<ArgsIn<M, N>>): Promise<ResultIn<M, N> | undefined> {
+    return this.push(name, args[0]) as Promise<ResultIn<M, N> | undefined>;
+  }
+
+  pushChecked(name: string, args?: unknown): Promise<unknown> {
+    return this.push(name, args);
+  }
+
+  private push(name: string, args: unknown): Promise<unknown> {
+    const made = this.make(name, args);
     if (!made) return Promise.resolve(undefined);
     this.held.push(made.entry);
     this.changed();
@@ -99,26 +108,26 @@ export class AppNavigator implements Navigation {
    * an open sheet, it covers the sheet until it closes.
    */
   pushPage<T = unknown>(name: string, build: () => ReactElement): Promise<T | undefined> {
-    const made = this.wrap<T>({ settings: { name }, maintainState: true, fullscreenDialog: false, builder: build });
+    const made = this.wrap({ settings: { name }, maintainState: true, fullscreenDialog: false, builder: build });
     this.held.push(made.entry);
     this.changed();
-    return made.done;
+    return made.done as Promise<T | undefined>;
   }
 
   /** Opens a page in place of the top one, which completes with `result`. */
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
-    const made = this.make<T>(name, args);
+  pushReplacementNamed<N extends keyof M & string>(name: N, ...[args, result]: ReplaceArgs<ArgsIn<M, N>>): Promise<ResultIn<M, N> | undefined> {
+    const made = this.make(name, args);
     if (!made) return Promise.resolve(undefined);
     const old = this.held.pop();
     this.held.push(made.entry);
     this.changed();
     old?.complete(result);
-    return made.done;
+    return made.done as Promise<ResultIn<M, N> | undefined>;
   }
 
   /** Opens a page and removes the pages below it until `predicate` says yes for one. */
-  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate, args?: unknown): Promise<T | undefined> {
-    const made = this.make<T>(name, args);
+  pushNamedAndRemoveUntil<N extends keyof M & string>(name: N, predicate: RoutePredicate, ...args: PushArgs<ArgsIn<M, N>>): Promise<ResultIn<M, N> | undefined> {
+    const made = this.make(name, args[0]);
     if (!made) return Promise.resolve(undefined);
     this.closeOverlays();
     const removed: Held[] = [];
@@ -126,12 +135,12 @@ export class AppNavigator implements Navigation {
     this.held.push(made.entry);
     this.changed();
     for (const old of removed) old.complete(undefined);
-    return made.done;
+    return made.done as Promise<ResultIn<M, N> | undefined>;
   }
 
   /** Opens a page as the only one on the stack. */
-  replaceAllNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.pushNamedAndRemoveUntil<T>(name, () => false, args);
+  replaceAllNamed<N extends keyof M & string>(name: N, ...args: PushArgs<ArgsIn<M, N>>): Promise<ResultIn<M, N> | undefined> {
+    return this.pushNamedAndRemoveUntil(name, () => false, ...args);
   }
 
   // ---- popping ---------------------------------------------------------
@@ -194,19 +203,19 @@ export class AppNavigator implements Navigation {
 
   // ---- internals -------------------------------------------------------
 
-  private make<T>(name: string, args: unknown): { entry: Held; done: Promise<T | undefined> } | null {
+  private make(name: string, args: unknown): { entry: Held; done: Promise<unknown> } | null {
     const route = this.generate(name, args);
     if (!route) {
       logger.warn('no route for', name);
       return null;
     }
-    return this.wrap<T>(route);
+    return this.wrap(route);
   }
 
-  private wrap<T>(route: PageRoute): { entry: Held; done: Promise<T | undefined> } {
+  private wrap(route: PageRoute): { entry: Held; done: Promise<unknown> } {
     let complete!: (value: unknown) => void;
-    const done = new Promise<T | undefined>((resolve) => {
-      complete = (value) => resolve(value as T | undefined);
+    const done = new Promise<unknown>((resolve) => {
+      complete = resolve;
     });
     return { entry: { name: route.settings.name, key: this.nextKey++, route, complete }, done };
   }

@@ -3,7 +3,9 @@
  * passed with a route name and turns it into the value the screen is given;
  * `accepts` false means the route is refused.
  */
-export interface ArgKind<A> {
+export interface ArgKind<A, In = A> {
+  /** What a caller may pass (compile time only). */
+  readonly accepted?: (arg: In) => void;
   readonly label: string;
   accepts(arg: unknown): boolean;
   /** Only called after `accepts` said yes. */
@@ -13,11 +15,11 @@ export interface ArgKind<A> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ModelClass<T> = abstract new (...args: any[]) => T;
 
-function kind<A>(label: string, accepts: (arg: unknown) => boolean, take: (arg: unknown) => A = (a) => a as A): ArgKind<A> {
+function kind<A, In = A>(label: string, accepts: (arg: unknown) => boolean, take: (arg: unknown) => A = (a) => a as A): ArgKind<A, In> {
   return { label, accepts, take };
 }
 
-/** Anything is accepted and dropped. */
+/** No argument: anything given at run time is accepted and dropped. */
 export const none: ArgKind<undefined> = kind('none', () => true, () => undefined);
 
 export const text: ArgKind<string> = kind('text', (a) => typeof a === 'string');
@@ -27,8 +29,8 @@ export const integer: ArgKind<number> = kind('integer', (a) => typeof a === 'num
 export const bool: ArgKind<boolean> = kind('Boolean', (a) => typeof a === 'boolean');
 
 /** A Boolean is passed on; anything else (or nothing) gives `fallback`. */
-export function optionalBool<F extends boolean | undefined>(fallback: F): ArgKind<boolean | F> {
-  return kind(
+export function optionalBool<F extends boolean | undefined>(fallback: F): ArgKind<boolean | F, boolean | undefined> {
+  return kind<boolean | F, boolean | undefined>(
     'optional Boolean',
     () => true,
     (a) => (typeof a === 'boolean' ? a : fallback),

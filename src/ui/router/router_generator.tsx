@@ -2,6 +2,7 @@ import type { ComponentProps, ComponentType, ReactElement } from 'react';
 import { reloadableLazy } from './reloadable_lazy';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { bool, callback, file, integer, list, model, none, optionalBool, text, type ArgKind } from './route_args';
+import type { RouteArgs, RouteName } from '../../core/utils/navigation/routes';
 import { CityModel } from '../../core/models/location/city_model';
 import { ProvinceModel } from '../../core/models/location/province_model';
 import { SubdistrictModel } from '../../core/models/location/subdistrict_model';
@@ -22,11 +23,11 @@ export interface PageRoute {
 /** Makes a screen from the (already checked) route argument. */
 export type ScreenFactory<A> = ((arg: A) => ReactElement) & { readonly preload?: () => Promise<void> };
 
-export interface RouteRow {
-  readonly name: string;
-  readonly arg: ArgKind<unknown>;
-  /** Makes the screen from an argument `arg` accepted; null while the screen is not in the code base (the name then gives no route). */
-  readonly build: ((args: unknown) => ReactElement) | null;
+export interface RouteRow<N extends RouteName = RouteName> {
+  readonly name: N;
+  readonly arg: ArgKind<unknown, never>;
+  /** Makes the screen from an argument `arg` accepted. */
+  readonly build: (args: unknown) => ReactElement;
   /** Loads the screen's code ahead of its first draw (screens loaded on demand). */
   readonly preload?: () => Promise<void>;
 }
@@ -47,9 +48,15 @@ export function page<M, K extends keyof M, A>(
   return Object.assign((arg: A) => <Screen {...props(arg)} />, { preload: Screen.preload });
 }
 
-function route<A>(name: string, arg: ArgKind<A>, screen: ScreenFactory<A> | null): RouteRow {
+/** What callers pass, as the row's kind sees it: nothing is `undefined`. */
+type Given<N extends RouteName> = Exclude<RouteArgs<N>, void> | (void extends RouteArgs<N> ? undefined : never);
+
+/** Empty when the row's kind takes every argument `RouteMap` lets callers pass for the name. */
+type Fits<N extends RouteName, In> = [Given<N>] extends [In] ? [] : [mismatch: 'the row takes another argument than RouteMap gives this route'];
+
+function route<N extends RouteName, A, In>(name: N, arg: ArgKind<A, In>, screen: ScreenFactory<A>, ..._fits: Fits<N, In>): RouteRow<N> {
   // The row's kind makes the argument its screen expects.
-  return { name, arg, build: screen ? (args) => screen(arg.take(args)) : null, preload: screen?.preload };
+  return { name, arg, build: (args) => screen(arg.take(args)), preload: screen.preload };
 }
 
 const nothing = () => ({});
@@ -67,12 +74,11 @@ function regionArg<T>(value: unknown, type: new () => T): T {
 }
 
 /**
- * Every screen of the app by name, in the order names are compared. A row with
- * `null` keeps its name and argument check until its screen is written: replace
- * the `null` with `page(...)` and, for model arguments, `modelNamed('X')` with `model(X)`
- * (imported from './route_args'); then flip the row to 'page' in __tests__/router_generator.test.tsx.
+ * Every screen of the app by name: one row for each name of `RouteMap`, whose
+ * kind takes the argument the map gives (both are checked by the compiler
+ * below); the kind checks it again at run time.
  */
-export const routeTable: readonly RouteRow[] = [
+const rows = [
   route('/dashboard', none, page(() => import('../screens/dashboard/dashboard_screen'), 'DashboardScreen', nothing)),
   route('/splash_screen', none, () => <SplashScreen />), // drawn on the first frame, so not loaded on demand
   route('/intro_slider', none, page(() => import('../screens/intro/intro_slider_screen'), 'IntroSliderScreen', nothing)),
@@ -135,13 +141,20 @@ export const routeTable: readonly RouteRow[] = [
   route('/version', list, page(() => import('../screens/update/version_screen'), 'VersionScreen', ([forceUpdate, latestVersion, versionModel]: readonly unknown[]) => ({ forceUpdate: forceUpdate === true, latestVersion: typeof latestVersion === 'string' ? latestVersion : '', versionModel: (versionModel ?? null) as import('../../core/models/version/version_model').VersionModel | null }))), // VersionScreen: [forceUpdate, latestVersion, VersionModel]
 ];
 
-const byName = new Map(routeTable.map((row) => [row.name, row]));
+// A name of `RouteMap` without a row fails to compile here.
+type Missing = Exclude<RouteName, (typeof rows)[number]['name']>;
+const everyRouteHasARow: [Missing] extends [never] ? true : Missing = true;
+void everyRouteHasARow;
+
+export const routeTable: readonly RouteRow[] = rows;
+
+const byName = new Map<string, RouteRow>(routeTable.map((row) => [row.name, row]));
 
 export const RouterGenerator = {
   /** The page for a route name and argument, or null for an unknown name or an argument of the wrong kind. */
   generate(name: string, args?: unknown): PageRoute | null {
     const row = byName.get(name);
-    if (!row || !row.build || !row.arg.accepts(args)) return null;
+    if (!row || !row.arg.accepts(args)) return null;
     const build = row.build;
     return {
       settings: { name: row.name },

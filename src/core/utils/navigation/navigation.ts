@@ -1,3 +1,7 @@
+import type { ArgsIn, PushArgs, ReplaceArgs, ResultIn, RouteMap } from './routes';
+
+export type { RouteMap, RouteName } from './routes';
+
 /**
  * What state objects and services may do with the page stack. The screens'
  * navigator implements it and is registered at start-up, so `core/` never
@@ -13,18 +17,26 @@ export type RoutePredicate = (route: RouteInfo) => boolean;
 
 /** Matches the page with the given route name. */
 export const withName =
-  (name: string): RoutePredicate =>
+  <M = RouteMap>(name: keyof M & string): RoutePredicate =>
   (route) =>
     route.name === name;
 
-export interface Navigation {
+/** The page stack over a table of routes `M` (the app's: `RouteMap`); names and arguments are checked by the compiler. */
+export interface Navigation<M = RouteMap> {
   readonly current: RouteInfo | null;
   readonly routes: readonly RouteInfo[];
   canPop(): boolean;
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined>;
-  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate, args?: unknown): Promise<T | undefined>;
-  replaceAllNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
+  pushNamed<N extends keyof M & string>(name: N, ...args: PushArgs<ArgsIn<M, N>>): Promise<ResultIn<M, N> | undefined>;
+  /** Opens a page in place of the top one, which completes with `result`. */
+  pushReplacementNamed<N extends keyof M & string>(name: N, ...args: ReplaceArgs<ArgsIn<M, N>>): Promise<ResultIn<M, N> | undefined>;
+  pushNamedAndRemoveUntil<N extends keyof M & string>(name: N, predicate: RoutePredicate, ...args: PushArgs<ArgsIn<M, N>>): Promise<ResultIn<M, N> | undefined>;
+  replaceAllNamed<N extends keyof M & string>(name: N, ...args: PushArgs<ArgsIn<M, N>>): Promise<ResultIn<M, N> | undefined>;
+  /**
+   * Opens a route whose name comes from outside the code (a test hook): the
+   * route table checks the name and the argument at run time, and an unknown
+   * name or a wrong argument opens nothing.
+   */
+  pushChecked(name: string, args?: unknown): Promise<unknown>;
   pop(result?: unknown): boolean;
   popUntil(predicate: RoutePredicate): void;
 }
@@ -50,10 +62,11 @@ export const navigation: Navigation = {
     return registered?.routes ?? [];
   },
   canPop: () => registered?.canPop() ?? false,
-  pushNamed: <T>(...a: [string, unknown?]) => impl().pushNamed<T>(...a),
-  pushReplacementNamed: <T>(...a: [string, unknown?, unknown?]) => impl().pushReplacementNamed<T>(...a),
-  pushNamedAndRemoveUntil: <T>(...a: [string, RoutePredicate, unknown?]) => impl().pushNamedAndRemoveUntil<T>(...a),
-  replaceAllNamed: <T>(...a: [string, unknown?]) => impl().replaceAllNamed<T>(...a),
+  pushNamed: (name, ...args) => impl().pushNamed(name, ...args),
+  pushReplacementNamed: (name, ...args) => impl().pushReplacementNamed(name, ...args),
+  pushNamedAndRemoveUntil: (name, predicate, ...args) => impl().pushNamedAndRemoveUntil(name, predicate, ...args),
+  replaceAllNamed: (name, ...args) => impl().replaceAllNamed(name, ...args),
+  pushChecked: (name, args) => impl().pushChecked(name, args),
   pop: (...a: [unknown?]) => registered?.pop(...a) ?? false,
   popUntil: (predicate) => registered?.popUntil(predicate),
 };

@@ -19,6 +19,7 @@ import { EProductProvider } from '../eproduct/eproduct_provider';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
 import { PageProvider } from '../page/page_provider';
 import { navigation } from '../../utils/navigation/navigation';
+import type { PushArgs, RouteArgs, RouteName } from '../../utils/navigation/routes';
 import { socialSignIn, type FacebookClient, type GoogleSignInClient } from '../../../platform/social_sign_in';
 import { pushPort } from '../../../platform/push/push';
 import { reportAccountProblem } from './report_account';
@@ -41,8 +42,8 @@ function failureText(e: unknown): string {
 }
 
 /** Push the named route and remove every route below it. */
-function replaceStack(name: string, args?: unknown): void {
-  void navigation.pushNamedAndRemoveUntil(name, () => false, args);
+function replaceStack<N extends RouteName>(name: N, ...args: PushArgs<RouteArgs<N>>): void {
+  void navigation.pushNamedAndRemoveUntil(name, () => false, ...args);
 }
 
 /**
@@ -190,7 +191,7 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
-  private showAccountDetails(target: string, createStore: boolean, provider: SignInProvider): void {
+  private showAccountDetails(target: '/storefront/create' | '/dashboard', createStore: boolean, provider: SignInProvider): void {
     const profile = this.profile;
     const storeName = profile?.storefront?.name || 'Belum diketahui';
     const title = { className: 'account-detail-title' };

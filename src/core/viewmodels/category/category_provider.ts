@@ -108,5 +108,5 @@ declare global {
 }
 
 if (import.meta.env.VITE_BENCH_HOOKS === '1' && typeof window !== 'undefined') {
-  window.__benchOpenRoute = (name, args) => void navigation.pushNamed(name, args);
+  window.__benchOpenRoute = (name, args) => void navigation.pushChecked(name, args);
 }

@@ -350,7 +350,7 @@ export class ProductProvider extends ChangeNotifier {
     void this.analyticsServices.logEventSearch(text ?? '');
     if (category) void this.analyticsServices.logEventCategorySearch(String(category.id), category.name);
     await this.clearProducts();
-    const args = [text ?? null, category];
+    const args = [text ?? null, category] as const;
     if (useReplacement) void navigation.pushReplacementNamed('/product/search/result', args);
     else void navigation.pushNamed('/product/search/result', args);
   }

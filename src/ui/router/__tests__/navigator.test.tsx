@@ -3,8 +3,10 @@ import { act, render, screen } from '@testing-library/react';
 import { AppNavigator, withName, type OverlayHost } from '../navigator';
 import { NavigatorHost } from '../navigator_host';
 import type { PageRoute } from '../router_generator';
+import type { RouteSpec } from '../../../core/utils/navigation/routes';
 
 const known = ['/a', '/b', '/c', '/d'];
+type Routes = Record<'/a' | '/b' | '/c' | '/d' | '/unknown', RouteSpec<unknown, unknown>>;
 
 function fakeGenerate(name: string, args?: unknown): PageRoute | null {
   if (!known.includes(name)) return null;
@@ -31,18 +33,18 @@ function overlays(open: number): OverlayHost & { open: number } {
 }
 
 function make(host: OverlayHost | null = null) {
-  const nav = new AppNavigator(fakeGenerate, () => host);
+  const nav = new AppNavigator<Routes>(fakeGenerate, () => host);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   return nav;
 }
 
-const names = (nav: AppNavigator) => nav.routes.map((r) => r.name);
+const names = (nav: AppNavigator<Routes>) => nav.routes.map((r) => r.name);
 
 describe('navigator', () => {
   it('resolves a push with the value the page pops with', async () => {
     const nav = make();
     void nav.pushNamed('/a');
-    const result = nav.pushNamed<number>('/b');
+    const result = nav.pushNamed('/b');
     expect(nav.canPop()).toBe(true);
     expect(nav.pop(42)).toBe(true);
     await expect(result).resolves.toBe(42);
@@ -79,7 +81,7 @@ describe('navigator', () => {
     void nav.pushNamed('/a');
     void nav.pushNamed('/b');
     const c = nav.pushNamed('/c');
-    void nav.pushNamedAndRemoveUntil('/d', withName('/a'));
+    void nav.pushNamedAndRemoveUntil('/d', withName<Routes>('/a'));
     await expect(c).resolves.toBeUndefined();
     expect(names(nav)).toEqual(['/a', '/d']);
     void nav.replaceAllNamed('/b');
@@ -89,8 +91,8 @@ describe('navigator', () => {
 
   it('pops until a page matches and keeps at least one page', () => {
     const nav = make();
-    for (const n of ['/a', '/b', '/c', '/d']) void nav.pushNamed(n);
-    nav.popUntil(withName('/b'));
+    for (const n of ['/a', '/b', '/c', '/d'] as const) void nav.pushNamed(n);
+    nav.popUntil(withName<Routes>('/b'));
     expect(names(nav)).toEqual(['/a', '/b']);
     nav.popUntil(() => false);
     expect(names(nav)).toEqual(['/a']);

@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { CartModel, CartProduct, OrderModel } from '../../../core/models/cart/cart_model';
-import type { CourierModel } from '../../../core/models/courier/courier_model';
 import type { CustomerModel } from '../../../core/models/customer/customer_model';
-import type { MarketplaceModel } from '../../../core/models/dropship/marketplace_model';
 import { LevelRole } from '../../../core/models/profile/profile_model';
 import type { VoucherModel } from '../../../core/models/promotion/voucher_model';
 import { DialogUtils } from '../../../core/utils/dialog/dialog_utils';

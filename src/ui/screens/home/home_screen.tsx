@@ -140,8 +140,8 @@ function homeChoreDeps(home: ScopedRegistry, setLogin: (isLogin: boolean) => voi
     analytics: locator.get(AnalyticsServices),
     version: home.of(VersionProvider),
     navigator: {
-      pushNamed: <T,>(name: string, args?: unknown) => (open() ? appNavigator.pushNamed<T>(name, args) : Promise.resolve(undefined)),
-      replaceAllNamed: <T,>(name: string, args?: unknown) => (open() ? appNavigator.replaceAllNamed<T>(name, args) : Promise.resolve(undefined)),
+      pushNamed: (name, ...args) => (open() ? appNavigator.pushNamed(name, ...args) : Promise.resolve(undefined)),
+      replaceAllNamed: (name, ...args) => (open() ? appNavigator.replaceAllNamed(name, ...args) : Promise.resolve(undefined)),
     },
     showcase: locator.get(ShowcaseUtils),
     others: () => Providers.of(OthersProvider),

@@ -55,7 +55,7 @@ export function PaymentConfirmationScreen({ payment, fromOrderList }: PaymentCon
   useEffect(() => () => mutation.dispose(), [mutation]);
 
   async function goToPaymentReceipt(): Promise<void> {
-    const result = await appNavigator.pushNamed<unknown>('/payment_confirmation/receipt', String(payment.id));
+    const result = await appNavigator.pushNamed('/payment_confirmation/receipt', String(payment.id));
     if (!(result instanceof PaymentConfirmationModel)) return;
     if (!fromOrderList) {
       void appNavigator.replaceAllNamed('/dashboard');

@@ -137,7 +137,7 @@ function ProfileVerifiedOTPBody({ args }: { args: readonly unknown[] }) {
   };
 
   const changePhone = async () => {
-    const value = await appNavigator.pushNamed<string>('/profile/updatephone', accessToken);
+    const value = await appNavigator.pushNamed('/profile/updatephone', accessToken);
     if (typeof value !== 'string' || !alive.current) return;
     dialogUtils.showSnackbar({ message: 'Berhasil mengubah nomor telepon', success: true });
     setPhone(value);
@@ -145,7 +145,7 @@ function ProfileVerifiedOTPBody({ args }: { args: readonly unknown[] }) {
   };
 
   const changeEmail = async () => {
-    const value = await appNavigator.pushNamed<string>('/profile/updateemail', accessToken);
+    const value = await appNavigator.pushNamed('/profile/updateemail', accessToken);
     if (typeof value !== 'string' || !alive.current) return;
     dialogUtils.showSnackbar({ message: 'Berhasil mengubah email', success: true });
     countdown.restart();

@@ -30,7 +30,7 @@ export async function checkAppVersion(provider: VersionProvider = new VersionPro
   if (!model.isUpdate) return;
   const entry = entryFor(model, (deps.platform ?? storePlatform)());
   if (!entry) return;
-  const args = [entry.forceUpdate, entry.version, model];
+  const args = [entry.forceUpdate, entry.version, model] as const;
   if (entry.forceUpdate) void navigator.replaceAllNamed('/version', args);
   else void navigator.pushNamed('/version', args);
 }

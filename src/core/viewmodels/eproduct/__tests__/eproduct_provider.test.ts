@@ -63,17 +63,20 @@ beforeEach(() => {
   service = new FakeService();
   locator.registerSingleton(EProductService, service);
   routes = [];
-  const record = (how: string) => (name: string, args?: unknown) => {
-    routes.push({ name, args, how });
-    return Promise.resolve(undefined);
-  };
+  const record =
+    (how: string) =>
+    (name: string, ...[args]: unknown[]) => {
+      routes.push({ name, args, how });
+      return Promise.resolve(undefined);
+    };
   const nav: Navigation = {
     current: null,
     routes: [],
     canPop: () => false,
     pushNamed: record('push'),
     pushReplacementNamed: record('replace'),
-    pushNamedAndRemoveUntil: (name, _predicate, args) => record('removeUntil')(name, args),
+    pushNamedAndRemoveUntil: (name, _predicate, ...args) => record('removeUntil')(name, ...args),
+    pushChecked: record('push'),
     replaceAllNamed: record('replaceAll'),
     pop: () => false,
     popUntil: () => undefined,

@@ -3,13 +3,14 @@ import { locator } from '../../../../core/utils/locator';
 import { AuthUtils } from '../../../../core/utils/auth/auth_utils';
 import { DialogUtils } from '../../../../core/utils/dialog/dialog_utils';
 import { setHeight, setWidth } from '../../../constant/constant';
+import type { PlainRouteName } from '../../../../core/utils/navigation/routes';
 import { appNavigator } from '../../../router/navigator';
 import { ShortcutIcon, type ShortcutIconName } from '../home_icons';
 
 export interface FeatureMenuEntry {
   readonly title: string;
   readonly icon: ShortcutIconName;
-  readonly route: string;
+  readonly route: PlainRouteName;
   readonly needsLogin: boolean;
   /** The first-run tour's mark on this shortcut. */
   readonly showcase?: string;

@@ -10,6 +10,7 @@ import { VersionProvider } from '../../../../core/viewmodels/version/version_pro
 import { WalletProvider } from '../../../../core/viewmodels/wallet/wallet_provider';
 import type { ProfileModel } from '../../../../core/models/profile/profile_model';
 import type { RekeningModel } from '../../../../core/models/wallet/rekening_model';
+import type { PlainRouteName } from '../../../../core/utils/navigation/routes';
 import { blackColor, grayColor, iconAsset, primaryColor, setFontSize, styleTitle, withOpacity } from '../../../constant/constant';
 import { appNavigator } from '../../../router/navigator';
 import { PrimaryButton } from '../../../widgets/component/button/primary_button';
@@ -20,7 +21,7 @@ import { showModalSupport } from '../modal/support_item';
 import { mapVerificationColor, profileMenuRows, verificationNote, verificationWord } from './profile_menu_rules';
 
 const icon = (name: string) => `${iconAsset}/${name}`;
-const push = (name: string) => () => void appNavigator.pushNamed(name);
+const push = (name: PlainRouteName) => () => void appNavigator.pushNamed(name);
 
 function showDialogNoAccess(): void {
   const dialogs = locator.get(DialogUtils);
