@@ -55,8 +55,8 @@ import {
   isCodOrder,
   tevolinPurchase,
 } from './cart_totals';
+import { wait } from '../../utils/async/wait';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** A whole amount keeps a fractional part in its text form ("125000.0"), as the analytics expect. */
 const doubleText = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));

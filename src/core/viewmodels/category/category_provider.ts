@@ -6,8 +6,8 @@ import { Providers } from '../provider_scope';
 import { ProductCategoryProvider } from '../product_category/product_category_provider';
 import { navigation } from '../../utils/navigation/navigation';
 import { logger } from '../../utils/log/logger';
+import { wait } from '../../utils/async/wait';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export const allTypes = 'Semua';
 export const otherTypes = 'Lainnya';

@@ -11,8 +11,8 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { locator } from '../../utils/locator';
 import { logger } from '../../utils/log/logger';
+import { wait } from '../../utils/async/wait';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The region chosen on the cost check: province, city, district, village. */
 export type CourierResult = [ProvinceModel, CityModel, SubdistrictModel, VillageModel];

@@ -2,8 +2,8 @@ import type { RequestTrackingModel, TrackingModel } from '../../models/courier/t
 import { CourierServices } from '../../services/courier/courier_services';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { locator } from '../../utils/locator';
+import { wait } from '../../utils/async/wait';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The tracking events of one order, owned by its "Status Pengiriman" page. */
 export class TrackingProvider extends ChangeNotifier {

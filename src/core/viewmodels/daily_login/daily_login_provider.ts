@@ -8,8 +8,8 @@ import { DailyLoginItemsModel, DailyLoginModel } from '../../models/wallet/daily
 import type { BaseModel } from '../../models/base/base_model';
 import { Providers } from '../provider_scope';
 import { WalletProvider } from '../wallet/wallet_provider';
+import { wait } from '../../utils/async/wait';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const dayNames: Record<string, string> = {
   Monday: 'Senin',

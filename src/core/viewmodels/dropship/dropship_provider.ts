@@ -4,8 +4,8 @@ import { DropshipServices } from '../../services/dropship/dropship_services';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { locator } from '../../utils/locator';
 import { logger } from '../../utils/log/logger';
+import { wait } from '../../utils/async/wait';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The two lists the dropship pickers choose from; unset means not loaded. */
 export class DropshipProvider extends ChangeNotifier {

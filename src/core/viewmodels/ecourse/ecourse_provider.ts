@@ -5,8 +5,8 @@ import { ECourseService } from '../../services/ecourse/ecourse_service';
 import { CategoryModel } from '../../models/category/category_model';
 import { logger } from '../../utils/log/logger';
 import { ECourseModel, FilterECourseModel } from '../../models/eproduct/ecourse_model';
+import { wait } from '../../utils/async/wait';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The home strip shows at most this many courses. */
 export const eCourseHomeSize = 4;

@@ -7,6 +7,7 @@ import { logger } from '../../utils/log/logger';
 import { navigation } from '../../utils/navigation/navigation';
 import { Providers } from '../provider_scope';
 import { eProductPaymentOutcome, eProductResultTexts } from './eproduct_payment_result';
+import { wait } from '../../utils/async/wait';
 
 export const productInclude = 'image,supplier,category,images';
 export const orderInclude = 'product,reseller,supplier,product.image,product.images,product.category';
@@ -15,7 +16,6 @@ export const eCourseMenuIcon = 'assets/icons/e-product_menu_course.png';
 /** Each load waits this long first. */
 const loadDelayMs = 100;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export type EProductList = 'historyOrders' | 'recommended' | 'productsByCategory' | 'productSearch' | 'categories' | 'parentCategory' | 'detail' | 'others';
 

@@ -4,8 +4,8 @@ import type { CategoryModel } from '../../models/category/category_model';
 import type { LocationModel } from '../../models/location/location_model';
 import { CategoryServices } from '../../services/category/category_services';
 import { ProductServices } from '../../services/product/product_services';
+import { wait } from '../../utils/async/wait';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Where the drawer's two lists come from. */
 export interface FilterSources {

@@ -4,8 +4,8 @@ import { FlashsaleServices, secondsUntil } from '../../services/flashsale/flashs
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { locator } from '../../utils/locator';
 import { logger } from '../../utils/log/logger';
+import { wait } from '../../utils/async/wait';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** "HH-MM-SS" for whole seconds; the hours are not wrapped at a day and may take three digits or more. */
 export function countdownText(seconds: number): string {

@@ -9,8 +9,8 @@ import { InformationModel } from '../../models/information/information_model';
 import { localDateTimeText } from '../../models/json';
 import { Providers } from '../provider_scope';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
+import { wait } from '../../utils/async/wait';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 type ListKey = 'informations' | 'announcements';
 

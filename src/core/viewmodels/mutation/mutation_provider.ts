@@ -2,8 +2,8 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { locator } from '../../utils/locator';
 import { MutationServices } from '../../services/mutation/mutation_services';
 import type { VendorBankModel } from '../../models/wallet/vendor_bank_model';
+import { wait } from '../../utils/async/wait';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The supplier bank accounts of a transfer payment; the payment confirmation keeps one of its own. */
 export class MutationProvider extends ChangeNotifier {

@@ -5,8 +5,8 @@ import { sendChatWhatsapp } from '../../utils/chat/whatsapp_utils';
 import { OmzetServices } from '../../services/omzet/omzet_services';
 import { FilterRewardOmzetModel, type RewardOmzetModel } from '../../models/wallet/reward_omzet_model';
 import type { ProfileModel } from '../../models/profile/profile_model';
+import { wait } from '../../utils/async/wait';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The levels whose number, as a decimal integer, is exactly the text; every level for an empty text. */
 export function matchingLevels(master: readonly RewardOmzetModel[], text: string): RewardOmzetModel[] {

@@ -6,8 +6,8 @@ import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { Providers } from '../provider_scope';
 import { OthersProvider } from '../others/others_provider';
 import { logger } from '../../utils/log/logger';
+import { wait } from '../../utils/async/wait';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Which page of the dashboard's page view is shown. */
 export class PageController extends ChangeNotifier {

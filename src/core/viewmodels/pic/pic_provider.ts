@@ -6,8 +6,8 @@ import { ChatWaFrom, openChatWhatsapp } from '../../utils/chat/whatsapp_utils';
 import { PICServices } from '../../services/pic/pic_services';
 import { FilterPICModel } from '../../models/profile/profile_model';
 import type { PICModel } from '../../models/profile/pic_model';
+import { wait } from '../../utils/async/wait';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export const picGreeting = 'Halo kak, saya ingin bertanya sesuatu.';
 

@@ -31,8 +31,8 @@ import {
   type VariantKind,
 } from './variant_rules';
 import { replaceFirst, withChanges } from '../../utils/records/records';
+import { wait } from '../../utils/async/wait';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The five paged feeds of the home screen. */
 export type FeedName = 'bestSelling' | 'choice' | 'newest' | 'followingSupplier' | 'recommendation';

@@ -8,8 +8,8 @@ import type { CategoryModel } from '../../models/category/category_model';
 import type { ProductsModel } from '../../models/product/products_model';
 import { CategoryProvider } from '../category/category_provider';
 import { Providers } from '../provider_scope';
+import { wait } from '../../utils/async/wait';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** `list` followed by the products of `page` whose slug it does not hold yet. */
 function appendNew(list: readonly ProductsModel[], page: readonly ProductsModel[]): ProductsModel[] {

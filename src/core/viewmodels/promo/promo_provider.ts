@@ -14,8 +14,8 @@ import { ProductFilterModel } from '../../models/product/product_filter_model';
 import type { ProductsModel } from '../../models/product/products_model';
 import { Providers } from '../provider_scope';
 import { WalletProvider } from '../wallet/wallet_provider';
+import { wait } from '../../utils/async/wait';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The voucher slot of a kind: All 0, Cashback 1, Ongkir 2, Discount 3. */
 export function voucherSlot(type: VoucherType): number {

@@ -8,8 +8,8 @@ import type { OrderServices } from '../../services/order/order_services';
 import type { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { logger } from '../../utils/log/logger';
 import { navigation } from '../../utils/navigation/navigation';
+import { wait } from '../../utils/async/wait';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The state the order lists live in (the store-front state object). */
 export interface OrderListsHost {

@@ -22,8 +22,8 @@ import { PaymentModel, type PaymentConfirmationModel } from '../../models/paymen
 import type { StoreOrderModel } from '../../models/order/store_order_model';
 import type { ProductsCustomModel } from '../../models/promotion/products_custom_model';
 import { OrderLists } from './vazozu_orders';
+import { wait } from '../../utils/async/wait';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The signed-in reseller's hub: the store front (whose profile is the reseller's

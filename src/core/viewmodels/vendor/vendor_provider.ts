@@ -16,8 +16,8 @@ import { withChanges } from '../../utils/records/records';
 import { Providers } from '../provider_scope';
 import { ProductProvider } from '../product/product_provider';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
+import { wait } from '../../utils/async/wait';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const regionInclude = 'village.district.city.province';
 

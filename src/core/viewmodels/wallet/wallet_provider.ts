@@ -11,8 +11,8 @@ import type { RekeningModel, UpdateBankModel } from '../../models/wallet/rekenin
 import type { BaseModel } from '../../models/base/base_model';
 import { Providers } from '../provider_scope';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
+import { wait } from '../../utils/async/wait';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The least one withdrawal may take, in rupiah. */
 export const minimumWithdraw = 100_000;

@@ -19,8 +19,8 @@ import { ValidationUtils } from '../../../core/utils/format/validation_utils';
 import googleIcon from './assets/icon_google.svg';
 import facebookIcon from './assets/icon_facebook.svg';
 import { socialSignIn, type SocialProvider } from '../../../platform/social_sign_in';
+import { wait } from '../../../core/utils/async/wait';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The photo-library and camera prompts; the answers change nothing here. */
 async function requestPermission(): Promise<void> {

@@ -30,10 +30,10 @@ import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { LoadingListView } from '../../widgets/placeholder/loading_listview';
 import { PropertyBoxes } from './cart_parts';
 import './checkout.css';
+import { wait } from '../../../core/utils/async/wait';
 
 const money = (n: number) => `Rp${formatter.format(n)}`;
 const icon = (name: string) => `${iconAsset}/${name}`;
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const dialogs = () => locator.get(DialogUtils);
 
 /** "Checkout": the selected orders of every recipient, the payment method, coins and "Pesan". */

@@ -12,8 +12,8 @@ import { iconAsset, setWidth } from '../../constant/constant';
 import logoUrl from '../splash/assets/logo.svg';
 import './dashboard.css';
 import '../../widgets/showcase/showcase.css';
+import { wait } from '../../../core/utils/async/wait';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 interface BadgeSource {
   getNotificationBadge(): Promise<number>;

@@ -63,8 +63,48 @@ export interface HomeChoreDeps {
   /** Home is what the user sees: its page on top and its tab chosen. */
   homeShown: () => boolean;
   wait: (ms: number) => Promise<void>;
+  /** Aborted when the home closes: whatever a chore still waits for ends then. */
+  closed?: AbortSignal;
   /** Told the login flag once it is read. */
   setLogin: (isLogin: boolean) => void;
+  /** Set up by `runHomeChores`: the pop-ups wait for the COD-penalty notice. */
+  penaltyNotice?: PenaltyNoticeGate;
+}
+
+/**
+ * Whether the COD-penalty notice is out of the way: settled once the store-front
+ * chore knows there is no notice to show, or once its notice is gone for good
+ * (the payment's result replaced the pages). Until then the pop-ups wait, since
+ * the notice cannot be dismissed and a pop-up would open over it.
+ */
+export class PenaltyNoticeGate {
+  private settled = false;
+  private readonly waiting = new Set<() => void>();
+
+  settle(): void {
+    if (this.settled) return;
+    this.settled = true;
+    for (const go of [...this.waiting]) go();
+    this.waiting.clear();
+  }
+
+  /** Resolves once settled; ends with `ScreenClosedError` when `closed` is aborted first. */
+  whenSettled(closed?: AbortSignal): Promise<void> {
+    if (this.settled) return Promise.resolve();
+    return new Promise<void>((resolve, reject) => {
+      if (closed?.aborted) return reject(new ScreenClosedError());
+      const stop = () => {
+        this.waiting.delete(go);
+        reject(new ScreenClosedError());
+      };
+      const go = () => {
+        closed?.removeEventListener('abort', stop);
+        resolve();
+      };
+      this.waiting.add(go);
+      closed?.addEventListener('abort', stop, { once: true });
+    });
+  }
 }
 
 /** Runs a load nobody waits for; its failure is reported by whoever made the request. */
@@ -82,7 +122,7 @@ export function penaltyMessage(amount: number): string {
  * the payment and comes back when the reseller returns without paying. When the
  * payment's result replaces the pages, it stays away.
  */
-export function showPenaltyDialog(amount: number, deps: Pick<HomeChoreDeps, 'dialogs' | 'auth' | 'penaltyWatch'>): void {
+export function showPenaltyDialog(amount: number, deps: Pick<HomeChoreDeps, 'dialogs' | 'auth' | 'penaltyWatch'>, onGone?: () => void): void {
   const open = (): void => {
     const close = deps.dialogs.showInfo(penaltyMessage(amount), 'Bayar Denda COD', 'Bayar', {
       onClick: () => {
@@ -96,14 +136,14 @@ export function showPenaltyDialog(amount: number, deps: Pick<HomeChoreDeps, 'dia
         const payment = deps.auth().payCODPenalty();
         void Promise.resolve(payment)
           .catch(() => undefined)
-          .then(() => comeBackOnReturn(home, watch, open));
+          .then(() => comeBackOnReturn(home, watch, open, onGone));
       },
     });
   };
   open();
 }
 
-function comeBackOnReturn(home: number | undefined, watch: PenaltyWatch, open: () => void): void {
+function comeBackOnReturn(home: number | undefined, watch: PenaltyWatch, open: () => void, onGone?: () => void): void {
   let done = false;
   const stops: (() => void)[] = [];
   const check = () => {
@@ -111,6 +151,7 @@ function comeBackOnReturn(home: number | undefined, watch: PenaltyWatch, open: (
     if (home === undefined || !watch.navigator.routes.some((r) => r.key === home)) {
       // the payment's result replaced the pages
       done = true;
+      onGone?.();
     } else if (watch.navigator.current?.key === home && !watch.overlays.hasOpenOverlay()) {
       done = true;
       open();
@@ -123,20 +164,28 @@ function comeBackOnReturn(home: number | undefined, watch: PenaltyWatch, open: (
 
 /** A logged-in reseller whose store products are not loaded: store front, push, purchase logs, penalty. */
 export async function loadProductsStorefront(d: HomeChoreDeps): Promise<void> {
-  const login = await d.session.getSessionLogin();
-  if (login == null) return;
-  const vazozu = d.store();
-  if (vazozu.products != null) return;
-  const filter = new ProductFilterModel({ name: vazozu.keywordSearch, page: vazozu.productPage });
-  if (vazozu.storeFront == null) await vazozu.getStoreFront();
-  start(vazozu.getProducts(filter));
-  start(d.push.init());
-  const profile = vazozu.storeFront?.profile ?? null;
-  const resellerId = profile ? String(profile.id) : '';
-  start(d.cart().sendPuchaseProductsLog(resellerId));
-  if (!vazozu.storeFront || !profile) return;
-  start(d.auth().sendPuchaseUpgrade(resellerId, profile.email));
-  if (profile.penaltyAmount > 0) showPenaltyDialog(profile.penaltyAmount, d);
+  let notice = false;
+  try {
+    const login = await d.session.getSessionLogin();
+    if (login == null) return;
+    const vazozu = d.store();
+    if (vazozu.products != null) return;
+    const filter = new ProductFilterModel({ name: vazozu.keywordSearch, page: vazozu.productPage });
+    if (vazozu.storeFront == null) await vazozu.getStoreFront();
+    start(vazozu.getProducts(filter));
+    start(d.push.init());
+    const profile = vazozu.storeFront?.profile ?? null;
+    const resellerId = profile ? String(profile.id) : '';
+    start(d.cart().sendPuchaseProductsLog(resellerId));
+    if (!vazozu.storeFront || !profile) return;
+    start(d.auth().sendPuchaseUpgrade(resellerId, profile.email));
+    if (profile.penaltyAmount > 0) {
+      notice = true;
+      showPenaltyDialog(profile.penaltyAmount, d, () => d.penaltyNotice?.settle());
+    }
+  } finally {
+    if (!notice) d.penaltyNotice?.settle();
+  }
 }
 
 const startupPermissions: readonly AppPermission[] = ['storage', 'photos', 'camera'];
@@ -167,14 +216,16 @@ export async function initVersion(d: Pick<HomeChoreDeps, 'version' | 'dialogs' |
 }
 
 /**
- * The pop-ups, three seconds after they are at hand; an empty list shows
- * nothing, and neither does a home the user has left for another page or tab
- * in the meantime (the pop-ups belong to the home).
+ * The pop-ups, three seconds after they are at hand and once no COD-penalty
+ * notice is up or still to come; an empty list shows nothing, and neither does
+ * a home the user has left for another page or tab in the meantime (the
+ * pop-ups belong to the home).
  */
-export async function loadPopup(d: Pick<HomeChoreDeps, 'others' | 'wait' | 'dialogs' | 'homeShown'>): Promise<void> {
+export async function loadPopup(d: Pick<HomeChoreDeps, 'others' | 'wait' | 'dialogs' | 'homeShown' | 'penaltyNotice' | 'closed'>): Promise<void> {
   const others = d.others();
   if (others.popups == null) await others.getPopups();
   await d.wait(3000);
+  await d.penaltyNotice?.whenSettled(d.closed);
   const popups = d.others().popups;
   if (popups && popups.length > 0 && d.homeShown()) d.dialogs.showPopup(popups);
 }
@@ -217,7 +268,8 @@ export function waitWhileOpen(ms: number, closed: AbortSignal): Promise<void> {
  * The home's start-up chores, each started in this order without waiting for
  * the others. Resolves when all have ended; a failed chore ends on its own.
  */
-export function runHomeChores(d: HomeChoreDeps): Promise<void> {
+export function runHomeChores(deps: HomeChoreDeps): Promise<void> {
+  const d: HomeChoreDeps = { ...deps, penaltyNotice: deps.penaltyNotice ?? new PenaltyNoticeGate() };
   const chores = [loadProductsStorefront, requestPersmission, initAppflyer, checkLogin, initVersion, loadShowcase];
   return Promise.all(
     chores.map((chore) =>

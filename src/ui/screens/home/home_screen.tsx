@@ -147,6 +147,7 @@ function homeChoreDeps(home: ScopedRegistry, setLogin: (isLogin: boolean) => voi
     others: () => Providers.of(OthersProvider),
     homeShown: () => open() && appNavigator.current?.key === pageKey && Providers.of(PageProvider).selectedPage === 0,
     wait: (ms) => waitWhileOpen(ms, closed),
+    closed,
     setLogin,
   };
 }

@@ -7,10 +7,10 @@ import { FadeAnimation } from '../../widgets/animation/fade_animation';
 import logoTextUrl from './assets/logo_text.svg';
 import { decideStartRoute } from './start_routing';
 import './splash.css';
+import { wait } from '../../../core/utils/async/wait';
 
 export const appVersionName = currentVersionText;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * Waits for the start-up steps, clears the error flag, and a second after the

@@ -232,7 +232,13 @@ describe('runHomeChores', () => {
     ['a forced update', { login: null, version: version(300, true) }, ['isLogin false', 'replaceAll /version [true,"2.5.0"]', 'tour']],
   ])('%s: the chores run for everyone, the member ones for a reseller only', async (_label, options, wanted) => {
     const { deps, log } = fakes(options);
-    await runHomeChores(deps);
+    const closed = new AbortController();
+    deps.closed = closed.signal;
+    const chores = runHomeChores(deps);
+    // a notice that stays holds the pop-ups back until the home closes
+    await new Promise((r) => setTimeout(r, 0));
+    closed.abort();
+    await chores;
     // the permissions go one by one; only a missing one is asked for
     expect(log.filter((l) => l.includes('granted?') || l.startsWith('request'))).toEqual(['granted? storage', 'request storage', 'granted? photos', 'request photos', 'granted? camera']);
     expect(log).toContain('attribution');
@@ -249,6 +255,79 @@ describe('runHomeChores', () => {
     void runHomeChores(deps);
     // each chore has reached its first wait before the next starts
     expect(log).toEqual(['session', 'granted? storage', 'attribution', 'session', 'version.check', 'wait 500']);
+  });
+});
+
+describe('the pop-ups and the COD-penalty notice', () => {
+  const popups = [{ image: 'a', link: '' }];
+
+  it.each<[string, Options, boolean]>([
+    ['a guest: the pop-ups come', { login: null, showcaseShown: true, popups }, true],
+    ['a reseller without a penalty: they come after the store front is in', { login: true, showcaseShown: true, popups }, true],
+    ['the store-front load fails: they come all the same', { login: true, showcaseShown: true, popups, penalty: null }, true],
+    ['a reseller with a penalty: none over the notice', { login: true, showcaseShown: true, popups, penalty: 25_000 }, false],
+  ])('%s', async (_label, options, shown) => {
+    const { deps, log } = fakes(options);
+    const closed = new AbortController();
+    deps.closed = closed.signal;
+    const chores = runHomeChores(deps);
+    await new Promise((r) => setTimeout(r, 0));
+    closed.abort();
+    await chores;
+    expect(log.includes('popup 1')).toBe(shown);
+  });
+
+  it('they wait for a store front that comes late with a penalty, and end once the payment\'s result replaced the pages', async () => {
+    const { deps, log, vazozu } = fakes({ login: true, showcaseShown: true, popups, penalty: 25_000 });
+    let storeIn: () => void = () => undefined;
+    vazozu.getStoreFront.mockImplementationOnce(
+      () =>
+        new Promise<void>((resolve) => {
+          storeIn = () => {
+            vazozu.storeFront = store(25_000);
+            resolve();
+          };
+        }),
+    );
+    const listeners = new Set<() => void>();
+    const routes = [{ name: '/dashboard', key: 1 }];
+    deps.penaltyWatch = {
+      navigator: {
+        subscribe: (l: () => void) => (listeners.add(l), () => listeners.delete(l)),
+        get routes() {
+          return routes;
+        },
+        get current() {
+          return routes[routes.length - 1] ?? null;
+        },
+      },
+      overlays: { subscribe: () => () => undefined, hasOpenOverlay: () => false },
+    };
+    deps.auth = () => ({
+      sendPuchaseUpgrade: async () => undefined,
+      payCODPenalty: async () => {
+        routes.push({ name: '/carts/payment', key: 2 });
+        for (const l of [...listeners]) l();
+      },
+    });
+    let shown = true;
+    deps.homeShown = () => shown;
+    const chores = runHomeChores(deps);
+    // the 3 s are over before the store front is in: no pop-up yet
+    await new Promise((r) => setTimeout(r, 0));
+    expect(log).toContain('wait 3000');
+    expect(log.some((l) => l.startsWith('popup'))).toBe(false);
+    storeIn();
+    await vi.waitFor(() => expect(deps.dialogs.showInfo).toHaveBeenCalledTimes(1));
+    vi.mocked(deps.dialogs.showInfo).mock.calls[0][3]!.onClick!();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(log.some((l) => l.startsWith('popup'))).toBe(false);
+    // the payment's result replaces every page: the notice is gone, and so is this home
+    shown = false;
+    routes.splice(0, routes.length, { name: '/carts/payment/success', key: 9 });
+    for (const l of [...listeners]) l();
+    await chores;
+    expect(log.some((l) => l.startsWith('popup'))).toBe(false);
   });
 });
 

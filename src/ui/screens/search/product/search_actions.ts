@@ -5,6 +5,7 @@ import type { ProductProvider } from '../../../../core/viewmodels/product/produc
 import type { VendorProvider } from '../../../../core/viewmodels/vendor/vendor_provider';
 import type { VendorsModel } from '../../../../core/models/vendor/vendors_model';
 import { drawerQuery, newKeywordQuery, openingQuery, sortQuery, type SortChoice } from './search_queries';
+import { wait } from '../../../../core/utils/async/wait';
 
 /** The state objects the results screen works with. */
 export interface SearchScope {
@@ -17,7 +18,6 @@ export interface SearchScope {
 // A failed request has been reported by the request layer already; it only ends the operation.
 const reported = () => undefined;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The first product page of the opened results. */
 export function loadProduct({ product, filter }: SearchScope, keyword: string | null): Promise<void> {

@@ -9,8 +9,8 @@ import { IdleNoItemCenter } from '../../../../widgets/placeholder/idle_item';
 import { PrimaryButton } from '../../../../widgets/component/button/primary_button';
 import { iconAsset, primaryColor, styleSubtitle } from '../../../../constant/constant';
 import { InformationRow } from './information_item';
+import { wait } from '../../../../../core/utils/async/wait';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const renderItem = (notification: InformationModel) => (
   <InformationRow

@@ -9,8 +9,8 @@ import { IdleNoItemCenter } from '../../../../widgets/placeholder/idle_item';
 import { iconAsset } from '../../../../constant/constant';
 import { InformationRow } from './information_item';
 import { LoadFailed } from './tab_information';
+import { wait } from '../../../../../core/utils/async/wait';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const renderItem = (announcement: AnnouncementModel) => (
   <InformationRow

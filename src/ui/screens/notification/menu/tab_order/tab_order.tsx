@@ -12,6 +12,7 @@ import { grayColor, iconAsset } from '../../../../constant/constant';
 import { OrderItemWidget } from './items/order_item_widget';
 import { OrderCartItemWidget } from './items/order_cart_item_widget';
 import '../../notification.css';
+import { wait } from '../../../../../core/utils/async/wait';
 
 /** The six order-status views of the order tab strip. */
 export enum OrderType {
@@ -40,7 +41,6 @@ const types: Record<OrderType, TypeInfo> = {
   [OrderType.CANCELLED]: { list: (v) => v.ordersCancelled, load: (v) => v.getOrdersCancelled(), clear: (v) => v.clearOrdersCancelled() },
 };
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Starts a list's first load from a draw; a failed load shows nothing here (the request layer told the user). */
 export function startLoad(load: () => Promise<void>): void {
