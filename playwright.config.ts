@@ -6,6 +6,8 @@ const outDir = process.env.OUT_DIR || 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
+  // the development server's walk has its own configuration (playwright.dev.config.ts)
+  testIgnore: 'dev_server/**',
   outputDir: `test-results/${port}`,
   timeout: 30_000,
   fullyParallel: true,

@@ -67,3 +67,28 @@ export async function closeStartPopup(page: Page) {
   const close = page.getByRole('dialog', { name: 'popup' }).getByRole('button', { name: 'Tutup' });
   await close.click({ timeout: 6_000 }).catch(() => undefined);
 }
+
+/**
+ * Collects what the page reports as wrong from now on: uncaught errors, and console errors and
+ * warnings (React's development checks, such as missing keys or nested buttons, write there).
+ * `first` fails with the first of them, for a walk that should stop there.
+ */
+export function watchProblems(page: Page): { list: string[]; first: Promise<never> } {
+  const list: string[] = [];
+  let fail: (problem: string) => void = () => undefined;
+  const first = new Promise<never>((_, reject) => {
+    fail = (problem) => reject(new Error(problem));
+  });
+  first.catch(() => undefined);
+  const add = (problem: string) => {
+    list.push(problem);
+    fail(problem);
+  };
+  page.on('pageerror', (e) => add(`page error: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() !== 'error' && m.type() !== 'warning') return;
+    const at = m.location().url ? ` (${m.location().url}:${m.location().lineNumber})` : '';
+    add(`console ${m.type()}: ${m.text()}${at}`);
+  });
+  return { list, first };
+}
