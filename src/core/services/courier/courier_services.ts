@@ -8,17 +8,7 @@ import { ProvinceModel } from '../../models/location/province_model';
 import { SubdistrictModel } from '../../models/location/subdistrict_model';
 import { VillageModel } from '../../models/location/village_model';
 import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
-
-/** What the sheet says when the rates could not be had and the server gave no reason. */
-export const rateFailureText = 'Ongkos kirim gagal dimuat, silahkan coba lagi';
-
-/** The server refused the rate request, or answered with nothing at all. */
-export class RateRefusal extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'RateRefusal';
-  }
-}
+import { acceptedMap, AnswerRefused, isBlankAnswer } from '../base/refusal';
 
 /** The rate groups of the shipping-cost answer, in the order the app lists them. */
 export const rateGroups = ['regular', 'express', 'same_day', 'instant', 'cargo'] as const;
@@ -57,19 +47,14 @@ export function flattenRates(answer: ApiResult | null | undefined): CourierCostM
 }
 
 /**
- * Why a rate answer holds no rates to read: a refused status (the server's
- * message, if it sent one a reseller can read) or a body with nothing in it.
- * An answer that carries keys but no rate group is a plain "no rates".
+ * The rates of an answer the server gave for itself; a refusal (4xx) or a
+ * success with nothing in it is an `AnswerRefused`, never "no rates". An answer
+ * that carries keys but no rate group is a plain "no rates".
  */
-export function rateRefusalOf(answer: ApiResult | null | undefined): string | null {
-  const map = answerMap(answer);
-  if (!map) return rateFailureText;
-  const status = typeof map.status_code === 'number' ? map.status_code : 200;
-  const message = typeof map.message === 'string' ? map.message.trim() : '';
-  if (status >= 500) return rateFailureText;
-  if (status >= 400) return message !== '' ? message : rateFailureText;
-  if (Object.keys(map).every((k) => k === 'status_code')) return rateFailureText;
-  return null;
+export function readRates(answer: ApiResult | null | undefined): CourierCostModelV2[] {
+  const map = acceptedMap(answer);
+  if (isBlankAnswer(map)) throw new AnswerRefused('unreadable', typeof map.status_code === 'number' ? map.status_code : null, null);
+  return flattenRates(map);
 }
 
 /** The events of a tracking answer, the delivery line first, then the newest event first. */
@@ -114,12 +99,9 @@ export class CourierServices extends BaseServices {
     return readRegionList(await this.get(Api.instance.getCourier), (m) => CourierModel.fromJson(m));
   }
 
-  /** The rates; a refusal or an empty answer is a `RateRefusal`, never an empty list. */
+  /** The rates; a refusal or an empty answer is an `AnswerRefused`, never an empty list. */
   async getCourierCostsV2(request: RequestCourierCostV2): Promise<CourierCostModelV2[]> {
-    const answer = await this.request(Api.instance.getCourierCostV2, RequestType.POST, { data: formOf(request.toJson()), useToken: true });
-    const refusal = rateRefusalOf(answer);
-    if (refusal !== null) throw new RateRefusal(refusal);
-    return flattenRates(answer);
+    return readRates(await this.request(Api.instance.getCourierCostV2, RequestType.POST, { data: formOf(request.toJson()), useToken: true }));
   }
 
   async getProvince({ useV1 = false }: { useV1?: boolean } = {}): Promise<ProvinceModel[]> {

@@ -5,8 +5,9 @@ import type { CityModel } from '../../models/location/city_model';
 import type { ProvinceModel } from '../../models/location/province_model';
 import type { SubdistrictModel } from '../../models/location/subdistrict_model';
 import type { VillageModel } from '../../models/location/village_model';
-import { CourierServices, RateRefusal, rateFailureText } from '../../services/courier/courier_services';
+import { CourierServices } from '../../services/courier/courier_services';
 import { RequestError } from '../../services/base/base_services';
+import { refusalOf, serverErrorText } from '../../services/base/refusal';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { locator } from '../../utils/locator';
@@ -28,9 +29,15 @@ export function rateRequestKey(request: RequestCourierCostV2): string {
   return JSON.stringify(request.toJson());
 }
 
-/** What a failed rate request tells the reseller. */
+/** What the courier sheet says when the rates could not be had and the server gave no reason. */
+export const rateFailureText = 'Ongkos kirim gagal dimuat, silahkan coba lagi';
+
+/** What a failed rate request tells the reseller, beside its "Coba Lagi". */
 function rateFailureMessage(e: unknown): string {
-  if (e instanceof RateRefusal || e instanceof RequestError) return e.message;
+  const refusal = refusalOf(e);
+  if (refusal?.kind === 'refused') return refusal.textOr(rateFailureText);
+  if (refusal?.kind === 'unreadable') return serverErrorText;
+  if (e instanceof RequestError) return e.message;
   return rateFailureText;
 }
 

@@ -10,7 +10,8 @@ import { VendorsModel } from '../../../models/vendor/vendors_model';
 import { VillageModel } from '../../../models/location/village_model';
 import { CourierProvider, courierCheckRequest, weightInKilograms } from '../../../viewmodels/courier/courier_provider';
 import { Providers } from '../../../viewmodels/provider_scope';
-import { CourierServices, flattenRates, rateFailureText, rateRefusalOf, readTracking } from '../courier_services';
+import { CourierServices, flattenRates, readRates, readTracking } from '../courier_services';
+import { refusalOf } from '../../base/refusal';
 
 interface Sent {
   method: string;
@@ -81,14 +82,27 @@ describe('the rate request', () => {
   });
 
   it.each([
-    ['a 422 with the server\'s message', { message: 'Kode pos tujuan tidak dikenal', status_code: 422 }, 'Kode pos tujuan tidak dikenal'],
-    ['a 422 without a message', { status_code: 422 }, rateFailureText],
-    ['a server error', { message: 'Server Error', status_code: 500 }, rateFailureText],
-    ['an empty 200 body', { status_code: 200 }, rateFailureText],
-    ['a 200 with no rate group', { message: 'ok', status_code: 200 }, null],
-    ['a 200 with empty groups', { regular: [], status_code: 200 }, null],
-  ])('%s: refused with %j', (_name, answer, refusal) => {
-    expect(rateRefusalOf(answer)).toBe(refusal);
+    ['a 422 with the server\'s message', { message: 'Kode pos tujuan tidak dikenal', status_code: 422 }, 'refused', 'Kode pos tujuan tidak dikenal'],
+    ['a 422 without a message', { status_code: 422 }, 'refused', null],
+    ['a server error closed with "Batal"', { message: 'Server Error', status_code: 500 }, 'shown', 'Server Error'],
+    ['an empty 200 body', { status_code: 200 }, 'unreadable', null],
+  ])('%s is a refusal (%s), not "no rates"', (_name, answer, kind, message) => {
+    const refusal = (() => {
+      try {
+        readRates(answer);
+      } catch (e) {
+        return refusalOf(e);
+      }
+      return null;
+    })();
+    expect(refusal).toMatchObject({ kind, serverMessage: message });
+  });
+
+  it.each([
+    ['no rate group', { message: 'ok', status_code: 200 }],
+    ['empty groups', { regular: [], status_code: 200 }],
+  ])('a 200 with %s is "no rates"', (_name, answer) => {
+    expect(readRates(answer)).toEqual([]);
   });
 
   it('a group that is not a list of objects fails the whole answer', () => {

@@ -86,7 +86,7 @@ describe('the courier sheet shows only its own order\'s rates', () => {
   it.each([
     ['a 422 with a message', () => HttpResponse.json({ message: 'Kode pos tujuan tidak dikenal' }, { status: 422 }), 'Kode pos tujuan tidak dikenal'],
     ['a 422 without a message', () => HttpResponse.json({}, { status: 422 }), 'Ongkos kirim gagal dimuat, silahkan coba lagi'],
-    ['an empty 200', () => new HttpResponse(null, { status: 200 }), 'Ongkos kirim gagal dimuat, silahkan coba lagi'],
+    ['an empty 200', () => new HttpResponse(null, { status: 200 }), 'Terdapat kesalahan saat mengakses data ke server'],
   ])('%s shows why with "Coba Lagi", not an empty sheet', async (_name, answer, text) => {
     namedRates();
     stubServer.use(http.post('*/v2/support/shipping/cost', answer, { once: true }));
