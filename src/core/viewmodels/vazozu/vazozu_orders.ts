@@ -7,6 +7,7 @@ import type { ProductsCustomModel } from '../../models/promotion/products_custom
 import type { OrderServices } from '../../services/order/order_services';
 import type { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { logger } from '../../utils/log/logger';
+import { refusalOf } from '../../services/base/refusal';
 import { navigation } from '../../utils/navigation/navigation';
 import { wait } from '../../utils/async/wait';
 
@@ -114,15 +115,33 @@ export function mergeOrderPage<T extends { id: number }>(current: readonly T[] |
   return base;
 }
 
+/** What an order list shows when its last load ended without a list. */
+export interface OrderListFailure {
+  /** The server's reason, or the list's own failure text. */
+  message: string;
+  /** The failed load asked for page 1 to replace the list (a pull-to-refresh). */
+  fromStart: boolean;
+}
+
+export const orderListFailedText = 'Daftar pesanan gagal dimuat, silahkan coba lagi';
+
+function failureOf(e: unknown, fromStart: boolean): OrderListFailure {
+  const refusal = refusalOf(e);
+  return { message: refusal && refusal.kind === 'refused' ? refusal.textOr(orderListFailedText) : orderListFailedText, fromStart };
+}
+
 /**
  * The loaders, resets and actions of the order lists. One load per list at a
- * time; a list cleared while its load was under way ignores that load's answer;
- * the shared loading flag is lowered when the last running order load ends,
- * however it ends.
+ * time (a refresh takes over from a load of a later page); a list cleared
+ * while its load was under way ignores that load's answer; the shared loading
+ * flag is lowered when the last running order load ends, however it ends. A
+ * load that ends without a list (refused, unreadable, no connection) keeps the
+ * list as it was and leaves its failure for the tab to show with "Coba Lagi".
  */
 export class OrderLists {
   private readonly running = new Map<OrderListKey, symbol>();
   private readonly generation = new Map<OrderListKey, number>();
+  private readonly failures = new Map<OrderListKey, OrderListFailure>();
   private loads = 0;
 
   constructor(private readonly host: OrderListsHost) {}
@@ -132,13 +151,33 @@ export class OrderLists {
     return this.running.has(key);
   }
 
-  async load(key: OrderListKey): Promise<void> {
-    if (this.running.has(key)) return;
+  /** Why the list's last load gave no list; null after an answered one. */
+  failureOf(key: OrderListKey): OrderListFailure | null {
+    return this.failures.get(key) ?? null;
+  }
+
+  /** Page 1 again; the list shown stays until its answer replaces it. */
+  refresh(key: OrderListKey): Promise<void> {
+    return this.load(key, { fromStart: true });
+  }
+
+  /** "Coba Lagi": the load that failed, again. */
+  retry(key: OrderListKey): Promise<void> {
+    const failure = this.failures.get(key);
+    this.failures.delete(key);
+    this.host.notifyListeners();
+    return this.load(key, { fromStart: failure?.fromStart === true });
+  }
+
+  async load(key: OrderListKey, { fromStart = false }: { fromStart?: boolean } = {}): Promise<void> {
+    if (this.running.has(key) && !fromStart) return;
     const ticket = Symbol(key);
     this.running.set(key, ticket);
     const generation = this.generation.get(key) ?? 0;
     const slot = slots[key];
     const host = this.host;
+    // Taken over by a newer load of the list, or the list was cleared: the answer is not this list's.
+    const superseded = () => this.running.get(key) !== ticket || (this.generation.get(key) ?? 0) !== generation;
     let raised = false;
     try {
       await wait(50);
@@ -146,10 +185,16 @@ export class OrderLists {
       this.loads++;
       raised = true;
       host.setOnSearch(true);
-      const page = slot.page(host);
-      const answer = await slot.fetch(host, page);
-      // Cleared meanwhile: the answer belongs to a list that is gone.
-      if ((this.generation.get(key) ?? 0) !== generation) return;
+      const page = fromStart ? 1 : slot.page(host);
+      let answer: { id: number }[];
+      try {
+        answer = await slot.fetch(host, page);
+      } catch (e) {
+        if (!superseded()) this.failures.set(key, failureOf(e, fromStart));
+        throw e;
+      }
+      if (superseded()) return;
+      this.failures.delete(key);
       if (slot.statusList) {
         slot.set(host, mergeOrderPage(slot.get(host), answer, page, true));
         slot.setPage(host, page + 1);
@@ -172,6 +217,7 @@ export class OrderLists {
     this.generation.set(key, (this.generation.get(key) ?? 0) + 1);
     // A load of the old list may still be under way; the next load starts afresh.
     this.running.delete(key);
+    this.failures.delete(key);
     slot.set(this.host, null);
     slot.setPage(this.host, 1);
     this.host.notifyListeners();

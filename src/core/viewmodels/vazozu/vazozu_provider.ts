@@ -644,7 +644,8 @@ export class VazozuProvider extends ChangeNotifier {
 
   removeOrdersWaitingPayment(id: number): void {
     if (this.unpaidOrders) this.unpaidOrders = this.unpaidOrders.filter((payment) => payment.id !== id);
-    this.notifyListeners();
+    // The payment's orders are cancelled now: that list loads again (and notifies).
+    this.orderLists.clear('cancelled');
   }
 
   /** The unpaid payment now carries its sent receipt (a new record, so every card drawing it redraws). */

@@ -7,7 +7,7 @@ import { prefs } from '../../../utils/preferences/prefs';
 import { locator } from '../../../utils/locator';
 import { Providers } from '../../provider_scope';
 import { VazozuProvider } from '../vazozu_provider';
-import { mergeOrderPage } from '../vazozu_orders';
+import { mergeOrderPage, orderListFailedText } from '../vazozu_orders';
 import { OrderServices } from '../../../services/order/order_services';
 import { OrderFilter } from '../../../models/order/order_filter';
 import { StoreOrderModel } from '../../../models/order/store_order_model';
@@ -143,6 +143,97 @@ describe('order lists', () => {
     expect([vazozu.unpaidOrders, vazozu.ordersForwarded, vazozu.ordersProcessed, vazozu.ordersDelivery, vazozu.ordersDone]).toEqual([null, null, null, null, null]);
     expect(vazozu.ordersCancelled?.length).toBeGreaterThan(0);
     expect(vazozu.ordersCustom?.length).toBeGreaterThan(0);
+  });
+});
+
+describe('a pull and a failed load keep what the list shows', () => {
+  it('a pull keeps the rows until page 1 has come, then page 1 replaces them', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const pages = [[7, 3], [5, 1], [9, 7]];
+    let call = 0;
+    stubServer.use(
+      http.get('*/v1/orders', async () => {
+        const page = pages[call++];
+        if (call === 3) await gate;
+        return HttpResponse.json({ data: page.map((id) => ({ id, status: 20, items: [] })) });
+      }),
+    );
+    const vazozu = Providers.of(VazozuProvider);
+    await vazozu.getOrdersForwarded();
+    await vazozu.getOrdersForwarded();
+    const pull = vazozu.orderLists.refresh('forwarded');
+    await vi.waitFor(() => expect(call).toBe(3));
+    expect(ids(vazozu.ordersForwarded)).toEqual([7, 5, 3, 1]);
+    release();
+    await pull;
+    expect(ids(vazozu.ordersForwarded)).toEqual([9, 7]);
+    expect(vazozu.pageOrdersForwarded).toBe(2);
+  });
+
+  it.each<[string, () => Response, string]>([
+    ['a 422 with a message', () => HttpResponse.json({ message: 'Filter status tidak dikenal' }, { status: 422 }), 'Filter status tidak dikenal'],
+    ['a 422 without one', () => HttpResponse.json({}, { status: 422 }), orderListFailedText],
+    ['an empty 200 body', () => new HttpResponse(null, { status: 200 }), orderListFailedText],
+    ['a 200 without "data"', () => HttpResponse.json({ message: 'ok' }), orderListFailedText],
+  ])('a pull answered by %s keeps the payments and says why; "Coba Lagi" loads page 1 again', async (_name, reply, message) => {
+    const vazozu = Providers.of(VazozuProvider);
+    await vazozu.getUnpaidOrders();
+    const shown = vazozu.unpaidOrders;
+    expect(shown?.length).toBeGreaterThan(0);
+    stubServer.use(http.get('*/v2/payments', reply, { once: true }));
+    await expect(vazozu.orderLists.refresh('unpaid')).rejects.toThrow();
+    expect(vazozu.unpaidOrders).toBe(shown);
+    expect(vazozu.pageUnpaidOrders).toBe(2);
+    expect(vazozu.orderLists.failureOf('unpaid')).toEqual({ message, fromStart: true });
+    expect(vazozu.onSearch).toBe(false);
+    await vazozu.orderLists.retry('unpaid');
+    expect(vazozu.orderLists.failureOf('unpaid')).toBeNull();
+    expect(ids(vazozu.unpaidOrders)).toEqual(ids(shown));
+  });
+
+  it('a refused later page keeps its page number, and "Coba Lagi" asks for that page', async () => {
+    stubServer.use(ordersAnswer([7, 3], [5, 1]));
+    const vazozu = Providers.of(VazozuProvider);
+    await vazozu.getOrdersDone();
+    stubServer.use(http.get('*/v1/orders', () => HttpResponse.json({ message: 'Coba beberapa saat lagi' }, { status: 429 }), { once: true }));
+    await expect(vazozu.getOrdersDone()).rejects.toThrow();
+    expect([ids(vazozu.ordersDone), vazozu.ordersDonePage, vazozu.orderLists.failureOf('done')]).toEqual([[7, 3], 2, { message: 'Coba beberapa saat lagi', fromStart: false }]);
+    queries.length = 0;
+    await vazozu.orderLists.retry('done');
+    expect(queries.map((q) => q.searchParams.get('page'))).toEqual(['2']);
+    expect(ids(vazozu.ordersDone)).toEqual([7, 5, 3, 1]);
+  });
+
+  it('a pull takes over from a load of the next page: the late page is dropped', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    let call = 0;
+    stubServer.use(
+      http.get('*/v1/orders', async () => {
+        call++;
+        if (call === 2) await gate;
+        return HttpResponse.json({ data: [{ id: [7, 2, 9][call - 1], status: 20, items: [] }] });
+      }),
+    );
+    const vazozu = Providers.of(VazozuProvider);
+    await vazozu.getOrdersProcessed();
+    const more = vazozu.getOrdersProcessed();
+    await vi.waitFor(() => expect(call).toBe(2));
+    await vazozu.orderLists.refresh('processed');
+    release();
+    await more;
+    expect(ids(vazozu.ordersProcessed)).toEqual([9]);
+    expect(vazozu.ordersProcessedPage).toBe(2);
+  });
+
+  it('an unpaid payment the server dropped sends the cancelled list to load again', async () => {
+    const vazozu = Providers.of(VazozuProvider);
+    await vazozu.getUnpaidOrders();
+    await vazozu.getOrdersCancelled();
+    vazozu.removeOrdersWaitingPayment(vazozu.unpaidOrders![0].id);
+    expect(vazozu.ordersCancelled).toBeNull();
+    expect(vazozu.ordersCancelledPage).toBe(1);
   });
 });
 

@@ -22,11 +22,11 @@ const renderItem = (notification: InformationModel) => (
   />
 );
 
-/** A list tab's error state: the load ended without an answer. */
-export function LoadFailed({ onRetry }: { onRetry: () => void }) {
+/** A list tab's error state: the load ended without an answer (or with the server's reason). */
+export function LoadFailed({ onRetry, message = 'Data gagal dimuat' }: { onRetry: () => void; message?: string }) {
   return (
-    <div style={{ padding: 32, textAlign: 'center' }}>
-      <p style={{ ...styleSubtitle }}>Data gagal dimuat</p>
+    <div style={{ padding: 32, textAlign: 'center' }} role="alert">
+      <p style={{ ...styleSubtitle, whiteSpace: 'pre-line' }}>{message}</p>
       <PrimaryButton color={primaryColor} title="Coba Lagi" useFullWidth={false} horizontalPadding={16} fontSize={38} onClick={onRetry} />
     </div>
   );

@@ -11,6 +11,8 @@ import { IdleNoItemCenter } from '../../../../widgets/placeholder/idle_item';
 import { grayColor, iconAsset } from '../../../../constant/constant';
 import { OrderItemWidget } from './items/order_item_widget';
 import { OrderCartItemWidget } from './items/order_cart_item_widget';
+import { LoadFailed } from '../tab_information/tab_information';
+import type { OrderListKey } from '../../../../../core/viewmodels/vazozu/vazozu_orders';
 import '../../notification.css';
 import { wait } from '../../../../../core/utils/async/wait';
 
@@ -27,18 +29,18 @@ export enum OrderType {
 type Lists = Pick<VazozuProvider, 'unpaidOrders' | 'ordersForwarded' | 'ordersProcessed' | 'ordersDelivery' | 'ordersDone' | 'ordersCancelled'>;
 
 interface TypeInfo {
+  key: OrderListKey;
   list(v: Lists): readonly (PaymentModel | StoreOrderModel)[] | null;
   load(v: VazozuProvider): Promise<void>;
-  clear(v: VazozuProvider): void;
 }
 
 const types: Record<OrderType, TypeInfo> = {
-  [OrderType.WAITING_PAYMENT]: { list: (v) => v.unpaidOrders, load: (v) => v.getUnpaidOrders(), clear: (v) => v.clearUnpaidOrders() },
-  [OrderType.FORWARDED]: { list: (v) => v.ordersForwarded, load: (v) => v.getOrdersForwarded(), clear: (v) => v.clearOrdersForwarded() },
-  [OrderType.PROCESSED]: { list: (v) => v.ordersProcessed, load: (v) => v.getOrdersProcessed(), clear: (v) => v.clearOrdersProcessed() },
-  [OrderType.DELIVERY]: { list: (v) => v.ordersDelivery, load: (v) => v.getOrdersDelivery(), clear: (v) => v.clearOrdersDelivery() },
-  [OrderType.DONE]: { list: (v) => v.ordersDone, load: (v) => v.getOrdersDone(), clear: (v) => v.clearOrdersDone() },
-  [OrderType.CANCELLED]: { list: (v) => v.ordersCancelled, load: (v) => v.getOrdersCancelled(), clear: (v) => v.clearOrdersCancelled() },
+  [OrderType.WAITING_PAYMENT]: { key: 'unpaid', list: (v) => v.unpaidOrders, load: (v) => v.getUnpaidOrders() },
+  [OrderType.FORWARDED]: { key: 'forwarded', list: (v) => v.ordersForwarded, load: (v) => v.getOrdersForwarded() },
+  [OrderType.PROCESSED]: { key: 'processed', list: (v) => v.ordersProcessed, load: (v) => v.getOrdersProcessed() },
+  [OrderType.DELIVERY]: { key: 'delivery', list: (v) => v.ordersDelivery, load: (v) => v.getOrdersDelivery() },
+  [OrderType.DONE]: { key: 'done', list: (v) => v.ordersDone, load: (v) => v.getOrdersDone() },
+  [OrderType.CANCELLED]: { key: 'cancelled', list: (v) => v.ordersCancelled, load: (v) => v.getOrdersCancelled() },
 };
 
 
@@ -54,6 +56,45 @@ export const pullHint = (
 );
 
 export const emptyOrders = <IdleNoItemCenter message={'Pesanan Anda tidak ditemukan,\ncoba periksa lagi'} svgPath={`${iconAsset}/icon_order_notfounds.svg`} />;
+
+/**
+ * The loads of one order list as its tab runs them: the first load when the list
+ * is absent (not again by itself after a failure), more pages, a pull-to-refresh
+ * that keeps the rows until page 1 has come, and "Coba Lagi". The header carries
+ * the failure above the rows it kept.
+ */
+export function useOrderListLoads(key: OrderListKey, list: readonly unknown[] | null, load: () => Promise<void>) {
+  const vazozu = useWatch(VazozuProvider);
+  const read = useRead(VazozuProvider);
+  const failure = vazozu.orderLists.failureOf(key);
+  const absent = list === null;
+  const failed = failure !== null;
+  useEffect(() => {
+    if (absent && !failed && !read.onSearch && !read.orderLists.isLoading(key)) startLoad(load);
+  }, [absent, failed, vazozu.onSearch, read, key, load]);
+  const onLoadMore = useCallback(() => {
+    if (!read.orderLists.failureOf(key)) startLoad(load);
+  }, [read, key, load]);
+  const onRefresh = useCallback(async () => {
+    startLoad(() => read.orderLists.refresh(key));
+    // The indicator closes after a fixed second; the list is replaced when page 1 has come.
+    await wait(1000);
+  }, [read, key]);
+  const retry = useCallback(() => startLoad(() => read.orderLists.retry(key)), [read, key]);
+  const failedView = failure ? <LoadFailed message={failure.message} onRetry={retry} /> : null;
+  return {
+    onSearch: vazozu.onSearch,
+    onLoadMore,
+    onRefresh,
+    placeholder: failedView ?? <LoadingListView length={5} />,
+    header: list !== null ? (
+      <>
+        {failedView}
+        {pullHint}
+      </>
+    ) : null,
+  };
+}
 
 export const listSpinner = (
   <div className="ord-spinner">
@@ -75,17 +116,8 @@ function TabOrderBody({ orderType }: { orderType: OrderType }) {
   const read = useRead(VazozuProvider);
   const info = types[orderType];
   const list = info.list(vazozu);
-  const absent = list === null;
-  useEffect(() => {
-    if (absent && !read.onSearch && !read.orderLists.isLoading(keyOf(orderType))) startLoad(() => info.load(read));
-  }, [absent, vazozu.onSearch, info, read, orderType]);
-
-  const fetchNewData = useCallback(() => startLoad(() => info.load(read)), [info, read]);
-  const onRefresh = useCallback(async () => {
-    info.clear(read);
-    // The indicator closes after a fixed second; the list reloads on its own.
-    await wait(1000);
-  }, [info, read]);
+  const load = useCallback(() => info.load(read), [info, read]);
+  const loads = useOrderListLoads(info.key, list, load);
   const renderItem = useCallback(
     (item: PaymentModel | StoreOrderModel): ReactNode =>
       orderType === OrderType.WAITING_PAYMENT ? (
@@ -112,20 +144,16 @@ function TabOrderBody({ orderType }: { orderType: OrderType }) {
       estimateItemHeight={orderType === OrderType.WAITING_PAYMENT ? 420 : 300}
       rowGap={0}
       padding="0 0 16px"
-      onLoadMore={fetchNewData}
+      onLoadMore={loads.onLoadMore}
       hasMore
-      loading={vazozu.onSearch}
+      loading={loads.onSearch}
       loadingFooter={listSpinner}
-      onRefresh={onRefresh}
-      header={list !== null ? pullHint : null}
-      placeholder={<LoadingListView length={5} />}
+      onRefresh={loads.onRefresh}
+      header={loads.header}
+      placeholder={loads.placeholder}
       empty={emptyOrders}
       label={`Pesanan ${OrderType[orderType]}`}
       testId={`orders-${OrderType[orderType].toLowerCase()}`}
     />
   );
-}
-
-function keyOf(type: OrderType) {
-  return (['unpaid', 'forwarded', 'processed', 'delivery', 'done', 'cancelled'] as const)[type];
 }

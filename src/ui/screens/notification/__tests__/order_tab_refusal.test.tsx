@@ -1,0 +1,77 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { stubServer } from '../../../../../stub/node';
+import { issueToken } from '../../../../../stub/db/resellers';
+import { resetOrders } from '../../../../../stub/db/orders';
+import { prefs } from '../../../../core/utils/preferences/prefs';
+import { ProviderScope } from '../../../../core/viewmodels/provider_scope';
+import { freshApp, type Kit } from '../../../../core/viewmodels/auth/__tests__/auth_test_kit';
+import { OrderType, TabOrder } from '../menu/tab_order/tab_order';
+import { stubWindowedLayout } from '../../../../test/windowed_layout';
+
+let kit: Kit;
+stubWindowedLayout();
+beforeAll(() => stubServer.listen({ onUnhandledRequest: 'bypass' }));
+afterAll(() => stubServer.close());
+beforeEach(async () => {
+  resetOrders();
+  kit = await freshApp({ islogin: true, slug: 'toko-demo-ravelto', reseller_id: 15 });
+  await prefs.setString('token', issueToken(15));
+});
+afterEach(() => {
+  cleanup();
+  stubServer.resetHandlers();
+  kit?.registry.dispose();
+  vi.restoreAllMocks();
+});
+
+function pull(container: HTMLElement) {
+  const refresher = container.querySelector('ion-refresher')!;
+  act(() => void refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+}
+
+describe('an order tab refused by the server', () => {
+  it('"Belum Bayar": a refused pull keeps the payments and shows the reason with "Coba Lagi"', async () => {
+    const { container } = render(
+      <ProviderScope registry={kit.registry}>
+        <TabOrder orderType={OrderType.WAITING_PAYMENT} />
+      </ProviderScope>,
+    );
+    await waitFor(() => expect(screen.getAllByTestId('payment-card').length).toBeGreaterThan(0));
+    const count = screen.getAllByTestId('payment-card').length;
+    await waitFor(() => expect(container.querySelector('ion-refresher')).not.toBeNull());
+
+    stubServer.use(http.get('*/v2/payments', () => HttpResponse.json({ message: 'Layanan pembayaran sedang dalam pemeliharaan' }, { status: 422 }), { once: true }));
+    pull(container);
+    expect(await screen.findByText('Layanan pembayaran sedang dalam pemeliharaan')).toBeInTheDocument();
+    expect(screen.getAllByTestId('payment-card')).toHaveLength(count);
+    expect(screen.queryByText(/Pesanan Anda tidak ditemukan/)).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    await waitFor(() => expect(screen.queryByText('Layanan pembayaran sedang dalam pemeliharaan')).toBeNull());
+    expect(screen.getAllByTestId('payment-card')).toHaveLength(count);
+  });
+
+  it('"Diproses": a refused first load shows its error instead of "no orders", and waits for "Coba Lagi"', async () => {
+    let asked = 0;
+    stubServer.use(
+      http.get('*/v1/orders', () => {
+        asked++;
+        return new HttpResponse(null, { status: 200 });
+      }),
+    );
+    render(
+      <ProviderScope registry={kit.registry}>
+        <TabOrder orderType={OrderType.FORWARDED} />
+      </ProviderScope>,
+    );
+    expect(await screen.findByText('Daftar pesanan gagal dimuat, silahkan coba lagi')).toBeInTheDocument();
+    expect(screen.queryByText(/Pesanan Anda tidak ditemukan/)).toBeNull();
+    expect(asked).toBe(1);
+    stubServer.resetHandlers();
+    fireEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    await waitFor(() => expect(screen.getAllByTestId('order-card').length).toBeGreaterThan(0));
+    expect(asked).toBe(1);
+  });
+});
