@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { route, shot, submitLogin } from './helpers';
+import { bar, route, shot, submitLogin } from './helpers';
 
 const home = (page: Page) => page.getByTestId('home-screen');
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
@@ -128,6 +128,26 @@ test('the same variant added twice for one recipient is one line holding both qu
   await line.getByRole('button', { name: 'Kurangi' }).click();
   await expect(line.getByTestId('quantity')).toHaveText('2');
   await shot(page, 'cart-same_sku_one_line');
+});
+
+test('a priced custom request: the cart line is 24 × Rp85,000 and the checkout weighs 24 pieces', async ({ page }) => {
+  await logInAsDemo(page);
+  // the dashboard opened again after the login highlights Home; the tab bar takes taps after that
+  await expect(bar(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+  await bar(page).getByRole('button', { name: 'Notifikasi' }).click();
+  await expect(bar(page).getByRole('button', { name: 'Notifikasi' })).toHaveAttribute('aria-current', 'page');
+  const card = route(page, '/dashboard').locator('[data-request-id="702"]');
+  const name = (await card.locator('.ord-name').textContent())!.trim();
+  await card.getByRole('button', { name: 'Masukkan Keranjang' }).click();
+  await pickRecipient(page, 'Budi Santoso', { withShot: false });
+  await bar(page).getByRole('button', { name: 'Home' }).click();
+  await home(page).getByRole('button', { name: /^Keranjang, 1$/ }).click();
+  const cart = route(page, '/carts');
+  await expect(cart.getByRole('group', { name })).toContainText('Rp2,040,000');
+  await expect(cart.getByTestId('cart-total')).toHaveText('Rp2,040,000');
+  await cart.getByRole('button', { name: 'Checkout' }).click();
+  await expect(route(page, '/carts/checkout')).toContainText('Rp2,040,000 x 24 (17,496 gram)');
+  await shot(page, 'cart-custom_checkout');
 });
 
 test('an empty cart shows its empty state', async ({ page }) => {
