@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { route, shot } from './helpers';
+import { route, shot, submitLogin } from './helpers';
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Menu utama' });
 
@@ -68,4 +68,123 @@ test('chooses province, city, district and village, then sees the rates for the 
   await expect(rates.getByRole('listitem').first()).toContainText('Rp');
   await expect(rates.getByRole('listitem').first()).toContainText('Akan diterima');
   await shot(page, 'shipping-courier_check_rates');
+});
+
+// ---- the checkout's courier sheet and the server's recipients ----
+
+const home = (page: Page) => page.getByTestId('home-screen');
+const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
+const ok = (page: Page) => page.getByRole('button', { name: 'OK', exact: true });
+
+async function logInAsDemo(page: Page) {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await submitLogin(page, 'demo@ravelto.id', 'ravelto123');
+  await ok(page).click();
+  await expect(home(page)).toBeVisible();
+}
+
+/** The n-th stub product into the cart of a recipient of the book. */
+async function addForRecipient(page: Page, n: number, recipient: string) {
+  await page.evaluate((i) => window.__openAddToCart!(i, 1), n);
+  const choice = sheet(page, 'Pilih Penerima');
+  await choice.getByRole('textbox', { name: 'Pilih Penerima' }).click();
+  const picker = route(page, 'PickCustomer');
+  await picker.getByRole('button', { name: new RegExp(`^${recipient}`) }).click();
+  await expect(picker).toHaveCount(0);
+  await choice.getByRole('button', { name: 'Simpan' }).click();
+  await expect(page.getByText('Produk berhasil dimasukkan ke Keranjang')).toBeVisible();
+  await ok(page).click();
+}
+
+async function openCart(page: Page) {
+  await home(page).getByRole('button', { name: /^Keranjang(, \d+)?$/ }).click();
+  return route(page, '/carts');
+}
+
+test.describe('the courier sheet at checkout', () => {
+  test.setTimeout(60_000);
+
+  test('a recipient of the server\'s book goes to checkout; after a failed rate request the next order\'s sheet shows the error with "Coba Lagi", never the previous supplier\'s rates', async ({ page }) => {
+    await logInAsDemo(page);
+    await addForRecipient(page, 0, 'Rina Marlina');
+    await addForRecipient(page, 28, 'Rina Marlina');
+    const cart = await openCart(page);
+    await expect(cart.getByRole('region', { name: 'Keranjang Rina Marlina' })).toContainText('Dago, Coblong, Bandung, Jawa Barat');
+    await cart.getByRole('button', { name: 'Checkout' }).click();
+    const checkout = route(page, '/carts/checkout');
+    await expect(checkout.getByTestId('checkout-subtotal')).toBeVisible();
+
+    // the first order's rates
+    await checkout.getByRole('button', { name: 'Opsi Pengiriman Grosir Hijab Amanah' }).click();
+    const courier = sheet(page, 'Pilih Pengiriman');
+    const firstRates = courier.getByTestId('courier-dialog').getByRole('button', { pressed: false });
+    await expect(firstRates.first()).toContainText('Akan diterima');
+    const firstTexts = await firstRates.allTextContents();
+    await courier.getByRole('button', { name: 'Tutup' }).click();
+    await expect(courier).toHaveCount(0);
+
+    // the next order's request fails: "Batal" on the connection dialog
+    await page.evaluate(() => {
+      globalThis.__stubControl = [{ path: '/v2/support/shipping/cost', mode: 'offline', times: 1 }];
+    });
+    await checkout.getByRole('button', { name: 'Opsi Pengiriman Batik Sekar Laweyan' }).click();
+    await expect(page.getByText('Koneksi Bermasalah')).toBeVisible();
+    await page.getByRole('button', { name: 'Batal' }).click();
+    const failed = courier.getByTestId('courier-failed');
+    await expect(failed).toContainText('periksa koneksi internet');
+    await expect(courier.getByRole('button', { name: 'Simpan' })).toHaveCount(0);
+    await shot(page, 'shipping-courier_sheet_failed');
+
+    await failed.getByRole('button', { name: 'Coba Lagi' }).click();
+    const rates = courier.getByTestId('courier-dialog').getByRole('button', { pressed: false });
+    await expect(rates.first()).toContainText('Akan diterima');
+    expect(await rates.allTextContents()).not.toEqual(firstTexts);
+    const chosen = ((await rates.first().textContent()) ?? '').replace(/Akan diterima.*$/, '').trim();
+    await rates.first().click();
+    await courier.getByRole('button', { name: 'Simpan' }).click();
+    await expect(courier).toHaveCount(0);
+    await expect(checkout.getByRole('button', { name: 'Opsi Pengiriman Batik Sekar Laweyan' })).toContainText(chosen.split(' ').pop()!);
+  });
+
+  test('a stored recipient without a village: the refusal names it, the edit form keeps the other levels and asks only for the village', async ({ page }) => {
+    await logInAsDemo(page);
+    await addForRecipient(page, 28, 'Budi Santoso');
+    // the book as an older app stored it from the server: no village
+    await page.evaluate(() => {
+      const key = 'CapacitorStorage.customers';
+      const stored = JSON.parse(localStorage.getItem(key)!) as { t: string; v: string };
+      const book = JSON.parse(stored.v) as { data: { name: string; village: unknown }[] };
+      for (const c of book.data) if (c.name === 'Budi Santoso') c.village = { id: 0, name: '', postal_code: '' };
+      localStorage.setItem(key, JSON.stringify({ t: 's', v: `{"data": ${JSON.stringify(book.data)}}` }));
+      const cartsKey = 'CapacitorStorage.carts';
+      const carts = JSON.parse(localStorage.getItem(cartsKey)!) as { t: string; v: string };
+      const list = JSON.parse(carts.v) as { data: { customer: { name: string; village: unknown } }[] };
+      for (const c of list.data) if (c.customer.name === 'Budi Santoso') c.customer.village = { id: 0, name: '', postal_code: '' };
+      localStorage.setItem(cartsKey, JSON.stringify({ t: 's', v: JSON.stringify(list) }));
+    });
+    await page.reload();
+    await expect(home(page)).toBeVisible();
+    const cart = await openCart(page);
+    await expect(cart.getByRole('region', { name: 'Keranjang Budi Santoso' })).toBeVisible();
+    await cart.getByRole('button', { name: 'Checkout' }).click();
+    await expect(page.getByText('Penerima Budi Santoso tidak memiliki data desa, harap lakukan edit data penerima')).toBeVisible();
+    await page.getByRole('button', { name: 'Ubah Data Customer' }).click();
+
+    const form = sheet(page, 'Ubah Penerima');
+    await expect(form.getByRole('textbox', { name: 'Provinsi' })).toHaveValue('DKI Jakarta');
+    await expect(form.getByRole('textbox', { name: 'Kota' })).toHaveValue('Jakarta Selatan');
+    await expect(form.getByRole('textbox', { name: 'Kecamatan' })).toHaveValue('Tebet');
+    await expect(form.getByRole('textbox', { name: 'Desa' })).toHaveValue('');
+    await expect(form.getByRole('textbox', { name: 'Nomor HP/WA' })).toHaveValue('6285722223333');
+    await shot(page, 'shipping-recipient_edit_missing_village');
+    await form.getByRole('textbox', { name: 'Desa' }).click();
+    await route(page, 'PickVillage').getByRole('listitem').filter({ hasText: 'Tebet Barat' }).click();
+    await expect(form.getByRole('textbox', { name: 'Desa' })).toHaveValue('Tebet Barat');
+    await form.getByRole('button', { name: 'Simpan Perubahan' }).click();
+    await expect(form).toHaveCount(0);
+
+    await expect(cart.getByRole('region', { name: 'Keranjang Budi Santoso' })).toContainText('Tebet Barat, Tebet, Jakarta Selatan, DKI Jakarta');
+    await cart.getByRole('button', { name: 'Checkout' }).click();
+    await expect(route(page, '/carts/checkout').getByTestId('checkout-subtotal')).toBeVisible();
+  });
 });
