@@ -51,14 +51,6 @@ export class RequestError extends Error {
   }
 }
 
-/** Answers after which this layer has shown its own dialog (the session ended): the caller shows nothing more. */
-const dialogShown = new WeakSet<object>();
-
-/** Whether the request layer has already told the user about this answer. */
-export function isAnswerShown(answer: unknown): boolean {
-  return typeof answer === 'object' && answer !== null && dialogShown.has(answer);
-}
-
 /** What an expired session does once its dialog is confirmed (reset the dashboard, log out). */
 export type SessionExpiredHandler = () => void | Promise<void>;
 
@@ -159,7 +151,6 @@ export class BaseServices {
     if (expired && !this.isSignIn(path)) {
       await this.errors.setError(true);
       this.redirectToLogin();
-      dialogShown.add(map);
       return map;
     }
 

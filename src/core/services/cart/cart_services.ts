@@ -12,7 +12,8 @@ import { PaymentModel } from '../../models/payment/payment_model';
 import type { VendorsModel } from '../../models/vendor/vendors_model';
 import { logger } from '../../utils/log/logger';
 import { prefs as appPrefs, type Prefs } from '../../utils/preferences/prefs';
-import { BaseServices, isAnswerShown, RequestError, RequestType, type ApiResult } from '../base/base_services';
+import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
+import { answeredMap } from '../base/refusal';
 
 /** The stored carts could not be read; the text was kept aside under `asideKey`. */
 export class UnreadableCartError extends Error {
@@ -29,11 +30,12 @@ function answerMap(answer: ApiResult | null | undefined): JsonMap | null {
   return answer == null || typeof answer === 'number' ? null : asMap(answer);
 }
 
-/** The answer, unless the request layer has shown its own dialog about it (the session ended): then the caller is told to show nothing more. */
-function unlessShown(answer: ApiResult): ApiResult {
-  if (isAnswerShown(answer)) throw new RequestError('busy');
-  return answer;
-}
+/**
+ * The answer of a write, unless the request layer has already told the user about it (the
+ * session ended, too many attempts, a server error closed with "Batal"): then `AnswerRefused`
+ * of kind "shown", and the caller shows nothing more.
+ */
+const unlessShown = (answer: ApiResult): ApiResult => answeredMap(answer);
 
 const messageOf = (map: JsonMap | null) => (map && typeof map.message === 'string' ? map.message : '');
 

@@ -1,4 +1,4 @@
-import { createContext, lazy, Suspense, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, useState, type ReactNode } from 'react';
 import { IonContent } from '../../widgets/ionic/lazy_page';
 import { IonSpinner } from '../../widgets/ionic/lazy_spinner';
 import { locator } from '../../../core/utils/locator';
@@ -22,6 +22,7 @@ import { permissionsPort } from '../../../platform/permissions/permissions';
 import { primaryColor, setHeight, setWidth, styleSubtitle } from '../../constant/constant';
 import { appNavigator } from '../../router/navigator';
 import { PageErrorBoundary } from '../../router/page_error_boundary';
+import { reloadableLazy } from '../../router/reloadable_lazy';
 import { usePageKey } from '../../router/navigator_host';
 import { PageProvider } from '../../../core/viewmodels/page/page_provider';
 import { SearchTextField } from '../../widgets/component/textfield/search_textfield';
@@ -41,9 +42,9 @@ import { HomeFloatingPICItem, HomeFloatingVoucherItem } from './items/home_float
 import { ScreenScope, useScreenRegistry, type ScopedRegistry } from './home_scope';
 import './home.css';
 
-// Pulling the home down or up to its end can wait for the first draw.
-const PullRefresher = lazy(() => import('../../widgets/ionic/pull_refresher'));
-const MoreAtEnd = lazy(() => import('../../widgets/ionic/more_at_end'));
+// Pulling the home down or up to its end can wait for the first draw; a failed load is tried again by "Coba Lagi".
+const PullRefresher = reloadableLazy(() => import('../../widgets/ionic/pull_refresher').then((m) => m.default));
+const MoreAtEnd = reloadableLazy(() => import('../../widgets/ionic/more_at_end').then((m) => m.default));
 
 /** What a section of the home knows of the screen. */
 export interface HomeSectionProps {

@@ -332,6 +332,19 @@ describe('when the session ends during the placement', () => {
     expect(cart.carts![0].orders).toHaveLength(1);
   });
 
+  it('a server error closed with "Batal": nothing more, the cart stays', async () => {
+    stubServer.use(http.post('*/v2/orders/checkout', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 })));
+    const cart = await ready([cartOf('a', [order()])]);
+    await cart.checkoutCart(0);
+    kit.dialogs.last!.options.onClick!();
+    await vi.waitFor(() => expect(lastTitle()).toBe('Server Error'));
+    kit.dialogs.last!.options.onClickCancel!();
+    await vi.waitFor(() => expect(cart.checkoutInFlight).toBe(false));
+    expect(kit.dialogs.shown.map((d) => d.title).slice(1)).toEqual(['Server Error']);
+    expect(kit.dialogs.openLoadings).toBe(0);
+    expect(cart.carts![0].orders).toHaveLength(1);
+  });
+
   it('a 401 on the custom checkout: "Expired Token" and nothing more', async () => {
     stubServer.use(http.post('*/v2/product-custom/checkout', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })));
     const cart = Providers.of(CartProvider);
