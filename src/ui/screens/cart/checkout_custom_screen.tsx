@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { orderResultRoutes, preloadRoutes } from '../../router/preload_routes';
 import type { CartModel, CartProduct, OrderModel } from '../../../core/models/cart/cart_model';
 import { formatter, getAdminFee } from '../../../core/utils/format/currency_utils';
 import { CartProvider } from '../../../core/viewmodels/cart/cart_provider';
@@ -27,6 +28,8 @@ export function customTotalText(allPriced: boolean, total: number): string {
 /** "Checkout Custom": the selected custom lines go to their suppliers for a price. */
 export function CheckoutCustomScreen() {
   const cart = useRead(CartProvider);
+  // the order's result screens are drawn even when the connection drops right after the order
+  useEffect(() => preloadRoutes(...orderResultRoutes), []);
   useEffect(() => {
     const timer = setTimeout(() => {
       if (!cart.cartsCustom) void cart.getCartsCustom();

@@ -17,6 +17,7 @@ import { VazozuProvider } from '../../../core/viewmodels/vazozu/vazozu_provider'
 import { WalletProvider } from '../../../core/viewmodels/wallet/wallet_provider';
 import { grayColor, greenColor, iconAsset, primaryColor, redColor, redDarkColor, styleSubtitle, styleTitle } from '../../constant/constant';
 import { appNavigator } from '../../router/navigator';
+import { orderResultRoutes, preloadRoutes } from '../../router/preload_routes';
 import { PrimaryButton } from '../../widgets/component/button/primary_button';
 import { CourierDialog } from '../../widgets/component/dialog/courier_dialog';
 import { CustomerDialog } from '../../widgets/component/dialog/customer/customer_dialog';
@@ -40,6 +41,8 @@ const dialogs = () => locator.get(DialogUtils);
 export function CheckoutScreen() {
   const [nominal, setNominal] = useState('');
   const cart = useRead(CartProvider);
+  // the order's result screens are drawn even when the connection drops right after the order
+  useEffect(() => preloadRoutes(...orderResultRoutes), []);
 
   useEffect(() => {
     let live = true;

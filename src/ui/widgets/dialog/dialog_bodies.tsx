@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { reloadableLazy } from '../../router/reloadable_lazy';
 import { registerDialogBodies, type DialogBodies } from '../../../core/utils/dialog/dialog_bodies';
 import { InfoDialog } from './info_dialog';
 import { CustomInfoDialog } from './custom_info_dialog';
@@ -9,7 +10,7 @@ import { PopupDialog } from './popup_dialog';
 import { ChoiceRow } from './choice_row';
 
 // The withdrawal form reads the wallet state: loaded when it first opens, not with the dialog host.
-const WithdrawDialog = lazy(() => import('../component/dialog/withdraw_dialog').then((m) => ({ default: m.WithdrawDialog })));
+const WithdrawDialog = reloadableLazy(() => import('../component/dialog/withdraw_dialog').then((m) => m.WithdrawDialog));
 
 /** The bodies of the dialogs `DialogUtils` opens. */
 export const dialogBodyWidgets: DialogBodies = {

@@ -33,12 +33,14 @@
  *   their cards follow one per frame, none while the grid is flung. Other rows
  *   (the first page, a jump) are drawn at once.
  */
-import { lazy, memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { LoadingGrid } from '../placeholder/loading_grid';
+import { reloadableLazy } from '../../router/reloadable_lazy';
 import './windowed_grid.css';
 
-const PullRefresher = lazy(() => import('../ionic/pull_refresher'));
+// a failed load is tried again by the page's "Coba Lagi"
+const PullRefresher = reloadableLazy(() => import('../ionic/pull_refresher').then((m) => m.default));
 
 export interface WindowedGridProps<T> {
   /** The loaded items; null while the first page loads (the placeholder shows). */

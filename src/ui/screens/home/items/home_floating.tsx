@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ComponentProps } from 'react';
+import { Suspense, useEffect, useState, type ComponentProps } from 'react';
 import type { PICModel } from '../../../../core/models/profile/pic_model';
 import { AuthUtils } from '../../../../core/utils/auth/auth_utils';
 import { ChatWaFrom, openChatWhatsapp } from '../../../../core/utils/chat/whatsapp_utils';
@@ -9,13 +9,14 @@ import { PICProvider, picGreeting } from '../../../../core/viewmodels/pic/pic_pr
 import { VazozuProvider } from '../../../../core/viewmodels/vazozu/vazozu_provider';
 import { setFontSize, setWidth } from '../../../constant/constant';
 import { appNavigator } from '../../../router/navigator';
+import { reloadableLazy } from '../../../router/reloadable_lazy';
 import { reported } from '../../promo/promo_actions';
 import iconTicket from '../assets/icon_ticket.svg';
 import iconPic from '../assets/icon_pic.svg';
 import './home_promo_strips.css';
 
 // The drag code comes after the home's first draw: the bubbles show only seconds later.
-const LazyFloatBubble = lazy(() => import('./float_bubble'));
+const LazyFloatBubble = reloadableLazy(() => import('./float_bubble').then((m) => m.default));
 
 function FloatBubble(props: ComponentProps<typeof LazyFloatBubble>) {
   return (

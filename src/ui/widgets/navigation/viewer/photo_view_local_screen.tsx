@@ -1,7 +1,8 @@
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
+import { reloadableLazy } from '../../../router/reloadable_lazy';
 import { ViewerFrame, ViewerLoading } from './viewer_frame';
 
-const ZoomGallery = lazy(() => import('./zoom_gallery'));
+const ZoomGallery = reloadableLazy(() => import('./zoom_gallery').then((m) => m.default));
 
 export interface PhotoViewLocalScreenProps {
   /** A photo file on the device (taken or picked for upload). */

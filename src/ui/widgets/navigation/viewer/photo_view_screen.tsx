@@ -1,8 +1,9 @@
-import { Suspense, lazy } from 'react';
+import { Suspense } from 'react';
+import { reloadableLazy } from '../../../router/reloadable_lazy';
 import { imageSource } from '../../component/image/base_image_component';
 import { ViewerFrame, ViewerLoading } from './viewer_frame';
 
-const ZoomGallery = lazy(() => import('./zoom_gallery'));
+const ZoomGallery = reloadableLazy(() => import('./zoom_gallery').then((m) => m.default));
 
 export interface PhotoViewScreenProps {
   /** The network images to page through. */
