@@ -9,13 +9,6 @@ async function start(page: Page) {
   await closeHomePopup(page);
 }
 
-/** A screenshot of a page whose supplier avatar keeps a shimmer running underneath it (so `shot` would wait for ever). */
-async function snap(page: Page, name: string) {
-  if (!process.env.SHOTS_DIR) return;
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${process.env.SHOTS_DIR}/${name}.png` });
-}
-
 /** Home's promotional pop-up comes a few seconds after Home opens; it is closed out of the way. */
 async function closeHomePopup(page: Page) {
   const popup = page.getByRole('dialog', { name: 'popup' });
@@ -83,7 +76,7 @@ test('a guest browses the tab, searches and opens a category', async ({ page }) 
   await category.getByTestId('eproduct-card').first().click();
   const detail = route(page, '/e-product/detail');
   await expect(detail.getByText('Informasi Supplier')).toBeVisible();
-  await snap(page, 'eproduct-detail-guest');
+  await shot(page, 'eproduct-detail-guest');
   await detail.getByRole('button', { name: 'Beli Sekarang' }).click();
   await expect(page.getByText('Login Diperlukan')).toBeVisible();
 });
@@ -123,7 +116,7 @@ test('a reseller buys a product through the payment page and then sees Download'
   const again = route(page, '/e-product/detail');
   await expect(again.getByRole('button', { name: 'Download' })).toBeVisible();
   await expect(again.getByRole('button', { name: 'Beli Sekarang' })).toHaveCount(0);
-  await snap(page, 'eproduct-detail-bought');
+  await shot(page, 'eproduct-detail-bought');
 });
 
 test('the e-course list and an article with its reading time', async ({ page }) => {
@@ -162,6 +155,6 @@ test('the tab shows placeholders while its lists load', async ({ page }) => {
   await bar(page).getByRole('button', { name: 'Rozizu+' }).click();
   await expect(tab(page).getByTestId('eproduct-menu')).toBeVisible();
   await expect(tab(page).getByTestId('eproduct-card')).toHaveCount(0);
-  await snap(page, 'eproduct-tab-loading');
+  await shot(page, 'eproduct-tab-loading');
   await expect(tab(page).getByTestId('eproduct-card').first()).toBeVisible({ timeout: 10000 });
 });

@@ -5,9 +5,23 @@ const shots = process.env.SHOTS_DIR;
 /** A screenshot into SHOTS_DIR, when it is set. */
 export async function shot(page: Page, name: string) {
   if (!shots) return;
-  // let dialog transitions finish so the picture shows what stays on screen
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  // let transitions finish so the picture shows what stays on screen (shimmers run for ever)
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
   await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+/** Until the web view's frame at `url` has loaded: its scripts, had they been allowed, would have run by then. */
+export async function frameLoaded(page: Page, url: string) {
+  const find = () => page.frames().find((f) => f.parentFrame() !== null && f.url() === url);
+  await expect.poll(() => find() !== undefined).toBe(true);
+  await find()!.waitForLoadState('load');
+}
+
+/** Until Home's start-up chores (the tour, the pop-ups) have all decided. */
+export async function homeChoresDone(page: Page) {
+  await page.waitForFunction(() => window.__homeChores === 'done', undefined, { timeout: 15_000 });
 }
 
 /** A stored preference as the app wrote it (Capacitor's web store is localStorage). */

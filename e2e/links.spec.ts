@@ -1,14 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, pref, route } from './helpers';
-
-const shots = process.env.SHOTS_DIR;
-
-/** A screenshot into SHOTS_DIR (the home's banner keeps animating, so no wait for animations). */
-async function shot(page: Page, name: string) {
-  if (!shots) return;
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
+import { bar, homeChoresDone, pref, route, shot } from './helpers';
 
 const product = 'gamis-syari-amanah-set-khimar';
 const supplier = 'batik-sekar-laweyan';
@@ -40,12 +31,12 @@ test('an app link to a product opens its page; an unknown one says so; a store l
   await startAsGuest(page);
   await openLink(page, `https://ravelto.id/store/toko-saya`);
   await openLink(page, `https://evil.example/product/${product}`);
-  await page.waitForTimeout(500);
   await expect(page.getByText('Mencari data produk')).toHaveCount(0);
-  await expect(route(page, '/product/detail')).toHaveCount(0);
 
+  // links are handled in turn: by the time the next one has its answer, the two above have opened nothing
   await openLink(page, '/product/tidak-ada-produk');
   await expect(page.getByRole('heading', { name: 'Produk Tidak Ditemukan' })).toBeVisible();
+  await expect(route(page, '/product/detail')).toHaveCount(0);
   await expect(page.getByText('Produk dengan slug tidak-ada-produk tidak ditemukan')).toBeVisible();
   await expect(page.getByText('Mencari data produk')).toHaveCount(0);
   await shot(page, 'link_product_not_found');
@@ -94,7 +85,7 @@ test.describe('the first-run tour', () => {
 
     await page.reload();
     await expect(bar(page)).toBeVisible();
-    await page.waitForTimeout(1500);
+    await homeChoresDone(page);
     await expect(popover).toHaveCount(0);
   });
 

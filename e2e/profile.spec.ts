@@ -1,13 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, route } from './helpers';
-
-/** A screenshot once the dialogs' transitions are over (the shimmer placeholders never stop). */
-async function shot(page: Page, name: string) {
-  const dir = process.env.SHOTS_DIR;
-  if (!dir) return;
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${dir}/${name}.png` });
-}
+import { bar, route, shot } from './helpers';
 
 const dashboard = (page: Page) => route(page, '/dashboard');
 const menu = (page: Page) => dashboard(page).getByRole('navigation', { name: 'Menu profil' });
@@ -21,9 +13,11 @@ async function openProfile(page: Page, email = 'demo@ravelto.id', password = 'ra
   await bar(page).getByRole('button', { name: 'Saya' }).click();
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();
   await logIn(page, email, password);
-  await page.waitForTimeout(400);
-  await bar(page).getByRole('button', { name: 'Saya' }).click();
-  await expect(menu(page)).toBeVisible();
+  // the dashboard that the login opens moves its highlight to Home as it settles: tap "Saya" until it stays
+  await expect(async () => {
+    await bar(page).getByRole('button', { name: 'Saya' }).click();
+    await expect(menu(page)).toBeVisible({ timeout: 1000 });
+  }).toPass();
 }
 
 async function logIn(page: Page, email: string, password: string) {
@@ -251,8 +245,10 @@ test('upgrade through the stub payment page and see the new level', async ({ pag
   await expect(outcome.getByText('Upgrade Akun Berhasil')).toBeVisible();
   await outcome.getByRole('button', { name: 'Kembali ke Home' }).click();
   await expect(bar(page)).toBeVisible();
-  await page.waitForTimeout(400);
-  await bar(page).getByRole('button', { name: 'Saya' }).click();
+  await expect(async () => {
+    await bar(page).getByRole('button', { name: 'Saya' }).click();
+    await expect(dashboard(page).getByTestId('profile-level')).toBeVisible({ timeout: 1000 });
+  }).toPass();
   await expect(dashboard(page).getByTestId('profile-level')).toHaveText('Vozir Uveziz');
   await expect(dashboard(page).getByText('Mau Komisi lebih besar?')).toHaveCount(0);
   await shot(page, 'profile-premium');

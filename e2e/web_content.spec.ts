@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, openAuthPopup, pushRoute, route, shot } from './helpers';
+import { bar, frameLoaded, openAuthPopup, pushRoute, route, shot } from './helpers';
 
 async function pastIntro(page: Page) {
   await page.goto('/');
@@ -25,7 +25,7 @@ test('a page of the app’s own origin shows in the web view without running its
   // the app's own page loads, but its scripts never start it inside the frame
   const inner = page.frameLocator('iframe.webview-frame');
   await expect(inner.locator('#root')).toBeAttached();
-  await page.waitForTimeout(1500);
+  await frameLoaded(page, `${origin}/`);
   // the static start-up mark stays: the app never drew itself in the frame
   await expect(inner.locator('#boot')).toBeVisible();
   await shot(page, 'webview_own_origin');

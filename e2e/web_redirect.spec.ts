@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, pushRoute, shot } from './helpers';
+import { bar, frameLoaded, pushRoute, shot } from './helpers';
 
 // The page of another origin is served by the test on a loopback name; Chrome's
 // checks on local-network navigations would otherwise turn its redirect to the
@@ -37,7 +37,7 @@ test('a page of another origin that sends the web view to the app’s origin los
   // the frame is loaded again at the app's address, under the sandbox without scripts
   await expect(frame(page)).toHaveAttribute('src', `${origin}/`);
   expect(((await frame(page).getAttribute('sandbox')) ?? '').split(' ')).not.toContain('allow-scripts');
-  await page.waitForTimeout(1500);
+  await frameLoaded(page, `${origin}/`);
   await expect(page.frameLocator('iframe.webview-frame').locator('#boot')).toBeVisible();
   await shot(page, 'webview_redirected_to_own_origin');
 });

@@ -153,6 +153,13 @@ function homeChoreDeps(home: ScopedRegistry, setLogin: (isLogin: boolean) => voi
   };
 }
 
+declare global {
+  interface Window {
+    /** Stub builds only: the home's start-up chores, running or done. */
+    __homeChores?: 'running' | 'done';
+  }
+}
+
 function HomeBody() {
   const home = useHomeRegistry();
   const appbar = useRead(HomeAppbarProvider);
@@ -163,7 +170,12 @@ function HomeBody() {
     // once per home page (the dashboard keeps the page while other tabs show); its waits end when it closes
     const closed = new AbortController();
     if (import.meta.env.VITE_BENCH_HOOKS === '1') requestAnimationFrame(() => (window.__benchHomeDrawn ??= performance.now()));
-    void runHomeChores(homeChoreDeps(home, setLogin, closed.signal, pageKey));
+    const chores = runHomeChores(homeChoreDeps(home, setLogin, closed.signal, pageKey));
+    if (__USE_STUB__) {
+      // lets end-to-end tests wait until the chores (tour, pop-ups) have decided, instead of for a time
+      window.__homeChores = 'running';
+      void chores.then(() => (window.__homeChores = 'done'));
+    }
     return () => closed.abort();
   }, [home, pageKey]);
 
