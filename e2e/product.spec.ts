@@ -179,3 +179,35 @@ test('a product put into the store front can be shared with its message and link
   expect(text).toContain(`Cobain produk bagus dari Toko Demo Ravelto dengan nama produk ${GAMIS}!`);
   expect(text).toMatch(/\n\S+\/product\/gamis-syari-amanah-set-khimar$/);
 });
+
+test('a product page covered by another product page keeps its own product', async ({ page }) => {
+  await start(page);
+  await openGamis(page);
+  const first = detail(page).first();
+  await expect(first.getByTestId('product-vendor')).toContainText('Grosir Hijab Amanah');
+  await first.getByRole('button', { name: 'Kunjungi Toko' }).click();
+
+  // another product of the supplier, on a page of its own above the first
+  const vendor = route(page, '/vendor/view');
+  const other = vendor.getByTestId('vendor-scroll').getByTestId('catalog-product').filter({ hasNotText: GAMIS }).first();
+  const name = (await other.locator('.rv-catalog-name').textContent())?.trim() ?? '';
+  expect(name).not.toBe('');
+  await other.click();
+  await expect(detail(page)).toHaveCount(2);
+  const second = detail(page).last();
+  await expect(second.getByTestId('detail-title')).toHaveText(name);
+  await expect(second.getByTestId('product-vendor')).toContainText('Grosir Hijab Amanah');
+
+  await second.getByRole('button', { name: 'Kembali' }).first().click();
+  await expect(detail(page)).toHaveCount(1);
+  await vendor.getByRole('button', { name: 'Kembali' }).click();
+  await expect(vendor).toHaveCount(0);
+  await expect(first.getByTestId('detail-title')).toHaveText(GAMIS);
+  await expect(first.getByTestId('variant-row')).toContainText('Pilih Varian ( 4 Warna, 3 Ukuran dan 2 Material )');
+  await expect(first.getByTestId('commission-line')).toHaveText('Komisi Anda ( 20% ) 41,500');
+
+  // the variant sheet of the page left in front chooses for its own product
+  await first.getByTestId('variant-row').click();
+  await expect(page.getByTestId('variant-sheet').getByTestId('chips-Warna')).toBeVisible();
+  await expect(page.getByTestId('variant-sheet').getByTestId('chips-Warna').getByRole('button')).toHaveCount(4);
+});

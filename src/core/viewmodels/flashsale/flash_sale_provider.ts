@@ -73,6 +73,8 @@ export class FlashSaleProvider extends ChangeNotifier {
   private generations: Record<'home' | 'detail' | 'supplier' | 'heads' | 'supplierHeads', number> = { home: 0, detail: 0, supplier: 0, heads: 0, supplierHeads: 0 };
   private headsInFlight = false;
   private supplierHeadsInFlight = false;
+  /** The flash sales the open product pages show, with how many pages show each. */
+  private readonly watchedDetailSales = new Map<FlashsaleModel, number>();
 
   constructor(services?: FlashsaleServices) {
     super();
@@ -111,7 +113,16 @@ export class FlashSaleProvider extends ChangeNotifier {
   }
 
   private hasActiveCountdown(): boolean {
-    return this.countdowns().length > 0;
+    return this.countdowns().length > 0 || this.hasRunningWatchedSale();
+  }
+
+  /** A watched sale counts down until its text reads "00-00-00". */
+  private hasRunningWatchedSale(): boolean {
+    for (const sale of this.watchedDetailSales.keys()) {
+      const s = this.left(sale);
+      if (s !== null && s >= 0) return true;
+    }
+    return false;
   }
 
   private ensureTicker(): void {
@@ -141,6 +152,7 @@ export class FlashSaleProvider extends ChangeNotifier {
     if (this.detailProductTimer?.active) changed = this.stepDetailProduct() || changed;
     if (this.selectedDetailTimer?.active) changed = this.stepSelected() || changed;
     if (this.supplierTimer?.active) changed = this.stepSupplier() || changed;
+    if (this.hasRunningWatchedSale()) changed = true;
     if (changed) this.notifyListeners();
     if (!this.hasActiveCountdown()) this.stopTicker();
   }
@@ -330,6 +342,32 @@ export class FlashSaleProvider extends ChangeNotifier {
   clearFlashsaleDetailProduct(): void {
     this.forgetDetailProduct();
     this.notifyListeners();
+  }
+
+  /**
+   * Keeps the countdown of a product page's flash sale ticking until the
+   * returned function is called; each page counts down its own product's sale,
+   * so a page covered by another keeps its countdown.
+   */
+  watchDetailProductFlashsale(sale: FlashsaleModel): () => void {
+    this.watchedDetailSales.set(sale, (this.watchedDetailSales.get(sale) ?? 0) + 1);
+    this.ensureTicker();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const left = (this.watchedDetailSales.get(sale) ?? 1) - 1;
+      if (left > 0) this.watchedDetailSales.set(sale, left);
+      else this.watchedDetailSales.delete(sale);
+      if (!this.hasActiveCountdown()) this.stopTicker();
+    };
+  }
+
+  /** The countdown text of a product's flash sale ("00-00-00" once it has ended), or null when it has none. */
+  detailProductTimerTextOf(sale: FlashsaleModel | null): string | null {
+    if (!sale || sale.id <= 0) return null;
+    const s = this.left(sale);
+    return s === null ? null : countdownText(s);
   }
 
   /** The next page of the marketplace's own flash sales; the first page selects its first head. */

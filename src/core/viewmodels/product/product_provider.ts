@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { locator } from '../../utils/locator';
 import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { ProductServices } from '../../services/product/product_services';
+import { failureTextOf } from '../../services/base/refusal';
 import { AnalyticsServices } from '../../services/analytics/analytics_services';
 import { ProductFilterModel } from '../../models/product/product_filter_model';
 import { ProductsModel } from '../../models/product/products_model';
@@ -14,24 +15,12 @@ import { VendorProvider } from '../vendor/vendor_provider';
 import { navigation } from '../../utils/navigation/navigation';
 import { logger } from '../../utils/log/logger';
 import { ErrorUtils } from '../../utils/error/error_utils';
-import { VendorFilterModel } from '../../models/vendor/vendor_filter_model';
-import type { BundlingItemsModel } from '../../models/promotion/bundling_model';
 import { FlashSaleProvider } from '../flashsale/flash_sale_provider';
-import {
-  choiceCount,
-  dimensionCount,
-  distinctValues,
-  isColorSoldOut,
-  lowestStock,
-  offered,
-  offeredAfter,
-  pickSku,
-  type VariantChoice,
-  type VariantDimensions,
-  type VariantKind,
-} from './variant_rules';
+import { ProductDetailProvider } from './product_detail_provider';
 import { replaceFirst, withChanges } from '../../utils/records/records';
 import { wait } from '../../utils/async/wait';
+
+export const searchFailedText = 'Produk gagal dimuat, silahkan coba lagi';
 
 
 /** The five paged feeds of the home screen. */
@@ -52,12 +41,7 @@ const feeds: Record<FeedName, FeedSpec> = {
 };
 
 /** The lists the flag toggles visit, in this order. */
-const toggledLists = ['searchProductRelated', 'productBestSelling', 'productsNewest', 'productChoice', 'productFollowingSupplier', 'productRecommendation', 'productDetailRelated'] as const;
-
-/** A copy of the product with one flag flipped; cards drawn from the old record redraw from the new one. */
-function flipped(product: ProductsModel, flag: 'isWishlist' | 'isAdded'): ProductsModel {
-  return new ProductsModel({ ...product, [flag]: !product[flag] });
-}
+const toggledLists = ['searchProductRelated', 'productBestSelling', 'productsNewest', 'productChoice', 'productFollowingSupplier', 'productRecommendation'] as const;
 
 /** `list` followed by the products of `page` whose slug it does not hold yet. */
 function appendNew(list: readonly ProductsModel[], page: readonly ProductsModel[]): ProductsModel[] {
@@ -92,14 +76,10 @@ export class ProductProvider extends ChangeNotifier {
   productsNewest: ProductsModel[] | null = null;
   productChoice: ProductsModel[] | null = null;
   searchProductRelated: ProductsModel[] | null = null;
-  productDetailRelated: ProductsModel[] | null = null;
   productFollowingSupplier: ProductsModel[] | null = null;
   productRecommendation: ProductsModel[] | null = null;
   /** The distinct suppliers of the search results, in order of first appearance. */
   vendorsList: VendorsModel[] | null = null;
-  vendorDetailProduct: VendorsModel | null = null;
-  selectedVariant: SKUModel | null = null;
-  quantity = 0;
   /** The product search is loading (each home feed has its own flag, `feedOnSearch`). */
   onSearch = false;
   /** Which home feeds are loading. */
@@ -113,46 +93,13 @@ export class ProductProvider extends ChangeNotifier {
   pageNumber = 1;
   pageNumberFollowingSupplier = 1;
   pageNumberRecommendation = 1;
-  selectedDetailProduct: ProductsModel | null = null;
 
-  // ---- the variant choice of the detail page -------------------------------
-  /** Distinct colours of the viewed product's variants, first-seen order. */
-  selectedVariantColors: string[] | null = null;
-  /** Parallel to the colours: true when every variant of that colour is sold out. */
-  selectedVariantStockAvailableColor: boolean[] | null = null;
-  /** Parallel to the colours: the picture of the variant that first brought the colour. */
-  selectedVariantImages: string[] | null = null;
-  /** Parallel to the colours: the code of that same variant. */
-  selectedVariantCodes: string[] | null = null;
-  selectedVariantSize: string[] | null = null;
-  selectedVariantMaterial: string[] | null = null;
-  selectedColor: string | null = null;
-  selectedSize: string | null = null;
-  selectedMaterial: string | null = null;
-  /** Sizes offered for the chosen colour; null until the first colour tap. */
-  selectedAvailableSize: string[] | null = null;
-  selectedAvailableMaterial: string[] | null = null;
-  selectedVariantCount = 0;
-
-  // ---- the bundle sheet, one entry per item of the bundle --------------------
-  selectedBundlingVariantColors: string[][] | null = null;
-  selectedBundlingVariantSize: string[][] | null = null;
-  selectedBundlingVariantMaterial: string[][] | null = null;
-  selectedBundlingColors: (string | null)[] | null = null;
-  selectedBundlingSize: (string | null)[] | null = null;
-  selectedBundlingMaterial: (string | null)[] | null = null;
-  selectedBundlingAvailableSize: (string[] | null)[] | null = null;
-  selectedBundlingAvailableMaterial: (string[] | null)[] | null = null;
-  selectedBundlingVariantCount: number[] | null = null;
-  selectedBundlingVariant: (SKUModel | null)[] | null = null;
-  /** The items the bundle lists were built for. */
-  private bundlingItems: BundlingItemsModel[] = [];
-
-  // Each product opened or fetched starts a new generation: an answer that
-  // comes back for an earlier one (a product left meanwhile) is dropped.
-  private detailGeneration = 0;
-  private fetchGeneration = 0;
-  private relatedLoading: number | null = null;
+  /** The product states of the open product pages, in the order they opened. */
+  private readonly openDetails: ProductDetailProvider[] = [];
+  /** The last product selected or opened. */
+  private latestDetail = new ProductDetailProvider();
+  /** The selection the next product page takes. */
+  private pendingDetail: ProductDetailProvider | null = null;
 
   readonly productServices: ProductServices;
   readonly dialogUtils: DialogUtils;
@@ -165,6 +112,9 @@ export class ProductProvider extends ChangeNotifier {
   private readonly feedGeneration = new Map<FeedName, number>();
   private searchLoading: string | null = null;
   private searchGeneration = 0;
+  /** Why the last page of the product search gave no results (refused, unreadable, no connection); null after an answer. */
+  searchFailure: string | null = null;
+  private failedSearch: (() => Promise<void>) | null = null;
 
   constructor() {
     super();
@@ -289,10 +239,19 @@ export class ProductProvider extends ChangeNotifier {
         // in the next one, so that neither task holds the screen for long. The same page asked for
         // meanwhile is still refused.
         await yieldToMain();
+      } catch (e) {
+        // The results stay as they were; the grid shows why, and "Coba Lagi" asks for this page again.
+        if (this.searchGeneration === generation) {
+          this.searchFailure = failureTextOf(e, searchFailedText);
+          this.failedSearch = () => this.searchRelatedProduct(keyword, filter);
+        }
+        throw e;
       } finally {
         if (this.searchLoading === key && this.searchGeneration === generation) this.searchLoading = null;
       }
       if (this.searchGeneration !== generation) return;
+      this.searchFailure = null;
+      this.failedSearch = null;
       if (clearProduct) this.searchProductRelated = [];
       this.searchProductRelated = this.pageNumber === 1 ? withoutRepeats(products) : appendNew(this.searchProductRelated ?? [], products);
       this.pageNumber += 1;
@@ -303,6 +262,15 @@ export class ProductProvider extends ChangeNotifier {
     } finally {
       this.setOnSearch(false);
     }
+  }
+
+  /** "Coba Lagi" of the results: the page that failed, asked for again. */
+  retrySearch(): Promise<void> {
+    const again = this.failedSearch;
+    this.searchFailure = null;
+    this.failedSearch = null;
+    this.notifyListeners();
+    return again ? again() : Promise.resolve();
   }
 
   /** Adds the suppliers of a search page that `vendorsList` does not hold yet. */
@@ -328,6 +296,8 @@ export class ProductProvider extends ChangeNotifier {
   async clearProducts(): Promise<void> {
     this.pageNumber = 1;
     this.searchProductRelated = null;
+    this.searchFailure = null;
+    this.failedSearch = null;
     this.vendorsList = null;
     this.searchGeneration += 1;
     this.searchLoading = null;
@@ -382,7 +352,8 @@ export class ProductProvider extends ChangeNotifier {
    * Opens a product from a card or a link: it becomes the viewed product with
    * its variant lists, its flash sale is handed to the countdown, and the
    * detail page opens (replacing the current page with `useReplacement`).
-   * A product without a category does not open.
+   * A product without a category does not open. The page takes this selection
+   * as its own state, so the pages it covers keep theirs.
    */
   async goToDetailProduct(product: ProductsModel, options: { useReplacement?: boolean } = {}): Promise<void> {
     if (product.category == null) {
@@ -390,14 +361,11 @@ export class ProductProvider extends ChangeNotifier {
       this.dialogUtils.showInfo('Produk tidak mempunyai kategori!', 'Produk Bermasalah', 'OK');
       return;
     }
-    this.detailGeneration += 1;
-    this.relatedLoading = null;
-    this.selectedDetailProduct = product;
-    this.productDetailRelated = null;
-    this.vendorDetailProduct = null;
+    const selection = new ProductDetailProvider();
+    this.latestDetail = selection;
+    this.pendingDetail = selection;
     this.notifyListeners();
-    await this.clearVariant();
-    if (product.skus != null) this.addingVariant(product.skus);
+    await selection.open(product);
     if (product.flashsale != null) this.handOverFlashsale(product);
     if (options.useReplacement === true) void navigation.pushReplacementNamed('/product/detail', product.slug);
     else void navigation.pushNamed('/product/detail', product.slug);
@@ -416,320 +384,94 @@ export class ProductProvider extends ChangeNotifier {
     }
   }
 
-  /** Fetches the viewed product again by its slug; the fresh copy replaces the card's. */
-  async getDetailProduct(slug: string): Promise<void> {
-    await wait(100);
-    const opened = this.detailGeneration;
-    const fetch = ++this.fetchGeneration;
-    const current = () => opened === this.detailGeneration && fetch === this.fetchGeneration;
-    this.setOnSearch(true);
-    try {
-      const product = await this.productServices.getProduct(new ProductFilterModel({ slug }));
-      if (!current()) return;
-      this.selectedDetailProduct = product;
-      await this.clearVariant();
-      if (!current()) return;
-      if (product?.skus != null) this.addingVariant(product.skus);
-    } finally {
-      this.setOnSearch(false);
-    }
-  }
-
-  /** Loads the viewed product's supplier with its address; keeps the given one when the server finds none. */
-  async setVendorDetailProduct(supplier: VendorsModel | null): Promise<void> {
-    if (supplier == null) {
-      this.showNoSupplier();
-      return;
-    }
-    const filter = new VendorFilterModel({ slug: supplier.slug, include: 'village.district.city.province' });
-    const found = await this.productServices.getVendor(filter);
-    // A product opened meanwhile from another supplier keeps its own.
-    const viewed = this.selectedDetailProduct;
-    if (viewed != null && viewed.supplier != null && viewed.supplier.slug !== supplier.slug) return;
-    this.vendorDetailProduct = found ?? supplier;
-    this.notifyListeners();
-  }
-
-  /** "OK" closes the dialog and the detail page it was shown on. */
-  showNoSupplier(): void {
-    const close = this.dialogUtils.showInfo('Produk tidak mempunyai data supplier!', 'Produk Bermasalah', 'OK', {
-      onClick: () => {
-        close();
-        navigation.pop();
-      },
-    });
-  }
-
-  /** Loads the related products of the detail page; a second call while one runs does nothing. */
-  async getDetailRelatedProduct(filter: ProductFilterModel): Promise<void> {
-    const generation = this.detailGeneration;
-    if (this.relatedLoading === generation) return;
-    this.relatedLoading = generation;
-    try {
-      await wait(100);
-      this.setOnSearch(true);
-      const products = await this.productServices.getProducts(filter);
-      if (generation !== this.detailGeneration) return;
-      this.productDetailRelated = products;
-    } finally {
-      if (this.relatedLoading === generation) this.relatedLoading = null;
-      this.setOnSearch(false);
-    }
-  }
-
-  /** Flips the store-front mark of the viewed product. */
-  toggleSelectedProduct(): void {
-    if (this.selectedDetailProduct) this.selectedDetailProduct = flipped(this.selectedDetailProduct, 'isAdded');
-    this.notifyListeners();
-  }
-
-  /** Flips the wishlist mark of the viewed product. */
-  toggleWishlistSelectedProduct(): void {
-    if (this.selectedDetailProduct) this.selectedDetailProduct = flipped(this.selectedDetailProduct, 'isWishlist');
-    this.notifyListeners();
-  }
-
-  // ---- variant selection -----------------------------------------------------
-
-  private get viewedSkus(): SKUModel[] {
-    return this.selectedDetailProduct?.skus ?? [];
-  }
-
-  private get dimensions(): VariantDimensions {
-    return {
-      colors: (this.selectedVariantColors ?? []).length > 0,
-      sizes: (this.selectedVariantSize ?? []).length > 0,
-      materials: (this.selectedVariantMaterial ?? []).length > 0,
-    };
-  }
-
-  /** Rebuilds the choice lists from the variants and clears the three choices. */
-  addingVariant(skus: readonly SKUModel[]): void {
-    const colors: string[] = [];
-    const images: string[] = [];
-    const codes: string[] = [];
-    for (const sku of skus) {
-      const color = sku.properties.color;
-      if (color !== '' && !colors.includes(color)) {
-        colors.push(color);
-        images.push(sku.imageUrl);
-        codes.push(sku.code);
-      }
-    }
-    this.selectedVariantColors = colors;
-    this.selectedVariantImages = images;
-    this.selectedVariantCodes = codes;
-    this.selectedVariantSize = distinctValues(skus, 'size');
-    this.selectedVariantMaterial = distinctValues(skus, 'material');
-    this.selectedVariantStockAvailableColor = colors.map((c) => isColorSoldOut(skus, c));
-    this.selectedColor = null;
-    this.selectedSize = null;
-    this.selectedMaterial = null;
-    this.selectedVariantCount = 0;
-    // Without colours nothing would ever offer a size or material: offer all of them.
-    if (colors.length === 0) {
-      if (this.selectedVariantSize.length > 0) this.selectedAvailableSize = offered(skus, 'size', () => true);
-      else if (this.selectedVariantMaterial.length > 0) this.selectedAvailableMaterial = offered(skus, 'material', () => true);
-    }
-    this.notifyListeners();
-  }
-
-  /** True when every variant of the colour has no stock (also when none has that colour). */
-  isVariantColorZeroStock(color: string): boolean {
-    return isColorSoldOut(this.viewedSkus, color);
-  }
-
-  /** One tap on a colour, size or material chip. */
-  setVariants(value: string, kind: VariantKind): void {
-    const skus = this.viewedSkus;
-    const d = this.dimensions;
-    if (kind === 'color') {
-      this.selectedAvailableSize = [];
-      this.selectedAvailableMaterial = [];
-      this.selectedVariant = null;
-      this.selectedSize = null;
-      this.selectedMaterial = null;
-      this.quantity = 0;
-      this.selectedColor = this.selectedColor === value ? null : value;
-      if (this.selectedColor != null) {
-        const list = offeredAfter(skus, this.choice, d, 'color');
-        if (d.sizes) this.selectedAvailableSize = list;
-        else this.selectedAvailableMaterial = list;
-      }
-    } else if (kind === 'size') {
-      this.selectedAvailableMaterial = [];
-      this.selectedVariant = null;
-      this.quantity = 0;
-      this.selectedSize = this.selectedSize === value ? null : value;
-      if (this.selectedSize != null) this.selectedAvailableMaterial = offeredAfter(skus, this.choice, d, 'size');
-    } else {
-      this.selectedMaterial = this.selectedMaterial === value ? null : value;
-    }
-    this.selectedVariantCount = choiceCount(this.choice);
-    if (this.selectedVariantCount !== dimensionCount(d)) {
-      this.selectedVariant = null;
-      this.quantity = 0;
-    } else {
-      const sku = pickSku(skus, this.choice, d);
-      if (sku !== undefined) {
-        this.selectedVariant = sku;
-        if (sku && this.quantity === 0) this.quantity = sku.stock > 0 ? 1 : 0;
-      }
-    }
-    this.notifyListeners();
-  }
-
-  private get choice(): VariantChoice {
-    return { color: this.selectedColor, size: this.selectedSize, material: this.selectedMaterial };
-  }
-
-  /** One more, up to the chosen variant's stock; without a chosen variant there is no bound. */
-  incrementQuantity(): void {
-    const sku = this.selectedVariant;
-    if (!sku || this.quantity < sku.stock) this.quantity += 1;
-    this.notifyListeners();
-  }
-
-  decrementQuantity(): void {
-    this.quantity = Math.max(0, this.quantity - 1);
-    this.notifyListeners();
-  }
-
-  /** Forgets the choice lists and choices; the chosen variant and quantity stay. */
-  async clearVariant(): Promise<void> {
-    this.selectedVariantColors = null;
-    this.selectedVariantStockAvailableColor = null;
-    this.selectedVariantSize = null;
-    this.selectedAvailableSize = null;
-    this.selectedVariantMaterial = null;
-    this.selectedAvailableMaterial = null;
-    this.selectedVariantImages = null;
-    this.selectedVariantCodes = null;
-    this.selectedColor = null;
-    this.selectedSize = null;
-    this.selectedMaterial = null;
-    this.selectedVariantCount = 0;
-    this.notifyListeners();
-  }
-
-  /** A moment later, the chosen variant and the quantity are cleared. */
-  async clearVarian(): Promise<void> {
-    await wait(50);
-    this.selectedVariant = null;
-    this.quantity = 0;
-    this.notifyListeners();
-  }
-
-  // ---- bundle selection ------------------------------------------------------
-
-  /** Forgets the bundle lists except the chosen variants; no notification. */
-  async clearBundlingVariant(): Promise<void> {
-    this.selectedBundlingVariantColors = null;
-    this.selectedBundlingVariantSize = null;
-    this.selectedBundlingVariantMaterial = null;
-    this.selectedBundlingColors = null;
-    this.selectedBundlingSize = null;
-    this.selectedBundlingMaterial = null;
-    this.selectedBundlingAvailableSize = null;
-    this.selectedBundlingAvailableMaterial = null;
-    this.selectedBundlingVariantCount = null;
-  }
-
-  /** Starts the per-item choice of a bundle: nothing chosen for any item. */
-  async addBundlingsVariant(items: readonly BundlingItemsModel[] | null): Promise<void> {
-    const list = items ?? [];
-    this.bundlingItems = [...list];
-    const skusOf = (item: BundlingItemsModel) => item.product?.skus ?? [];
-    this.selectedBundlingVariantColors = list.map((item) => distinctValues(skusOf(item), 'color'));
-    this.selectedBundlingVariantSize = list.map((item) => distinctValues(skusOf(item), 'size'));
-    this.selectedBundlingVariantMaterial = list.map((item) => distinctValues(skusOf(item), 'material'));
-    this.selectedBundlingColors = list.map(() => null);
-    this.selectedBundlingSize = list.map(() => null);
-    this.selectedBundlingMaterial = list.map(() => null);
-    this.selectedBundlingVariant = list.map(() => null);
-    this.selectedBundlingVariantCount = list.map(() => 0);
-    this.selectedBundlingAvailableSize = list.map(() => null);
-    this.selectedBundlingAvailableMaterial = list.map(() => null);
-    // An item without colours offers its sizes (or materials) from the start.
-    list.forEach((item, i) => {
-      if (this.selectedBundlingVariantColors![i].length > 0) return;
-      if (this.selectedBundlingVariantSize![i].length > 0) this.selectedBundlingAvailableSize![i] = offered(skusOf(item), 'size', () => true);
-      else if (this.selectedBundlingVariantMaterial![i].length > 0) this.selectedBundlingAvailableMaterial![i] = offered(skusOf(item), 'material', () => true);
-    });
-    this.notifyListeners();
-  }
-
-  /** One chip tap for item `i` of the bundle. */
-  setBundlingVariants(value: string, kind: VariantKind, i: number, item: BundlingItemsModel): void {
-    const colors = this.selectedBundlingColors;
-    const sizes = this.selectedBundlingSize;
-    const materials = this.selectedBundlingMaterial;
-    const chosen = this.selectedBundlingVariant;
-    const availableSize = this.selectedBundlingAvailableSize;
-    const availableMaterial = this.selectedBundlingAvailableMaterial;
-    const counts = this.selectedBundlingVariantCount;
-    if (!colors || !sizes || !materials || !chosen || !availableSize || !availableMaterial || !counts || i < 0 || i >= chosen.length) return;
-    const skus = item.product?.skus ?? [];
-    const d: VariantDimensions = {
-      colors: (this.selectedBundlingVariantColors?.[i] ?? []).length > 0,
-      sizes: (this.selectedBundlingVariantSize?.[i] ?? []).length > 0,
-      materials: (this.selectedBundlingVariantMaterial?.[i] ?? []).length > 0,
-    };
-    const choice = (): VariantChoice => ({ color: colors[i], size: sizes[i], material: materials[i] });
-    if (kind === 'color') {
-      availableSize[i] = [];
-      availableMaterial[i] = [];
-      chosen[i] = null;
-      materials[i] = null;
-      sizes[i] = null;
-      this.quantity = 0;
-      colors[i] = colors[i] === value ? null : value;
-      if (colors[i] != null) {
-        const list = offeredAfter(skus, choice(), d, 'color');
-        if (d.sizes) availableSize[i] = list;
-        else availableMaterial[i] = list;
-      }
-    } else if (kind === 'size') {
-      availableMaterial[i] = [];
-      chosen[i] = null;
-      this.quantity = 0;
-      sizes[i] = sizes[i] === value ? null : value;
-      if (sizes[i] != null) availableMaterial[i] = offeredAfter(skus, choice(), d, 'size');
-    } else {
-      materials[i] = materials[i] === value ? null : value;
-    }
-    counts[i] = choiceCount(choice());
-    if (counts[i] !== dimensionCount(d)) {
-      chosen[i] = null;
-      this.quantity = 0;
-    } else {
-      const sku = pickSku(skus, choice(), d);
-      if (sku !== undefined) {
-        chosen[i] = sku;
-        if (sku && this.quantity === 0) this.quantity = sku.stock > 0 && !this.isSelectedBundlingVariantNull() ? 1 : 0;
-      }
-    }
-    this.notifyListeners();
-  }
-
-  /** True when some item of the bundle has no chosen variant. */
-  isSelectedBundlingVariantNull(): boolean {
-    return (this.selectedBundlingVariant ?? []).some((sku) => sku == null);
-  }
-
   /**
-   * One more package, up to the lowest stock among the bundle's chosen
-   * variants; while an item is not chosen yet there is no bound.
+   * The state of a product page opening for `slug`: the product selected for
+   * it when there is one, else an empty state that the page fills by loading
+   * the slug. It takes part in `viewedDetail` until it is disposed.
    */
-  incrementBundlingQuantity(): void {
-    const low = lowestStock(this.selectedBundlingVariant ?? []);
-    if (low === null || this.quantity < low) this.quantity += 1;
-    this.notifyListeners();
+  openDetailPage(slug: string): ProductDetailProvider {
+    const pending = this.pendingDetail;
+    this.pendingDetail = null;
+    const state = pending != null && pending.selectedDetailProduct?.slug === slug ? pending : new ProductDetailProvider();
+    this.latestDetail = state;
+    this.openDetails.push(state);
+    state.whenClosed(() => {
+      const at = this.openDetails.lastIndexOf(state);
+      if (at >= 0) this.openDetails.splice(at, 1);
+    });
+    return state;
   }
 
-  /** The items the bundle sheet was opened with. */
-  get bundlingSheetItems(): readonly BundlingItemsModel[] {
-    return this.bundlingItems;
+  /** The state of the product page in front, or of the last product opened when no page is open. */
+  get viewedDetail(): ProductDetailProvider {
+    return this.openDetails[this.openDetails.length - 1] ?? this.latestDetail;
+  }
+
+  /** Every product state that may be drawn or read: the open pages' and the latest selection. */
+  private get detailStates(): ProductDetailProvider[] {
+    return this.openDetails.includes(this.latestDetail) ? [...this.openDetails] : [...this.openDetails, this.latestDetail];
+  }
+
+  // What the viewed product's page shows and chooses, for whoever reads it (the cart at the hand-over).
+  get selectedDetailProduct(): ProductsModel | null {
+    return this.viewedDetail.selectedDetailProduct;
+  }
+  set selectedDetailProduct(product: ProductsModel | null) {
+    this.viewedDetail.selectedDetailProduct = product;
+  }
+  get vendorDetailProduct(): VendorsModel | null {
+    return this.viewedDetail.vendorDetailProduct;
+  }
+  set vendorDetailProduct(vendor: VendorsModel | null) {
+    this.viewedDetail.vendorDetailProduct = vendor;
+  }
+  get productDetailRelated(): ProductsModel[] | null {
+    return this.viewedDetail.productDetailRelated;
+  }
+  get selectedVariant(): SKUModel | null {
+    return this.viewedDetail.selectedVariant;
+  }
+  set selectedVariant(sku: SKUModel | null) {
+    this.viewedDetail.selectedVariant = sku;
+  }
+  get quantity(): number {
+    return this.viewedDetail.quantity;
+  }
+  set quantity(n: number) {
+    this.viewedDetail.quantity = n;
+  }
+  get selectedBundlingVariant(): (SKUModel | null)[] | null {
+    return this.viewedDetail.selectedBundlingVariant;
+  }
+
+  /** Fetches the viewed product again by its slug. */
+  getDetailProduct(slug: string): Promise<void> {
+    return this.viewedDetail.getDetailProduct(slug);
+  }
+
+  setVendorDetailProduct(supplier: VendorsModel | null): Promise<void> {
+    return this.viewedDetail.setVendorDetailProduct(supplier);
+  }
+
+  getDetailRelatedProduct(filter: ProductFilterModel): Promise<void> {
+    return this.viewedDetail.getDetailRelatedProduct(filter);
+  }
+
+  /** Flips the store-front mark of the viewed product, on every page that shows it. */
+  toggleSelectedProduct(): void {
+    this.toggleViewed((state) => state.toggleSelectedProduct());
+  }
+
+  /** Flips the wishlist mark of the viewed product, on every page that shows it. */
+  toggleWishlistSelectedProduct(): void {
+    this.toggleViewed((state) => state.toggleWishlistSelectedProduct());
+  }
+
+  private toggleViewed(flip: (state: ProductDetailProvider) => void): void {
+    const slug = this.viewedDetail.selectedDetailProduct?.slug;
+    const states = slug == null ? [this.viewedDetail] : this.detailStates.filter((state) => state.selectedDetailProduct?.slug === slug);
+    for (const state of states) flip(state);
+    this.notifyListeners();
   }
 
   // ---- changes made elsewhere --------------------------------------------
@@ -746,8 +488,7 @@ export class ProductProvider extends ChangeNotifier {
     const step = followed ? 1 : -1;
     const follow = (v: VendorsModel) => withChanges(v, { isFollowed: followed, followersCount: v.followersCount + step });
     this.vendorsList = replaceFirst(this.vendorsList, (v) => v.slug === slug, follow);
-    // The detail page shows one supplier: whichever was followed there.
-    if (this.vendorDetailProduct) this.vendorDetailProduct = follow(this.vendorDetailProduct);
+    for (const state of this.detailStates) state.changeFollow(slug, followed);
     this.notifyListeners();
   }
 
@@ -764,6 +505,7 @@ export class ProductProvider extends ChangeNotifier {
     for (const name of toggledLists) {
       this[name] = replaceFirst(this[name], (p) => p.slug === slug, (p) => withChanges(p, { [flag]: !p[flag] }));
     }
+    for (const state of this.detailStates) state.toggleRelatedFlag(slug, flag);
     this.notifyListeners();
   }
 

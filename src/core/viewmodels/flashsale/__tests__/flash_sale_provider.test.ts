@@ -211,3 +211,31 @@ describe('selected head', () => {
     expect(p.timer?.active).toBe(true);
   });
 });
+
+describe('product pages', () => {
+  it('each page counts down its own product\'s sale, also after another product took the detail countdown', async () => {
+    const { p, listener } = watched(new FakeServices());
+    const covered = sale(7, -3_600_000, 5 * 3_600_000);
+    const front = sale(8, -3_600_000, 2000);
+    const releaseCovered = p.watchDetailProductFlashsale(covered);
+    void p.setDetailProduct(covered);
+    await vi.advanceTimersByTimeAsync(100);
+    // the product opened above it hands its own, shorter sale over
+    p.clearFlashsaleDetailProduct();
+    void p.setDetailProduct(front);
+    const releaseFront = p.watchDetailProductFlashsale(front);
+    await vi.advanceTimersByTimeAsync(100);
+    expect([p.detailProductTimerTextOf(covered), p.detailProductTimerTextOf(front)]).toEqual(['04-59-59', '00-00-01']);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(p.detailProductTimerTextOf(front)).toBe('00-00-00');
+    // the front page closed: the covered page still ticks
+    releaseFront();
+    listener.mockClear();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(listener).toHaveBeenCalled();
+    expect(p.detailProductTimerTextOf(covered)).toBe('04-59-55');
+    expect(p.detailProductTimerTextOf(FlashsaleModel.empty())).toBeNull();
+    releaseCovered();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -238,16 +238,20 @@ describe('flags and follows', () => {
     expect(notified).toHaveBeenCalledTimes(4);
   });
 
-  it('follow and unfollow change the listed supplier and the detail supplier', async () => {
+  it('follow and unfollow change the listed supplier and a detail supplier of the same slug only', async () => {
     servePages([[productJson('a', { supplier: 'A' })]]);
     const p = provider();
     await p.searchRelatedProduct('x', new ProductFilterModel({ page: 1 }));
-    p.vendorDetailProduct = new VendorsModel({ slug: 'D', followersCount: 10 });
+    p.vendorDetailProduct = new VendorsModel({ slug: 'A', followersCount: 10 });
     p.updateFollowVendor('A');
     expect([p.vendorsList![0].isFollowed, p.vendorsList![0].followersCount]).toEqual([true, 11]);
     expect([p.vendorDetailProduct!.isFollowed, p.vendorDetailProduct!.followersCount]).toEqual([true, 11]);
     p.updateUnfollowVendor('nobody');
     expect(p.vendorsList![0].isFollowed).toBe(true);
+    expect([p.vendorDetailProduct!.isFollowed, p.vendorDetailProduct!.followersCount]).toEqual([true, 11]);
+    // another supplier's follow leaves the detail supplier as it is
+    p.vendorDetailProduct = new VendorsModel({ slug: 'D', followersCount: 10 });
+    p.updateFollowVendor('A');
     expect([p.vendorDetailProduct!.isFollowed, p.vendorDetailProduct!.followersCount]).toEqual([false, 10]);
   });
 });

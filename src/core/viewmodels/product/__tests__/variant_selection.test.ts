@@ -8,6 +8,7 @@ import { DialogUtils } from '../../../utils/dialog/dialog_utils';
 import { locator } from '../../../utils/locator';
 import { Providers } from '../../provider_scope';
 import { ProductProvider } from '../product_provider';
+import type { ProductDetailProvider } from '../product_detail_provider';
 import { checkBundle, checkCustom, checkVariant } from '../cart_checks';
 import type { VariantKind } from '../variant_rules';
 import { catalogApp, type CatalogKit } from './catalog_test_kit';
@@ -44,13 +45,13 @@ const productOf = (skus: SKUModel[] | null, extra: Partial<ProductsModel> = {}) 
 const provider = () => Providers.of(ProductProvider);
 
 function viewing(skus: SKUModel[]) {
-  const p = provider();
+  const p = provider().viewedDetail;
   p.selectedDetailProduct = productOf(skus);
   p.addingVariant(skus);
   return p;
 }
 
-function tap(p: ProductProvider, taps: [string, VariantKind][]) {
+function tap(p: ProductDetailProvider, taps: [string, VariantKind][]) {
   for (const [value, kind] of taps) p.setVariants(value, kind);
 }
 
@@ -157,7 +158,7 @@ describe('bundle selection', () => {
   const second = itemOf(2, [sku('B-1', 'navy', '', '', 2), sku('B-2', 'putih', '', '', 0)]);
 
   async function bundle() {
-    const p = provider();
+    const p = provider().viewedDetail;
     await p.clearBundlingVariant();
     await p.addBundlingsVariant([first, second]);
     return p;
@@ -217,7 +218,39 @@ describe('opening a product', () => {
       { how: 'push', name: '/product/detail', args: 'a' },
       { how: 'replace', name: '/product/detail', args: 'b' },
     ]);
-    expect(provider().selectedVariantColors).toEqual(['Hitam']);
+    expect(provider().viewedDetail.selectedVariantColors).toEqual(['Hitam']);
+  });
+
+  it('each product page keeps its own product; the page in front is the one the cart reads', async () => {
+    const p = provider();
+    await p.goToDetailProduct(card('a'));
+    const first = p.openDetailPage('a');
+    first.setVariants('Hitam', 'color');
+    first.setVariants('M', 'size');
+    await p.goToDetailProduct(card('b'));
+    const second = p.openDetailPage('b');
+    expect([first.selectedDetailProduct?.slug, second.selectedDetailProduct?.slug]).toEqual(['a', 'b']);
+    expect([p.selectedDetailProduct?.slug, p.selectedVariant]).toEqual(['b', null]);
+    second.dispose();
+    expect([p.selectedDetailProduct?.slug, p.selectedVariant?.code, p.quantity]).toEqual(['a', 'a-1', 1]);
+    // a page opened by its slug alone (a link) starts empty and loads its own
+    const linked = p.openDetailPage('c');
+    expect(linked.selectedDetailProduct).toBeNull();
+    linked.dispose();
+    first.dispose();
+  });
+
+  it('a store-front or wishlist change shows on every open page of the product', async () => {
+    const p = provider();
+    await p.goToDetailProduct(card('a'));
+    const first = p.openDetailPage('a');
+    await p.goToDetailProduct(card('b'));
+    const other = p.openDetailPage('b');
+    await p.goToDetailProduct(card('a'));
+    const again = p.openDetailPage('a');
+    p.toggleSelectedProduct();
+    expect([first.selectedDetailProduct?.isAdded, other.selectedDetailProduct?.isAdded, again.selectedDetailProduct?.isAdded]).toEqual([true, false, true]);
+    [again, other, first].forEach((state) => state.dispose());
   });
 
   it('drops a late answer for a product the user has left', async () => {

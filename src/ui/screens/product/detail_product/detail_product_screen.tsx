@@ -9,6 +9,7 @@ import { StringExtension } from '../../../../core/extensions/string_extension';
 import { AnalyticsServices } from '../../../../core/services/analytics/analytics_services';
 import { Providers, useRead, useWatch } from '../../../../core/viewmodels/provider_scope';
 import { ProductProvider } from '../../../../core/viewmodels/product/product_provider';
+import { ProductDetailProvider } from '../../../../core/viewmodels/product/product_detail_provider';
 import { VazozuProvider } from '../../../../core/viewmodels/vazozu/vazozu_provider';
 import { VendorProvider } from '../../../../core/viewmodels/vendor/vendor_provider';
 import { CourierProvider } from '../../../../core/viewmodels/courier/courier_provider';
@@ -52,6 +53,7 @@ import { DetailProductBottom } from './items/detail_product_bottom';
 import { DetailProductBundlingItem } from './items/detail_product_bundling_item';
 import { DetailProductFlashsaleItem } from './items/detail_product_flashsale_item';
 import { DetailProductVariant } from './items/detail_product_variant';
+import { ScreenScope, useScreenRegistry } from '../../home/home_scope';
 import './detail_product.css';
 
 declare global {
@@ -70,15 +72,22 @@ export function useProductAppbar(): ProductAppbarProvider {
   return provider;
 }
 
-/** The product page, opened with the product's slug. */
+/**
+ * The product page, opened with the product's slug. It holds the product it
+ * shows in a state of its own (the selection made for this slug, else one it
+ * loads), so a page covered by another keeps its product.
+ */
 export function DetailProductScreen({ slug }: { slug: string }) {
   const [appbar] = useState(() => new ProductAppbarProvider());
   useEffect(() => () => appbar.dispose(), [appbar]);
+  const registry = useScreenRegistry(() => [{ type: ProductDetailProvider, create: () => Providers.of(ProductProvider).openDetailPage(slug) }]);
   return (
     <IonPage className="detail-page">
-      <AppbarContext.Provider value={appbar}>
-        <DetailProductBody slug={slug} />
-      </AppbarContext.Provider>
+      <ScreenScope registry={registry}>
+        <AppbarContext.Provider value={appbar}>
+          <DetailProductBody slug={slug} />
+        </AppbarContext.Provider>
+      </ScreenScope>
     </IonPage>
   );
 }
@@ -97,7 +106,7 @@ function openPhotos(images: readonly string[], index: number, heroTag: string): 
 type FetchState = 'loading' | 'done' | 'failed';
 
 export function DetailProductBody({ slug }: { slug: string }) {
-  const provider = useWatch(ProductProvider);
+  const provider = useWatch(ProductDetailProvider);
   const appbar = useProductAppbar();
   const [currentImage, setCurrentImage] = useState('');
   const [expanded, setExpanded] = useState(false);
@@ -112,17 +121,17 @@ export function DetailProductBody({ slug }: { slug: string }) {
 
   const updateSelectedProduct = useCallback(() => {
     setFetchState('loading');
-    Providers.of(ProductProvider)
+    provider
       .getDetailProduct(slug)
       .then(
         () => setFetchState('done'),
         () => setFetchState('failed'),
       );
-  }, [slug]);
+  }, [provider, slug]);
 
   // Opening: current image, supplier, variant reset, the view event, the fresh product.
   useEffect(() => {
-    const p = Providers.of(ProductProvider);
+    const p = provider;
     const product = p.selectedDetailProduct;
     setStatusBar('light');
     setCurrentImage(p.selectedVariantImages?.[0] ?? product?.imageUrl ?? '');
@@ -133,7 +142,7 @@ export function DetailProductBody({ slug }: { slug: string }) {
     void p.clearVarian();
     if (product) void locator.get(AnalyticsServices).logEventViewProduct(product.slug, firstSku(product)?.prices.reseller ?? 0).catch(() => undefined);
     updateSelectedProduct();
-  }, [updateSelectedProduct]);
+  }, [provider, updateSelectedProduct]);
 
   const product = provider.selectedDetailProduct;
   useEffect(() => {
@@ -194,7 +203,7 @@ function ContentWidget({ product, expanded, onToggleDescription, onImageChanged 
   onToggleDescription: () => void;
   onImageChanged: (url: string) => void;
 }) {
-  const provider = useWatch(ProductProvider);
+  const provider = useWatch(ProductDetailProvider);
   const vazozu = useWatch(VazozuProvider);
   const premium = isPremiumReseller(vazozu.storeFront);
   const withSkus = hasSkus(product);
@@ -215,7 +224,7 @@ function ContentWidget({ product, expanded, onToggleDescription, onImageChanged 
         onDoubleTap={() => undefined}
         onImageChanged={onImageChanged}
       />
-      {product.flashsale ? <DetailProductFlashsaleItem /> : null}
+      {product.flashsale ? <DetailProductFlashsaleItem flashsale={product.flashsale} /> : null}
       <div className="detail-inset">
         <div className="detail-two-lines" style={{ ...styleTitle, fontSize: setFontSize(44), color: blackSolidColor }} data-testid="detail-title">
           {product.name}
@@ -232,7 +241,7 @@ function ContentWidget({ product, expanded, onToggleDescription, onImageChanged 
         </div>
         {product.bundlings && product.bundlings.length > 0 ? <DetailProductBundlingItem bundlings={product.bundlings} /> : null}
         <CheckKurirRow product={product} />
-        <button type="button" className="detail-menu-row rv-tap" data-testid="variant-row" onClick={() => void new DetailProductVariant().show({ product })}>
+        <button type="button" className="detail-menu-row rv-tap" data-testid="variant-row" onClick={() => void new DetailProductVariant(provider).show({ product })}>
           <span className="detail-one-line" style={{ flex: 1, textAlign: 'left' }}>
             <span style={{ ...styleTitle }}>Pilih Varian</span>
             <span style={{ ...styleSubtitle }}>{variantSummary(product, provider.selectedVariantColors, provider.selectedVariantSize, provider.selectedVariantMaterial)}</span>
@@ -279,7 +288,7 @@ function ProductPrice({ product, premium }: { product: ProductsModel; premium: b
 }
 
 function CheckKurirRow({ product }: { product: ProductsModel }) {
-  const provider = useWatch(ProductProvider);
+  const provider = useWatch(ProductDetailProvider);
   const vendor = provider.vendorDetailProduct;
   if (!vendor) return <LoadingSingleBox height={60} />;
   const onClick = () => {
@@ -311,7 +320,7 @@ function InfoLabel({ title, value }: { title: string; value: string }) {
 }
 
 function ProductInformation({ product }: { product: ProductsModel }) {
-  const vendor = useWatch(ProductProvider).vendorDetailProduct;
+  const vendor = useWatch(ProductDetailProvider).vendorDetailProduct;
   const info = productInfo(product);
   return (
     <div className="detail-block" data-testid="product-information">
@@ -344,7 +353,7 @@ function ProductDescription({ product, expanded, onToggle }: { product: Products
 }
 
 function ProductVendor() {
-  const vendor = useWatch(ProductProvider).vendorDetailProduct;
+  const vendor = useWatch(ProductDetailProvider).vendorDetailProduct;
   if (!vendor) return <LoadingStore />;
   const onClickVendor = async () => {
     const vendors = Providers.of(VendorProvider);
@@ -362,7 +371,7 @@ function ProductVendor() {
 }
 
 function ProductRelated({ product }: { product: ProductsModel }) {
-  const provider = useWatch(ProductProvider);
+  const provider = useWatch(ProductDetailProvider);
   const products = useRead(ProductProvider);
   const related = provider.productDetailRelated;
   const [failed, setFailed] = useState(false);
@@ -371,8 +380,8 @@ function ProductRelated({ product }: { product: ProductsModel }) {
   const categoryId = product.category?.id ?? null;
   useEffect(() => {
     if (!shouldLoad) return;
-    products.getDetailRelatedProduct(new ProductFilterModel({ categoryID: categoryId })).catch(() => setFailed(true));
-  }, [shouldLoad, products, categoryId]);
+    provider.getDetailRelatedProduct(new ProductFilterModel({ categoryID: categoryId })).catch(() => setFailed(true));
+  }, [shouldLoad, provider, categoryId]);
 
   let body;
   if (related == null && failed) {

@@ -49,7 +49,7 @@ afterEach(() => {
 });
 
 function viewing() {
-  const p = Providers.of(ProductProvider);
+  const p = Providers.of(ProductProvider).viewedDetail;
   p.selectedDetailProduct = new ProductsModel({ name: 'Gamis', slug: 'gamis', skus });
   p.addingVariant(skus);
   return p;
@@ -106,7 +106,7 @@ describe('bundle sheet hand-over', () => {
     const cart = Providers.of(CartProvider);
     const bundles: unknown[] = [];
     vi.spyOn(cart, 'saveBundlingCart').mockImplementation(async (r, b) => void bundles.push([r, b, Providers.of(ProductProvider).quantity]));
-    const p = Providers.of(ProductProvider);
+    const p = Providers.of(ProductProvider).viewedDetail;
     await p.addBundlingsVariant(bundle.items);
     p.setBundlingVariants('Hitam', 'color', 0, bundle.items![0]);
     p.setBundlingVariants('Navy', 'color', 1, bundle.items![1]);

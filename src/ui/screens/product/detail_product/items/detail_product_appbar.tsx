@@ -5,7 +5,7 @@ import { DialogUtils } from '../../../../../core/utils/dialog/dialog_utils';
 import { ImageGetter } from '../../../../../core/utils/downloader/image_getter';
 import { ShareWidget } from '../../../../../core/utils/share/share_widget';
 import { Providers, useWatch } from '../../../../../core/viewmodels/provider_scope';
-import { ProductProvider } from '../../../../../core/viewmodels/product/product_provider';
+import { ProductDetailProvider } from '../../../../../core/viewmodels/product/product_detail_provider';
 import { VazozuProvider } from '../../../../../core/viewmodels/vazozu/vazozu_provider';
 import { setFontSize } from '../../../../constant/constant';
 import { appNavigator } from '../../../../router/navigator';
@@ -57,7 +57,7 @@ function CartItem({ color }: { color: string }) {
 /** The product page's app bar: back, the name (once solid), download, heart, share and the cart. */
 export function DetailProductAppbar(props: DetailProductAppbarProps) {
   const { iconColor, titleColor, appbarColor, iconBackgroundColor, showDownload, title, slug, shareImageUrl, downloadImageUrl } = props;
-  const product = useWatch(ProductProvider).selectedDetailProduct;
+  const product = useWatch(ProductDetailProvider).selectedDetailProduct;
   const authUtils = locator.get(AuthUtils);
   const isWishlist = product?.isWishlist === true;
 

@@ -3,7 +3,7 @@ import { AuthUtils } from '../../../../../core/utils/auth/auth_utils';
 import { DialogUtils } from '../../../../../core/utils/dialog/dialog_utils';
 import { ChatWaFrom, openChatWhatsapp } from '../../../../../core/utils/chat/whatsapp_utils';
 import { Providers, useWatch } from '../../../../../core/viewmodels/provider_scope';
-import { ProductProvider } from '../../../../../core/viewmodels/product/product_provider';
+import { ProductDetailProvider } from '../../../../../core/viewmodels/product/product_detail_provider';
 import { VazozuProvider } from '../../../../../core/viewmodels/vazozu/vazozu_provider';
 import { blackColor, graySoftColor, primaryColor } from '../../../../constant/constant';
 import { PrimaryButton } from '../../../../widgets/component/button/primary_button';
@@ -34,7 +34,8 @@ function CartPlusIcon() {
 
 /** The store-front button, the add-to-cart button and the chat of the product page. */
 export function DetailProductBottom() {
-  const product = useWatch(ProductProvider).selectedDetailProduct;
+  const detail = useWatch(ProductDetailProvider);
+  const product = detail.selectedDetailProduct;
   useWatch(VazozuProvider);
   if (!product) return null;
   const authUtils = locator.get(AuthUtils);
@@ -70,7 +71,7 @@ export function DetailProductBottom() {
     void openChatWhatsapp(chatText(pic?.name ?? null, product.name), ChatWaFrom.Product, product.slug, pic != null, pic);
   };
 
-  const openVariant = () => void new DetailProductVariant().show({ product });
+  const openVariant = () => void new DetailProductVariant(detail).show({ product });
   return (
     <div className="detail-bottom" data-testid="detail-bottom">
       <div style={{ flex: 3, minWidth: 0 }}>

@@ -5,6 +5,8 @@ import { BaseImageComponent } from '../../../../widgets/component/image/base_ima
 import { firstSku } from '../../../../widgets/component/catalog/catalog_figures';
 import { bundleTotals } from '../detail_product_figures';
 import { DetailProductBundlingVariant } from './detail_product_bundling_variant';
+import { useRead } from '../../../../../core/viewmodels/provider_scope';
+import { ProductDetailProvider } from '../../../../../core/viewmodels/product/product_detail_provider';
 
 function ProductItem({ item, first }: { item: BundlingItemsModel; first: boolean }) {
   const product = item.product;
@@ -25,6 +27,7 @@ function ProductItem({ item, first }: { item: BundlingItemsModel; first: boolean
 }
 
 function BundlingEntry({ bundling }: { bundling: BundlingModel }) {
+  const detail = useRead(ProductDetailProvider);
   const items = bundling.items ?? [];
   const totals = bundleTotals(items);
   return (
@@ -41,7 +44,7 @@ function BundlingEntry({ bundling }: { bundling: BundlingModel }) {
         ))}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <button type="button" className="detail-bundle-buy rv-tap" style={{ backgroundColor: primaryColor }} onClick={() => void new DetailProductBundlingVariant().show({ bundling })}>
+        <button type="button" className="detail-bundle-buy rv-tap" style={{ backgroundColor: primaryColor }} onClick={() => void new DetailProductBundlingVariant(detail).show({ bundling })}>
           Beli Paket
         </button>
         <div style={{ minWidth: 0, flex: 1 }}>

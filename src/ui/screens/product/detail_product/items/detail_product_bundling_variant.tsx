@@ -4,8 +4,9 @@ import { locator } from '../../../../../core/utils/locator';
 import { AuthUtils } from '../../../../../core/utils/auth/auth_utils';
 import { DialogUtils, type CloseOverlay } from '../../../../../core/utils/dialog/dialog_utils';
 import { formatter } from '../../../../../core/utils/format/currency_utils';
-import { Providers, useWatch } from '../../../../../core/viewmodels/provider_scope';
+import { Providers, useNotifier } from '../../../../../core/viewmodels/provider_scope';
 import { ProductProvider } from '../../../../../core/viewmodels/product/product_provider';
+import type { ProductDetailProvider } from '../../../../../core/viewmodels/product/product_detail_provider';
 import { CartProvider } from '../../../../../core/viewmodels/cart/cart_provider';
 import { checkBundle } from '../../../../../core/viewmodels/product/cart_checks';
 import { ModalBottomSheet } from '../../../../widgets/bottom_sheet/modal_bottom_sheet';
@@ -48,8 +49,8 @@ function Chips({ title, values, selected, offered, onTap }: {
   );
 }
 
-function ItemBlock({ item, index }: { item: BundlingItemsModel; index: number }) {
-  const p = useWatch(ProductProvider);
+function ItemBlock({ detail, item, index }: { detail: ProductDetailProvider; item: BundlingItemsModel; index: number }) {
+  const p = useNotifier(detail);
   const product = item.product;
   const sku = p.selectedBundlingVariant?.[index] ?? null;
   const name = product?.name ?? item.productSlug;
@@ -99,14 +100,14 @@ function ItemBlock({ item, index }: { item: BundlingItemsModel; index: number })
   );
 }
 
-function BundleSheet({ bundling, onAdd }: { bundling: BundlingModel; onAdd: () => void }) {
-  const p = useWatch(ProductProvider);
+function BundleSheet({ detail, bundling, onAdd }: { detail: ProductDetailProvider; bundling: BundlingModel; onAdd: () => void }) {
+  const p = useNotifier(detail);
   const items = bundling.items ?? [];
   return (
     <div data-testid="bundle-sheet">
       {items.map((item, i) => (
         <Fragment key={`${item.id}-${i}`}>
-          <ItemBlock item={item} index={i} />
+          <ItemBlock detail={detail} item={item} index={i} />
         </Fragment>
       ))}
       <div className="detail-quantity-row">
@@ -119,16 +120,18 @@ function BundleSheet({ bundling, onAdd }: { bundling: BundlingModel; onAdd: () =
   );
 }
 
-/** The bundle sheet: one variant for every product of the bundle and one package quantity. */
+/** The bundle sheet of a product page: one variant for every product of the bundle and one package quantity. */
 export class DetailProductBundlingVariant {
   readonly authUtils = locator.get(AuthUtils);
   readonly dialogUtils = locator.get(DialogUtils);
 
+  constructor(readonly detail: ProductDetailProvider = Providers.of(ProductProvider).viewedDetail) {}
+
   async show({ bundling }: { bundling: BundlingModel }): Promise<void> {
-    const provider = Providers.of(ProductProvider);
+    const provider = this.detail;
     await provider.clearBundlingVariant();
     await provider.addBundlingsVariant(bundling.items);
-    ModalBottomSheet.show((close) => <BundleSheet bundling={bundling} onAdd={() => void this.onClickAddChart(close, bundling)} />, 'Pilih Varian Bundling');
+    ModalBottomSheet.show((close) => <BundleSheet detail={this.detail} bundling={bundling} onAdd={() => void this.onClickAddChart(close, bundling)} />, 'Pilih Varian Bundling');
   }
 
   /** The checks of "Masukkan Keranjang", then the hand-over of the package to the cart. */
@@ -138,7 +141,7 @@ export class DetailProductBundlingVariant {
       this.dialogUtils.showPopupAuth();
       return;
     }
-    const provider = Providers.of(ProductProvider);
+    const provider = this.detail;
     if (!reportCheck(this.dialogUtils, checkBundle(provider.selectedBundlingVariant, provider.quantity))) return;
     const cart = Providers.of(CartProvider);
     await pickRecipient(closeSheet, this.dialogUtils, (recipient) => cart.saveBundlingCart(recipient, bundling));

@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+import type { FlashsaleModel } from '../../../../../core/models/promotion/flashsale_model';
 import { FlashSaleProvider } from '../../../../../core/viewmodels/flashsale/flash_sale_provider';
 import { useWatch } from '../../../../../core/viewmodels/provider_scope';
 import { primaryColor, setFontSize } from '../../../../constant/constant';
@@ -10,10 +12,11 @@ function TimerItem({ text }: { text: string }) {
   );
 }
 
-/** "FLASHSALE" with the countdown of the product's flash sale; nothing while there is no countdown. */
-export function DetailProductFlashsaleItem() {
+/** "FLASHSALE" with the countdown of the page's product's flash sale; nothing while there is no countdown. */
+export function DetailProductFlashsaleItem({ flashsale }: { flashsale: FlashsaleModel }) {
   const sales = useWatch(FlashSaleProvider);
-  const text = sales.detailProductTimerText;
+  useEffect(() => sales.watchDetailProductFlashsale(flashsale), [sales, flashsale]);
+  const text = sales.detailProductTimerTextOf(flashsale);
   if (text == null) return null;
   const [hours = '00', minutes = '00', seconds = '00'] = text.split('-');
   return (

@@ -5,8 +5,9 @@ import { locator } from '../../../../../core/utils/locator';
 import { AuthUtils } from '../../../../../core/utils/auth/auth_utils';
 import { DialogUtils, type CloseOverlay } from '../../../../../core/utils/dialog/dialog_utils';
 import { formatter } from '../../../../../core/utils/format/currency_utils';
-import { Providers, useWatch } from '../../../../../core/viewmodels/provider_scope';
+import { Providers, useNotifier } from '../../../../../core/viewmodels/provider_scope';
 import { ProductProvider } from '../../../../../core/viewmodels/product/product_provider';
+import type { ProductDetailProvider } from '../../../../../core/viewmodels/product/product_detail_provider';
 import { CartProvider } from '../../../../../core/viewmodels/cart/cart_provider';
 import { checkCustom, checkVariant, type CheckResult } from '../../../../../core/viewmodels/product/cart_checks';
 import { ModalBottomSheet } from '../../../../widgets/bottom_sheet/modal_bottom_sheet';
@@ -45,8 +46,8 @@ export async function pickRecipient(closeSheet: CloseOverlay, dialogUtils: Dialo
   });
 }
 
-function SkuHeader() {
-  const provider = useWatch(ProductProvider);
+function SkuHeader({ detail }: { detail: ProductDetailProvider }) {
+  const provider = useNotifier(detail);
   const sku = provider.selectedVariant;
   const product = provider.selectedDetailProduct;
   if (!sku || !product) return null;
@@ -100,8 +101,8 @@ function ChipBlock({ title, values, isSelected, isDisabled, label, onTap }: {
   );
 }
 
-function QuantityRow({ onPlus }: { onPlus?: () => void }) {
-  const provider = useWatch(ProductProvider);
+function QuantityRow({ detail, onPlus }: { detail: ProductDetailProvider; onPlus?: () => void }) {
+  const provider = useNotifier(detail);
   return (
     <div className="detail-quantity-row">
       <div style={{ ...styleTitle, fontSize: setFontSize(34) }}>Jumlah</div>
@@ -110,11 +111,11 @@ function QuantityRow({ onPlus }: { onPlus?: () => void }) {
   );
 }
 
-function RegularSheet({ onAdd }: { onAdd: () => void }) {
-  const p = useWatch(ProductProvider);
+function RegularSheet({ detail, onAdd }: { detail: ProductDetailProvider; onAdd: () => void }) {
+  const p = useNotifier(detail);
   return (
     <div data-testid="variant-sheet">
-      <SkuHeader />
+      <SkuHeader detail={detail} />
       <ChipBlock
         title="Warna"
         values={p.selectedVariantColors}
@@ -137,14 +138,14 @@ function RegularSheet({ onAdd }: { onAdd: () => void }) {
         isDisabled={(v) => !(p.selectedAvailableMaterial ?? []).includes(v)}
         onTap={(v) => p.setVariants(v, 'material')}
       />
-      <QuantityRow />
+      <QuantityRow detail={detail} />
       <div style={{ height: 20 }} />
       <PrimaryButton color={primaryColor} title="Masukkan Keranjang" onClick={onAdd} />
     </div>
   );
 }
 
-function CustomSheet({ product, inputs, onAdd }: { product: ProductsModel; inputs: readonly TextController[]; onAdd: () => void }) {
+function CustomSheet({ detail, product, inputs, onAdd }: { detail: ProductDetailProvider; product: ProductsModel; inputs: readonly TextController[]; onAdd: () => void }) {
   const names = useMemo(() => product.propertiesCustom ?? [], [product]);
   return (
     <div data-testid="custom-sheet">
@@ -165,27 +166,32 @@ function CustomSheet({ product, inputs, onAdd }: { product: ProductsModel; input
           <CustomTextField action="done" controller={inputs[i]} hintText={`Masukkan ${name}`} type="text" ariaLabel={name} />
         </div>
       ))}
-      <QuantityRow />
+      <QuantityRow detail={detail} />
       <div style={{ height: 20 }} />
       <PrimaryButton color={primaryColor} title="Masukkan Keranjang" onClick={onAdd} />
     </div>
   );
 }
 
-/** The variant sheet of the product page: pick a variant (or fill in a custom order) and a quantity. */
+/**
+ * The variant sheet of a product page: pick a variant (or fill in a custom
+ * order) and a quantity, on the page's own product state.
+ */
 export class DetailProductVariant {
   readonly authUtils = locator.get(AuthUtils);
   readonly dialogUtils = locator.get(DialogUtils);
   /** The custom sheet's inputs, one per custom property; new at every opening. */
   inputs: TextController[] = [];
 
+  constructor(readonly detail: ProductDetailProvider = Providers.of(ProductProvider).viewedDetail) {}
+
   async show({ product }: { product: ProductsModel }): Promise<void> {
     if (!product.isCustom) {
-      ModalBottomSheet.show((close) => <RegularSheet onAdd={() => void this.onClickAddChart(close)} />, 'Pilih Varian');
+      ModalBottomSheet.show((close) => <RegularSheet detail={this.detail} onAdd={() => void this.onClickAddChart(close)} />, 'Pilih Varian');
       return;
     }
     this.inputs = (product.propertiesCustom ?? []).map(() => new TextController());
-    ModalBottomSheet.show((close) => <CustomSheet product={product} inputs={this.inputs} onAdd={() => void this.onClickAddChart(close, { isCustom: true })} />, 'Varian Custom');
+    ModalBottomSheet.show((close) => <CustomSheet detail={this.detail} product={product} inputs={this.inputs} onAdd={() => void this.onClickAddChart(close, { isCustom: true })} />, 'Varian Custom');
   }
 
   /** The checks of "Masukkan Keranjang", then the hand-over to the cart. */
@@ -195,7 +201,7 @@ export class DetailProductVariant {
       this.dialogUtils.showPopupAuth();
       return;
     }
-    const provider = Providers.of(ProductProvider);
+    const provider = this.detail;
     const cart = Providers.of(CartProvider);
     if (!isCustom) {
       if (!reportCheck(this.dialogUtils, checkVariant(provider.selectedDetailProduct, provider.selectedVariant, provider.quantity))) return;
