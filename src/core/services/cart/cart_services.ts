@@ -196,13 +196,13 @@ export class CartServices extends BaseServices {
 
   async updateCustomerToServer(customer: CustomerModel, serverId: string, resellerId: string): Promise<[boolean, string]> {
     const url = fillPath(Api.instance.updateCustomer, { reseller_id: resellerId, id: serverId });
-    const map = answerMap(await this.request(url, RequestType.POST, { data: { ...customer.toJsonServer(), _method: 'PUT' }, useToken: true }));
+    const map = answerMap(unlessShown(await this.request(url, RequestType.POST, { data: { ...customer.toJsonServer(), _method: 'PUT' }, useToken: true })));
     return [map?.updated === true, messageOf(map)];
   }
 
   async delteCustomerToServer(serverId: string, resellerId: string): Promise<[boolean, string]> {
     const url = fillPath(Api.instance.deleteCustomer, { reseller_id: resellerId, id: serverId });
-    const map = answerMap(await this.request(url, RequestType.DELETE, { useToken: true }));
+    const map = answerMap(unlessShown(await this.request(url, RequestType.DELETE, { useToken: true })));
     return [map?.deleted === true, messageOf(map)];
   }
 
