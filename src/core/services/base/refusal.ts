@@ -47,6 +47,15 @@ export function refusalOf(e: unknown): AnswerRefused | null {
   return e instanceof AnswerRefused ? e : null;
 }
 
+/**
+ * The text a screen shows for a read that gave no result: the server's reason
+ * when it refused with one, else the screen's own failure text.
+ */
+export function failureTextOf(e: unknown, fallback: string): string {
+  const refusal = refusalOf(e);
+  return refusal !== null && refusal.kind === 'refused' ? refusal.textOr(fallback) : fallback;
+}
+
 function messageOf(map: JsonMap): string | null {
   const text = textOf(map.message);
   return text !== null && text.trim() !== '' ? text : null;

@@ -7,7 +7,7 @@ import type { ProductsCustomModel } from '../../models/promotion/products_custom
 import type { OrderServices } from '../../services/order/order_services';
 import type { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { logger } from '../../utils/log/logger';
-import { refusalOf } from '../../services/base/refusal';
+import { failureTextOf } from '../../services/base/refusal';
 import { navigation } from '../../utils/navigation/navigation';
 import { wait } from '../../utils/async/wait';
 
@@ -126,8 +126,7 @@ export interface OrderListFailure {
 export const orderListFailedText = 'Daftar pesanan gagal dimuat, silahkan coba lagi';
 
 function failureOf(e: unknown, fromStart: boolean): OrderListFailure {
-  const refusal = refusalOf(e);
-  return { message: refusal && refusal.kind === 'refused' ? refusal.textOr(orderListFailedText) : orderListFailedText, fromStart };
+  return { message: failureTextOf(e, orderListFailedText), fromStart };
 }
 
 /**

@@ -6,8 +6,8 @@ import { IonContent } from '../../../../widgets/ionic/lazy_page';
 import { WindowedGrid } from '../../../../widgets/windowed/windowed_grid';
 import { LoadingListView } from '../../../../widgets/placeholder/loading_listview';
 import { IdleNoItemCenter } from '../../../../widgets/placeholder/idle_item';
-import { PrimaryButton } from '../../../../widgets/component/button/primary_button';
-import { iconAsset, primaryColor, styleSubtitle } from '../../../../constant/constant';
+import { LoadFailed } from '../../../../widgets/placeholder/load_failed';
+import { iconAsset } from '../../../../constant/constant';
 import { InformationRow } from './information_item';
 import { wait } from '../../../../../core/utils/async/wait';
 
@@ -21,16 +21,6 @@ const renderItem = (notification: InformationModel) => (
     onClick={() => void Providers.of(InformationProvider).onClickNotif(notification.id, notification.type)}
   />
 );
-
-/** A list tab's error state: the load ended without an answer (or with the server's reason). */
-export function LoadFailed({ onRetry, message = 'Data gagal dimuat' }: { onRetry: () => void; message?: string }) {
-  return (
-    <div style={{ padding: 32, textAlign: 'center' }} role="alert">
-      <p style={{ ...styleSubtitle, whiteSpace: 'pre-line' }}>{message}</p>
-      <PrimaryButton color={primaryColor} title="Coba Lagi" useFullWidth={false} horizontalPadding={16} fontSize={38} onClick={onRetry} />
-    </div>
-  );
-}
 
 /** The reseller's notifications ("Informasi"). */
 export function TabInformation() {

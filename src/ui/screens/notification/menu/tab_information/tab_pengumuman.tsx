@@ -8,7 +8,7 @@ import { LoadingListView } from '../../../../widgets/placeholder/loading_listvie
 import { IdleNoItemCenter } from '../../../../widgets/placeholder/idle_item';
 import { iconAsset } from '../../../../constant/constant';
 import { InformationRow } from './information_item';
-import { LoadFailed } from './tab_information';
+import { LoadFailed } from '../../../../widgets/placeholder/load_failed';
 import { wait } from '../../../../../core/utils/async/wait';
 
 

@@ -11,7 +11,7 @@ import { IdleNoItemCenter } from '../../../../widgets/placeholder/idle_item';
 import { grayColor, iconAsset } from '../../../../constant/constant';
 import { OrderItemWidget } from './items/order_item_widget';
 import { OrderCartItemWidget } from './items/order_cart_item_widget';
-import { LoadFailed } from '../tab_information/tab_information';
+import { LoadFailed } from '../../../../widgets/placeholder/load_failed';
 import type { OrderListKey } from '../../../../../core/viewmodels/vazozu/vazozu_orders';
 import '../../notification.css';
 import { wait } from '../../../../../core/utils/async/wait';

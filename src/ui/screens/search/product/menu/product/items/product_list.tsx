@@ -7,6 +7,7 @@ import { logger } from '../../../../../../../core/utils/log/logger';
 import { CatalogProdutItem } from '../../../../../../widgets/component/catalog/catalog_produt_item';
 import { SlideArrow, SlideButton } from '../../../../../../widgets/component/catalog/slide_button';
 import { IdleNoItemCenter } from '../../../../../../widgets/placeholder/idle_item';
+import { LoadFailed } from '../../../../../../widgets/placeholder/load_failed';
 import { LoadingGrid } from '../../../../../../widgets/placeholder/loading_grid';
 import { LoadingStore } from '../../../../../../widgets/placeholder/loading_store';
 import { WindowedGrid } from '../../../../../../widgets/windowed/windowed_grid';
@@ -94,6 +95,9 @@ export function ProductMenuBody() {
     );
   };
 
+  // A page that gave no results: its reason with "Coba Lagi", in place of the grid or below what it kept.
+  const failure = product.searchFailure !== null && !product.onSearch ? <LoadFailed message={product.searchFailure} onRetry={() => void product.retrySearch().catch(reportRetry)} /> : null;
+
   return (
     <WindowedGrid
       items={products}
@@ -105,8 +109,13 @@ export function ProductMenuBody() {
       onLoadMore={onLoadMore}
       loading={product.onSearch}
       header={vendorList()}
-      footer={<PullUpIndicator loading={pulling} />}
-      placeholder={productGridPlaceholder()}
+      footer={
+        <>
+          {products != null && failure}
+          <PullUpIndicator loading={pulling} />
+        </>
+      }
+      placeholder={failure ?? productGridPlaceholder()}
       loadingFooter={<div style={{ marginTop: 5 }}>{productGridPlaceholder()}</div>}
       empty={<IdleNoItemCenter message={'Produk tidak ditemukan,\nyakin namanya benar?'} svgPath={iconEmptyProduct} />}
       label="Produk"
@@ -117,3 +126,5 @@ export function ProductMenuBody() {
 }
 
 const productKey = (p: ProductsModel) => p.slug;
+
+const reportRetry = (e: unknown) => logger.warn('search retry:', e instanceof Error ? e.name : 'error');

@@ -1,0 +1,62 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { stubServer } from '../../../../../stub/node';
+import { ProductFilterModel } from '../../../../core/models/product/product_filter_model';
+import { ProductProvider, searchFailedText } from '../../../../core/viewmodels/product/product_provider';
+import { ProviderScope, Providers } from '../../../../core/viewmodels/provider_scope';
+import { catalogApp, productJson, type CatalogKit } from '../../../../core/viewmodels/product/__tests__/catalog_test_kit';
+import { ProductMenuBody } from '../product/menu/product/items/product_list';
+import { stubWindowedLayout } from '../../../../test/windowed_layout';
+
+let kit: CatalogKit;
+stubWindowedLayout();
+beforeAll(() => stubServer.listen({ onUnhandledRequest: 'bypass' }));
+afterAll(() => stubServer.close());
+beforeEach(async () => {
+  kit = await catalogApp();
+});
+afterEach(() => {
+  cleanup();
+  stubServer.resetHandlers();
+  kit?.registry.dispose();
+  vi.restoreAllMocks();
+});
+
+const page = (...slugs: string[]) => () => HttpResponse.json({ data: slugs.map((slug) => productJson(slug)) });
+const search = (page: number) => act(() => Providers.of(ProductProvider).searchRelatedProduct('gamis', new ProductFilterModel({ name: 'gamis', page })).catch(() => undefined));
+
+function drawGrid() {
+  render(
+    <ProviderScope registry={kit.registry}>
+      <ProductMenuBody />
+    </ProviderScope>,
+  );
+}
+
+describe('the product grid when the server gives no results', () => {
+  it.each<[string, () => Response, string]>([
+    ['a 422 with its reason', () => HttpResponse.json({ message: 'Kata kunci terlalu pendek' }, { status: 422 }), 'Kata kunci terlalu pendek'],
+    ['a 422 without one', () => HttpResponse.json({ errors: {} }, { status: 422 }), searchFailedText],
+    ['an empty 200 body', () => new HttpResponse(null, { status: 200 }), searchFailedText],
+  ])('%s: the reason and "Coba Lagi" instead of "not found"; "Coba Lagi" asks again', async (_name, reply, text) => {
+    stubServer.use(http.get('*/v1/products', reply, { once: true }), http.get('*/v1/products', page('gamis-a', 'gamis-b')));
+    drawGrid();
+    await search(1);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByText(/Produk tidak ditemukan/)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    await waitFor(() => expect(screen.getByText('Produk gamis-b')).toBeInTheDocument());
+    expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('a refused next page keeps the products shown', async () => {
+    stubServer.use(http.get('*/v1/products', page('gamis-a'), { once: true }), http.get('*/v1/products', () => HttpResponse.json({ message: 'Halaman tidak tersedia' }, { status: 422 })));
+    drawGrid();
+    await search(1);
+    await waitFor(() => expect(screen.getByText('Produk gamis-a')).toBeInTheDocument());
+    await search(2);
+    expect(await screen.findByText('Halaman tidak tersedia')).toBeInTheDocument();
+    expect(screen.getByText('Produk gamis-a')).toBeInTheDocument();
+  });
+});
