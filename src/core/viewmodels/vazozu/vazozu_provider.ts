@@ -4,6 +4,7 @@ import { AuthUtils } from '../../utils/auth/auth_utils';
 import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { VazozuServices } from '../../services/vazozu/vazozu_services';
 import { OrderServices } from '../../services/order/order_services';
+import { refusalOf } from '../../services/base/refusal';
 import { AnalyticsServices } from '../../services/analytics/analytics_services';
 import { ProfileModel, StoreModel, type PICModel, type RequestUpdateStoreModel } from '../../models/profile/profile_model';
 import type { BaseModel } from '../../models/base/base_model';
@@ -24,6 +25,9 @@ import type { ProductsCustomModel } from '../../models/promotion/products_custom
 import { OrderLists } from './vazozu_orders';
 import { wait } from '../../utils/async/wait';
 
+
+/** An add the server refused without saying why. */
+const addFailedText = 'Produk gagal ditambahkan ke storefront, silahkan coba lagi';
 
 /**
  * The signed-in reseller's hub: the store front (whose profile is the reseller's
@@ -384,6 +388,12 @@ export class VazozuProvider extends ChangeNotifier {
     try {
       const slug = await this.authUtils.getSlug();
       answer = await this.vazozuServices.addProductStoreFront(slug, productSlug);
+    } catch (e) {
+      const refusal = refusalOf(e);
+      if (!refusal) throw e;
+      // the request layer's own dialog (the session ended, a server error) says it all
+      if (!refusal.alreadyShown) this.dialogUtils.showInfo(addFailedText, 'Gagal Menambah Produk', 'OK');
+      return;
     } finally {
       closeLoading();
     }
@@ -402,7 +412,7 @@ export class VazozuProvider extends ChangeNotifier {
         },
       });
     } else {
-      this.dialogUtils.showInfo(answer.message, 'Gagal Menambah Produk', 'OK');
+      this.dialogUtils.showInfo(answer.message.trim() !== '' ? answer.message : addFailedText, 'Gagal Menambah Produk', 'OK');
     }
     this.notifyListeners();
   }

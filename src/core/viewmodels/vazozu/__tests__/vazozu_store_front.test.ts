@@ -163,6 +163,21 @@ describe('adding and removing products', () => {
     expect(kit.dialogs.openLoadings).toBe(0);
   });
 
+  it.each<[string, () => Response, string[]]>([
+    ['a 422 without a message', () => HttpResponse.json({ errors: {} }, { status: 422 }), ['Gagal Menambah Produk', 'Produk gagal ditambahkan ke storefront, silahkan coba lagi']],
+    ['an empty 200 body', () => new HttpResponse(null, { status: 200 }), ['Gagal Menambah Produk', 'Produk gagal ditambahkan ke storefront, silahkan coba lagi']],
+    ['a 401', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }), ['Expired Token', 'Session Expired, silahkan login kembali']],
+  ])('an add answered by %s says why once, and changes nothing', async (_name, reply, [title, message]) => {
+    const vazozu = await signedIn();
+    vazozu.storeFront = new StoreModel({ slug: 'toko-demo-ravelto', totalProduct: 12 });
+    stubServer.use(http.post('*/v1/storefronts/:slug/products', reply));
+    const before = kit.dialogs.shown.length;
+    await vazozu.addProduct('produk-a', 25000);
+    expect(kit.dialogs.shown.slice(before).map((d) => [d.title, d.message])).toEqual([[title, message]]);
+    expect(vazozu.storeFront.totalProduct).toBe(12);
+    expect(kit.dialogs.openLoadings).toBe(0);
+  });
+
   it('adds with a JSON body holding only the product, and the detail page and wishlist follow', async () => {
     const vazozu = await signedIn();
     await vazozu.getStoreFront();

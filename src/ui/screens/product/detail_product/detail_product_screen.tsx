@@ -1,3 +1,4 @@
+import { failureTextOf, refusalOf } from '../../../../core/services/base/refusal';
 import { createContext, useCallback, useContext, useEffect, useState } from 'react';
 import type { ProductsModel } from '../../../../core/models/product/products_model';
 import { ProductFilterModel } from '../../../../core/models/product/product_filter_model';
@@ -104,6 +105,7 @@ function openPhotos(images: readonly string[], index: number, heroTag: string): 
 }
 
 type FetchState = 'loading' | 'done' | 'failed';
+const offlineText = 'Produk gagal dimuat,\nperiksa koneksi internet Anda';
 
 export function DetailProductBody({ slug }: { slug: string }) {
   const provider = useWatch(ProductDetailProvider);
@@ -111,6 +113,7 @@ export function DetailProductBody({ slug }: { slug: string }) {
   const [currentImage, setCurrentImage] = useState('');
   const [expanded, setExpanded] = useState(false);
   const [fetchState, setFetchState] = useState<FetchState>('loading');
+  const [failedText, setFailedText] = useState(offlineText);
   const [, redraw] = useState(0);
 
   useEffect(() => {
@@ -125,7 +128,11 @@ export function DetailProductBody({ slug }: { slug: string }) {
       .getDetailProduct(slug)
       .then(
         () => setFetchState('done'),
-        () => setFetchState('failed'),
+        (e: unknown) => {
+          // a refusal is not "no connection": the server's reason, or a plain failure
+          setFailedText(refusalOf(e) ? failureTextOf(e, 'Produk gagal dimuat,\nsilahkan coba lagi') : offlineText);
+          setFetchState('failed');
+        },
       );
   }, [provider, slug]);
 
@@ -167,7 +174,7 @@ export function DetailProductBody({ slug }: { slug: string }) {
         <button type="button" className="detail-round rv-tap" aria-label="Kembali" onClick={() => appNavigator.pop()}>
           <Glyph name="back" size={22} color={blackSolidColor} />
         </button>
-        <IdleNoItemCenter message={fetchState === 'failed' ? 'Produk gagal dimuat,\nperiksa koneksi internet Anda' : 'Produk tidak ditemukan'} />
+        <IdleNoItemCenter message={fetchState === 'failed' ? failedText : 'Produk tidak ditemukan'} />
         <div style={{ padding: '0 40px' }}>
           <PrimaryButton color={primaryColor} title="Coba Lagi" onClick={updateSelectedProduct} />
         </div>
