@@ -115,13 +115,14 @@ test('two orders, a courier for each, COD on for one, bank transfer: "Pesan" end
   const codRow = checkout.getByRole('button', { name: /^Harga COD / });
   await expect(codRow).toContainText('Masukkan harga COD di sini......');
   await codRow.click();
-  await page.getByRole('textbox').last().fill('1000');
-  await ok(page).click();
+  const codPrice = page.getByRole('dialog', { name: 'Harga COD', exact: true });
+  await codPrice.getByRole('textbox').fill('1000');
+  await codPrice.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('Harga COD tidak boleh lebih kecil dari harga produk')).toBeVisible();
-  await ok(page).click();
+  await page.getByRole('dialog', { name: 'Harga COD Tidak Cocok' }).getByRole('button', { name: 'OK' }).click();
   // the refused price leaves its dialog open for another try
-  await page.getByRole('textbox').last().fill('400.000');
-  await ok(page).click();
+  await codPrice.getByRole('textbox').fill('400.000');
+  await codPrice.getByRole('button', { name: 'OK' }).click();
   await expect(codRow).toContainText('Rp400,000');
   await expect(checkout.getByText('Biaya Penanganan COD')).toBeVisible();
 
