@@ -164,6 +164,13 @@ test('the development server draws the main roads without an error or a warning'
     await back(page, '/wallet/history');
   });
 
+  await road('the turnover rewards', async () => {
+    await bar(page).getByRole('button', { name: 'Home' }).click();
+    await home(page).getByTestId('omzet-card').first().getByRole('button', { name: 'Hadiah' }).click();
+    await expect(route(page, '/omzet/reward').getByRole('button', { name: 'Hadiah Level 1' })).toBeVisible();
+    await back(page, '/omzet/reward');
+  });
+
   await road('"Cek Resi"', async () => {
     await bar(page).getByRole('button', { name: 'Home' }).click();
     await page.getByRole('navigation', { name: 'Menu fitur' }).getByRole('button', { name: 'Cek Resi' }).click();

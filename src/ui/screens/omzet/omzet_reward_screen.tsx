@@ -11,6 +11,7 @@ import { BaseImageComponent } from '../../widgets/component/image/base_image_com
 import { LoadingListView } from '../../widgets/placeholder/loading_listview';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { WindowedGrid } from '../../widgets/windowed/windowed_grid';
+import { IonContent } from '../../widgets/ionic/lazy_page';
 import { ModalBottomSheet } from '../../widgets/bottom_sheet/modal_bottom_sheet';
 import { OmzetHeaderItem } from '../../widgets/component/omzet/omzet_header_item';
 import { WalletAppBar } from '../wallet/wallet_app_bar';
@@ -120,7 +121,10 @@ export function OmzetRewardScreen({ isClaimed }: { isClaimed: boolean }) {
           </div>
         </header>
       )}
-      <OmzetRewardBody isClaimed={isClaimed} />
+      {/* the list's pull to refresh needs an ion-content around it */}
+      <IonContent scrollY={false} className="om-content">
+        <OmzetRewardBody isClaimed={isClaimed} />
+      </IonContent>
     </div>
   );
 }
@@ -200,7 +204,6 @@ function OmzetRewardBody({ isClaimed }: { isClaimed: boolean }) {
         />
       }
       label={isClaimed ? 'Riwayat hadiah' : 'Hadiah level'}
-      className="om-scroll"
       testId="omzet-list"
     />
   );
