@@ -10,6 +10,7 @@ import { formatter } from '../../utils/format/currency_utils';
 import { logger } from '../../utils/log/logger';
 import { navigation } from '../../utils/navigation/navigation';
 import { prefs } from '../../utils/preferences/prefs';
+import { withChanges } from '../../utils/records/records';
 import { AuthProvider } from '../auth/auth_provider';
 import { Providers } from '../provider_scope';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
@@ -25,10 +26,10 @@ const isTrue = (v: boolean | null | undefined) => v === true;
 
 /** The lines of an order that a checkout sends: selected and in stock, selected custom lines, selected bundles. */
 export function narrowOrder(order: OrderModel): OrderModel {
-  const next = Object.assign(Object.create(Object.getPrototypeOf(order) as object) as OrderModel, order);
-  next.products = (order.products ?? []).filter((l) => isTrue(l.selected) && ((l.sku !== null && l.sku.stock > 0) || l.propertiesCustom !== null));
-  next.bundlings = (order.bundlings ?? []).filter((b) => isTrue(b.selected));
-  return next;
+  return withChanges(order, {
+    products: (order.products ?? []).filter((l) => isTrue(l.selected) && ((l.sku !== null && l.sku.stock > 0) || l.propertiesCustom !== null)),
+    bundlings: (order.bundlings ?? []).filter((b) => isTrue(b.selected)),
+  });
 }
 
 /** The orders the checkout carries, of every cart, narrowed, with what they send. */
@@ -73,12 +74,9 @@ export function withoutSent(carts: readonly CartModel[], sent: SentLines): CartM
       const products = (order.products ?? []).filter((l) => !s.lines.has(l.id));
       const bundlings = (order.bundlings ?? []).filter((b) => !s.bundles.has(b.id));
       if (products.length === 0 && bundlings.length === 0) continue;
-      orders.push(Object.assign(Object.create(Object.getPrototypeOf(order) as object) as OrderModel, order, {
-        products: order.products ? products : null,
-        bundlings: order.bundlings ? bundlings : null,
-      }));
+      orders.push(withChanges(order, { products: order.products ? products : null, bundlings: order.bundlings ? bundlings : null }));
     }
-    if (orders.length > 0) next.push(Object.assign(Object.create(Object.getPrototypeOf(cart) as object) as CartModel, cart, { orders }));
+    if (orders.length > 0) next.push(withChanges(cart, { orders }));
   }
   return next;
 }
@@ -93,7 +91,7 @@ export function customCheckoutLines(carts: readonly CartModel[]): { lines: Produ
       if (!isTrue(order.selected)) continue;
       const chosen = (order.products ?? []).filter((l) => isTrue(l.selected));
       for (const l of chosen) lines.push(ProductCustomCheckoutModel.fromCartProduct(l));
-      orders.push(Object.assign(Object.create(Object.getPrototypeOf(order) as object) as OrderModel, order, { products: chosen, bundlings: [] }));
+      orders.push(withChanges(order, { products: chosen, bundlings: [] }));
     }
     parts.push({ cart, orders });
   }
