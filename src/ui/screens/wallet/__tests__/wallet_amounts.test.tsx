@@ -1,0 +1,84 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { stubServer } from '../../../../../stub/node';
+import { issueToken } from '../../../../../stub/db/resellers';
+import { prefs } from '../../../../core/utils/preferences/prefs';
+import { locator } from '../../../../core/utils/locator';
+import { DialogUtils } from '../../../../core/utils/dialog/dialog_utils';
+import { overlayStack } from '../../../../core/utils/dialog/overlay_stack';
+import { ProviderScope, Providers } from '../../../../core/viewmodels/provider_scope';
+import { WalletProvider } from '../../../../core/viewmodels/wallet/wallet_provider';
+import { VazozuProvider } from '../../../../core/viewmodels/vazozu/vazozu_provider';
+import { freshApp, type Kit } from '../../../../core/viewmodels/auth/__tests__/auth_test_kit';
+import { DialogHost } from '../../../widgets/dialog/dialog_host';
+import { ProfileWalletItem } from '../profile_wallet_item';
+
+let kit: Kit;
+let sent: string[] = [];
+beforeAll(() => {
+  stubServer.listen({ onUnhandledRequest: 'bypass' });
+  stubServer.events.on('request:start', ({ request }) => sent.push(new URL(request.url).pathname));
+});
+afterAll(() => stubServer.close());
+afterEach(() => {
+  act(() => overlayStack.closeAll());
+  cleanup();
+  kit?.registry.dispose();
+  vi.restoreAllMocks();
+});
+
+/** The demo reseller's wallet card (balance 1,250,000) with the app's own dialogs. */
+async function walletCard() {
+  kit = await freshApp({ islogin: true, reseller_id: 15, slug: 'toko-demo-ravelto', on_error: false });
+  await prefs.setString('token', issueToken(15));
+  locator.registerSingleton(DialogUtils, new DialogUtils());
+  const wallet = Providers.of(WalletProvider);
+  await Providers.of(VazozuProvider).getStoreFront();
+  await wallet.getWallet();
+  await wallet.getRekening();
+  render(
+    <ProviderScope registry={kit.registry}>
+      <ProfileWalletItem />
+      <DialogHost />
+    </ProviderScope>,
+  );
+  sent = [];
+}
+
+/** The notice over a form that stays open, closed with its "OK". */
+async function notice(text: string) {
+  expect(await screen.findByText(text)).toBeInTheDocument();
+  fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+}
+
+describe('amounts typed on the wallet card never close their form silently or reach the server', () => {
+  it.each([
+    ['in letters', 'sepuluh ribu', 'Masukkan nominal berupa angka, contoh 100.000'],
+    ['of zero', '0', 'Nominal harus lebih besar dari 0'],
+    ['below the server\'s minimum', '5000', 'Minimal top up sebesar Rp10.000'],
+  ])('a top-up %s', async (_name, typed, text) => {
+    await walletCard();
+    fireEvent.click(screen.getByRole('button', { name: 'Isi Saldo' }));
+    const form = await screen.findByRole('dialog', { name: 'Isi Saldo Dompet' });
+    fireEvent.change(within(form).getByRole('textbox'), { target: { value: typed } });
+    fireEvent.click(within(form).getByRole('button', { name: 'Lanjutkan Pembayaran' }));
+    await notice(text);
+    expect(screen.getByRole('dialog', { name: 'Isi Saldo Dompet' })).toBeInTheDocument();
+    expect(screen.queryByText(/Anda yakin ingin melakukan topup/)).toBeNull();
+    expect(sent.filter((p) => p.endsWith('/wallet/topup'))).toEqual([]);
+  });
+
+  it.each([
+    ['below the minimum', '99999', 'Minimal withdraw sebesar Rp100.000'],
+    ['beyond the balance, grouped so the field does not cap it', '2.000.000', 'Saldo Anda tidak mencukupi'],
+  ])('a withdrawal %s', async (_name, typed, text) => {
+    await walletCard();
+    fireEvent.click(screen.getByRole('button', { name: 'Cairkan' }));
+    const form = await screen.findByRole('dialog', { name: 'Pencairan Dompet' });
+    fireEvent.change(within(form).getByRole('textbox'), { target: { value: typed } });
+    fireEvent.click(within(form).getByRole('button', { name: 'Proses Pencairan' }));
+    await notice(text);
+    expect(screen.getByRole('dialog', { name: 'Pencairan Dompet' })).toBeInTheDocument();
+    expect(sent.filter((p) => p.endsWith('/withdraw/request'))).toEqual([]);
+  });
+});
