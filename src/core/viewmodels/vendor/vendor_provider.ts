@@ -16,6 +16,7 @@ import { withChanges } from '../../utils/records/records';
 import { Providers } from '../provider_scope';
 import { ProductProvider } from '../product/product_provider';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
+import { FlashSaleProvider } from '../flashsale/flash_sale_provider';
 import { wait } from '../../utils/async/wait';
 
 
@@ -34,6 +35,26 @@ function appendNew<T>(list: readonly T[], page: readonly T[], key: (item: T) => 
 export function productsOfCategory(all: readonly ProductsModel[], name: string | null): ProductsModel[] {
   if (name == null || name === allCategoryName) return [...all];
   return all.filter((p) => p.category?.name === name);
+}
+
+/** What the supplier page shows, kept for a page while another supplier's page covers it. */
+interface SupplierPageData {
+  selectedVendor: VendorsModel | null;
+  categories: CategoryModel[] | null;
+  products: ProductsModel[] | null;
+  allProducts: ProductsModel[] | null;
+  productsChoice: ProductsModel[] | null;
+  pageNumber: number;
+  pageNumberChoice: number;
+  categoryFilter: string | null;
+  hasMoreProducts: boolean;
+  hasMoreChoice: boolean;
+}
+
+/** An open supplier page; `kept` holds its data while a page above it shows another supplier. */
+interface OpenSupplierPage {
+  slug: string;
+  kept: SupplierPageData | null;
 }
 
 /** A new record of the supplier with the follow state changed (the follower count by `step`). */
@@ -87,6 +108,10 @@ export class VendorProvider extends ChangeNotifier {
   private categoriesInFlight = false;
   private loads = 0;
   private services: VendorServices | null;
+  /** The open supplier pages, in the order they opened. */
+  private readonly openPages: OpenSupplierPage[] = [];
+  /** What the supplier page showed before the last reset. */
+  private lastReset: SupplierPageData | null = null;
 
   constructor(services?: VendorServices) {
     super();
@@ -207,6 +232,14 @@ export class VendorProvider extends ChangeNotifier {
 
   /** Makes the supplier the open one, starts its first product and featured pages, and opens its page. */
   async goToDetailVendor(vendor: VendorsModel): Promise<void> {
+    // a supplier page about to be covered keeps what it shows for when it is in front again
+    // (the callers forget the page first: then what it showed is the last reset's)
+    const covered = this.openPages[this.openPages.length - 1];
+    if (covered && !covered.kept) {
+      const now = this.pageData();
+      const reset = this.lastReset;
+      covered.kept = now.products == null && reset?.selectedVendor?.slug === covered.slug ? reset : now;
+    }
     this.selectedVendor = vendor;
     await this.resetData();
     void locator
@@ -219,10 +252,50 @@ export class VendorProvider extends ChangeNotifier {
   }
 
   /**
+   * A supplier page opened for `slug` takes part until the returned function
+   * is called; when it closes, the page below it shows its own supplier again.
+   */
+  enterSupplierPage(slug: string): () => void {
+    const entry: OpenSupplierPage = { slug, kept: null };
+    this.openPages.push(entry);
+    return () => {
+      const at = this.openPages.lastIndexOf(entry);
+      if (at < 0) return;
+      const wasFront = at === this.openPages.length - 1;
+      this.openPages.splice(at, 1);
+      const below = this.openPages[this.openPages.length - 1];
+      if (!wasFront || !below?.kept) return;
+      const kept = below.kept;
+      below.kept = null;
+      if (kept.selectedVendor?.slug === this.selectedVendor?.slug && entry.slug === below.slug) return;
+      this.restorePage(kept);
+      void Providers.of(FlashSaleProvider)
+        .getSupplierFlashsale(below.slug)
+        .catch((e: unknown) => logger.warn('supplier flash sale not loaded', e));
+    };
+  }
+
+  private pageData(): SupplierPageData {
+    const { selectedVendor, categories, products, allProducts, productsChoice, pageNumber, pageNumberChoice, categoryFilter, hasMoreProducts, hasMoreChoice } = this;
+    return { selectedVendor, categories, products, allProducts, productsChoice, pageNumber, pageNumberChoice, categoryFilter, hasMoreProducts, hasMoreChoice };
+  }
+
+  /** Shows a kept page again; loads still running for the page that closed are dropped. */
+  private restorePage(kept: SupplierPageData): void {
+    this.pageGeneration++;
+    this.productsInFlight = false;
+    this.choiceInFlight = false;
+    this.categoriesInFlight = false;
+    Object.assign(this, kept);
+    this.notifyListeners();
+  }
+
+  /**
    * Forgets what the supplier page showed (with `clearProductChoice`, its
    * featured products too); the kept keyword goes as well.
    */
   async resetData({ clearProductChoice = true }: { clearProductChoice?: boolean } = {}): Promise<void> {
+    this.lastReset = this.pageData();
     this.pageGeneration++;
     this.categories = null;
     this.products = null;
@@ -370,6 +443,10 @@ export class VendorProvider extends ChangeNotifier {
     this.vendorSearchList = swap(this.vendorSearchList);
     const open = this.selectedVendor;
     if (open && open.slug === slug && open.isFollowed !== followed) this.selectedVendor = followedCopy(open, followed, step);
+    for (const page of this.openPages) {
+      const kept = page.kept?.selectedVendor;
+      if (page.kept && kept && kept.slug === slug && kept.isFollowed !== followed) page.kept.selectedVendor = followedCopy(kept, followed, step);
+    }
     if (followed) Providers.of(ProductProvider).updateFollowVendor(slug);
     else Providers.of(ProductProvider).updateUnfollowVendor(slug);
     this.notifyListeners();

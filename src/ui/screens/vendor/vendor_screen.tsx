@@ -44,6 +44,8 @@ export function VendorScreen({ vendor }: { vendor: VendorsModel }) {
   const provider = useRead(VendorProvider);
   const [controller] = useState(() => new TextController());
   useEffect(() => () => controller.dispose(), [controller]);
+  // while a page of another supplier covers this one, it keeps what it shows
+  useEffect(() => provider.enterSupplierPage(vendor.slug), [provider, vendor.slug]);
 
   const search = async (text: string) => {
     await provider.resetData({ clearProductChoice: false });

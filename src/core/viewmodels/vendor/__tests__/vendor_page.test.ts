@@ -193,6 +193,33 @@ describe('supplier page', () => {
     expect(p.onSearch).toBe(false);
   });
 
+  it('a supplier page covered by another supplier\'s page shows its own supplier again when that page closes', async () => {
+    stubServer.use(
+      http.get('*/v1/suppliers/:slug/products', ({ request, params }) => {
+        const q = new URL(request.url).searchParams;
+        const featured = q.get('filter[featured_by_supplier]') === '1';
+        const data = q.get('page') === '1' ? [{ ...productJson(`${String(params.slug)}-${featured ? 'f' : 'p'}`), category: { id: 1, name: 'Hijab' } }] : [];
+        return HttpResponse.json({ data });
+      }),
+    );
+    await catalogApp();
+    const p = Providers.of(VendorProvider);
+    const loaded = (slug: string) => vi.waitFor(() => expect([p.products?.map((x) => x.slug), p.productsChoice?.map((x) => x.slug)]).toEqual([[`${slug}-p`], [`${slug}-f`]]));
+    await p.goToDetailVendor(VendorsModel.fromJson(supplier('toko-a')));
+    const leaveA = p.enterSupplierPage('toko-a');
+    await loaded('toko-a');
+    p.setFilterCategory('Hijab');
+    // a product of toko-a, a related product of another supplier, its "Kunjungi Toko"
+    await p.resetData();
+    await p.goToDetailVendor(VendorsModel.fromJson(supplier('toko-c')));
+    const leaveC = p.enterSupplierPage('toko-c');
+    await loaded('toko-c');
+    leaveC();
+    expect(p.selectedVendor?.slug).toBe('toko-a');
+    expect([p.products?.map((x) => x.slug), p.productsChoice?.map((x) => x.slug), p.categoryFilter]).toEqual([['toko-a-p'], ['toko-a-f'], 'Hijab']);
+    leaveA();
+  });
+
   it('opening a supplier loads its first product and featured pages and pushes its page', async () => {
     const seen = serveProducts({ '1': [{ slug: 'a', category: 'Hijab' }], f1: [{ slug: 'z', category: 'Hijab' }] });
     const kit = await catalogApp();
