@@ -12,10 +12,9 @@ import type { BaseModel } from '../../models/base/base_model';
 import { Providers } from '../provider_scope';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
 import { wait } from '../../utils/async/wait';
+import { minimumWithdraw } from '../../utils/format/amount_input';
 
-
-/** The least one withdrawal may take, in rupiah. */
-export const minimumWithdraw = 100_000;
+export { minimumWithdraw };
 
 /** Why a withdrawal of the amount is refused before it is sent, in the order the checks run; null when it may go. */
 export function withdrawRefusal(amount: number, balance: number, phone: string): { title: string; message: string } | null {
