@@ -266,7 +266,10 @@ export interface CheckoutAnswer {
   message: string;
   /** From "payment" in "data", when present. */
   payment: PaymentModel | null;
-  /** "data" says "success": false and holds no payment record: the server refused the order (a payment record means it was placed). */
+  /**
+   * The server refused the order: "data" says "success": false and holds no payment record (a payment
+   * record means it was placed), or the answer is a 4xx without "data".
+   */
   refused: boolean;
 }
 
@@ -281,7 +284,10 @@ export function checkoutBody(entries: readonly CheckoutModel[], { tevolin = 0, u
 
 export function readCheckoutAnswer(map: JsonMap | null, readStatus: boolean): CheckoutAnswer {
   const message = messageOf(map);
-  if (!map || !isMap(map.data)) return { token: null, status: null, message, payment: null, refused: false };
+  if (!map || !isMap(map.data)) {
+    const code = typeof map?.status_code === 'number' ? map.status_code : 0;
+    return { token: null, status: null, message, payment: null, refused: code >= 400 && code < 500 };
+  }
   const data = map.data;
   const token = data.token == null ? '' : String(data.token);
   let status = '';

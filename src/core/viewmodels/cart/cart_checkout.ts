@@ -364,6 +364,9 @@ export class CheckoutFlow {
     const cart = this.cart;
     const { token, status, message, payment } = answer;
     if (token === null && status === null) {
+      // A refusal is an answer about this order: the next try is a new one. An answer that cannot be
+      // read may still stand for a placed order, so its key is kept for the same orders sent again.
+      if (answer.refused) this.settled('pending');
       this.retry(message || 'Terjadi kesalahan', true);
       return;
     }

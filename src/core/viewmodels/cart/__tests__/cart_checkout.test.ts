@@ -426,6 +426,20 @@ describe('a placement under way when the app restarts', () => {
   });
 });
 
+describe('the pending key after an answer without "data"', () => {
+  it.each([
+    ['a 422 refusal is an answer: the key goes', () => HttpResponse.json({ message: 'Stok tidak mencukupi' }, { status: 422 }), false],
+    ['an empty 200 may stand for a placed order: the key stays', () => HttpResponse.json({}), true],
+  ])('%s', async (_name, reply, kept) => {
+    stubServer.use(http.post('*/v2/orders/checkout', reply));
+    const cart = await ready([cartOf('a', [order()])]);
+    await cart.checkoutCart(0);
+    kit.dialogs.last!.options.onClick!();
+    await vi.waitFor(() => expect(cart.checkoutInFlight).toBe(false));
+    expect(prefs.getString('checkout_pending') !== null).toBe(kept);
+  });
+});
+
 describe('a double tap on "Pesan"', () => {
   it('runs the checks once: one COD agreement, one confirmation', async () => {
     const agreement = vi.spyOn(navigation, 'pushNamed').mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(true), 20)));
