@@ -334,3 +334,44 @@ test('the chosen top tab and order tab stay over a visit to another dashboard pa
     .evaluate((el) => el.scrollTo({ left: el.scrollLeft - el.clientWidth }));
   await expect(orderStrip(page).getByRole('tab', { name: 'Selesai' })).toHaveAttribute('aria-selected', 'true');
 });
+
+/** Scrolls the shown order list to its end until the order is drawn (a long list loads its next page there). */
+async function expectOrderShown(page: Page, id: string) {
+  await expect(async () => {
+    await visiblePane(page).locator('.ion-content-scroll-host').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(visiblePane(page).locator(`[data-testid="order-card"][data-order-id="${id}"]`)).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15000 });
+}
+
+test('the order lists follow a payment and a cancelled unpaid payment', async ({ page }) => {
+  await openNotifications(page);
+  // both lists are loaded before anything changes
+  await openOrderTab(page, 'Diproses');
+  await expect(visiblePane(page).getByTestId('order-card').first()).toBeVisible();
+  await openOrderTab(page, 'Dibatalkan');
+  await expect(visiblePane(page).getByTestId('order-card').first()).toBeVisible();
+  await openOrderTab(page, 'Belum Bayar');
+  const idsOf = (payment: number) => visiblePane(page).locator(`[data-payment-id="${payment}"] [data-order-id]`).evaluateAll((els) => els.map((el) => el.getAttribute('data-order-id')!));
+  const paid = await idsOf(501);
+  const cancelled = await idsOf(503);
+  expect(paid.length).toBeGreaterThan(0);
+  expect(cancelled.length).toBeGreaterThan(0);
+
+  const frame = await payOnGateway(page, 501);
+  await frame.getByRole('button', { name: 'Bayar Sekarang' }).click();
+  await route(page, '/carts/payment/success').getByTestId('payment-outcome').getByRole('button', { name: 'Kembali ke Home' }).click();
+  await expect(bar(page)).toBeVisible();
+  await bar(page).getByRole('button', { name: 'Notifikasi' }).click();
+  await openOrderTab(page, 'Diproses');
+  for (const id of paid) await expectOrderShown(page, id);
+
+  await openOrderTab(page, 'Belum Bayar');
+  await visiblePane(page).locator('[data-payment-id="503"]').getByRole('button', { name: 'Batalkan' }).first().click();
+  const confirm = page.getByRole('dialog', { name: 'Batalkan Pesanan' });
+  await confirm.getByRole('button', { name: 'Batalkan', exact: true }).click();
+  await expect(page.getByText('Berhasil membatalkan pesanan')).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(visiblePane(page).locator('[data-payment-id="503"]')).toHaveCount(0);
+  await openOrderTab(page, 'Dibatalkan');
+  for (const id of cancelled) await expectOrderShown(page, id);
+});

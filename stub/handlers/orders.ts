@@ -34,9 +34,9 @@ export const orderHandlers: RequestHandler[] = [
     applyGatewayMarks();
     const stages = stageFlags.filter(([key]) => queryFlag(request.url, key)).map(([, stage]) => stage);
     const list = orderState.orders.filter((o) => o.resellerId === session.reseller.id && o.stage !== 'unpaid' && (stages.length === 0 || stages.includes(o.stage)));
-    // Oldest first, as the API lists them; the app sorts.
+    // Newest first, as the API lists them, so a new order is on page 1; the app sorts what it has loaded.
     const page = paginate(
-      [...list].sort((a, b) => a.id - b.id),
+      [...list].sort((a, b) => b.id - a.id),
       queryParam(request.url, 'page'),
       PER_PAGE,
     );
@@ -70,7 +70,7 @@ export const orderHandlers: RequestHandler[] = [
     applyGatewayMarks();
     const status = queryParam(request.url, 'filter[status]');
     const list = orderState.payments.filter((p) => p.resellerId === session.reseller.id && (status === null || p.status === status));
-    const page = paginate(list, queryParam(request.url, 'page'), PER_PAGE);
+    const page = paginate([...list].sort((a, b) => b.id - a.id), queryParam(request.url, 'page'), PER_PAGE);
     return HttpResponse.json({ data: page.data.map(paymentJson), meta: page.meta });
   }),
 

@@ -1710,6 +1710,8 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     this.carts = withoutSent(this.carts ?? [], sent);
     void this.saveCarts();
     this.useCoin = false;
+    // The placed orders are new entries of the order lists: those load again when next shown.
+    Providers.of(VazozuProvider).clearOrders();
     this.notifyListeners();
   }
 

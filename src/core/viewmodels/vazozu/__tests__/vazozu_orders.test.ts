@@ -227,6 +227,22 @@ describe('a pull and a failed load keep what the list shows', () => {
     expect(vazozu.ordersProcessedPage).toBe(2);
   });
 
+  it('a placement sends the loaded lists to load again; its new payment and order come first', async () => {
+    const vazozu = Providers.of(VazozuProvider);
+    await vazozu.getUnpaidOrders();
+    await vazozu.getOrdersForwarded();
+    const payment = orderState.payments.find((p) => p.status === 'checkout')!;
+    const order = orderState.orders.find((o) => o.stage === 'forwarded')!;
+    orderState.payments.push({ ...payment, id: 9001 });
+    orderState.orders.push({ ...order, id: 99001 });
+    const { CartProvider } = await import('../../cart/cart_provider');
+    Providers.of(CartProvider).clearCartCheckout();
+    expect([vazozu.unpaidOrders, vazozu.ordersForwarded]).toEqual([null, null]);
+    await vazozu.getUnpaidOrders();
+    await vazozu.getOrdersForwarded();
+    expect([vazozu.unpaidOrders![0].id, vazozu.ordersForwarded![0].id]).toEqual([9001, 99001]);
+  });
+
   it('an unpaid payment the server dropped sends the cancelled list to load again', async () => {
     const vazozu = Providers.of(VazozuProvider);
     await vazozu.getUnpaidOrders();
