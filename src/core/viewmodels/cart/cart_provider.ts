@@ -11,7 +11,6 @@ import {
   OrderModel,
 } from '../../models/cart/cart_model';
 import { addLine, type StockCap } from '../../models/cart/cart_lines';
-import { CARTS_KEY, CUSTOM_CARTS_KEY, type CartsKey } from '../../models/cart/cart_storage';
 import type { CourierCostModelV2 } from '../../models/courier/courier_cost_model';
 import type { CustomerModel } from '../../models/customer/customer_model';
 import { ProductFilterModel } from '../../models/product/product_filter_model';
@@ -21,7 +20,7 @@ import type { ProductsCustomModel } from '../../models/promotion/products_custom
 import { VoucherType, type VoucherModel } from '../../models/promotion/voucher_model';
 import { VendorsModel } from '../../models/vendor/vendors_model';
 import { AnalyticsServices } from '../../services/analytics/analytics_services';
-import { CartServices, UnreadableCartError } from '../../services/cart/cart_services';
+import { CartServices } from '../../services/cart/cart_services';
 import { CourierServices } from '../../services/courier/courier_services';
 import { refusalOf } from '../../services/base/refusal';
 import { OrderServices } from '../../services/order/order_services';
@@ -29,6 +28,7 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { locator } from '../../utils/locator';
 import { logger } from '../../utils/log/logger';
+import { withChanges } from '../../utils/records/records';
 import { prefs } from '../../utils/preferences/prefs';
 import { watchExternalChanges } from '../../../platform/preferences/external_changes';
 import { navigation } from '../../utils/navigation/navigation';
@@ -38,7 +38,8 @@ import { VazozuProvider } from '../vazozu/vazozu_provider';
 import { callbackTransaction, cancelOrderPayment, type CartPaymentHost } from './cart_payment';
 import { randomUUID } from '../../utils/id/random_uuid';
 import { voucherDroppedText, vouchersBelowMinimum } from './cart_vouchers';
-import { CheckoutFlow, customCheckoutLines, sentLinesOf, sentOrders, withoutSent, type SentLines } from './cart_checkout';
+import { CheckoutFlow, customCheckoutLines, sentLinesOf, sentOrders, type SentLines } from './cart_checkout';
+import { CartStore, cartsKeyKind, defaultCourier, isSoldOut, type CartKind } from './cart_store';
 import {
   blockDiscount,
   blockShipping,
@@ -61,66 +62,13 @@ import { wait } from '../../utils/async/wait';
 /** A whole amount keeps a fractional part in its text form ("125000.0"), as the analytics expect. */
 const doubleText = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
 
-/** A shallow copy of a model with its class kept. */
-function copy<T extends object>(value: T): T {
-  return Object.assign(Object.create(Object.getPrototypeOf(value) as object) as T, value);
-}
-
-/** A line copied with its own SKU and properties records, ready to change. */
-function copyLine(line: CartProduct): CartProduct {
-  const next = copy(line);
-  if (line.sku) next.sku = copy(line.sku);
-  if (line.propertiesCustom) next.propertiesCustom = copy(line.propertiesCustom);
-  return next;
-}
-
-const isSoldOut = (line: CartProduct) => line.sku !== null && line.sku.stock === 0;
-
 /** Names a line of a cart's order (a bundle's line by its bundle too) across recipients, who may hold the same SKU. */
 const refreshKey = (cart: CartModel, order: OrderModel, line: CartProduct, bundle: CartBundlingModel | null) => [cart.id, order.vendor.id, bundle?.id ?? '', line.id].join('|');
 
 /** Tells that a SKU already in the order was joined with its new quantity up to the stock. */
 const cappedText = (cap: StockCap) => `Jumlah ${cap.name} di keranjang menjadi ${cap.after}, sesuai stok yang tersedia.`;
 
-/**
- * Whole-list writes of one key, one after another. A write asked for while one
- * runs waits; several waiting collapse into the newest list, so the last
- * change is what stays stored and no change is lost.
- */
-export class CartWriteQueue {
-  private running = false;
-  private next: { carts: readonly CartModel[]; done: ((ok: boolean) => void)[] } | null = null;
-
-  constructor(private readonly write: (carts: readonly CartModel[]) => Promise<boolean>) {}
-
-  enqueue(carts: readonly CartModel[]): Promise<boolean> {
-    return new Promise<boolean>((resolve) => {
-      this.next = { carts: [...carts], done: [...(this.next?.done ?? []), resolve] };
-      if (!this.running) void this.drain();
-    });
-  }
-
-  private async drain(): Promise<void> {
-    this.running = true;
-    try {
-      while (this.next) {
-        const { carts, done } = this.next;
-        this.next = null;
-        let ok = false;
-        try {
-          ok = await this.write(carts);
-        } catch (e) {
-          logger.error('ERROR: ', e instanceof Error ? e.stack : e);
-        }
-        for (const resolve of done) resolve(ok);
-      }
-    } finally {
-      this.running = false;
-    }
-  }
-}
-
-type Kind = 'regular' | 'custom';
+export { CartWriteQueue } from './cart_store';
 
 /**
  * The cart: regular carts (one per recipient, one order per supplier), custom
@@ -129,10 +77,26 @@ type Kind = 'regular' | 'custom';
  * order and line with new objects, then the whole list is written back.
  */
 export class CartProvider extends ChangeNotifier implements CartPaymentHost {
+  /** The regular carts and the custom carts, each kept by a store of its kind. */
+  readonly regular: CartStore;
+  readonly custom: CartStore;
+
   /** Regular carts, newest first after a load; null until loaded. */
-  carts: CartModel[] | null = null;
+  get carts(): CartModel[] | null {
+    return this.regular.carts;
+  }
+  set carts(value: CartModel[] | null) {
+    this.regular.carts = value;
+  }
+
   /** Custom carts, newest first after a load; null until loaded. */
-  cartsCustom: CartModel[] | null = null;
+  get cartsCustom(): CartModel[] | null {
+    return this.custom.carts;
+  }
+  set cartsCustom(value: CartModel[] | null) {
+    this.custom.carts = value;
+  }
+
   /** The recipients the dialogs show: the whole book or a search result. */
   customers: CustomerModel[] | null = null;
   allCustomers: CustomerModel[] | null = null;
@@ -156,10 +120,6 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
   readonly analyticsServices: AnalyticsServices;
   readonly orderServices: OrderServices;
 
-  private readonly queues: Record<CartsKey, CartWriteQueue>;
-  // A load started later wins over one started earlier.
-  private loadTicket: Record<Kind, number> = { regular: 0, custom: 0 };
-
   constructor() {
     super();
     this.cartServices = locator.get(CartServices);
@@ -167,10 +127,8 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     this.dialogUtils = locator.get(DialogUtils);
     this.analyticsServices = locator.get(AnalyticsServices);
     this.orderServices = locator.get(OrderServices);
-    this.queues = {
-      [CARTS_KEY]: new CartWriteQueue((c) => this.cartServices.updateCart(c)),
-      [CUSTOM_CARTS_KEY]: new CartWriteQueue((c) => this.cartServices.updateCartCustom(c)),
-    };
+    this.regular = new CartStore('regular', this, () => this.calculateTotalPriceCart());
+    this.custom = new CartStore('custom', this, () => this.calculateTotalPriceCartCustom());
     this.stopWatching = watchExternalChanges((key) => void this.externalChange(key));
   }
 
@@ -178,10 +136,10 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
 
   /** Another tab of the app changed the stored carts: take its list, so this tab's next write keeps that change. */
   private async externalChange(key: string): Promise<void> {
-    if (key !== CARTS_KEY && key !== CUSTOM_CARTS_KEY) return;
+    const kind = cartsKeyKind(key);
+    if (!kind) return;
     await prefs.reload(key);
-    const kind: Kind = key === CARTS_KEY ? 'regular' : 'custom';
-    if (this.list(kind) !== null) await this.loadList(kind);
+    if (this.store(kind).carts !== null) await this.store(kind).load();
   }
 
   override dispose(): void {
@@ -205,37 +163,16 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
 
   // ---- loading -----------------------------------------------------------------
 
+  private store(kind: CartKind): CartStore {
+    return kind === 'regular' ? this.regular : this.custom;
+  }
+
   getCarts(): Promise<void> {
-    return this.loadList('regular');
+    return this.regular.load();
   }
 
   getCartsCustom(): Promise<void> {
-    return this.loadList('custom');
-  }
-
-  private async loadList(kind: Kind): Promise<void> {
-    await wait(300);
-    const ticket = ++this.loadTicket[kind];
-    this.setOnSearch(true);
-    try {
-      let list: CartModel[];
-      try {
-        list = kind === 'regular' ? await this.cartServices.getCarts() : await this.cartServices.getCartsCustom();
-      } catch (e) {
-        if (!(e instanceof UnreadableCartError)) throw e;
-        // Kept aside by the service; the reseller starts from an empty cart.
-        list = [];
-        this.dialogUtils.showSnackbar({ message: 'Keranjang yang tersimpan tidak dapat dibaca', success: false });
-      }
-      if (ticket !== this.loadTicket[kind]) return;
-      list.sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
-      if (kind === 'regular') this.carts = list;
-      else this.cartsCustom = list;
-    } finally {
-      this.setOnSearch(false);
-    }
-    void (kind === 'regular' ? this.calculateTotalPriceCart() : this.calculateTotalPriceCartCustom());
-    this.notifyListeners();
+    return this.custom.load();
   }
 
   async clearCarts(): Promise<void> {
@@ -295,117 +232,18 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
 
   /** Starts the whole-list write of the regular carts; resolves with the store's answer. */
   saveCarts(): Promise<boolean> {
-    return this.queues[CARTS_KEY].enqueue(this.carts ?? []);
+    return this.regular.save();
   }
 
   saveCartsCustom(): Promise<boolean> {
-    return this.queues[CUSTOM_CARTS_KEY].enqueue(this.cartsCustom ?? []);
-  }
-
-  private list(kind: Kind): CartModel[] | null {
-    return kind === 'regular' ? this.carts : this.cartsCustom;
-  }
-
-  private setList(kind: Kind, list: CartModel[]): void {
-    if (kind === 'regular') this.carts = list;
-    else this.cartsCustom = list;
-  }
-
-  /** Replaces the matching cart's matching order by a changed copy; false when either is gone. */
-  private editOrder(kind: Kind, cart: CartModel, order: OrderModel, change: (order: OrderModel, cart: CartModel) => void): boolean {
-    const list = this.list(kind);
-    if (!list) return false;
-    const ci = list.findIndex((c) => c.id === cart.id);
-    if (ci < 0) return false;
-    const oi = list[ci].orders.findIndex((o) => o.vendor.id === order.vendor.id);
-    if (oi < 0) return false;
-    const nextCart = copy(list[ci]);
-    nextCart.orders = [...nextCart.orders];
-    const nextOrder = copy(nextCart.orders[oi]);
-    change(nextOrder, nextCart);
-    nextCart.orders[oi] = nextOrder;
-    const next = [...list];
-    next[ci] = nextCart;
-    this.setList(kind, next);
-    return true;
-  }
-
-  private editLine(kind: Kind, cart: CartModel, order: OrderModel, line: CartProduct, change: (line: CartProduct, order: OrderModel) => void): boolean {
-    let found = false;
-    const ok = this.editOrder(kind, cart, order, (o) => {
-      const li = (o.products ?? []).findIndex((l) => l.id === line.id);
-      if (li < 0 || !o.products) return;
-      o.products = [...o.products];
-      const next = copyLine(o.products[li]);
-      change(next, o);
-      o.products[li] = next;
-      found = true;
-    });
-    return ok && found;
-  }
-
-  private editBundle(cart: CartModel, order: OrderModel, bundle: CartBundlingModel, change: (bundle: CartBundlingModel, order: OrderModel) => void): boolean {
-    let found = false;
-    const ok = this.editOrder('regular', cart, order, (o) => {
-      const bi = (o.bundlings ?? []).findIndex((b) => b.id === bundle.id);
-      if (bi < 0 || !o.bundlings) return;
-      o.bundlings = [...o.bundlings];
-      const next = copy(o.bundlings[bi]);
-      next.products = next.products.map(copyLine);
-      change(next, o);
-      o.bundlings[bi] = next;
-      found = true;
-    });
-    return ok && found;
-  }
-
-  private findOrder(kind: Kind, cart: CartModel, order: OrderModel): OrderModel | null {
-    return this.list(kind)?.find((c) => c.id === cart.id)?.orders.find((o) => o.vendor.id === order.vendor.id) ?? null;
-  }
-
-  private findLine(kind: Kind, cart: CartModel, order: OrderModel, line: CartProduct): CartProduct | null {
-    return this.findOrder(kind, cart, order)?.products?.find((l) => l.id === line.id) ?? null;
-  }
-
-  private findBundle(cart: CartModel, order: OrderModel, bundle: CartBundlingModel): CartBundlingModel | null {
-    return this.findOrder('regular', cart, order)?.bundlings?.find((b) => b.id === bundle.id) ?? null;
-  }
-
-  /** Recalculate, save, notify: the end of every money-related change. */
-  private settle(kind: Kind): void {
-    if (kind === 'regular') {
-      void this.calculateTotalPriceCart();
-      void this.saveCarts();
-    } else {
-      void this.calculateTotalPriceCartCustom();
-      void this.saveCartsCustom();
-    }
-    this.notifyListeners();
-  }
-
-  private saveAndNotify(kind: Kind = 'regular'): void {
-    void (kind === 'regular' ? this.saveCarts() : this.saveCartsCustom());
-    this.notifyListeners();
+    return this.custom.save();
   }
 
   // ---- adding ------------------------------------------------------------------
 
   /** The supplier's first supported courier without a rate; null (with a notice) when it has none. */
   getDefaultCourierCost(order: OrderModel | null, vendor: VendorsModel | null): CartCourierModel | null {
-    const supplier = vendor ?? (order ? new VendorsModel({ id: order.vendor.id, name: order.vendor.name, supportedCouriers: order.vendor.supportedCouriers }) : null);
-    const first = supplier?.supportedCouriers?.[0];
-    if (!first) {
-      this.dialogUtils.showInfo('Supplier produk ini tidak memiliki kurir yang didukung', 'Gagal Tambah Keranjang', 'OK');
-      return null;
-    }
-    return new CartCourierModel({
-      id: first.id,
-      name: first.name,
-      code: first.code,
-      usable: first.usable,
-      iconUrl: first.iconUrl,
-      cost: new CartCostModel({ service: '', description: '', estimation: '', value: 0 }),
-    });
+    return defaultCourier(this.dialogUtils, order, vendor);
   }
 
   /** The supplier record of a new order; bundles and custom lines keep the short form. */
@@ -439,7 +277,7 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
    */
   private mergeOrders(orders: OrderModel[], fresh: OrderModel, stored: OrderModel | null): { orders: OrderModel[]; caps: StockCap[] } {
     if (!stored) return { orders: [...orders, fresh], caps: [] };
-    const merged = copy(stored);
+    const merged = withChanges(stored, {});
     const caps: StockCap[] = [];
     if (fresh.products) {
       let lines = [...(stored.products ?? [])];
@@ -643,11 +481,9 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     const rest = carts.filter((c) => c.customer?.id !== oldCustomer.id);
     const ti = rest.findIndex((c) => c.customer?.id === newCustomer.id);
     if (ti < 0) {
-      const next = copy(moved);
-      next.customer = newCustomer;
-      this.carts = [...rest, next];
+      this.carts = [...rest, withChanges(moved, { customer: newCustomer })];
     } else {
-      const target = copy(rest[ti]);
+      const target = withChanges(rest[ti], {});
       let orders = [...target.orders];
       const caps: StockCap[] = [];
       for (const n of moved.orders) {
@@ -668,155 +504,84 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
   // ---- marks -------------------------------------------------------------------
 
   /** "Pilih Semua" of the regular tab; after a refresh (`onlyHideZeroStock`) it only unmarks sold-out lines. */
-  async checkMarkSelectAll({ onlyHideZeroStock = false }: { onlyHideZeroStock?: boolean } = {}): Promise<void> {
+  checkMarkSelectAll({ onlyHideZeroStock = false }: { onlyHideZeroStock?: boolean } = {}): Promise<void> {
     if (!onlyHideZeroStock) this.selectAll = !this.selectAll;
-    const value = this.selectAll;
-    if (this.carts) {
-      this.carts = this.carts.map((cart) => {
-        const c = copy(cart);
-        c.orders = cart.orders.map((order) => {
-          const o = copy(order);
-          if (!onlyHideZeroStock) o.selected = value;
-          if (order.products)
-            o.products = order.products.map((line) => {
-              const l = copy(line);
-              if (!onlyHideZeroStock) l.selected = value;
-              if (isSoldOut(l)) l.selected = false;
-              return l;
-            });
-          if (order.bundlings && !onlyHideZeroStock)
-            o.bundlings = order.bundlings.map((bundle) => {
-              const b = copy(bundle);
-              b.selected = value && !bundle.products.some(isSoldOut);
-              return b;
-            });
-          return o;
-        });
-        return c;
-      });
-    }
-    void this.calculateTotalPriceCart();
-    void this.saveCarts();
-    await wait(100);
-    this.notifyListeners();
+    return this.regular.markAll(this.selectAll, onlyHideZeroStock);
   }
 
-  async checkMarkSelectAllCustom(): Promise<void> {
+  /** "Pilih Semua" of the custom tab; the flag is the regular tab's too. */
+  checkMarkSelectAllCustom(): Promise<void> {
     this.selectAll = !this.selectAll;
-    const value = this.selectAll;
-    if (this.cartsCustom) {
-      this.cartsCustom = this.cartsCustom.map((cart) => {
-        const c = copy(cart);
-        c.orders = cart.orders.map((order) => {
-          const o = copy(order);
-          o.selected = value;
-          if (order.products) o.products = order.products.map((line) => Object.assign(copy(line), { selected: value }));
-          return o;
-        });
-        return c;
-      });
-    }
-    void this.calculateTotalPriceCartCustom();
-    void this.saveCartsCustom();
-    await wait(100);
-    this.notifyListeners();
+    return this.custom.markAll(this.selectAll, false);
   }
 
   /** A supplier order's mark: toggles the order with its lines and bundles; an order holding a sold-out item can only be unmarked. */
   checkMarkVendorOrder(cart: CartModel, order: OrderModel): void {
-    const current = this.findOrder('regular', cart, order);
-    if (!current) return;
-    const value = !current.selected && !hasProductWithZeroStock(current);
-    if (current.products) this.setOrderSelectedState(cart, order, value);
-    if (current.bundlings) this.setOrderBundlingSelectedState(cart, order, value);
-    this.settle('regular');
+    this.regular.toggleOrder(cart, order);
   }
 
   checkMarkVendorOrderCustom(cart: CartModel, order: OrderModel): void {
-    const current = this.findOrder('custom', cart, order);
-    if (!current) return;
-    this.setOrderCustomSelectedState(cart, order, !current.selected);
-    this.settle('custom');
+    this.custom.toggleOrder(cart, order);
   }
 
   checkMarkProduct(cart: CartModel, order: OrderModel, line: CartProduct): void {
-    const current = this.findLine('regular', cart, order, line);
-    if (!current) return;
-    this.setProductSelectedState(cart, order, line, !current.selected && !isSoldOut(current));
-    this.settle('regular');
+    this.regular.toggleLine(cart, order, line);
   }
 
   checkMarkProductCustom(cart: CartModel, order: OrderModel, line: CartProduct): void {
-    const current = this.findLine('custom', cart, order, line);
-    if (!current) return;
-    this.setProductCustomSelectedState(cart, order, line, !current.selected);
-    this.settle('custom');
+    this.custom.toggleLine(cart, order, line);
   }
 
   checkMarkBundlingProduct(cart: CartModel, order: OrderModel, bundle: CartBundlingModel): void {
-    const current = this.findBundle(cart, order, bundle);
+    const current = this.regular.findBundle(cart, order, bundle);
     if (!current) return;
     this.setBundlingSelected(cart, order, bundle, !current.products.some(isSoldOut) && !current.selected);
-    this.settle('regular');
+    this.regular.settle();
   }
 
   getOrderSelectedState(cart: CartModel, order: OrderModel): boolean {
-    return this.findOrder('regular', cart, order)?.selected ?? false;
+    return this.regular.orderSelected(cart, order);
   }
 
   getOrderCustomSelectedState(cart: CartModel, order: OrderModel): boolean {
-    return this.findOrder('custom', cart, order)?.selected ?? false;
-  }
-
-  private setOrderLines(kind: Kind, cart: CartModel, order: OrderModel, value: boolean): void {
-    this.editOrder(kind, cart, order, (o) => {
-      o.selected = value;
-      if (o.products) o.products = o.products.map((l) => Object.assign(copy(l), { selected: value }));
-    });
-    this.notifyListeners();
+    return this.custom.orderSelected(cart, order);
   }
 
   setOrderSelectedState(cart: CartModel, order: OrderModel, value: boolean): void {
-    this.setOrderLines('regular', cart, order, value);
+    this.regular.markOrderLines(cart, order, value);
   }
 
   setOrderCustomSelectedState(cart: CartModel, order: OrderModel, value: boolean): void {
-    this.setOrderLines('custom', cart, order, value);
+    this.custom.markOrderLines(cart, order, value);
   }
 
   setOrderBundlingSelectedState(cart: CartModel, order: OrderModel, value: boolean): void {
-    this.editOrder('regular', cart, order, (o) => {
-      o.selected = value;
-      if (o.bundlings) o.bundlings = o.bundlings.map((b) => Object.assign(copy(b), { selected: value }));
-    });
-    this.notifyListeners();
+    this.regular.markOrderBundles(cart, order, value);
   }
 
   getProductSelectedState(cart: CartModel, order: OrderModel, line: CartProduct): boolean {
-    return this.findLine('regular', cart, order, line)?.selected ?? false;
+    return this.regular.lineSelected(cart, order, line);
   }
 
   getProductCustomSelectedState(cart: CartModel, order: OrderModel, line: CartProduct): boolean {
-    return this.findLine('custom', cart, order, line)?.selected ?? false;
+    return this.custom.lineSelected(cart, order, line);
   }
 
   setProductSelectedState(cart: CartModel, order: OrderModel, line: CartProduct, value: boolean): void {
-    this.editLine('regular', cart, order, line, (l) => (l.selected = value));
-    this.notifyListeners();
+    this.regular.markLine(cart, order, line, value);
   }
 
   setProductCustomSelectedState(cart: CartModel, order: OrderModel, line: CartProduct, value: boolean): void {
-    this.editLine('custom', cart, order, line, (l) => (l.selected = value));
-    this.notifyListeners();
+    this.custom.markLine(cart, order, line, value);
   }
 
   setBundlingSelected(cart: CartModel, order: OrderModel, bundle: CartBundlingModel, value: boolean): void {
-    this.editBundle(cart, order, bundle, (b) => (b.selected = value));
+    this.regular.editBundle(cart, order, bundle, (b) => (b.selected = value));
     this.notifyListeners();
   }
 
   isThereOrderSelected(): boolean {
-    return (this.carts ?? []).some((c) => c.orders.some((o) => o.selected));
+    return this.regular.anyOrderSelected();
   }
 
   /** Every line of every custom cart, marked or not, has its supplier's price. */
@@ -825,80 +590,51 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
   }
 
   isThereOrderCustomSelected(): boolean {
-    return (this.cartsCustom ?? []).some((c) => c.orders.some((o) => o.selected));
+    return this.custom.anyOrderSelected();
   }
 
   // ---- quantities and removal ----------------------------------------------------
 
   getProductQuantity(cart: CartModel, order: OrderModel, line: CartProduct): number {
-    return this.findLine('regular', cart, order, line)?.sku?.quantity ?? 0;
+    return this.regular.quantity(cart, order, line);
   }
 
   setProductQuantity(cart: CartModel, order: OrderModel, line: CartProduct, n: number): void {
-    this.editLine('regular', cart, order, line, (l) => {
-      if (l.sku) l.sku.quantity = n;
-    });
-    this.notifyListeners();
+    this.regular.setQuantity(cart, order, line, n);
   }
 
+  /** Plus: up to the stock; a sold-out line stays as it is. */
   incrementQuantity(cart: CartModel, order: OrderModel, line: CartProduct): void {
-    const current = this.findLine('regular', cart, order, line);
-    if (!current?.sku || current.sku.stock <= 0) return;
-    if (current.sku.quantity >= current.sku.stock) return;
-    this.setProductQuantity(cart, order, line, current.sku.quantity + 1);
-    void this.calculateTotalPriceCart();
-    this.resetSelectedOngkir(cart, order);
-    this.saveAndNotify();
+    this.regular.increment(cart, order, line);
   }
 
   decrementQuantity(cart: CartModel, order: OrderModel, line: CartProduct): void {
-    const current = this.findLine('regular', cart, order, line);
-    if (!current?.sku || current.sku.stock <= 0) return;
-    const quantity = current.sku.quantity;
-    this.resetSelectedOngkir(cart, order);
-    let next = quantity - 1;
-    if (quantity <= 1) {
-      this.deleteProduct(cart, order, line);
-      next = 1;
-    }
-    this.setProductQuantity(cart, order, line, next);
-    this.settle('regular');
+    this.regular.decrement(cart, order, line);
   }
 
-  /**
-   * A typed quantity; the caller has checked it against the stock. A new
-   * quantity is a new weight, so the order's rate is dropped as plus and minus do.
-   */
+  /** A typed quantity, checked against the stock by the caller; it drops the order's rate. */
   changeQuantity(cart: CartModel, order: OrderModel, line: CartProduct, n: number): void {
-    const current = this.findLine('regular', cart, order, line);
-    if (current?.sku && current.sku.stock > 0) {
-      const changed = current.sku.quantity !== n;
-      this.setProductQuantity(cart, order, line, n);
-      if (changed) this.resetSelectedOngkir(cart, order);
-      void this.calculateTotalPriceCart();
-      void this.saveCarts();
-    }
-    this.notifyListeners();
+    this.regular.changeQuantity(cart, order, line, n);
   }
 
   setBundlingQuantity(cart: CartModel, order: OrderModel, bundle: CartBundlingModel, n: number): void {
-    this.editBundle(cart, order, bundle, (b) => (b.quantity = n));
+    this.regular.editBundle(cart, order, bundle, (b) => (b.quantity = n));
     this.notifyListeners();
   }
 
   incrementBundlingQuantity(cart: CartModel, order: OrderModel, bundle: CartBundlingModel): void {
-    const current = this.findBundle(cart, order, bundle);
+    const current = this.regular.findBundle(cart, order, bundle);
     if (!current) return;
     const inStock = current.products.filter((l) => (l.sku?.stock ?? 0) > 0);
     if (inStock.length === 0 || !inStock.every((l) => current.quantity < (l.sku?.stock ?? 0))) return;
     this.setBundlingQuantity(cart, order, bundle, current.quantity + 1);
     void this.calculateTotalPriceCart();
     this.resetSelectedOngkir(cart, order);
-    this.saveAndNotify();
+    this.regular.saveAndNotify();
   }
 
   decrementBundlingQuantity(cart: CartModel, order: OrderModel, bundle: CartBundlingModel): void {
-    const current = this.findBundle(cart, order, bundle);
+    const current = this.regular.findBundle(cart, order, bundle);
     if (!current) return;
     this.resetSelectedOngkir(cart, order);
     let next = current.quantity - 1;
@@ -907,158 +643,77 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
       next = 1;
     }
     this.setBundlingQuantity(cart, order, bundle, next);
-    this.settle('regular');
+    this.regular.settle();
   }
 
   changeBundlingQuantity(cart: CartModel, order: OrderModel, bundle: CartBundlingModel, n: number): void {
-    const current = this.findBundle(cart, order, bundle);
+    const current = this.regular.findBundle(cart, order, bundle);
     this.setBundlingQuantity(cart, order, bundle, n);
     if (current && current.quantity !== n) this.resetSelectedOngkir(cart, order);
-    this.settle('regular');
+    this.regular.settle();
   }
 
   getProductQuantityCustom(cart: CartModel, order: OrderModel, line: CartProduct): number {
-    return this.findLine('custom', cart, order, line)?.propertiesCustom?.propertiesQuantity ?? 0;
+    return this.custom.quantity(cart, order, line);
   }
 
   setProductQuantityCustom(cart: CartModel, order: OrderModel, line: CartProduct, n: number): void {
-    this.editLine('custom', cart, order, line, (l) => {
-      if (l.propertiesCustom) l.propertiesCustom.propertiesQuantity = n;
-    });
-    this.notifyListeners();
+    this.custom.setQuantity(cart, order, line, n);
   }
 
+  /** Plus on a custom line has no upper bound. */
   incrementQuantityCustom(cart: CartModel, order: OrderModel, line: CartProduct): void {
-    if (!this.findLine('custom', cart, order, line)) return;
-    this.setProductQuantityCustom(cart, order, line, this.getProductQuantityCustom(cart, order, line) + 1);
-    void this.calculateTotalPriceCartCustom();
-    this.resetSelectedOngkirCustom(cart, order);
-    this.saveAndNotify('custom');
+    this.custom.increment(cart, order, line);
   }
 
   decrementQuantityCustom(cart: CartModel, order: OrderModel, line: CartProduct): void {
-    if (!this.findLine('custom', cart, order, line)) return;
-    const quantity = this.getProductQuantityCustom(cart, order, line);
-    this.resetSelectedOngkirCustom(cart, order);
-    let next = quantity - 1;
-    if (quantity <= 1) {
-      this.deleteProductCustom(cart, order, line);
-      next = 1;
-    }
-    this.setProductQuantityCustom(cart, order, line, next);
-    this.settle('custom');
+    this.custom.decrement(cart, order, line);
   }
 
   changeCustomQuantity(cart: CartModel, order: OrderModel, line: CartProduct, n: number): void {
-    const current = this.findLine('custom', cart, order, line);
-    this.setProductQuantityCustom(cart, order, line, n);
-    if (current && current.propertiesCustom?.propertiesQuantity !== n) this.resetSelectedOngkirCustom(cart, order);
-    this.settle('custom');
-  }
-
-  private removeLines(kind: Kind, cart: CartModel, order: OrderModel, line: CartProduct): void {
-    this.editOrder(kind, cart, order, (o) => {
-      if (o.products) o.products = o.products.filter((l) => l.id !== line.id);
-    });
-    this.notifyListeners();
+    this.custom.changeQuantity(cart, order, line, n);
   }
 
   removeProduct(cart: CartModel, order: OrderModel, line: CartProduct): void {
-    this.removeLines('regular', cart, order, line);
+    this.regular.removeLine(cart, order, line);
   }
 
   removeProductCustom(cart: CartModel, order: OrderModel, line: CartProduct): void {
-    this.removeLines('custom', cart, order, line);
+    this.custom.removeLine(cart, order, line);
   }
 
   removeProductBundling(cart: CartModel, order: OrderModel, bundle: CartBundlingModel): void {
-    this.editOrder('regular', cart, order, (o) => {
-      if (o.bundlings) o.bundlings = o.bundlings.filter((b) => b.id !== bundle.id);
-    });
-    this.notifyListeners();
+    this.regular.removeBundle(cart, order, bundle);
   }
 
   /** Removes the supplier's orders from the cart, matched by the supplier's id. */
-  private removeOrders(kind: Kind, cart: CartModel, order: OrderModel): void {
-    const list = this.list(kind);
-    if (!list) return;
-    this.setList(
-      kind,
-      list.map((c) => (c.id === cart.id ? Object.assign(copy(c), { orders: c.orders.filter((o) => o.vendor.id !== order.vendor.id) }) : c)),
-    );
-    this.notifyListeners();
-  }
-
   removeOrder(cart: CartModel, order: OrderModel): void {
-    this.removeOrders('regular', cart, order);
+    this.regular.removeOrder(cart, order);
   }
 
   removeOrderCustom(cart: CartModel, order: OrderModel): void {
-    this.removeOrders('custom', cart, order);
+    this.custom.removeOrder(cart, order);
   }
 
   removeCart(cart: CartModel): void {
-    if (this.carts) this.carts = this.carts.filter((c) => c.id !== cart.id);
-    this.notifyListeners();
+    this.regular.removeCart(cart);
   }
 
   removeCartCustom(cart: CartModel): void {
-    if (this.cartsCustom) this.cartsCustom = this.cartsCustom.filter((c) => c.id !== cart.id);
-    this.notifyListeners();
+    this.custom.removeCart(cart);
   }
 
   /** Asks, then removes the line, and the order and the cart when they are left empty. */
   deleteProduct(cart: CartModel, order: OrderModel, line: CartProduct): void {
-    const close = this.dialogUtils.showChoose('Anda yakin ingin menghapus produk?', 'Hapus Produk', 'OK', {
-      cancelText: 'Batal',
-      onClick: () => {
-        close();
-        const current = this.findLine('regular', cart, order, line) ?? line;
-        this.removeProduct(cart, order, line);
-        if (this.getTotalProducts(cart, order) === 0 && this.getTotalBundling(cart, order) === 0) this.removeOrder(cart, order);
-        if (this.getTotalOrder(cart) === 0) this.removeCart(cart);
-        const quantity = current.sku?.quantity ?? current.propertiesCustom?.propertiesQuantity ?? 0;
-        const code = current.sku?.code ?? (current.propertiesCustom ? String(current.propertiesCustom.propertiesId) : '0');
-        void this.analyticsServices.logEventRemoveCart(current.slug, String(order.vendor.id), current.name, String(quantity), code).catch(() => undefined);
-        this.settle('regular');
-      },
-    });
+    this.regular.deleteLine(cart, order, line);
   }
 
   deleteBundlingProduct(cart: CartModel, order: OrderModel, bundle: CartBundlingModel): void {
-    const close = this.dialogUtils.showChoose('Anda yakin ingin menghapus produk bundling?', 'Hapus Produk Budling', 'OK', {
-      cancelText: 'Batal',
-      onClick: () => {
-        close();
-        const current = this.findBundle(cart, order, bundle) ?? bundle;
-        this.removeProductBundling(cart, order, bundle);
-        if (this.getTotalProductsBundling(cart, order, bundle) === 0 && this.getTotalBundling(cart, order) === 0 && this.getTotalProducts(cart, order) === 0) {
-          this.removeOrder(cart, order);
-        }
-        if (this.getTotalOrder(cart) === 0) this.removeCart(cart);
-        for (const line of current.products) {
-          void this.analyticsServices.logEventRemoveCart(line.slug, String(order.vendor.id), line.name, String(line.sku?.quantity ?? 0), line.sku?.code ?? '').catch(() => undefined);
-        }
-        this.settle('regular');
-      },
-    });
+    this.regular.deleteBundle(cart, order, bundle);
   }
 
   deleteProductCustom(cart: CartModel, order: OrderModel, line: CartProduct): void {
-    const close = this.dialogUtils.showChoose('Anda yakin ingin menghapus produk custom?', 'Hapus Produk', 'OK', {
-      cancelText: 'Batal',
-      onClick: () => {
-        close();
-        const current = this.findLine('custom', cart, order, line) ?? line;
-        this.removeProductCustom(cart, order, line);
-        if (this.getTotalProductsCustom(cart, order) === 0) this.removeOrderCustom(cart, order);
-        if (this.getTotalOrderCustom(cart) === 0) this.removeCartCustom(cart);
-        void this.analyticsServices
-          .logEventRemoveCart(current.slug, String(order.vendor.id), current.name, String(current.propertiesCustom?.propertiesQuantity ?? 0), current.slug)
-          .catch(() => undefined);
-        this.settle('custom');
-      },
-    });
+    this.custom.deleteLine(cart, order, line);
   }
 
   /** Drops empty orders, joins the orders of one supplier into its first, drops empty carts. */
@@ -1075,7 +730,7 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
           }
           for (const id of repeated) {
             const same = orders.filter((o) => o.vendor.id === id);
-            const first = copy(same[0]);
+            const first = withChanges(same[0], {});
             first.products = [...(same[0].products ?? [])];
             first.bundlings = [...(same[0].bundlings ?? [])];
             for (const later of same.slice(1)) {
@@ -1084,35 +739,35 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
             }
             orders = [...orders.filter((o) => o.vendor.id !== id), first];
           }
-          return orders === cart.orders ? cart : Object.assign(copy(cart), { orders });
+          return orders === cart.orders ? cart : withChanges(cart, { orders });
         })
         .filter((c) => c.orders.length > 0);
     }
-    this.settle('regular');
+    this.regular.settle();
   }
 
   getTotalProducts(cart: CartModel, order: OrderModel): number {
-    return this.findOrder('regular', cart, order)?.products?.length ?? 0;
+    return this.regular.totalProducts(cart, order);
   }
 
   getTotalProductsCustom(cart: CartModel, order: OrderModel): number {
-    return this.findOrder('custom', cart, order)?.products?.length ?? 0;
+    return this.custom.totalProducts(cart, order);
   }
 
   getTotalBundling(cart: CartModel, order: OrderModel): number {
-    return this.findOrder('regular', cart, order)?.bundlings?.length ?? 0;
+    return this.regular.totalBundles(cart, order);
   }
 
   getTotalProductsBundling(cart: CartModel, order: OrderModel, bundle: CartBundlingModel): number {
-    return this.findBundle(cart, order, bundle)?.products.length ?? 0;
+    return this.regular.findBundle(cart, order, bundle)?.products.length ?? 0;
   }
 
   getTotalOrder(cart: CartModel): number {
-    return this.carts?.find((c) => c.id === cart.id)?.orders.length ?? 0;
+    return this.regular.totalOrders(cart);
   }
 
   getTotalOrderCustom(cart: CartModel): number {
-    return this.cartsCustom?.find((c) => c.id === cart.id)?.orders.length ?? 0;
+    return this.custom.totalOrders(cart);
   }
 
   orderCountByVendor(cart: CartModel, vendorId: number): number {
@@ -1141,41 +796,41 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
   changeStock(cart: CartModel, order: OrderModel, line: CartProduct, stock: number, answer: ProductsModel): void {
     if (line.sku) {
       const dropship = answer.supplier?.dropshipAvailable === true;
-      this.editLine('regular', cart, order, line, (l, o) => {
+      this.regular.editLine(cart, order, line, (l, o) => {
         if (l.sku) l.sku.stock = stock;
-        o.vendor = Object.assign(copy(o.vendor), { dropshipAvailable: dropship });
+        o.vendor = withChanges(o.vendor, { dropshipAvailable: dropship });
       });
       if (!dropship) this.setDropshipState(cart, order, false);
     }
-    this.settle('regular');
+    this.regular.settle();
   }
 
   changePrice(cart: CartModel, order: OrderModel, line: CartProduct, price: number): void {
-    this.editLine('regular', cart, order, line, (l) => {
+    this.regular.editLine(cart, order, line, (l) => {
       if (l.sku) l.sku.price = price;
     });
-    this.settle('regular');
+    this.regular.settle();
   }
 
   changeBundlingStock(cart: CartModel, order: OrderModel, bundle: CartBundlingModel, line: CartProduct, stock: number): void {
-    this.editBundle(cart, order, bundle, (b) => {
+    this.regular.editBundle(cart, order, bundle, (b) => {
       const l = b.products.find((p) => p.id === line.id);
       if (l?.sku) l.sku.stock = stock;
     });
-    this.settle('regular');
+    this.regular.settle();
   }
 
   changeBundlingPrice(cart: CartModel, order: OrderModel, bundle: CartBundlingModel, line: CartProduct, price: number): void {
-    this.editBundle(cart, order, bundle, (b) => {
+    this.regular.editBundle(cart, order, bundle, (b) => {
       const l = b.products.find((p) => p.id === line.id);
       if (l?.sku) l.sku.price = price;
     });
-    this.settle('regular');
+    this.regular.settle();
   }
 
   changeVendor(cart: CartModel, order: OrderModel, vendor: CartVendorModel): void {
-    this.editOrder('regular', cart, order, (o) => (o.vendor = vendor));
-    this.saveAndNotify();
+    this.regular.editOrder(cart, order, (o) => (o.vendor = vendor));
+    this.regular.saveAndNotify();
   }
 
   /** Keys (`refreshKey`) of the lines the last refresh could not bring up to date; drawn as not refreshed. */
@@ -1291,7 +946,7 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
   private dropVouchersBelowMinimum(): void {
     const dropped = vouchersBelowMinimum(this.carts);
     if (dropped.length === 0) return;
-    for (const { cart, order } of dropped) this.editOrder('regular', cart, order, (o) => (o.selectedVoucher = null));
+    for (const { cart, order } of dropped) this.regular.editOrder(cart, order, (o) => (o.selectedVoucher = null));
     void this.saveCarts();
     this.dialogUtils.showSnackbar({ message: voucherDroppedText(dropped), success: false });
   }
@@ -1373,7 +1028,7 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
   // ---- order options -----------------------------------------------------------
 
   changeOrderCourier(cart: CartModel, order: OrderModel, rate: CourierCostModelV2): void {
-    this.editOrder('regular', cart, order, (o) => {
+    this.regular.editOrder(cart, order, (o) => {
       o.courier = new CartCourierModel({
         id: 1,
         name: rate.name,
@@ -1384,57 +1039,51 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
       });
       o.cod = new CartCODModel({ minDuration: rate.minDuration, maxDuration: rate.maxDuration, isCod: o.cod?.isCod ?? false });
     });
-    this.settle('regular');
+    this.regular.settle();
   }
 
   removeOrderCourier(cart: CartModel, order: OrderModel): void {
-    this.editOrder('regular', cart, order, (o) => (o.courier = null));
-    this.settle('regular');
+    this.regular.editOrder(cart, order, (o) => (o.courier = null));
+    this.regular.settle();
   }
 
   /** Back to the supplier's default courier without a rate (the weight changed). */
   resetSelectedOngkir(cart: CartModel, order: OrderModel): void {
-    const stored = this.findOrder('regular', cart, order);
-    const courier = this.getDefaultCourierCost(stored ?? order, null);
-    if (courier) this.editOrder('regular', cart, order, (o) => (o.courier = courier));
-    this.notifyListeners();
+    this.regular.resetCourier(cart, order);
   }
 
   resetSelectedOngkirCustom(cart: CartModel, order: OrderModel): void {
-    const stored = this.findOrder('custom', cart, order);
-    const courier = this.getDefaultCourierCost(stored ?? order, null);
-    if (courier) this.editOrder('custom', cart, order, (o) => (o.courier = courier));
-    this.notifyListeners();
+    this.custom.resetCourier(cart, order);
   }
 
   changeOrderNotes(cart: CartModel, order: OrderModel, notes: string): void {
-    this.editOrder('regular', cart, order, (o) => (o.notes = notes));
-    this.saveAndNotify();
+    this.regular.editOrder(cart, order, (o) => (o.notes = notes));
+    this.regular.saveAndNotify();
   }
 
   setSelectedVoucher(cart: CartModel, order: OrderModel, voucher: VoucherModel): void {
-    this.editOrder('regular', cart, order, (o) => (o.selectedVoucher = voucher));
-    this.saveAndNotify();
+    this.regular.editOrder(cart, order, (o) => (o.selectedVoucher = voucher));
+    this.regular.saveAndNotify();
   }
 
   removeVoucher(cart: CartModel, order: OrderModel): void {
-    this.editOrder('regular', cart, order, (o) => (o.selectedVoucher = null));
-    this.settle('regular');
+    this.regular.editOrder(cart, order, (o) => (o.selectedVoucher = null));
+    this.regular.settle();
   }
 
   removeOrderVoucherOngkir(cart: CartModel, order: OrderModel): void {
     if (order.selectedVoucher?.type !== VoucherType.Ongkir) return;
     this.removeVoucher(cart, order);
-    this.saveAndNotify();
+    this.regular.saveAndNotify();
   }
 
   setCOD(cart: CartModel, order: OrderModel, on: boolean): void {
-    const current = this.findOrder('regular', cart, order);
+    const current = this.regular.findOrder(cart, order);
     if (!current) return;
-    this.editOrder('regular', cart, order, (o) => {
+    this.regular.editOrder(cart, order, (o) => {
       if (on && o.isDropship) o.isDropship = false;
       o.cod = new CartCODModel({ minDuration: o.cod?.minDuration ?? 0, maxDuration: o.cod?.maxDuration ?? 0, isCod: on });
-      if (!on && o.products) o.products = o.products.map((l) => Object.assign(copy(l), { codPrice: 0 }));
+      if (!on && o.products) o.products = o.products.map((l) => withChanges(l, { codPrice: 0 }));
     });
     if (on) {
       this.setMarketplace(cart, order, null);
@@ -1442,13 +1091,13 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
       this.setResiMarketplace(cart, order, null);
       this.removeOrderVoucherOngkir(cart, current);
     }
-    this.settle('regular');
+    this.regular.settle();
   }
 
   /** The price the recipient pays on delivery, on the line it was entered for (matched by line id). */
   changeOrderCODPrice(cart: CartModel, order: OrderModel, line: CartProduct, price: number): void {
-    this.editLine('regular', cart, order, line, (l) => (l.codPrice = price));
-    this.settle('regular');
+    this.regular.editLine(cart, order, line, (l) => (l.codPrice = price));
+    this.regular.settle();
   }
 
   /** When the checkout opens: every order gets a cash-on-delivery record; orders paid on delivery lose a shipping voucher. */
@@ -1456,7 +1105,7 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     for (const cart of [...(this.carts ?? [])]) {
       for (const order of [...cart.orders]) {
         if (!order.cod) {
-          this.editOrder('regular', cart, order, (o) => (o.cod = new CartCODModel({ minDuration: 0, maxDuration: 0, isCod: false })));
+          this.regular.editOrder(cart, order, (o) => (o.cod = new CartCODModel({ minDuration: 0, maxDuration: 0, isCod: false })));
           this.removeOrderCourier(cart, order);
         } else if (order.cod.isCod) {
           this.removeOrderVoucherOngkir(cart, order);
@@ -1467,9 +1116,9 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
   }
 
   setDropshipState(cart: CartModel, order: OrderModel, on: boolean): void {
-    const current = this.findOrder('regular', cart, order);
+    const current = this.regular.findOrder(cart, order);
     if (!current) return;
-    this.editOrder('regular', cart, order, (o) => (o.isDropship = on));
+    this.regular.editOrder(cart, order, (o) => (o.isDropship = on));
     if (!on) {
       this.setMarketplace(cart, order, null);
       this.setCourierMarketplace(cart, order, null);
@@ -1478,22 +1127,22 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
       this.removeOrderVoucherOngkir(cart, current);
       this.removeOrderCourier(cart, order);
     }
-    this.settle('regular');
+    this.regular.settle();
   }
 
   setMarketplace(cart: CartModel, order: OrderModel, code: string | null): void {
-    this.editOrder('regular', cart, order, (o) => (o.marketplace = code ?? ''));
-    this.saveAndNotify();
+    this.regular.editOrder(cart, order, (o) => (o.marketplace = code ?? ''));
+    this.regular.saveAndNotify();
   }
 
   setCourierMarketplace(cart: CartModel, order: OrderModel, code: string | null): void {
-    this.editOrder('regular', cart, order, (o) => (o.courierMarketplace = code ?? ''));
-    this.saveAndNotify();
+    this.regular.editOrder(cart, order, (o) => (o.courierMarketplace = code ?? ''));
+    this.regular.saveAndNotify();
   }
 
   setResiMarketplace(cart: CartModel, order: OrderModel, resi: string | null): void {
-    this.editOrder('regular', cart, order, (o) => (o.resi = resi ?? ''));
-    this.saveAndNotify();
+    this.regular.editOrder(cart, order, (o) => (o.resi = resi ?? ''));
+    this.regular.saveAndNotify();
   }
 
   setPaymentMethod(value: string, title: string): void {
@@ -1596,7 +1245,7 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
       const i = this.carts.findIndex((c) => c.customer?.id === old.id);
       if (i >= 0) {
         const next = [...this.carts];
-        next[i] = Object.assign(copy(next[i]), { customer: edited });
+        next[i] = withChanges(next[i], { customer: edited });
         this.carts = next;
       }
       await this.saveCarts();
@@ -1707,8 +1356,7 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
 
   /** Removes the lines a checkout sent (by default: what the current marks would send), then saves. */
   clearCartCheckout(sent: SentLines = sentLinesOf(sentOrders(this.carts ?? []))): void {
-    this.carts = withoutSent(this.carts ?? [], sent);
-    void this.saveCarts();
+    this.regular.removeSent(sent);
     this.useCoin = false;
     // The placed orders are new entries of the order lists: those load again when next shown.
     Providers.of(VazozuProvider).clearOrders();
@@ -1716,8 +1364,7 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
   }
 
   clearCartCustomCheckout(sent: SentLines = customCheckoutLines(this.cartsCustom ?? []).sent): void {
-    this.cartsCustom = withoutSent(this.cartsCustom ?? [], sent);
-    void this.saveCartsCustom();
+    this.custom.removeSent(sent);
     this.notifyListeners();
   }
 }
