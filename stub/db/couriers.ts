@@ -134,21 +134,21 @@ export const waybills: StubWaybill[] = [
   },
 ];
 
-/** The tracking answer of a known waybill; an unknown one has no events and no delivery status. */
-export function waybillAnswer(waybill: string, courier: string): Record<string, unknown> {
-  const known = waybills.find((w) => w.waybill === waybill.trim().toUpperCase() && w.courier === courier);
-  if (!known) return { waybill, manifest: [], delivery_status: { status: 'NOT FOUND', pod_receiver: null, pod_date: null, pod_time: null } };
+/** The tracking answer of a known waybill (of `known`); an unknown one has no events and no delivery status. */
+export function waybillAnswer(waybill: string, courier: string, known: readonly StubWaybill[] = waybills): Record<string, unknown> {
+  const found = known.find((w) => w.waybill === waybill.trim().toUpperCase() && w.courier === courier);
+  if (!found) return { waybill, manifest: [], delivery_status: { status: 'NOT FOUND', pod_receiver: null, pod_date: null, pod_time: null } };
   return {
-    waybill: known.waybill,
-    manifest: known.events.map(([date, time, text, city], i) => ({
+    waybill: found.waybill,
+    manifest: found.events.map(([date, time, text, city], i) => ({
       manifest_code: String(i + 1),
       manifest_description: text,
       manifest_date: date,
       manifest_time: time,
       city_name: city,
     })),
-    delivery_status: known.delivered
-      ? { status: 'DELIVERED', pod_receiver: known.delivered[0], pod_date: known.delivered[1], pod_time: known.delivered[2] }
+    delivery_status: found.delivered
+      ? { status: 'DELIVERED', pod_receiver: found.delivered[0], pod_date: found.delivered[1], pod_time: found.delivered[2] }
       : { status: 'ON PROCESS', pod_receiver: null, pod_date: null, pod_time: null },
   };
 }

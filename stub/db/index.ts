@@ -16,7 +16,7 @@
  *   courierRates(weightKg, { cod, sameProvince }) — the rate answer's groups
  *     "regular", "express", "same_day", "instant", "cargo"
  *   trackingAnswer(waybill, delivered) — "manifest" and "delivery_status"
- *   waybills, waybillAnswer(waybill, courier) — known waybills (JNE0012345678 delivered,
+ *   waybills, waybillAnswer(waybill, courier, known) — known waybills (JNE0012345678 delivered,
  *     JT8800112233 and SCP004455667 on the way) with their tracking answers
  * Suppliers (vendors.ts)
  *   vendors (12), vendorById, vendorBySlug, vendorJson(vendor, productsCount), vendorProvinceId(vendor)
@@ -31,13 +31,15 @@
  * Promotions (promotions.ts)
  *   bundles, bundlesOfProduct(productId), bundleJson(bundle)
  *   flashSales, runningFlashSales(), flashSaleJson(sale, { include, now }) — dates in UTC relative to now
- *   vouchers, voucherJson(voucher, claimedIds)
+ *   vouchers, voucherJson(voucher, claimedIds), startingClaims — vouchers held from the start
+ *     (the demo account: "Potongan Rp5.000 Reseller Baru", for any order of Rp10.000 or more)
  * Wallet (wallet.ts)
  *   banks, walletJson(amount, coin), demoRekening, vendorBanks
  *   walletHistory, walletHistoryOf(status) — status 1 money in, 0 money out
  *   rewardLevels (12 levels), rewardsJson(claimedIds, onlyClaimed), dailyLoginJson(claimedDayNames, loggedInToday) — Monday to Sunday
  * Orders (orders.ts)
  *   orderState (orders, payments, customRequests of the demo reseller in every status), resetOrders()
+ *   orderWaybills() — the waybill of every sent or done order, its journey up to now
  *   orderJson, paymentJson, customRequestJson — as the order answers carry them
  *   applyGatewayMarks() — payments the stub payment page settled (public/stub/payment/) become paid
  * Store fronts (storefronts.ts)

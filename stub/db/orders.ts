@@ -1,6 +1,6 @@
-import { couriers } from './couriers';
+import { couriers, type StubWaybill } from './couriers';
 import { products, productJson, type StubProduct } from './products';
-import { locationJson } from './regions';
+import { cityById, districtById, locationJson, villageById } from './regions';
 import { vendorById, vendorJson, vendors } from './vendors';
 import { productCountOf } from './products';
 
@@ -73,6 +73,22 @@ const recipients = [
   { name: 'Bambang Sutrisno', address: 'Perum Griya Asri Blok C3', postal_code: '50241', villageId: 0 },
   { name: 'Citra Kirana', address: 'Jl. Kenanga Raya No. 88', postal_code: '60231', villageId: 0 },
 ];
+
+/** Where each recipient's parcels arrive, as the couriers name the place ("CITY - PLACE"). */
+const recipientCities: Record<string, [string, string]> = {
+  'Ani Rahmawati': ['BANDUNG', 'SUMUR BANDUNG'],
+  'Bambang Sutrisno': ['SEMARANG', 'BANYUMANIK'],
+  'Citra Kirana': ['SURABAYA', 'GUBENG'],
+};
+
+/** A waybill number in the courier's own form. */
+function waybillOf(courierCode: string | undefined, orderId: number): string {
+  const digits = String(7_300_000_000 + orderId * 7919);
+  if (courierCode === 'jne') return `JNE${digits.slice(0, 10)}`;
+  if (courierCode === 'sicepat') return `SCP${digits.slice(0, 9)}`;
+  if (courierCode === 'jnt') return `JT${digits.slice(0, 10)}`;
+  return `JP${digits.slice(0, 10)}`;
+}
 
 function regularProducts(): StubProduct[] {
   return products.filter((p) => !p.is_custom && p.skus.length > 0);
@@ -147,7 +163,7 @@ function seed(now = Date.now()): Seed {
       items,
       created_at: isoHoursAgo(hoursAgo, now),
       cancel_note: '',
-      resi: stage === 'delivery' || stage === 'done' ? `JP${String(7_300_000_000 + orderId * 7919).slice(0, 10)}` : null,
+      resi: stage === 'delivery' || stage === 'done' ? waybillOf(couriers[orderId % 3].code, orderId) : null,
       ...extra,
     };
     orders.push(o);
@@ -313,4 +329,49 @@ export function applyGatewayMarks(): void {
 export function settlePayment(payment: StubPayment): void {
   payment.status = 'paid';
   for (const o of state.orders) if (payment.orderIds.includes(o.id)) o.stage = 'forwarded';
+}
+
+/** "2026-12-20" and "09:12", the way tracking answers write a moment (local time). */
+function manifestMoment(ms: number): [string, string] {
+  const d = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return [`${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`, `${two(d.getHours())}:${two(d.getMinutes())}`];
+}
+
+/** The supplier's city and district as a courier names them. */
+function supplierPlace(o: StubOrder): [string, string] {
+  const vendor = vendorById(o.supplierId);
+  const village = vendor ? villageById(vendor.villageId) : undefined;
+  const district = village ? districtById(village.district_id) : undefined;
+  const city = district ? cityById(district.city_id) : undefined;
+  return [(city?.name ?? 'JAKARTA').toUpperCase(), (district?.name ?? 'GUDANG SUPPLIER').toUpperCase()];
+}
+
+/**
+ * The waybill of each shipped order (sent or done), so that tracking an order
+ * from its card answers with its own journey: picked up at the supplier about a
+ * day after the order, through the sorting hubs to the recipient's city; an
+ * order that is done was delivered to its recipient. Events still to come are
+ * left out.
+ */
+export function orderWaybills(now = Date.now()): StubWaybill[] {
+  const out: StubWaybill[] = [];
+  for (const o of state.orders) {
+    if (!o.resi || (o.stage !== 'delivery' && o.stage !== 'done')) continue;
+    const courier = couriers.find((c) => c.id === o.courierId);
+    const start = Date.parse(o.created_at);
+    const [fromCity, fromPlace] = supplierPlace(o);
+    const [toCity, toPlace] = recipientCities[o.customer.name] ?? ['JAKARTA', 'JAKARTA SELATAN'];
+    const steps: [number, string, string][] = [
+      [20, 'Paket telah diterima oleh kurir', `${fromCity} - ${fromPlace}`],
+      [27, 'Paket diproses di gudang sortir', `${fromCity} - GATEWAY ${fromCity}`],
+      [36, 'Paket diberangkatkan ke kota tujuan', `${fromCity} - ${toCity}`],
+      [46, 'Paket tiba di gudang tujuan', `${toCity} - HUB ${toCity}`],
+    ];
+    if (o.stage === 'done') steps.push([60, 'Paket dibawa kurir menuju alamat penerima', `${toCity} - ${toPlace}`]);
+    const events = steps.filter(([hours]) => start + hours * HOUR <= now).map(([hours, text, city]) => [...manifestMoment(start + hours * HOUR), text, city] as [string, string, string, string]);
+    const delivered: StubWaybill['delivered'] = o.stage === 'done' ? [o.customer.name, ...manifestMoment(start + 64 * HOUR)] : null;
+    out.push({ waybill: o.resi, courier: courier?.code ?? '', events, delivered });
+  }
+  return out;
 }

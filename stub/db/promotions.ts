@@ -196,7 +196,14 @@ export const vouchers: StubVoucher[] = [
   v(911, 'Diskon Rp10.000 Glowing Beauty', 'discount', 80000, 10000, { supplier_id: 206, is_admin: false }),
   v(913, 'Potongan Rp20.000 Semua Toko', 'discount', 100000, 20000, { max_claims: null }),
   v(912, 'Cashback Camilan Mak Ijah', 'cashback', 60000, 5000, { supplier_id: 207, is_admin: false, max_claims: 1, num_claimed: 0 }),
+  v(914, 'Potongan Rp5.000 Reseller Baru', 'discount', 10000, 5000, { max_claims: null, num_claimed: 860 }),
 ];
+
+/**
+ * Vouchers a reseller holds from the start, by reseller id: the demo account
+ * has the welcome voucher, which any cart order of Rp10.000 or more may use.
+ */
+export const startingClaims: ReadonlyMap<number, readonly number[]> = new Map([[15, [914]]]);
 
 export function voucherJson(v: StubVoucher, claimed: ReadonlySet<number> = new Set()): Record<string, unknown> {
   return {

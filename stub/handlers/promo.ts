@@ -1,7 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { categoryById, categoryJson } from '../db/categories';
 import { filterProducts, productJson, productsOfVendor } from '../db/products';
-import { flashSaleJson, flashSales, flashSaleWindow, openFlashSales, voucherJson, vouchers } from '../db/promotions';
+import { flashSaleJson, flashSales, flashSaleWindow, openFlashSales, startingClaims, voucherJson, vouchers } from '../db/promotions';
 import { paginate, queryFlag, queryParam } from '../db/query';
 import { resellerOfRequest, resellers } from '../db/resellers';
 import { vendorBySlug } from '../db/vendors';
@@ -21,7 +21,7 @@ if (globalThis.__stubNoPic === true) for (const r of resellers) r.profile.pic = 
 const claims = new Map<number, Set<number>>();
 const claimsOf = (resellerId: number) => {
   let set = claims.get(resellerId);
-  if (!set) claims.set(resellerId, (set = new Set()));
+  if (!set) claims.set(resellerId, (set = new Set(startingClaims.get(resellerId))));
   return set;
 };
 

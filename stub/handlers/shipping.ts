@@ -1,5 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
-import { courierRates, couriers, waybillAnswer } from '../db/couriers';
+import { courierRates, couriers, waybillAnswer, waybills } from '../db/couriers';
+import { orderWaybills } from '../db/orders';
 import { queryInt } from '../db/query';
 import {
   cityById,
@@ -71,6 +72,7 @@ export const shippingHandlers: RequestHandler[] = [
 
   http.post('*/v1/support/shipping/tracking', async ({ request }) => {
     const form = await request.formData();
-    return HttpResponse.json(waybillAnswer(text(form, 'waybill'), text(form, 'courier')));
+    // the stub's sample waybills, and those of the shipped orders
+    return HttpResponse.json(waybillAnswer(text(form, 'waybill'), text(form, 'courier'), [...waybills, ...orderWaybills()]));
   }),
 ];
