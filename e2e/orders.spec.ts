@@ -375,3 +375,38 @@ test('the order lists follow a payment and a cancelled unpaid payment', async ({
   await openOrderTab(page, 'Dibatalkan');
   for (const id of cancelled) await expectOrderShown(page, id);
 });
+
+test('a refused pull keeps the payments with the server\'s reason and "Coba Lagi"; a refused first load is no empty list', async ({ page }) => {
+  await openNotifications(page);
+  await openOrderTab(page, 'Belum Bayar');
+  const cards = visiblePane(page).getByTestId('payment-card');
+  await expect(cards.first()).toBeVisible();
+  const count = await cards.count();
+  await page.evaluate(() => {
+    globalThis.__stubControl = [
+      { path: '/v2/payments', mode: 'refused', message: 'Layanan pembayaran sedang dalam pemeliharaan', times: 1 },
+      { path: '/v1/orders', mode: 'empty', times: 1 },
+    ];
+  });
+  const answered = page.waitForResponse((r) => r.url().includes('/v2/payments'));
+  await visiblePane(page)
+    .locator('ion-refresher')
+    .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+  await answered;
+  await expect(visiblePane(page).getByText('Layanan pembayaran sedang dalam pemeliharaan')).toBeVisible();
+  await expect(cards).toHaveCount(count);
+  await shot(page, 'orders-refused-pull');
+  await visiblePane(page).getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(visiblePane(page).getByText('Layanan pembayaran sedang dalam pemeliharaan')).toHaveCount(0);
+  await expect(cards).toHaveCount(count);
+
+  // "Diproses" was loaded when the page opened; its pull is answered by an empty body
+  await openOrderTab(page, 'Diproses');
+  await visiblePane(page)
+    .locator('ion-refresher')
+    .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+  await expect(visiblePane(page).getByText('Daftar pesanan gagal dimuat, silahkan coba lagi')).toBeVisible();
+  await expect(visiblePane(page).getByTestId('order-card').first()).toBeVisible();
+  await expect(visiblePane(page).getByText(/Pesanan Anda tidak ditemukan/)).toHaveCount(0);
+  await shot(page, 'orders-unreadable-pull');
+});

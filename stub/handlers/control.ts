@@ -1,7 +1,7 @@
 import { delay, http, HttpResponse, type RequestHandler } from 'msw';
 
 /** What a switched endpoint does. */
-export type StubMode = 'slow' | 'offline' | 'unauthenticated' | 'too_many' | 'server_error';
+export type StubMode = 'slow' | 'offline' | 'unauthenticated' | 'too_many' | 'server_error' | 'refused' | 'empty';
 
 export interface StubRule {
   /** Matched against the end of the request's path, e.g. "/v1/auth/reseller/login". */
@@ -13,6 +13,8 @@ export interface StubRule {
   delayMs?: number;
   /** Only requests with this method. */
   method?: string;
+  /** The "message" of "refused" (a 422); none when left out. */
+  message?: string;
 }
 
 declare global {
@@ -52,6 +54,10 @@ export const controlHandlers: RequestHandler[] = [
         return HttpResponse.json({ message: 'Too Many Attempts.' }, { status: 429 });
       case 'server_error':
         return HttpResponse.json({ message: 'Server Error' }, { status: 500 });
+      case 'refused':
+        return HttpResponse.json(rule.message !== undefined ? { message: rule.message } : { errors: {} }, { status: 422 });
+      case 'empty':
+        return new HttpResponse(null, { status: 200 });
     }
   }),
 ];
