@@ -182,9 +182,8 @@ test('from the product page: the cost check, then a variant into a recipient\'s 
   const cart = route(page, '/carts');
   const card = cart.getByRole('region', { name: 'Keranjang Rina Marlina' });
   await expect(card.getByRole('group', { name: 'Gamis Syari Amanah Set Khimar' })).toContainText('Variasi: M (Hitam, Jersey Premium)');
-  // a recipient from the server's list has no village: the checkout asks for it
+  // a recipient from the server's list comes with her village: the checkout opens
+  await expect(card).toContainText('Dago, Coblong, Bandung, Jawa Barat');
   await cart.getByRole('button', { name: 'Checkout' }).click();
-  await expect(page.getByText('Penerima Rina Marlina tidak memiliki data desa, harap lakukan edit data penerima')).toBeVisible();
-  await page.getByRole('button', { name: 'Ubah Data Customer' }).click();
-  await expect(sheet(page, 'Ubah Penerima')).toBeVisible();
+  await expect(route(page, '/carts/checkout').getByTestId('checkout-subtotal')).toBeVisible();
 });
