@@ -39,6 +39,7 @@ import { callbackTransaction, cancelOrderPayment, type CartPaymentHost } from '.
 import { randomUUID } from '../../utils/id/random_uuid';
 import { voucherDroppedText, vouchersBelowMinimum } from './cart_vouchers';
 import { CheckoutFlow, customCheckoutLines, sentLinesOf, sentOrders, type SentLines } from './cart_checkout';
+import { CustomerBook } from './cart_customers';
 import { CartStore, cartsKeyKind, defaultCourier, isSoldOut, type CartKind } from './cart_store';
 import {
   blockDiscount,
@@ -1159,129 +1160,26 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
 
   // ---- the recipient book ------------------------------------------------------
 
-  private async resellerId(): Promise<string> {
-    const store = Providers.of(VazozuProvider);
-    if (!store.storeFront) await store.getStoreFront();
-    const id = store.storeFront?.profile?.id;
-    if (id == null) throw new Error('no store front');
-    return String(id);
-  }
+  private readonly customerBook = new CustomerBook(this);
 
   /** Loads the book: the phone's, or the server's when the phone holds none. */
-  async getCustomers(): Promise<void> {
-    await wait(300);
-    this.setOnSearch(true);
-    try {
-      const resellerId = await this.resellerId();
-      this.customers = [];
-      const book = await this.cartServices.getCustomers(resellerId);
-      this.customers = book;
-      this.allCustomers = book;
-    } finally {
-      this.setOnSearch(false);
-    }
-    this.notifyListeners();
+  getCustomers(): Promise<void> {
+    return this.customerBook.load();
   }
 
   /** Adds a recipient on the server and in the book. */
-  async saveCustomer(customer: CustomerModel): Promise<void> {
-    const close = this.dialogUtils.showLoading('Menyimpan data penerima');
-    let result: { stored: boolean; created: boolean; message: string };
-    try {
-      result = await this.cartServices.addCustomer(customer, await this.resellerId());
-    } finally {
-      close();
-    }
-    if (result.stored && result.created) {
-      if (this.customers && !this.customers.some((c) => c.id === customer.id)) this.customers = [...this.customers, customer];
-      if (this.allCustomers && this.allCustomers !== this.customers && !this.allCustomers.some((c) => c.id === customer.id)) this.allCustomers = [...this.allCustomers, customer];
-      if (!this.allCustomers) this.allCustomers = this.customers;
-      this.notifyListeners();
-      this.dialogUtils.showInfo('Berhasil menyimpan data penerima', 'Tambah Penerima Sukses', 'OK');
-    } else if (result.stored) {
-      // Kept on the phone; the server refused it, so the reseller is told.
-      if (this.customers && !this.customers.some((c) => c.id === customer.id)) this.customers = [...this.customers, customer];
-      if (this.allCustomers && this.allCustomers !== this.customers && !this.allCustomers.some((c) => c.id === customer.id)) this.allCustomers = [...this.allCustomers, customer];
-      this.notifyListeners();
-      this.dialogUtils.showInfo(result.message || 'Penerima tersimpan di HP ini, tetapi gagal disimpan ke server', 'Tambah Penerima Gagal', 'OK');
-    } else {
-      this.dialogUtils.showInfo('Terjadi kesalahan saat menyimpan data penerima', 'Tambah Penerima Gagal', 'OK');
-    }
-  }
-
-  private replaceCustomer(list: CustomerModel[] | null, oldId: string, edited: CustomerModel): CustomerModel[] | null {
-    if (!list) return list;
-    const i = list.findIndex((c) => c.id === oldId);
-    if (i < 0) return list;
-    const next = [...list];
-    next[i] = edited;
-    return next;
+  saveCustomer(customer: CustomerModel): Promise<void> {
+    return this.customerBook.save(customer);
   }
 
   /** Sends an edit to the server (creating the record when the server has none), then to the book and the carts. */
-  async updateCustomerData(old: CustomerModel, edited: CustomerModel): Promise<void> {
-    const resellerId = await this.resellerId();
-    const found = await this.cartServices.getCustomer(resellerId, old);
-    let ok: boolean;
-    let message: string;
-    if (found) {
-      edited.id = found.id;
-      [ok, message] = await this.cartServices.updateCustomerToServer(edited, found.id, resellerId);
-    } else {
-      const [answer, text] = await this.cartServices.createCustomerToServer(edited, resellerId);
-      const data = answer && typeof answer.data === 'object' && answer.data !== null ? (answer.data as Record<string, unknown>) : null;
-      ok = data !== null && data.id != null;
-      if (ok && data) edited.id = String(data.id);
-      message = text;
-    }
-    if (!ok) {
-      this.dialogUtils.showInfo(message, 'Gagal Ubah Customer', 'OK');
-      return;
-    }
-    const separate = this.customers !== this.allCustomers;
-    this.allCustomers = this.replaceCustomer(this.allCustomers, old.id, edited);
-    this.customers = separate ? this.replaceCustomer(this.customers, old.id, edited) : this.allCustomers;
-    if (this.carts) {
-      const i = this.carts.findIndex((c) => c.customer?.id === old.id);
-      if (i >= 0) {
-        const next = [...this.carts];
-        next[i] = withChanges(next[i], { customer: edited });
-        this.carts = next;
-      }
-      await this.saveCarts();
-    }
-    if (this.allCustomers) await this.cartServices.updateCustomer(this.allCustomers);
-    this.notifyListeners();
+  updateCustomerData(old: CustomerModel, edited: CustomerModel): Promise<void> {
+    return this.customerBook.update(old, edited);
   }
 
   /** Asks, then deletes the recipient on the server (when it is there), in the book and with its cart. */
   deleteCustomer(customer: CustomerModel): void {
-    const close = this.dialogUtils.showChoose(`Anda yakin ingin menghapus penerima ${customer.name} ?`, 'Hapus Penerima', 'Hapus', {
-      cancelText: 'Batal',
-      onClick: () => {
-        close();
-        void this.deleteCustomerConfirmed(customer).catch(() => undefined);
-      },
-    });
-  }
-
-  private async deleteCustomerConfirmed(customer: CustomerModel): Promise<void> {
-    const resellerId = await this.resellerId();
-    const found = await this.cartServices.getCustomer(resellerId, customer);
-    let ok = true;
-    let message = '';
-    if (found) [ok, message] = await this.cartServices.delteCustomerToServer(found.id, resellerId);
-    if (!ok) {
-      this.dialogUtils.showInfo(message, 'Gagal Hapus Customer', 'OK');
-      return;
-    }
-    const separate = this.customers !== this.allCustomers;
-    if (this.allCustomers) this.allCustomers = this.allCustomers.filter((c) => c.id !== customer.id);
-    this.customers = separate && this.customers ? this.customers.filter((c) => c.id !== customer.id) : this.allCustomers;
-    if (this.carts) this.carts = this.carts.filter((c) => c.customer?.id !== customer.id);
-    await this.saveCarts();
-    if (this.allCustomers) await this.cartServices.updateCustomer(this.allCustomers);
-    this.notifyListeners();
+    this.customerBook.confirmDelete(customer);
   }
 
   async clearCustomers(): Promise<void> {
@@ -1290,15 +1188,11 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
   }
 
   onClickSearchCustomer(): void {
-    this.onSearchCustomer = !this.onSearchCustomer;
-    if (!this.onSearchCustomer) this.customers = this.allCustomers;
-    this.notifyListeners();
+    this.customerBook.toggleSearch();
   }
 
   onCustomerSearch(text: string): void {
-    const needle = text.toLowerCase();
-    this.customers = (this.allCustomers ?? []).filter((c) => c.name.toLowerCase().includes(needle));
-    this.notifyListeners();
+    this.customerBook.search(text);
   }
 
   // ---- the gateway's payment page and unpaid payments ------------------------------

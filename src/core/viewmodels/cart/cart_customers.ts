@@ -1,0 +1,168 @@
+import type { CartModel } from '../../models/cart/cart_model';
+import type { CustomerModel } from '../../models/customer/customer_model';
+import type { CartServices } from '../../services/cart/cart_services';
+import { wait } from '../../utils/async/wait';
+import type { DialogUtils } from '../../utils/dialog/dialog_utils';
+import { replaceFirst, withChanges } from '../../utils/records/records';
+import { Providers } from '../provider_scope';
+import { VazozuProvider } from '../vazozu/vazozu_provider';
+
+/** The fields of the cart state object that the recipient book reads and writes. */
+export interface CustomerBookHost {
+  readonly cartServices: CartServices;
+  readonly dialogUtils: DialogUtils;
+  /** The recipients the dialogs show: the whole book or a search result. */
+  customers: CustomerModel[] | null;
+  allCustomers: CustomerModel[] | null;
+  onSearchCustomer: boolean;
+  carts: CartModel[] | null;
+  setOnSearch(value: boolean): void;
+  saveCarts(): Promise<boolean>;
+  notifyListeners(): void;
+}
+
+const withoutId = (list: CustomerModel[], id: string) => list.filter((c) => c.id !== id);
+
+/**
+ * The reseller's recipient book: loaded from the phone (or the server when
+ * the phone holds none), added to, edited and deleted on the server and on the
+ * phone, searched by name. A recipient's cart follows its edits and deletion.
+ */
+export class CustomerBook {
+  constructor(private readonly host: CustomerBookHost) {}
+
+  private async resellerId(): Promise<string> {
+    const store = Providers.of(VazozuProvider);
+    if (!store.storeFront) await store.getStoreFront();
+    const id = store.storeFront?.profile?.id;
+    if (id == null) throw new Error('no store front');
+    return String(id);
+  }
+
+  /** Loads the book: the phone's, or the server's when the phone holds none. */
+  async load(): Promise<void> {
+    const host = this.host;
+    await wait(300);
+    host.setOnSearch(true);
+    try {
+      const resellerId = await this.resellerId();
+      host.customers = [];
+      const book = await host.cartServices.getCustomers(resellerId);
+      host.customers = book;
+      host.allCustomers = book;
+    } finally {
+      host.setOnSearch(false);
+    }
+    host.notifyListeners();
+  }
+
+  /** Puts a new recipient in the shown list and in the whole book, once each. */
+  private addToLists(customer: CustomerModel): void {
+    const host = this.host;
+    if (host.customers && !host.customers.some((c) => c.id === customer.id)) host.customers = [...host.customers, customer];
+    if (host.allCustomers && host.allCustomers !== host.customers && !host.allCustomers.some((c) => c.id === customer.id)) host.allCustomers = [...host.allCustomers, customer];
+  }
+
+  /** Adds a recipient on the server and in the book. */
+  async save(customer: CustomerModel): Promise<void> {
+    const host = this.host;
+    const close = host.dialogUtils.showLoading('Menyimpan data penerima');
+    let result: { stored: boolean; created: boolean; message: string };
+    try {
+      result = await host.cartServices.addCustomer(customer, await this.resellerId());
+    } finally {
+      close();
+    }
+    if (result.stored && result.created) {
+      this.addToLists(customer);
+      if (!host.allCustomers) host.allCustomers = host.customers;
+      host.notifyListeners();
+      host.dialogUtils.showInfo('Berhasil menyimpan data penerima', 'Tambah Penerima Sukses', 'OK');
+    } else if (result.stored) {
+      // Kept on the phone; the server refused it, so the reseller is told.
+      this.addToLists(customer);
+      host.notifyListeners();
+      host.dialogUtils.showInfo(result.message || 'Penerima tersimpan di HP ini, tetapi gagal disimpan ke server', 'Tambah Penerima Gagal', 'OK');
+    } else {
+      host.dialogUtils.showInfo('Terjadi kesalahan saat menyimpan data penerima', 'Tambah Penerima Gagal', 'OK');
+    }
+  }
+
+  /** Sends an edit to the server (creating the record when the server has none), then to the book and the carts. */
+  async update(old: CustomerModel, edited: CustomerModel): Promise<void> {
+    const host = this.host;
+    const resellerId = await this.resellerId();
+    const found = await host.cartServices.getCustomer(resellerId, old);
+    let ok: boolean;
+    let message: string;
+    if (found) {
+      edited.id = found.id;
+      [ok, message] = await host.cartServices.updateCustomerToServer(edited, found.id, resellerId);
+    } else {
+      const [answer, text] = await host.cartServices.createCustomerToServer(edited, resellerId);
+      const data = answer && typeof answer.data === 'object' && answer.data !== null ? (answer.data as Record<string, unknown>) : null;
+      ok = data !== null && data.id != null;
+      if (ok && data) edited.id = String(data.id);
+      message = text;
+    }
+    if (!ok) {
+      host.dialogUtils.showInfo(message, 'Gagal Ubah Customer', 'OK');
+      return;
+    }
+    const separate = host.customers !== host.allCustomers;
+    const isOld = (c: CustomerModel) => c.id === old.id;
+    host.allCustomers = replaceFirst(host.allCustomers, isOld, () => edited);
+    host.customers = separate ? replaceFirst(host.customers, isOld, () => edited) : host.allCustomers;
+    if (host.carts) {
+      host.carts = replaceFirst(host.carts, (c) => c.customer?.id === old.id, (c) => withChanges(c, { customer: edited }));
+      await host.saveCarts();
+    }
+    if (host.allCustomers) await host.cartServices.updateCustomer(host.allCustomers);
+    host.notifyListeners();
+  }
+
+  /** Asks, then deletes the recipient on the server (when it is there), in the book and with its cart. */
+  confirmDelete(customer: CustomerModel): void {
+    const close = this.host.dialogUtils.showChoose(`Anda yakin ingin menghapus penerima ${customer.name} ?`, 'Hapus Penerima', 'Hapus', {
+      cancelText: 'Batal',
+      onClick: () => {
+        close();
+        void this.delete(customer).catch(() => undefined);
+      },
+    });
+  }
+
+  private async delete(customer: CustomerModel): Promise<void> {
+    const host = this.host;
+    const resellerId = await this.resellerId();
+    const found = await host.cartServices.getCustomer(resellerId, customer);
+    let ok = true;
+    let message = '';
+    if (found) [ok, message] = await host.cartServices.delteCustomerToServer(found.id, resellerId);
+    if (!ok) {
+      host.dialogUtils.showInfo(message, 'Gagal Hapus Customer', 'OK');
+      return;
+    }
+    const separate = host.customers !== host.allCustomers;
+    if (host.allCustomers) host.allCustomers = withoutId(host.allCustomers, customer.id);
+    host.customers = separate && host.customers ? withoutId(host.customers, customer.id) : host.allCustomers;
+    if (host.carts) host.carts = host.carts.filter((c) => c.customer?.id !== customer.id);
+    await host.saveCarts();
+    if (host.allCustomers) await host.cartServices.updateCustomer(host.allCustomers);
+    host.notifyListeners();
+  }
+
+  /** Opens or closes the search field; closing it shows the whole book again. */
+  toggleSearch(): void {
+    const host = this.host;
+    host.onSearchCustomer = !host.onSearchCustomer;
+    if (!host.onSearchCustomer) host.customers = host.allCustomers;
+    host.notifyListeners();
+  }
+
+  search(text: string): void {
+    const needle = text.toLowerCase();
+    this.host.customers = (this.host.allCustomers ?? []).filter((c) => c.name.toLowerCase().includes(needle));
+    this.host.notifyListeners();
+  }
+}
