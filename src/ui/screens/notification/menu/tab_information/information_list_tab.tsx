@@ -1,0 +1,57 @@
+import { useCallback, useEffect, type ReactNode } from 'react';
+import { InformationProvider } from '../../../../../core/viewmodels/information/information_provider';
+import { useRead, useWatch } from '../../../../../core/viewmodels/provider_scope';
+import { IonContent } from '../../../../widgets/ionic/lazy_page';
+import { WindowedGrid } from '../../../../widgets/windowed/windowed_grid';
+import { LoadingListView } from '../../../../widgets/placeholder/loading_listview';
+import { IdleNoItemCenter } from '../../../../widgets/placeholder/idle_item';
+import { LoadFailed } from '../../../../widgets/placeholder/load_failed';
+import { wait } from '../../../../../core/utils/async/wait';
+
+/** What tells one list of the information menu from the other. */
+export interface InformationListKind<T> {
+  list: (information: InformationProvider) => T[] | null;
+  failed: (information: InformationProvider) => boolean;
+  load: (information: InformationProvider) => Promise<void>;
+  clear: (information: InformationProvider) => void;
+  itemKey: (item: T) => string | number;
+  renderItem: (item: T) => ReactNode;
+  emptyMessage: string;
+  emptySvg: string;
+  label: string;
+  testId: string;
+}
+
+/** One windowed list of the information menu: loads when absent, a pull or "Coba Lagi" drops it so it loads again. */
+export function InformationListTab<T>({ kind }: { kind: InformationListKind<T> }) {
+  const information = useWatch(InformationProvider);
+  const read = useRead(InformationProvider);
+  const list = kind.list(information);
+  const failed = kind.failed(information);
+  const absent = list === null;
+  useEffect(() => {
+    if (absent && !failed && !read.onSearch) void kind.load(read);
+  }, [absent, failed, information.onSearch, read, kind]);
+  const onRefresh = useCallback(async () => {
+    kind.clear(read);
+    await wait(1000);
+  }, [read, kind]);
+  return (
+    <IonContent scrollY={false} className="ord-tab">
+      <WindowedGrid
+        items={list ?? (failed ? [] : null)}
+        itemKey={kind.itemKey}
+        renderItem={kind.renderItem}
+        columns={1}
+        estimateItemHeight={110}
+        rowGap={0}
+        hasMore={false}
+        onRefresh={onRefresh}
+        placeholder={<LoadingListView length={9} />}
+        empty={failed ? <LoadFailed onRetry={() => kind.clear(read)} /> : <IdleNoItemCenter message={kind.emptyMessage} svgPath={kind.emptySvg} />}
+        label={kind.label}
+        testId={kind.testId}
+      />
+    </IonContent>
+  );
+}
