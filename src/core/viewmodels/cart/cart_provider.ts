@@ -304,6 +304,18 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     return ok;
   }
 
+  /** The recipient's stored cart with a new order merged in (the caps of the lines it joined); a new cart when the recipient has none. */
+  private async joinRecipientCart(customer: CustomerModel, supplier: VendorsModel, order: OrderModel): Promise<{ cart: CartModel; caps: StockCap[] }> {
+    const cart = new CartModel({ id: randomUUID(), createdAt: new Date(), customer, orders: [order] });
+    const stored = await this.cartServices.getCartByCustomer(customer);
+    if (!stored) return { cart, caps: [] };
+    cart.id = stored.id;
+    cart.customer = stored.customer;
+    const merged = this.mergeOrders(stored.orders, order, await this.cartServices.getOrderByVendor(cart, supplier));
+    cart.orders = merged.orders;
+    return { cart, caps: merged.caps };
+  }
+
   /** Adds the chosen SKU (or an accepted custom order) to the recipient's cart. */
   async saveCart(customer: CustomerModel, { productCustom = null }: { productCustom?: ProductsCustomModel | null } = {}): Promise<void> {
     await this.addToCart(customer, productCustom);
@@ -316,7 +328,6 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
 
   private async addToCart(customer: CustomerModel, productCustom: ProductsCustomModel | null): Promise<boolean> {
     const productState = Providers.of(ProductProvider);
-    const fresh = new CartModel({ id: randomUUID(), createdAt: new Date(), customer, orders: [] });
     let line: CartProduct;
     let supplier: VendorsModel | null;
     if (productCustom) {
@@ -372,22 +383,14 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     const courier = this.getDefaultCourierCost(null, supplier);
     if (!courier) return false;
     const order = this.newOrder(this.vendorRecord(supplier, true), courier, [line], null);
-    const stored = await this.cartServices.getCartByCustomer(customer);
-    let cap: StockCap | null = null;
-    if (!stored) fresh.orders = [order];
-    else {
-      fresh.id = stored.id;
-      fresh.customer = stored.customer;
-      const merged = this.mergeOrders(stored.orders, order, await this.cartServices.getOrderByVendor(fresh, supplier));
-      fresh.orders = merged.orders;
-      cap = merged.caps[0] ?? null;
-      if (cap && cap.after <= cap.before) {
-        // The order holds all the stock already: nothing is added.
-        this.dialogUtils.showInfo(`Jumlah produk ini di keranjang sudah mencapai stok (${cap.stock})`, 'Quantity tidak sesuai', 'OK');
-        return false;
-      }
+    const joined = await this.joinRecipientCart(customer, supplier, order);
+    const cap = joined.caps[0] ?? null;
+    if (cap && cap.after <= cap.before) {
+      // The order holds all the stock already: nothing is added.
+      this.dialogUtils.showInfo(`Jumlah produk ini di keranjang sudah mencapai stok (${cap.stock})`, 'Quantity tidak sesuai', 'OK');
+      return false;
     }
-    return this.addResult(await this.cartServices.saveCart(fresh), 'Produk berhasil dimasukkan ke Keranjang', () => this.getCarts(), cap);
+    return this.addResult(await this.cartServices.saveCart(joined.cart), 'Produk berhasil dimasukkan ke Keranjang', () => this.getCarts(), cap);
   }
 
   /** Adds one bundle, with the SKU chosen for each of its products, to the recipient's cart. */
@@ -423,16 +426,9 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     const bundle = new CartBundlingModel({ id: String(bundling.id), name: bundling.name, selected: true, quantity, products: lines });
     const courier = this.getDefaultCourierCost(null, supplier);
     if (!courier) return;
-    const fresh = new CartModel({ id: randomUUID(), createdAt: new Date(), customer, orders: [] });
     const order = this.newOrder(this.vendorRecord(supplier, false), courier, null, [bundle]);
-    const stored = await this.cartServices.getCartByCustomer(customer);
-    if (!stored) fresh.orders = [order];
-    else {
-      fresh.id = stored.id;
-      fresh.customer = stored.customer;
-      fresh.orders = this.mergeOrders(stored.orders, order, await this.cartServices.getOrderByVendor(fresh, supplier)).orders;
-    }
-    this.addResult(await this.cartServices.saveCart(fresh), 'Produk berhasil dimasukkan ke Keranjang', () => this.getCarts());
+    const { cart } = await this.joinRecipientCart(customer, supplier, order);
+    this.addResult(await this.cartServices.saveCart(cart), 'Produk berhasil dimasukkan ke Keranjang', () => this.getCarts());
   }
 
   /** Adds an unpriced made-to-order line to the supplier's custom cart. */
