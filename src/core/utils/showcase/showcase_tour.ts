@@ -61,11 +61,36 @@ export const driverShowcase: ShowcaseRunner = async (steps, onComplete) => {
       onDestroyStarted: () => finish(completed),
       onDestroyed: () => finish(completed),
     });
-    // driver.js skips its destroy hooks while a step is still being drawn, so the result never waits on them
     let finished = false;
+    // driver.js follows the window's scroll only; the pages scroll inside their own content (the
+    // scroller of an ion-content sits in its shadow root, out of reach of a listener on the document),
+    // so the spotlight and its popover are placed again after any scroll, once a frame
+    let frame = 0;
+    const follow = () => {
+      if (frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        if (tour.isActive()) tour.refresh();
+      });
+    };
+    const scrollers: EventTarget[] = [document];
+    document.addEventListener('scroll', follow, { capture: true, passive: true });
+    for (const content of Array.from(document.querySelectorAll<HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }>('ion-content'))) {
+      void content
+        .getScrollElement?.()
+        .then((scroller) => {
+          if (finished) return;
+          scroller.addEventListener('scroll', follow, { passive: true });
+          scrollers.push(scroller);
+        })
+        .catch(() => undefined);
+    }
+    // driver.js skips its destroy hooks while a step is still being drawn, so the result never waits on them
     const finish = (result: boolean) => {
       if (finished) return;
       finished = true;
+      for (const scroller of scrollers) scroller.removeEventListener('scroll', follow, { capture: scroller === document });
+      cancelAnimationFrame(frame);
       completed ||= result;
       if (tour.isActive()) tour.destroy();
       resolve(completed);
