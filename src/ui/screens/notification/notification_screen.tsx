@@ -5,6 +5,8 @@ import { IonSpinner } from '../../widgets/ionic/lazy_spinner';
 import { setFontSize, styleTitle } from '../../constant/constant';
 import { TabView, TwoTabBar } from './tab_view';
 import { MenuOrders } from './menu/menu_orders';
+import { startOrderLists } from './menu/tab_order/order_lists_start';
+import { VazozuProvider } from '../../../core/viewmodels/vazozu/vazozu_provider';
 import { MenuInformation } from './menu/menu_information';
 import './notification.css';
 
@@ -25,6 +27,8 @@ function NotificationBody() {
   const read = useRead(PageProvider);
   const controller = page.controllerNotificationMaster;
   const asked = useRef(false);
+  const vazozu = useRead(VazozuProvider);
+  useEffect(() => startOrderLists(vazozu), [vazozu]);
   useEffect(() => {
     if (controller || asked.current) return;
     asked.current = true;

@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, render } from '@testing-library/react';
+import { PageProvider } from '../../../../core/viewmodels/page/page_provider';
+import { VazozuProvider } from '../../../../core/viewmodels/vazozu/vazozu_provider';
+import { ProviderRegistry, ProviderScope, Providers } from '../../../../core/viewmodels/provider_scope';
+import { NotificationScreen } from '../notification_screen';
+import { startOrderLists } from '../menu/tab_order/order_lists_start';
+
+const loaders = ['getCustomOrders', 'getUnpaidOrders', 'getOrdersForwarded', 'getOrdersProcessed', 'getOrdersDelivery', 'getOrdersDone', 'getOrdersCancelled'] as const;
+const lists = ['ordersCustom', 'unpaidOrders', 'ordersForwarded', 'ordersProcessed', 'ordersDelivery', 'ordersDone', 'ordersCancelled'] as const;
+
+/** The order lists' side of the state object: every list absent, none loading, each load a spy. */
+function orders(extra: Record<string, unknown> = {}, loading: readonly string[] = []) {
+  const fake: Record<string, unknown> = { onSearch: false, orderLists: { isLoading: (key: string) => loading.includes(key) }, ...extra };
+  for (const list of lists) if (!(list in fake)) fake[list] = null;
+  for (const name of loaders) fake[name] = vi.fn(async () => undefined);
+  return fake as unknown as VazozuProvider & Record<(typeof loaders)[number], ReturnType<typeof vi.fn>>;
+}
+
+const called = (v: ReturnType<typeof orders>) => loaders.filter((name) => v[name].mock.calls.length > 0);
+
+afterEach(cleanup);
+
+describe('order lists on opening Notifikasi', () => {
+  it('the page asks for every order list as it opens, before its tab controllers are made', () => {
+    const vazozu = orders();
+    const page = new PageProvider([], { getSessionLogin: async () => true }, { showPopupAuth: vi.fn(() => () => undefined), showPopup: vi.fn(() => () => undefined) });
+    const registry = new ProviderRegistry([
+      { type: PageProvider, create: () => page },
+      { type: VazozuProvider, create: () => vazozu },
+    ]);
+    Providers.set(registry);
+    render(
+      <ProviderScope registry={registry}>
+        <NotificationScreen />
+      </ProviderScope>,
+    );
+    expect(page.controllerNotificationMaster).toBeNull();
+    expect(called(vazozu)).toEqual([...loaders]);
+  });
+
+  it.each<[string, Record<string, unknown>, string[], (typeof loaders)[number][]]>([
+    ['a loaded list is not asked again', { ordersCustom: [], ordersDone: [] }, [], ['getUnpaidOrders', 'getOrdersForwarded', 'getOrdersProcessed', 'getOrdersDelivery', 'getOrdersCancelled']],
+    ['a list on its way is not asked twice', {}, ['custom', 'unpaid'], ['getOrdersForwarded', 'getOrdersProcessed', 'getOrdersDelivery', 'getOrdersDone', 'getOrdersCancelled']],
+    ['nothing while a search holds the lists', { onSearch: true }, [], []],
+  ])('%s', (_name, extra, loading, expected) => {
+    const vazozu = orders(extra, loading);
+    startOrderLists(vazozu);
+    expect(called(vazozu)).toEqual(expected);
+  });
+});
