@@ -18,3 +18,9 @@ export function replaceFirst<T>(list: readonly T[] | null, match: (record: T) =>
   next[at] = update(list[at]);
   return next;
 }
+
+/** `list` followed by the items of `page` whose key it does not hold yet: the next page of a paged list, without repeats. */
+export function appendNew<T>(list: readonly T[], page: readonly T[], key: (item: T) => unknown): T[] {
+  const known = new Set(list.map(key));
+  return [...list, ...page.filter((item) => !known.has(key(item)))];
+}

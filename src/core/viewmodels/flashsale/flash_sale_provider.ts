@@ -1,7 +1,8 @@
 import { FlashSaleFilter } from '../../models/promotion/flash_sale_filter';
 import { FlashsaleModel } from '../../models/promotion/flashsale_model';
 import { FlashsaleServices, secondsUntil } from '../../services/flashsale/flashsale_services';
-import { ChangeNotifier } from '../../utils/change_notifier';
+import { LoadingNotifier } from '../../utils/loading_notifier';
+import { appendNew } from '../../utils/records/records';
 import { locator } from '../../utils/locator';
 import { logger } from '../../utils/log/logger';
 import { wait } from '../../utils/async/wait';
@@ -46,14 +47,13 @@ export const countdownPeriodMs = 1000;
  * draws this object; a screen that starts listening again gets a tick at once,
  * so no countdown falls behind.
  */
-export class FlashSaleProvider extends ChangeNotifier {
+export class FlashSaleProvider extends LoadingNotifier {
   flashsaleHome: FlashsaleModel | null = null;
   detailProductFlashsale: FlashsaleModel | null = null;
   supplierFlashsale: FlashsaleModel | null = null;
   headFlashsales: FlashsaleModel[] | null = null;
   headSupplierFlashsales: FlashsaleModel[] | null = null;
   selectedFlashsale: FlashsaleModel | null = null;
-  onSearch = false;
   isFlashsaleHomeRunning = false;
   timer: Countdown | null = null;
   timerText: string | null = null;
@@ -68,7 +68,6 @@ export class FlashSaleProvider extends ChangeNotifier {
 
   private services: FlashsaleServices | null;
   private ticker: ReturnType<typeof setInterval> | null = null;
-  private loads = 0;
   /** Raised by every load or clear of a field, so an older answer is dropped. */
   private generations: Record<'home' | 'detail' | 'supplier' | 'heads' | 'supplierHeads', number> = { home: 0, detail: 0, supplier: 0, heads: 0, supplierHeads: 0 };
   private headsInFlight = false;
@@ -272,22 +271,6 @@ export class FlashSaleProvider extends ChangeNotifier {
 
   // ---- loads ----------------------------------------------------------------
 
-  setOnSearch(value: boolean): void {
-    this.onSearch = value;
-    this.notifyListeners();
-  }
-
-  private begin(): void {
-    this.loads++;
-    this.setOnSearch(true);
-  }
-
-  private end(): void {
-    this.loads = Math.max(0, this.loads - 1);
-    if (this.loads === 0) this.setOnSearch(false);
-    else this.notifyListeners();
-  }
-
   /** The first running flash sale of the home strip, with its countdown. */
   async getHomeProduct(): Promise<void> {
     const generation = ++this.generations.home;
@@ -387,8 +370,7 @@ export class FlashSaleProvider extends ChangeNotifier {
       const found = await this.flashsaleServices.getFlashsaleItems({ param: filter.toJson() });
       if (generation !== this.generations.heads) return;
       const list = page === 1 ? [] : (this.headFlashsales ?? []);
-      const known = new Set(list.map((s) => s.id));
-      this.headFlashsales = [...list, ...found.filter((s) => !known.has(s.id))];
+      this.headFlashsales = appendNew(list, found, (s) => s.id);
       if (found.length > 0) {
         const first = this.headFlashsales[0];
         if (page === 1 && first) this.setSelectedHeadFlashsale(first);
@@ -417,8 +399,7 @@ export class FlashSaleProvider extends ChangeNotifier {
       const found = await this.flashsaleServices.getFlashsaleItems({ param: filter.toJson() });
       if (generation !== this.generations.supplierHeads) return;
       const list = page === 1 ? [] : (this.headSupplierFlashsales ?? []);
-      const known = new Set(list.map((s) => s.id));
-      this.headSupplierFlashsales = [...list, ...found.filter((s) => !known.has(s.id))];
+      this.headSupplierFlashsales = appendNew(list, found, (s) => s.id);
       if (found.length > 0) this.headSupplierFlashsalePage++;
       logger.debug('supplier flash sales, next page', this.headSupplierFlashsalePage);
     } finally {

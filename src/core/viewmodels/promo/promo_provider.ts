@@ -1,4 +1,5 @@
-import { ChangeNotifier } from '../../utils/change_notifier';
+import { LoadingNotifier } from '../../utils/loading_notifier';
+import { appendNew } from '../../utils/records/records';
 import { locator } from '../../utils/locator';
 import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { logger } from '../../utils/log/logger';
@@ -78,7 +79,7 @@ class VoucherSlots {
  * is null has not been loaded. Shown voucher lists are always derived from the
  * slot's full list and its supplier search.
  */
-export class PromoProvider extends ChangeNotifier {
+export class PromoProvider extends LoadingNotifier {
   vouchers: (VoucherModel[] | null)[] | null = null;
   vouchersMaster: (VoucherModel[] | null)[] | null = null;
   pageVouchers: number[] | null = null;
@@ -92,11 +93,9 @@ export class PromoProvider extends ChangeNotifier {
   readonly filterList: readonly string[] = ['Semua', 'Gratis Ongkir', 'Cashback', 'Potongan Harga', 'Bundling'];
   promoProducts: (ProductsModel[] | null)[] | null = null;
   pagePromoProducts: number[] | null = null;
-  onSearch = false;
 
   private open = new VoucherSlots();
   private mine = new VoucherSlots();
-  private loads = 0;
   private homeInFlight = false;
   private bundlingsInFlight = false;
   private productsInFlight = new Set<number>();
@@ -121,22 +120,6 @@ export class PromoProvider extends ChangeNotifier {
 
   private get dialogs(): DialogUtils {
     return locator.get(DialogUtils);
-  }
-
-  setOnSearch(value: boolean): void {
-    this.onSearch = value;
-    this.notifyListeners();
-  }
-
-  private begin(): void {
-    this.loads++;
-    this.setOnSearch(true);
-  }
-
-  private end(): void {
-    this.loads = Math.max(0, this.loads - 1);
-    if (this.loads === 0) this.setOnSearch(false);
-    else this.notifyListeners();
   }
 
   /** Copies the slot objects into the public fields the screens read. */
@@ -174,9 +157,7 @@ export class PromoProvider extends ChangeNotifier {
       if (generation !== slots.generations[slot]) return;
       slots.ensure();
       const master = page === 1 ? [] : (slots.master?.[slot] ?? []);
-      const known = new Set(master.map((v) => v.id));
-      const fresh = found.filter((v) => !known.has(v.id));
-      if (slots.master) slots.master[slot] = [...master, ...fresh];
+      if (slots.master) slots.master[slot] = appendNew(master, found, (v) => v.id);
       if (found.length > 0 && slots.pages) slots.pages[slot] = page + 1;
       slots.show(slot);
       this.publish();
@@ -196,8 +177,7 @@ export class PromoProvider extends ChangeNotifier {
       const filter = new FilterVoucherModel({ type: VoucherType.All, include: 'supplier', claimed: false, page: 1 });
       const found = await this.promoServices.getVouchers({ param: filter.toJson() });
       const list = this.homeVouchers ?? [];
-      const known = new Set(list.map((v) => v.id));
-      this.homeVouchers = [...list, ...found.filter((v) => !known.has(v.id))];
+      this.homeVouchers = appendNew(list, found, (v) => v.id);
     } finally {
       this.homeInFlight = false;
       this.end();
@@ -398,8 +378,8 @@ export class PromoProvider extends ChangeNotifier {
       const page = this.pagePromoProducts[slot];
       const found = await this.productServices.getProducts(new ProductFilterModel({ promo: promoWords[slot], page, paginate: 20 }));
       const list = page === 1 ? [] : (this.promoProducts[slot] ?? []);
-      const known = new Set(list.map((p) => p.slug));
-      this.promoProducts = this.promoProducts.map((l, i) => (i === slot ? [...list, ...found.filter((p) => !known.has(p.slug))] : l));
+      const next = appendNew(list, found, (p) => p.slug);
+      this.promoProducts = this.promoProducts.map((l, i) => (i === slot ? next : l));
       if (found.length > 0) this.pagePromoProducts = this.pagePromoProducts.map((p, i) => (i === slot ? page + 1 : p));
     } finally {
       this.productsInFlight.delete(slot);
@@ -417,8 +397,7 @@ export class PromoProvider extends ChangeNotifier {
       const page = this.pageBundling;
       const found = await this.productServices.getBundlings(new FilterBundlingModel({ page, include: 'items.product.skus,supplier' }));
       const list = page === 1 ? [] : (this.bundlings ?? []);
-      const known = new Set(list.map((b) => b.id));
-      this.bundlings = [...list, ...found.filter((b) => !known.has(b.id))];
+      this.bundlings = appendNew(list, found, (b) => b.id);
       if (found.length > 0) this.pageBundling = page + 1;
     } finally {
       this.bundlingsInFlight = false;

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../utils/change_notifier';
+import { LoadingNotifier } from '../../utils/loading_notifier';
 import { locator } from '../../utils/locator';
 import { VendorServices, allCategoryName } from '../../services/vendor/vendor_services';
 import { AnalyticsServices } from '../../services/analytics/analytics_services';
@@ -12,7 +12,7 @@ import { ProductFilterModel } from '../../models/product/product_filter_model';
 import type { ProductsModel } from '../../models/product/products_model';
 import { VendorFilterModel } from '../../models/vendor/vendor_filter_model';
 import type { VendorsModel } from '../../models/vendor/vendors_model';
-import { withChanges } from '../../utils/records/records';
+import { appendNew, withChanges } from '../../utils/records/records';
 import { Providers } from '../provider_scope';
 import { ProductProvider } from '../product/product_provider';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
@@ -24,12 +24,6 @@ const regionInclude = 'village.district.city.province';
 
 /** The popular list is filled page by page up to this many suppliers. */
 export const popularFillTarget = 21;
-
-/** `list` followed by the items of `page` whose key it does not hold yet. */
-function appendNew<T>(list: readonly T[], page: readonly T[], key: (item: T) => string): T[] {
-  const known = new Set(list.map(key));
-  return [...list, ...page.filter((item) => !known.has(key(item)))];
-}
 
 /** The products of one category, or all of them for "Semua" (or no choice). */
 export function productsOfCategory(all: readonly ProductsModel[], name: string | null): ProductsModel[] {
@@ -69,7 +63,7 @@ function followedCopy(vendor: VendorsModel, followed: boolean, step: number): Ve
  * loaded. Records are replaced, never changed in place, so a follow shows in
  * every list that draws the supplier.
  */
-export class VendorProvider extends ChangeNotifier {
+export class VendorProvider extends LoadingNotifier {
   vendorPopulerList: VendorsModel[] | null = null;
   /** Suppliers found by name; null until a search has answered. */
   vendorSearchList: VendorsModel[] | null = null;
@@ -81,7 +75,6 @@ export class VendorProvider extends ChangeNotifier {
   productsChoice: ProductsModel[] | null = null;
   selectedVendor: VendorsModel | null = null;
   popularPage = 1;
-  onSearch = false;
   /** The keyword of the last supplier search (the supplier page's product search keeps it too). */
   keyword: string | null = null;
   pageNumber = 1;
@@ -106,7 +99,6 @@ export class VendorProvider extends ChangeNotifier {
   private productsInFlight = false;
   private choiceInFlight = false;
   private categoriesInFlight = false;
-  private loads = 0;
   private services: VendorServices | null;
   /** The open supplier pages, in the order they opened. */
   private readonly openPages: OpenSupplierPage[] = [];
@@ -121,22 +113,6 @@ export class VendorProvider extends ChangeNotifier {
   private get vendorServices(): VendorServices {
     this.services ??= locator.get(VendorServices);
     return this.services;
-  }
-
-  setOnSearch(value: boolean): void {
-    this.onSearch = value;
-    this.notifyListeners();
-  }
-
-  private begin(): void {
-    this.loads++;
-    this.setOnSearch(true);
-  }
-
-  private end(): void {
-    this.loads = Math.max(0, this.loads - 1);
-    if (this.loads === 0) this.setOnSearch(false);
-    else this.notifyListeners();
   }
 
   // ---- popular suppliers ----------------------------------------------------
