@@ -1,4 +1,5 @@
-import { CartModel, CartProduct, CartSKUModel, OrderModel } from './cart_model';
+import { withChanges } from '../../utils/records/records';
+import type { CartModel, CartProduct } from './cart_model';
 
 /**
  * One SKU is one line of an order: the line id is the SKU code, and every cart
@@ -35,8 +36,8 @@ export function joinLines(held: CartProduct, later: CartProduct): { line: CartPr
   const heldSku = held.sku!;
   const laterSku = later.sku!;
   const quantity = joinedQuantity(heldSku.quantity, laterSku.quantity, laterSku.stock);
-  const sku = Object.assign(new CartSKUModel(), laterSku, { quantity });
-  const line = Object.assign(new CartProduct(), held, { sku, image: later.image || held.image, selected: held.selected || later.selected });
+  const sku = withChanges(laterSku, { quantity });
+  const line = withChanges(held, { sku, image: later.image || held.image, selected: held.selected || later.selected });
   const cap = quantity < heldSku.quantity + laterSku.quantity ? { name: held.name, stock: laterSku.stock, before: heldSku.quantity, after: quantity } : null;
   return { line, cap };
 }
@@ -68,8 +69,8 @@ export function joinTwinsInCarts(carts: CartModel[]): CartModel[] {
       const joined = joinTwinLines(products);
       if (joined.length === products.length) return order;
       changed = true;
-      return Object.assign(new OrderModel(), order, { products: joined });
+      return withChanges(order, { products: joined });
     });
-    return changed ? Object.assign(new CartModel(), cart, { orders }) : cart;
+    return changed ? withChanges(cart, { orders }) : cart;
   });
 }
