@@ -100,7 +100,10 @@ function Gallery() {
             <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
               <PrimaryButton color={primaryColor} title="Bayar" useFullWidth={false} padding={8} fontSize={40} horizontalPadding={20} onClick={() => {}} />
               <PrimaryButton color={primaryColor} title="Pakai" useFullWidth={false} padding={9} useBold={false} onClick={null} />
-              <PrimaryButton color={primaryColor} title="" useFullWidth={false} padding={9} customChild={<ChartIcon2 count="+" color="#fff" badgeColor={blackColor} iconPath={icons.cart} onClick={() => {}} />} onClick={() => {}} />
+              {/* the cart icon is a button itself: on a box of the button's colour, not inside a button */}
+              <span style={{ display: 'inline-flex', backgroundColor: primaryColor, borderRadius: 5, padding: 9 }}>
+                <ChartIcon2 count="+" color="#fff" badgeColor={blackColor} iconPath={icons.cart} onClick={() => {}} />
+              </span>
             </div>
             <div style={{ width: 200 }}>
               <PrimaryButton color={redColor} title="Judul yang sangat panjang sekali untuk satu baris" onClick={() => {}} />
