@@ -1,5 +1,6 @@
 import { setHeight, setWidth } from '../../constant/constant';
 import { BaseImageComponent } from '../component/image/base_image_component';
+import { hyphenateLabel } from './soft_hyphens';
 import '../widgets.css';
 
 export interface FeaturedMenuItemProps {
@@ -18,8 +19,9 @@ export function FeaturedMenuItem({ iconPath, onClick, title }: FeaturedMenuItemP
     <button
       type="button"
       className="rv-tap"
+      aria-label={title}
       onClick={() => onClick()}
-      style={{ height: setHeight(270), display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}
+      style={{ minHeight: setHeight(270), display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}
     >
       <span style={{ width: setWidth(150), height: setHeight(150), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {/* A circle of the box's shorter side, centred in it. */}
@@ -38,8 +40,9 @@ export function FeaturedMenuItem({ iconPath, onClick, title }: FeaturedMenuItemP
           <BaseImageComponent imageUrl={iconPath} fit="cover" useCircularPlaceholder />
         </span>
       </span>
-      <span className="rv-clamp-2" style={{ marginTop: 5, color: 'rgba(0,0,0,0.87)', fontSize: 13, textAlign: 'center', lineHeight: 1.25 }}>
-        {title}
+      {/* a long word breaks between its syllables instead of being cut off by the narrow tile, and takes a third line then */}
+      <span className="rv-clamp-2" style={{ marginTop: 5, color: 'rgba(0,0,0,0.87)', fontSize: 13, textAlign: 'center', lineHeight: 1.25, maxWidth: '100%', hyphens: 'manual', WebkitLineClamp: 3 }}>
+        {hyphenateLabel(title)}
       </span>
     </button>
   );
