@@ -45,6 +45,7 @@ describe('the product grid when the server gives no results', () => {
     await search(1);
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.queryByText(/Produk tidak ditemukan/)).toBeNull();
+    expect(screen.queryByTestId('loading-store')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
     await waitFor(() => expect(screen.getByText('Produk gamis-b')).toBeInTheDocument());
     expect(screen.queryByText(text)).toBeNull();

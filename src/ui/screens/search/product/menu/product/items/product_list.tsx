@@ -82,7 +82,8 @@ export function ProductMenuBody() {
   );
 
   const vendorList = () => {
-    if (vendors == null) return <LoadingStore />;
+    // the suppliers come with the products: none to wait for once their page failed
+    if (vendors == null) return product.searchFailure !== null ? null : <LoadingStore />;
     if (vendors.length === 0) return null;
     const shown = showVendor ? vendors : vendors.slice(0, 1);
     return (
