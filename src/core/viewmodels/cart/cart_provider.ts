@@ -59,6 +59,8 @@ import {
 } from './cart_totals';
 import { wait } from '../../utils/async/wait';
 
+export { CartWriteQueue } from './cart_store';
+
 
 /** A whole amount keeps a fractional part in its text form ("125000.0"), as the analytics expect. */
 const doubleText = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
@@ -69,18 +71,18 @@ const refreshKey = (cart: CartModel, order: OrderModel, line: CartProduct, bundl
 /** Tells that a SKU already in the order was joined with its new quantity up to the stock. */
 const cappedText = (cap: StockCap) => `Jumlah ${cap.name} di keranjang menjadi ${cap.after}, sesuai stok yang tersedia.`;
 
-export { CartWriteQueue } from './cart_store';
-
 /**
  * The cart: regular carts (one per recipient, one order per supplier), custom
  * carts (one per supplier, no recipient), their marks, quantities, options and
- * money, and the reseller's recipient book. Changes replace the changed cart,
- * order and line with new objects, then the whole list is written back.
+ * money, and the reseller's recipient book. What both kinds do alike is done
+ * once by the kind's `CartStore`; the recipient book, the checkout and the
+ * payment hand-over have modules of their own. Changes replace the changed
+ * cart, order and line with new objects, then the whole list is written back.
  */
 export class CartProvider extends ChangeNotifier implements CartPaymentHost {
   /** The regular carts and the custom carts, each kept by a store of its kind. */
-  readonly regular: CartStore;
-  readonly custom: CartStore;
+  private readonly regular: CartStore;
+  private readonly custom: CartStore;
 
   /** Regular carts, newest first after a load; null until loaded. */
   get carts(): CartModel[] | null {
@@ -135,6 +137,10 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
 
   private readonly stopWatching: () => void;
 
+  private store(kind: CartKind): CartStore {
+    return kind === 'regular' ? this.regular : this.custom;
+  }
+
   /** Another tab of the app changed the stored carts: take its list, so this tab's next write keeps that change. */
   private async externalChange(key: string): Promise<void> {
     const kind = cartsKeyKind(key);
@@ -163,10 +169,6 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
   }
 
   // ---- loading -----------------------------------------------------------------
-
-  private store(kind: CartKind): CartStore {
-    return kind === 'regular' ? this.regular : this.custom;
-  }
 
   getCarts(): Promise<void> {
     return this.regular.load();
@@ -480,8 +482,7 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     if (ti < 0) {
       this.carts = [...rest, withChanges(moved, { customer: newCustomer })];
     } else {
-      const target = withChanges(rest[ti], {});
-      let orders = [...target.orders];
+      let orders = [...rest[ti].orders];
       const caps: StockCap[] = [];
       for (const n of moved.orders) {
         const p = orders.find((o) => o.vendor.id === n.vendor.id) ?? null;
@@ -489,8 +490,7 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
         orders = merged.orders;
         caps.push(...merged.caps);
       }
-      target.orders = orders;
-      rest[ti] = target;
+      rest[ti] = withChanges(rest[ti], { orders });
       this.carts = rest;
       if (caps.length > 0) this.dialogUtils.showSnackbar({ message: caps.map(cappedText).join(' '), success: false });
     }
