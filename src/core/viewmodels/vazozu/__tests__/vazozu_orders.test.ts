@@ -44,6 +44,21 @@ const ordersAnswer = (...pages: number[][]) => {
   return http.get('*/v1/orders', () => HttpResponse.json({ data: (pages[call++] ?? []).map((id) => ({ id, status: 20, items: [] })) }));
 };
 
+/** "/v1/orders" answering its n-th request (from 1) with `pages(n)`, the `held`-th only after `release()`. */
+function heldOrders(held: number, pages: (call: number) => number[]) {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  let call = 0;
+  stubServer.use(
+    http.get('*/v1/orders', async () => {
+      const n = ++call;
+      if (n === held) await gate;
+      return HttpResponse.json({ data: pages(n).map((id) => ({ id, status: 20, items: [] })) });
+    }),
+  );
+  return { release, calls: () => call };
+}
+
 describe('merging order pages', () => {
   it('keeps every page loaded sorted by id, highest first', () => {
     const first = mergeOrderPage(null, [order(7), order(3)], 1, true);
@@ -103,19 +118,10 @@ describe('order lists', () => {
   });
 
   it('drops the answer of a load whose list was cleared meanwhile, and loads page 1 again', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    let call = 0;
-    stubServer.use(
-      http.get('*/v1/orders', async () => {
-        call++;
-        if (call === 1) await gate;
-        return HttpResponse.json({ data: [{ id: call === 1 ? 99 : 5, status: 40, items: [] }] });
-      }),
-    );
+    const { release, calls } = heldOrders(1, (n) => [n === 1 ? 99 : 5]);
     const vazozu = Providers.of(VazozuProvider);
     const stale = vazozu.getOrdersDelivery();
-    await vi.waitFor(() => expect(call).toBe(1));
+    await vi.waitFor(() => expect(calls()).toBe(1));
     vazozu.clearOrdersDelivery();
     await vazozu.getOrdersDelivery();
     release();
@@ -148,22 +154,12 @@ describe('order lists', () => {
 
 describe('a pull and a failed load keep what the list shows', () => {
   it('a pull keeps the rows until page 1 has come, then page 1 replaces them', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    const pages = [[7, 3], [5, 1], [9, 7]];
-    let call = 0;
-    stubServer.use(
-      http.get('*/v1/orders', async () => {
-        const page = pages[call++];
-        if (call === 3) await gate;
-        return HttpResponse.json({ data: page.map((id) => ({ id, status: 20, items: [] })) });
-      }),
-    );
+    const { release, calls } = heldOrders(3, (n) => [[7, 3], [5, 1], [9, 7]][n - 1]);
     const vazozu = Providers.of(VazozuProvider);
     await vazozu.getOrdersForwarded();
     await vazozu.getOrdersForwarded();
     const pull = vazozu.orderLists.refresh('forwarded');
-    await vi.waitFor(() => expect(call).toBe(3));
+    await vi.waitFor(() => expect(calls()).toBe(3));
     expect(ids(vazozu.ordersForwarded)).toEqual([7, 5, 3, 1]);
     release();
     await pull;
@@ -206,20 +202,11 @@ describe('a pull and a failed load keep what the list shows', () => {
   });
 
   it('a pull takes over from a load of the next page: the late page is dropped', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    let call = 0;
-    stubServer.use(
-      http.get('*/v1/orders', async () => {
-        call++;
-        if (call === 2) await gate;
-        return HttpResponse.json({ data: [{ id: [7, 2, 9][call - 1], status: 20, items: [] }] });
-      }),
-    );
+    const { release, calls } = heldOrders(2, (n) => [[7, 2, 9][n - 1]]);
     const vazozu = Providers.of(VazozuProvider);
     await vazozu.getOrdersProcessed();
     const more = vazozu.getOrdersProcessed();
-    await vi.waitFor(() => expect(call).toBe(2));
+    await vi.waitFor(() => expect(calls()).toBe(2));
     await vazozu.orderLists.refresh('processed');
     release();
     await more;

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { stubServer } from '../../../../../stub/node';
 import { issueToken } from '../../../../../stub/db/resellers';
 import { prefs } from '../../../../core/utils/preferences/prefs';
@@ -80,5 +81,21 @@ describe('amounts typed on the wallet card never close their form silently or re
     await notice(text);
     expect(screen.getByRole('dialog', { name: 'Pencairan Dompet' })).toBeInTheDocument();
     expect(sent.filter((p) => p.endsWith('/withdraw/request'))).toEqual([]);
+  });
+});
+
+describe('a withdrawal the server refused', () => {
+  it.each<[string, () => Response, string]>([
+    ['a 422 with its reason', () => HttpResponse.json({ success: false, message: 'Pencairan sedang ditutup sementara' }, { status: 422 }), 'Pencairan sedang ditutup sementara'],
+    ['an empty answer', () => new HttpResponse(null, { status: 200 }), 'Terdapat kesalahan saat mengakses data ke server, silahkan coba lagi dalam beberapa saat'],
+    ['success false', () => HttpResponse.json({ success: false }), 'Terjadi kesalahan saat pencairan saldo, pastikan data yang diisi benar'],
+  ])('answered by %s shows what the server meant', async (_name, reply, text) => {
+    await walletCard();
+    stubServer.use(http.post('*/v2/withdraw/request', reply, { once: true }));
+    fireEvent.click(screen.getByRole('button', { name: 'Cairkan' }));
+    const form = await screen.findByRole('dialog', { name: 'Pencairan Dompet' });
+    fireEvent.change(within(form).getByRole('textbox'), { target: { value: '150000' } });
+    fireEvent.click(within(form).getByRole('button', { name: 'Proses Pencairan' }));
+    expect(await screen.findByText(text)).toBeInTheDocument();
   });
 });
