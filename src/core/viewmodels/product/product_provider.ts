@@ -84,6 +84,8 @@ export class ProductProvider extends ChangeNotifier {
   onSearch = false;
   /** Which home feeds are loading. */
   feedOnSearch: Readonly<Record<FeedName, boolean>> = { bestSelling: false, choice: false, newest: false, followingSupplier: false, recommendation: false };
+  /** Why a home feed's last page gave no products (refused, unreadable, no connection). */
+  feedFailure: Readonly<Partial<Record<FeedName, string>>> = {};
   /** The keyword of the last product search. */
   latestKeyword: string | null = null;
   pageNumberProductChoice = 1;
@@ -174,8 +176,16 @@ export class ProductProvider extends ChangeNotifier {
       const page = this[feed.page];
       const filter = new ProductFilterModel({ page });
       filter[feed.flag] = true;
-      const products = await this.productServices.getProducts(filter);
+      let products: ProductsModel[];
+      try {
+        products = await this.productServices.getProducts(filter);
+      } catch (e) {
+        // the feed keeps what it showed; its strip shows why when it has nothing to show
+        if ((this.feedGeneration.get(name) ?? 0) === generation) this.feedFailure = { ...this.feedFailure, [name]: failureTextOf(e, searchFailedText) };
+        throw e;
+      }
       if ((this.feedGeneration.get(name) ?? 0) !== generation) return;
+      if (this.feedFailure[name] !== undefined) this.feedFailure = { ...this.feedFailure, [name]: undefined };
       const base = page === 1 ? [] : (this[feed.list] ?? []);
       this[feed.list] = appendNew(base, products);
       this[feed.page] = page + 1;
@@ -188,6 +198,7 @@ export class ProductProvider extends ChangeNotifier {
   private forgetFeed(name: FeedName): void {
     const feed = feeds[name];
     this[feed.list] = null;
+    if (this.feedFailure[name] !== undefined) this.feedFailure = { ...this.feedFailure, [name]: undefined };
     this[feed.page] = 1;
     this.feedGeneration.set(name, (this.feedGeneration.get(name) ?? 0) + 1);
     this.feedLoading.delete(name);

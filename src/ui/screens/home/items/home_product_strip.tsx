@@ -4,6 +4,7 @@ import { Providers, useWatch } from '../../../../core/viewmodels/provider_scope'
 import { ProductProvider, type FeedName } from '../../../../core/viewmodels/product/product_provider';
 import { primaryColor, setFontSize, styleSubtitle, styleTitle } from '../../../constant/constant';
 import { CatalogProdutItem } from '../../../widgets/component/catalog/catalog_produt_item';
+import { LoadFailed } from '../../../widgets/placeholder/load_failed';
 import { LoadingItemHorizontal } from '../../../widgets/placeholder/loading_item_horizontal';
 import { DividerSpace } from '../../../widgets/component/divider/divider_space';
 import { ToggleButtonFilter } from '../../../widgets/component/button/toggle_button_filter';
@@ -115,7 +116,8 @@ function OneRow({ feed, products, loading, showcase = false }: { feed: FeedName;
 function FeedBody({ feed, showcase }: { feed: FeedName; showcase?: boolean }) {
   const provider = useWatch(ProductProvider);
   const products = provider[feedLists[feed]];
-  if (products == null) return <LoadingItemHorizontal length={5} />;
+  const failure = provider.feedFailure[feed];
+  if (products == null) return failure !== undefined && !provider.feedOnSearch[feed] ? <LoadFailed message={failure} onRetry={() => loadFeed(feed)} /> : <LoadingItemHorizontal length={5} />;
   if (products.length === 0) {
     return (
       <div style={{ ...styleSubtitle, textAlign: 'center', padding: '16px 0' }} data-testid={`strip-${feed}-empty`}>

@@ -8,6 +8,7 @@ import { prefs } from '../../../../core/utils/preferences/prefs';
 import { ProviderScope } from '../../../../core/viewmodels/provider_scope';
 import { freshApp, type Kit } from '../../../../core/viewmodels/auth/__tests__/auth_test_kit';
 import { OrderType, TabOrder } from '../menu/tab_order/tab_order';
+import { onClickProduct } from '../menu/tab_order/items/order_item_widget';
 import { stubWindowedLayout } from '../../../../test/windowed_layout';
 
 let kit: Kit;
@@ -73,5 +74,15 @@ describe('an order tab refused by the server', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
     await waitFor(() => expect(screen.getAllByTestId('order-card').length).toBeGreaterThan(0));
     expect(asked).toBe(1);
+  });
+
+  it.each<[string, () => Response, string[][]]>([
+    ['a 422 with its reason', () => HttpResponse.json({ message: 'Produk sudah tidak dijual' }, { status: 422 }), [['Produk Bermasalah', 'Produk sudah tidak dijual']]],
+    ['a 401', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }), [['Expired Token', 'Session Expired, silahkan login kembali']]],
+  ])('a product of an order card looked up and refused with %s says so once', async (_name, reply, shown) => {
+    stubServer.use(http.get('*/v1/products', reply));
+    await onClickProduct('gamis-syari-amanah-set-khimar');
+    expect(kit.dialogs.shown.map((d) => [d.title, d.message])).toEqual(shown);
+    expect(kit.dialogs.openLoadings).toBe(0);
   });
 });

@@ -7,6 +7,7 @@ import { ProductProvider, searchFailedText } from '../../../../core/viewmodels/p
 import { ProviderScope, Providers } from '../../../../core/viewmodels/provider_scope';
 import { catalogApp, productJson, type CatalogKit } from '../../../../core/viewmodels/product/__tests__/catalog_test_kit';
 import { ProductMenuBody } from '../product/menu/product/items/product_list';
+import { HomeProductChoice } from '../../home/items/home_product_strip';
 import { stubWindowedLayout } from '../../../../test/windowed_layout';
 
 let kit: CatalogKit;
@@ -59,5 +60,26 @@ describe('the product grid when the server gives no results', () => {
     await search(2);
     expect(await screen.findByText('Halaman tidak tersedia')).toBeInTheDocument();
     expect(screen.getByText('Produk gamis-a')).toBeInTheDocument();
+  });
+});
+
+describe("a home feed refused by the server", () => {
+  it('shows the reason with "Coba Lagi" instead of shimmering on; "Coba Lagi" loads it', async () => {
+    let refuse = true;
+    stubServer.use(
+      http.get('*/v1/products', ({ request }) =>
+        refuse && new URL(request.url).searchParams.has('filter[featured_by_admin]') ? HttpResponse.json({ message: 'Produk pilihan sedang disusun' }, { status: 422 }) : page('kaos-a')(),
+      ),
+    );
+    render(
+      <ProviderScope registry={kit.registry}>
+        <HomeProductChoice />
+      </ProviderScope>,
+    );
+    expect(await screen.findByText('Produk pilihan sedang disusun', undefined, { timeout: 3000 })).toBeInTheDocument();
+    refuse = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('Produk kaos-a', undefined, { timeout: 3000 })).toBeInTheDocument();
+    expect(screen.queryByText('Produk pilihan sedang disusun')).toBeNull();
   });
 });

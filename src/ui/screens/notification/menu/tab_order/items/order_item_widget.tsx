@@ -1,3 +1,4 @@
+import { failureTextOf, refusalOf } from '../../../../../../core/services/base/refusal';
 import { memo, useState, type ReactNode } from 'react';
 import type { OrderItems, SKUOrderItems, StoreOrderModel } from '../../../../../../core/models/order/store_order_model';
 import { ProductFilterModel } from '../../../../../../core/models/product/product_filter_model';
@@ -33,8 +34,12 @@ export async function onClickProduct(slug: string): Promise<void> {
     const filter = new ProductFilterModel();
     filter.slug = slug;
     product = await Providers.of(ProductProvider).getProduct(filter);
-  } catch {
-    product = null; // the request layer has told the user
+  } catch (e) {
+    product = null;
+    close();
+    // a connection failure and the request layer's own refusals were told already; the server's refusal is not
+    const refusal = refusalOf(e);
+    if (refusal && !refusal.alreadyShown) locator.get(DialogUtils).showInfo(failureTextOf(e, 'Informasi produk gagal dimuat, silahkan coba lagi'), 'Produk Bermasalah', 'OK');
   } finally {
     close();
   }
