@@ -100,7 +100,7 @@ const rules: Record<CartKind, KindRules> = {
 export const cartsKeyKind = (key: string): CartKind | null => (key === CARTS_KEY ? 'regular' : key === CUSTOM_CARTS_KEY ? 'custom' : null);
 
 /** A line copied with its own SKU and properties records, ready to change. */
-export function copyLine(line: CartProduct): CartProduct {
+function copyLine(line: CartProduct): CartProduct {
   return withChanges(line, {
     sku: line.sku ? withChanges(line.sku, {}) : line.sku,
     propertiesCustom: line.propertiesCustom ? withChanges(line.propertiesCustom, {}) : line.propertiesCustom,
