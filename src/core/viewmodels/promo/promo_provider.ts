@@ -6,6 +6,7 @@ import { logger } from '../../utils/log/logger';
 import { formatter } from '../../utils/format/currency_utils';
 import { PromoServices } from '../../services/promo/promo_services';
 import { ProductServices } from '../../services/product/product_services';
+import { failureTextOf } from '../../services/base/refusal';
 import { FilterVoucherModel } from '../../models/promotion/filter_voucher_model';
 import { FilterBundlingModel } from '../../models/promotion/filter_bundling_model';
 import { VoucherType, type VoucherModel } from '../../models/promotion/voucher_model';
@@ -92,6 +93,8 @@ export class PromoProvider extends LoadingNotifier {
   filterPromo = 'Semua';
   readonly filterList: readonly string[] = ['Semua', 'Gratis Ongkir', 'Cashback', 'Potongan Harga', 'Bundling'];
   promoProducts: (ProductsModel[] | null)[] | null = null;
+  /** Why a promotion's last product page gave no products, by the slot of `promoProducts`; "Coba Lagi" asks again. */
+  promoProductsFailure: readonly (string | null)[] = [null, null, null, null];
   pagePromoProducts: number[] | null = null;
 
   private open = new VoucherSlots();
@@ -376,7 +379,15 @@ export class PromoProvider extends LoadingNotifier {
       this.promoProducts ??= [null, null, null, null];
       this.pagePromoProducts ??= [1, 1, 1, 1];
       const page = this.pagePromoProducts[slot];
-      const found = await this.productServices.getProducts(new ProductFilterModel({ promo: promoWords[slot], page, paginate: 20 }));
+      let found: ProductsModel[];
+      try {
+        found = await this.productServices.getProducts(new ProductFilterModel({ promo: promoWords[slot], page, paginate: 20 }));
+      } catch (e) {
+        // the list keeps what it showed, and is not asked for again by itself
+        this.promoProductsFailure = this.promoProductsFailure.map((f, i) => (i === slot ? failureTextOf(e, 'Produk gagal dimuat, silahkan coba lagi') : f));
+        throw e;
+      }
+      if (this.promoProductsFailure[slot] !== null) this.promoProductsFailure = this.promoProductsFailure.map((f, i) => (i === slot ? null : f));
       const list = page === 1 ? [] : (this.promoProducts[slot] ?? []);
       const next = appendNew(list, found, (p) => p.slug);
       this.promoProducts = this.promoProducts.map((l, i) => (i === slot ? next : l));

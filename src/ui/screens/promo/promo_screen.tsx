@@ -13,6 +13,7 @@ import { DividerSpace } from '../../widgets/component/divider/divider_space';
 import { AssetIcon, Glyph } from '../../widgets/component/icons';
 import { BaseImageComponent } from '../../widgets/component/image/base_image_component';
 import { CategoryTypeItem } from '../../widgets/navigation/category_type_item';
+import { LoadFailed } from '../../widgets/placeholder/load_failed';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { LoadingGrid } from '../../widgets/placeholder/loading_grid';
 import { LoadingListView } from '../../widgets/placeholder/loading_listview';
@@ -71,7 +72,10 @@ export function PromoBody() {
 function PromoProducts({ type }: { type: PromoType }) {
   const promo = useWatch(PromoProvider);
   const list = promo.promoProducts?.[promo.mapPromoTypeToIndex(type)] ?? null;
-  const missing = list == null && !promo.onSearch;
+  const failure = promo.promoProductsFailure[promo.mapPromoTypeToIndex(type)] ?? null;
+  // a failed load waits for "Coba Lagi"
+  const missing = list == null && !promo.onSearch && failure === null;
+  const failed = failure !== null && !promo.onSearch ? <LoadFailed message={failure} onRetry={() => void promo.getPromoProducts(type, { useWait: false }).catch(reported)} /> : null;
   useEffect(() => {
     if (missing) void promo.getPromoProducts(type).catch(reported);
   }, [missing, promo, type]);
@@ -88,7 +92,8 @@ function PromoProducts({ type }: { type: PromoType }) {
       padding="10px 15px 20px"
       onLoadMore={() => void promo.getPromoProducts(type, { useWait: false }).catch(reported)}
       loading={promo.onSearch}
-      placeholder={productPlaceholder()}
+      placeholder={failed ?? productPlaceholder()}
+      footer={list != null ? failed : null}
       loadingFooter={<div style={{ marginTop: 5 }}>{productPlaceholder()}</div>}
       empty={<IdleNoItemCenter message={'Produk tidak ditemukan,\nyakin namanya benar?'} svgPath={iconEmptyProduct} />}
       label="Produk promo"
