@@ -22,10 +22,7 @@ async function pickRecipient(page: Page, name: string, { withShot = true } = {})
   await sheet(page, 'Pilih Penerima').getByRole('textbox', { name: 'Pilih Penerima' }).click();
   const picker = route(page, 'PickCustomer');
   await expect(picker.getByRole('button', { name: new RegExp(`^${name}`) })).toBeVisible();
-  if (withShot) {
-    await page.waitForTimeout(400);
-    await shot(page, 'cart-pick_customer');
-  }
+  if (withShot) await shot(page, 'cart-pick_customer');
   await picker.getByRole('button', { name: new RegExp(`^${name}`) }).click();
   await sheet(page, 'Pilih Penerima').getByRole('button', { name: 'Simpan' }).click();
   await expect(page.getByText('Produk berhasil dimasukkan ke Keranjang')).toBeVisible();
@@ -36,7 +33,6 @@ test('adds a recipient through the region steps, fills two carts, changes a quan
   await logInAsDemo(page);
   const first = await addToCart(page, 0, 2);
   await expect(sheet(page, 'Pilih Penerima').getByRole('button', { name: 'Tambah Penerima Baru' })).toBeVisible();
-  await page.waitForTimeout(300);
   await shot(page, 'cart-customer_sheet');
 
   // a new recipient, with the four region steps over the sheet
@@ -85,7 +81,6 @@ test('adds a recipient through the region steps, fills two carts, changes a quan
   await expect(cart.getByRole('region', { name: 'Keranjang Sekar Ayu' })).toBeVisible();
   await expect(cart.getByRole('group', { name: first })).toBeVisible();
   await expect(cart.getByRole('group', { name: second })).toBeVisible();
-  await page.waitForTimeout(400);
   await shot(page, 'cart-cart_filled');
   if (process.env.SHOTS_DIR) await page.screenshot({ path: 'docs/screenshots/cart.png' });
 

@@ -24,7 +24,7 @@ async function addToCart(page: Page, n: number, quantity: number): Promise<strin
 async function pickRecipient(page: Page, name: string) {
   await sheet(page, 'Pilih Penerima').getByRole('textbox', { name: 'Pilih Penerima' }).click();
   const picker = route(page, 'PickCustomer');
-  await page.waitForTimeout(400);
+  await expect(picker.getByRole('button', { name: new RegExp(`^${name}`) })).toBeVisible();
   await picker.getByRole('button', { name: new RegExp(`^${name}`) }).click();
   await sheet(page, 'Pilih Penerima').getByRole('button', { name: 'Simpan' }).click();
   await expect(page.getByText('Produk berhasil dimasukkan ke Keranjang')).toBeVisible();
@@ -72,7 +72,6 @@ async function chooseCourier(page: Page, checkout: ReturnType<typeof route>, ven
   const rate = (await first.textContent()) ?? '';
   await first.click();
   await expect(dialog.getByRole('button', { pressed: true })).toHaveCount(1);
-  await page.waitForTimeout(300);
   await shot(page, 'checkout-courier_sheet');
   await dialog.getByRole('button', { name: 'Simpan' }).click();
   await expect(dialog).toHaveCount(0);
@@ -84,7 +83,6 @@ async function pickMethod(page: Page, checkout: ReturnType<typeof route>, title:
   await checkout.getByRole('button', { name: 'Metode Pembayaran' }).click();
   const picker = route(page, '/carts/checkout/payment');
   await expect(picker.getByText('Pilih Metode Pembayaran')).toBeVisible();
-  await page.waitForTimeout(300);
   await shot(page, 'checkout-payment_picker');
   await picker.getByRole('button', { name: title }).click();
   await expect(picker).toHaveCount(0);
@@ -101,7 +99,8 @@ test('two orders, a courier for each, COD on for one, bank transfer: "Pesan" end
   await pickRecipient(page, 'Sekar Ayu');
 
   const checkout = await openCheckout(page);
-  await page.waitForTimeout(500);
+  await expect(checkout.getByRole('button', { name: 'Opsi Pengiriman Grosir Hijab Amanah' })).toBeVisible();
+  await expect(checkout.getByRole('button', { name: 'Opsi Pengiriman Batik Sekar Laweyan' })).toBeVisible();
   await shot(page, 'checkout-checkout_opened');
   // nothing picked yet: "Pesan" does nothing
   await checkout.getByRole('button', { name: 'Pesan', exact: true }).click();
@@ -128,7 +127,6 @@ test('two orders, a courier for each, COD on for one, bank transfer: "Pesan" end
 
   await pickMethod(page, checkout, /^Transfer Bank/);
   await expect(checkout.getByTestId('payment-title')).toHaveText('Transfer Bank (Dicek Otomatis)');
-  await page.waitForTimeout(300);
   await shot(page, 'checkout-checkout_filled');
   if (process.env.SHOTS_DIR) await page.screenshot({ path: 'docs/screenshots/checkout.png' });
 
@@ -136,11 +134,11 @@ test('two orders, a courier for each, COD on for one, bank transfer: "Pesan" end
   // the COD terms: "SETUJU" only after scrolling through them
   const agreement = route(page, '/carts/agreement');
   await expect(agreement.getByText('Kebijakan Bayar di Tempat')).toBeVisible();
-  await page.waitForTimeout(300);
   await shot(page, 'checkout-cod_agreement');
   const agree = agreement.getByRole('button', { name: 'SETUJU' });
   await agree.click({ force: true });
-  await page.waitForTimeout(300);
+  // a page that accepted the tap would have left the navigator's top at once
+  expect(await page.evaluate(() => window.ravelto!.navigator.current?.name)).toBe('/carts/agreement');
   await expect(agreement.getByText('Kebijakan Bayar di Tempat')).toBeVisible();
   await expect(agree).toHaveAttribute('aria-disabled', 'true');
   // the terms fit on this screen: "SETUJU" works after five seconds
@@ -151,7 +149,6 @@ test('two orders, a courier for each, COD on for one, bank transfer: "Pesan" end
 
   const confirmation = route(page, '/payment_confirmation');
   await expect(confirmation.getByTestId('vendor-banks')).toBeVisible();
-  await page.waitForTimeout(400);
   await shot(page, 'checkout-after_transfer');
 });
 
@@ -213,7 +210,6 @@ test('dropship with the marketplace pickers and the wallet: the order is paid fr
   await checkout.getByRole('button', { name: 'Marketplace', exact: true }).click();
   const markets = route(page, '/marketplace/choose');
   await expect(markets.getByRole('button', { name: 'Tokopedia' })).toBeVisible();
-  await page.waitForTimeout(300);
   await shot(page, 'checkout-marketplace_picker');
   await markets.getByRole('button', { name: 'Tokopedia' }).click();
   await expect(checkout.getByRole('button', { name: 'Marketplace', exact: true })).toHaveText('TOKOPEDIA');
@@ -253,7 +249,6 @@ test('custom products: the custom checkout shows "Rp???" and sends the price req
   await expect(custom.getByText(name)).toBeVisible();
   await expect(custom.getByTestId('checkout-custom-total')).toHaveText('Rp???');
   await expect(custom.getByText('Dikalkulasikan setelah checkout')).toBeVisible();
-  await page.waitForTimeout(300);
   await shot(page, 'checkout-checkout_custom');
   await custom.getByRole('button', { name: 'Pesan', exact: true }).click();
   await expect(page.getByText('Anda yakin ingin melakukan checkout?')).toBeVisible();

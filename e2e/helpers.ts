@@ -5,11 +5,15 @@ const shots = process.env.SHOTS_DIR;
 /** A screenshot into SHOTS_DIR, when it is set. */
 export async function shot(page: Page, name: string) {
   if (!shots) return;
-  // let transitions finish so the picture shows what stays on screen (shimmers run for ever)
+  await settled(page);
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+/** Until the running transitions have finished, so a picture shows what stays on screen (shimmers run for ever and are not waited for). */
+export async function settled(page: Page) {
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
   );
-  await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
 /** Until the web view's frame at `url` has loaded: its scripts, had they been allowed, would have run by then. */

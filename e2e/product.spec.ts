@@ -1,14 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, closeStartPopup, pref, pushRoute, route } from './helpers';
-
-const shots = process.env.SHOTS_DIR;
-
-/** A screenshot once the sheet and dialog transitions are over (placeholders shimmer on). */
-async function shot(page: Page, name: string) {
-  if (!shots) return;
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
+import { bar, closeStartPopup, pref, pushRoute, route, shot } from './helpers';
 
 const detail = (page: Page) => route(page, '/product/detail');
 const GAMIS = 'Gamis Syari Amanah Set Khimar';

@@ -1,13 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import { route } from './helpers';
+import { route, settled, shot } from './helpers';
 
 const shots = process.env.SHOTS_DIR;
 
-/** A screenshot into SHOTS_DIR once the screen has settled (placeholders shimmer for ever, so no wait for animations). */
-async function shot(page: Page, name: string) {
-  if (!shots) return;
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shots}/${name}.png` });
+/** Until every picture that stands in the window has loaded (or failed). */
+async function picturesShown(page: Page) {
+  await page.waitForFunction(() =>
+    [...document.images].every((img) => {
+      const box = img.getBoundingClientRect();
+      const inView = box.bottom > 0 && box.top < innerHeight && box.width > 0;
+      return !inView || img.complete;
+    }),
+  );
 }
 
 const DEMO_EMAIL = 'demo@ravelto.id';
@@ -223,7 +227,10 @@ test('Home: the flash-sale, voucher, supplier and course strips; claim from the 
   if (shots) {
     // the whole Home in one picture: a tall window
     await page.setViewportSize({ width: 390, height: 2400 });
-    await page.waitForTimeout(800);
+    // the strips below the old fold are drawn once a frame has seen the new height
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await settled(page);
+    await picturesShown(page);
     await page.screenshot({ path: 'docs/screenshots/home.png' });
     await page.setViewportSize({ width: 390, height: 844 });
   }

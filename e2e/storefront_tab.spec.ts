@@ -56,8 +56,8 @@ test('the store tab: header, chips, load more, remove, solid app bar', async ({ 
 
   // a category chip filters without a request; "Semua" shows them all again
   await scroller.evaluate((el) => el.scrollTo(0, 0));
-  // the last page answer (an empty one) has arrived
-  await page.waitForTimeout(800);
+  // no further page is under way: its placeholder under the cards is gone
+  await expect(scroller.getByTestId('loading-grid')).toHaveCount(0);
   let productRequests = 0;
   page.on('request', (r) => {
     if (r.url().includes('/storefronts/') && r.url().includes('/products')) productRequests++;
