@@ -23,7 +23,7 @@ export function TabView({ controller, children, label }: { controller: TabContro
     if (Math.abs(el.scrollLeft - left) > 2) {
       goal.current = index;
       el.scrollTo({ left, behavior: 'smooth' });
-    }
+    } else goal.current = null;
   }, [index]);
 
   useEffect(() => {
@@ -41,6 +41,8 @@ export function TabView({ controller, children, label }: { controller: TabContro
       else el.scrollTo({ left: chosen * el.clientWidth, behavior: 'smooth' });
     };
     const onScroll = () => {
+      // there: from now on the track follows the user again
+      if (goal.current !== null && Math.abs(el.scrollLeft - goal.current * el.clientWidth) < 2) goal.current = null;
       if (timer) clearTimeout(timer);
       timer = setTimeout(settle, 120);
     };
