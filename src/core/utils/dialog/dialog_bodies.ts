@@ -8,25 +8,24 @@ export interface PopupItem {
   link: string;
 }
 
-export interface InfoBodyProps {
+/** What both information pop-ups show: a title, a message, the filled button and maybe the outlined one. */
+interface InfoButtonsProps {
   title: string;
   message?: string | null;
   buttonText: string;
   cancelText?: string;
   onClick?: () => void;
+  onClickCancel?: () => void;
+}
+
+export interface InfoBodyProps extends InfoButtonsProps {
   /** Without it only the filled button is shown, across the whole row. */
   onClickCancel?: () => void;
   /** Shown instead of the message. */
   contentTextWidget?: ReactNode;
 }
 
-export interface CustomInfoBodyProps {
-  title: string;
-  message?: string | null;
-  buttonText: string;
-  cancelText?: string;
-  onClick?: () => void;
-  onClickCancel?: () => void;
+export interface CustomInfoBodyProps extends InfoButtonsProps {
   /** The round close button at the corner. */
   onClose: () => void;
 }

@@ -19,8 +19,15 @@ export function replaceFirst<T>(list: readonly T[] | null, match: (record: T) =>
   return next;
 }
 
-/** `list` followed by the items of `page` whose key it does not hold yet: the next page of a paged list, without repeats. */
+/** `list` followed by the items of `page` whose key it does not hold yet: the next page of a paged list, no key twice. */
 export function appendNew<T>(list: readonly T[], page: readonly T[], key: (item: T) => unknown): T[] {
-  const known = new Set(list.map(key));
-  return [...list, ...page.filter((item) => !known.has(key(item)))];
+  const seen = new Set(list.map(key));
+  const out = [...list];
+  for (const item of page) {
+    const k = key(item);
+    if (seen.has(k)) continue;
+    seen.add(k);
+    out.push(item);
+  }
+  return out;
 }

@@ -17,7 +17,7 @@ import { logger } from '../../utils/log/logger';
 import { ErrorUtils } from '../../utils/error/error_utils';
 import { FlashSaleProvider } from '../flashsale/flash_sale_provider';
 import { ProductDetailProvider } from './product_detail_provider';
-import { replaceFirst, withChanges } from '../../utils/records/records';
+import { appendNew, replaceFirst, withChanges } from '../../utils/records/records';
 import { wait } from '../../utils/async/wait';
 
 export const searchFailedText = 'Produk gagal dimuat, silahkan coba lagi';
@@ -43,20 +43,10 @@ const feeds: Record<FeedName, FeedSpec> = {
 /** The lists the flag toggles visit, in this order. */
 const toggledLists = ['searchProductRelated', 'productBestSelling', 'productsNewest', 'productChoice', 'productFollowingSupplier', 'productRecommendation'] as const;
 
-/** `list` followed by the products of `page` whose slug it does not hold yet. */
-function appendNew(list: readonly ProductsModel[], page: readonly ProductsModel[]): ProductsModel[] {
-  const seen = new Set(list.map((p) => p.slug));
-  const out = [...list];
-  for (const p of page) {
-    if (seen.has(p.slug)) continue;
-    seen.add(p.slug);
-    out.push(p);
-  }
-  return out;
-}
+const slugOf = (p: ProductsModel) => p.slug;
 
 function withoutRepeats(page: readonly ProductsModel[]): ProductsModel[] {
-  return appendNew([], page);
+  return appendNew([], page, slugOf);
 }
 
 export interface GoToSearchResultOptions {
@@ -187,7 +177,7 @@ export class ProductProvider extends ChangeNotifier {
       if ((this.feedGeneration.get(name) ?? 0) !== generation) return;
       if (this.feedFailure[name] !== undefined) this.feedFailure = { ...this.feedFailure, [name]: undefined };
       const base = page === 1 ? [] : (this[feed.list] ?? []);
-      this[feed.list] = appendNew(base, products);
+      this[feed.list] = appendNew(base, products, slugOf);
       this[feed.page] = page + 1;
     } finally {
       if (this.feedLoading.get(name) === key) this.feedLoading.delete(name);
@@ -264,7 +254,7 @@ export class ProductProvider extends ChangeNotifier {
       this.searchFailure = null;
       this.failedSearch = null;
       if (clearProduct) this.searchProductRelated = [];
-      this.searchProductRelated = this.pageNumber === 1 ? withoutRepeats(products) : appendNew(this.searchProductRelated ?? [], products);
+      this.searchProductRelated = this.pageNumber === 1 ? withoutRepeats(products) : appendNew(this.searchProductRelated ?? [], products, slugOf);
       this.pageNumber += 1;
       if (keyword != null && keyword !== '') {
         this.insertHistorySearch(keyword).catch((e: unknown) => logger.warn('search history not stored', e));

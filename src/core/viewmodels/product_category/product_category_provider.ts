@@ -9,19 +9,10 @@ import type { ProductsModel } from '../../models/product/products_model';
 import { CategoryProvider } from '../category/category_provider';
 import { Providers } from '../provider_scope';
 import { wait } from '../../utils/async/wait';
+import { appendNew } from '../../utils/records/records';
 
 
-/** `list` followed by the products of `page` whose slug it does not hold yet. */
-function appendNew(list: readonly ProductsModel[], page: readonly ProductsModel[]): ProductsModel[] {
-  const seen = new Set(list.map((p) => p.slug));
-  const out = [...list];
-  for (const p of page) {
-    if (seen.has(p.slug)) continue;
-    seen.add(p.slug);
-    out.push(p);
-  }
-  return out;
-}
+const slugOf = (p: ProductsModel) => p.slug;
 
 /**
  * The home's per-category product rows: row i shows the catalog category at
@@ -114,7 +105,7 @@ export class ProductCategoryProvider extends ChangeNotifier {
         return;
       }
       if (products.length > 0) {
-        this.productsCategory = this.productsCategory.map((list, k) => (k === i ? appendNew([], products) : list));
+        this.productsCategory = this.productsCategory.map((list, k) => (k === i ? appendNew([], products, slugOf) : list));
         this.pageCategory[i] = 1;
         this.notifyListeners();
       } else if (this.productsCategory.length < this.categories.length) {
@@ -166,7 +157,7 @@ export class ProductCategoryProvider extends ChangeNotifier {
     try {
       const products = await this.productServices.getProducts(new ProductFilterModel({ categoryID: category.id, page }));
       if (generation === this.generation && this.productsCategory && this.pageCategory && products.length > 0) {
-        this.productsCategory = this.productsCategory.map((list, k) => (k === index ? appendNew(list, products) : list));
+        this.productsCategory = this.productsCategory.map((list, k) => (k === index ? appendNew(list, products, slugOf) : list));
         this.pageCategory[index] = page;
       }
     } catch (e) {

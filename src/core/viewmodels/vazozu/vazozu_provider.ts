@@ -24,6 +24,7 @@ import type { StoreOrderModel } from '../../models/order/store_order_model';
 import type { ProductsCustomModel } from '../../models/promotion/products_custom_model';
 import { OrderLists } from './vazozu_orders';
 import { wait } from '../../utils/async/wait';
+import { appendNew } from '../../utils/records/records';
 
 
 /** An add the server refused without saying why. */
@@ -327,8 +328,7 @@ export class VazozuProvider extends ChangeNotifier {
       const answer = await this.vazozuServices.getStoreProducts(slug, query);
       if (!wanted()) return;
       const base = page === 1 || !this.productsMaster ? [] : this.productsMaster;
-      const known = new Set(base.map((p) => p.slug));
-      this.productsMaster = [...base, ...answer.filter((p) => !known.has(p.slug))];
+      this.productsMaster = appendNew(base, answer, (p) => p.slug);
       this.products = this.filtered(this.productsMaster);
       this.productPage = page + 1;
       this.productsEnded = answer.length === 0;
