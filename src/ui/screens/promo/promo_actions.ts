@@ -1,8 +1,5 @@
 import type { ProductsModel } from '../../../core/models/product/products_model';
 import type { VendorsModel } from '../../../core/models/vendor/vendors_model';
-import { ProductFilterModel } from '../../../core/models/product/product_filter_model';
-import { DialogUtils } from '../../../core/utils/dialog/dialog_utils';
-import { locator } from '../../../core/utils/locator';
 import { logger } from '../../../core/utils/log/logger';
 import { Providers } from '../../../core/viewmodels/provider_scope';
 import { ProductProvider } from '../../../core/viewmodels/product/product_provider';
@@ -25,16 +22,5 @@ export async function openVendor(vendor: VendorsModel): Promise<void> {
   await vendors.goToDetailVendor(vendor);
 }
 
-/** Looks a bundle's product up by its slug and opens it; a failed look-up leaves the screen as it is. */
-export async function openProductBySlug(productSlug: string): Promise<void> {
-  const close = locator.get(DialogUtils).showLoading('Mencari informasi produk');
-  let product: ProductsModel | null = null;
-  try {
-    product = await Providers.of(ProductProvider).getProduct(new ProductFilterModel({ slug: productSlug }));
-  } catch (e) {
-    reported(e);
-  } finally {
-    close();
-  }
-  if (product) openProduct(product);
-}
+/** A bundle's product, opened by its slug. */
+export { openProductBySlug } from '../product/open_product_by_slug';

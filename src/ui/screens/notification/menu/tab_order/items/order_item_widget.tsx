@@ -1,19 +1,13 @@
-import { failureTextOf, refusalOf } from '../../../../../../core/services/base/refusal';
 import { memo, useState, type ReactNode } from 'react';
 import type { OrderItems, SKUOrderItems, StoreOrderModel } from '../../../../../../core/models/order/store_order_model';
-import { ProductFilterModel } from '../../../../../../core/models/product/product_filter_model';
-import type { ProductsModel } from '../../../../../../core/models/product/products_model';
 import { formatter } from '../../../../../../core/utils/format/currency_utils';
-import { DialogUtils } from '../../../../../../core/utils/dialog/dialog_utils';
-import { locator } from '../../../../../../core/utils/locator';
-import { logger } from '../../../../../../core/utils/log/logger';
 import { Providers } from '../../../../../../core/viewmodels/provider_scope';
-import { ProductProvider } from '../../../../../../core/viewmodels/product/product_provider';
 import { VazozuProvider } from '../../../../../../core/viewmodels/vazozu/vazozu_provider';
 import { appNavigator } from '../../../../../router/navigator';
 import { BaseImageComponent } from '../../../../../widgets/component/image/base_image_component';
 import { AssetIcon, Glyph } from '../../../../../widgets/component/icons';
 import { grayColor, iconAsset, primaryColor, redColor, setFontSize, setHeight, setWidth, styleSubtitle, styleTitle } from '../../../../../constant/constant';
+import { openProductBySlug } from '../../../../product/open_product_by_slug';
 import { bundleSubtotal, deliveryWindow, itemKind, variantText } from './order_texts';
 import '../../../notification.css';
 
@@ -26,30 +20,8 @@ export interface OrderItemWidgetProps {
   isCancelled: boolean;
 }
 
-/** Looks a product up by its slug under a loading dialog and opens its page when one came back. */
-export async function onClickProduct(slug: string): Promise<void> {
-  const close = locator.get(DialogUtils).showLoading('Mencari informasi produk');
-  let product: ProductsModel | null;
-  try {
-    const filter = new ProductFilterModel();
-    filter.slug = slug;
-    product = await Providers.of(ProductProvider).getProduct(filter);
-  } catch (e) {
-    product = null;
-    close();
-    // a connection failure and the request layer's own refusals were told already; the server's refusal is not
-    const refusal = refusalOf(e);
-    if (refusal && !refusal.alreadyShown) locator.get(DialogUtils).showInfo(failureTextOf(e, 'Informasi produk gagal dimuat, silahkan coba lagi'), 'Produk Bermasalah', 'OK');
-  } finally {
-    close();
-  }
-  if (!product) return;
-  try {
-    await Providers.of(ProductProvider).goToDetailProduct(product);
-  } catch (e) {
-    logger.error('open product', e instanceof Error ? e.message : 'error');
-  }
-}
+/** An order line's product, opened by its slug. */
+export const onClickProduct = openProductBySlug;
 
 const money = (n: number) => `Rp${formatter.format(n)}`;
 
