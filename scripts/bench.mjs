@@ -36,6 +36,10 @@ if (args.includes('--help') || args.includes('-h')) {
   --scroll-runs N  scroll runs over Home (as on the phone) and over the 1,000-card grid (3; 0 for none)
   --scroll-only    no cold loads: the build figures, the Node figures and the grid scrolls
   --no-build       reuse dist-bench, dist-bench-stub and dist-bench-baseline
+  --ab DIR         as on the phone only: DIR holds another production build (B) made with the same API root
+                   (VITE_API_BASE_URL=http://127.0.0.1:$(cat dist-bench/bench-port.txt)/api VITE_BENCH_HOOKS=1);
+                   its cold loads and Home scrolls are interleaved with this tree's (A), the order swapped each
+                   round, and each figure of B is printed beside A's with the median of the paired differences
 environment: CHROMIUM_PATH (the browser), BENCH_API_BASE_URL (another API root),
   BENCH_TRACE=1 (main-thread time by trace event and the long tasks' contents of each grid scroll;
     =slow: of the reading pace; =home: of Home's scroll; BENCH_TRACE_MIN=N: tasks over N ms, 50 by default; BENCH_TRACE_INNER=N:
@@ -47,7 +51,11 @@ environment: CHROMIUM_PATH (the browser), BENCH_API_BASE_URL (another API root),
   BENCH_SHOTS=1 (four screenshots during the fling, dist-bench/grid-scroll-N.png),
   BENCH_DPR=2 (the grid's page at that many device pixels per CSS pixel, as a phone's screen; 1 by default),
   BENCH_TIMELINE=1 (every resource of each cold load with its start and end, and the marks on the way to Home),
-  BENCH_START_TRACE=1 / BENCH_START_PROFILE=1 (the production build's cold load: its long tasks / its CPU profile)`);
+  BENCH_START_TRACE=1 / BENCH_START_PROFILE=1 (the production build's cold load: its long tasks / its CPU profile),
+  BENCH_COMPOSITING_AB=1 (as on the phone, the scroll runs also in a browser that composites scrollers, interleaved),
+  BENCH_PICTURES_AB=1 (as on the phone, Home's scroll runs also with the stub's own SVG pictures, interleaved),
+  BENCH_SVG_PICTURES=1 (as on the phone, the stub's own pictures, inline SVG drawn on the main thread, instead of photos),
+  BENCH_TAP_TRACE=1 (the main thread's tasks over 30 ms from each tap figure's tap to its draw)`);
   process.exit(0);
 }
 const webMode = args.includes('--web');
@@ -56,6 +64,11 @@ const option = (name) => (args.includes(name) ? Number(args[args.indexOf(name) +
 const runs = args.includes('--scroll-only') ? 0 : option('--runs') || 5;
 const scrollRuns = Number.isNaN(option('--scroll-runs')) ? 3 : option('--scroll-runs');
 const skipBuild = args.includes('--no-build');
+const abDir = args.includes('--ab') ? resolve(args[args.indexOf('--ab') + 1]) : null;
+if (abDir && webMode) {
+  console.error('--ab measures the mode as on the phone only');
+  process.exit(2);
+}
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, 'dist-bench');
 // The stub build (the stub API answers in the page through MSW's service worker).
@@ -243,6 +256,20 @@ function productPhoto(hue, size = 300) {
 const productPhotos = Array.from({ length: 12 }, (_, i) => productPhoto(i * 30));
 
 /**
+ * An API answer with the stub's pictures (inline SVG data addresses, which Chromium draws on the main thread)
+ * as photo addresses of the bench server, as a real server sends them (photos are decoded off the main thread).
+ * Each picture keeps one address, its own, across answers.
+ */
+function withPhotos(json, host) {
+  if (!json.includes('"data:image/')) return json;
+  return JSON.stringify(JSON.parse(json), (_key, value) => {
+    if (typeof value !== 'string' || !value.startsWith('data:image/')) return value;
+    const id = crc32(Buffer.from(value));
+    return `http://${host}/bench-photo/${id % productPhotos.length}.png?p=${id}`;
+  });
+}
+
+/**
  * The product answer of the scroll figure: `count` products made from the stub's first results page, each with
  * its own slug and its own photo address (the stub's inline SVG pictures are drawn on the main thread; real photos are not).
  * The stub's other pictures (variants, supplier, category, courier icons) are inline SVG data addresses too, about 70% of
@@ -292,7 +319,7 @@ const loadFigures = [
     name: 'JavaScript fetched by the first load (gzip)',
     unit: 'KB',
     afterIdle: true,
-    measure: (_page, load) => kb(load.scripts.reduce((sum, f) => sum + gzipSize(join(outDir, f)), 0)),
+    measure: (_page, load) => kb(load.scripts.reduce((sum, f) => sum + gzipSize(join(load.dir, f)), 0)),
   },
   {
     name: 'requests before Home ready',
@@ -458,6 +485,8 @@ const loadFigures = [
  * after `drawn` first holds (checked every frame).
  */
 async function tapAndDraw(page, target, drawn, timeout = 60_000) {
+  const tracing = process.env.BENCH_TAP_TRACE ? page.context().browser() : null;
+  if (tracing) await tracing.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   await page.evaluate(
     ([targetSource, drawnSource, limit]) => {
       const target = (0, eval)(`(${targetSource})`);
@@ -478,6 +507,7 @@ async function tapAndDraw(page, target, drawn, timeout = 60_000) {
     [target.toString(), drawn.toString(), timeout],
   );
   const took = await page.evaluate(() => window.__benchTap);
+  if (tracing) printStartTrace(JSON.parse((await tracing.stopTracing()).toString()));
   if (process.env.BENCH_TIMELINE) {
     // what the tap asked for: each request's start and end from the tap
     const asked = await page.evaluate((took) => {
@@ -512,6 +542,8 @@ const ratios = [
 // Runs in the page before its own scripts: notes when the app replaces the boot placeholder and when
 // Home shows its banners (each at the next frame), and marks the intro as seen (a returning guest).
 const appDrawnProbe = () => {
+  // every resource is kept (Home's pictures alone fill the default buffer of 250)
+  performance.setResourceTimingBufferSize(100_000);
   try {
     localStorage.setItem('CapacitorStorage.intro', JSON.stringify({ t: 'b', v: false }));
     // the first-run tour seen and the stub's pop-ups off: nothing covers the page being measured
@@ -625,7 +657,9 @@ function serve(dir, { api = null, port = 0 } = {}) {
         const answer = await api(req, chunks.length ? Buffer.concat(chunks) : undefined);
         const headers = Object.fromEntries(answer.headers);
         headers['cache-control'] = 'no-store';
-        await send(answer.status, headers, Buffer.from(await answer.arrayBuffer()));
+        let body = Buffer.from(await answer.arrayBuffer());
+        if (server.slowNetwork && server.photos && /json/.test(headers['content-type'] ?? '')) body = Buffer.from(withPhotos(body.toString('utf8'), req.headers.host));
+        await send(answer.status, headers, body);
       } catch (e) {
         if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'application/json' }).end(JSON.stringify({ message: String(e) }));
       }
@@ -653,6 +687,7 @@ function serve(dir, { api = null, port = 0 } = {}) {
     res.writeHead(200, headers).end(body);
   });
   server.slowNetwork = false;
+  server.photos = !process.env.BENCH_SVG_PICTURES;
   return new Promise((ok, fail) => {
     server.once('error', fail);
     server.listen(port, '127.0.0.1', () => ok(server));
@@ -717,7 +752,7 @@ async function coldLoad(browser, site) {
   }
   const tracing = process.env.BENCH_START_TRACE && (site.figures[0]?.site ?? 'app') === 'app';
   if (tracing) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
-  const load = { scripts: [] };
+  const load = { scripts: [], dir: site.dir };
   page.on('response', (r) => {
     const path = new URL(r.url()).pathname.replace(/^\//, '');
     if (r.url().startsWith(site.url) && path.endsWith('.js') && !load.scripts.includes(path)) load.scripts.push(path);
@@ -761,8 +796,8 @@ async function coldLoad(browser, site) {
       await Promise.resolve()
         .then(() => figure.measure(page, load))
         .catch(async (e) => {
-          console.error(`\n${figure.name}: ${e.message.split('\n')[0]}`);
-          if (process.env.BENCH_DEBUG) await page.screenshot({ path: join(outDir, `not-drawn-${figure.name.replace(/\W+/g, '-')}.png`) }).catch(() => undefined);
+          console.error(`\n${figure.name}${site.tag ?? ''}: ${e.message.split('\n')[0]}`);
+          if (process.env.BENCH_DEBUG) await page.screenshot({ path: join(outDir, `not-drawn-${figure.name.replace(/\W+/g, '-')}${site.tag ? '-b' : ''}.png`) }).catch(() => undefined);
           return null;
         }),
     );
@@ -951,7 +986,7 @@ const isProductSearch = (url) => /\/v1\/products\/?$/.test(url.pathname);
 async function scrollRun(browser, site, api) {
   // The CPU alone is slowed: the figure is about frames, and on slow 4G the 1,000-product answer (about
   // 4 MB of JSON) would outlast the request layer's 3-second time-out and end in the connection dialog.
-  const { context, page, cdp } = await slowPage(browser, { slowNetwork: false, deviceScaleFactor: Number(process.env.BENCH_DPR) || 1 });
+  const { context, page, cdp } = await slowPage(browser, { slowNetwork: false, deviceScaleFactor: Number(process.env.BENCH_DPR) || 1, appFilesOf: webMode ? null : site });
   const host = new URL(site.url).host;
   const first = JSON.stringify(await bigProductPage(api, host, gridSize));
   // further pages: 20 new products each (page 2 holds products gridSize + 1 to gridSize + 20)
@@ -1236,7 +1271,8 @@ async function main() {
   const loader = await moduleLoader();
   const api = await fixtureApi(loader);
   // The app's server is started first: the production build is given its address as the API root.
-  const keptPort = skipBuild && existsSync(portFile) ? Number(readFileSync(portFile, 'utf8')) : 0;
+  // (B of --ab was built for the kept port as well)
+  const keptPort = (skipBuild || abDir) && existsSync(portFile) ? Number(readFileSync(portFile, 'utf8')) : 0;
   const server = await serve(outDir, { api, port: keptPort });
   const port = server.address().port;
   const apiRoot = process.env.BENCH_API_BASE_URL || `http://127.0.0.1:${port}/api`;
@@ -1262,37 +1298,60 @@ async function main() {
     { url: url(baselineServer), dir: baselineDir, figures: figuresOf('baseline') },
     { url: url(server), dir: outDir, figures: figuresOf('member'), member: true },
   ].filter((site) => site.figures.length > 0);
+  // B: the other production build, served from the same origin and API (its files are routed from its folder)
+  if (abDir) for (const site of sites.filter((x) => x.dir === outDir)) sites.push({ ...site, dir: abDir, tag: ' [B]' });
+  const tags = abDir ? ['', ' [B]'] : [''];
   const measured = loadFigures.filter(inMode);
   // as on the phone, the app's server answers the API and its pictures over the slow link
   server.slowNetwork = !webMode;
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] });
+  const launch = (extra) => chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', ...extra] });
+  const browser = await launch([]);
+  // BENCH_COMPOSITING_AB=1: the scroll runs also in a browser that composites scrollers as Chromium does by itself
+  // on screens of 1.5 device pixels per px and more (a phone's), interleaved
+  const compositingBrowser = !webMode && process.env.BENCH_COMPOSITING_AB ? await launch(['--enable-prefer-compositing-to-lcd-text']) : null;
+  const scrollBrowsers = compositingBrowser ? [[browser, ''], [compositingBrowser, ' [scrollers composited]']] : [[browser, '']];
   const samples = [];
   const scrolls = [];
   const homeScrolls = [];
   const stuck = [];
   try {
     const member = sites.find((site) => site.member);
-    if (member && runs > 0) member.storageState = await memberState(browser, member, loader, server);
+    if (member && runs > 0) {
+      const state = await memberState(browser, member, loader, server);
+      for (const site of sites.filter((x) => x.member)) site.storageState = state;
+    }
     for (let i = 0; i < runs; i++) {
       const values = new Map();
-      for (const site of sites) {
+      // with B, every other round goes the other way round
+      for (const site of abDir && i % 2 ? [...sites].reverse() : sites) {
         const load = await coldLoad(browser, site);
-        for (const [figure, value] of load.values) values.set(figure.name, value);
-        if (load.stuck) stuck.push(`${site.url}${site.member ? ' (signed in)' : ''} (cold load ${i + 1})`);
+        for (const [figure, value] of load.values) values.set(figure.name + (site.tag ?? ''), value);
+        if (load.stuck) stuck.push(`${site.url}${site.member ? ' (signed in)' : ''}${site.tag ?? ''} (cold load ${i + 1})`);
       }
-      const get = (name) => values.get(name) ?? NaN;
-      for (const f of roundFigures.filter(inMode)) {
-        const v = f.of(get);
-        values.set(f.name, Number.isFinite(v) ? v : null);
+      for (const tag of tags) {
+        const get = (name) => values.get(name + tag) ?? values.get(name) ?? NaN;
+        for (const f of roundFigures.filter(inMode)) {
+          const v = f.of(get);
+          values.set(f.name + tag, Number.isFinite(v) ? v : null);
+        }
       }
       samples.push(values);
       process.stdout.write(`cold load ${i + 1}/${runs} done\r`);
     }
     process.stdout.write('\n');
     if (!webMode) {
+      server.slowNetwork = true;
+      const homeSites = sites.filter((x) => !x.member && x.dir !== baselineDir);
       for (let i = 0; i < scrollRuns; i++) {
-        const run = await homeScrollRun(browser, sites[0]).catch((e) => (console.error(`\nHome scroll: ${e.message.split('\n')[0]}`), null));
-        if (run) homeScrolls.push(run);
+        for (const [b, how] of i % 2 ? [...scrollBrowsers].reverse() : scrollBrowsers)
+          for (const site of i % 2 ? [...homeSites].reverse() : homeSites)
+            for (const photos of process.env.BENCH_PICTURES_AB ? (i % 2 ? [false, true] : [true, false]) : [server.photos]) {
+              const kept = server.photos;
+              server.photos = photos;
+              const run = await homeScrollRun(b, site).catch((e) => (console.error(`\nHome scroll: ${e.message.split('\n')[0]}`), null));
+              server.photos = kept;
+              if (run) homeScrolls.push({ ...run, tag: (site.tag ?? '') + how + (photos ? '' : ' [SVG pictures]') });
+            }
         process.stdout.write(`Home scroll ${i + 1}/${scrollRuns} done\r`);
       }
       process.stdout.write('\n');
@@ -1301,12 +1360,17 @@ async function main() {
     server.slowNetwork = false;
     for (let i = 0; i < scrollRuns; i++) {
       // a scroll run that fails is reported and left out
-      const run = await scrollRun(browser, sites[0], api).catch((e) => (console.error(`\ngrid scroll: ${e.message.split('\n')[0]}`), null));
-      if (run) scrolls.push(run);
+      const gridSites = sites.filter((x) => !x.member && (x.dir === outDir || x.dir === abDir));
+      for (const [b, how] of i % 2 ? [...scrollBrowsers].reverse() : scrollBrowsers)
+        for (const site of i % 2 ? [...gridSites].reverse() : gridSites) {
+          const run = await scrollRun(b, site, api).catch((e) => (console.error(`\ngrid scroll: ${e.message.split('\n')[0]}`), null));
+          if (run) scrolls.push({ ...run, tag: (site.tag ?? '') + how });
+        }
       process.stdout.write(`grid scroll ${i + 1}/${scrollRuns} done\r`);
     }
   } finally {
     await browser.close();
+    await compositingBrowser?.close();
     server.close();
     stubServer.close();
     baselineServer.close();
@@ -1317,8 +1381,16 @@ async function main() {
   const goal = (g) => (webMode ? undefined : g);
   if (runs > 0) {
     for (const figure of [...measured, ...roundFigures.filter(inMode)]) {
-      const each = samples.map((s) => s.get(figure.name));
-      rows.push({ ...figure, value: Math.round(median(each) * 10) / 10, budget: goal(figure.goal), isGoal: goal(figure.goal) != null, runs: each.map((v) => (v == null ? '—' : Math.round(v))) });
+      for (const tag of figure.site === 'baseline' ? [''] : tags) {
+        const each = samples.map((s) => s.get(figure.name + tag));
+        if (each.every((v) => v === undefined)) continue;
+        rows.push({ ...figure, name: figure.name + tag, value: Math.round(median(each) * 10) / 10, budget: goal(figure.goal), isGoal: goal(figure.goal) != null, runs: each.map((v) => (v == null ? '—' : Math.round(v))) });
+        if (tag) {
+          // the paired differences of the rounds: B less A
+          const diffs = samples.map((s) => (s.get(figure.name + tag) == null || s.get(figure.name) == null ? null : s.get(figure.name + tag) - s.get(figure.name)));
+          rows.push({ name: `${figure.name}: B less A, paired`, unit: figure.unit, value: Math.round(median(diffs) * 10) / 10, runs: diffs.map((v) => (v == null ? '—' : Math.round(v))) });
+        }
+      }
     }
   }
   for (const r of ratios) {
@@ -1336,8 +1408,9 @@ async function main() {
       rows.push({ name: f.name, unit: f.unit, value: numbers ? median(each) : each[0], budget: goal(f.goal), isGoal: goal(f.goal) != null, runs: each });
     }
   };
-  scrollRows(homeScrollFigures, homeScrolls);
-  scrollRows(scrollFigures, scrolls);
+  const scrollTags = (list) => [...new Set(list.map((r) => r.tag))];
+  for (const tag of scrollTags(homeScrolls)) scrollRows(homeScrollFigures.map((f) => ({ ...f, name: f.name + tag })), homeScrolls.filter((r) => r.tag === tag));
+  for (const tag of scrollTags(scrolls)) scrollRows(scrollFigures.map((f) => ({ ...f, name: f.name + tag })), scrolls.filter((r) => r.tag === tag));
 
   const how = webMode
     ? 'web mode: every request over DevTools\' slow 4G'
