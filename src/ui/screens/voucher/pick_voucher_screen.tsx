@@ -1,16 +1,10 @@
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
-import { IonContent, IonHeader, IonPage, IonToolbar } from '../../widgets/ionic/lazy_page';
+import { useCallback } from 'react';
 import type { CartVendorModel } from '../../../core/models/cart/cart_model';
 import type { VoucherModel } from '../../../core/models/promotion/voucher_model';
-import { useRead } from '../../../core/viewmodels/provider_scope';
-import { PromoProvider, voucherSlot } from '../../../core/viewmodels/promo/promo_provider';
-import { blackColor, grayMediumColor, primaryColor, setFontSize, styleTitle } from '../../constant/constant';
-import { Glyph } from '../../widgets/component/icons';
+import { grayMediumColor, primaryColor } from '../../constant/constant';
 import { VoucherCardBody } from '../../widgets/component/promo/voucher_item';
-import { SearchTextField } from '../../widgets/component/textfield/search_textfield';
-import { TextController } from '../../widgets/component/textfield/text_controller';
 import { appNavigator } from '../../router/navigator';
-import { VoucherTabBar, VoucherTabContent, voucherTabs } from './voucher_tabs';
+import { VoucherTabsPage } from './voucher_tabs';
 import './voucher.css';
 
 export interface PickVoucherArgs {
@@ -42,13 +36,6 @@ export function openPickVoucher(args: PickVoucherArgs): Promise<unknown> {
 
 /** The reseller's claimed vouchers by kind; from the cart, "Pakai" chooses one for the order. */
 export function PickVoucherScreen({ onSelect, subtotal, vendor, viewOnly }: PickVoucherArgs) {
-  const promo = useRead(PromoProvider);
-  const [controller] = useState(() => new TextController());
-  const [index, setIndex] = useState(0);
-  const [free, setFree] = useState([true, true, true, true]);
-  useEffect(() => () => controller.dispose(), [controller]);
-  const tab = voucherTabs[index];
-
   const choose = useCallback(
     (voucher: VoucherModel) => {
       onSelect(voucher);
@@ -61,40 +48,7 @@ export function PickVoucherScreen({ onSelect, subtotal, vendor, viewOnly }: Pick
     [choose, subtotal, vendor, viewOnly],
   );
 
-  return (
-    <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar style={{ '--background': '#FFFFFF' } as CSSProperties}>
-          <div className="voucher-toolbar">
-            <button type="button" className="voucher-back rv-tap" aria-label="Kembali" onClick={() => appNavigator.pop()}>
-              <Glyph name="back" size={24} color={blackColor} />
-            </button>
-            {viewOnly ? (
-              <h1 style={{ ...styleTitle, fontSize: setFontSize(45), margin: 0 }}>Kupon Saya</h1>
-            ) : (
-              <SearchTextField action="go" type="text" controller={controller} hintText="Cari nama supplier" onChange={(text) => promo.searchMyVoucher(text, voucherSlot(tab.type))} />
-            )}
-          </div>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
-        <div className="voucher-body">
-          <VoucherTabBar index={index} onSelect={setIndex} />
-          <div className="voucher-pane">
-            <VoucherTabContent
-              key={tab.type}
-              kind="mine"
-              type={tab.type}
-              free={free[index]}
-              onFreeChange={(value) => setFree((f) => f.map((x, i) => (i === index ? value : x)))}
-              renderVoucher={renderVoucher}
-              emptyText="Anda belum memiliki voucher"
-            />
-          </div>
-        </div>
-      </IonContent>
-    </IonPage>
-  );
+  return <VoucherTabsPage kind="mine" title={viewOnly ? 'Kupon Saya' : undefined} renderVoucher={renderVoucher} emptyText="Anda belum memiliki voucher" />;
 }
 
 /** A claimed voucher with "Pakai" (none in view-only mode); taps choose it only while it may be used. */

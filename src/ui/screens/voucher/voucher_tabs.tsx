@@ -1,8 +1,13 @@
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { VoucherType, type VoucherModel } from '../../../core/models/promotion/voucher_model';
-import { useWatch } from '../../../core/viewmodels/provider_scope';
+import { useRead, useWatch } from '../../../core/viewmodels/provider_scope';
 import { PromoProvider, voucherSlot } from '../../../core/viewmodels/promo/promo_provider';
-import { blackColor, graySoftColor, primaryColor } from '../../constant/constant';
+import { blackColor, graySoftColor, primaryColor, setFontSize, styleTitle } from '../../constant/constant';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '../../widgets/ionic/lazy_page';
+import { Glyph } from '../../widgets/component/icons';
+import { SearchTextField } from '../../widgets/component/textfield/search_textfield';
+import { TextController } from '../../widgets/component/textfield/text_controller';
+import { appNavigator } from '../../router/navigator';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { LoadingListView } from '../../widgets/placeholder/loading_listview';
 import { WindowedGrid } from '../../widgets/windowed/windowed_grid';
@@ -131,5 +136,71 @@ export function VoucherTabContent({
       className="voucher-scroll"
       testId="voucher-list"
     />
+  );
+}
+
+/**
+ * A voucher page: back, the supplier search of the shown kind (or `title` in
+ * its place), the four kind tabs and the chosen kind's list; `children` stand
+ * over the list.
+ */
+export function VoucherTabsPage({
+  kind,
+  title,
+  renderVoucher,
+  emptyText,
+  children,
+}: {
+  kind: VoucherListKind;
+  title?: string;
+  renderVoucher: (voucher: VoucherModel) => ReactNode;
+  emptyText: string;
+  children?: ReactNode;
+}) {
+  const promo = useRead(PromoProvider);
+  const [controller] = useState(() => new TextController());
+  const [index, setIndex] = useState(0);
+  const [free, setFree] = useState([true, true, true, true]);
+  useEffect(() => () => controller.dispose(), [controller]);
+  const tab = voucherTabs[index];
+  const onSearch = (text: string) => {
+    if (kind === 'open') promo.searchVoucher(text, voucherSlot(tab.type));
+    else promo.searchMyVoucher(text, voucherSlot(tab.type));
+  };
+
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border">
+        <IonToolbar style={{ '--background': '#FFFFFF' } as CSSProperties}>
+          <div className="voucher-toolbar">
+            <button type="button" className="voucher-back rv-tap" aria-label="Kembali" onClick={() => appNavigator.pop()}>
+              <Glyph name="back" size={24} color={blackColor} />
+            </button>
+            {title !== undefined ? (
+              <h1 style={{ ...styleTitle, fontSize: setFontSize(45), margin: 0 }}>{title}</h1>
+            ) : (
+              <SearchTextField action="go" type="text" controller={controller} hintText="Cari nama supplier" onChange={onSearch} />
+            )}
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div className="voucher-body">
+          <VoucherTabBar index={index} onSelect={setIndex} />
+          <div className="voucher-pane">
+            <VoucherTabContent
+              key={tab.type}
+              kind={kind}
+              type={tab.type}
+              free={free[index]}
+              onFreeChange={(value) => setFree((f) => f.map((x, i) => (i === index ? value : x)))}
+              renderVoucher={renderVoucher}
+              emptyText={emptyText}
+            />
+          </div>
+          {children}
+        </div>
+      </IonContent>
+    </IonPage>
   );
 }
