@@ -2,9 +2,8 @@ import { useEffect, useRef } from 'react';
 import { PageProvider } from '../../../../core/viewmodels/page/page_provider';
 import { useRead, useWatch } from '../../../../core/viewmodels/provider_scope';
 import { IonRippleEffect } from '../../../widgets/ionic/lazy_ripple_effect';
-import { IonSpinner } from '../../../widgets/ionic/lazy_spinner';
 import { graySoftColor } from '../../../constant/constant';
-import { TabView } from '../tab_view';
+import { MenuFrame } from './menu_frame';
 import { TabCustom } from './tab_order/tab_custom';
 import { OrderType, TabOrder } from './tab_order/tab_order';
 import '../notification.css';
@@ -15,35 +14,21 @@ const orderTabs = ['Penetapan Harga', 'Belum Bayar', 'Diproses', 'Dikemas', 'Dik
 export function MenuOrders() {
   const page = useWatch(PageProvider);
   const read = useRead(PageProvider);
-  const controller = page.controllerOrder;
-  const asked = useRef(false);
-  useEffect(() => {
-    if (controller || asked.current) return;
-    asked.current = true;
-    void read.initControllerOder();
-  }, [controller, read]);
-
   return (
-    <div className="notif-column">
-      {controller && <CustomTabBar selected={page.lastIndexOrder} onClick={(k) => read.changeControllerOrder(k)} />}
-      <div className="notif-fill">
-        {controller ? (
-          <TabView controller={controller} label="Pesanan">
-            <TabCustom />
-            <TabOrder orderType={OrderType.WAITING_PAYMENT} />
-            <TabOrder orderType={OrderType.FORWARDED} />
-            <TabOrder orderType={OrderType.PROCESSED} />
-            <TabOrder orderType={OrderType.DELIVERY} />
-            <TabOrder orderType={OrderType.DONE} />
-            <TabOrder orderType={OrderType.CANCELLED} />
-          </TabView>
-        ) : (
-          <div className="notif-center">
-            <IonSpinner name="circular" color="primary" />
-          </div>
-        )}
-      </div>
-    </div>
+    <MenuFrame
+      controller={page.controllerOrder}
+      init={() => read.initControllerOder()}
+      strip={<CustomTabBar selected={page.lastIndexOrder} onClick={(k) => read.changeControllerOrder(k)} />}
+      label="Pesanan"
+    >
+      <TabCustom />
+      <TabOrder orderType={OrderType.WAITING_PAYMENT} />
+      <TabOrder orderType={OrderType.FORWARDED} />
+      <TabOrder orderType={OrderType.PROCESSED} />
+      <TabOrder orderType={OrderType.DELIVERY} />
+      <TabOrder orderType={OrderType.DONE} />
+      <TabOrder orderType={OrderType.CANCELLED} />
+    </MenuFrame>
   );
 }
 
