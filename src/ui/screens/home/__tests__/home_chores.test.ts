@@ -103,6 +103,35 @@ function fakes(o: Options = {}) {
   return { deps, log, vazozu, others };
 }
 
+/**
+ * The pages under the penalty notice: the dashboard, and "Bayar" pushes the
+ * payment page; `listeners` hear every change of the pages.
+ */
+function paymentPages(deps: HomeChoreDeps, overlay = { open: false }) {
+  const listeners = new Set<() => void>();
+  const routes = [{ name: '/dashboard', key: 1 }];
+  deps.penaltyWatch = {
+    navigator: {
+      subscribe: (l: () => void) => (listeners.add(l), () => listeners.delete(l)),
+      get routes() {
+        return routes;
+      },
+      get current() {
+        return routes[routes.length - 1] ?? null;
+      },
+    },
+    overlays: { subscribe: () => () => undefined, hasOpenOverlay: () => overlay.open },
+  };
+  deps.auth = () => ({
+    sendPuchaseUpgrade: async () => undefined,
+    payCODPenalty: async () => {
+      routes.push({ name: '/carts/payment', key: 2 });
+      for (const l of [...listeners]) l();
+    },
+  });
+  return { listeners, routes };
+}
+
 const penaltyText = (amount: string) => `info "Bayar Denda COD" "Anda mempunyai denda COD sebesar Rp${amount} yang harus dibayar agar bisa menggunakan Aplikasi." [Bayar]`;
 
 describe('the store-front chore', () => {
@@ -148,41 +177,21 @@ describe('the COD-penalty notice', () => {
 
   it('steps aside for the payment page and comes back when the reseller returns without paying', async () => {
     const { deps } = fakes();
-    const listeners = new Set<() => void>();
-    const routes = [{ name: '/dashboard', key: 1 }];
-    let overlayOpen = false;
-    deps.penaltyWatch = {
-      navigator: {
-        subscribe: (l: () => void) => (listeners.add(l), () => listeners.delete(l)),
-        get routes() {
-          return routes;
-        },
-        get current() {
-          return routes[routes.length - 1] ?? null;
-        },
-      },
-      overlays: { subscribe: () => () => undefined, hasOpenOverlay: () => overlayOpen },
-    };
+    const overlay = { open: false };
+    const { listeners, routes } = paymentPages(deps, overlay);
     const closed = vi.fn();
     vi.mocked(deps.dialogs.showInfo).mockImplementation(() => closed);
-    deps.auth = () => ({
-      sendPuchaseUpgrade: async () => undefined,
-      payCODPenalty: async () => {
-        routes.push({ name: '/carts/payment', key: 2 });
-        for (const l of [...listeners]) l();
-      },
-    });
     showPenaltyDialog(25000, deps);
     vi.mocked(deps.dialogs.showInfo).mock.calls[0][3]!.onClick!();
     await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
     await vi.waitFor(() => expect(listeners.size).toBe(1));
     expect(deps.dialogs.showInfo).toHaveBeenCalledTimes(1);
     // back from the payment page, while a dialog is still up: not yet
-    overlayOpen = true;
+    overlay.open = true;
     routes.splice(1);
     for (const l of [...listeners]) l();
     expect(deps.dialogs.showInfo).toHaveBeenCalledTimes(1);
-    overlayOpen = false;
+    overlay.open = false;
     for (const l of [...listeners]) l();
     expect(deps.dialogs.showInfo).toHaveBeenCalledTimes(2);
     expect(listeners.size).toBe(0);
@@ -289,27 +298,7 @@ describe('the pop-ups and the COD-penalty notice', () => {
           };
         }),
     );
-    const listeners = new Set<() => void>();
-    const routes = [{ name: '/dashboard', key: 1 }];
-    deps.penaltyWatch = {
-      navigator: {
-        subscribe: (l: () => void) => (listeners.add(l), () => listeners.delete(l)),
-        get routes() {
-          return routes;
-        },
-        get current() {
-          return routes[routes.length - 1] ?? null;
-        },
-      },
-      overlays: { subscribe: () => () => undefined, hasOpenOverlay: () => false },
-    };
-    deps.auth = () => ({
-      sendPuchaseUpgrade: async () => undefined,
-      payCODPenalty: async () => {
-        routes.push({ name: '/carts/payment', key: 2 });
-        for (const l of [...listeners]) l();
-      },
-    });
+    const { listeners, routes } = paymentPages(deps);
     let shown = true;
     deps.homeShown = () => shown;
     const chores = runHomeChores(deps);
