@@ -8,6 +8,7 @@ import { navigation } from '../../utils/navigation/navigation';
 import { Providers } from '../provider_scope';
 import { eProductPaymentOutcome, eProductResultTexts } from './eproduct_payment_result';
 import { wait } from '../../utils/async/wait';
+import { appendNew } from '../../utils/records/records';
 
 export const productInclude = 'image,supplier,category,images';
 export const orderInclude = 'product,reseller,supplier,product.image,product.images,product.category';
@@ -26,19 +27,6 @@ export function allCategory(): EProductCategoryModel {
 
 export function eCourseCategory(): EProductCategoryModel {
   return new EProductCategoryModel({ id: 0, name: 'E-Course', iconUrl: eCourseMenuIcon });
-}
-
-/** `list` with each item of `page` whose key is not in it yet, in answer order; the first occurrence wins. */
-export function appendNew<T>(list: readonly T[], page: readonly T[], key: (item: T) => string): T[] {
-  const seen = new Set(list.map(key));
-  const out = [...list];
-  for (const item of page) {
-    const k = key(item);
-    if (seen.has(k)) continue;
-    seen.add(k);
-    out.push(item);
-  }
-  return out;
 }
 
 interface PagedState<T> {
