@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { AuthProvider } from '../../../core/viewmodels/auth/auth_provider';
-import { useNotifier, useRead } from '../../../core/viewmodels/provider_scope';
+import { useRead } from '../../../core/viewmodels/provider_scope';
 import { locator } from '../../../core/utils/locator';
 import { DialogUtils } from '../../../core/utils/dialog/dialog_utils';
 import { RequestLoginModel } from '../../../core/models/auth/request/login_model';
@@ -10,7 +10,7 @@ import { PrimaryOutlineButton } from '../../widgets/component/button/primary_out
 import { blackColor, grayColor, greenColor, primaryColor, setFontSize, styleTitle, withOpacity } from '../../constant/constant';
 import { ProfileAppBar } from './profile_app_bar';
 import { OtpCodeField } from './otp_code_field';
-import { OtpCountdown } from './otp_countdown';
+import { useOtpEntry } from './otp_entry';
 import { activationArgs } from './activation_args';
 import otpArt from './assets/icon_otp.svg';
 import phoneIcon from './assets/icon_phone.svg';
@@ -36,27 +36,27 @@ export function OtpImage() {
   return <img className="profile-art" src={otpArt} alt="" />;
 }
 
+/** The picture, title and line over the code field of the OTP screens. */
+export function OtpHeading() {
+  return (
+    <>
+      <OtpImage />
+      <h2 className="profile-title" style={{ ...styleTitle, fontSize: setFontSize(48) }}>
+        Verifikasi Kode OTP
+      </h2>
+      <p className="profile-subtitle" style={{ color: grayColor, fontSize: setFontSize(34) }}>
+        Masukkan kode yang terkirim ke WhatsApp
+      </p>
+    </>
+  );
+}
+
 function ProfileVerifiedOTPBody({ args }: { args: readonly unknown[] }) {
   const [{ accessToken, email, phone: firstPhone, provider, password }] = useState(() => activationArgs(args));
   const auth = useRead(AuthProvider);
   const dialogUtils = locator.get(DialogUtils);
-  const [countdown] = useState(() => new OtpCountdown());
-  useNotifier(countdown);
+  const { countdown, code, setCode, hasError, setHasError, shake, verifying, alive, refuse } = useOtpEntry({ onLeave: 'cancel' });
   const [phone, setPhone] = useState(firstPhone);
-  const [code, setCode] = useState('');
-  const [hasError, setHasError] = useState(false);
-  const [shake, setShake] = useState(0);
-  const verifying = useRef(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    countdown.runTimer();
-    return () => {
-      alive.current = false;
-      countdown.cancel();
-    };
-  }, [countdown]);
 
   const snack = (answer: BaseModel) => dialogUtils.showSnackbar({ message: answer.message, success: answer.success });
 
@@ -99,10 +99,7 @@ function ProfileVerifiedOTPBody({ args }: { args: readonly unknown[] }) {
     }
     if (!alive.current) return;
     if (!answer.success) {
-      setShake((n) => n + 1);
-      setHasError(true);
-      dialogUtils.showSnackbar({ message: 'Kode OTP tidak valid', success: false });
-      setCode('');
+      refuse();
       return;
     }
     countdown.verified();
@@ -155,13 +152,7 @@ function ProfileVerifiedOTPBody({ args }: { args: readonly unknown[] }) {
 
   return (
     <div className="profile-column">
-      <OtpImage />
-      <h2 className="profile-title" style={{ ...styleTitle, fontSize: setFontSize(48) }}>
-        Verifikasi Kode OTP
-      </h2>
-      <p className="profile-subtitle" style={{ color: grayColor, fontSize: setFontSize(34) }}>
-        Masukkan kode yang terkirim ke WhatsApp
-      </p>
+      <OtpHeading />
       <p className="profile-countdown" role="timer" style={{ ...styleTitle, fontWeight: 300, fontSize: setFontSize(48) }}>
         {countdown.countdownText}
       </p>

@@ -1,12 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
 import { WalletProvider } from '../../../core/viewmodels/wallet/wallet_provider';
-import { useNotifier, useRead } from '../../../core/viewmodels/provider_scope';
+import { useRead } from '../../../core/viewmodels/provider_scope';
 import { locator } from '../../../core/utils/locator';
 import { DialogUtils } from '../../../core/utils/dialog/dialog_utils';
-import { blackColor, grayColor, primaryColor, setFontSize, styleTitle, withOpacity } from '../../constant/constant';
+import { blackColor, primaryColor, withOpacity } from '../../constant/constant';
 import { OtpCodeField } from '../profile/otp_code_field';
-import { OtpCountdown } from '../profile/otp_countdown';
-import { OtpImage } from '../profile/profile_verified_otp_screen';
+import { useOtpEntry } from '../profile/otp_entry';
+import { OtpHeading } from '../profile/profile_verified_otp_screen';
 import { WalletAppBar } from '../wallet/wallet_app_bar';
 import '../profile/profile.css';
 import '../wallet/wallet.css';
@@ -28,22 +27,7 @@ export function WithdrawOTPScreen({ nominal }: { nominal: number }) {
 function WithdrawOTPBody({ nominal }: { nominal: number }) {
   const wallet = useRead(WalletProvider);
   const dialogs = locator.get(DialogUtils);
-  const [countdown] = useState(() => new OtpCountdown());
-  useNotifier(countdown);
-  const [code, setCode] = useState('');
-  const [hasError, setHasError] = useState(false);
-  const [shake, setShake] = useState(0);
-  const verifying = useRef(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    countdown.runTimer();
-    return () => {
-      alive.current = false;
-      countdown.dispose();
-    };
-  }, [countdown]);
+  const { countdown, code, setCode, hasError, setHasError, shake, verifying, alive, refuse } = useOtpEntry({ onLeave: 'dispose' });
 
   const resendOTPCode = () => {
     if (!countdown.canResend) return;
@@ -72,21 +56,12 @@ function WithdrawOTPBody({ nominal }: { nominal: number }) {
       await wallet.withdrawSuccess();
       return;
     }
-    setShake((n) => n + 1);
-    setHasError(true);
-    dialogs.showSnackbar({ message: 'Kode OTP tidak valid', success: false });
-    setCode('');
+    refuse();
   };
 
   return (
     <div className="profile-column">
-      <OtpImage />
-      <h2 className="profile-title" style={{ ...styleTitle, fontSize: setFontSize(48) }}>
-        Verifikasi Kode OTP
-      </h2>
-      <p className="profile-subtitle" style={{ color: grayColor, fontSize: setFontSize(34) }}>
-        Masukkan kode yang terkirim ke WhatsApp
-      </p>
+      <OtpHeading />
       <OtpCodeField value={code} onChange={(t) => void onVerif(t)} hasError={hasError} shake={shake} onTap={() => setHasError(false)} length={codeLength} />
       <div className="wl-otp-row">
         <span style={{ color: blackColor, fontWeight: 300 }} data-testid="otp-countdown">
