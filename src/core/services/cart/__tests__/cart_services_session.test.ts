@@ -28,7 +28,7 @@ const server = { id: 1, name: 'Rina Marlina', address: 'Jl. Cihampelas No. 12', 
 
 describe('a recipient change whose session has ended shows only the session notice', () => {
   it.each([
-    ['an edit', 'post', (cart: CartProvider) => void cart.updateCustomerData(rina(), rina()).catch(() => undefined), ['Expired Token']],
+    ['an edit', 'post', (cart: CartProvider): void => void cart.updateCustomerData(rina(), rina()).catch(() => undefined), ['Expired Token']],
     [
       'a delete',
       'delete',
