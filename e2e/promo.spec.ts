@@ -8,7 +8,7 @@ async function picturesShown(page: Page) {
   await page.waitForFunction(() =>
     [...document.images].every((img) => {
       const box = img.getBoundingClientRect();
-      const inView = box.bottom > 0 && box.top < innerHeight && box.width > 0;
+      const inView = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth && box.width > 0;
       return !inView || img.complete;
     }),
   );
