@@ -37,5 +37,25 @@ export function useOtpEntry({ onLeave }: { onLeave: 'cancel' | 'dispose' }) {
     setCode('');
   };
 
-  return { countdown, code, setCode, hasError, setHasError, shake, verifying, alive, refuse };
+  /**
+   * Checks a code with `send` under "Melakukan verifikasi OTP", one check at a
+   * time. Undefined when no answer came (the request layer has told the user;
+   * the code stays for another try) or the screen has closed meanwhile.
+   */
+  const check = async <T>(send: () => Promise<T>, loading?: { enableDismiss?: boolean }): Promise<T | undefined> => {
+    verifying.current = true;
+    const close = locator.get(DialogUtils).showLoading('Melakukan verifikasi OTP', loading);
+    let answer: T;
+    try {
+      answer = await send();
+    } catch {
+      return undefined;
+    } finally {
+      close();
+      verifying.current = false;
+    }
+    return alive.current ? answer : undefined;
+  };
+
+  return { countdown, code, setCode, hasError, setHasError, shake, verifying, refuse, check, alive };
 }

@@ -55,7 +55,7 @@ function ProfileVerifiedOTPBody({ args }: { args: readonly unknown[] }) {
   const [{ accessToken, email, phone: firstPhone, provider, password }] = useState(() => activationArgs(args));
   const auth = useRead(AuthProvider);
   const dialogUtils = locator.get(DialogUtils);
-  const { countdown, code, setCode, hasError, setHasError, shake, verifying, alive, refuse } = useOtpEntry({ onLeave: 'cancel' });
+  const { countdown, code, setCode, hasError, setHasError, shake, verifying, alive, refuse, check } = useOtpEntry({ onLeave: 'cancel' });
   const [phone, setPhone] = useState(firstPhone);
 
   const snack = (answer: BaseModel) => dialogUtils.showSnackbar({ message: answer.message, success: answer.success });
@@ -85,19 +85,8 @@ function ProfileVerifiedOTPBody({ args }: { args: readonly unknown[] }) {
   const onVerif = async (text: string) => {
     setCode(text);
     if (text.length < otpLength || verifying.current || countdown.isVerified) return;
-    verifying.current = true;
-    const close = dialogUtils.showLoading('Melakukan verifikasi OTP', { enableDismiss: true });
-    let answer: BaseModel;
-    try {
-      answer = await auth.phoneVerified(text, accessToken);
-    } catch {
-      // the request layer has told the user; the code stays for another try
-      return;
-    } finally {
-      close();
-      verifying.current = false;
-    }
-    if (!alive.current) return;
+    const answer = await check(() => auth.phoneVerified(text, accessToken), { enableDismiss: true });
+    if (!answer) return;
     if (!answer.success) {
       refuse();
       return;

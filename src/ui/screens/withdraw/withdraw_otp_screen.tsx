@@ -1,7 +1,5 @@
 import { WalletProvider } from '../../../core/viewmodels/wallet/wallet_provider';
 import { useRead } from '../../../core/viewmodels/provider_scope';
-import { locator } from '../../../core/utils/locator';
-import { DialogUtils } from '../../../core/utils/dialog/dialog_utils';
 import { blackColor, primaryColor, withOpacity } from '../../constant/constant';
 import { OtpCodeField } from '../profile/otp_code_field';
 import { useOtpEntry } from '../profile/otp_entry';
@@ -26,8 +24,7 @@ export function WithdrawOTPScreen({ nominal }: { nominal: number }) {
 
 function WithdrawOTPBody({ nominal }: { nominal: number }) {
   const wallet = useRead(WalletProvider);
-  const dialogs = locator.get(DialogUtils);
-  const { countdown, code, setCode, hasError, setHasError, shake, verifying, alive, refuse } = useOtpEntry({ onLeave: 'dispose' });
+  const { countdown, code, setCode, hasError, setHasError, shake, verifying, refuse, check } = useOtpEntry({ onLeave: 'dispose' });
 
   const resendOTPCode = () => {
     if (!countdown.canResend) return;
@@ -38,19 +35,8 @@ function WithdrawOTPBody({ nominal }: { nominal: number }) {
   const onVerif = async (typed: string) => {
     setCode(typed);
     if (typed.length < codeLength || verifying.current) return;
-    verifying.current = true;
-    const close = dialogs.showLoading('Melakukan verifikasi OTP');
-    let status: number;
-    try {
-      status = await wallet.verifyWithdrawOTP(typed);
-    } catch {
-      // the request layer has told the user; the code stays for another try
-      return;
-    } finally {
-      close();
-      verifying.current = false;
-    }
-    if (!alive.current) return;
+    const status = await check(() => wallet.verifyWithdrawOTP(typed));
+    if (status === undefined) return;
     if (status === 200) {
       countdown.verified();
       await wallet.withdrawSuccess();
