@@ -1,6 +1,6 @@
 import { couriers, type StubWaybill } from './couriers';
 import { products, productJson, type StubProduct } from './products';
-import { cityById, districtById, locationJson, villageById } from './regions';
+import { cityById, districtById, locationJson, villageById, villages } from './regions';
 import { vendorById, vendorJson, vendors } from './vendors';
 import { productCountOf } from './products';
 
@@ -68,18 +68,13 @@ function isoHoursAgo(hours: number, now = Date.now()): string {
   return new Date(now - hours * HOUR).toISOString().replace(/\.\d{3}Z$/, '.000000Z');
 }
 
-const recipients = [
-  { name: 'Ani Rahmawati', address: 'Jl. Melati No. 12 RT 02/RW 05', postal_code: '40115', villageId: 0 },
-  { name: 'Bambang Sutrisno', address: 'Perum Griya Asri Blok C3', postal_code: '50241', villageId: 0 },
-  { name: 'Citra Kirana', address: 'Jl. Kenanga Raya No. 88', postal_code: '60231', villageId: 0 },
-];
+const villageNamed = (name: string) => villages.find((v) => v.name === name)?.id ?? 0;
 
-/** Where each recipient's parcels arrive, as the couriers name the place ("CITY - PLACE"). */
-const recipientCities: Record<string, [string, string]> = {
-  'Ani Rahmawati': ['BANDUNG', 'SUMUR BANDUNG'],
-  'Bambang Sutrisno': ['SEMARANG', 'BANYUMANIK'],
-  'Citra Kirana': ['SURABAYA', 'GUBENG'],
-};
+const recipients = [
+  { name: 'Ani Rahmawati', address: 'Jl. Melati No. 12 RT 02/RW 05', postal_code: '40134', villageId: villageNamed('Sekeloa') },
+  { name: 'Bambang Sutrisno', address: 'Perum Griya Asri Blok C3', postal_code: '50263', villageId: villageNamed('Srondol Wetan') },
+  { name: 'Citra Kirana', address: 'Jl. Kenanga Raya No. 88', postal_code: '60245', villageId: villageNamed('Ngagel') },
+];
 
 /** A waybill number in the courier's own form. */
 function waybillOf(courierCode: string | undefined, orderId: number): string {
@@ -250,6 +245,7 @@ function itemTotal(item: StubOrderItem): number {
 /** One order as the order answers carry it. */
 export function orderJson(o: StubOrder): Record<string, unknown> {
   const vendor = vendorById(o.supplierId);
+  const recipientPlace = locationJson(o.customer.villageId, o.customer.address) as { postal_code: string };
   const courier = couriers.find((c) => c.id === o.courierId);
   return {
     id: o.id,
@@ -257,9 +253,10 @@ export function orderJson(o: StubOrder): Record<string, unknown> {
     resi: o.resi,
     created_at: o.created_at,
     cancel_note: o.cancel_note,
-    supplier: vendor ? { id: vendor.id, name: vendor.name, location: locationJson(vendor.villageId, vendor.address) } : null,
+    // the order's supplier and recipient carry their address fields in their own map
+    supplier: vendor ? { id: vendor.id, name: vendor.name, ...locationJson(vendor.villageId, vendor.address) } : null,
     courier: courier ? { id: courier.id, name: courier.name, code: courier.code, usable: courier.usable, icon_url: courier.icon_url } : null,
-    customer: { id: String(o.id), name: o.customer.name, address: o.customer.address, postal_code: o.customer.postal_code, location: null },
+    customer: { id: String(o.id), name: o.customer.name, ...recipientPlace, postal_code: recipientPlace.postal_code || o.customer.postal_code },
     items: o.items,
     total: o.items.reduce((sum, item) => sum + itemTotal(item), 0),
   };
@@ -338,13 +335,12 @@ function manifestMoment(ms: number): [string, string] {
   return [`${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`, `${two(d.getHours())}:${two(d.getMinutes())}`];
 }
 
-/** The supplier's city and district as a courier names them. */
-function supplierPlace(o: StubOrder): [string, string] {
-  const vendor = vendorById(o.supplierId);
-  const village = vendor ? villageById(vendor.villageId) : undefined;
+/** The city and district of a village as a courier names them ("BANDUNG", "COBLONG"). */
+function placeOf(villageId: number): [string, string] {
+  const village = villageById(villageId);
   const district = village ? districtById(village.district_id) : undefined;
   const city = district ? cityById(district.city_id) : undefined;
-  return [(city?.name ?? 'JAKARTA').toUpperCase(), (district?.name ?? 'GUDANG SUPPLIER').toUpperCase()];
+  return [(city?.name ?? 'JAKARTA').toUpperCase(), (district?.name ?? 'JAKARTA SELATAN').toUpperCase()];
 }
 
 /**
@@ -360,8 +356,8 @@ export function orderWaybills(now = Date.now()): StubWaybill[] {
     if (!o.resi || (o.stage !== 'delivery' && o.stage !== 'done')) continue;
     const courier = couriers.find((c) => c.id === o.courierId);
     const start = Date.parse(o.created_at);
-    const [fromCity, fromPlace] = supplierPlace(o);
-    const [toCity, toPlace] = recipientCities[o.customer.name] ?? ['JAKARTA', 'JAKARTA SELATAN'];
+    const [fromCity, fromPlace] = placeOf(vendorById(o.supplierId)?.villageId ?? 0);
+    const [toCity, toPlace] = placeOf(o.customer.villageId);
     const steps: [number, string, string][] = [
       [20, 'Paket telah diterima oleh kurir', `${fromCity} - ${fromPlace}`],
       [27, 'Paket diproses di gudang sortir', `${fromCity} - GATEWAY ${fromCity}`],
