@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, route, shot } from './helpers';
+import { bar, homeChoresDone, route, shot } from './helpers';
 
 // The stub's service worker fetches the app's chunks: let routes see what it fetches.
 process.env.PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS = '1';
@@ -32,28 +32,30 @@ test('offline, the category screen asks once; "Batal" leaves "Coba Lagi", which 
   await page.addInitScript(() => {
     globalThis.__stubControl = [{ path: '/v1/categories', mode: 'offline', times: 2 }];
   });
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/v1/categories')) asked.push(r.url());
+  });
   await openAsGuest(page);
   const dialog = page.getByRole('dialog', { name: 'Koneksi Bermasalah' });
   await expect(dialog).toBeVisible();
-  // a Home section that needed the categories may report its own failure over it
-  await page.waitForTimeout(500);
   const notice = page.getByRole('button', { name: 'OK', exact: true });
   if (await notice.isVisible()) await notice.click();
   await dialog.getByRole('button', { name: 'Batal' }).click();
-  // Home does not ask again by itself
-  await page.waitForTimeout(1500);
   await expect(dialog).toHaveCount(0);
   await page.getByRole('button', { name: 'Kategori', exact: true }).click();
   await expect(dialog).toBeVisible();
+  // Home did not ask again by itself: the category screen's load is the second request
+  expect(asked).toHaveLength(2);
   await dialog.getByRole('button', { name: 'Batal' }).click();
   const categories = route(page, '/category');
   await expect(categories.getByRole('button', { name: 'Coba Lagi' })).toBeVisible();
-  // no new load starts by itself
-  await page.waitForTimeout(1500);
   await expect(page.getByRole('dialog', { name: 'Koneksi Bermasalah' })).toHaveCount(0);
   await shot(page, 'category_offline');
   await categories.getByRole('button', { name: 'Coba Lagi' }).click();
   await expect(categories.getByTestId('category-grid').getByRole('button', { name: 'Fashion Muslim' })).toBeVisible();
+  // no load started by itself between the failure and "Coba Lagi"
+  expect(asked).toHaveLength(3);
 });
 
 test('a screen whose code did not load offers "Coba Lagi", which loads it again', async ({ page, context }) => {
@@ -102,6 +104,6 @@ test('after the tour the promotional pop-ups show on Home; a guest who goes to "
   await bar(page).getByRole('button', { name: 'Saya' }).click();
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();
   await expect(route(page, '/auth/login')).toBeVisible();
-  await page.waitForTimeout(5000);
+  await homeChoresDone(page);
   await expect(page.getByRole('dialog', { name: 'popup' })).toHaveCount(0);
 });
