@@ -7,8 +7,6 @@ async function openNotifications(page: Page) {
   await expect(page.getByText('Selamat!')).toBeVisible();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(bar(page)).toBeVisible();
-  // The dashboard opened again after the login highlights Home a moment later; tap after that.
-  await page.waitForTimeout(400);
   await bar(page).getByRole('button', { name: 'Notifikasi' }).click();
   await expect(bar(page).getByRole('button', { name: 'Notifikasi' })).toHaveAttribute('aria-current', 'page');
   await expect(orderStrip(page)).toBeVisible();

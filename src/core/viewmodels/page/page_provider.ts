@@ -101,6 +101,8 @@ export class PageProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  private switches = 0;
+
   async initPage(): Promise<void> {
     await wait(100);
     this.pageController = new PageController(this.selectedPage);
@@ -118,9 +120,15 @@ export class PageProvider extends ChangeNotifier {
       return;
     }
     this.selectedPage = index;
+    this.switches += 1;
     if (!this.pageController) this.pageController = new PageController(index);
     else this.pageController.jumpToPage(index);
     this.notifyListeners();
+  }
+
+  /** How many times a tab was chosen with `changePage`: a later reset can tell that the user chose one meanwhile. */
+  get switchCount(): number {
+    return this.switches;
   }
 
   async clearPage(): Promise<void> {

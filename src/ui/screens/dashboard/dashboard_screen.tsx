@@ -63,12 +63,14 @@ function DashboardBody() {
 
   useEffect(() => {
     const stopLinks = initUniLinks();
-    // Opened again after an earlier dashboard: a fresh page view, and Home highlighted shortly after.
+    // Opened again after an earlier dashboard: a fresh page view, and Home highlighted shortly after,
+    // unless the user has chosen a tab meanwhile (the highlight would then leave the page it shows).
     const existing = pageProvider.pageController;
     let alive = true;
     if (existing) {
       existing.attachView();
-      void wait(200).then(() => alive && pageProvider.clearPageNumber());
+      const switches = pageProvider.switchCount;
+      void wait(200).then(() => alive && pageProvider.switchCount === switches && pageProvider.clearPageNumber());
     }
     return () => {
       alive = false;

@@ -65,6 +65,19 @@ describe('dashboard', () => {
     await vi.waitFor(async () => expect(await item('Home')).toHaveAttribute('aria-current', 'page'));
   });
 
+  it('opened again, keeps a tab the user chose before the highlight moved to Home', async () => {
+    const { page } = setup(true, 0);
+    await vi.waitFor(async () => expect(await item('Home')).toHaveAttribute('aria-current', 'page'));
+    cleanup();
+    setup(true, 0, page);
+    fireEvent.click(await item('Notifikasi'));
+    await vi.waitFor(async () => expect(await item('Notifikasi')).toHaveAttribute('aria-current', 'page'));
+    // past the moment the highlight would have moved back to Home
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await item('Notifikasi')).toHaveAttribute('aria-current', 'page');
+    expect(document.querySelector('[data-tab="3"]')).not.toHaveAttribute('hidden');
+  });
+
   it.each([
     [0, null],
     [3, '3'],
