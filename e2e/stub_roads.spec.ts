@@ -28,6 +28,8 @@ test('every shipped order of the demo account can be tracked by its receipt numb
       await cards.nth(i).click();
       const tracking = route(page, '/courier/tracking');
       await expect(tracking.getByText('Paket telah diterima oleh kurir')).toBeVisible();
+      // sender and recipient, each with district, city and province
+      await expect(tracking.getByText(/, (Kota|Kab) .+ \((DKI Jakarta|Jawa Barat|Jawa Tengah|DI Yogyakarta|Jawa Timur)\)$/)).toHaveCount(2);
       await expect(tracking.getByText('Paket tiba di gudang tujuan')).toBeVisible();
       await expect(tracking.getByText('Data paket pengiriman tidak ditemukan', { exact: false })).toHaveCount(0);
       await expect(tracking.getByText('Paket dibawa kurir menuju alamat penerima')).toHaveCount(delivered ? 1 : 0);
