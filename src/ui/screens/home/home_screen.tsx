@@ -41,6 +41,7 @@ import { HomeEcourseItem, HomeFlashsaleItem, HomeVendorItem, HomeVoucherItem } f
 import { HomeFloatingPICItem, HomeFloatingVoucherItem } from './items/home_floating';
 import { ScreenScope, useScreenRegistry, type ScopedRegistry } from './home_scope';
 import './home.css';
+import { preloadNextScreens } from './preload_next';
 
 // Pulling the home down or up to its end can wait for the first draw; a failed load is tried again by "Coba Lagi".
 const PullRefresher = reloadableLazy(() => import('../../widgets/ionic/pull_refresher').then((m) => m.default));
@@ -171,6 +172,7 @@ function HomeBody() {
     const closed = new AbortController();
     if (import.meta.env.VITE_BENCH_HOOKS === '1') requestAnimationFrame(() => (window.__benchHomeDrawn ??= performance.now()));
     const chores = runHomeChores(homeChoreDeps(home, setLogin, closed.signal, pageKey));
+    preloadNextScreens(closed.signal);
     if (__USE_STUB__) {
       // lets end-to-end tests wait until the chores (tour, pop-ups) have decided, instead of for a time
       window.__homeChores = 'running';
