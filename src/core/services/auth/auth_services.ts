@@ -155,8 +155,8 @@ export class AuthServices extends BaseServices {
 
   /** The hosted-payment token of a top-up, or empty text. */
   async topupSaldo(amount: number): Promise<string> {
-    const answer = await this.request(Api.instance.topupSaldo, RequestType.POST, { data: { amount }, useToken: true });
-    if (!isMap(answer) || !('token' in answer)) return '';
+    const answer = answeredMap(await this.request(Api.instance.topupSaldo, RequestType.POST, { data: { amount }, useToken: true }));
+    if (!('token' in answer)) return '';
     return textOf(answer.token) ?? '';
   }
 }

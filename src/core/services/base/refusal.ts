@@ -1,5 +1,5 @@
 import { isMap, textOf, type JsonMap } from '../../models/json';
-import type { ApiResult } from './base_services';
+import { RequestError, type ApiResult } from './base_services';
 
 /**
  * Why an answer gave the caller nothing to use:
@@ -36,6 +36,14 @@ export class AnswerRefused extends Error {
   textOr(fallback: string): string {
     return this.serverMessage ?? fallback;
   }
+}
+
+/**
+ * The request layer has shown its own dialog about this failure (or one of its
+ * dialogs is up): the caller shows nothing more.
+ */
+export function toldByRequestLayer(e: unknown): boolean {
+  return refusalOf(e)?.alreadyShown === true || (e instanceof RequestError && e.kind === 'busy');
 }
 
 /** The server-error texts of the request layer, for an answer that cannot be read. */

@@ -2,6 +2,7 @@ import { Api } from '../../config/api';
 import { asMap, isMap, listOf, textOf } from '../../models/json';
 import { EProductCategoryModel, EProductModel, EProductOrderModel, type FilterEProductModel } from '../../models/eproduct/eproduct_model';
 import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
+import { answeredMap } from '../base/refusal';
 
 function dataOf(answer: ApiResult | null | undefined): unknown {
   if (answer == null || typeof answer === 'number') return null;
@@ -39,8 +40,7 @@ export class EProductService extends BaseServices {
 
   /** The payment token of a checkout for the product; empty when the answer carries none. */
   async createCheckout(productSlug: string): Promise<string> {
-    const answer = await this.request(Api.instance.eProductCheckout, RequestType.POST, { useToken: true, data: { product_slug: productSlug } });
-    if (typeof answer === 'number') return '';
-    return textOf(asMap(answer).token) ?? '';
+    const answer = answeredMap(await this.request(Api.instance.eProductCheckout, RequestType.POST, { useToken: true, data: { product_slug: productSlug } }));
+    return textOf(answer.token) ?? '';
   }
 }

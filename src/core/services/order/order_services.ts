@@ -9,7 +9,7 @@ import { UpgradeAccountModel } from '../../models/payment/upgrade_account_model'
 import type { FilterProductsCustomModel } from '../../models/promotion/filter_products_custom_model';
 import { ProductsCustomModel } from '../../models/promotion/products_custom_model';
 import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
-import { acceptedMap } from '../base/refusal';
+import { acceptedMap, answeredMap } from '../base/refusal';
 import type { CourierServices } from '../courier/courier_services';
 
 /** The answer's map; no answer (or a bare status) reads as an empty map. */
@@ -82,13 +82,13 @@ export class OrderServices extends BaseServices {
 
   /** True when the server answered with the order it cancelled (a "data" member that is not empty). */
   async cancelOrders(orderId: string): Promise<boolean> {
-    const answer = mapOf(await this.request(Api.instance.cancelOrder, RequestType.POST, { data: form({ order_id: orderId, _method: 'PUT' }), useToken: true }));
+    const answer = answeredMap(await this.request(Api.instance.cancelOrder, RequestType.POST, { data: form({ order_id: orderId, _method: 'PUT' }), useToken: true }));
     return answer.data !== undefined && answer.data !== null && answer.data !== false;
   }
 
   /** True only when the answer says "updated": true. */
   async completeOrder(orderId: string): Promise<boolean> {
-    const answer = mapOf(await this.request(Api.instance.completeOrder, RequestType.POST, { data: form({ order_id: orderId, _method: 'PUT' }), useToken: true }));
+    const answer = answeredMap(await this.request(Api.instance.completeOrder, RequestType.POST, { data: form({ order_id: orderId, _method: 'PUT' }), useToken: true }));
     return answer.updated === true;
   }
 
@@ -105,7 +105,7 @@ export class OrderServices extends BaseServices {
   /** Uploads the receipt photo as the form field "image". */
   async sendReceiptPayment(paymentId: string, image: File): Promise<ReceiptAnswer> {
     const url = fillPath(Api.instance.sendPaymentReceipt, { id: paymentId });
-    const answer = mapOf(await this.request(url, RequestType.POST, { data: form({ image }), useToken: true }));
+    const answer = answeredMap(await this.request(url, RequestType.POST, { data: form({ image }), useToken: true }));
     if ('data' in answer && answer.data !== null && answer.data !== undefined) {
       if (!isMap(answer.data)) throw new JsonReadError('"data" is not an object');
       return [PaymentConfirmationModel.fromJson(answer.data), receiptSentText];

@@ -3,6 +3,7 @@ import { BaseModel } from '../../models/base/base_model';
 import { asMap, intOf, isMap, listOf } from '../../models/json';
 import { VoucherModel } from '../../models/promotion/voucher_model';
 import { BaseServices, RequestType, RequestError } from '../base/base_services';
+import { answeredMap } from '../base/refusal';
 
 /**
  * Whether an open voucher can still be claimed: "num_claimed" (absent: 0)
@@ -33,13 +34,13 @@ export class PromoServices extends BaseServices {
   }
 
   async claimVoucher(id: string): Promise<boolean> {
-    const answer = await this.request(idPath(Api.instance.claimVoucher, id), RequestType.POST, { useToken: true });
+    const answer = answeredMap(await this.request(idPath(Api.instance.claimVoucher, id), RequestType.POST, { useToken: true }));
     // only a real true is a success; "true" or 1 are not
-    return typeof answer !== 'number' && asMap(answer).success === true;
+    return answer.success === true;
   }
 
   async checkoutVoucher(id: string): Promise<BaseModel> {
-    const answer = await this.request(idPath(Api.instance.checkoutVoucher, id), RequestType.POST, { useToken: true });
-    return BaseModel.fromJson(typeof answer === 'number' ? {} : asMap(answer));
+    const answer = answeredMap(await this.request(idPath(Api.instance.checkoutVoucher, id), RequestType.POST, { useToken: true }));
+    return BaseModel.fromJson(answer);
   }
 }

@@ -2,8 +2,7 @@ import type { CartModel, CartProduct, OrderModel } from '../../models/cart/cart_
 import { CheckoutModel } from '../../models/checkout/checkout_model';
 import { ProductCustomCheckoutModel } from '../../models/checkout/product_custom_checkout_model';
 import { VerificationStatus } from '../../models/wallet/rekening_model';
-import { RequestError } from '../../services/base/base_services';
-import { refusalOf } from '../../services/base/refusal';
+import { toldByRequestLayer } from '../../services/base/refusal';
 import { checkoutBody, type CheckoutAnswer } from '../../services/cart/cart_services';
 import { isMap } from '../../models/json';
 import { formatter } from '../../utils/format/currency_utils';
@@ -133,9 +132,6 @@ function readPending(slot: PendingSlot): PendingCheckout | null {
   }
   return null;
 }
-
-/** The request layer has shown its own dialog about this failure (or one is up): the caller adds none. */
-const toldByRequestLayer = (e: unknown) => refusalOf(e)?.alreadyShown === true || (e instanceof RequestError && e.kind === 'busy');
 
 function fingerprintOf(entries: readonly CheckoutModel[], extra: Record<string, unknown>): string {
   const body = checkoutBody(entries, {});

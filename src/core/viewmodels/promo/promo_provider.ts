@@ -6,7 +6,7 @@ import { logger } from '../../utils/log/logger';
 import { formatter } from '../../utils/format/currency_utils';
 import { PromoServices } from '../../services/promo/promo_services';
 import { ProductServices } from '../../services/product/product_services';
-import { failureTextOf } from '../../services/base/refusal';
+import { failureTextOf, toldByRequestLayer } from '../../services/base/refusal';
 import { FilterVoucherModel } from '../../models/promotion/filter_voucher_model';
 import { FilterBundlingModel } from '../../models/promotion/filter_bundling_model';
 import { VoucherType, type VoucherModel } from '../../models/promotion/voucher_model';
@@ -213,6 +213,7 @@ export class PromoProvider extends LoadingNotifier {
     try {
       ok = await this.promoServices.claimVoucher(id);
     } catch (e) {
+      if (toldByRequestLayer(e)) return;
       logger.debug('claim failed', e instanceof Error ? e.message : e);
     } finally {
       close();

@@ -3,7 +3,7 @@ import { locator } from '../../utils/locator';
 import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { navigation } from '../../utils/navigation/navigation';
 import { WalletServices } from '../../services/wallet/wallet_services';
-import { refusalOf, serverErrorText, serverErrorTitle } from '../../services/base/refusal';
+import { refusalOf, serverErrorText, serverErrorTitle, toldByRequestLayer } from '../../services/base/refusal';
 import { AuthServices } from '../../services/auth/auth_services';
 import { WalletModel } from '../../models/wallet/wallet_model';
 import type { BankModel } from '../../models/wallet/bank_model';
@@ -167,6 +167,9 @@ export class WalletProvider extends ChangeNotifier {
     let token: string;
     try {
       token = await this.authServices.topupSaldo(amount);
+    } catch (e) {
+      if (toldByRequestLayer(e)) return;
+      throw e;
     } finally {
       closeLoading();
     }

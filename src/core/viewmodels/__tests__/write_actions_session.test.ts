@@ -1,0 +1,122 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { stubServer } from '../../../../stub/node';
+import { issueToken } from '../../../../stub/db/resellers';
+import { freshApp, type Kit } from '../auth/__tests__/auth_test_kit';
+import { WalletModel } from '../../models/wallet/wallet_model';
+import { navigation } from '../../utils/navigation/navigation';
+import { prefs } from '../../utils/preferences/prefs';
+import { Providers } from '../provider_scope';
+import { WalletProvider } from '../wallet/wallet_provider';
+import { VazozuProvider } from '../vazozu/vazozu_provider';
+import { PromoProvider } from '../promo/promo_provider';
+import { EProductProvider } from '../eproduct/eproduct_provider';
+
+let kit: Kit;
+beforeAll(() => stubServer.listen({ onUnhandledRequest: 'bypass' }));
+afterAll(() => stubServer.close());
+beforeEach(async () => {
+  kit = await freshApp({ islogin: true, slug: 'toko-demo-ravelto', reseller_id: 15 });
+  await prefs.setString('token', issueToken(15));
+  vi.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
+});
+afterEach(() => {
+  stubServer.resetHandlers();
+  kit?.registry.dispose();
+  vi.restoreAllMocks();
+});
+
+const expired = () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
+const receipt = () => new File([new Uint8Array([9, 9, 9])], 'bukti.jpg', { type: 'image/jpeg' });
+/** Confirms the question the action asked first. */
+const confirm = () => kit.dialogs.last!.options.onClick!();
+const withBalance = () => {
+  Providers.of(WalletProvider).storeFrontWallet = new WalletModel({ amount: 1_250_000, coin: 0 });
+};
+
+type Method = 'post' | 'delete' | 'patch';
+
+describe('a write whose session has ended shows only the session notice', () => {
+  it.each<[string, Method, string, () => Promise<unknown> | void, string[]]>([
+    ['the top-up', 'post', '*/wallet/topup', () => Providers.of(WalletProvider).topupSaldo(150000), []],
+    [
+      'the withdrawal',
+      'post',
+      '*/withdraw/request',
+      async () => {
+        await Providers.of(VazozuProvider).getStoreFront();
+        withBalance();
+        await Providers.of(WalletProvider).withdrawSaldo('150000');
+      },
+      [],
+    ],
+    [
+      'an order cancel',
+      'post',
+      '*/orders/cancel',
+      () => {
+        void Providers.of(VazozuProvider).cancelOrder('7');
+        confirm();
+      },
+      ['Batalkan Pesanan'],
+    ],
+    [
+      'an order completed',
+      'post',
+      '*/orders/done',
+      () => {
+        void Providers.of(VazozuProvider).orderComplete('7');
+        confirm();
+      },
+      ['Selesaikan Pesanan'],
+    ],
+    [
+      'a transfer receipt',
+      'post',
+      '*/confirm-payment/:id',
+      () => {
+        void Providers.of(VazozuProvider).sendReceiptPayment('803', receipt());
+        confirm();
+      },
+      ['Kirim Bukti Transfer'],
+    ],
+    ['a voucher claim', 'post', '*/vouchers/:id/claim', () => Providers.of(PromoProvider).claimVoucher('3'), []],
+    [
+      'a voucher purchase',
+      'post',
+      '*/vouchers/:id/checkout',
+      () => {
+        withBalance();
+        Providers.of(PromoProvider).checkoutVoucher('3', 25000);
+        confirm();
+      },
+      ['Beli Kupon'],
+    ],
+    [
+      'an e-product purchase',
+      'post',
+      '*/e-products/checkout',
+      () => {
+        void Providers.of(EProductProvider).createCheckout('kelas-jualan');
+        confirm();
+      },
+      ['Pemesanan Produk'],
+    ],
+  ])('%s refused with a 401', async (_name, method, path, act, asked) => {
+    const sent = vi.fn();
+    stubServer.use(
+      http[method](path, () => {
+        sent();
+        return expired();
+      }),
+    );
+    const snackbar = vi.spyOn(kit.dialogs, 'showSnackbar');
+    await act();
+    await vi.waitFor(() => expect(kit.dialogs.shown.map((d) => d.title)).toContain('Expired Token'));
+    await vi.waitFor(() => expect(kit.dialogs.openLoadings).toBe(0));
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(kit.dialogs.loadings.length).toBeGreaterThan(0);
+    expect(kit.dialogs.shown.map((d) => d.title)).toEqual([...asked, 'Expired Token']);
+    expect(snackbar).not.toHaveBeenCalled();
+  });
+});
