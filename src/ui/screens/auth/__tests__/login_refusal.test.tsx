@@ -13,8 +13,10 @@ import { LoginScreen } from '../login_screen';
 let kit: Kit;
 beforeAll(() => stubServer.listen({ onUnhandledRequest: 'bypass' }));
 afterAll(() => stubServer.close());
-afterEach(() => {
+afterEach(async () => {
   act(() => overlayStack.closeAll());
+  // a closed dialog stays on the stack while it fades; the next case's host must not draw it
+  await vi.waitFor(() => expect(overlayStack.getSnapshot()).toHaveLength(0));
   cleanup();
   stubServer.resetHandlers();
   kit?.registry.dispose();
