@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { LazyDatetime } from '../../widgets/ionic/lazy_datetime';
 import { AuthProvider } from '../../../core/viewmodels/auth/auth_provider';
 import { useRead } from '../../../core/viewmodels/provider_scope';
@@ -10,7 +10,8 @@ import { appNavigator } from '../../router/navigator';
 import { CustomTextField, type CustomTextFieldProps } from '../../widgets/component/textfield/custom_textfield';
 import { TextController } from '../../widgets/component/textfield/text_controller';
 import { PrimaryButton } from '../../widgets/component/button/primary_button';
-import { blackColor, graySoftColor, grayColor, primaryColor, setFontSize } from '../../constant/constant';
+import { graySoftColor, primaryColor } from '../../constant/constant';
+import { GenderSelect } from '../../widgets/component/picker/gender_select';
 import { BaseAuthWidget } from './base_auth_widget';
 import { checkRegisterEntry, registerEntries, registerErrors, type RegisterEntry } from './register_rules';
 import { locator } from '../../../core/utils/locator';
@@ -146,26 +147,7 @@ function RegisterBody() {
       </div>
       {entry('birthday', { action: 'next', hintText: 'Tanggal Lahir', type: 'text', readOnly: true, onClick: chooseBirthday })}
       <div className="auth-field">
-        <div className="register-select" style={{ backgroundColor: graySoftColor }}>
-          <select
-            aria-label="Pilih Jenis Kelamin"
-            value={selectedGender ?? ''}
-            onChange={(e) => setGender(e.target.value)}
-            style={{ fontSize: setFontSize(36), color: selectedGender ? blackColor : grayColor } as CSSProperties}
-          >
-            <option value="" disabled hidden>
-              Pilih Jenis Kelamin
-            </option>
-            {genders.map((g) => (
-              <option key={g} value={g}>
-                {g}
-              </option>
-            ))}
-          </select>
-          <svg className="register-select-arrow" viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <path d="M6 9l6 6 6-6" fill="none" stroke={blackColor} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
-        </div>
+        <GenderSelect value={selectedGender} options={genders} onChange={setGender} className="register-select" style={{ backgroundColor: graySoftColor }} arrowClassName="register-select-arrow" />
         {flags.gender === false && <p className="auth-error">{registerErrors.gender}</p>}
       </div>
       <div className="register-submit">

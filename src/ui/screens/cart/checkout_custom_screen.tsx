@@ -5,14 +5,12 @@ import { formatter, getAdminFee } from '../../../core/utils/format/currency_util
 import { CartProvider } from '../../../core/viewmodels/cart/cart_provider';
 import { useRead, useWatch } from '../../../core/viewmodels/provider_scope';
 import { grayColor, iconAsset, primaryColor, redColor, styleSubtitle, styleTitle } from '../../constant/constant';
-import { appNavigator } from '../../router/navigator';
 import { PrimaryButton } from '../../widgets/component/button/primary_button';
 import { AssetIcon } from '../../widgets/component/icons';
-import { BaseImageComponent } from '../../widgets/component/image/base_image_component';
 import { TitlePage } from '../../widgets/navigation/title_page';
-import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { LoadingListView } from '../../widgets/placeholder/loading_listview';
 import { PropertyBoxes } from './cart_parts';
+import { CheckoutCards, CheckoutLine } from './checkout_parts';
 import './checkout.css';
 
 const icon = (name: string) => `${iconAsset}/${name}`;
@@ -67,24 +65,9 @@ export function CheckoutCustomBody() {
   const cart = useWatch(CartProvider);
   const carts = cart.cartsCustom;
   if (carts === null) return <LoadingListView length={3} />;
-  if (!carts.some((c) => cart.isOrderEnable(c))) {
-    return (
-      <div className="checkout-empty">
-        <IdleNoItemCenter message="Belum ada produk custom yang dipilih" svgPath={icon('icon_empty_cart.svg')} />
-        <div style={{ width: 200, margin: '16px auto' }}>
-          <PrimaryButton color={primaryColor} title="Kembali ke Keranjang" onClick={() => appNavigator.pop()} />
-        </div>
-      </div>
-    );
-  }
-  return (
-    <div className="checkout-list">
-      {carts.map((c) => (
-        <CartItem key={c.id} cart={c} />
-      ))}
-      <div style={{ height: 40 }} />
-    </div>
-  );
+  // every custom cart is shown once one of them has a line to order
+  const shown = carts.some((c) => cart.isOrderEnable(c)) ? carts : [];
+  return <CheckoutCards carts={shown} emptyMessage="Belum ada produk custom yang dipilih" Card={CartItem} />;
 }
 
 function CartItem({ cart }: { cart: CartModel }) {
@@ -148,26 +131,18 @@ function ProductItem({ product }: { product: CartProduct }) {
   const custom = product.propertiesCustom;
   const priced = custom?.propertiesSet === true;
   return (
-    <div className="checkout-line">
-      <div className="checkout-line-text">
-        <span className="rv-clamp-2" style={styleTitle}>
-          {product.name}
+    <CheckoutLine product={product}>
+      {custom ? <PropertyBoxes properties={custom} /> : null}
+      <span style={styleSubtitle}>
+        <span style={{ color: primaryColor, fontWeight: 700 }}>{priced && custom ? `Rp${formatter.format(custom.propertiesPrice * custom.propertiesQuantity)}` : 'Rp???'}</span>
+        {` x ${custom?.propertiesQuantity ?? 0}`}
+      </span>
+      {!priced ? (
+        <span className="rv-clamp-2" style={{ ...styleSubtitle, color: redColor, display: 'flex', gap: 4, alignItems: 'center' }}>
+          <AssetIcon src={icon('icon_warning.svg')} color={redColor} width={14} />
+          Dikalkulasikan setelah checkout
         </span>
-        {custom ? <PropertyBoxes properties={custom} /> : null}
-        <span style={styleSubtitle}>
-          <span style={{ color: primaryColor, fontWeight: 700 }}>{priced && custom ? `Rp${formatter.format(custom.propertiesPrice * custom.propertiesQuantity)}` : 'Rp???'}</span>
-          {` x ${custom?.propertiesQuantity ?? 0}`}
-        </span>
-        {!priced ? (
-          <span className="rv-clamp-2" style={{ ...styleSubtitle, color: redColor, display: 'flex', gap: 4, alignItems: 'center' }}>
-            <AssetIcon src={icon('icon_warning.svg')} color={redColor} width={14} />
-            Dikalkulasikan setelah checkout
-          </span>
-        ) : null}
-      </div>
-      <div className="checkout-line-image">
-        <BaseImageComponent imageUrl={product.image} fit="cover" useCircularPlaceholder={false} alt={product.name} />
-      </div>
-    </div>
+      ) : null}
+    </CheckoutLine>
   );
 }

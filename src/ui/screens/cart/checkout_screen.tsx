@@ -23,13 +23,12 @@ import { CourierDialog } from '../../widgets/component/dialog/courier_dialog';
 import { CustomerDialog } from '../../widgets/component/dialog/customer/customer_dialog';
 import { phoneForForm } from '../../widgets/component/dialog/customer/customer_form';
 import { AssetIcon, Glyph } from '../../widgets/component/icons';
-import { BaseImageComponent } from '../../widgets/component/image/base_image_component';
 import { openPickPayment } from '../../widgets/component/picker/pick_payment';
 import { PrimarySwitch } from '../../widgets/component/switch/primary_switch';
 import { TitlePage } from '../../widgets/navigation/title_page';
-import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { LoadingListView } from '../../widgets/placeholder/loading_listview';
 import { PropertyBoxes } from './cart_parts';
+import { CheckoutCards, CheckoutLine } from './checkout_parts';
 import './checkout.css';
 import { wait } from '../../../core/utils/async/wait';
 
@@ -150,24 +149,7 @@ export function CheckoutBody() {
   const carts = cart.carts;
   if (carts === null) return <LoadingListView length={4} />;
   const shown = carts.filter((c) => c.orders.some(isCheckoutOrder));
-  if (shown.length === 0) {
-    return (
-      <div className="checkout-empty">
-        <IdleNoItemCenter message="Belum ada pesanan yang dipilih untuk checkout" svgPath={icon('icon_empty_cart.svg')} />
-        <div style={{ width: 200, margin: '16px auto' }}>
-          <PrimaryButton color={primaryColor} title="Kembali ke Keranjang" onClick={() => appNavigator.pop()} />
-        </div>
-      </div>
-    );
-  }
-  return (
-    <div className="checkout-list">
-      {shown.map((c) => (
-        <CartItem key={c.id} cart={c} />
-      ))}
-      <div style={{ height: 40 }} />
-    </div>
-  );
+  return <CheckoutCards carts={shown} emptyMessage="Belum ada pesanan yang dipilih untuk checkout" Card={CartItem} />;
 }
 
 function CartItem({ cart }: { cart: CartModel }) {
@@ -259,23 +241,15 @@ function ProductLine({ product, bundlingItem }: { product: CartProduct; bundling
     grams = custom.propertiesWeight * custom.propertiesQuantity;
   }
   return (
-    <div className="checkout-line">
-      <div className="checkout-line-text">
-        <span className="rv-clamp-2" style={styleTitle}>
-          {product.name}
-        </span>
-        {sku ? <span className="rv-ellipsis" style={{ ...styleSubtitle, color: grayColor }}>{`Variasi: ${sku.size} (${sku.variant}, ${sku.material})`}</span> : null}
-        {!sku && custom ? <PropertyBoxes properties={custom} /> : null}
-        <span style={styleSubtitle}>
-          <span style={{ color: primaryColor, fontWeight: 700 }}>{money(amount)}</span>
-          {bundlingItem ? ' ' : ` x ${quantity} `}
-          <span style={{ color: grayColor }}>{`(${formatter.format(grams)} gram)`}</span>
-        </span>
-      </div>
-      <div className="checkout-line-image">
-        <BaseImageComponent imageUrl={product.image} fit="cover" useCircularPlaceholder={false} alt={product.name} />
-      </div>
-    </div>
+    <CheckoutLine product={product}>
+      {sku ? <span className="rv-ellipsis" style={{ ...styleSubtitle, color: grayColor }}>{`Variasi: ${sku.size} (${sku.variant}, ${sku.material})`}</span> : null}
+      {!sku && custom ? <PropertyBoxes properties={custom} /> : null}
+      <span style={styleSubtitle}>
+        <span style={{ color: primaryColor, fontWeight: 700 }}>{money(amount)}</span>
+        {bundlingItem ? ' ' : ` x ${quantity} `}
+        <span style={{ color: grayColor }}>{`(${formatter.format(grams)} gram)`}</span>
+      </span>
+    </CheckoutLine>
   );
 }
 

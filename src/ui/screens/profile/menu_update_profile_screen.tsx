@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { StringExtension } from '../../../core/extensions/string_extension';
 import { CityModel } from '../../../core/models/location/city_model';
 import { ProvinceModel } from '../../../core/models/location/province_model';
@@ -10,9 +10,10 @@ import { logger } from '../../../core/utils/log/logger';
 import { AuthProvider } from '../../../core/viewmodels/auth/auth_provider';
 import { Providers, useWatch } from '../../../core/viewmodels/provider_scope';
 import { VazozuProvider } from '../../../core/viewmodels/vazozu/vazozu_provider';
-import { blackColor, grayColor, primaryColor, setFontSize } from '../../constant/constant';
+import { primaryColor } from '../../constant/constant';
 import { PrimaryButton } from '../../widgets/component/button/primary_button';
 import { CustomTextField } from '../../widgets/component/textfield/custom_textfield';
+import { GenderSelect } from '../../widgets/component/picker/gender_select';
 import { TextController } from '../../widgets/component/textfield/text_controller';
 import { LazyDatetime } from '../../widgets/ionic/lazy_datetime';
 import { TitlePage } from '../../widgets/navigation/title_page';
@@ -169,26 +170,7 @@ function MenuUpdateProfileBody() {
       <CustomTextField action="next" type="text" readOnly controller={c.province} hintText="Provinsi" onClick={onClickProvince} />
       <CustomTextField action="next" type="text" readOnly controller={c.city} hintText="Kota" onClick={onClickCity} />
       <CustomTextField action="next" type="text" readOnly controller={c.birthday} hintText="Pilih Tanggal Lahir" onClick={chooseBirthday} />
-      <div className="af-select">
-        <select
-          aria-label="Pilih Jenis Kelamin"
-          value={gender ?? ''}
-          onChange={(e) => setGender(e.target.value)}
-          style={{ fontSize: setFontSize(36), color: gender ? blackColor : grayColor } as CSSProperties}
-        >
-          <option value="" disabled hidden>
-            Pilih Jenis Kelamin
-          </option>
-          {genders.map((g) => (
-            <option key={g} value={g}>
-              {g}
-            </option>
-          ))}
-        </select>
-        <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-          <path d="M6 9l6 6 6-6" fill="none" stroke={blackColor} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-        </svg>
-      </div>
+      <GenderSelect value={gender} options={genders} onChange={setGender} className="af-select" />
       <div className="af-submit">
         <PrimaryButton color={primaryColor} title="Ubah Profile" onClick={onSave} />
       </div>

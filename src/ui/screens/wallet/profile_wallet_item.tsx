@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { WalletProvider } from '../../../core/viewmodels/wallet/wallet_provider';
 import { Providers, useWatch } from '../../../core/viewmodels/provider_scope';
 import { locator } from '../../../core/utils/locator';
@@ -9,48 +8,17 @@ import { showTopupFlow } from '../../../core/viewmodels/wallet/topup_dialog';
 import { VazozuProvider } from '../../../core/viewmodels/vazozu/vazozu_provider';
 import { VerificationStatus } from '../../../core/models/wallet/rekening_model';
 import { grayColor, primaryColor, setFontSize } from '../../constant/constant';
+import { LineDrawing, type LineIconName } from '../../widgets/component/line_icons';
 import { LoadingSingleBox } from '../../widgets/placeholder/loading_singlebox';
 import { appNavigator } from '../../router/navigator';
 import './wallet.css';
 
-const stroke = { fill: 'none', stroke: primaryColor, strokeWidth: 1.8, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
-const icons: Record<'wallet' | 'coin' | 'history' | 'add' | 'withdraw', ReactNode> = {
-  wallet: (
-    <g {...stroke}>
-      <rect x="3" y="6" width="18" height="13" rx="2" />
-      <path d="M16 12.5h2.5M3 9h15V6" />
-    </g>
-  ),
-  coin: (
-    <g {...stroke}>
-      <circle cx="12" cy="12" r="8.5" />
-      <path d="M12 7.5v9M9.5 10c0-1 1.1-1.6 2.5-1.6s2.5.6 2.5 1.6-1 1.4-2.5 1.8-2.5.8-2.5 1.8 1.1 1.6 2.5 1.6 2.5-.6 2.5-1.6" />
-    </g>
-  ),
-  history: (
-    <g {...stroke}>
-      <path d="M4 12a8 8 0 102.3-5.6M4 4.5V8h3.5" />
-      <path d="M12 8v4.5l3 1.8" />
-    </g>
-  ),
-  add: (
-    <g {...stroke}>
-      <circle cx="12" cy="12" r="8.5" />
-      <path d="M12 8v8M8 12h8" />
-    </g>
-  ),
-  withdraw: (
-    <g {...stroke}>
-      <rect x="3" y="8" width="18" height="11" rx="2" />
-      <path d="M12 3v8M9 8l3 3 3-3" />
-    </g>
-  ),
-};
+type WalletIcon = Extract<LineIconName, 'wallet' | 'coin' | 'history' | 'add' | 'withdraw'>;
 
-function Icon({ name, size = 28 }: { name: keyof typeof icons; size?: number }) {
+function Icon({ name, size = 28 }: { name: WalletIcon; size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      {icons[name]}
+      <LineDrawing name={name} color={primaryColor} strokeWidth={1.8} />
     </svg>
   );
 }
@@ -123,7 +91,7 @@ function onClickWithdraw(): void {
 /** The wallet card: balance and coins, and the history, top-up and withdrawal buttons. */
 export function ProfileWalletItem() {
   const wallet = useWatch(WalletProvider).storeFrontWallet;
-  const figure = (icon: keyof typeof icons, title: string, value: string) => (
+  const figure = (icon: WalletIcon, title: string, value: string) => (
     <div className="wl-figure">
       <Icon name={icon} />
       <div style={{ minWidth: 0 }}>
@@ -134,7 +102,7 @@ export function ProfileWalletItem() {
       </div>
     </div>
   );
-  const button = (icon: keyof typeof icons, title: string, onClick: () => void) => (
+  const button = (icon: WalletIcon, title: string, onClick: () => void) => (
     <button type="button" className="wl-button rv-tap" onClick={onClick}>
       <Icon name={icon} size={24} />
       <span style={{ fontSize: setFontSize(30) }}>{title}</span>

@@ -1,5 +1,5 @@
 import { blackColor, setFontSize, styleSubtitle } from '../../constant/constant';
-import { CustomTextField } from '../component/textfield/custom_textfield';
+import { MoneyField } from './money_field';
 import { DialogButtonRow, TitledDialog } from './dialog_parts';
 import type { InputMoneyBodyProps } from '../../../core/utils/dialog/dialog_bodies';
 
@@ -12,23 +12,7 @@ export function InputMoneyDialog({ title, prefixInput, buttonText, controller, o
     <TitledDialog title={title} buttons={<DialogButtonRow buttonText={buttonText} onClick={() => onClick(controller.text)} />}>
       <span style={{ ...label, color: blackColor }}>{prefixInput}</span>
       <div style={{ height: 5 }} />
-      <div className="rv-money-row">
-        <span className="rv-money-prefix" style={label}>
-          Rp
-        </span>
-        <div className="rv-money-field">
-          <CustomTextField
-            action="done"
-            controller={controller}
-            hintText="Masukkan Nominal"
-            type="number"
-            fontSize={35}
-            useBoldText={false}
-            borderRadius="0 5px 5px 0"
-            ariaLabel={prefixInput || 'Nominal'}
-          />
-        </div>
-      </div>
+      <MoneyField controller={controller} ariaLabel={prefixInput || 'Nominal'} prefixStyle={label} />
     </TitledDialog>
   );
 }

@@ -7,7 +7,7 @@ import { locator } from '../../../../core/utils/locator';
 import { DialogUtils } from '../../../../core/utils/dialog/dialog_utils';
 import { formatter } from '../../../../core/utils/format/currency_utils';
 import { blackColor, grayColor, primaryColor, redColor, setFontSize, withOpacity } from '../../../constant/constant';
-import { CustomTextField } from '../textfield/custom_textfield';
+import { MoneyField } from '../../dialog/money_field';
 import { PrimaryButton } from '../button/primary_button';
 import { LoadingSingleBox } from '../../placeholder/loading_singlebox';
 import { appNavigator } from '../../../router/navigator';
@@ -79,22 +79,7 @@ export function WithdrawDialog({ onClick, controller }: WithdrawBodyProps) {
           </span>
         </div>
         <p className="wd-label">Jumlah pencairan saldo</p>
-        <div className="rv-money-row">
-          <span className="rv-money-prefix">Rp</span>
-          <div className="rv-money-field">
-            <CustomTextField
-              action="done"
-              controller={controller}
-              hintText="Masukkan Nominal"
-              type="number"
-              fontSize={35}
-              useBoldText={false}
-              borderRadius="0 5px 5px 0"
-              ariaLabel="Jumlah pencairan saldo"
-              onChange={getTotalWithdraw}
-            />
-          </div>
-        </div>
+        <MoneyField controller={controller} ariaLabel="Jumlah pencairan saldo" onChange={getTotalWithdraw} />
         {account === null ? (
           <div style={{ marginTop: 12 }}>
             <LoadingSingleBox height={75} />

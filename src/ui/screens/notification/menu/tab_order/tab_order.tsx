@@ -96,6 +96,42 @@ export function useOrderListLoads(key: OrderListKey, list: readonly unknown[] | 
   };
 }
 
+export interface OrderListGridProps<T extends { id: string | number }> {
+  items: readonly T[] | null;
+  renderItem: (item: T) => ReactNode;
+  estimateItemHeight: number;
+  loads: ReturnType<typeof useOrderListLoads>;
+  loading?: boolean;
+  loadingFooter: ReactNode;
+  label: string;
+  testId: string;
+}
+
+/** An order tab's list: one card a row, its loads, and the "not found" state. */
+export function OrderListGrid<T extends { id: string | number }>({ items, renderItem, estimateItemHeight, loads, loading, loadingFooter, label, testId }: OrderListGridProps<T>) {
+  return (
+    <WindowedGrid
+      items={items}
+      itemKey={(item) => item.id}
+      renderItem={renderItem}
+      columns={1}
+      estimateItemHeight={estimateItemHeight}
+      rowGap={0}
+      padding="0 0 16px"
+      onLoadMore={loads.onLoadMore}
+      hasMore
+      loading={loading}
+      loadingFooter={loadingFooter}
+      onRefresh={loads.onRefresh}
+      header={loads.header}
+      placeholder={loads.placeholder}
+      empty={emptyOrders}
+      label={label}
+      testId={testId}
+    />
+  );
+}
+
 export const listSpinner = (
   <div className="ord-spinner">
     <IonSpinner name="circular" color="primary" />
@@ -136,22 +172,13 @@ function TabOrderBody({ orderType }: { orderType: OrderType }) {
   );
 
   return (
-    <WindowedGrid
+    <OrderListGrid
       items={list}
-      itemKey={(item) => item.id}
       renderItem={renderItem}
-      columns={1}
       estimateItemHeight={orderType === OrderType.WAITING_PAYMENT ? 420 : 300}
-      rowGap={0}
-      padding="0 0 16px"
-      onLoadMore={loads.onLoadMore}
-      hasMore
+      loads={loads}
       loading={loads.onSearch}
       loadingFooter={listSpinner}
-      onRefresh={loads.onRefresh}
-      header={loads.header}
-      placeholder={loads.placeholder}
-      empty={emptyOrders}
       label={`Pesanan ${OrderType[orderType]}`}
       testId={`orders-${OrderType[orderType].toLowerCase()}`}
     />
