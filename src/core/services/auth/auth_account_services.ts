@@ -1,6 +1,7 @@
 import { Api } from '../../config/api';
 import { isMap, textOf } from '../../models/json';
 import { BaseServices, RequestType } from '../base/base_services';
+import { answeredMap } from '../base/refusal';
 
 /** The outcome of a password change as the server put it. */
 export interface ChangePasswordAnswer {
@@ -22,6 +23,7 @@ export class AuthAccountServices extends BaseServices {
     form.append('new_password', newPassword);
     const answer = await this.request(Api.instance.changePassword, RequestType.POST, { data: form, useToken: true });
     if (!isMap(answer)) throw new Error('Terjadi kesalahan, tidak ada jawaban dari server');
+    answeredMap(answer);
     return {
       success: 'success' in answer ? answer.success === true : false,
       code: textOf(answer.code) ?? '',

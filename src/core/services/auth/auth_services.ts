@@ -123,18 +123,20 @@ export class AuthServices extends BaseServices {
 
   async updateProfile(request: RequestUpdateProfileModel, resellerId: string): Promise<ResponseProfileModel | null> {
     const fields = await request.toJson();
-    const answer = await this.request(withReseller(Api.instance.updateProfile, resellerId), RequestType.POST, {
-      data: formOf(fields),
-      useToken: true,
-    });
-    if (!isMap(answer) || !isMap(answer.data)) return null;
+    const answer = answeredMap(
+      await this.request(withReseller(Api.instance.updateProfile, resellerId), RequestType.POST, {
+        data: formOf(fields),
+        useToken: true,
+      }),
+    );
+    if (!isMap(answer.data)) return null;
     return ResponseProfileModel.fromJson(answer.data);
   }
 
   /** [payment token, order id], or null when the answer has no token. */
   async upgradeReseller(resellerId: string): Promise<[string, string] | null> {
-    const answer = await this.request(withReseller(Api.instance.upgradeAccount, resellerId), RequestType.POST, { useToken: true });
-    if (!isMap(answer) || !('token' in answer)) return null;
+    const answer = answeredMap(await this.request(withReseller(Api.instance.upgradeAccount, resellerId), RequestType.POST, { useToken: true }));
+    if (!('token' in answer)) return null;
     const orderId = textOf(asMap(asMap(answer.transaction).transaction_details).order_id);
     if (orderId === null) throw new Error('Terjadi kesalahan, data pembayaran tidak lengkap');
     return [textOf(answer.token) ?? '', orderId];
@@ -142,8 +144,7 @@ export class AuthServices extends BaseServices {
 
   /** [payment token, message]: a token to pay with, or the message to show. */
   async payCODPenalty(resellerId: string): Promise<[string, string]> {
-    const answer = await this.request(withReseller(Api.instance.payCODPenalty, resellerId), RequestType.POST, { useToken: true });
-    if (!isMap(answer)) return ['', ''];
+    const answer = answeredMap(await this.request(withReseller(Api.instance.payCODPenalty, resellerId), RequestType.POST, { useToken: true }));
     if ('token' in answer) return [textOf(answer.token) ?? '', ''];
     return ['', textOf(answer.message) ?? ''];
   }

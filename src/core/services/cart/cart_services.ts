@@ -189,7 +189,7 @@ export class CartServices extends BaseServices {
 
   async createCustomerToServer(customer: CustomerModel, resellerId: string): Promise<[JsonMap | null, string]> {
     const map = answerMap(
-      await this.request(fillPath(Api.instance.createCustomer, { reseller_id: resellerId }), RequestType.POST, { data: customer.toJsonServer(), useToken: true }),
+      unlessShown(await this.request(fillPath(Api.instance.createCustomer, { reseller_id: resellerId }), RequestType.POST, { data: customer.toJsonServer(), useToken: true })),
     );
     return [map && 'created' in map ? map : null, messageOf(map)];
   }

@@ -3,6 +3,7 @@ import { isMap } from '../../models/json';
 import { BaseModel } from '../../models/base/base_model';
 import { DailyLoginModel } from '../../models/wallet/daily_login_model';
 import { BaseServices, RequestType } from '../base/base_services';
+import { answeredMap } from '../base/refusal';
 
 /** The week of the daily-login bonus and today's claim. */
 export class DailyLoginServices extends BaseServices {
@@ -15,6 +16,6 @@ export class DailyLoginServices extends BaseServices {
 
   async claimDailyLogin(): Promise<BaseModel> {
     const answer = await this.request(Api.instance.claimDailyLogin, RequestType.POST, { useToken: true, data: { log_in: 1 } });
-    return BaseModel.fromJson(answer);
+    return BaseModel.fromJson(answeredMap(answer));
   }
 }

@@ -2,6 +2,7 @@ import { Api } from '../../config/api';
 import { asMap, isMap, listOf, textOf } from '../../models/json';
 import { PICModel } from '../../models/profile/pic_model';
 import { BaseServices, RequestType } from '../base/base_services';
+import { answeredMap } from '../base/refusal';
 
 /** The contact persons and the reseller's choice of one. */
 export class PICServices extends BaseServices {
@@ -14,8 +15,7 @@ export class PICServices extends BaseServices {
   async setPIC(id: number): Promise<[boolean, string]> {
     const form = new FormData();
     form.append('pic_id', String(id));
-    const answer = await this.request(Api.instance.setPIC, RequestType.POST, { useToken: true, data: form });
-    const map = typeof answer === 'number' ? {} : asMap(answer);
+    const map = answeredMap(await this.request(Api.instance.setPIC, RequestType.POST, { useToken: true, data: form }));
     if (isMap(map.data) && map.data.id !== undefined && map.data.id !== null) return [true, ''];
     return [false, textOf(map.message) ?? 'Gagal memilih PIC'];
   }

@@ -77,10 +77,10 @@ export class VazozuServices extends BaseServices {
     return BaseModel.fromJson(answeredMap(answer));
   }
 
-  /** The caller judges the status code (200 is success). */
+  /** The caller judges the status code (200 is success); as `addProductStoreFront` for an answer already shown. */
   async removeProductStoreFront(slug: string, productSlug: string): Promise<BaseModel> {
     const answer = await this.request(storePath(Api.instance.deleteProductFromStoreFront, slug, productSlug), RequestType.DELETE, { useToken: true });
-    return BaseModel.fromJson(answer);
+    return BaseModel.fromJson(answeredMap(answer));
   }
 
   /** The new store front; an empty one when the answer has no "data". */
@@ -90,10 +90,10 @@ export class VazozuServices extends BaseServices {
     return storeOf(answer) ?? StoreModel.defaultEmpty();
   }
 
-  /** The changed store front; an empty one when the answer has no "data". */
+  /** The changed store front; an empty one when the answer has no "data"; `AnswerRefused` for an answer already shown. */
   async updateStore(slug: string, model: RequestUpdateStoreModel): Promise<StoreModel> {
     const form = await model.toFormData({ usePutMethod: true });
-    const answer = await this.request(storePath(Api.instance.updateStoreFront, slug), RequestType.POST, { useToken: true, data: form });
+    const answer = answeredMap(await this.request(storePath(Api.instance.updateStoreFront, slug), RequestType.POST, { useToken: true, data: form }));
     return storeOf(answer) ?? StoreModel.defaultEmpty();
   }
 

@@ -6,6 +6,7 @@ import { ProductsModel } from '../../models/product/products_model';
 import type { VendorFilterModel } from '../../models/vendor/vendor_filter_model';
 import { VendorsModel } from '../../models/vendor/vendors_model';
 import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
+import { answeredMap } from '../base/refusal';
 
 /** The head of every supplier's category list: all products. */
 export const allCategoryName = 'Semua';
@@ -61,10 +62,10 @@ export class VendorServices extends BaseServices {
   }
 
   async follow(slug: string): Promise<boolean> {
-    return successOf(await this.request(slugPath(Api.instance.followVendor, slug), RequestType.POST, { useToken: true }));
+    return successOf(answeredMap(await this.request(slugPath(Api.instance.followVendor, slug), RequestType.POST, { useToken: true })));
   }
 
   async unfollow(slug: string): Promise<boolean> {
-    return successOf(await this.request(slugPath(Api.instance.unfollowVendor, slug), RequestType.POST, { useToken: true }));
+    return successOf(answeredMap(await this.request(slugPath(Api.instance.unfollowVendor, slug), RequestType.POST, { useToken: true })));
   }
 }

@@ -54,7 +54,7 @@ export class WalletServices extends BaseServices {
 
   /** [text to show, 200 when saved or 422]. */
   async updateRekening(bank: UpdateBankModel): Promise<[string, number]> {
-    const answer = await this.request(Api.instance.getRekening, RequestType.POST, { useToken: true, data: formOf(bank.toJson()) });
+    const answer = answeredMap(await this.request(Api.instance.getRekening, RequestType.POST, { useToken: true, data: formOf(bank.toJson()) }));
     return rekeningUpdateResult(answer);
   }
 
@@ -89,8 +89,8 @@ export class WalletServices extends BaseServices {
       const part = await photoPart(photo, `${key}.jpg`);
       form.append(key, part, part.name);
     }
-    const answer = await this.request(Api.instance.verifyBankIdentity, RequestType.POST, { useToken: true, data: form });
-    if (!isMap(answer) || !('success' in answer)) return false;
+    const answer = answeredMap(await this.request(Api.instance.verifyBankIdentity, RequestType.POST, { useToken: true, data: form }));
+    if (!('success' in answer)) return false;
     return answer.success === true;
   }
 }

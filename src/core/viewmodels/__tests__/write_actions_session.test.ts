@@ -11,6 +11,17 @@ import { WalletProvider } from '../wallet/wallet_provider';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
 import { PromoProvider } from '../promo/promo_provider';
 import { EProductProvider } from '../eproduct/eproduct_provider';
+import { AuthProvider } from '../auth/auth_provider';
+import { VendorProvider } from '../vendor/vendor_provider';
+import { PICProvider } from '../pic/pic_provider';
+import { DailyLoginProvider } from '../daily_login/daily_login_provider';
+import { CartProvider } from '../cart/cart_provider';
+import { UpdateBankModel } from '../../models/wallet/rekening_model';
+import { DailyLoginItemsModel } from '../../models/wallet/daily_login_model';
+import { RequestUpdateProfileModel, RequestUpdateStoreModel } from '../../models/profile/profile_model';
+import { PICModel } from '../../models/profile/pic_model';
+import { CustomerModel } from '../../models/customer/customer_model';
+import { VillageModel } from '../../models/location/village_model';
 
 let kit: Kit;
 beforeAll(() => stubServer.listen({ onUnhandledRequest: 'bypass' }));
@@ -30,6 +41,10 @@ const expired = () => HttpResponse.json({ message: 'Unauthenticated.' }, { statu
 const receipt = () => new File([new Uint8Array([9, 9, 9])], 'bukti.jpg', { type: 'image/jpeg' });
 /** Confirms the question the action asked first. */
 const confirm = () => kit.dialogs.last!.options.onClick!();
+const photo = (name: string) => new File([new Uint8Array([9, 9, 9])], name, { type: 'image/jpeg' });
+/** The signed-in reseller's store front, which names the account the action is for. */
+const storeFront = () => Providers.of(VazozuProvider).getStoreFront();
+const rina = () => new CustomerModel({ id: '1', name: 'Rina Marlina', address: 'Jl. Cihampelas No. 12', phone: '081234567890', postalCode: '40131', village: new VillageModel({ id: 5, name: 'Dago' }) });
 const withBalance = () => {
   Providers.of(WalletProvider).storeFrontWallet = new WalletModel({ amount: 1_250_000, coin: 0 });
 };
@@ -102,6 +117,64 @@ describe('a write whose session has ended shows only the session notice', () => 
       },
       ['Pemesanan Produk'],
     ],
+    ['the payout account', 'post', '*/banks', () => Providers.of(WalletProvider).updateRekening(new UpdateBankModel('014', 'Rina Marlina', '1234567890')), []],
+    ['the identity check', 'post', '*/bank-verification', () => Providers.of(WalletProvider).verifyBankAccount(photo('ktp.jpg'), photo('selfie.jpg'), photo('book.jpg')), []],
+    [
+      'the profile',
+      'post',
+      '*/resellers/:id',
+      async () => {
+        await storeFront();
+        await Providers.of(AuthProvider).updateProfile(new RequestUpdateProfileModel({ name: 'Rina Marlina', email: 'demo@ravelto.id', address: 'Jl. Cihampelas No. 12', postalCode: '40131', phone: '6281234567890' }));
+      },
+      [],
+    ],
+    [
+      'the password',
+      'post',
+      '*/auth/reseller/change-password',
+      async () => {
+        await storeFront();
+        await Providers.of(AuthProvider).changePassword('ravelto123', 'ravelto456', 'ravelto456');
+      },
+      [],
+    ],
+    [
+      'the premium upgrade',
+      'post',
+      '*/resellers/:id/upgrade_account',
+      async () => {
+        await storeFront();
+        await Providers.of(AuthProvider).upgradeAccount();
+      },
+      [],
+    ],
+    [
+      'the COD penalty',
+      'post',
+      '*/resellers/:id/remove-cod-flag',
+      async () => {
+        await storeFront();
+        await Providers.of(AuthProvider).payCODPenalty();
+      },
+      [],
+    ],
+    ['a store-front product removal', 'delete', '*/storefronts/:slug/products/:product', () => Providers.of(VazozuProvider).removeProduct('kaos-polos'), []],
+    ['the store front', 'post', '*/storefronts/:slug', () => Providers.of(VazozuProvider).updateStoreFront(new RequestUpdateStoreModel({ name: 'Toko Demo', description: 'Grosir' })), []],
+    ['a supplier follow', 'post', '*/suppliers/:slug/follow', () => Providers.of(VendorProvider).follow('grosir-bandung'), []],
+    ['a supplier unfollow', 'post', '*/suppliers/:slug/unfollow', () => Providers.of(VendorProvider).unfollow('grosir-bandung'), []],
+    [
+      'the contact person',
+      'post',
+      '*/pic/setPic',
+      () => {
+        void new PICProvider().setPIC(new PICModel({ id: 2, name: 'Budi' }));
+        confirm();
+      },
+      ['Pilih PIC'],
+    ],
+    ['the daily coins', 'post', '*/daily-login', () => Providers.of(DailyLoginProvider).claimDailyLogin(new DailyLoginItemsModel({ day: 'Senin', reward: 10 })), []],
+    ['a new recipient', 'post', '*/resellers/:id/customers', () => Providers.of(CartProvider).saveCustomer(rina()), []],
   ])('%s refused with a 401', async (_name, method, path, act, asked) => {
     const sent = vi.fn();
     stubServer.use(

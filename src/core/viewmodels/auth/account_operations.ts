@@ -6,6 +6,7 @@ import { Providers } from '../provider_scope';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
 import { navigation } from '../../utils/navigation/navigation';
 import { reportFailure } from './auth_registration';
+import { toldByRequestLayer } from '../../services/base/refusal';
 
 const tokenFailure = 'Terjadi kesalahan saat meminta token transaksi';
 const notLoaded = 'Data akun belum dimuat, silahkan coba lagi';
@@ -153,6 +154,7 @@ export async function payCODPenalty(auth: AuthProvider): Promise<void> {
     [token, message] = await auth.authServices.payCODPenalty(String(owner.id));
   } catch (e) {
     close();
+    if (toldByRequestLayer(e)) return;
     const text = e instanceof Error && e.message ? e.message : String(e);
     auth.dialogUtils.showInfo(text, title, 'OK');
     return;

@@ -4,6 +4,7 @@ import type { RequestForgotPasswordModel } from '../../models/auth/request/forgo
 import type { ResponseRegisterModel } from '../../models/auth/response/register_model';
 import type { BaseModel } from '../../models/base/base_model';
 import { RequestError } from '../../services/base/base_services';
+import { toldByRequestLayer } from '../../services/base/refusal';
 import { navigation } from '../../utils/navigation/navigation';
 
 /** The arguments of "/profile/verifiedotp": token, e-mail, password, phone, provider. */
@@ -11,10 +12,11 @@ export type VerifiedOtpArgs = [string, string | null | undefined, string | null 
 
 /**
  * A request that ended without an answer: the request layer has already told
- * the user about a connection problem; anything else is shown under `title`.
+ * the user about a connection problem, or has shown its own dialog about the
+ * answer; anything else is shown under `title`.
  */
 export function reportFailure(auth: AuthProvider, e: unknown, title: string): void {
-  if (e instanceof RequestError) return;
+  if (e instanceof RequestError || toldByRequestLayer(e)) return;
   const text = e instanceof Error && e.message ? e.message : 'Terjadi kesalahan, silahkan coba lagi';
   auth.dialogUtils.showInfo(text, title, 'OK');
 }

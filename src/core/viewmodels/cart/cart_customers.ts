@@ -1,6 +1,7 @@
 import type { CartModel } from '../../models/cart/cart_model';
 import type { CustomerModel } from '../../models/customer/customer_model';
 import type { CartServices } from '../../services/cart/cart_services';
+import { toldByRequestLayer } from '../../services/base/refusal';
 import { wait } from '../../utils/async/wait';
 import type { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { replaceFirst, withChanges } from '../../utils/records/records';
@@ -70,6 +71,9 @@ export class CustomerBook {
     let result: { stored: boolean; created: boolean; message: string };
     try {
       result = await host.cartServices.addCustomer(customer, await this.resellerId());
+    } catch (e) {
+      if (toldByRequestLayer(e)) return;
+      throw e;
     } finally {
       close();
     }

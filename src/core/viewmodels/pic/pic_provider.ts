@@ -4,6 +4,7 @@ import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { logger } from '../../utils/log/logger';
 import { ChatWaFrom, openChatWhatsapp } from '../../utils/chat/whatsapp_utils';
 import { PICServices } from '../../services/pic/pic_services';
+import { toldByRequestLayer } from '../../services/base/refusal';
 import { FilterPICModel } from '../../models/profile/profile_model';
 import type { PICModel } from '../../models/profile/pic_model';
 import { wait } from '../../utils/async/wait';
@@ -78,6 +79,9 @@ export class PICProvider extends ChangeNotifier {
     let message: string;
     try {
       [ok, message] = await this.picServices.setPIC(pic.id);
+    } catch (e) {
+      if (toldByRequestLayer(e)) return;
+      throw e;
     } finally {
       closeLoading();
     }

@@ -4,7 +4,7 @@ import { AuthUtils } from '../../utils/auth/auth_utils';
 import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { VazozuServices } from '../../services/vazozu/vazozu_services';
 import { OrderServices } from '../../services/order/order_services';
-import { refusalOf } from '../../services/base/refusal';
+import { refusalOf, toldByRequestLayer } from '../../services/base/refusal';
 import { AnalyticsServices } from '../../services/analytics/analytics_services';
 import { ProfileModel, StoreModel, type PICModel, type RequestUpdateStoreModel } from '../../models/profile/profile_model';
 import type { BaseModel } from '../../models/base/base_model';
@@ -423,6 +423,9 @@ export class VazozuProvider extends ChangeNotifier {
     try {
       const slug = await this.authUtils.getSlug();
       answer = await this.vazozuServices.removeProductStoreFront(slug, productSlug);
+    } catch (e) {
+      if (toldByRequestLayer(e)) return;
+      throw e;
     } finally {
       closeLoading();
     }
@@ -499,6 +502,9 @@ export class VazozuProvider extends ChangeNotifier {
     try {
       const slug = await this.authUtils.getSlug();
       answer = await this.vazozuServices.updateStore(slug, model);
+    } catch (e) {
+      if (toldByRequestLayer(e)) return;
+      throw e;
     } finally {
       closeLoading();
     }

@@ -1,6 +1,7 @@
 import { LoadingNotifier } from '../../utils/loading_notifier';
 import { locator } from '../../utils/locator';
 import { VendorServices, allCategoryName } from '../../services/vendor/vendor_services';
+import { toldByRequestLayer } from '../../services/base/refusal';
 import { AnalyticsServices } from '../../services/analytics/analytics_services';
 import { AuthUtils } from '../../utils/auth/auth_utils';
 import { DialogUtils } from '../../utils/dialog/dialog_utils';
@@ -384,6 +385,9 @@ export class VendorProvider extends LoadingNotifier {
     let ok: boolean;
     try {
       ok = followed ? await this.vendorServices.follow(slug) : await this.vendorServices.unfollow(slug);
+    } catch (e) {
+      if (toldByRequestLayer(e)) return;
+      throw e;
     } finally {
       close();
     }

@@ -121,6 +121,9 @@ export class WalletProvider extends ChangeNotifier {
     let result: [string, number];
     try {
       result = await this.walletServices.updateRekening(account);
+    } catch (e) {
+      if (toldByRequestLayer(e)) return;
+      throw e;
     } finally {
       closeLoading();
     }
@@ -145,6 +148,9 @@ export class WalletProvider extends ChangeNotifier {
     let sent: boolean;
     try {
       sent = await this.walletServices.verifyBankAccount(ktp, ktpSelfie, book);
+    } catch (e) {
+      if (toldByRequestLayer(e)) return;
+      throw e;
     } finally {
       closeLoading();
     }
