@@ -94,11 +94,13 @@ export class OrderServices extends BaseServices {
 
   /** The answer's envelope when it carries "updated"; the caller decides by its success flag. */
   async acceptCustomOrder(id: string): Promise<BaseModel | null> {
-    const answer = await this.request(Api.instance.acceptOrderCustom, RequestType.POST, {
-      data: form({ id, status: 'approved', _method: 'PUT' }),
-      useToken: true,
-    });
-    if (!isMap(answer) || !('updated' in answer)) return null;
+    const answer = answeredMap(
+      await this.request(Api.instance.acceptOrderCustom, RequestType.POST, {
+        data: form({ id, status: 'approved', _method: 'PUT' }),
+        useToken: true,
+      }),
+    );
+    if (!('updated' in answer)) return null;
     return BaseModel.fromJson(answer);
   }
 

@@ -193,3 +193,13 @@ describe('a write whose session has ended shows only the session notice', () => 
     expect(snackbar).not.toHaveBeenCalled();
   });
 });
+
+describe('a custom price accepted after the session has ended', () => {
+  it('tells the card that the user has heard already, so it adds no failure of its own', async () => {
+    stubServer.use(http.post('*/product-custom/answer', expired));
+    const answer = await Providers.of(VazozuProvider).addCustomOrderToCart('702');
+    expect(answer).toBeUndefined();
+    expect(kit.dialogs.shown.map((d) => d.title)).toEqual(['Expired Token']);
+    expect(kit.dialogs.openLoadings).toBe(0);
+  });
+});

@@ -269,10 +269,12 @@ export class OrderLists {
     return Promise.resolve();
   }
 
-  /** The acceptance of a priced custom request; the card decides what follows. */
-  async addCustomOrderToCart(requestId: string): Promise<BaseModel | null> {
-    const answer = await this.withLoading('Menambahkan produk ke keranjang', () => this.host.orderServices.acceptCustomOrder(requestId));
-    return answer ?? null;
+  /**
+   * The acceptance of a priced custom request; the card decides what follows.
+   * Undefined when it failed and the request layer has told the user.
+   */
+  addCustomOrderToCart(requestId: string): Promise<BaseModel | null | undefined> {
+    return this.withLoading('Menambahkan produk ke keranjang', () => this.host.orderServices.acceptCustomOrder(requestId));
   }
 
   sendReceiptPayment(paymentId: string, image: File): Promise<void> {

@@ -649,7 +649,7 @@ export class VazozuProvider extends ChangeNotifier {
     return this.orderLists.orderComplete(orderId);
   }
 
-  addCustomOrderToCart(requestId: string): Promise<BaseModel | null> {
+  addCustomOrderToCart(requestId: string): Promise<BaseModel | null | undefined> {
     return this.orderLists.addCustomOrderToCart(requestId);
   }
 

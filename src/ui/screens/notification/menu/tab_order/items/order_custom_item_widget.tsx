@@ -23,6 +23,7 @@ import '../../../notification.css';
 async function acceptInto(request: ProductsCustomModel, customer: CustomerModel): Promise<void> {
   const vazozu = Providers.of(VazozuProvider);
   const answer = await vazozu.addCustomOrderToCart(String(request.id));
+  if (answer === undefined) return;
   if (!answer || !answer.success) {
     locator.get(DialogUtils).showInfo(answer?.message ?? '', 'Gagal Menambah Keranjang', 'OK');
     return;
