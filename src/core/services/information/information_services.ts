@@ -3,6 +3,7 @@ import { AnnouncementModel } from '../../models/information/announcement_model';
 import { InformationModel } from '../../models/information/information_model';
 import { isMap } from '../../models/json';
 import { BaseServices, RequestType } from '../base/base_services';
+import { answeredMap } from '../base/refusal';
 
 
 /** The reseller's notifications and the marketplace's announcements. */
@@ -16,11 +17,15 @@ export class InformationServices extends BaseServices {
       .map((entry) => InformationModel.fromMap(entry));
   }
 
-  /** The answer's "read" (true or false); null when a successful answer has no such member; false without an answer. */
+  /**
+   * The answer's "read" (true or false); null when a successful answer has no such member; false without an answer;
+   * `AnswerRefused` when the request layer has shown its own dialog about the answer.
+   */
   async setMark(resellerId: string, notifId: string): Promise<boolean | null> {
     const url = fillPath(Api.instance.markNotification, { reseller_id: resellerId, notif_id: notifId });
     const answer = await this.request(url, RequestType.PATCH, { useToken: true });
     if (!isMap(answer)) return false;
+    answeredMap(answer);
     if (typeof answer.read === 'boolean') return answer.read;
     // A refusal without the member is still a refusal.
     return typeof answer.status_code === 'number' && answer.status_code >= 300 ? false : null;

@@ -16,6 +16,7 @@ import { VendorProvider } from '../vendor/vendor_provider';
 import { PICProvider } from '../pic/pic_provider';
 import { DailyLoginProvider } from '../daily_login/daily_login_provider';
 import { CartProvider } from '../cart/cart_provider';
+import { InformationProvider } from '../information/information_provider';
 import { UpdateBankModel } from '../../models/wallet/rekening_model';
 import { DailyLoginItemsModel } from '../../models/wallet/daily_login_model';
 import { RequestUpdateProfileModel, RequestUpdateStoreModel } from '../../models/profile/profile_model';
@@ -201,5 +202,20 @@ describe('a custom price accepted after the session has ended', () => {
     expect(answer).toBeUndefined();
     expect(kit.dialogs.shown.map((d) => d.title)).toEqual(['Expired Token']);
     expect(kit.dialogs.openLoadings).toBe(0);
+  });
+});
+
+describe('a write whose server error was closed with "Batal"', () => {
+  it('a notification mark: back to unread, and no failure of its own after the server-error dialog', async () => {
+    stubServer.use(http.patch('*/notifications/:nid/read', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 })));
+    const information = Providers.of(InformationProvider);
+    await information.getNotificationInfo();
+    const unread = information.informations!.find((n) => n.readAt === '')!;
+    const tap = information.onClickNotif(unread.id, 'informasi');
+    await vi.waitFor(() => expect(kit.dialogs.last?.title).toBe('Server Error'));
+    kit.dialogs.last!.options.onClickCancel!();
+    await tap;
+    expect(kit.dialogs.shown.map((d) => d.title)).toEqual(['Server Error']);
+    expect(information.informations!.find((n) => n.id === unread.id)!.readAt).toBe('');
   });
 });

@@ -4,6 +4,7 @@ import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { logger } from '../../utils/log/logger';
 import { LaunchAppUtils } from '../../utils/launch/launch_app_utils';
 import { InformationServices } from '../../services/information/information_services';
+import { toldByRequestLayer } from '../../services/base/refusal';
 import { AnnouncementModel } from '../../models/information/announcement_model';
 import { InformationModel } from '../../models/information/information_model';
 import { localDateTimeText } from '../../models/json';
@@ -110,15 +111,17 @@ export class InformationProvider extends ChangeNotifier {
     this.replaceNotification(id, previous === '' ? localDateTimeText(new Date()) : previous);
     this.notifyListeners();
     let marked: boolean | null;
+    let told = false;
     try {
       const resellerId = await this.resellerId();
       marked = resellerId === null ? false : await this.informationServices.setMark(resellerId, id);
-    } catch {
+    } catch (e) {
       marked = false;
+      told = toldByRequestLayer(e);
     }
     if (marked === false) {
       this.replaceNotification(id, previous);
-      this.dialogUtils.showInfo('Terjadi kesalahan saat mengubah status notifikasi', 'Update Notifikasi Gagal', 'OK');
+      if (!told) this.dialogUtils.showInfo('Terjadi kesalahan saat mengubah status notifikasi', 'Update Notifikasi Gagal', 'OK');
     }
     this.notifyListeners();
   }
