@@ -385,6 +385,7 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     const courier = this.getDefaultCourierCost(null, supplier);
     if (!courier) return false;
     const order = this.newOrder(this.vendorRecord(supplier, true), courier, [line], null);
+    await this.regular.whenWritten();
     const joined = await this.joinRecipientCart(customer, supplier, order);
     const cap = joined.caps[0] ?? null;
     if (cap && cap.after <= cap.before) {
@@ -392,7 +393,9 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
       this.dialogUtils.showInfo(`Jumlah produk ini di keranjang sudah mencapai stok (${cap.stock})`, 'Quantity tidak sesuai', 'OK');
       return false;
     }
-    return this.addResult(await this.cartServices.saveCart(joined.cart), 'Produk berhasil dimasukkan ke Keranjang', () => this.getCarts(), cap);
+    const ok = await this.cartServices.saveCart(joined.cart);
+    if (ok) await this.regular.adoptStored();
+    return this.addResult(ok, 'Produk berhasil dimasukkan ke Keranjang', () => this.getCarts(), cap);
   }
 
   /** Adds one bundle, with the SKU chosen for each of its products, to the recipient's cart. */
@@ -429,8 +432,11 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     const courier = this.getDefaultCourierCost(null, supplier);
     if (!courier) return;
     const order = this.newOrder(this.vendorRecord(supplier, false), courier, null, [bundle]);
+    await this.regular.whenWritten();
     const { cart } = await this.joinRecipientCart(customer, supplier, order);
-    this.addResult(await this.cartServices.saveCart(cart), 'Produk berhasil dimasukkan ke Keranjang', () => this.getCarts());
+    const ok = await this.cartServices.saveCart(cart);
+    if (ok) await this.regular.adoptStored();
+    this.addResult(ok, 'Produk berhasil dimasukkan ke Keranjang', () => this.getCarts());
   }
 
   /** Adds an unpriced made-to-order line to the supplier's custom cart. */
@@ -462,13 +468,16 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     const courier = this.getDefaultCourierCost(null, supplier);
     if (!courier) return;
     const order = this.newOrder(this.vendorRecord(supplier, false), courier, [line], null);
+    await this.custom.whenWritten();
     const stored = await this.cartServices.getCartCustomByVendor(supplier);
     if (!stored) fresh.orders = [order];
     else {
       fresh.id = stored.id;
       fresh.orders = this.mergeOrders(stored.orders, order, await this.cartServices.getOrderCustomByVendor(supplier)).orders;
     }
-    this.addResult(await this.cartServices.saveCartCustom(fresh, supplier.id), 'Produk custom berhasil dimasukkan ke Keranjang', () => this.getCartsCustom());
+    const ok = await this.cartServices.saveCartCustom(fresh, supplier.id);
+    if (ok) await this.custom.adoptStored();
+    this.addResult(ok, 'Produk custom berhasil dimasukkan ke Keranjang', () => this.getCartsCustom());
   }
 
   /** Moves a recipient's cart to another recipient, merging it into that recipient's cart. */

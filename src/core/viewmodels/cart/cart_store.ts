@@ -21,6 +21,7 @@ export type CartKind = 'regular' | 'custom';
 export class CartWriteQueue {
   private running = false;
   private next: { carts: readonly CartModel[]; done: ((ok: boolean) => void)[] } | null = null;
+  private idleWaiters: (() => void)[] = [];
 
   constructor(private readonly write: (carts: readonly CartModel[]) => Promise<boolean>) {}
 
@@ -47,7 +48,16 @@ export class CartWriteQueue {
       }
     } finally {
       this.running = false;
+      const waiters = this.idleWaiters;
+      this.idleWaiters = [];
+      for (const resolve of waiters) resolve();
     }
+  }
+
+  /** Resolves once every write enqueued so far has landed. */
+  idle(): Promise<void> {
+    if (!this.running && !this.next) return Promise.resolve();
+    return new Promise<void>((resolve) => this.idleWaiters.push(resolve));
   }
 }
 
@@ -188,6 +198,34 @@ export class CartStore {
       this.host.setOnSearch(false);
     }
     void this.recalculate();
+    this.notify();
+  }
+
+  /**
+   * Until the list writes started so far have landed. An add reads and writes the stored carts
+   * itself; waiting first means a write of the list made before it cannot land after it.
+   */
+  whenWritten(): Promise<void> {
+    return this.queue.idle();
+  }
+
+  /**
+   * After an add wrote straight to the store: the loaded list becomes what the store holds, so a
+   * save of the list that follows (the cart screen's clean-up, a total) keeps the new line. A list
+   * not loaded yet is left for its load.
+   */
+  async adoptStored(): Promise<void> {
+    if (this.carts === null) return;
+    const ticket = ++this.loadTicket;
+    let list: CartModel[];
+    try {
+      list = await this.rules.read(this.host.cartServices);
+    } catch {
+      return;
+    }
+    if (ticket !== this.loadTicket) return;
+    list.sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+    this.carts = list;
     this.notify();
   }
 

@@ -73,6 +73,36 @@ describe('adding to the cart', () => {
   });
 });
 
+describe('an add while the list is loaded', () => {
+  it('a save of the list right after it (the cart screen opening) keeps the new line', async () => {
+    const { cart } = await freshCart();
+    choose(supplier(1), sku('A'));
+    await cart.saveCart(customer('r1'));
+    await cart.getCarts();
+    choose(supplier(2), sku('B'));
+    await cart.saveCart(customer('r2'));
+    // the cart screen's clean-up saves the loaded list before the add's own reload has read it back
+    cart.removeEmptyOrderProduct();
+    await cart.saveCarts();
+    expect(shape(cart.carts!).map(([who]) => who).sort()).toEqual(['r1', 'r2']);
+    expect(shape(stored()).map(([who]) => who).sort()).toEqual(['r1', 'r2']);
+  });
+
+  it('waits for a list write under way, so that write cannot land over the add', async () => {
+    const { cart } = await freshCart();
+    choose(supplier(1), sku('A'));
+    await cart.saveCart(customer('r1'));
+    await cart.getCarts();
+    // a write of the loaded list (r1 only) is still on its way when the add reads the store
+    const pending = cart.saveCarts();
+    choose(supplier(2), sku('B'));
+    await cart.saveCart(customer('r2'));
+    await pending;
+    await cart.saveCarts();
+    expect(shape(stored()).map(([who]) => who).sort()).toEqual(['r1', 'r2']);
+  });
+});
+
 describe('the badge count', () => {
   const line = (stock = 5) => new CartProduct({ id: 'x', sku: new CartSKUModel({ quantity: 10, stock }) });
   const order = (products: CartProduct[] | null, bundles: number[] = []) =>
