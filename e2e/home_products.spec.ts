@@ -1,14 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, closeStartPopup } from './helpers';
+import { bar, closeStartPopup, shot } from './helpers';
 
-const shots = process.env.SHOTS_DIR;
 const home = (page: Page) => page.getByTestId('home-screen');
-
-async function shot(page: Page, name: string) {
-  if (!shots) return;
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
 
 async function openAsGuest(page: Page) {
   await page.goto('/');

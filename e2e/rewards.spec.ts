@@ -1,16 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, openAuthPopup, route } from './helpers';
-
-/**
- * A screenshot into SHOTS_DIR. These screens open over Home, whose own
- * animations keep running beneath them, so this waits a moment instead of for
- * every animation to end.
- */
-async function shot(page: Page, name: string) {
-  if (!process.env.SHOTS_DIR) return;
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${process.env.SHOTS_DIR}/${name}.png` });
-}
+import { bar, openAuthPopup, route, shot } from './helpers';
 
 async function loginDemo(page: Page) {
   await openAuthPopup(page);
@@ -50,7 +39,8 @@ test("claim today's bonus from the Home shortcut", async ({ page }) => {
     if (r.url().endsWith('/v2/daily-login')) claims++;
   });
   await daily.getByRole('button', { name: 'Klaim Koin' }).click();
-  await page.waitForTimeout(300);
+  // a claim opens its loading dialog in the tap itself, before it asks the server
+  await expect(page.getByText('Melakukan klaim koin')).toHaveCount(0);
   expect(claims).toBe(0);
 });
 
