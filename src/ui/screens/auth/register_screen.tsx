@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { LazyDatetime } from '../../widgets/ionic/lazy_datetime';
 import { AuthProvider } from '../../../core/viewmodels/auth/auth_provider';
 import { useRead } from '../../../core/viewmodels/provider_scope';
 import { RequestRegisterModel } from '../../../core/models/auth/request/register_model';
@@ -12,6 +11,7 @@ import { TextController } from '../../widgets/component/textfield/text_controlle
 import { PrimaryButton } from '../../widgets/component/button/primary_button';
 import { graySoftColor, primaryColor } from '../../constant/constant';
 import { GenderSelect } from '../../widgets/component/picker/gender_select';
+import { BirthdayPicker } from '../../widgets/component/picker/birthday_picker';
 import { BaseAuthWidget } from './base_auth_widget';
 import { checkRegisterEntry, registerEntries, registerErrors, type RegisterEntry } from './register_rules';
 import { locator } from '../../../core/utils/locator';
@@ -69,7 +69,10 @@ function RegisterBody() {
     const close = dialogs.showOverlay(
       () => (
         <BirthdayPicker
-          initial={c.birthday.text}
+          className="register-picker"
+          min={earliestBirthday}
+          max={todayText()}
+          value={c.birthday.text || todayText()}
           onPick={(date) => {
             close();
             c.birthday.text = date;
@@ -162,28 +165,3 @@ export function todayText(now: Date = new Date()): string {
   return formatterClassic.format(now);
 }
 
-/** The date picker: from 1 January 1945 to today, opening on today. */
-function BirthdayPicker({ initial, onPick, onCancel }: { initial: string; onPick: (date: string) => void; onCancel: () => void }) {
-  const today = todayText();
-  return (
-    <div className="register-picker">
-      <LazyDatetime
-        presentation="date"
-        min={earliestBirthday}
-        max={today}
-        value={initial || today}
-        color="primary"
-        locale="id-ID"
-        showDefaultButtons
-        doneText="Pilih"
-        cancelText="Batal"
-        onIonChange={(e) => {
-          const value = e.detail.value;
-          const text = typeof value === 'string' ? value.slice(0, 10) : null;
-          if (text) onPick(text);
-        }}
-        onIonCancel={onCancel}
-      />
-    </div>
-  );
-}

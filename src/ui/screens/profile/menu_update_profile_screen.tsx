@@ -15,7 +15,7 @@ import { PrimaryButton } from '../../widgets/component/button/primary_button';
 import { CustomTextField } from '../../widgets/component/textfield/custom_textfield';
 import { GenderSelect } from '../../widgets/component/picker/gender_select';
 import { TextController } from '../../widgets/component/textfield/text_controller';
-import { LazyDatetime } from '../../widgets/ionic/lazy_datetime';
+import { BirthdayPicker } from '../../widgets/component/picker/birthday_picker';
 import { TitlePage } from '../../widgets/navigation/title_page';
 import { regionPickers } from '../courier/pick_region_pages';
 import { PhotoCircle } from './photo_circle';
@@ -30,31 +30,6 @@ export function MenuUpdateProfileScreen() {
     <TitlePage title="Edit Profil">
       <MenuUpdateProfileBody />
     </TitlePage>
-  );
-}
-
-function BirthdayPicker({ initial, onPick, onCancel }: { initial: string; onPick: (date: string) => void; onCancel: () => void }) {
-  const today = formatterClassic.format(new Date());
-  return (
-    <div className="af-picker">
-      <LazyDatetime
-        presentation="date"
-        min={earliestBirthDate}
-        max={today}
-        value={initialPickerDate(initial, today)}
-        color="primary"
-        locale="id-ID"
-        showDefaultButtons
-        doneText="Pilih"
-        cancelText="Batal"
-        onIonChange={(e) => {
-          const value = e.detail.value;
-          const text = typeof value === 'string' ? value.slice(0, 10) : null;
-          if (text) onPick(text);
-        }}
-        onIonCancel={onCancel}
-      />
-    </div>
   );
 }
 
@@ -124,7 +99,10 @@ function MenuUpdateProfileBody() {
     const close = locator.get(DialogUtils).showOverlay(
       () => (
         <BirthdayPicker
-          initial={c.birthday.text}
+          className="af-picker"
+          min={earliestBirthDate}
+          max={formatterClassic.format(new Date())}
+          value={initialPickerDate(c.birthday.text, formatterClassic.format(new Date()))}
           onPick={(date) => {
             close();
             c.birthday.text = date;

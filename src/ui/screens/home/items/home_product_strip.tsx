@@ -89,14 +89,24 @@ function useLoadOnCreate(feed: FeedName) {
   useEffect(() => loadFeed(feed), [feed]);
 }
 
-/** One row of cards of a feed, with the loading placeholder at its end. */
-function OneRow({ feed, products, loading, showcase = false }: { feed: FeedName; products: readonly ProductsModel[]; loading: boolean; showcase?: boolean }) {
-  const ref = useSidewaysEnd(() => loadFeed(feed));
-  useEffect(() => {
-    if (import.meta.env.VITE_BENCH_HOOKS === '1' && products.length > 0 && window.__benchFirstStripDrawn === undefined) requestAnimationFrame(() => (window.__benchFirstStripDrawn ??= performance.now()));
-  }, [products.length]);
+/** A sideways row of product cards with the loading placeholder at its end; `onEnd` when it is scrolled to its end. */
+export function StripRow({
+  products,
+  loading,
+  onEnd,
+  testId,
+  showcase = false,
+}: {
+  products: readonly ProductsModel[];
+  loading: boolean;
+  onEnd: () => void;
+  testId?: string;
+  /** The first card carries the first-run tour's product mark. */
+  showcase?: boolean;
+}) {
+  const ref = useSidewaysEnd(onEnd);
   return (
-    <div ref={ref} className="home-strip-row" data-testid={`strip-${feed}`}>
+    <div ref={ref} className="home-strip-row" data-testid={testId}>
       {products.map((p, i) => (
         <div key={p.slug} className="home-strip-slot" data-showcase={showcase && i === 0 ? 'showcaseProduct' : undefined}>
           <StripCard product={p} />
@@ -110,6 +120,14 @@ function OneRow({ feed, products, loading, showcase = false }: { feed: FeedName;
       <div className="home-strip-end" />
     </div>
   );
+}
+
+/** One row of cards of a feed, with the loading placeholder at its end. */
+function OneRow({ feed, products, loading, showcase = false }: { feed: FeedName; products: readonly ProductsModel[]; loading: boolean; showcase?: boolean }) {
+  useEffect(() => {
+    if (import.meta.env.VITE_BENCH_HOOKS === '1' && products.length > 0 && window.__benchFirstStripDrawn === undefined) requestAnimationFrame(() => (window.__benchFirstStripDrawn ??= performance.now()));
+  }, [products.length]);
+  return <StripRow products={products} loading={loading} onEnd={() => loadFeed(feed)} testId={`strip-${feed}`} showcase={showcase} />;
 }
 
 /** The feed as a strip: placeholder while absent, "Produk tidak ditemukan" when empty. */

@@ -7,7 +7,7 @@ import { ProductCategoryProvider } from '../../../../core/viewmodels/product_cat
 import { iconAsset, primaryColor, styleTitle } from '../../../constant/constant';
 import { DividerSpace } from '../../../widgets/component/divider/divider_space';
 import { LoadingItemHorizontal } from '../../../widgets/placeholder/loading_item_horizontal';
-import { StripCard, useSidewaysEnd } from './home_product_strip';
+import { StripRow } from './home_product_strip';
 import './home_products.css';
 
 const defaultIcon = `${iconAsset}/icon_category_default.svg`;
@@ -25,7 +25,6 @@ function CategoryIcon({ iconUrl }: { iconUrl: string }) {
 
 function CategoryRow({ index, category, products }: { index: number; category: CategoryModel; products: readonly ProductsModel[] }) {
   const rows = useWatch(ProductCategoryProvider);
-  const ref = useSidewaysEnd(() => rows.listenerCategory(index));
   const loading = rows.onSearch && rows.categoryRefreshName === category.name;
   return (
     <section className="home-category-row" aria-label={category.name} data-testid="category-row">
@@ -33,19 +32,7 @@ function CategoryRow({ index, category, products }: { index: number; category: C
         <CategoryIcon iconUrl={category.iconUrl} />
         <h2 style={{ ...styleTitle, color: primaryColor, margin: 0 }}>{category.name}</h2>
       </div>
-      <div ref={ref} className="home-strip-row">
-        {products.map((p) => (
-          <div key={p.slug} className="home-strip-slot">
-            <StripCard product={p} />
-          </div>
-        ))}
-        {loading ? (
-          <div className="home-strip-loading">
-            <LoadingItemHorizontal length={3} />
-          </div>
-        ) : null}
-        <div className="home-strip-end" />
-      </div>
+      <StripRow products={products} loading={loading} onEnd={() => rows.listenerCategory(index)} />
     </section>
   );
 }
