@@ -46,6 +46,8 @@ test('an app link to a product opens its page; an unknown one says so; a store l
   const detail = route(page, '/product/detail');
   await expect(detail).toBeVisible();
   await expect(detail.getByText('Gamis Syari Amanah', { exact: false }).first()).toBeVisible();
+  // a page opened by a link loads its supplier too, once the product is in
+  await expect(detail.getByTestId('product-vendor')).toBeVisible();
   await expect(page.getByText('Mencari data produk')).toHaveCount(0);
   await shot(page, 'link_product_opened');
 });

@@ -392,15 +392,24 @@ export class ProductProvider extends ChangeNotifier {
    */
   openDetailPage(slug: string): ProductDetailProvider {
     const pending = this.pendingDetail;
-    this.pendingDetail = null;
-    const state = pending != null && pending.selectedDetailProduct?.slug === slug ? pending : new ProductDetailProvider();
+    const handedOver = pending != null && pending.selectedDetailProduct?.slug === slug;
+    // A page whose first render React threw away (it suspended) is made again: it gets the same
+    // hand-over, which stays pending until the page is shown.
+    if (handedOver && this.openDetails.includes(pending)) return pending;
+    const state = handedOver ? pending : new ProductDetailProvider();
     this.latestDetail = state;
     this.openDetails.push(state);
     state.whenClosed(() => {
       const at = this.openDetails.lastIndexOf(state);
       if (at >= 0) this.openDetails.splice(at, 1);
+      if (this.pendingDetail === state) this.pendingDetail = null;
     });
     return state;
+  }
+
+  /** The page of `state` is on screen: a later page of the same slug (a link) gets a state of its own. */
+  detailShown(state: ProductDetailProvider): void {
+    if (this.pendingDetail === state) this.pendingDetail = null;
   }
 
   /** The state of the product page in front, or of the last product opened when no page is open. */

@@ -240,6 +240,21 @@ describe('opening a product', () => {
     first.dispose();
   });
 
+  it('a page made again before it is shown (its first render thrown away) keeps the hand-over', async () => {
+    const p = provider();
+    await p.goToDetailProduct(card('a'));
+    const thrownAway = p.openDetailPage('a');
+    const kept = p.openDetailPage('a');
+    expect(kept).toBe(thrownAway);
+    expect(kept.selectedDetailProduct?.slug).toBe('a');
+    p.detailShown(kept);
+    // once shown, a link to the same product opens a page of its own
+    const linked = p.openDetailPage('a');
+    expect(linked).not.toBe(kept);
+    expect(linked.selectedDetailProduct).toBeNull();
+    [linked, kept].forEach((state) => state.dispose());
+  });
+
   it('a store-front or wishlist change shows on every open page of the product', async () => {
     const p = provider();
     await p.goToDetailProduct(card('a'));

@@ -1,5 +1,5 @@
 import { failureTextOf, refusalOf } from '../../../../core/services/base/refusal';
-import { createContext, useCallback, useContext, useEffect, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { ProductsModel } from '../../../../core/models/product/products_model';
 import { ProductFilterModel } from '../../../../core/models/product/product_filter_model';
 import { locator } from '../../../../core/utils/locator';
@@ -82,6 +82,7 @@ export function DetailProductScreen({ slug }: { slug: string }) {
   const [appbar] = useState(() => new ProductAppbarProvider());
   useEffect(() => () => appbar.dispose(), [appbar]);
   const registry = useScreenRegistry(() => [{ type: ProductDetailProvider, create: () => Providers.of(ProductProvider).openDetailPage(slug) }]);
+  useEffect(() => Providers.of(ProductProvider).detailShown(registry.of(ProductDetailProvider)), [registry]);
   return (
     <IonPage className="detail-page">
       <ScreenScope registry={registry}>
@@ -115,6 +116,16 @@ export function DetailProductBody({ slug }: { slug: string }) {
   const [fetchState, setFetchState] = useState<FetchState>('loading');
   const [failedText, setFailedText] = useState(offlineText);
   const [, redraw] = useState(0);
+  // the supplier is asked for once: with the product handed over at opening, else once the product is in
+  const supplierAsked = useRef(false);
+  const askSupplier = useCallback(
+    (product: ProductsModel) => {
+      supplierAsked.current = true;
+      if (!product.supplier) provider.showNoSupplier();
+      else void provider.setVendorDetailProduct(product.supplier).catch(() => undefined);
+    },
+    [provider],
+  );
 
   useEffect(() => {
     const listener = () => redraw((n) => n + 1);
@@ -127,14 +138,18 @@ export function DetailProductBody({ slug }: { slug: string }) {
     provider
       .getDetailProduct(slug)
       .then(
-        () => setFetchState('done'),
+        () => {
+          setFetchState('done');
+          const loaded = provider.selectedDetailProduct;
+          if (loaded && !supplierAsked.current) askSupplier(loaded);
+        },
         (e: unknown) => {
           // a refusal is not "no connection": the server's reason, or a plain failure
           setFailedText(refusalOf(e) ? failureTextOf(e, 'Produk gagal dimuat,\nsilahkan coba lagi') : offlineText);
           setFetchState('failed');
         },
       );
-  }, [provider, slug]);
+  }, [provider, slug, askSupplier]);
 
   // Opening: current image, supplier, variant reset, the view event, the fresh product.
   useEffect(() => {
@@ -142,14 +157,11 @@ export function DetailProductBody({ slug }: { slug: string }) {
     const product = p.selectedDetailProduct;
     setStatusBar('light');
     setCurrentImage(p.selectedVariantImages?.[0] ?? product?.imageUrl ?? '');
-    if (product) {
-      if (!product.supplier) p.showNoSupplier();
-      else void p.setVendorDetailProduct(product.supplier).catch(() => undefined);
-    }
+    if (product) askSupplier(product);
     void p.clearVarian();
     if (product) void locator.get(AnalyticsServices).logEventViewProduct(product.slug, firstSku(product)?.prices.reseller ?? 0).catch(() => undefined);
     updateSelectedProduct();
-  }, [provider, updateSelectedProduct]);
+  }, [provider, updateSelectedProduct, askSupplier]);
 
   const product = provider.selectedDetailProduct;
   useEffect(() => {
