@@ -12,7 +12,9 @@ export default defineConfig({
   timeout: 30_000,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: 0,
+  // CI tries a failed test once more and reports it as flaky: one intermittent road (the retried
+  // gateway payment in checkout.spec.ts, seen twice in full runs, never alone) has no known cause yet.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
