@@ -1,11 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { stubServer } from '../../../../stub/node';
-import { issueToken } from '../../../../stub/db/resellers';
-import { freshApp, type Kit } from '../auth/__tests__/auth_test_kit';
+import { freshDemoApp, type Kit } from '../auth/__tests__/auth_test_kit';
 import { WalletModel } from '../../models/wallet/wallet_model';
 import { navigation } from '../../utils/navigation/navigation';
-import { prefs } from '../../utils/preferences/prefs';
 import { Providers } from '../provider_scope';
 import { WalletProvider } from '../wallet/wallet_provider';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
@@ -28,8 +26,7 @@ let kit: Kit;
 beforeAll(() => stubServer.listen({ onUnhandledRequest: 'bypass' }));
 afterAll(() => stubServer.close());
 beforeEach(async () => {
-  kit = await freshApp({ islogin: true, slug: 'toko-demo-ravelto', reseller_id: 15 });
-  await prefs.setString('token', issueToken(15));
+  kit = await freshDemoApp();
   vi.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
 });
 afterEach(() => {

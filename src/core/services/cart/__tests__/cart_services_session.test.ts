@@ -1,11 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { stubServer } from '../../../../../stub/node';
-import { issueToken } from '../../../../../stub/db/resellers';
-import { freshApp, type Kit } from '../../../viewmodels/auth/__tests__/auth_test_kit';
+import { freshDemoApp, type Kit } from '../../../viewmodels/auth/__tests__/auth_test_kit';
 import { CustomerModel } from '../../../models/customer/customer_model';
 import { VillageModel } from '../../../models/location/village_model';
-import { prefs } from '../../../utils/preferences/prefs';
 import { Providers } from '../../../viewmodels/provider_scope';
 import { CartProvider } from '../../../viewmodels/cart/cart_provider';
 
@@ -13,8 +11,7 @@ let kit: Kit;
 beforeAll(() => stubServer.listen({ onUnhandledRequest: 'bypass' }));
 afterAll(() => stubServer.close());
 beforeEach(async () => {
-  kit = await freshApp({ islogin: true, slug: 'toko-demo-ravelto', reseller_id: 15 });
-  await prefs.setString('token', issueToken(15));
+  kit = await freshDemoApp();
 });
 afterEach(() => {
   stubServer.resetHandlers();

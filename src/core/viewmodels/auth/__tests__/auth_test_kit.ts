@@ -7,7 +7,7 @@ import { DialogUtils } from '../../../utils/dialog/dialog_utils';
 import { prefs } from '../../../utils/preferences/prefs';
 import { appNavigator } from '../../../../ui/router/navigator';
 import { socialSignIn, LocalSocialSignIn } from '../../../../platform/social_sign_in';
-import { resetResellers } from '../../../../../stub/db/resellers';
+import { issueToken, resetResellers } from '../../../../../stub/db/resellers';
 
 export interface Shown {
   kind: 'info' | 'choose';
@@ -87,8 +87,7 @@ export async function freshApp(stored: Record<string, unknown> = {}): Promise<Ki
   resetResellers();
   locator.reset();
   setupLocator();
-  const dialogs = new RecordingDialogs();
-  locator.registerSingleton(DialogUtils, dialogs as unknown as DialogUtils);
+  const dialogs = recordDialogs();
   const registry = new ProviderRegistry(await ProviderStarter.register());
   Providers.set(registry);
   const routes: [string, unknown][] = [];
@@ -99,6 +98,20 @@ export async function freshApp(stored: Record<string, unknown> = {}): Promise<Ki
   const social = new LocalSocialSignIn();
   socialSignIn.use(social);
   return { dialogs, routes, social, registry };
+}
+
+/** A `RecordingDialogs` in the locator's place of the dialog service (it stands in for the few methods the state objects call). */
+export function recordDialogs(): RecordingDialogs {
+  const dialogs = new RecordingDialogs();
+  locator.registerSingleton(DialogUtils, dialogs as unknown as DialogUtils);
+  return dialogs;
+}
+
+/** A fresh app signed in as the stub's demo reseller (id 15, "toko-demo-ravelto"), with a token the stub accepts. */
+export async function freshDemoApp(): Promise<Kit> {
+  const kit = await freshApp({ islogin: true, slug: 'toko-demo-ravelto', reseller_id: 15 });
+  await prefs.setString('token', issueToken(15));
+  return kit;
 }
 
 /** Every key of the preferences with its value. */

@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { stubServer } from '../../../../../stub/node';
-import { issueToken } from '../../../../../stub/db/resellers';
 import { orderState, resetOrders } from '../../../../../stub/db/orders';
 import { products as stubProducts } from '../../../../../stub/db/products';
 import { setDemoPenalty } from '../../../../../stub/db/home';
@@ -23,10 +22,9 @@ import { VoucherModel } from '../../../models/promotion/voucher_model';
 import { checkoutBody } from '../../../services/cart/cart_services';
 import { prefs } from '../../../utils/preferences/prefs';
 import { navigation } from '../../../utils/navigation/navigation';
-import { freshApp, RecordingDialogs, type Kit } from '../../auth/__tests__/auth_test_kit';
+import { freshDemoApp, recordDialogs, type Kit, type RecordingDialogs } from '../../auth/__tests__/auth_test_kit';
 import { locator, setupLocator } from '../../../../injector';
 import { ProviderStarter } from '../../../../provider_starter';
-import { DialogUtils } from '../../../utils/dialog/dialog_utils';
 import { WalletProvider } from '../../wallet/wallet_provider';
 import { ProviderRegistry, Providers } from '../../provider_scope';
 import { CartProvider } from '../cart_provider';
@@ -42,8 +40,7 @@ afterAll(() => stubServer.close());
 beforeEach(async () => {
   resetOrders();
   resetCheckouts();
-  kit = await freshApp({ islogin: true, slug: 'toko-demo-ravelto', reseller_id: 15 });
-  await prefs.setString('token', issueToken(15));
+  kit = await freshDemoApp();
 });
 afterEach(() => {
   stubServer.resetHandlers();
@@ -364,8 +361,7 @@ describe('a placement under way when the app restarts', () => {
     await prefs.load();
     locator.reset();
     setupLocator();
-    const dialogs = new RecordingDialogs();
-    locator.registerSingleton(DialogUtils, dialogs as unknown as DialogUtils);
+    const dialogs = recordDialogs();
     kit.registry = new ProviderRegistry(await ProviderStarter.register());
     Providers.set(kit.registry);
     return dialogs;

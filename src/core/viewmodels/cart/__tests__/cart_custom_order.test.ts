@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubServer } from '../../../../../stub/node';
-import { issueToken } from '../../../../../stub/db/resellers';
 import { customUnitWeight, orderState, resetOrders } from '../../../../../stub/db/orders';
 import { vouchers as stubVouchers, voucherJson } from '../../../../../stub/db/promotions';
 import { resetCheckouts } from '../../../../../stub/handlers/checkout';
@@ -11,8 +10,7 @@ import { VoucherModel } from '../../../models/promotion/voucher_model';
 import { CartServices } from '../../../services/cart/cart_services';
 import { OrderServices } from '../../../services/order/order_services';
 import { locator } from '../../../utils/locator';
-import { prefs } from '../../../utils/preferences/prefs';
-import { freshApp, type Kit } from '../../auth/__tests__/auth_test_kit';
+import { freshDemoApp, type Kit } from '../../auth/__tests__/auth_test_kit';
 import { Providers } from '../../provider_scope';
 import { CartProvider } from '../cart_provider';
 import { checkoutTotal, lineValue } from '../cart_totals';
@@ -25,8 +23,7 @@ afterAll(() => stubServer.close());
 beforeEach(async () => {
   resetOrders();
   resetCheckouts();
-  kit = await freshApp({ islogin: true, slug: 'toko-demo-ravelto', reseller_id: 15 });
-  await prefs.setString('token', issueToken(15));
+  kit = await freshDemoApp();
 });
 afterEach(() => {
   stubServer.resetHandlers();

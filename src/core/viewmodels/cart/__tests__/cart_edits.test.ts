@@ -14,6 +14,7 @@ import { addLine, joinTwinLines } from '../../../models/cart/cart_lines';
 import { decodeCarts, encodeCarts } from '../../../models/cart/cart_storage';
 import { VoucherModel, VoucherType } from '../../../models/promotion/voucher_model';
 import { prefs } from '../../../utils/preferences/prefs';
+import type { RecordingDialogs } from '../../auth/__tests__/auth_test_kit';
 import type { CartProvider } from '../cart_provider';
 import { vouchersBelowMinimum } from '../cart_vouchers';
 import { choose, customer, freshCart, jne, sku, supplier } from './cart_kit';
@@ -136,26 +137,26 @@ describe('a typed quantity drops the rate priced for the old weight', () => {
 
 describe("a voucher's minimum spend is checked again when its order changes", () => {
   const voucher = (minimum: number) => new VoucherModel({ id: 913, name: 'Potongan Rp20.000 Semua Toko', type: VoucherType.Discount, amount: 20_000, minimumPayments: minimum, isAdmin: true });
-  type Change = (cart: CartProvider, c: CartModel, o: OrderModel) => void;
+  type Change = (cart: CartProvider, c: CartModel, o: OrderModel, dialogs: RecordingDialogs) => void;
   const at = (cart: CartProvider) => cart.carts![0].orders[0];
   it.each<[string, Change, boolean]>([
     ['minus below the minimum', (p, c, o) => p.decrementQuantity(c, o, o.products![0]), false],
     ['a typed quantity below the minimum', (p, c, o) => p.changeQuantity(c, o, o.products![0], 1), false],
     ['unmarking a line', (p, c, o) => p.checkMarkProduct(c, o, o.products![1]), false],
     ['unmarking the order', (p, c, o) => p.checkMarkVendorOrder(c, o), false],
-    ['deleting a line', (p, c, o) => {
+    ['deleting a line', (p, c, o, dialogs) => {
       p.deleteProduct(c, o, o.products![1]);
-      (p.dialogUtils as unknown as { last: { options: { onClick: () => void } } }).last.options.onClick();
+      dialogs.last!.options.onClick!();
     }, false],
     ['plus keeps it', (p, c, o) => p.incrementQuantity(c, o, o.products![0]), true],
     ['a typed quantity above the minimum keeps it', (p, c, o) => p.changeQuantity(c, o, o.products![0], 3), true],
   ])('%s', async (_name, change, kept) => {
-    const { cart } = await freshCart();
+    const { cart, dialogs } = await freshCart();
     const snack = vi.spyOn(cart.dialogUtils, 'showSnackbar');
     // 2 × 20,000 + 1 × 40,000: exactly the minimum of 80,000
     const c = cartWith(orderOf({ products: [skuLine('A', 2, 10, { price: 20_000 }), skuLine('B', 1, 10, { price: 40_000 })], selectedVoucher: voucher(80_000) }));
     cart.carts = [c];
-    change(cart, c, c.orders[0]);
+    change(cart, c, c.orders[0], dialogs);
     await cart.saveCarts();
     expect(at(cart).selectedVoucher?.id ?? null).toBe(kept ? 913 : null);
     expect(storedCarts()[0].orders[0].selectedVoucher?.id ?? null).toBe(kept ? 913 : null);

@@ -1,23 +1,20 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { stubServer } from '../../../../../stub/node';
-import { issueToken } from '../../../../../stub/db/resellers';
 import { orderState, paymentMarkKey, resetOrders } from '../../../../../stub/db/orders';
-import { prefs } from '../../../utils/preferences/prefs';
 import { Providers } from '../../provider_scope';
 import { CartProvider } from '../cart_provider';
 import { VazozuProvider } from '../../vazozu/vazozu_provider';
 import { AuthProvider } from '../../auth/auth_provider';
 import { navigation } from '../../../utils/navigation/navigation';
-import { freshApp, type Kit } from '../../auth/__tests__/auth_test_kit';
+import { freshDemoApp, type Kit } from '../../auth/__tests__/auth_test_kit';
 
 let kit: Kit;
 beforeAll(() => stubServer.listen({ onUnhandledRequest: 'bypass' }));
 afterAll(() => stubServer.close());
 beforeEach(async () => {
   resetOrders();
-  kit = await freshApp({ islogin: true, slug: 'toko-demo-ravelto', reseller_id: 15 });
-  await prefs.setString('token', issueToken(15));
+  kit = await freshDemoApp();
 });
 afterEach(() => {
   stubServer.resetHandlers();

@@ -1,15 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { stubServer } from '../../../../../stub/node';
-import { issueToken } from '../../../../../stub/db/resellers';
 import { notifications } from '../../../../../stub/db/information';
-import { prefs } from '../../../utils/preferences/prefs';
 import { LaunchAppUtils } from '../../../utils/launch/launch_app_utils';
 import { locator } from '../../../utils/locator';
 import { AnnouncementModel } from '../../../models/information/announcement_model';
 import { Providers } from '../../provider_scope';
 import { InformationProvider } from '../information_provider';
-import { freshApp, type Kit } from '../../auth/__tests__/auth_test_kit';
+import { freshDemoApp, type Kit } from '../../auth/__tests__/auth_test_kit';
 
 let kit: Kit;
 const marks: string[] = [];
@@ -24,8 +22,7 @@ beforeAll(() => {
 afterAll(() => stubServer.close());
 beforeEach(async () => {
   notifications.splice(0, notifications.length, ...seeded.map((n) => ({ ...n })));
-  kit = await freshApp({ islogin: true, slug: 'toko-demo-ravelto', reseller_id: 15 });
-  await prefs.setString('token', issueToken(15));
+  kit = await freshDemoApp();
   marks.length = 0;
 });
 afterEach(() => {

@@ -1,9 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { stubServer } from '../../../../../stub/node';
-import { issueToken } from '../../../../../stub/db/resellers';
 import { orderState, resetOrders } from '../../../../../stub/db/orders';
-import { prefs } from '../../../utils/preferences/prefs';
 import { locator } from '../../../utils/locator';
 import { Providers } from '../../provider_scope';
 import { VazozuProvider } from '../vazozu_provider';
@@ -13,7 +11,7 @@ import { OrderFilter } from '../../../models/order/order_filter';
 import { StoreOrderModel } from '../../../models/order/store_order_model';
 import { PaymentConfirmationModel } from '../../../models/payment/payment_model';
 import { navigation } from '../../../utils/navigation/navigation';
-import { freshApp, type Kit } from '../../auth/__tests__/auth_test_kit';
+import { freshDemoApp, type Kit } from '../../auth/__tests__/auth_test_kit';
 
 let kit: Kit;
 const queries: URL[] = [];
@@ -27,8 +25,7 @@ beforeAll(() => {
 afterAll(() => stubServer.close());
 beforeEach(async () => {
   resetOrders();
-  kit = await freshApp({ islogin: true, slug: 'toko-demo-ravelto', reseller_id: 15 });
-  await prefs.setString('token', issueToken(15));
+  kit = await freshDemoApp();
   queries.length = 0;
 });
 afterEach(() => {

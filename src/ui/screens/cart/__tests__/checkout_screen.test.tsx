@@ -1,14 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { stubServer } from '../../../../../stub/node';
-import { issueToken } from '../../../../../stub/db/resellers';
 import { resetOrders } from '../../../../../stub/db/orders';
 import { resetCheckouts } from '../../../../../stub/handlers/checkout';
-import { freshApp, type Kit } from '../../../../core/viewmodels/auth/__tests__/auth_test_kit';
+import { freshDemoApp, type Kit } from '../../../../core/viewmodels/auth/__tests__/auth_test_kit';
 import { CartCODModel, CartCostModel, CartCourierModel, CartModel, CartProduct, CartSKUModel, CartVendorModel, OrderModel } from '../../../../core/models/cart/cart_model';
 import { CustomerModel } from '../../../../core/models/customer/customer_model';
 import { VillageModel } from '../../../../core/models/location/village_model';
-import { prefs } from '../../../../core/utils/preferences/prefs';
 import { ProviderScope, Providers } from '../../../../core/viewmodels/provider_scope';
 import { CartProvider } from '../../../../core/viewmodels/cart/cart_provider';
 import { CheckoutScreen } from '../checkout_screen';
@@ -19,8 +17,7 @@ afterAll(() => stubServer.close());
 beforeEach(async () => {
   resetOrders();
   resetCheckouts();
-  kit = await freshApp({ islogin: true, slug: 'toko-demo-ravelto', reseller_id: 15 });
-  await prefs.setString('token', issueToken(15));
+  kit = await freshDemoApp();
 });
 afterEach(() => {
   cleanup();

@@ -9,12 +9,14 @@ import { startOrderLists } from '../menu/tab_order/order_lists_start';
 const loaders = ['getCustomOrders', 'getUnpaidOrders', 'getOrdersForwarded', 'getOrdersProcessed', 'getOrdersDelivery', 'getOrdersDone', 'getOrdersCancelled'] as const;
 const lists = ['ordersCustom', 'unpaidOrders', 'ordersForwarded', 'ordersProcessed', 'ordersDelivery', 'ordersDone', 'ordersCancelled'] as const;
 
-/** The order lists' side of the state object: every list absent, none loading, each load a spy. */
-function orders(extra: Record<string, unknown> = {}, loading: readonly string[] = []) {
-  const fake: Record<string, unknown> = { onSearch: false, orderLists: { isLoading: (key: string) => loading.includes(key) }, ...extra };
-  for (const list of lists) if (!(list in fake)) fake[list] = null;
-  for (const name of loaders) fake[name] = vi.fn(async () => undefined);
-  return fake as unknown as VazozuProvider & Record<(typeof loaders)[number], ReturnType<typeof vi.fn>>;
+/** The store-front state with every order list absent, the given ones loading, and each load a spy. */
+function orders(extra: Partial<Pick<VazozuProvider, (typeof lists)[number] | 'onSearch'>> = {}, loading: readonly string[] = []) {
+  const state = new VazozuProvider();
+  for (const list of lists) state[list] = null;
+  Object.assign(state, extra);
+  vi.spyOn(state.orderLists, 'isLoading').mockImplementation((key) => loading.includes(key));
+  const spies = Object.fromEntries(loaders.map((name) => [name, vi.fn(async () => undefined)])) as Record<(typeof loaders)[number], ReturnType<typeof vi.fn>>;
+  return Object.assign(state, spies);
 }
 
 const called = (v: ReturnType<typeof orders>) => loaders.filter((name) => v[name].mock.calls.length > 0);
@@ -39,7 +41,7 @@ describe('order lists on opening Notifikasi', () => {
     expect(called(vazozu)).toEqual([...loaders]);
   });
 
-  it.each<[string, Record<string, unknown>, string[], (typeof loaders)[number][]]>([
+  it.each<[string, Parameters<typeof orders>[0], string[], (typeof loaders)[number][]]>([
     ['a loaded list is not asked again', { ordersCustom: [], ordersDone: [] }, [], ['getUnpaidOrders', 'getOrdersForwarded', 'getOrdersProcessed', 'getOrdersDelivery', 'getOrdersCancelled']],
     ['a list on its way is not asked twice', {}, ['custom', 'unpaid'], ['getOrdersForwarded', 'getOrdersProcessed', 'getOrdersDelivery', 'getOrdersDone', 'getOrdersCancelled']],
     ['nothing while a search holds the lists', { onSearch: true }, [], []],

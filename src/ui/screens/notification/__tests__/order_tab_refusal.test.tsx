@@ -2,11 +2,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { stubServer } from '../../../../../stub/node';
-import { issueToken } from '../../../../../stub/db/resellers';
 import { resetOrders } from '../../../../../stub/db/orders';
-import { prefs } from '../../../../core/utils/preferences/prefs';
 import { ProviderScope } from '../../../../core/viewmodels/provider_scope';
-import { freshApp, type Kit } from '../../../../core/viewmodels/auth/__tests__/auth_test_kit';
+import { freshDemoApp, type Kit } from '../../../../core/viewmodels/auth/__tests__/auth_test_kit';
 import { OrderType, TabOrder } from '../menu/tab_order/tab_order';
 import { onClickProduct } from '../menu/tab_order/items/order_item_widget';
 import { stubWindowedLayout } from '../../../../test/windowed_layout';
@@ -17,8 +15,7 @@ beforeAll(() => stubServer.listen({ onUnhandledRequest: 'bypass' }));
 afterAll(() => stubServer.close());
 beforeEach(async () => {
   resetOrders();
-  kit = await freshApp({ islogin: true, slug: 'toko-demo-ravelto', reseller_id: 15 });
-  await prefs.setString('token', issueToken(15));
+  kit = await freshDemoApp();
 });
 afterEach(() => {
   cleanup();

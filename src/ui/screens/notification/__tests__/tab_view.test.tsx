@@ -17,8 +17,8 @@ function drawTrack() {
   let left = 0;
   Object.defineProperty(track, 'clientWidth', { configurable: true, get: () => width });
   Object.defineProperty(track, 'scrollLeft', { configurable: true, get: () => left, set: (v: number) => (left = v) });
-  const scrollTo = vi.fn();
-  track.scrollTo = scrollTo as unknown as typeof track.scrollTo;
+  const scrollTo = vi.fn<(...args: unknown[]) => void>();
+  track.scrollTo = scrollTo;
   /** The track is at `x` and then stays still long enough to settle. */
   const scrolledTo = async (x: number) => {
     left = x;

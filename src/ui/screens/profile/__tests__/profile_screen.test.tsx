@@ -2,19 +2,17 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { stubServer } from '../../../../../stub/node';
-import { issueToken, resellerById } from '../../../../../stub/db/resellers';
-import { prefs } from '../../../../core/utils/preferences/prefs';
+import { resellerById } from '../../../../../stub/db/resellers';
 import { AuthUtils } from '../../../../core/utils/auth/auth_utils';
 import { locator } from '../../../../core/utils/locator';
-import { freshApp, type Kit } from '../../../../core/viewmodels/auth/__tests__/auth_test_kit';
+import { freshDemoApp, type Kit } from '../../../../core/viewmodels/auth/__tests__/auth_test_kit';
 import { ProfileScreen } from '../profile_screen';
 
 let kit: Kit;
 beforeAll(() => stubServer.listen({ onUnhandledRequest: 'bypass' }));
 afterAll(() => stubServer.close());
 beforeEach(async () => {
-  kit = await freshApp({ islogin: true, slug: 'toko-demo-ravelto', reseller_id: 15 });
-  await prefs.setString('token', issueToken(15));
+  kit = await freshDemoApp();
 });
 afterEach(() => {
   stubServer.resetHandlers();
