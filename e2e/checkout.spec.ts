@@ -90,6 +90,18 @@ async function pickMethod(page: Page, checkout: ReturnType<typeof route>, title:
 
 test.setTimeout(60_000);
 
+
+/** The demo reseller with one Batik Sekar Laweyan line for a new recipient, Sekar Ayu, at the checkout with a courier chosen. */
+async function sekarAyuAtCheckout(page: Page) {
+  await logInAsDemo(page);
+  await addToCart(page, 28, 1);
+  await addRecipient(page, 'Sekar Ayu');
+  await pickRecipient(page, 'Sekar Ayu');
+  const checkout = await openCheckout(page);
+  await chooseCourier(page, checkout, 'Batik Sekar Laweyan');
+  return checkout;
+}
+
 test('two orders, a courier for each, COD on for one, bank transfer: "Pesan" ends on the payment confirmation', async ({ page }) => {
   await logInAsDemo(page);
   await addToCart(page, 0, 2);
@@ -174,12 +186,7 @@ test('the hosted payment page method ends on the success screen through the stub
 });
 
 test('hybrid wallet part: the picker refuses 0 and more than the total, takes "10.000"', async ({ page }) => {
-  await logInAsDemo(page);
-  await addToCart(page, 28, 1);
-  await addRecipient(page, 'Sekar Ayu');
-  await pickRecipient(page, 'Sekar Ayu');
-  const checkout = await openCheckout(page);
-  await chooseCourier(page, checkout, 'Batik Sekar Laweyan');
+  const checkout = await sekarAyuAtCheckout(page);
   await checkout.getByRole('button', { name: 'Metode Pembayaran' }).click();
   const picker = route(page, '/carts/checkout/payment');
   await picker.getByRole('button', { name: 'Hybrid', exact: true }).click();
@@ -268,12 +275,7 @@ test('a checkout opened with nothing selected shows its empty state and leads ba
 });
 
 test('a failed gateway payment: "Coba Lagi" opens the same payment again, which can then be paid', async ({ page }) => {
-  await logInAsDemo(page);
-  await addToCart(page, 28, 1);
-  await addRecipient(page, 'Sekar Ayu');
-  await pickRecipient(page, 'Sekar Ayu');
-  const checkout = await openCheckout(page);
-  await chooseCourier(page, checkout, 'Batik Sekar Laweyan');
+  const checkout = await sekarAyuAtCheckout(page);
   await pickMethod(page, checkout, /^Virtual Account, E-Wallet/);
   await checkout.getByRole('button', { name: 'Pesan', exact: true }).click();
   await page.getByRole('button', { name: 'Ya', exact: true }).click();
@@ -299,12 +301,7 @@ test('a failed gateway payment: "Coba Lagi" opens the same payment again, which 
 });
 
 test('a double tap on "Pesan" asks once', async ({ page }) => {
-  await logInAsDemo(page);
-  await addToCart(page, 28, 1);
-  await addRecipient(page, 'Sekar Ayu');
-  await pickRecipient(page, 'Sekar Ayu');
-  const checkout = await openCheckout(page);
-  await chooseCourier(page, checkout, 'Batik Sekar Laweyan');
+  const checkout = await sekarAyuAtCheckout(page);
   await pickMethod(page, checkout, /^Tevolin/);
   // the wallet check reads the bank account first, so both taps land before any dialog shows
   await checkout.getByRole('button', { name: 'Pesan', exact: true }).dblclick();
