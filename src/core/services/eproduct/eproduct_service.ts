@@ -11,8 +11,8 @@ function dataOf(answer: ApiResult | null | undefined): unknown {
 
 /** The digital products: categories, lists, one product, the bought ones and the checkout. */
 export class EProductService extends BaseServices {
-  private get(url: string, param?: Record<string, unknown>): Promise<ApiResult> {
-    return this.request(url, RequestType.GET, { useToken: true, param });
+  private get(url: string, param?: Record<string, unknown>, silent = false): Promise<ApiResult> {
+    return this.request(url, RequestType.GET, { useToken: true, param, silent });
   }
 
   async getCategorys(): Promise<EProductCategoryModel[]> {
@@ -24,8 +24,8 @@ export class EProductService extends BaseServices {
   }
 
   /** The first product of the answer; the empty placeholder (empty slug) when there is none. */
-  async getProduct(query: FilterEProductModel): Promise<EProductModel> {
-    const data = dataOf(await this.get(Api.instance.eProductGetAll, query.toJson()));
+  async getProduct(query: FilterEProductModel, { silent = false }: { silent?: boolean } = {}): Promise<EProductModel> {
+    const data = dataOf(await this.get(Api.instance.eProductGetAll, query.toJson(), silent));
     if (!Array.isArray(data) || data.length === 0 || !isMap(data[0])) return EProductModel.empty();
     try {
       return EProductModel.fromJson(data[0]);

@@ -66,10 +66,10 @@ export class OrderServices extends BaseServices {
     return storeOrdersOf(objectList(answer, 'data'));
   }
 
-  /** One page of the reseller's unpaid payments. */
-  async getCartUnpaidOrderV2(page: string): Promise<PaymentModel[]> {
+  /** One page of the reseller's unpaid payments; `silent` asks without the request layer's dialogs. */
+  async getCartUnpaidOrderV2(page: string, { silent = false }: { silent?: boolean } = {}): Promise<PaymentModel[]> {
     const answer = acceptedMap(
-      await this.request(Api.instance.getUnpaidCartV2, RequestType.GET, { param: { page, 'filter[status]': 'checkout' }, useToken: true }),
+      await this.request(Api.instance.getUnpaidCartV2, RequestType.GET, { param: { page, 'filter[status]': 'checkout' }, useToken: true, silent }),
       'data',
     );
     return readEach(objectList(answer, 'data'), (m) => PaymentModel.fromJson(m));
@@ -122,9 +122,9 @@ export class OrderServices extends BaseServices {
     return objectList(answer, 'orders').map((m) => PurchaseOrderModel.fromJson(m));
   }
 
-  /** The premium-upgrade purchase, the first of "upgrade"; null when there is none. */
-  async getLastUpgrade(resellerId: string): Promise<UpgradeAccountModel | null> {
-    const answer = mapOf(await this.request(fillPath(Api.instance.checkLastOrders, { reseller_id: resellerId }), RequestType.GET, { useToken: true }));
+  /** The premium-upgrade purchase, the first of "upgrade"; null when there is none. `silent` asks without the request layer's dialogs. */
+  async getLastUpgrade(resellerId: string, { silent = false }: { silent?: boolean } = {}): Promise<UpgradeAccountModel | null> {
+    const answer = mapOf(await this.request(fillPath(Api.instance.checkLastOrders, { reseller_id: resellerId }), RequestType.GET, { useToken: true, silent }));
     const upgrades = objectList(answer, 'upgrade');
     return upgrades.length > 0 ? UpgradeAccountModel.fromJson(upgrades[0]) : null;
   }

@@ -7,18 +7,25 @@ import { navigation } from '../../utils/navigation/navigation';
 import { Providers } from '../provider_scope';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
 import { WalletProvider } from '../wallet/wallet_provider';
-import { paymentOutcome, unconfirmedPayment, unconfirmedUpgrade } from './payment_result';
+import { declinedPayment, paymentOutcome, unconfirmedPayment, unconfirmedUpgrade } from './payment_result';
+import { checkWithin } from '../../utils/payment/payment_check';
 import { finishParameters } from '../../utils/payment/payment_navigation';
 import { AuthProvider } from '../auth/auth_provider';
 
 /** How many pages of unpaid payments the confirmation looks through at most. */
 const maxConfirmPages = 20;
 
-/** Whether the server still lists the payment of `token` among the unpaid ones; null when it could not be asked. */
-export async function isStillUnpaid(orderServices: OrderServices, token: string): Promise<boolean | null> {
+/**
+ * Whether the server still lists the payment of `token` among the unpaid ones;
+ * null when it could not be told. Asked silently: the payer waits on a loading
+ * dialog, not on the request layer's dialogs. It asks no further page once
+ * `signal` has aborted.
+ */
+export async function isStillUnpaid(orderServices: OrderServices, token: string, signal?: AbortSignal): Promise<boolean | null> {
   try {
     for (let page = 1; page <= maxConfirmPages; page++) {
-      const payments: PaymentModel[] = await orderServices.getCartUnpaidOrderV2(String(page));
+      if (signal?.aborted) return null;
+      const payments: PaymentModel[] = await orderServices.getCartUnpaidOrderV2(String(page), { silent: true });
       if (payments.some((payment) => payment.token !== '' && payment.token === token)) return true;
       if (payments.length === 0) return false;
     }
@@ -28,12 +35,12 @@ export async function isStillUnpaid(orderServices: OrderServices, token: string)
   }
 }
 
-/** Whether the server's latest paid upgrade of the signed-in reseller is the order `orderId`; false when it cannot be asked. */
+/** Whether the server's latest paid upgrade of the signed-in reseller is the order `orderId`; false when it cannot be told. Asked silently. */
 export async function isUpgradePaid(orderServices: OrderServices, orderId: string): Promise<boolean> {
-  const resellerId = Providers.of(VazozuProvider).storeFront?.profile?.id ?? Providers.of(AuthProvider).profile?.id;
-  if (!resellerId || orderId === '') return false;
   try {
-    const last = await orderServices.getLastUpgrade(String(resellerId));
+    const resellerId = Providers.of(VazozuProvider).storeFront?.profile?.id ?? Providers.of(AuthProvider).profile?.id;
+    if (!resellerId || orderId === '') return false;
+    const last = await orderServices.getLastUpgrade(String(resellerId), { silent: true });
     return last !== null && last.orderId === orderId;
   } catch {
     return false;
@@ -48,13 +55,28 @@ export interface CartPaymentHost {
   checkoutToken: string | null;
 }
 
-/** The gateway's result for a payment that is not a digital product. */
+/** Whether the payment of `token` belongs to a placed order (the checkout's own, or one of the loaded unpaid payments). */
+function isOrderPayment(host: CartPaymentHost, token: string): boolean {
+  if (host.checkoutToken !== null && host.checkoutToken === token) return true;
+  try {
+    return Providers.of(VazozuProvider).unpaidOrders?.some((payment) => payment.token !== '' && payment.token === token) === true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The gateway's result for a payment that is not a digital product. A
+ * declined payment keeps the payment page under its message; every other
+ * outcome ends on the result screen, within the confirmation's time limit.
+ */
 export async function callbackTransaction(host: CartPaymentHost, url: string, token: string): Promise<void> {
   const outcome = paymentOutcome(url);
   const closeLoading = host.dialogUtils.showLoading('Memproses Transaksi');
   if (outcome.kind === 'failed') {
     closeLoading();
-    const close = host.dialogUtils.showInfo('Terjadi kesalahan saat membuat order.\nSilahkan coba kembali', 'Ups Ada Masalah', 'Coba Lagi', {
+    const message = outcome.of === 'other' ? (isOrderPayment(host, token) ? declinedPayment.order : declinedPayment.other) : declinedPayment[outcome.of];
+    const close = host.dialogUtils.showInfo(message, declinedPayment.title, declinedPayment.button, {
       onClick: () => {
         close();
         // The order is placed and waits for its payment: the gateway's page again, for the same payment.
@@ -72,7 +94,7 @@ export async function callbackTransaction(host: CartPaymentHost, url: string, to
   try {
     if (outcome.status === 'success' && outcome.isOrder) {
       // A redirect is no proof of payment: the server must no longer list the payment as unpaid.
-      const unpaid = await isStillUnpaid(host.orderServices, token);
+      const unpaid = await checkWithin((signal) => isStillUnpaid(host.orderServices, token, signal), null);
       if (unpaid !== false) {
         title = unconfirmedPayment.title;
         message = unconfirmedPayment.message;
@@ -81,7 +103,7 @@ export async function callbackTransaction(host: CartPaymentHost, url: string, to
     }
     if (outcome.status === 'success' && outcome.isUpgrade) {
       // the premium level counts only once the server lists the upgrade as paid
-      const paid = await isUpgradePaid(host.orderServices, finishParameters(url).orderId);
+      const paid = await checkWithin(() => isUpgradePaid(host.orderServices, finishParameters(url).orderId), false);
       if (!paid) {
         title = unconfirmedUpgrade.title;
         message = unconfirmedUpgrade.message;
@@ -92,6 +114,9 @@ export async function callbackTransaction(host: CartPaymentHost, url: string, to
       Providers.of(VazozuProvider).clearStoreFront();
       Providers.of(WalletProvider).clearWallet();
     }
+  } catch (e) {
+    // the result screen comes all the same
+    logger.warn('payment result', e instanceof Error ? e.name : 'error');
   } finally {
     closeLoading();
   }

@@ -4,7 +4,8 @@ export type PaymentStatus = 'success' | 'pending' | 'unknown';
 
 /** What a finish address says happened to a gateway payment that is not a digital product. */
 export type PaymentOutcome =
-  | { readonly kind: 'failed' }
+  /** Declined, failed or expired: nothing was paid; `of` tells what the payment was for. */
+  | { readonly kind: 'failed'; readonly of: 'upgrade' | 'topup' | 'other' }
   | {
       readonly kind: 'done';
       readonly status: PaymentStatus;
@@ -25,7 +26,7 @@ export function paymentOutcome(url: string): PaymentOutcome {
   const { transactionStatus, orderId } = finishParameters(url);
   const upgrade = orderId.includes('upgrade');
   const topup = !upgrade && orderId.includes('topup');
-  if (transactionStatus !== null && failures.has(transactionStatus)) return { kind: 'failed' };
+  if (transactionStatus !== null && failures.has(transactionStatus)) return { kind: 'failed', of: upgrade ? 'upgrade' : topup ? 'topup' : 'other' };
   if (transactionStatus === 'settlement' || transactionStatus === 'capture') {
     if (upgrade) {
       return done('success', 'Upgrade Akun Berhasil', 'Upgrade akun reseller telah berhasil dilakukan, \nsekarang Anda bisa menggunakan fasilitas premium', true, false, true);
@@ -63,4 +64,17 @@ export const unconfirmedPayment = {
 export const unconfirmedUpgrade = {
   title: 'Pembayaran Belum Terkonfirmasi',
   message: 'Pembayaran upgrade akun belum kami terima dari penyedia pembayaran. Akun Anda akan menjadi Vozir Uveziz setelah pembayaran terkonfirmasi',
+} as const;
+
+/**
+ * A declined, failed or expired payment: what did not happen and what still
+ * stands. An order placed before its payment stays under "Belum Bayar".
+ */
+export const declinedPayment = {
+  title: 'Ups Ada Masalah',
+  order: 'Pembayaran Anda tidak berhasil. Pesanan Anda sudah dibuat dan menunggu pembayaran di tab Belum Bayar, silahkan coba bayar kembali',
+  upgrade: 'Pembayaran upgrade akun tidak berhasil, akun Anda belum berubah. Silahkan coba bayar kembali',
+  topup: 'Pembayaran topup saldo tidak berhasil, saldo Anda belum bertambah. Silahkan coba bayar kembali',
+  other: 'Pembayaran Anda tidak berhasil. Silahkan coba bayar kembali',
+  button: 'Coba Lagi',
 } as const;

@@ -26,6 +26,8 @@ export const eProductResultTexts = {
   unknownMessage: 'Transaksi tidak diketahui, tapi Anda tetap bisa lanjut',
   unconfirmedTitle: 'Pembayaran Belum Terkonfirmasi',
   unconfirmedMessage: 'Pembayaran Anda belum kami terima dari penyedia pembayaran. Produk bisa diunduh setelah pembayaran terkonfirmasi',
+  declinedTitle: 'Ups Ada Masalah',
+  declinedMessage: 'Pembayaran e-Produk tidak berhasil, produk belum terbeli. Silahkan coba bayar kembali',
 } as const;
 
 /** The outcome of the payment page's finish address, read from its "transaction_status" and "order_id". */

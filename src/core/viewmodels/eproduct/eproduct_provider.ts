@@ -7,6 +7,7 @@ import { logger } from '../../utils/log/logger';
 import { navigation } from '../../utils/navigation/navigation';
 import { Providers } from '../provider_scope';
 import { eProductPaymentOutcome, eProductResultTexts } from './eproduct_payment_result';
+import { checkWithin } from '../../utils/payment/payment_check';
 import { wait } from '../../utils/async/wait';
 import { appendNew } from '../../utils/records/records';
 
@@ -392,13 +393,18 @@ export class EProductProvider extends ChangeNotifier {
     void navigation.replaceAllNamed('/carts/payment', [token, true, true]);
   }
 
-  /** The payment page's finish address for a digital product: the result screen, or the error with a retry. */
+  /**
+   * The payment page's finish address for a digital product: the result
+   * screen, within the confirmation's time limit, or for a declined payment
+   * its message with a retry.
+   */
   async callbackTransaction(url: string, token: string): Promise<void> {
     const closeLoading = this.dialogUtils.showLoading('Memproses Transaksi');
     const outcome = eProductPaymentOutcome(url);
     if (outcome.kind === 'failed') {
       closeLoading();
-      const close = this.dialogUtils.showInfo('Terjadi kesalahan saat membuat order.\nSilahkan coba kembali', 'Ups Ada Masalah', 'Coba Lagi', {
+      const t = eProductResultTexts;
+      const close = this.dialogUtils.showInfo(t.declinedMessage, t.declinedTitle, 'Coba Lagi', {
         onClick: () => {
           close();
           this.openSnapMidtrans(token, { useRemoveUntil: true });
@@ -410,7 +416,7 @@ export class EProductProvider extends ChangeNotifier {
     try {
       if (status === 'success') {
         // A redirect is no proof of payment: the server must report the product as bought.
-        if (await this.isConfirmed(token)) {
+        if (await checkWithin(() => this.isConfirmed(token), false)) {
           if (outcome.isPurchase) this.clearProductsCategory();
         } else {
           title = eProductResultTexts.unconfirmedTitle;
@@ -424,12 +430,16 @@ export class EProductProvider extends ChangeNotifier {
     void navigation.replaceAllNamed('/carts/payment/success', [title, message, status]);
   }
 
-  /** Whether the server reports the product of this payment as paid; false when unknown or not to be asked. */
+  /**
+   * Whether the server reports the product of this payment as paid; false when
+   * unknown or not to be asked. Asked silently: the payer waits on a loading
+   * dialog, not on the request layer's dialogs.
+   */
   private async isConfirmed(token: string): Promise<boolean> {
     const checkout = this.lastCheckout;
     if (checkout === null || checkout.token !== token) return false;
     try {
-      const product = await this.service.getProduct(this.query({ slug: checkout.slug }));
+      const product = await this.service.getProduct(this.query({ slug: checkout.slug }), { silent: true });
       const paid = product.slug === checkout.slug && product.isPaid === true;
       if (paid) this.lastCheckout = null;
       return paid;

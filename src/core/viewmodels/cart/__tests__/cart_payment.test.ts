@@ -8,6 +8,7 @@ import { VazozuProvider } from '../../vazozu/vazozu_provider';
 import { AuthProvider } from '../../auth/auth_provider';
 import { navigation } from '../../../utils/navigation/navigation';
 import { freshDemoApp, type Kit } from '../../auth/__tests__/auth_test_kit';
+import { declinedPayment } from '../payment_result';
 
 let kit: Kit;
 beforeAll(() => stubServer.listen({ onUnhandledRequest: 'bypass' }));
@@ -37,13 +38,10 @@ describe('payment result handler', () => {
     expect(orderState.payments.find((p) => p.id === 501)?.status).toBe(settled ? 'paid' : 'checkout');
   });
 
-  it('cannot confirm when the server is unreachable: pending, and the loading dialog closes', async () => {
+  it('cannot confirm when the server is unreachable: pending at once, without the retry dialog, and the loading dialog closes', async () => {
     stubServer.use(http.get('*/v2/payments', () => HttpResponse.error()));
-    const done = Providers.of(CartProvider).callbackTransaction(finish('capture'), 'snap-demo-501');
-    // The request layer's retry dialog: "Batal".
-    await vi.waitFor(() => expect(kit.dialogs.last?.title).toBe('Koneksi Bermasalah'));
-    kit.dialogs.last!.options.onClickCancel!();
-    await done;
+    await Providers.of(CartProvider).callbackTransaction(finish('capture'), 'snap-demo-501');
+    expect(kit.dialogs.shown).toEqual([]);
     expect(kit.routes[0][1]).toEqual(['Pembayaran Belum Terkonfirmasi', expect.any(String), 'pending']);
     expect(kit.dialogs.openLoadings).toBe(0);
   });
@@ -67,11 +65,29 @@ describe('payment result handler', () => {
     await cart.callbackTransaction(finish(status), 'snap-demo-501');
     expect(kit.routes).toEqual([]);
     const dialog = kit.dialogs.last!;
-    expect([dialog.title, dialog.message, dialog.buttonText]).toEqual(['Ups Ada Masalah', 'Terjadi kesalahan saat membuat order.\nSilahkan coba kembali', 'Coba Lagi']);
+    expect([dialog.title, dialog.buttonText]).toEqual(['Ups Ada Masalah', 'Coba Lagi']);
     dialog.options.onClick!();
     expect(checkout).not.toHaveBeenCalled();
     expect((how === 'replaceAllNamed' ? replaceAll : replace).mock.calls).toEqual([['/carts/payment', ['snap-demo-501', only]]]);
     expect((how === 'replaceAllNamed' ? replace : replaceAll).mock.calls).toEqual([]);
+  });
+
+  it.each([
+    ['the checkout’s own order', 'RVL-snap-demo-501', 'snap-demo-501', 'checkout', declinedPayment.order],
+    ['an order of the "Belum Bayar" list', 'RVL-snap-demo-503', 'snap-demo-503', 'list', declinedPayment.order],
+    ['a wallet top-up', 'RVL-stub-topup-1', 'stub-topup-1', null, declinedPayment.topup],
+    ['the premium upgrade', 'RVL-stub-upgrade-1', 'stub-upgrade-1', null, declinedPayment.upgrade],
+    ['a payment that is no order the app knows (the COD penalty)', 'RVL-stub-cod-1', 'stub-cod-1', null, declinedPayment.other],
+  ] as const)('a declined payment of %s says what did not happen, never that the order failed', async (_name, orderId, token, known, message) => {
+    const cart = Providers.of(CartProvider);
+    cart.checkoutToken = known === 'checkout' ? token : null;
+    if (known === 'list') await Providers.of(VazozuProvider).getUnpaidOrders();
+    await cart.callbackTransaction(finish('deny', orderId), token);
+    expect(kit.dialogs.last?.message).toBe(message);
+    expect(kit.dialogs.shown.map((d) => d.message)).not.toContain('Terjadi kesalahan saat membuat order.\nSilahkan coba kembali');
+    // an order is never said to be waiting where it is not
+    expect(message.includes('Belum Bayar')).toBe(known !== null);
+    expect(kit.routes).toEqual([]);
   });
 
   it('refuses an empty token before opening the payment page', () => {

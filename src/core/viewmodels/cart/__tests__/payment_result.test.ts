@@ -24,7 +24,8 @@ describe('payment result of a finish address', () => {
   });
 
   it.each(['deny', 'failure', 'expire'])('"%s" is a failure, never a success', (status) => {
-    expect(paymentOutcome(at(status))).toEqual({ kind: 'failed' });
-    expect(paymentOutcome(at(status, 'topup-1'))).toEqual({ kind: 'failed' });
+    expect(paymentOutcome(at(status))).toEqual({ kind: 'failed', of: 'other' });
+    expect(paymentOutcome(at(status, 'topup-1'))).toEqual({ kind: 'failed', of: 'topup' });
+    expect(paymentOutcome(at(status, 'RVL-stub-upgrade-1'))).toEqual({ kind: 'failed', of: 'upgrade' });
   });
 });

@@ -305,7 +305,7 @@ describe('payment result', () => {
     const app = Providers.of(EProductProvider);
     await run(app.callbackTransaction(finish('?transaction_status=expire&order_id=RVL-eorder-1'), 'eorder-7'));
     const error = dialogs.at(-1);
-    expect(error).toMatchObject({ kind: 'info', title: 'Ups Ada Masalah', message: 'Terjadi kesalahan saat membuat order.\nSilahkan coba kembali' });
+    expect(error).toMatchObject({ kind: 'info', title: 'Ups Ada Masalah', message: 'Pembayaran e-Produk tidak berhasil, produk belum terbeli. Silahkan coba bayar kembali' });
     expect(routes).toEqual([]);
     error?.onClick?.();
     expect(routes).toEqual([{ name: '/carts/payment', args: ['eorder-7', true, true], how: 'replaceAll' }]);
