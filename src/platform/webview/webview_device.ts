@@ -36,6 +36,7 @@ type UrlEvent = { id?: string; url: string };
  */
 export function deviceWebView(load: () => Promise<InAppBrowserClient> = async () => (await import('@capgo/inappbrowser')).InAppBrowser): WebViewPort {
   return {
+    coversApp: true,
     mount(_container: HTMLElement, options: WebViewOptions): WebViewSession {
       let closed = false;
       let browser: InAppBrowserClient | null = null;

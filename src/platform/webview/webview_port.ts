@@ -26,6 +26,8 @@ export interface WebViewSession {
 /** The embedded web view: mounted into a box of the screen that shows it. */
 export interface WebViewPort {
   mount(container: HTMLElement, options: WebViewOptions): WebViewSession;
+  /** Drawn by the system over the app (the phone's in-app browser): the app's own dialogs and pages are hidden while it is open. */
+  readonly coversApp?: boolean;
 }
 
 /** The web view the app runs with: the in-app browser on the phone, a frame in the browser. */

@@ -4,7 +4,7 @@ import { IonContent, IonHeader, IonToolbar } from '../../widgets/ionic/lazy_page
 import { LazyButton, LazyButtons } from '../../widgets/ionic/lazy_button';
 import { LazyIcon } from '../../widgets/ionic/lazy_icon';
 import { LazyToast } from '../../widgets/ionic/lazy_toast';
-import { webViewPort } from '../../../platform/webview/webview_port';
+import { webViewPort, type WebViewSession } from '../../../platform/webview/webview_port';
 import { config } from '../../../core/config/config';
 import { paymentNavigation, showsBackButton } from '../../../core/utils/payment/payment_navigation';
 import { LaunchAppUtils } from '../../../core/utils/launch/launch_app_utils';
@@ -41,8 +41,10 @@ export function PaymentScreen({ token, useRemoveUntil, isEProduct = false }: Pay
     let next = 1;
     // One result per page: a second finish redirect of the same page is only loaded.
     let handled = false;
+    let session: WebViewSession | null = null;
+    let closeOnMount = false;
     const finishUrl = config.paymentFinishUrl;
-    const session = webViewPort.mount(container, {
+    session = webViewPort.mount(container, {
       url: `${config.snapUrl}/${token}`,
       onNavigationRequest: (to) => {
         // The payment address carries the token: it stays out of the console.
@@ -52,6 +54,12 @@ export function PaymentScreen({ token, useRemoveUntil, isEProduct = false }: Pay
           handled = true;
           const handler = isEProduct ? eProduct.callbackTransaction(to, token) : cart.callbackTransaction(to, token);
           void Promise.resolve(handler).catch((e: unknown) => logger.error('payment result', e instanceof Error ? e.message : 'error'));
+          // A browser drawn over the app would hide the result's loading dialog and its
+          // message; the payment page has nothing more to show.
+          if (webViewPort.coversApp) {
+            if (session) session.close();
+            else closeOnMount = true;
+          }
         }
         if (step.launchOutside) {
           logger.debug('Launching deeplink');
@@ -68,7 +76,8 @@ export function PaymentScreen({ token, useRemoveUntil, isEProduct = false }: Pay
       channels: { Toaster: (message) => setToast({ id: next++, text: message }) },
       onClosed: () => onPop(),
     });
-    return () => session.close();
+    if (closeOnMount) session.close();
+    return () => session?.close();
     // The page is made once per token.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [token]);
