@@ -286,7 +286,7 @@ test('a failed gateway payment: "Coba Lagi" opens the same payment again, which 
   expect(code).toMatch(/^RVL-snap-/);
   await frame.getByRole('button', { name: 'Gagalkan Pembayaran' }).click();
   const failed = page.getByRole('dialog', { name: 'Ups Ada Masalah' });
-  await expect(failed.getByText('Terjadi kesalahan saat membuat order.')).toBeVisible();
+  await expect(failed.getByText(/menunggu pembayaran di tab Belum Bayar/)).toBeVisible();
   await shot(page, 'checkout-payment_failed');
   await failed.getByRole('button', { name: 'Coba Lagi' }).click();
 

@@ -128,7 +128,7 @@ test('a failed payment keeps the gateway page with the error dialog', async ({ p
   const frame = await payOnGateway(page, 503);
   await frame.getByRole('button', { name: 'Gagalkan Pembayaran' }).click();
   await expect(page.getByText('Ups Ada Masalah')).toBeVisible();
-  await expect(page.getByText(/Terjadi kesalahan saat membuat order/)).toBeVisible();
+  await expect(page.getByText(/Pembayaran Anda tidak berhasil/)).toBeVisible();
   await shot(page, 'payment-failed');
   await expect(route(page, '/carts/payment/success')).toHaveCount(0);
   await page.getByRole('button', { name: 'Coba Lagi' }).click();

@@ -1,0 +1,83 @@
+import { expect, test, type Page } from '@playwright/test';
+import { bar, closeStartPopup, pushRoute, route, shot, submitLogin } from './helpers';
+
+/** The demo reseller signed in, on the dashboard. */
+async function signIn(page: Page) {
+  await submitLogin(page, 'demo@ravelto.id', 'ravelto123');
+  await expect(page.getByText('Selamat!')).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(bar(page)).toBeVisible();
+}
+
+const dashboard = (page: Page) => route(page, '/dashboard');
+const visiblePane = (page: Page) => dashboard(page).locator('.tabview-pane:not([aria-hidden]) .tabview-pane:not([aria-hidden])');
+
+/** The "Belum Bayar" list of the Notifikasi tab. */
+async function openUnpaid(page: Page) {
+  await bar(page).getByRole('button', { name: 'Notifikasi' }).click();
+  const strip = dashboard(page).getByRole('tablist', { name: 'Status pesanan' });
+  await strip.getByRole('tab', { name: 'Belum Bayar' }).click();
+  await expect(strip.getByRole('tab', { name: 'Belum Bayar' })).toHaveAttribute('aria-selected', 'true');
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.tabview')].every((el) => el.clientWidth === 0 || el.scrollLeft % el.clientWidth < 2));
+}
+
+/** "Bayar Sekarang" of an unpaid payment: the gateway's page over the list. */
+async function payFromList(page: Page, paymentId: number) {
+  await openUnpaid(page);
+  await visiblePane(page).locator(`[data-payment-id="${paymentId}"]`).getByRole('button', { name: 'Bayar Sekarang' }).click();
+  const frame = route(page, '/carts/payment').frameLocator('iframe');
+  await expect(frame.getByRole('button', { name: 'Bayar Sekarang' })).toBeVisible();
+  return frame;
+}
+
+test('a paid order whose confirmation is held back 10 s still ends on the result screen, as not confirmed yet, without the connection dialog', async ({ page }) => {
+  await signIn(page);
+  const frame = await payFromList(page, 501);
+  // from now on the server's list of unpaid payments answers 10 s late
+  await page.evaluate(() => {
+    globalThis.__stubControl = [{ path: '/v2/payments', method: 'GET', mode: 'slow', delayMs: 10_000 }];
+  });
+  await frame.getByRole('button', { name: 'Bayar Sekarang' }).click();
+  await expect(page.getByText('Memproses Transaksi')).toBeVisible();
+  const outcome = route(page, '/carts/payment/success').getByTestId('payment-outcome');
+  // the confirmation's own limit is 8 s
+  await expect(outcome).toHaveAttribute('data-status', 'pending', { timeout: 12_000 });
+  await expect(outcome.getByText('Pembayaran Belum Terkonfirmasi')).toBeVisible();
+  await expect(route(page, '/carts/payment')).toHaveCount(0);
+  await expect(page.getByText('Koneksi Bermasalah')).toHaveCount(0);
+  await expect(page.getByText('Memproses Transaksi')).toHaveCount(0);
+  await shot(page, 'payment-held_back_unconfirmed');
+});
+
+test('a declined payment of an unpaid order says so and that it waits under "Belum Bayar"; "Coba Lagi" opens it again and the order stays', async ({ page }) => {
+  await signIn(page);
+  const frame = await payFromList(page, 503);
+  await frame.getByRole('button', { name: 'Gagalkan Pembayaran' }).click();
+  const declined = page.getByRole('dialog', { name: 'Ups Ada Masalah' });
+  await expect(declined.getByText(/Pembayaran Anda tidak berhasil\. Pesanan Anda sudah dibuat dan menunggu pembayaran di tab Belum Bayar/)).toBeVisible();
+  await expect(page.getByText(/Terjadi kesalahan saat membuat order/)).toHaveCount(0);
+  await shot(page, 'payment-declined');
+  await declined.getByRole('button', { name: 'Coba Lagi' }).click();
+  const again = route(page, '/carts/payment').frameLocator('iframe');
+  await expect(again.locator('#code')).toHaveText('RVL-snap-demo-503');
+  // leaving the page: the order still waits for its payment
+  await page.evaluate(() => window.ravelto!.navigator.pop());
+  await expect(route(page, '/carts/payment')).toHaveCount(0);
+  await expect(visiblePane(page).locator('[data-payment-id="503"]')).toBeVisible();
+});
+
+test('a declined e-product payment says the product was not bought; "Coba Lagi" opens the same payment', async ({ page }) => {
+  await signIn(page);
+  await closeStartPopup(page);
+  await pushRoute(page, '/e-product/detail', ['kalkulator-margin-reseller', 'Kalkulator Margin Reseller']);
+  const detail = route(page, '/e-product/detail');
+  await detail.getByRole('button', { name: 'Beli Sekarang' }).click();
+  await page.getByRole('button', { name: 'Ya', exact: true }).click();
+  const frame = route(page, '/carts/payment').frameLocator('iframe');
+  const code = await frame.locator('#code').textContent();
+  await frame.getByRole('button', { name: 'Gagalkan Pembayaran' }).click();
+  const declined = page.getByRole('dialog', { name: 'Ups Ada Masalah' });
+  await expect(declined.getByText('Pembayaran e-Produk tidak berhasil, produk belum terbeli. Silahkan coba bayar kembali')).toBeVisible();
+  await declined.getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(route(page, '/carts/payment').frameLocator('iframe').locator('#code')).toHaveText(code!);
+});
