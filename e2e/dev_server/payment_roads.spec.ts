@@ -1,0 +1,54 @@
+import { expect, test, type Page } from '@playwright/test';
+import { bar, route, submitLogin, watchProblems } from '../helpers';
+
+// The gateway payment's outcomes under `npm start`'s server: a declined payment and a paid one whose
+// confirmation is held back, failing on any page error, console error or warning.
+
+const dashboard = (page: Page) => route(page, '/dashboard');
+const visiblePane = (page: Page) => dashboard(page).locator('.tabview-pane:not([aria-hidden]) .tabview-pane:not([aria-hidden])');
+
+async function payFromList(page: Page, paymentId: number) {
+  await bar(page).getByRole('button', { name: 'Notifikasi' }).click();
+  const strip = dashboard(page).getByRole('tablist', { name: 'Status pesanan' });
+  await strip.getByRole('tab', { name: 'Belum Bayar' }).click();
+  await expect(strip.getByRole('tab', { name: 'Belum Bayar' })).toHaveAttribute('aria-selected', 'true');
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.tabview')].every((el) => el.clientWidth === 0 || el.scrollLeft % el.clientWidth < 2));
+  await visiblePane(page).locator(`[data-payment-id="${paymentId}"]`).getByRole('button', { name: 'Bayar Sekarang' }).click();
+  const frame = route(page, '/carts/payment').frameLocator('iframe');
+  await expect(frame.getByRole('button', { name: 'Bayar Sekarang' })).toBeVisible();
+  return frame;
+}
+
+test('a declined payment and a held-back confirmation end where they should without an error or a warning', async ({ page }) => {
+  const problems = watchProblems(page);
+  const walk = (async () => {
+    await submitLogin(page, 'demo@ravelto.id', 'ravelto123');
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(bar(page)).toBeVisible();
+
+    const frame = await payFromList(page, 503);
+    await frame.getByRole('button', { name: 'Gagalkan Pembayaran' }).click();
+    const declined = page.getByRole('dialog', { name: 'Ups Ada Masalah' });
+    await expect(declined.getByText(/menunggu pembayaran di tab Belum Bayar/)).toBeVisible();
+    await declined.getByRole('button', { name: 'Coba Lagi' }).click();
+    const again = route(page, '/carts/payment').frameLocator('iframe');
+    await expect(again.locator('#code')).toHaveText('RVL-snap-demo-503');
+
+    await page.evaluate(() => {
+      globalThis.__stubControl = [{ path: '/v2/payments', method: 'GET', mode: 'slow', delayMs: 10_000 }];
+    });
+    await again.getByRole('button', { name: 'Bayar Sekarang' }).click();
+    const outcome = route(page, '/carts/payment/success').getByTestId('payment-outcome');
+    await expect(outcome).toHaveAttribute('data-status', 'pending');
+    await expect(outcome.getByText('Pembayaran Belum Terkonfirmasi')).toBeVisible();
+    await expect(page.getByText('Koneksi Bermasalah')).toHaveCount(0);
+  })();
+  walk.catch(() => undefined);
+  // Chromium warns about the demo build's own finish page, which the frame loads with its scripts
+  // on the app's origin; the real finish page loads without them. Every other report counts.
+  const counted = () => problems.list.filter((p) => !p.includes('allow-scripts and allow-same-origin'));
+  await walk.catch((e: unknown) => {
+    throw counted().length > 0 ? new Error(`reported:\n${counted().join('\n')}`) : e;
+  });
+  expect(counted()).toEqual([]);
+});
