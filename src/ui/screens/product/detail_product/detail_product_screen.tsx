@@ -1,4 +1,3 @@
-import { failureTextOf, refusalOf } from '../../../../core/services/base/refusal';
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { ProductsModel } from '../../../../core/models/product/products_model';
 import { ProductFilterModel } from '../../../../core/models/product/product_filter_model';
@@ -106,7 +105,7 @@ function openPhotos(images: readonly string[], index: number, heroTag: string): 
 }
 
 type FetchState = 'loading' | 'done' | 'failed';
-const offlineText = 'Produk gagal dimuat,\nperiksa koneksi internet Anda';
+const loadFailedHeading = 'Produk gagal dimuat';
 
 export function DetailProductBody({ slug }: { slug: string }) {
   const provider = useWatch(ProductDetailProvider);
@@ -114,7 +113,6 @@ export function DetailProductBody({ slug }: { slug: string }) {
   const [currentImage, setCurrentImage] = useState('');
   const [expanded, setExpanded] = useState(false);
   const [fetchState, setFetchState] = useState<FetchState>('loading');
-  const [failedText, setFailedText] = useState(offlineText);
   const [, redraw] = useState(0);
   // the supplier is asked for once: with the product handed over at opening, else once the product is in
   const supplierAsked = useRef(false);
@@ -122,7 +120,8 @@ export function DetailProductBody({ slug }: { slug: string }) {
     (product: ProductsModel) => {
       supplierAsked.current = true;
       if (!product.supplier) provider.showNoSupplier();
-      else void provider.setVendorDetailProduct(product.supplier).catch(() => undefined);
+      // a failed supplier load is asked for again with the product's "Coba Lagi"
+      else void provider.setVendorDetailProduct(product.supplier).catch(() => (supplierAsked.current = false));
     },
     [provider],
   );
@@ -143,11 +142,8 @@ export function DetailProductBody({ slug }: { slug: string }) {
           const loaded = provider.selectedDetailProduct;
           if (loaded && !supplierAsked.current) askSupplier(loaded);
         },
-        (e: unknown) => {
-          // a refusal is not "no connection": the server's reason, or a plain failure
-          setFailedText(refusalOf(e) ? failureTextOf(e, 'Produk gagal dimuat,\nsilahkan coba lagi') : offlineText);
-          setFetchState('failed');
-        },
+        // the reason is the state's (`loadFailure`); the page keeps what it shows
+        () => setFetchState('failed'),
       );
   }, [provider, slug, askSupplier]);
 
@@ -186,7 +182,7 @@ export function DetailProductBody({ slug }: { slug: string }) {
         <button type="button" className="detail-round rv-tap" aria-label="Kembali" onClick={() => appNavigator.pop()}>
           <Glyph name="back" size={22} color={blackSolidColor} />
         </button>
-        <IdleNoItemCenter message={fetchState === 'failed' ? failedText : 'Produk tidak ditemukan'} />
+        <IdleNoItemCenter message={provider.loadFailure ?? 'Produk tidak ditemukan'} />
         <div style={{ padding: '0 40px' }}>
           <PrimaryButton color={primaryColor} title="Coba Lagi" onClick={updateSelectedProduct} />
         </div>
@@ -198,7 +194,7 @@ export function DetailProductBody({ slug }: { slug: string }) {
   return (
     <div className="detail-stack">
       <div className="detail-scroll" data-testid="detail-scroll" onScroll={(e) => onScroll(e.currentTarget.scrollTop)}>
-        <ContentWidget product={product} expanded={expanded} onToggleDescription={() => setExpanded((v) => !v)} onImageChanged={setCurrentImage} />
+        <ContentWidget product={product} expanded={expanded} onToggleDescription={() => setExpanded((v) => !v)} onImageChanged={setCurrentImage} onRetry={updateSelectedProduct} />
       </div>
       <DetailProductAppbar
         iconColor={appbar.iconColor}
@@ -216,11 +212,12 @@ export function DetailProductBody({ slug }: { slug: string }) {
   );
 }
 
-function ContentWidget({ product, expanded, onToggleDescription, onImageChanged }: {
+function ContentWidget({ product, expanded, onToggleDescription, onImageChanged, onRetry }: {
   product: ProductsModel;
   expanded: boolean;
   onToggleDescription: () => void;
   onImageChanged: (url: string) => void;
+  onRetry: () => void;
 }) {
   const provider = useWatch(ProductDetailProvider);
   const vazozu = useWatch(VazozuProvider);
@@ -249,6 +246,7 @@ function ContentWidget({ product, expanded, onToggleDescription, onImageChanged 
           {product.name}
         </div>
         <ProductPrice product={product} premium={premium} />
+        {provider.loadFailure !== null ? <LoadFailure text={provider.loadFailure} onRetry={onRetry} /> : null}
         {!premium && withSkus ? (
           <div style={{ marginTop: 12 }}>
             <PremiumButton title="Vozir Uveziz, harga lebih murah" useLabel label={premiumPriceText(product)} onClick={() => void locator.get(AuthUtils).goToUpgradeSuperSeller()} />
@@ -275,6 +273,21 @@ function ContentWidget({ product, expanded, onToggleDescription, onImageChanged 
       <ProductRelated product={product} />
       <div style={{ height: 90 }} />
     </>
+  );
+}
+
+/** The card's product is on show, but the page's own load of it failed: why, and "Coba Lagi". */
+function LoadFailure({ text, onRetry }: { text: string; onRetry: () => void }) {
+  // the server's reason alone does not say that the product did not load
+  const heading = text.startsWith(loadFailedHeading) ? null : loadFailedHeading;
+  return (
+    <div className="detail-load-failure" role="alert" data-testid="detail-load-failure">
+      <div style={{ ...styleSubtitle, color: blackSolidColor, whiteSpace: 'pre-line' }}>
+        {heading !== null ? <div style={{ fontWeight: 700 }}>{heading}</div> : null}
+        {text}
+      </div>
+      <PrimaryButton color={primaryColor} title="Coba Lagi" useFullWidth={false} horizontalPadding={14} fontSize={34} onClick={onRetry} />
+    </div>
   );
 }
 
