@@ -236,3 +236,18 @@ test("a product page whose own load failed keeps the card's product, says so and
   await expect(notice).toHaveCount(0);
   await expect(d.getByTestId('variant-row')).toContainText('Pilih Varian ( 4 Warna, 3 Ukuran dan 2 Material )');
 });
+
+test("a product whose variants have no colour shows its own picture, counted", async ({ page }) => {
+  await start(page);
+  await pushRoute(page, '/product/search');
+  const search = route(page, '/product/search');
+  await search.getByRole('textbox').first().fill('Kopi Arabika Gayo Original');
+  await search.getByRole('textbox').first().press('Enter');
+  await route(page, '/product/search/result').getByTestId('catalog-product').filter({ hasText: 'Kopi Arabika Gayo Original' }).first().click();
+  const d = detail(page);
+  await expect(d.getByTestId('variant-row')).toContainText('Pilih Varian ( 0 Warna,');
+  await expect(d.getByTestId('slider-counter')).toHaveText('1 / 1');
+  await expect(d.getByTestId('product-slider-pages').locator('img')).toHaveCount(1);
+  await expect(d.getByTestId('slider-name')).toHaveCount(0);
+  await shot(page, 'detail_no_colours');
+});

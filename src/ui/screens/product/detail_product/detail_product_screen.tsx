@@ -45,6 +45,7 @@ import {
   priceLevelLabel,
   productInfo,
   resellerPriceText,
+  sliderPictures,
   variantSummary,
 } from './detail_product_figures';
 import { DescriptionText } from './items/description_text';
@@ -91,6 +92,10 @@ export function DetailProductScreen({ slug }: { slug: string }) {
       </ScreenScope>
     </IonPage>
   );
+}
+
+function variantPictures(p: ProductDetailProvider) {
+  return { images: p.selectedVariantImages, colors: p.selectedVariantColors, soldOut: p.selectedVariantStockAvailableColor, codes: p.selectedVariantCodes };
 }
 
 function openPhotos(images: readonly string[], index: number, heroTag: string): void {
@@ -152,7 +157,7 @@ export function DetailProductBody({ slug }: { slug: string }) {
     const p = provider;
     const product = p.selectedDetailProduct;
     setStatusBar('light');
-    setCurrentImage(p.selectedVariantImages?.[0] ?? product?.imageUrl ?? '');
+    setCurrentImage(product ? (sliderPictures(product, variantPictures(p)).images[0] ?? '') : '');
     if (product) askSupplier(product);
     void p.clearVarian();
     if (product) void locator.get(AnalyticsServices).logEventViewProduct(product.slug, firstSku(product)?.prices.reseller ?? 0).catch(() => undefined);
@@ -190,7 +195,7 @@ export function DetailProductBody({ slug }: { slug: string }) {
     );
   }
 
-  const firstImage = hasSkus(product) ? (provider.selectedVariantImages?.[0] ?? product.imageUrl) : product.imageUrl;
+  const firstImage = sliderPictures(product, variantPictures(provider)).images[0] ?? product.imageUrl;
   return (
     <div className="detail-stack">
       <div className="detail-scroll" data-testid="detail-scroll" onScroll={(e) => onScroll(e.currentTarget.scrollTop)}>
@@ -223,20 +228,20 @@ function ContentWidget({ product, expanded, onToggleDescription, onImageChanged,
   const vazozu = useWatch(VazozuProvider);
   const premium = isPremiumReseller(vazozu.storeFront);
   const withSkus = hasSkus(product);
-  const images = withSkus ? (provider.selectedVariantImages ?? []) : [product.imageUrl];
+  const pictures = sliderPictures(product, variantPictures(provider));
   const supplier = product.supplier;
   return (
     <>
       <ProductSlider
-        images={images}
-        variantNames={withSkus ? (provider.selectedVariantColors ?? []) : ['Custom']}
-        soldOutFlags={withSkus ? (provider.selectedVariantStockAvailableColor ?? []) : [false]}
+        images={pictures.images}
+        variantNames={pictures.names}
+        soldOutFlags={pictures.soldOut}
         height={deviceHeight() / 2.5}
         isDropshipSupplier={supplier?.dropshipAvailable === true}
         isCodSupplier={supplier?.isCod === true}
         hasOngkirVoucher={product.voucherOngkir}
         hasCashbackVoucher={product.voucherCashback}
-        onTap={(i) => openPhotos(images, i, withSkus ? (provider.selectedVariantCodes?.[i] ?? product.slug) : product.slug)}
+        onTap={(i) => openPhotos(pictures.images, i, pictures.heroTags[i] ?? product.slug)}
         onDoubleTap={() => undefined}
         onImageChanged={onImageChanged}
       />
