@@ -177,6 +177,34 @@ test('the voucher centre from the Home shortcut: claim a free voucher, buy one w
   await shot(page, 'voucher_mine');
 });
 
+test('a double tap on "Klaim" claims one voucher, though the list has moved the next one under the finger', async ({ page }) => {
+  await logInAsDemo(page);
+  const claims: string[] = [];
+  page.on('request', (r) => {
+    const m = /\/vouchers\/(\d+)\/claim$/.exec(new URL(r.url()).pathname);
+    if (r.method() === 'POST' && m) claims.push(m[1]);
+  });
+  await page.getByRole('navigation', { name: 'Menu fitur' }).getByRole('button', { name: 'Kupon' }).click();
+  const centre = route(page, '/voucher');
+  const list = centre.getByTestId('voucher-list');
+  const first = list.getByRole('group', { name: 'Gratis Ongkir s.d. Rp20.000' });
+  const box = (await first.getByRole('button', { name: 'Klaim' }).boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.click(x, y);
+  // the answer is in: the claimed voucher has left and the next one lies under the finger
+  await expect(page.getByText('Berhasil melakukan klaim voucher!')).toBeVisible();
+  await expect(first).toHaveCount(0);
+  const moved = list.getByTestId('voucher-item').first();
+  const next = await moved.getAttribute('aria-label');
+  // the second tap of the double tap
+  await page.mouse.click(x, y, { clickCount: 2 });
+  await centre.getByRole('button', { name: 'Kupon Saya' }).click();
+  const mine = page.locator('[data-route="PickVoucherScreen"]');
+  await expect(mine.getByRole('group', { name: 'Gratis Ongkir s.d. Rp20.000' })).toBeVisible();
+  await expect(mine.getByRole('group', { name: next ?? '' })).toHaveCount(0);
+  expect(claims).toHaveLength(1);
+});
+
 test('a claimed voucher applied to a cart order through the picker', async ({ page }) => {
   await logInAsDemo(page);
   await page.getByRole('navigation', { name: 'Menu fitur' }).getByRole('button', { name: 'Kupon' }).click();

@@ -54,6 +54,9 @@ test('search a keyword, sort by price, filter by province, see the suppliers, an
   const grid = page.getByTestId('product-scroll');
   await expect(grid.getByRole('button', { name: /Batik/ }).first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Lihat Supplier Lainnya' })).toBeVisible();
+  // the supplier row's address names the parts its record has, with no empty ones
+  const address = page.locator('.search-vendor-row').first().getByRole('button', { name: /^Salin alamat/ });
+  await expect(address).toHaveText(/^[^,\s][^,]*(, [^,\s][^,]*)*$/);
   await shot(page, 'results');
 
   // "Harga": dearest first

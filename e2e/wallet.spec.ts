@@ -132,6 +132,9 @@ test('the demo reseller reads the history and withdraws with the code', async ({
   const amount = dialog.getByRole('textbox', { name: 'Jumlah pencairan saldo' });
   await amount.fill('2000000');
   await expect(amount).toHaveValue('1250000');
+  // written with the dots of Indonesian grouping, read as it is sent
+  await amount.fill('150.000');
+  await expect(dialog.getByTestId('withdraw-net')).toHaveText('Rp144,350');
   await amount.fill('150000');
   await expect(dialog.getByTestId('withdraw-fee')).toHaveText('Rp5,650');
   await expect(dialog.getByTestId('withdraw-net')).toHaveText('Rp144,350');

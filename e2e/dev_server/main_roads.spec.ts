@@ -70,6 +70,22 @@ test('the development server draws the main roads without an error or a warning'
     await backToHome(page);
   });
 
+  await road('a product page whose own load failed, then "Coba Lagi"', async () => {
+    await page.getByRole('navigation', { name: 'Menu fitur' }).getByRole('button', { name: 'Kategori', exact: true }).click();
+    await route(page, '/category').getByTestId('category-grid').getByRole('button', { name: 'Fashion Muslim' }).click();
+    const card = route(page, '/product/search/result').getByTestId('catalog-product').filter({ hasText: GAMIS }).first();
+    await expect(card).toBeVisible();
+    await page.evaluate(() => void (globalThis.__stubControl = [{ path: '/v1/products', mode: 'refused', times: 2 }]));
+    await card.click();
+    const detail = route(page, '/product/detail');
+    const notice = detail.getByTestId('detail-load-failure');
+    await expect(notice).toContainText('Produk gagal dimuat');
+    await notice.getByRole('button', { name: 'Coba Lagi' }).click();
+    await expect(notice).toHaveCount(0);
+    await expect(detail.getByTestId('variant-row')).toContainText('4 Warna');
+    await backToHome(page);
+  });
+
   await road('login with the demo account', async () => {
     await bar(page).getByRole('button', { name: 'Saya' }).click();
     await page.getByRole('button', { name: 'Masuk', exact: true }).click();

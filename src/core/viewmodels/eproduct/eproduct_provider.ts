@@ -10,6 +10,7 @@ import { eProductPaymentOutcome, eProductResultTexts } from './eproduct_payment_
 import { checkWithin } from '../../utils/payment/payment_check';
 import { wait } from '../../utils/async/wait';
 import { appendNew } from '../../utils/records/records';
+import { WriteGuard } from '../../utils/async/write_guard';
 
 export const productInclude = 'image,supplier,category,images';
 export const orderInclude = 'product,reseller,supplier,product.image,product.images,product.category';
@@ -66,6 +67,7 @@ export class EProductProvider extends ChangeNotifier {
   private generations = new Map<EProductList, number>();
   /** Page loads under way, by list and query. */
   private inFlight = new Set<string>();
+  private readonly purchases = new WriteGuard();
   /** Lists whose last load failed without an answer. */
   private failed = new Set<EProductList>();
   /** The checkout this app opened the payment page for: the product to confirm afterwards. */
@@ -349,7 +351,8 @@ export class EProductProvider extends ChangeNotifier {
       cancelText: 'Tidak',
       onClick: () => {
         close();
-        void this.checkout(productSlug ?? '');
+        // a second tap on "Ya" before the dialog has gone asks for no second token
+        void this.purchases.run('checkout', () => this.checkout(productSlug ?? ''));
       },
     });
     return Promise.resolve();

@@ -24,7 +24,13 @@ import {
   type VariantKind,
 } from './variant_rules';
 import { wait } from '../../utils/async/wait';
+import { failureTextOf, refusalOf } from '../../services/base/refusal';
 
+
+/** What the product page says when its product did not load: the server's reason for a refusal, else why it may have failed. */
+export function productLoadFailure(e: unknown): string {
+  return refusalOf(e) ? failureTextOf(e, 'Produk gagal dimuat,\nsilahkan coba lagi') : 'Produk gagal dimuat,\nperiksa koneksi internet Anda';
+}
 
 /** A copy of the product with one flag flipped; what drew the old record redraws from the new one. */
 function flipped(product: ProductsModel, flag: 'isWishlist' | 'isAdded'): ProductsModel {
@@ -46,6 +52,12 @@ export class ProductDetailProvider extends ChangeNotifier {
   quantity = 0;
   /** One of the page's loads is running (the product, its related products). */
   onSearch = false;
+  /**
+   * Why the page's own load of the product failed (the text to show), null
+   * while it runs or once it has answered. The product handed over by its card
+   * stays on show meanwhile.
+   */
+  loadFailure: string | null = null;
 
   // ---- the variant choice --------------------------------------------------
   /** Distinct colours of the product's variants, first-seen order. */
@@ -132,15 +144,20 @@ export class ProductDetailProvider extends ChangeNotifier {
     this.selectedDetailProduct = product;
     this.productDetailRelated = null;
     this.vendorDetailProduct = null;
+    this.loadFailure = null;
     this.notifyListeners();
     await this.clearVariant();
     if (product.skus != null) this.addingVariant(product.skus);
   }
 
-  /** Fetches the product again by its slug; the fresh copy replaces the card's. */
+  /**
+   * Fetches the product again by its slug; the fresh copy replaces the card's.
+   * A failure keeps what is shown, notes why in `loadFailure` and reaches the caller.
+   */
   async getDetailProduct(slug: string): Promise<void> {
     const fetch = ++this.fetchGeneration;
     const current = () => fetch === this.fetchGeneration;
+    this.loadFailure = null;
     this.begin();
     try {
       await wait(100);
@@ -151,6 +168,9 @@ export class ProductDetailProvider extends ChangeNotifier {
       await this.clearVariant();
       if (!current()) return;
       if (product?.skus != null) this.addingVariant(product.skus);
+    } catch (e) {
+      if (current()) this.loadFailure = productLoadFailure(e);
+      throw e;
     } finally {
       this.end();
     }

@@ -17,6 +17,7 @@ import type { ProductsModel } from '../../models/product/products_model';
 import { Providers } from '../provider_scope';
 import { WalletProvider } from '../wallet/wallet_provider';
 import { wait } from '../../utils/async/wait';
+import { WriteGuard } from '../../utils/async/write_guard';
 
 
 /** The voucher slot of a kind: All 0, Cashback 1, Ongkir 2, Discount 3. */
@@ -102,6 +103,7 @@ export class PromoProvider extends LoadingNotifier {
   private homeInFlight = false;
   private bundlingsInFlight = false;
   private productsInFlight = new Set<number>();
+  private readonly voucherWrites = new WriteGuard();
   private promoServicesRef: PromoServices | null;
   private productServicesRef: ProductServices | null;
 
@@ -206,8 +208,16 @@ export class PromoProvider extends LoadingNotifier {
 
   // ---- voucher actions ------------------------------------------------------
 
-  /** Claims a free voucher; the voucher then leaves the open lists. */
+  /**
+   * Claims a free voucher; the voucher then leaves the open lists. One claim or
+   * purchase at a time, whichever voucher: the list moves once a voucher has
+   * left it, and the second tap of a double tap would take the next one.
+   */
   async claimVoucher(id: string): Promise<void> {
+    await this.voucherWrites.run('voucher', () => this.claim(id));
+  }
+
+  private async claim(id: string): Promise<void> {
     const close = this.dialogs.showLoading('Mengambil voucher');
     let ok = false;
     try {
@@ -237,7 +247,7 @@ export class PromoProvider extends LoadingNotifier {
       cancelText: 'Tidak',
       onClick: () => {
         close();
-        void this.buyVoucher(id, price).catch((e: unknown) => logger.debug('purchase ended', e instanceof Error ? e.message : e));
+        void this.voucherWrites.run('voucher', () => this.buyVoucher(id, price)).catch((e: unknown) => logger.debug('purchase ended', e instanceof Error ? e.message : e));
       },
     });
   }

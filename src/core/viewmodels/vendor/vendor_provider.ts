@@ -19,6 +19,7 @@ import { ProductProvider } from '../product/product_provider';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
 import { FlashSaleProvider } from '../flashsale/flash_sale_provider';
 import { wait } from '../../utils/async/wait';
+import { WriteGuard } from '../../utils/async/write_guard';
 
 
 const regionInclude = 'village.district.city.province';
@@ -103,6 +104,7 @@ export class VendorProvider extends LoadingNotifier {
   private services: VendorServices | null;
   /** The open supplier pages, in the order they opened. */
   private readonly openPages: OpenSupplierPage[] = [];
+  private readonly followWrites = new WriteGuard();
   /** What the supplier page showed before the last reset. */
   private lastReset: SupplierPageData | null = null;
 
@@ -367,12 +369,13 @@ export class VendorProvider extends LoadingNotifier {
 
   // ---- following ------------------------------------------------------------
 
+  // "Ikuti" becomes "Batalkan" where it was tapped: one follow change of a supplier at a time.
   async follow(slug: string): Promise<void> {
-    await this.changeFollow(slug, true);
+    await this.followWrites.run(slug, () => this.changeFollow(slug, true));
   }
 
   async unfollow(slug: string): Promise<void> {
-    await this.changeFollow(slug, false);
+    await this.followWrites.run(slug, () => this.changeFollow(slug, false));
   }
 
   private async changeFollow(slug: string, followed: boolean): Promise<void> {

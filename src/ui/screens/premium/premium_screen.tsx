@@ -5,6 +5,7 @@ import { logger } from '../../../core/utils/log/logger';
 import { blackSolidColor, deviceHeight, iconAsset, imageAsset, primaryColor, setFontSize, setHeight, setStatusBar, setWidth, styleSubtitle, styleTitle } from '../../constant/constant';
 import { appNavigator } from '../../router/navigator';
 import { AssetIcon, Glyph } from '../../widgets/component/icons';
+import { WriteGuard } from '../../../core/utils/async/write_guard';
 import './premium.css';
 
 export interface PremiumSlide {
@@ -36,9 +37,12 @@ function leave(): void {
   appNavigator.pop();
 }
 
+// one upgrade order at a time: a second tap would ask for a second payment
+const upgrades = new WriteGuard();
+
 function generateUpgradeAccount(): void {
-  void Providers.of(AuthProvider)
-    .upgradeAccount()
+  void upgrades
+    .run('upgrade', () => Providers.of(AuthProvider).upgradeAccount())
     .catch((e: unknown) => logger.warn('upgrade', e instanceof Error ? e.name : 'error'));
 }
 

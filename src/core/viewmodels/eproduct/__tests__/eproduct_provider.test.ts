@@ -262,6 +262,16 @@ describe('payment result', () => {
     expect(routes).toEqual([{ name: '/carts/payment', args: ['eorder-1', true, true], how: 'replaceAll' }]);
   });
 
+  it('"Ya" tapped twice before its dialog has gone asks for one token', async () => {
+    const detail = new EProductProvider();
+    await detail.createCheckout('ebook-a');
+    dialogs[0].onClick?.();
+    dialogs[0].onClick?.();
+    await vi.runAllTimersAsync();
+    expect(service.checkouts).toEqual(['ebook-a']);
+    expect(routes).toHaveLength(1);
+  });
+
   it.each([
     ['', 'Product slug tidak boleh kosong'],
     ['ebook-a', 'Terjadi kesalahan saat memesan e-product'],

@@ -286,6 +286,53 @@ describe('opening a product', () => {
     expect(p.onSearch).toBe(false);
   });
 
+  describe('a page whose own load of the product fails keeps the card and says why; "Coba Lagi" brings the variants', () => {
+    const fresh = { name: 'Produk a segar', slug: 'a', category, skus: [
+      { code: 'a-1', properties: { color: 'hitam', size: 'M', material: '' }, stock: 3, price: { reseller: 1, consumer: 2 } },
+      { code: 'a-2', properties: { color: 'navy', size: 'L', material: '' }, stock: 3, price: { reseller: 1, consumer: 2 } },
+    ] };
+    const retryText = 'Produk gagal dimuat,\nsilahkan coba lagi';
+    it.each([
+      ['a refusal with its reason', () => HttpResponse.json({ message: 'Produk sedang ditinjau' }, { status: 422 }), 'Produk sedang ditinjau'],
+      ['a refusal without one', () => HttpResponse.json({ errors: {} }, { status: 422 }), retryText],
+      ['an empty body', () => new HttpResponse(null, { status: 200 }), retryText],
+      ['an answer without "data"', () => HttpResponse.json({ message: 'ok' }), retryText],
+      ['an answer cut short, its dialog closed', () => new HttpResponse('{"data": [{"name": "Produk', { status: 200 }), retryText],
+      ['a server error, its dialog closed', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }), retryText],
+      ['a closed connection, its dialog closed', () => HttpResponse.error(), 'Produk gagal dimuat,\nperiksa koneksi internet Anda'],
+    ])('%s', async (_name, fault, text) => {
+      // the request layer's dialog is answered with "Batal"
+      vi.spyOn(locator.get(DialogUtils), 'showChoose').mockImplementation((_m, _t, _b, o = {}) => {
+        queueMicrotask(() => {
+          o.onClickCancel?.();
+          o.onClose?.();
+        });
+        return () => undefined;
+      });
+      let failing = true;
+      stubServer.use(http.get('*/v1/products', () => (failing ? fault() : HttpResponse.json({ data: [fresh] }))));
+      const p = provider();
+      await p.goToDetailProduct(card('a'));
+      const page = p.openDetailPage('a');
+      await expect(page.getDetailProduct('a')).rejects.toThrow();
+      expect([page.selectedDetailProduct?.name, page.selectedVariantColors, page.loadFailure, page.onSearch]).toEqual(['Produk a', ['Hitam'], text, false]);
+      failing = false;
+      await page.getDetailProduct('a');
+      expect([page.selectedDetailProduct?.name, page.selectedVariantColors, page.loadFailure]).toEqual(['Produk a segar', ['Hitam', 'Navy'], null]);
+      page.dispose();
+    });
+
+    it('an empty answer is no failure: the product is not found', async () => {
+      stubServer.use(http.get('*/v1/products', () => HttpResponse.json({ data: [] })));
+      const p = provider();
+      await p.goToDetailProduct(card('a'));
+      const page = p.openDetailPage('a');
+      await page.getDetailProduct('a');
+      expect([page.selectedDetailProduct, page.loadFailure, page.onSearch]).toEqual([null, null, false]);
+      page.dispose();
+    });
+  });
+
   it('flips the viewed product and the listed copies as new records', () => {
     const p = provider();
     const listed = card('a');

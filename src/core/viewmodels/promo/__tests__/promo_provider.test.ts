@@ -99,6 +99,33 @@ describe('promotion state', () => {
     expect(p.vouchers?.[0]?.map((v) => v.id)).not.toContain(12);
   });
 
+  it('a double tap claims one voucher: the second tap, while the claim runs or just after the list moved, sends nothing', async () => {
+    serveVouchers();
+    const claimed: string[] = [];
+    stubServer.use(
+      http.post('*/v2/vouchers/:id/claim', ({ params }) => {
+        claimed.push(String(params.id));
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    const p = Providers.of(PromoProvider);
+    await p.getAllVoucher(VoucherType.All);
+    // both taps on the first card while the answer is out
+    await Promise.all([p.claimVoucher('12'), p.claimVoucher('12')]);
+    // the answer came fast: 12 left the list and 13 moved under the finger
+    expect(p.vouchers?.[0]?.[0]?.id).toBe(13);
+    await p.claimVoucher('13');
+    // nor does a tap on a paid voucher buy it meanwhile
+    const wallet = Providers.of(WalletProvider);
+    wallet.storeFrontWallet = new WalletModel({ amount: 100000 });
+    const buy = vi.spyOn(locator.get(PromoServices), 'checkoutVoucher');
+    p.checkoutVoucher('14', 25000);
+    await Promise.resolve();
+    expect(buy).not.toHaveBeenCalled();
+    expect(claimed).toEqual(['12']);
+    expect(snacks).toEqual([{ message: 'Berhasil melakukan klaim voucher!', success: true }]);
+  });
+
   it.each([
     [{ success: 'true' }, 'Gagal melakukan klaim voucher'],
     [{ message: 'habis' }, 'Gagal melakukan klaim voucher'],

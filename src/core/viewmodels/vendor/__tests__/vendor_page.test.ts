@@ -111,6 +111,24 @@ describe('follow', () => {
     expect(kit.openLoadings()).toBe(0);
   });
 
+  it('a double tap on "Ikuti" follows once: not again while it runs, nor "Batalkan" that took its place', async () => {
+    const sent: string[] = [];
+    stubServer.use(
+      http.post('*/v1/suppliers/:slug/:action', ({ params }) => {
+        sent.push(`${String(params.action)} ${String(params.slug)}`);
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    vi.spyOn(locator.get(SnackDialog), 'show').mockImplementation(() => undefined);
+    const p = await twoLists();
+    await Promise.all([p.follow('toko-a'), p.follow('toko-a')]);
+    await p.unfollow('toko-a');
+    // another supplier is a write of its own
+    await p.follow('toko-b');
+    expect(sent).toEqual(['follow toko-a', 'follow toko-b']);
+    expect(p.vendorPopulerList?.find((v) => v.slug === 'toko-a')).toMatchObject({ isFollowed: true, followersCount: 11 });
+  });
+
   it.each([
     ['follow', { success: false }, 'Terjadi kesalahan saat mengikuti supplier', 'Mengikuti Supplier'],
     ['follow', {}, 'Terjadi kesalahan saat mengikuti supplier', 'Mengikuti Supplier'],

@@ -105,3 +105,30 @@ export function bundleTotals(items: readonly { product: ProductsModel | null }[]
   }
   return { bundle, normal };
 }
+
+/** What the page's picture slider shows: the pictures, the name on each (none: no badge), the sold-out marks and the viewer's hero tags. */
+export interface SliderPictures {
+  images: string[];
+  names: string[] | null;
+  soldOut: boolean[];
+  heroTags: string[];
+}
+
+/**
+ * One picture per colour of the variants; a product whose variants have no
+ * colour shows its own picture (the variants' pictures when it has none),
+ * and a product without variants its picture named "Custom".
+ */
+export function sliderPictures(
+  product: ProductsModel,
+  variants: { images: readonly string[] | null; colors: readonly string[] | null; soldOut: readonly boolean[] | null; codes: readonly string[] | null },
+): SliderPictures {
+  if (!hasSkus(product)) return { images: [product.imageUrl], names: ['Custom'], soldOut: [false], heroTags: [product.slug] };
+  const images = variants.images ?? [];
+  if (images.length > 0) {
+    return { images: [...images], names: [...(variants.colors ?? [])], soldOut: [...(variants.soldOut ?? [])], heroTags: images.map((_, i) => variants.codes?.[i] ?? product.slug) };
+  }
+  const own = product.imageUrl !== '' ? [product.imageUrl] : [...new Set((product.skus ?? []).map((sku) => sku.imageUrl).filter((url) => url !== ''))];
+  const pictures = own.length > 0 ? own : [''];
+  return { images: pictures, names: null, soldOut: pictures.map(() => false), heroTags: pictures.map(() => product.slug) };
+}

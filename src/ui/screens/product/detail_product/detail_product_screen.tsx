@@ -1,4 +1,3 @@
-import { failureTextOf, refusalOf } from '../../../../core/services/base/refusal';
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { ProductsModel } from '../../../../core/models/product/products_model';
 import { ProductFilterModel } from '../../../../core/models/product/product_filter_model';
@@ -46,6 +45,7 @@ import {
   priceLevelLabel,
   productInfo,
   resellerPriceText,
+  sliderPictures,
   variantSummary,
 } from './detail_product_figures';
 import { DescriptionText } from './items/description_text';
@@ -94,6 +94,10 @@ export function DetailProductScreen({ slug }: { slug: string }) {
   );
 }
 
+function variantPictures(p: ProductDetailProvider) {
+  return { images: p.selectedVariantImages, colors: p.selectedVariantColors, soldOut: p.selectedVariantStockAvailableColor, codes: p.selectedVariantCodes };
+}
+
 function openPhotos(images: readonly string[], index: number, heroTag: string): void {
   locator.get(DialogUtils).showOverlay(
     (close) => (
@@ -106,7 +110,7 @@ function openPhotos(images: readonly string[], index: number, heroTag: string): 
 }
 
 type FetchState = 'loading' | 'done' | 'failed';
-const offlineText = 'Produk gagal dimuat,\nperiksa koneksi internet Anda';
+const loadFailedHeading = 'Produk gagal dimuat';
 
 export function DetailProductBody({ slug }: { slug: string }) {
   const provider = useWatch(ProductDetailProvider);
@@ -114,7 +118,6 @@ export function DetailProductBody({ slug }: { slug: string }) {
   const [currentImage, setCurrentImage] = useState('');
   const [expanded, setExpanded] = useState(false);
   const [fetchState, setFetchState] = useState<FetchState>('loading');
-  const [failedText, setFailedText] = useState(offlineText);
   const [, redraw] = useState(0);
   // the supplier is asked for once: with the product handed over at opening, else once the product is in
   const supplierAsked = useRef(false);
@@ -122,7 +125,8 @@ export function DetailProductBody({ slug }: { slug: string }) {
     (product: ProductsModel) => {
       supplierAsked.current = true;
       if (!product.supplier) provider.showNoSupplier();
-      else void provider.setVendorDetailProduct(product.supplier).catch(() => undefined);
+      // a failed supplier load is asked for again with the product's "Coba Lagi"
+      else void provider.setVendorDetailProduct(product.supplier).catch(() => (supplierAsked.current = false));
     },
     [provider],
   );
@@ -143,11 +147,8 @@ export function DetailProductBody({ slug }: { slug: string }) {
           const loaded = provider.selectedDetailProduct;
           if (loaded && !supplierAsked.current) askSupplier(loaded);
         },
-        (e: unknown) => {
-          // a refusal is not "no connection": the server's reason, or a plain failure
-          setFailedText(refusalOf(e) ? failureTextOf(e, 'Produk gagal dimuat,\nsilahkan coba lagi') : offlineText);
-          setFetchState('failed');
-        },
+        // the reason is the state's (`loadFailure`); the page keeps what it shows
+        () => setFetchState('failed'),
       );
   }, [provider, slug, askSupplier]);
 
@@ -156,7 +157,7 @@ export function DetailProductBody({ slug }: { slug: string }) {
     const p = provider;
     const product = p.selectedDetailProduct;
     setStatusBar('light');
-    setCurrentImage(p.selectedVariantImages?.[0] ?? product?.imageUrl ?? '');
+    setCurrentImage(product ? (sliderPictures(product, variantPictures(p)).images[0] ?? '') : '');
     if (product) askSupplier(product);
     void p.clearVarian();
     if (product) void locator.get(AnalyticsServices).logEventViewProduct(product.slug, firstSku(product)?.prices.reseller ?? 0).catch(() => undefined);
@@ -186,7 +187,7 @@ export function DetailProductBody({ slug }: { slug: string }) {
         <button type="button" className="detail-round rv-tap" aria-label="Kembali" onClick={() => appNavigator.pop()}>
           <Glyph name="back" size={22} color={blackSolidColor} />
         </button>
-        <IdleNoItemCenter message={fetchState === 'failed' ? failedText : 'Produk tidak ditemukan'} />
+        <IdleNoItemCenter message={provider.loadFailure ?? 'Produk tidak ditemukan'} />
         <div style={{ padding: '0 40px' }}>
           <PrimaryButton color={primaryColor} title="Coba Lagi" onClick={updateSelectedProduct} />
         </div>
@@ -194,11 +195,11 @@ export function DetailProductBody({ slug }: { slug: string }) {
     );
   }
 
-  const firstImage = hasSkus(product) ? (provider.selectedVariantImages?.[0] ?? product.imageUrl) : product.imageUrl;
+  const firstImage = sliderPictures(product, variantPictures(provider)).images[0] ?? product.imageUrl;
   return (
     <div className="detail-stack">
       <div className="detail-scroll" data-testid="detail-scroll" onScroll={(e) => onScroll(e.currentTarget.scrollTop)}>
-        <ContentWidget product={product} expanded={expanded} onToggleDescription={() => setExpanded((v) => !v)} onImageChanged={setCurrentImage} />
+        <ContentWidget product={product} expanded={expanded} onToggleDescription={() => setExpanded((v) => !v)} onImageChanged={setCurrentImage} onRetry={updateSelectedProduct} />
       </div>
       <DetailProductAppbar
         iconColor={appbar.iconColor}
@@ -216,30 +217,31 @@ export function DetailProductBody({ slug }: { slug: string }) {
   );
 }
 
-function ContentWidget({ product, expanded, onToggleDescription, onImageChanged }: {
+function ContentWidget({ product, expanded, onToggleDescription, onImageChanged, onRetry }: {
   product: ProductsModel;
   expanded: boolean;
   onToggleDescription: () => void;
   onImageChanged: (url: string) => void;
+  onRetry: () => void;
 }) {
   const provider = useWatch(ProductDetailProvider);
   const vazozu = useWatch(VazozuProvider);
   const premium = isPremiumReseller(vazozu.storeFront);
   const withSkus = hasSkus(product);
-  const images = withSkus ? (provider.selectedVariantImages ?? []) : [product.imageUrl];
+  const pictures = sliderPictures(product, variantPictures(provider));
   const supplier = product.supplier;
   return (
     <>
       <ProductSlider
-        images={images}
-        variantNames={withSkus ? (provider.selectedVariantColors ?? []) : ['Custom']}
-        soldOutFlags={withSkus ? (provider.selectedVariantStockAvailableColor ?? []) : [false]}
+        images={pictures.images}
+        variantNames={pictures.names}
+        soldOutFlags={pictures.soldOut}
         height={deviceHeight() / 2.5}
         isDropshipSupplier={supplier?.dropshipAvailable === true}
         isCodSupplier={supplier?.isCod === true}
         hasOngkirVoucher={product.voucherOngkir}
         hasCashbackVoucher={product.voucherCashback}
-        onTap={(i) => openPhotos(images, i, withSkus ? (provider.selectedVariantCodes?.[i] ?? product.slug) : product.slug)}
+        onTap={(i) => openPhotos(pictures.images, i, pictures.heroTags[i] ?? product.slug)}
         onDoubleTap={() => undefined}
         onImageChanged={onImageChanged}
       />
@@ -249,6 +251,7 @@ function ContentWidget({ product, expanded, onToggleDescription, onImageChanged 
           {product.name}
         </div>
         <ProductPrice product={product} premium={premium} />
+        {provider.loadFailure !== null ? <LoadFailure text={provider.loadFailure} onRetry={onRetry} /> : null}
         {!premium && withSkus ? (
           <div style={{ marginTop: 12 }}>
             <PremiumButton title="Vozir Uveziz, harga lebih murah" useLabel label={premiumPriceText(product)} onClick={() => void locator.get(AuthUtils).goToUpgradeSuperSeller()} />
@@ -275,6 +278,21 @@ function ContentWidget({ product, expanded, onToggleDescription, onImageChanged 
       <ProductRelated product={product} />
       <div style={{ height: 90 }} />
     </>
+  );
+}
+
+/** The card's product is on show, but the page's own load of it failed: why, and "Coba Lagi". */
+function LoadFailure({ text, onRetry }: { text: string; onRetry: () => void }) {
+  // the server's reason alone does not say that the product did not load
+  const heading = text.startsWith(loadFailedHeading) ? null : loadFailedHeading;
+  return (
+    <div className="detail-load-failure" role="alert" data-testid="detail-load-failure">
+      <div style={{ ...styleSubtitle, color: blackSolidColor, whiteSpace: 'pre-line' }}>
+        {heading !== null ? <div style={{ fontWeight: 700 }}>{heading}</div> : null}
+        {text}
+      </div>
+      <PrimaryButton color={primaryColor} title="Coba Lagi" useFullWidth={false} horizontalPadding={14} fontSize={34} onClick={onRetry} />
+    </div>
   );
 }
 

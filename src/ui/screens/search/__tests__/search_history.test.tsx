@@ -113,10 +113,12 @@ describe('supplier address', () => {
     const v = new VendorsModel({ location: VendorLocationModel.fromJson({ ...location, village: { id: 0 } }) });
     expect(vendorAddress(v)).toEqual({ city: 'Bandung', province: 'Jawa Barat', subdistrict: 'Coblong', postalCode: '40132' });
   });
-  it("with a village: the village's chain, missing parts empty", () => {
-    const village = { id: 7, kodepos: '57148', district: { id: 3, name: 'Laweyan', city: { id: 4, name: 'Surakarta', province: { id: 10, name: 'Jawa Tengah' } } } };
-    expect(vendorAddress(new VendorsModel({ location: VendorLocationModel.fromJson({ ...location, village }) }))).toEqual({ city: 'Surakarta', province: 'Jawa Tengah', subdistrict: 'Laweyan', postalCode: '57148' });
-    const bare = { id: 7, kodepos: '57148' };
-    expect(vendorAddress(new VendorsModel({ location: VendorLocationModel.fromJson({ ...location, village: bare }) }))).toEqual({ city: '', province: '', subdistrict: '', postalCode: '57148' });
+  it.each([
+    ['a whole chain: the village\'s', { id: 7, kodepos: '57148', district: { id: 3, name: 'Laweyan', city: { id: 4, name: 'Surakarta', province: { id: 10, name: 'Jawa Tengah' } } } }, location, { city: 'Surakarta', province: 'Jawa Tengah', subdistrict: 'Laweyan', postalCode: '57148' }],
+    ['a bare village: its postal code, the rest from the location', { id: 7, kodepos: '65122' }, location, { city: 'Bandung', province: 'Jawa Barat', subdistrict: 'Coblong', postalCode: '65122' }],
+    ['a district without a city: the location\'s city and province', { id: 7, kodepos: '', district: { id: 3, name: 'Laweyan' } }, location, { city: 'Bandung', province: 'Jawa Barat', subdistrict: 'Laweyan', postalCode: '40132' }],
+    ['no level names a part: it stays empty', { id: 7, kodepos: '65122' }, { postal_code: '' }, { city: '', province: '', subdistrict: '', postalCode: '65122' }],
+  ])('with a village, %s', (_name, village, own, address) => {
+    expect(vendorAddress(new VendorsModel({ location: VendorLocationModel.fromJson({ ...own, village }) }))).toEqual(address);
   });
 });

@@ -71,7 +71,7 @@ describe('amounts typed on the wallet card never close their form silently or re
 
   it.each([
     ['below the minimum', '99999', 'Minimal withdraw sebesar Rp100.000'],
-    ['beyond the balance, grouped so the field does not cap it', '2.000.000', 'Saldo Anda tidak mencukupi'],
+    ['grouped with commas', '200,000', 'Masukkan nominal berupa angka, contoh 100.000'],
   ])('a withdrawal %s', async (_name, typed, text) => {
     await walletCard();
     fireEvent.click(screen.getByRole('button', { name: 'Cairkan' }));
@@ -82,6 +82,18 @@ describe('amounts typed on the wallet card never close their form silently or re
     expect(screen.getByRole('dialog', { name: 'Pencairan Dompet' })).toBeInTheDocument();
     expect(sent.filter((p) => p.endsWith('/withdraw/request'))).toEqual([]);
   });
+});
+
+it('a withdrawal grouped with dots is capped at the balance as one in plain digits is, and says what is received', async () => {
+  await walletCard();
+  fireEvent.click(screen.getByRole('button', { name: 'Cairkan' }));
+  const form = await screen.findByRole('dialog', { name: 'Pencairan Dompet' });
+  const field = within(form).getByRole('textbox');
+  fireEvent.change(field, { target: { value: '150.000' } });
+  expect(within(form).getByTestId('withdraw-net').textContent).toBe('Rp144,350');
+  fireEvent.change(field, { target: { value: '20.000.000' } });
+  expect((field as HTMLInputElement).value).toMatch(/^\d{1,3}(\.\d{3})+$/);
+  expect(Number((field as HTMLInputElement).value.replace(/\./g, ''))).toBeLessThanOrEqual(1_250_000);
 });
 
 describe('a withdrawal the server refused', () => {

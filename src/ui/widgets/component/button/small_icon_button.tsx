@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonRippleEffect } from '../../ionic/lazy_ripple_effect';
 import { primaryColor, setFontSize } from '../../../constant/constant';
+import { firstTapOnly } from './first_tap';
 import '../../widgets.css';
 
 export interface SmallIconButtonProps {
@@ -16,7 +17,7 @@ export function SmallIconButton({ title, icon, onClick }: SmallIconButtonProps) 
     <button
       type="button"
       className="rv-tap ion-activatable"
-      onClick={() => onClick()}
+      onClick={firstTapOnly(() => onClick())}
       style={{
         height: 40,
         backgroundColor: '#FFFFFF',

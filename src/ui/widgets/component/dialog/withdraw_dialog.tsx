@@ -41,7 +41,6 @@ export function WithdrawDialog({ onClick, controller }: WithdrawBodyProps) {
     if (!account || !wallet.storeFrontWallet || !store?.profile) return;
     const fee = withdrawFeeOf(account);
     const capped = cappedWithdraw(text, balance, limit);
-    if (!capped) return;
     if (capped.text !== text) controller.text = capped.text;
     setTotal(netWithdraw(capped.amount, fee));
   };

@@ -1,3 +1,5 @@
+import { checkAmount, rupiahDots } from '../../../../core/utils/format/amount_input';
+
 /** The payout provider's fee of a withdrawal to GoPay, in rupiah. */
 export const goPayWithdrawFee = 1650;
 /** The fee of a withdrawal to a bank account. */
@@ -15,22 +17,25 @@ export function netWithdraw(amount: number, fee: number): number {
 }
 
 /**
- * The amount field after a change: empty is 0; a text that is not a whole
- * number is left alone (null); an amount from the balance up becomes the
- * balance in whole rupiah, and then one above the daily limit becomes the limit.
+ * The amount field after a change, read as the amount is read when it is
+ * sent (`checkAmount`: plain digits or "150.000"): empty, or a text that is no
+ * amount, is 0 and stays as typed; an amount from the balance up becomes the
+ * balance in whole rupiah, and then one above the daily limit becomes the
+ * limit, written as the reseller wrote it (with or without the dots).
  */
-export function cappedWithdraw(text: string, balance: number, limit: number): { text: string; amount: number } | null {
-  if (text === '') return { text, amount: 0 };
-  if (!/^\d+$/.test(text)) return null;
-  let amount = Number.parseInt(text, 10);
+export function cappedWithdraw(text: string, balance: number, limit: number): { text: string; amount: number } {
+  const check = checkAmount(text);
+  if (check.kind !== 'ok') return { text, amount: 0 };
+  const written = (n: number) => (text.includes('.') ? rupiahDots(n).slice(2) : String(n));
+  let amount = check.amount;
   let rewritten = text;
   if (amount >= balance) {
     amount = Math.max(0, Math.trunc(balance));
-    rewritten = String(amount);
+    rewritten = written(amount);
   }
   if (amount > limit) {
     amount = Math.max(0, limit);
-    rewritten = String(amount);
+    rewritten = written(amount);
   }
   return { text: rewritten, amount };
 }

@@ -5,6 +5,7 @@ import { formatterClassicDot } from '../../../../core/utils/format/date_format_u
 import { blackSolidColor, blueColor, grayMediumColor, primaryColor, redColor, setFontSize, styleSubtitle, styleTitle } from '../../../constant/constant';
 import { BaseImageComponent, logoImage } from '../image/base_image_component';
 import { TicketClipper } from './ticket_clipper';
+import { firstTapOnly } from '../button/first_tap';
 import './voucher.css';
 
 /** "Berlaku hingga dd.MM.yyyy", or "Berlaku selamanya" for a voucher without an end date. */
@@ -57,7 +58,7 @@ export function VoucherCardBody({ voucher, side }: { voucher: VoucherModel; side
 export const VoucherItem = memo(function VoucherItem({ voucher, onClick }: { voucher: VoucherModel; onClick: () => void }) {
   const grey = voucher.isClaimed;
   return (
-    <div className="rv-voucher-card rv-tap" role="group" aria-label={voucher.name} data-testid="voucher-item" onClick={() => onClick()}>
+    <div className="rv-voucher-card rv-tap" role="group" aria-label={voucher.name} data-testid="voucher-item" onClick={firstTapOnly(() => onClick())}>
       <VoucherCardBody
         voucher={voucher}
         side={
@@ -68,7 +69,7 @@ export const VoucherItem = memo(function VoucherItem({ voucher, onClick }: { vou
               style={{ backgroundColor: grey ? grayMediumColor : primaryColor }}
               onClick={(e) => {
                 e.stopPropagation();
-                onClick();
+                if (e.detail <= 1) onClick();
               }}
             >
               {voucher.isPurchasable ? 'Beli' : 'Klaim'}
@@ -90,7 +91,7 @@ export const VoucherHorizontalItem = memo(function VoucherHorizontalItem({ vouch
   return (
     <div className="rv-voucher-ticket-shadow">
       <TicketClipper fromTop={!voucher.usingTevolin} className="rv-voucher-ticket">
-        <button type="button" className="rv-voucher-ticket-button rv-tap" aria-label={voucher.name} data-testid="voucher-ticket" onClick={() => onClick()}>
+        <button type="button" className="rv-voucher-ticket-button rv-tap" aria-label={voucher.name} data-testid="voucher-ticket" onClick={firstTapOnly(() => onClick())}>
           {voucher.usingTevolin && <TevolinLabel small />}
           <span className="rv-voucher-row">
             <span className="rv-voucher-picture rv-voucher-picture-small">

@@ -14,22 +14,19 @@ export interface StoreAddressParts {
 }
 
 /**
- * The address line: subdistrict, city and province each followed by ", ",
- * then the postal code; a part that is absent is left out (an empty one still
- * brings its ", ").
+ * The address line: subdistrict, city, province and postal code, joined by
+ * ", "; a part that is absent or empty is left out with its comma.
  */
 export function storeAddressLine({ subdistrict, city, province, postalCode }: StoreAddressParts): string {
-  let line = '';
-  if (subdistrict != null) line += `${subdistrict}, `;
-  if (city != null) line += `${city}, `;
-  if (province != null) line += `${province}, `;
-  if (postalCode != null) line += postalCode;
-  return line;
+  return [subdistrict, city, province, postalCode]
+    .map((part) => part?.trim() ?? '')
+    .filter((part) => part !== '')
+    .join(', ');
 }
 
-/** Whether the card shows an address at all: one part given and not empty. */
+/** Whether the card shows an address at all: one part given and not blank. */
 export function hasStoreAddress(parts: StoreAddressParts): boolean {
-  return [parts.city, parts.subdistrict, parts.province, parts.postalCode].some((p) => p != null && p !== '');
+  return storeAddressLine(parts) !== '';
 }
 
 /** "1,250 Produk     1,250 Pengikut" as its four runs; without a follower count the last two are empty. */

@@ -18,6 +18,7 @@ import {
   productInfo,
   productLink,
   resellerPriceText,
+  sliderPictures,
   variantSummary,
 } from '../detail_product_figures';
 
@@ -128,6 +129,30 @@ describe('bars and slider', () => {
     [5, 3, 0],
   ])('from page %i of %i the timer goes to %i', (current, count, next) => {
     expect(nextSliderPage(current, count)).toBe(next);
+  });
+
+  describe('the slider\'s pictures', () => {
+    const coffee = (imageUrl: string, skuImages: string[]) =>
+      ProductsModel.fromJson({
+        name: 'Kopi Arabika Gayo Original',
+        slug: 'kopi',
+        image_url: imageUrl,
+        skus: skuImages.map((image, i) => ({ code: `K${i}`, properties: { color: '', size: `${i + 1}00 gr`, material: 'Bubuk' }, stock: 5, image_url: image, price: { reseller: 1, consumer: 2 } })),
+      });
+    const none = { images: [], colors: [], soldOut: [], codes: [] };
+    it.each([
+      ['variants without colours: the product\'s own picture', coffee('https://img.test/kopi.png', ['https://img.test/k0.png', 'https://img.test/k1.png']), none, ['https://img.test/kopi.png'], null],
+      ['no picture of its own: the variants\' pictures, each once', coffee('', ['https://img.test/k0.png', 'https://img.test/k0.png', 'https://img.test/k1.png']), none, ['https://img.test/k0.png', 'https://img.test/k1.png'], null],
+      ['no picture at all: one placeholder', coffee('', ['', '']), none, [''], null],
+      ['lists not built yet: the product\'s own picture', coffee('https://img.test/kopi.png', ['']), { images: null, colors: null, soldOut: null, codes: null }, ['https://img.test/kopi.png'], null],
+      ['one picture per colour', product({ reseller: 1, consumer: 2 }), { images: ['h.png', 'n.png'], colors: ['Hitam', 'Navy'], soldOut: [false, true], codes: ['A', 'B'] }, ['h.png', 'n.png'], ['Hitam', 'Navy']],
+      ['no variants: the picture named "Custom"', product(null, { image_url: 'p.png' }), none, ['p.png'], ['Custom']],
+    ])('%s', (_name, p, variants, images, names) => {
+      const pictures = sliderPictures(p, variants);
+      expect([pictures.images, pictures.names]).toEqual([images, names]);
+      // the counter counts what is shown; every picture has its mark and hero tag
+      expect([pictures.soldOut.length, pictures.heroTags.length]).toEqual([images.length, images.length]);
+    });
   });
 
   it('share and chat texts', () => {

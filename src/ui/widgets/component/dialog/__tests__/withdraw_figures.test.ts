@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cappedWithdraw, netWithdraw, withdrawFeeOf } from '../withdraw_figures';
+import { checkAmount, withdrawRule } from '../../../../../core/utils/format/amount_input';
 import { withdrawRefusal } from '../../../../../core/viewmodels/wallet/wallet_provider';
 import { accountGate } from '../../../../screens/wallet/profile_wallet_item';
 import { historyAmount, historyDate } from '../../../../screens/wallet/history_wallet_screen';
@@ -16,14 +17,26 @@ describe('the withdraw dialog figures', () => {
     ['no limit: any amount becomes 0', '50000', 1_000_000, 0, '0', 0],
     ['below the fee: never negative', '1000', 1_000_000, 2_000_000, '1000', 0],
     ['the last digit deleted', '', 1_000_000, 2_000_000, '', 0],
+    // read as it is sent: with the dots of Indonesian grouping, or "Rp" in front
+    ['with dots', '150.000', 1_000_000, 2_000_000, '150.000', 144_350],
+    ['with "Rp" and dots', 'Rp 150.000', 1_000_000, 2_000_000, 'Rp 150.000', 144_350],
+    ['with dots above the balance: the balance, with dots', '150.000', 120_000, 2_000_000, '120.000', 114_350],
+    ['with dots above the limit: the limit, with dots', '3.000.000', 5_000_000, 2_000_000, '2.000.000', 1_994_350],
+    // no amount: as typed, and nothing to receive
+    ['a comma for the dots', '150,000', 1_000_000, 2_000_000, '150,000', 0],
+    ['dots in the wrong places', '1.50.000', 1_000_000, 2_000_000, '1.50.000', 0],
+    ['a negative amount', '-150000', 1_000_000, 2_000_000, '-150000', 0],
+    ['zero', '0', 1_000_000, 2_000_000, '0', 0],
   ])('%s', (_name, typed, balance, limit, field, net) => {
-    const capped = cappedWithdraw(typed, balance, limit)!;
+    const capped = cappedWithdraw(typed, balance, limit);
     expect(capped.text).toBe(field);
     expect(netWithdraw(capped.amount, 5650)).toBe(net);
   });
 
-  it('a text that is no whole number changes nothing', () => {
-    expect(cappedWithdraw('1.000', 1_000_000, 2_000_000)).toBeNull();
+  it.each(['150.000', '150000', 'Rp150.000', '1.000.000', '150,000', '1.5', 'abc', ''])('what the dialog shows it will pay out is what is sent: %j', (typed) => {
+    const check = checkAmount(typed, withdrawRule(5_000_000, 2_000_000));
+    const sent = check.kind === 'ok' ? check.amount : 0;
+    expect(cappedWithdraw(typed, 5_000_000, 2_000_000).amount).toBe(sent);
   });
 
   it.each([

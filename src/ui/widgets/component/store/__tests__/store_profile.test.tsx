@@ -10,12 +10,13 @@ import { isSolidBar } from '../../../../screens/vazozu/vazozu_screen';
 
 describe('the store profile card', () => {
   it.each([
-    ['only a city', { city: 'Sleman' }, 'Sleman, ', true],
+    ['only a city', { city: 'Sleman' }, 'Sleman', true],
     ['only a postal code', { postalCode: '55281' }, '55281', true],
     ['every part', { subdistrict: 'Depok', city: 'Sleman', province: 'DI Yogyakarta', postalCode: '55281' }, 'Depok, Sleman, DI Yogyakarta, 55281', true],
-    ['an empty part still brings its comma', { subdistrict: '', city: 'Sleman' }, ', Sleman, ', true],
+    ['empty parts left out with their commas', { subdistrict: '', city: '', province: ' ', postalCode: '65122' }, '65122', true],
+    ['a gap in the middle', { subdistrict: 'Depok', city: null, province: 'DI Yogyakarta' }, 'Depok, DI Yogyakarta', true],
     ['no part', {}, '', false],
-    ['only empty parts', { city: '', postalCode: '' }, ', ', false],
+    ['only empty parts', { city: '', postalCode: '' }, '', false],
   ])('address with %s', (_name, parts, line, shown) => {
     expect(storeAddressLine(parts)).toBe(line);
     expect(hasStoreAddress(parts)).toBe(shown);
