@@ -192,15 +192,32 @@ export class CartServices extends BaseServices {
   }
 
   /** Sends the custom lines as price requests; null without an answer. */
-  async createCheckoutCustom(lines: readonly ProductCustomCheckoutModel[], idempotencyKey: string): Promise<BaseModel | null> {
+  async createCheckoutCustom(lines: readonly ProductCustomCheckoutModel[], idempotencyKey: string): Promise<CustomCheckoutAnswer | null> {
     const answer = await this.request(Api.instance.createCheckoutCustom, RequestType.POST, {
       data: { data: lines.map((l) => l.toJson()) },
       useToken: true,
       headers: { 'Idempotency-Key': idempotencyKey },
     });
     const map = answerMap(unlessShown(answer));
-    return map === null ? null : BaseModel.fromJson(map);
+    return map === null ? null : readCustomCheckoutAnswer(map);
   }
+}
+
+/** The custom checkout's answer: placed, refused, or neither (it says nothing about the requests). */
+export interface CustomCheckoutAnswer {
+  placed: boolean;
+  /** A 4xx, or a verdict ("success", "updated", "status") that is not a success: nothing was sent. */
+  refused: boolean;
+  message: string;
+}
+
+export function readCustomCheckoutAnswer(map: JsonMap): CustomCheckoutAnswer {
+  const base = BaseModel.fromJson(map);
+  const code = typeof map.status_code === 'number' ? map.status_code : 0;
+  const verdict = ['success', 'updated', 'status'].some((k) => map[k] !== undefined && map[k] !== null);
+  if (code >= 400 && code < 500) return { placed: false, refused: true, message: base.message };
+  if (verdict) return { placed: base.success, refused: !base.success, message: base.message };
+  return { placed: false, refused: false, message: base.message };
 }
 
 export interface CheckoutOptions {
@@ -225,6 +242,8 @@ export interface CheckoutAnswer {
    * record means it was placed), or the answer is a 4xx without "data".
    */
   refused: boolean;
+  /** The payment record's summary says nothing is left to pay ("amount" 0 or less): the wallet paid it all. */
+  nothingToPay: boolean;
 }
 
 /** The request body of the regular checkout. */
@@ -240,12 +259,14 @@ export function readCheckoutAnswer(map: JsonMap | null, readStatus: boolean): Ch
   const message = messageOf(map);
   if (!map || !isMap(map.data)) {
     const code = typeof map?.status_code === 'number' ? map.status_code : 0;
-    return { token: null, status: null, message, payment: null, refused: code >= 400 && code < 500 };
+    return { token: null, status: null, message, payment: null, refused: code >= 400 && code < 500, nothingToPay: false };
   }
   const data = map.data;
   const token = data.token == null ? '' : String(data.token);
   let status = '';
   if (readStatus && 'success' in data) status = data.success === true ? 'Success' : 'Failed';
   const payment = 'payment' in data && isMap(data.payment) ? PaymentModel.fromJson(data.payment) : null;
-  return { token, status, message, payment, refused: data.success === false && payment === null };
+  const summary = payment && isMap(data.payment) && isMap(data.payment.summary) ? data.payment.summary : null;
+  const nothingToPay = summary !== null && typeof summary.amount === 'number' && summary.amount <= 0;
+  return { token, status, message, payment, refused: data.success === false && payment === null, nothingToPay };
 }

@@ -1267,17 +1267,19 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     this.checkoutFlow.onClickTopup();
   }
 
-  /** Removes the lines a checkout sent (by default: what the current marks would send), then saves. */
-  clearCartCheckout(sent: SentLines = sentLinesOf(sentOrders(this.carts ?? []))): void {
-    this.regular.removeSent(sent);
+  /** Removes the lines a checkout sent (by default: what the current marks would send); resolves with the store's answer. */
+  clearCartCheckout(sent: SentLines = sentLinesOf(sentOrders(this.carts ?? []))): Promise<boolean> {
+    const stored = this.regular.removeSent(sent);
     this.useCoin = false;
     // The placed orders are new entries of the order lists: those load again when next shown.
     Providers.of(VazozuProvider).clearOrders();
     this.notifyListeners();
+    return stored;
   }
 
-  clearCartCustomCheckout(sent: SentLines = customCheckoutLines(this.cartsCustom ?? []).sent): void {
-    this.custom.removeSent(sent);
+  clearCartCustomCheckout(sent: SentLines = customCheckoutLines(this.cartsCustom ?? []).sent): Promise<boolean> {
+    const stored = this.custom.removeSent(sent);
     this.notifyListeners();
+    return stored;
   }
 }
