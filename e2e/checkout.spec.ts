@@ -312,3 +312,49 @@ test('a double tap on "Pesan" asks once', async ({ page }) => {
   await expect(route(page, '/carts/payment/success').getByTestId('payment-outcome').getByText('Pemesanan Berhasil')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('hybrid digital with a wallet part equal to the total: one order, paid from the wallet once, ends on the success screen', async ({ page }) => {
+  const checkout = await sekarAyuAtCheckout(page);
+  // the bottom bar's total follows the courier's rate a moment after the recipient's block does
+  const blockTotal = (await checkout.getByTestId('checkout-block-total').textContent()) ?? '';
+  await expect(checkout.getByTestId('checkout-total')).toContainText(blockTotal);
+  // count the placements the app sends
+  await page.evaluate(() => {
+    const w = window as unknown as { fetch: typeof fetch; __checkoutPosts: number };
+    const inner = w.fetch;
+    w.__checkoutPosts = 0;
+    w.fetch = (input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (url.includes('/v2/orders/checkout')) w.__checkoutPosts += 1;
+      return inner(input, init);
+    };
+  });
+  await checkout.getByRole('button', { name: 'Metode Pembayaran' }).click();
+  const picker = route(page, '/carts/checkout/payment');
+  await expect(picker.getByRole('button', { name: /^Tevolin \( Rp\. 1,250,000 \)/ })).toBeVisible();
+  await picker.getByRole('button', { name: 'Hybrid', exact: true }).click();
+  await picker.getByRole('button', { name: /^Hybrid Digital/ }).click();
+  const amount = page.getByRole('dialog', { name: 'Nominal Tevolin' });
+  const shown = (await amount.getByText(/^Total Belanjaan: Rp/).textContent()) ?? '';
+  const total = Number(shown.replace(/\D/g, ''));
+  expect(total).toBeGreaterThan(0);
+  await amount.getByRole('textbox').fill(String(total));
+  await amount.getByRole('button', { name: 'Lanjutkan Pembayaran' }).click();
+  await expect(checkout.getByTestId('payment-title')).toHaveText('Hybrid Digital');
+  await expect(checkout.getByRole('button', { name: 'Metode Pembayaran' })).toContainText('+ Rp0 Cash');
+  await checkout.getByRole('button', { name: 'Pesan', exact: true }).click();
+  await page.getByRole('button', { name: 'Ya', exact: true }).click();
+
+  const outcome = route(page, '/carts/payment/success').getByTestId('payment-outcome');
+  await expect(outcome.getByText('Pemesanan Berhasil')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Ups Ada Masalah' })).toHaveCount(0);
+  await shot(page, 'checkout-hybrid_paid_by_wallet');
+  expect(await page.evaluate(() => (window as unknown as { __checkoutPosts: number }).__checkoutPosts)).toBe(1);
+
+  // the cart no longer holds the line, and the wallet was charged once
+  await route(page, '/carts/payment/success').getByRole('button', { name: 'Kembali ke Home' }).click();
+  await expect(home(page).getByRole('button', { name: /^Keranjang(, \d+)?$/ })).toHaveAccessibleName('Keranjang');
+  await page.getByRole('navigation', { name: 'Menu utama' }).getByRole('button', { name: 'Saya' }).click();
+  const rest = (1_250_000 - total).toLocaleString('en-US');
+  await expect(route(page, '/dashboard').getByTestId('profile-wallet')).toContainText(`Rp. ${rest}`);
+});
