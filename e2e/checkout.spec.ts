@@ -358,3 +358,35 @@ test('hybrid digital with a wallet part equal to the total: one order, paid from
   const rest = (1_250_000 - total).toLocaleString('en-US');
   await expect(route(page, '/dashboard').getByTestId('profile-wallet')).toContainText(`Rp. ${rest}`);
 });
+
+test('an empty answer to "Pesan": the order may stand, so the app says so without "Coba Lagi", and "Pesan" again carries the same key', async ({ page }) => {
+  const checkout = await sekarAyuAtCheckout(page);
+  await page.evaluate(() => {
+    const w = window as unknown as { fetch: typeof fetch; __checkoutKeys: (string | null)[] };
+    const inner = w.fetch;
+    w.__checkoutKeys = [];
+    w.fetch = (input, init) => {
+      const request = new Request(input, init);
+      if (request.url.includes('/v2/orders/checkout')) w.__checkoutKeys.push(request.headers.get('Idempotency-Key'));
+      return inner(input, init);
+    };
+    globalThis.__stubControl = [{ path: '/v2/orders/checkout', mode: 'empty', times: 1 }];
+  });
+  await pickMethod(page, checkout, /^Transfer Bank/);
+  await checkout.getByRole('button', { name: 'Pesan', exact: true }).click();
+  await page.getByRole('button', { name: 'Ya', exact: true }).click();
+  const unknown = page.getByRole('dialog', { name: 'Status Pesanan Belum Diketahui' });
+  await expect(unknown.getByText(/^Jawaban server tidak dapat dibaca, pesanan mungkin sudah dibuat/)).toBeVisible();
+  await expect(unknown.getByRole('button', { name: 'Coba Lagi' })).toHaveCount(0);
+  await shot(page, 'checkout-answer_unreadable');
+  await ok(page).click();
+
+  // the line is still in the checkout; the same orders go again under the same key
+  await checkout.getByRole('button', { name: 'Pesan', exact: true }).click();
+  await page.getByRole('button', { name: 'Ya', exact: true }).click();
+  await expect(route(page, '/payment_confirmation').getByTestId('vendor-banks')).toBeVisible();
+  const keys = await page.evaluate(() => (window as unknown as { __checkoutKeys: (string | null)[] }).__checkoutKeys);
+  expect(keys).toHaveLength(2);
+  expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+  expect(keys[1]).toBe(keys[0]);
+});
