@@ -25,7 +25,6 @@ export class CartWriteQueue {
   private jobs: (() => Promise<void>)[] = [];
   /** The write that has not started yet: a save asked for now joins it. */
   private waiting: ((ok: boolean) => void)[] | null = null;
-  private idleWaiters: (() => void)[] = [];
 
   constructor(private readonly write: () => Promise<boolean>) {}
 
@@ -78,16 +77,7 @@ export class CartWriteQueue {
       for (let job = this.jobs.shift(); job; job = this.jobs.shift()) await job();
     } finally {
       this.running = false;
-      const waiters = this.idleWaiters;
-      this.idleWaiters = [];
-      for (const resolve of waiters) resolve();
     }
-  }
-
-  /** Resolves once every write and job asked for so far has run. */
-  idle(): Promise<void> {
-    if (!this.running && this.jobs.length === 0) return Promise.resolve();
-    return new Promise<void>((resolve) => this.idleWaiters.push(resolve));
   }
 }
 
@@ -288,11 +278,6 @@ export class CartStore {
       }
       return { ok, result };
     });
-  }
-
-  /** Resolves once every write and read asked for so far has run. */
-  whenWritten(): Promise<void> {
-    return this.queue.idle();
   }
 
   /** Starts the whole-list write; resolves with the store's answer. */
