@@ -312,3 +312,81 @@ test('a double tap on "Pesan" asks once', async ({ page }) => {
   await expect(route(page, '/carts/payment/success').getByTestId('payment-outcome').getByText('Pemesanan Berhasil')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('hybrid digital with a wallet part equal to the total: one order, paid from the wallet once, ends on the success screen', async ({ page }) => {
+  const checkout = await sekarAyuAtCheckout(page);
+  // the bottom bar's total follows the courier's rate a moment after the recipient's block does
+  const blockTotal = (await checkout.getByTestId('checkout-block-total').textContent()) ?? '';
+  await expect(checkout.getByTestId('checkout-total')).toContainText(blockTotal);
+  // count the placements the app sends
+  await page.evaluate(() => {
+    const w = window as unknown as { fetch: typeof fetch; __checkoutPosts: number };
+    const inner = w.fetch;
+    w.__checkoutPosts = 0;
+    w.fetch = (input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (url.includes('/v2/orders/checkout')) w.__checkoutPosts += 1;
+      return inner(input, init);
+    };
+  });
+  await checkout.getByRole('button', { name: 'Metode Pembayaran' }).click();
+  const picker = route(page, '/carts/checkout/payment');
+  await expect(picker.getByRole('button', { name: /^Tevolin \( Rp\. 1,250,000 \)/ })).toBeVisible();
+  await picker.getByRole('button', { name: 'Hybrid', exact: true }).click();
+  await picker.getByRole('button', { name: /^Hybrid Digital/ }).click();
+  const amount = page.getByRole('dialog', { name: 'Nominal Tevolin' });
+  const shown = (await amount.getByText(/^Total Belanjaan: Rp/).textContent()) ?? '';
+  const total = Number(shown.replace(/\D/g, ''));
+  expect(total).toBeGreaterThan(0);
+  await amount.getByRole('textbox').fill(String(total));
+  await amount.getByRole('button', { name: 'Lanjutkan Pembayaran' }).click();
+  await expect(checkout.getByTestId('payment-title')).toHaveText('Hybrid Digital');
+  await expect(checkout.getByRole('button', { name: 'Metode Pembayaran' })).toContainText('+ Rp0 Cash');
+  await checkout.getByRole('button', { name: 'Pesan', exact: true }).click();
+  await page.getByRole('button', { name: 'Ya', exact: true }).click();
+
+  const outcome = route(page, '/carts/payment/success').getByTestId('payment-outcome');
+  await expect(outcome.getByText('Pemesanan Berhasil')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Ups Ada Masalah' })).toHaveCount(0);
+  await shot(page, 'checkout-hybrid_paid_by_wallet');
+  expect(await page.evaluate(() => (window as unknown as { __checkoutPosts: number }).__checkoutPosts)).toBe(1);
+
+  // the cart no longer holds the line, and the wallet was charged once
+  await route(page, '/carts/payment/success').getByRole('button', { name: 'Kembali ke Home' }).click();
+  await expect(home(page).getByRole('button', { name: /^Keranjang(, \d+)?$/ })).toHaveAccessibleName('Keranjang');
+  await page.getByRole('navigation', { name: 'Menu utama' }).getByRole('button', { name: 'Saya' }).click();
+  const rest = (1_250_000 - total).toLocaleString('en-US');
+  await expect(route(page, '/dashboard').getByTestId('profile-wallet')).toContainText(`Rp. ${rest}`);
+});
+
+test('an empty answer to "Pesan": the order may stand, so the app says so without "Coba Lagi", and "Pesan" again carries the same key', async ({ page }) => {
+  const checkout = await sekarAyuAtCheckout(page);
+  await page.evaluate(() => {
+    const w = window as unknown as { fetch: typeof fetch; __checkoutKeys: (string | null)[] };
+    const inner = w.fetch;
+    w.__checkoutKeys = [];
+    w.fetch = (input, init) => {
+      const request = new Request(input, init);
+      if (request.url.includes('/v2/orders/checkout')) w.__checkoutKeys.push(request.headers.get('Idempotency-Key'));
+      return inner(input, init);
+    };
+    globalThis.__stubControl = [{ path: '/v2/orders/checkout', mode: 'empty', times: 1 }];
+  });
+  await pickMethod(page, checkout, /^Transfer Bank/);
+  await checkout.getByRole('button', { name: 'Pesan', exact: true }).click();
+  await page.getByRole('button', { name: 'Ya', exact: true }).click();
+  const unknown = page.getByRole('dialog', { name: 'Status Pesanan Belum Diketahui' });
+  await expect(unknown.getByText(/^Jawaban server tidak dapat dibaca, pesanan mungkin sudah dibuat/)).toBeVisible();
+  await expect(unknown.getByRole('button', { name: 'Coba Lagi' })).toHaveCount(0);
+  await shot(page, 'checkout-answer_unreadable');
+  await ok(page).click();
+
+  // the line is still in the checkout; the same orders go again under the same key
+  await checkout.getByRole('button', { name: 'Pesan', exact: true }).click();
+  await page.getByRole('button', { name: 'Ya', exact: true }).click();
+  await expect(route(page, '/payment_confirmation').getByTestId('vendor-banks')).toBeVisible();
+  const keys = await page.evaluate(() => (window as unknown as { __checkoutKeys: (string | null)[] }).__checkoutKeys);
+  expect(keys).toHaveLength(2);
+  expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+  expect(keys[1]).toBe(keys[0]);
+});

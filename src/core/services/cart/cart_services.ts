@@ -1,5 +1,5 @@
 import { Api, fillPath } from '../../config/api';
-import type { CartModel, OrderModel } from '../../models/cart/cart_model';
+import type { CartModel } from '../../models/cart/cart_model';
 import { CARTS_KEY, CUSTOM_CARTS_KEY, decodeCarts, encodeCarts, type CartsKey } from '../../models/cart/cart_storage';
 import { asideKeyFor, keepAside } from '../../models/cart/stored_list';
 import { CustomerModel, ServerCustomerModel } from '../../models/customer/customer_model';
@@ -9,7 +9,6 @@ import type { CheckoutModel } from '../../models/checkout/checkout_model';
 import type { ProductCustomCheckoutModel } from '../../models/checkout/product_custom_checkout_model';
 import { asMap, isMap, type JsonMap } from '../../models/json';
 import { PaymentModel } from '../../models/payment/payment_model';
-import type { VendorsModel } from '../../models/vendor/vendors_model';
 import { logger } from '../../utils/log/logger';
 import { prefs as appPrefs, type Prefs } from '../../utils/preferences/prefs';
 import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
@@ -92,18 +91,7 @@ export class CartServices extends BaseServices {
     return this.load(CUSTOM_CARTS_KEY);
   }
 
-  /** Stores the cart as its recipient's one cart, moved to the end. */
-  async saveCart(cart: CartModel): Promise<boolean> {
-    try {
-      const stored = this.read(CARTS_KEY).carts.filter((c) => c.customer?.id !== cart.customer?.id);
-      stored.push(cart);
-      return await this.write(CARTS_KEY, stored);
-    } catch (e) {
-      logger.error('ERROR: ', e instanceof Error ? e.stack : e);
-      return false;
-    }
-  }
-
+  /** Writes the whole list of regular carts; only their `CartStore` calls it, so no two writes cross. */
   async updateCart(carts: readonly CartModel[]): Promise<boolean> {
     try {
       return await this.write(CARTS_KEY, carts);
@@ -113,43 +101,9 @@ export class CartServices extends BaseServices {
     }
   }
 
-  /** Stores the custom cart as the only holder of the supplier's orders. */
-  async saveCartCustom(cart: CartModel, vendorId: number): Promise<boolean> {
-    const stored = this.read(CUSTOM_CARTS_KEY).carts
-      .map((c) => {
-        c.orders = c.orders.filter((o) => o.vendor.id !== vendorId);
-        return c;
-      })
-      .filter((c) => c.orders.length > 0);
-    stored.push(cart);
-    return this.write(CUSTOM_CARTS_KEY, stored);
-  }
-
+  /** Writes the whole list of custom carts; only their `CartStore` calls it. */
   updateCartCustom(carts: readonly CartModel[]): Promise<boolean> {
     return this.write(CUSTOM_CARTS_KEY, carts);
-  }
-
-  async getCartByCustomer(customer: CustomerModel): Promise<CartModel | null> {
-    return this.read(CARTS_KEY).carts.find((c) => c.customer?.id === customer.id) ?? null;
-  }
-
-  /** The supplier's order in the stored copy of the cart; fails when the cart is not stored. */
-  async getOrderByVendor(cart: CartModel, vendor: VendorsModel): Promise<OrderModel | null> {
-    const stored = this.read(CARTS_KEY).carts.find((c) => c.id === cart.id);
-    if (!stored) throw new Error('no element: the cart is not stored');
-    return stored.orders.find((o) => o.vendor.id === vendor.id) ?? null;
-  }
-
-  async getCartCustomByVendor(vendor: VendorsModel): Promise<CartModel | null> {
-    return this.read(CUSTOM_CARTS_KEY).carts.find((c) => c.orders.some((o) => o.vendor.id === vendor.id)) ?? null;
-  }
-
-  async getOrderCustomByVendor(vendor: VendorsModel): Promise<OrderModel | null> {
-    for (const cart of this.read(CUSTOM_CARTS_KEY).carts) {
-      const order = cart.orders.find((o) => o.vendor.id === vendor.id);
-      if (order) return order;
-    }
-    return null;
   }
 
   // ---- the recipient book ------------------------------------------------------
@@ -238,15 +192,32 @@ export class CartServices extends BaseServices {
   }
 
   /** Sends the custom lines as price requests; null without an answer. */
-  async createCheckoutCustom(lines: readonly ProductCustomCheckoutModel[], idempotencyKey: string): Promise<BaseModel | null> {
+  async createCheckoutCustom(lines: readonly ProductCustomCheckoutModel[], idempotencyKey: string): Promise<CustomCheckoutAnswer | null> {
     const answer = await this.request(Api.instance.createCheckoutCustom, RequestType.POST, {
       data: { data: lines.map((l) => l.toJson()) },
       useToken: true,
       headers: { 'Idempotency-Key': idempotencyKey },
     });
     const map = answerMap(unlessShown(answer));
-    return map === null ? null : BaseModel.fromJson(map);
+    return map === null ? null : readCustomCheckoutAnswer(map);
   }
+}
+
+/** The custom checkout's answer: placed, refused, or neither (it says nothing about the requests). */
+export interface CustomCheckoutAnswer {
+  placed: boolean;
+  /** A 4xx, or a verdict ("success", "updated", "status") that is not a success: nothing was sent. */
+  refused: boolean;
+  message: string;
+}
+
+export function readCustomCheckoutAnswer(map: JsonMap): CustomCheckoutAnswer {
+  const base = BaseModel.fromJson(map);
+  const code = typeof map.status_code === 'number' ? map.status_code : 0;
+  const verdict = ['success', 'updated', 'status'].some((k) => map[k] !== undefined && map[k] !== null);
+  if (code >= 400 && code < 500) return { placed: false, refused: true, message: base.message };
+  if (verdict) return { placed: base.success, refused: !base.success, message: base.message };
+  return { placed: false, refused: false, message: base.message };
 }
 
 export interface CheckoutOptions {
@@ -271,6 +242,8 @@ export interface CheckoutAnswer {
    * record means it was placed), or the answer is a 4xx without "data".
    */
   refused: boolean;
+  /** The payment record's summary says nothing is left to pay ("amount" 0 or less): the wallet paid it all. */
+  nothingToPay: boolean;
 }
 
 /** The request body of the regular checkout. */
@@ -286,12 +259,14 @@ export function readCheckoutAnswer(map: JsonMap | null, readStatus: boolean): Ch
   const message = messageOf(map);
   if (!map || !isMap(map.data)) {
     const code = typeof map?.status_code === 'number' ? map.status_code : 0;
-    return { token: null, status: null, message, payment: null, refused: code >= 400 && code < 500 };
+    return { token: null, status: null, message, payment: null, refused: code >= 400 && code < 500, nothingToPay: false };
   }
   const data = map.data;
   const token = data.token == null ? '' : String(data.token);
   let status = '';
   if (readStatus && 'success' in data) status = data.success === true ? 'Success' : 'Failed';
   const payment = 'payment' in data && isMap(data.payment) ? PaymentModel.fromJson(data.payment) : null;
-  return { token, status, message, payment, refused: data.success === false && payment === null };
+  const summary = payment && isMap(data.payment) && isMap(data.payment.summary) ? data.payment.summary : null;
+  const nothingToPay = summary !== null && typeof summary.amount === 'number' && summary.amount <= 0;
+  return { token, status, message, payment, refused: data.success === false && payment === null, nothingToPay };
 }

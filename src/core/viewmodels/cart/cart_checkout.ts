@@ -3,7 +3,7 @@ import { CheckoutModel } from '../../models/checkout/checkout_model';
 import { ProductCustomCheckoutModel } from '../../models/checkout/product_custom_checkout_model';
 import { VerificationStatus } from '../../models/wallet/rekening_model';
 import { toldByRequestLayer } from '../../services/base/refusal';
-import { checkoutBody, type CheckoutAnswer } from '../../services/cart/cart_services';
+import { checkoutBody, type CheckoutAnswer, type CustomCheckoutAnswer } from '../../services/cart/cart_services';
 import { isMap } from '../../models/json';
 import { formatter } from '../../utils/format/currency_utils';
 import { logger } from '../../utils/log/logger';
@@ -107,6 +107,34 @@ export function parseRupiah(text: string): number | null {
 
 const money = (n: number) => formatter.format(n);
 
+const isDigital = (method: string) => method === 'Digital Wallet' || method === 'Hybrid Digital';
+const isTransfer = (method: string) => method === 'Bank Transfer' || method === 'Hybrid Transfer';
+
+/** What an answer of the regular checkout says about the orders it carried. */
+export type CheckoutVerdict = 'placed' | 'refused' | 'unknown';
+
+/**
+ * Placed: a token, a success status or a payment record, whatever the method (the transfers,
+ * which read neither token nor status, also on any answer with "data"). Refused: the server
+ * said no and holds no payment. Anything else does not say whether the orders stand.
+ */
+export function checkoutVerdict(method: string, answer: CheckoutAnswer): CheckoutVerdict {
+  if (answer.refused) return 'refused';
+  if (answer.payment !== null || answer.status === 'Success' || (answer.token ?? '') !== '') return 'placed';
+  if (isTransfer(method) && answer.token !== null) return 'placed';
+  return 'unknown';
+}
+
+const paidResult = ['Pemesanan Berhasil', 'Pembayaran produk telah berhasil dilakukan,\npesanan kamu akan segera diproses oleh supplier', 'success'] as const;
+const waitingResult = ['Pemesanan Berhasil', 'Pesanan kamu sudah dibuat dan menunggu pembayaran, selesaikan pembayarannya dari tab Belum Bayar', 'pending'] as const;
+
+export const unreadableCheckoutTitle = 'Status Pesanan Belum Diketahui';
+export const unreadableCheckoutText =
+  'Jawaban server tidak dapat dibaca, pesanan mungkin sudah dibuat. Cek tab Belum Bayar sebelum memesan lagi; pesanan yang sama yang dikirim lagi tidak akan dibuat dua kali.';
+export const unreadableCustomText =
+  'Jawaban server tidak dapat dibaca, permintaan harga mungkin sudah terkirim ke supplier. Cek halaman order sebelum mengirim lagi; permintaan yang sama yang dikirim lagi tidak akan dibuat dua kali.';
+export const keyNotStoredText = 'Pesanan belum dikirim: data pesanan tidak dapat disimpan di ponsel, penyimpanan mungkin penuh. Kosongkan sebagian penyimpanan, lalu coba lagi.';
+
 /** The key that makes a repeated checkout request harmless, and what it was made for. */
 interface PendingCheckout {
   key: string;
@@ -153,18 +181,29 @@ export class CheckoutFlow {
     return this.cart.dialogUtils;
   }
 
-  /** The key of these orders: the pending one when it was made for the same request, else a new one, stored before it is sent. */
-  private async key(slot: PendingSlot, fingerprint: string): Promise<string> {
+  /**
+   * The key of these orders: the pending one when it was made for the same request, else a
+   * new one; null when a new key could not be stored, so the request must not go out (a
+   * restart would not know the key, and the same orders would be placed a second time).
+   */
+  private async key(slot: PendingSlot, fingerprint: string): Promise<string | null> {
     const held = readPending(slot);
     if (held && held.fingerprint === fingerprint) return held.key;
     const key = crypto.randomUUID();
-    await prefs.setString(pendingCheckoutKeys[slot], JSON.stringify({ key, fingerprint }));
-    return key;
+    if (await prefs.setString(pendingCheckoutKeys[slot], JSON.stringify({ key, fingerprint }))) return key;
+    // What the preferences keep in memory would pass for a stored key on the next try.
+    await prefs.remove(pendingCheckoutKeys[slot]);
+    return null;
   }
 
   /** The server answered about this request: a later one is a new order. */
   private settled(slot: PendingSlot): void {
     void prefs.remove(pendingCheckoutKeys[slot]);
+  }
+
+  /** Nothing was sent: the key of the orders could not be stored on the phone. */
+  private keyNotStored(): void {
+    this.dialogs.showInfo(keyNotStoredText, 'Gagal Memesan', 'OK');
   }
 
   async checkoutCart(nominal: number, options: { useDialog?: boolean } = {}): Promise<void> {
@@ -336,9 +375,14 @@ export class CheckoutFlow {
       const tevolin = method === 'Tevolin' ? cart.getTevolinPurchase() : method === 'Hybrid Digital' || method === 'Hybrid Transfer' ? (cart.hybridNominal ?? 0) : 0;
       const options = { tevolin, useCoin: cart.useCoin, isFree: cart.totalPriceCheckout <= 0, useCheckMutation: method === 'Bank Transfer' || method === 'Hybrid Transfer' };
       const key = await this.key('pending', fingerprintOf(entries, { method, tevolin, useCoin: options.useCoin }));
+      if (key === null) {
+        done();
+        this.keyNotStored();
+        return;
+      }
       const answer = await cart.cartServices.createCheckout(entries, { ...options, idempotencyKey: key });
       done();
-      this.act(method, answer, sentLinesOf(parts), { spentWallet: options.useCoin || tevolin > 0 });
+      await this.act(method, answer, sentLinesOf(parts), { spentWallet: options.useCoin || tevolin > 0 });
     } catch (e) {
       done();
       logger.error('ERROR GAN: ', e instanceof Error ? e.message : e);
@@ -356,42 +400,40 @@ export class CheckoutFlow {
     void wallet.getWallet().catch(() => undefined);
   }
 
-  private act(method: string, answer: CheckoutAnswer, sent: SentLines, { spentWallet }: { spentWallet: boolean }): void {
+  private async act(method: string, answer: CheckoutAnswer, sent: SentLines, { spentWallet }: { spentWallet: boolean }): Promise<void> {
     const cart = this.cart;
-    const { token, status, message, payment } = answer;
-    if (token === null && status === null) {
-      // A refusal is an answer about this order: the next try is a new one. An answer that cannot be
-      // read may still stand for a placed order, so its key is kept for the same orders sent again.
-      if (answer.refused) this.settled('pending');
-      this.retry(message || 'Terjadi kesalahan', true);
-      return;
-    }
-    // The server has answered about this order: placed or refused, a new try is a new request.
-    this.settled('pending');
-    if (method === 'Digital Wallet' || method === 'Hybrid Digital') {
-      if (token) {
-        cart.clearCartCheckout(sent);
-        if (spentWallet) this.walletSpent();
-        cart.openSnapMidtrans(token);
-      } else {
-        this.retry(answer.refused && message ? message : 'Gagal mendapakan token transaksi, silahkan coba kembali', false);
-      }
-    } else if (method === 'Tevolin' || method === 'COD') {
-      if (status === 'Success') {
-        cart.clearCartCheckout(sent);
-        if (spentWallet) this.walletSpent();
-        void navigation.replaceAllNamed('/carts/payment/success', ['Pemesanan Berhasil', 'Pembayaran produk telah berhasil dilakukan,\npesanan kamu akan segera diproses oleh supplier', 'success']);
-      } else {
-        this.retry(answer.refused && message ? message : 'Proses checkout order terjadi kesalahan, silahkan coba kembali', false);
-      }
-    } else if (answer.refused) {
-      // A transfer the server refused is no placed order.
-      this.dialogs.showInfo(message || 'Proses checkout order terjadi kesalahan, silahkan coba kembali', 'Gagal Memesan', 'OK');
+    const { token, message, payment } = answer;
+    const verdict = checkoutVerdict(method, answer);
+    if (verdict === 'refused') {
+      // Nothing was placed: the next try is a new order with a new key.
+      this.settled('pending');
+      if (token === null) this.retry(message || 'Terjadi kesalahan', true);
+      else if (isDigital(method)) this.retry(message || 'Gagal mendapakan token transaksi, silahkan coba kembali', false);
+      else if (isTransfer(method)) this.dialogs.showInfo(message || 'Proses checkout order terjadi kesalahan, silahkan coba kembali', 'Gagal Memesan', 'OK');
+      else this.retry(message || 'Proses checkout order terjadi kesalahan, silahkan coba kembali', false);
+    } else if (verdict === 'unknown') {
+      // The order may stand on the server: the key stays, so the same orders sent again are placed once.
+      if (token === null) this.dialogs.showInfo(unreadableCheckoutText, unreadableCheckoutTitle, 'OK');
+      else if (isDigital(method)) this.retry('Gagal mendapakan token transaksi, silahkan coba kembali', false);
+      else this.retry('Proses checkout order terjadi kesalahan, silahkan coba kembali', false);
     } else {
-      cart.clearCartCheckout(sent);
+      // Placed: the sent lines leave the cart before the key goes, so a restart in between
+      // cannot send them again under a new key.
+      const removed = await cart.clearCartCheckout(sent);
+      if (removed) this.settled('pending');
       if (spentWallet) this.walletSpent();
-      if (payment) void navigation.replaceAllNamed('/payment_confirmation', [payment, false]);
-      else void navigation.replaceAllNamed('/dashboard');
+      const paymentToken = token || (payment && !payment.isVendorBank ? payment.token : '');
+      if (isTransfer(method)) {
+        if (payment && answer.nothingToPay) void navigation.replaceAllNamed('/carts/payment/success', paidResult);
+        else if (payment) void navigation.replaceAllNamed('/payment_confirmation', [payment, false]);
+        else void navigation.replaceAllNamed('/dashboard');
+      } else if (isDigital(method) && paymentToken) {
+        cart.openSnapMidtrans(paymentToken);
+      } else if (answer.status === 'Success' || answer.nothingToPay || !isDigital(method)) {
+        void navigation.replaceAllNamed('/carts/payment/success', paidResult);
+      } else {
+        void navigation.replaceAllNamed('/carts/payment/success', waitingResult);
+      }
     }
     cart.notifyListeners();
   }
@@ -413,14 +455,16 @@ export class CheckoutFlow {
     if (cart.checkoutInFlight) return;
     cart.setCheckoutInFlight(true);
     const closeLoading = this.dialogs.showLoading('Memproses Transaksi');
-    let answer: Awaited<ReturnType<typeof cart.cartServices.createCheckoutCustom>> = null;
+    let answer: CustomCheckoutAnswer | null = null;
     let sent: SentLines = new Map();
     let told = false;
+    let keyLost = false;
     try {
       const built = customCheckoutLines(cart.cartsCustom ?? []);
       sent = built.sent;
       const key = await this.key('pendingCustom', JSON.stringify(built.lines.map((l) => l.toJson())));
-      answer = await cart.cartServices.createCheckoutCustom(built.lines, key);
+      if (key === null) keyLost = true;
+      else answer = await cart.cartServices.createCheckoutCustom(built.lines, key);
     } catch (e) {
       logger.error('ERROR GAN: ', e instanceof Error ? e.message : e);
       told = toldByRequestLayer(e);
@@ -430,17 +474,25 @@ export class CheckoutFlow {
     }
     // The request layer has told the reseller (the session ended); the key stays for the next try.
     if (told) return;
+    if (keyLost) {
+      this.keyNotStored();
+      return;
+    }
     if (!answer) {
       this.dialogs.showInfo('Terjadi kesalahan saat membuat checkout custom, server tidak merespon sesuai harapan', 'Gagal Memesan Produk', 'OK');
       return;
     }
-    this.settled('pendingCustom');
-    if (answer.success) {
-      cart.clearCartCustomCheckout(sent);
+    if (answer.placed) {
+      // The sent lines leave the custom cart before the key goes.
+      if (await cart.clearCartCustomCheckout(sent)) this.settled('pendingCustom');
       Providers.of(VazozuProvider).clearOrdersCustom();
       void navigation.replaceAllNamed('/carts/payment/success', ['Pemesanan Berhasil', 'Silahkan lakukan konfirmasi harga pada supplier yang dipilih melalui halaman order', 'success']);
+    } else if (answer.refused) {
+      this.settled('pendingCustom');
+      this.dialogs.showInfo(answer.message || 'Permintaan harga ditolak server, silahkan coba kembali', 'Gagal Memesan Produk', 'OK');
     } else {
-      this.dialogs.showInfo(answer.message, 'Gagal Memesan Produk', 'OK');
+      // Neither a success nor a refusal: the requests may have reached the suppliers, so the key stays.
+      this.dialogs.showInfo(unreadableCustomText, unreadableCheckoutTitle, 'OK');
     }
   }
 

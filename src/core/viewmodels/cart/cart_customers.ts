@@ -16,9 +16,9 @@ export interface CustomerBookHost {
   customers: CustomerModel[] | null;
   allCustomers: CustomerModel[] | null;
   onSearchCustomer: boolean;
-  carts: CartModel[] | null;
+  /** Changes the stored regular carts (loaded or not) in turn with their other writes. */
+  changeCarts(change: (carts: CartModel[]) => CartModel[]): Promise<boolean>;
   setOnSearch(value: boolean): void;
-  saveCarts(): Promise<boolean>;
   notifyListeners(): void;
 }
 
@@ -117,10 +117,7 @@ export class CustomerBook {
     const isOld = (c: CustomerModel) => c.id === old.id;
     host.allCustomers = replaceFirst(host.allCustomers, isOld, () => edited);
     host.customers = separate ? replaceFirst(host.customers, isOld, () => edited) : host.allCustomers;
-    if (host.carts) {
-      host.carts = replaceFirst(host.carts, (c) => c.customer?.id === old.id, (c) => withChanges(c, { customer: edited }));
-      await host.saveCarts();
-    }
+    await host.changeCarts((carts) => replaceFirst(carts, (c) => c.customer?.id === old.id, (c) => withChanges(c, { customer: edited })) ?? carts);
     if (host.allCustomers) await host.cartServices.updateCustomer(host.allCustomers);
     host.notifyListeners();
   }
@@ -150,8 +147,7 @@ export class CustomerBook {
     const separate = host.customers !== host.allCustomers;
     if (host.allCustomers) host.allCustomers = withoutId(host.allCustomers, customer.id);
     host.customers = separate && host.customers ? withoutId(host.customers, customer.id) : host.allCustomers;
-    if (host.carts) host.carts = host.carts.filter((c) => c.customer?.id !== customer.id);
-    await host.saveCarts();
+    await host.changeCarts((carts) => carts.filter((c) => c.customer?.id !== customer.id));
     if (host.allCustomers) await host.cartServices.updateCustomer(host.allCustomers);
     host.notifyListeners();
   }

@@ -242,6 +242,11 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     return this.custom.save();
   }
 
+  /** Changes the regular carts, loaded or not, in turn with their other writes; resolves with the store's answer. */
+  async changeCarts(change: (carts: CartModel[]) => CartModel[]): Promise<boolean> {
+    return (await this.regular.change((list) => ({ list: change(list), result: null }))).ok;
+  }
+
   // ---- adding ------------------------------------------------------------------
 
   /** The supplier's first supported courier without a rate; null (with a notice) when it has none. */
@@ -306,16 +311,22 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     return ok;
   }
 
-  /** The recipient's stored cart with a new order merged in (the caps of the lines it joined); a new cart when the recipient has none. */
-  private async joinRecipientCart(customer: CustomerModel, supplier: VendorsModel, order: OrderModel): Promise<{ cart: CartModel; caps: StockCap[] }> {
+  /**
+   * The carts with a new order merged into the recipient's cart (the caps of the lines it
+   * joined), that cart moved to the end; a new cart when the recipient has none.
+   */
+  private joinRecipientCart(list: readonly CartModel[], customer: CustomerModel, supplier: VendorsModel, order: OrderModel): { carts: CartModel[]; caps: StockCap[] } {
     const cart = new CartModel({ id: randomUUID(), createdAt: new Date(), customer, orders: [order] });
-    const stored = await this.cartServices.getCartByCustomer(customer);
-    if (!stored) return { cart, caps: [] };
-    cart.id = stored.id;
-    cart.customer = stored.customer;
-    const merged = this.mergeOrders(stored.orders, order, await this.cartServices.getOrderByVendor(cart, supplier));
-    cart.orders = merged.orders;
-    return { cart, caps: merged.caps };
+    const held = list.find((c) => c.customer?.id === customer.id) ?? null;
+    let caps: StockCap[] = [];
+    if (held) {
+      cart.id = held.id;
+      cart.customer = held.customer;
+      const merged = this.mergeOrders(held.orders, order, held.orders.find((o) => o.vendor.id === supplier.id) ?? null);
+      cart.orders = merged.orders;
+      caps = merged.caps;
+    }
+    return { carts: [...list.filter((c) => c.customer?.id !== customer.id), cart], caps };
   }
 
   /** Adds the chosen SKU (or an accepted custom order) to the recipient's cart. */
@@ -385,17 +396,18 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     const courier = this.getDefaultCourierCost(null, supplier);
     if (!courier) return false;
     const order = this.newOrder(this.vendorRecord(supplier, true), courier, [line], null);
-    await this.regular.whenWritten();
-    const joined = await this.joinRecipientCart(customer, supplier, order);
-    const cap = joined.caps[0] ?? null;
-    if (cap && cap.after <= cap.before) {
+    const { ok, result: cap } = await this.regular.change((list) => {
+      const joined = this.joinRecipientCart(list, customer, supplier, order);
+      const first = joined.caps[0] ?? null;
       // The order holds all the stock already: nothing is added.
-      this.dialogUtils.showInfo(`Jumlah produk ini di keranjang sudah mencapai stok (${cap.stock})`, 'Quantity tidak sesuai', 'OK');
+      if (first && first.after <= first.before) return { list: null, result: { full: true, cap: first } };
+      return { list: joined.carts, result: { full: false, cap: first } };
+    });
+    if (cap.full) {
+      this.dialogUtils.showInfo(`Jumlah produk ini di keranjang sudah mencapai stok (${cap.cap?.stock ?? 0})`, 'Quantity tidak sesuai', 'OK');
       return false;
     }
-    const ok = await this.cartServices.saveCart(joined.cart);
-    if (ok) await this.regular.adoptStored();
-    return this.addResult(ok, 'Produk berhasil dimasukkan ke Keranjang', () => this.getCarts(), cap);
+    return this.addResult(ok, 'Produk berhasil dimasukkan ke Keranjang', () => this.getCarts(), cap.cap);
   }
 
   /** Adds one bundle, with the SKU chosen for each of its products, to the recipient's cart. */
@@ -432,10 +444,7 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     const courier = this.getDefaultCourierCost(null, supplier);
     if (!courier) return;
     const order = this.newOrder(this.vendorRecord(supplier, false), courier, null, [bundle]);
-    await this.regular.whenWritten();
-    const { cart } = await this.joinRecipientCart(customer, supplier, order);
-    const ok = await this.cartServices.saveCart(cart);
-    if (ok) await this.regular.adoptStored();
+    const { ok } = await this.regular.change((list) => ({ list: this.joinRecipientCart(list, customer, supplier, order).carts, result: null }));
     this.addResult(ok, 'Produk berhasil dimasukkan ke Keranjang', () => this.getCarts());
   }
 
@@ -468,15 +477,20 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     const courier = this.getDefaultCourierCost(null, supplier);
     if (!courier) return;
     const order = this.newOrder(this.vendorRecord(supplier, false), courier, [line], null);
-    await this.custom.whenWritten();
-    const stored = await this.cartServices.getCartCustomByVendor(supplier);
-    if (!stored) fresh.orders = [order];
-    else {
-      fresh.id = stored.id;
-      fresh.orders = this.mergeOrders(stored.orders, order, await this.cartServices.getOrderCustomByVendor(supplier)).orders;
-    }
-    const ok = await this.cartServices.saveCartCustom(fresh, supplier.id);
-    if (ok) await this.custom.adoptStored();
+    const { ok } = await this.custom.change((list) => {
+      // The supplier's custom cart takes the line; it is then the only holder of the supplier's orders.
+      const holder = list.find((c) => c.orders.some((o) => o.vendor.id === supplier.id)) ?? null;
+      if (!holder) fresh.orders = [order];
+      else {
+        fresh.id = holder.id;
+        const held = list.flatMap((c) => c.orders).find((o) => o.vendor.id === supplier.id) ?? null;
+        fresh.orders = this.mergeOrders(holder.orders, order, held).orders;
+      }
+      const rest = list
+        .map((c) => (c.orders.some((o) => o.vendor.id === supplier.id) ? withChanges(c, { orders: c.orders.filter((o) => o.vendor.id !== supplier.id) }) : c))
+        .filter((c) => c.orders.length > 0);
+      return { list: [...rest, fresh], result: null };
+    });
     this.addResult(ok, 'Produk custom berhasil dimasukkan ke Keranjang', () => this.getCartsCustom());
   }
 
@@ -1253,17 +1267,19 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     this.checkoutFlow.onClickTopup();
   }
 
-  /** Removes the lines a checkout sent (by default: what the current marks would send), then saves. */
-  clearCartCheckout(sent: SentLines = sentLinesOf(sentOrders(this.carts ?? []))): void {
-    this.regular.removeSent(sent);
+  /** Removes the lines a checkout sent (by default: what the current marks would send); resolves with the store's answer. */
+  clearCartCheckout(sent: SentLines = sentLinesOf(sentOrders(this.carts ?? []))): Promise<boolean> {
+    const stored = this.regular.removeSent(sent);
     this.useCoin = false;
     // The placed orders are new entries of the order lists: those load again when next shown.
     Providers.of(VazozuProvider).clearOrders();
     this.notifyListeners();
+    return stored;
   }
 
-  clearCartCustomCheckout(sent: SentLines = customCheckoutLines(this.cartsCustom ?? []).sent): void {
-    this.custom.removeSent(sent);
+  clearCartCustomCheckout(sent: SentLines = customCheckoutLines(this.cartsCustom ?? []).sent): Promise<boolean> {
+    const stored = this.custom.removeSent(sent);
     this.notifyListeners();
+    return stored;
   }
 }

@@ -14,50 +14,70 @@ import { hasProductWithZeroStock } from './cart_totals';
 export type CartKind = 'regular' | 'custom';
 
 /**
- * Whole-list writes of one key, one after another. A write asked for while one
- * runs waits; several waiting collapse into the newest list, so the last
- * change is what stays stored and no change is lost.
+ * The one road to a kind's stored list: whole-list writes, the reads of a load
+ * and the adds run one after another, in the order they were asked for. A
+ * write stores the list as it is when its turn comes, so writes waiting for
+ * their turn are one write and the newest change is what stays stored; a job
+ * (a read, an add) sees every write asked for before it and none after it.
  */
 export class CartWriteQueue {
   private running = false;
-  private next: { carts: readonly CartModel[]; done: ((ok: boolean) => void)[] } | null = null;
-  private idleWaiters: (() => void)[] = [];
+  private jobs: (() => Promise<void>)[] = [];
+  /** The write that has not started yet: a save asked for now joins it. */
+  private waiting: ((ok: boolean) => void)[] | null = null;
 
-  constructor(private readonly write: (carts: readonly CartModel[]) => Promise<boolean>) {}
+  constructor(private readonly write: () => Promise<boolean>) {}
 
-  enqueue(carts: readonly CartModel[]): Promise<boolean> {
+  /** A write of the list as it will be when its turn comes; resolves with the store's answer. */
+  enqueue(): Promise<boolean> {
     return new Promise<boolean>((resolve) => {
-      this.next = { carts: [...carts], done: [...(this.next?.done ?? []), resolve] };
-      if (!this.running) void this.drain();
+      if (this.waiting) {
+        this.waiting.push(resolve);
+        return;
+      }
+      const done = [resolve];
+      this.waiting = done;
+      this.jobs.push(async () => {
+        if (this.waiting === done) this.waiting = null;
+        let ok = false;
+        try {
+          ok = await this.write();
+        } catch (e) {
+          logger.error('ERROR: ', e instanceof Error ? e.stack : e);
+        }
+        for (const r of done) r(ok);
+      });
+      this.pump();
     });
+  }
+
+  /** Runs `job` in its turn; a write asked for while it runs comes after it. */
+  run<T>(job: () => Promise<T> | T): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      // a write still waiting goes first: it was asked for before this job
+      this.waiting = null;
+      this.jobs.push(async () => {
+        try {
+          resolve(await job());
+        } catch (e) {
+          reject(e instanceof Error ? e : new Error(String(e)));
+        }
+      });
+      this.pump();
+    });
+  }
+
+  private pump(): void {
+    if (!this.running) void this.drain();
   }
 
   private async drain(): Promise<void> {
     this.running = true;
     try {
-      while (this.next) {
-        const { carts, done } = this.next;
-        this.next = null;
-        let ok = false;
-        try {
-          ok = await this.write(carts);
-        } catch (e) {
-          logger.error('ERROR: ', e instanceof Error ? e.stack : e);
-        }
-        for (const resolve of done) resolve(ok);
-      }
+      for (let job = this.jobs.shift(); job; job = this.jobs.shift()) await job();
     } finally {
       this.running = false;
-      const waiters = this.idleWaiters;
-      this.idleWaiters = [];
-      for (const resolve of waiters) resolve();
     }
-  }
-
-  /** Resolves once every write enqueued so far has landed. */
-  idle(): Promise<void> {
-    if (!this.running && !this.next) return Promise.resolve();
-    return new Promise<void>((resolve) => this.idleWaiters.push(resolve));
   }
 }
 
@@ -117,6 +137,8 @@ function copyLine(line: CartProduct): CartProduct {
   });
 }
 
+const newestFirst = (a: CartModel, b: CartModel) => b.createdAt.getTime() - a.createdAt.getTime();
+
 export const isSoldOut = (line: CartProduct) => line.sku !== null && line.sku.stock === 0;
 
 /** The supplier's first supported courier without a rate; null (with a notice) when it has none. */
@@ -153,8 +175,18 @@ export interface CartStoreHost {
  * listeners are notified.
  */
 export class CartStore {
+  private list: CartModel[] | null = null;
+  /** Counts the changes of the list made here, so a read asked for before a change cannot replace it. */
+  private changes = 0;
+
   /** Newest first after a load; null until loaded. */
-  carts: CartModel[] | null = null;
+  get carts(): CartModel[] | null {
+    return this.list;
+  }
+  set carts(value: CartModel[] | null) {
+    this.list = value;
+    this.changes++;
+  }
 
   private readonly rules: KindRules;
   private readonly queue: CartWriteQueue;
@@ -168,7 +200,8 @@ export class CartStore {
     private readonly recalculate: () => Promise<void>,
   ) {
     this.rules = rules[kind];
-    this.queue = new CartWriteQueue((c) => this.rules.write(this.host.cartServices, c));
+    // Nothing loaded is nothing to write: the stored list stays as it is.
+    this.queue = new CartWriteQueue(() => (this.list === null ? Promise.resolve(true) : this.rules.write(this.host.cartServices, this.list)));
   }
 
   private notify(): void {
@@ -177,61 +210,79 @@ export class CartStore {
 
   // ---- loading and saving ----------------------------------------------------------
 
+  /** The stored list, what can be read of it; `notice` tells the reseller when none could. */
+  private async readStored(notice: boolean): Promise<CartModel[]> {
+    try {
+      return await this.rules.read(this.host.cartServices);
+    } catch (e) {
+      if (!(e instanceof UnreadableCartError)) throw e;
+      // Kept aside by the service; the reseller starts from an empty cart.
+      if (notice) this.host.dialogUtils.showSnackbar({ message: 'Keranjang yang tersimpan tidak dapat dibaca', success: false });
+      return [];
+    }
+  }
+
+  /**
+   * Reads the stored list in its turn, after the writes asked for before. A change made
+   * here while the read waited for its turn is newer than what it reads: the change stays.
+   */
   async load(): Promise<void> {
     await wait(300);
     const ticket = ++this.loadTicket;
     this.host.setOnSearch(true);
+    const seen = this.changes;
     try {
-      let list: CartModel[];
-      try {
-        list = await this.rules.read(this.host.cartServices);
-      } catch (e) {
-        if (!(e instanceof UnreadableCartError)) throw e;
-        // Kept aside by the service; the reseller starts from an empty cart.
-        list = [];
-        this.host.dialogUtils.showSnackbar({ message: 'Keranjang yang tersimpan tidak dapat dibaca', success: false });
-      }
-      if (ticket !== this.loadTicket) return;
-      list.sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
-      this.carts = list;
+      await this.queue.run(async () => {
+        const list = await this.readStored(true);
+        if (ticket !== this.loadTicket) return;
+        if (this.list !== null && this.changes !== seen) return;
+        list.sort(newestFirst);
+        this.list = list;
+      });
     } finally {
       this.host.setOnSearch(false);
     }
+    if (ticket !== this.loadTicket) return;
     void this.recalculate();
     this.notify();
   }
 
   /**
-   * Until the list writes started so far have landed. An add reads and writes the stored carts
-   * itself; waiting first means a write of the list made before it cannot land after it.
+   * A change of the whole list that must not wait for it to be loaded (an add, a recipient
+   * deleted): `change` gets the loaded list, else the stored one, and gives the new list, or
+   * null to leave it as it is, with its own result. It runs in turn with the writes, so no
+   * write of an older list lands after it; a loaded list shows the change at once. `ok` is
+   * the store's answer (true when nothing was to be written).
    */
-  whenWritten(): Promise<void> {
-    return this.queue.idle();
-  }
-
-  /**
-   * After an add wrote straight to the store: the loaded list becomes what the store holds, so a
-   * save of the list that follows (the cart screen's clean-up, a total) keeps the new line. A list
-   * not loaded yet is left for its load.
-   */
-  async adoptStored(): Promise<void> {
-    if (this.carts === null) return;
-    const ticket = ++this.loadTicket;
-    let list: CartModel[];
-    try {
-      list = await this.rules.read(this.host.cartServices);
-    } catch {
-      return;
-    }
-    if (ticket !== this.loadTicket) return;
-    list.sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
-    this.carts = list;
-    this.notify();
+  async change<T>(change: (list: CartModel[]) => { list: CartModel[] | null; result: T }): Promise<{ ok: boolean; result: T }> {
+    return this.queue.run(async () => {
+      const before = this.list;
+      const { list, result } = change(before ? [...before] : await this.readStored(false));
+      if (!list) return { ok: true, result };
+      let changedAt = -1;
+      if (before !== null) {
+        this.carts = [...list].sort(newestFirst);
+        changedAt = this.changes;
+        this.notify();
+      }
+      let ok = false;
+      try {
+        ok = await this.rules.write(this.host.cartServices, list);
+      } catch (e) {
+        logger.error('ERROR: ', e instanceof Error ? e.stack : e);
+      }
+      // Not stored: the reseller is told so, and the list shows what it held, unless changed since.
+      if (!ok && changedAt === this.changes) {
+        this.carts = before;
+        this.notify();
+      }
+      return { ok, result };
+    });
   }
 
   /** Starts the whole-list write; resolves with the store's answer. */
   save(): Promise<boolean> {
-    return this.queue.enqueue(this.carts ?? []);
+    return this.queue.enqueue();
   }
 
   /** Recalculate, save, notify: the end of every money-related change. */
@@ -546,9 +597,8 @@ export class CartStore {
     );
   }
 
-  /** Removes the lines a checkout sent, then saves. */
-  removeSent(sent: SentLines): void {
-    this.carts = withoutSent(this.carts ?? [], sent);
-    void this.save();
+  /** Removes the lines a checkout sent, loaded or not; resolves with the store's answer. */
+  async removeSent(sent: SentLines): Promise<boolean> {
+    return (await this.change((list) => ({ list: withoutSent(list, sent), result: null }))).ok;
   }
 }

@@ -218,13 +218,13 @@ describe('after the answer', () => {
     expect(cart.carts![0].orders[0].products).toHaveLength(1);
   });
 
-  it('an answer without "data" and without a message offers "Coba Lagi" with "Terjadi kesalahan"', async () => {
+  it('an answer without "data" and without a message may stand for a placed order: it says so, with no "Coba Lagi"', async () => {
     stubServer.use(http.post('*/v2/orders/checkout', () => HttpResponse.json({})));
     const cart = await ready([cartOf('a', [order()])]);
     await cart.checkoutCart(0);
     kit.dialogs.last!.options.onClick!();
-    await vi.waitFor(() => expect(lastTitle()).toBe('Ups Ada Masalah'));
-    expect(kit.dialogs.last?.message).toBe('Terjadi kesalahan');
+    await vi.waitFor(() => expect(lastTitle()).toBe('Status Pesanan Belum Diketahui'));
+    expect(kit.dialogs.last).toMatchObject({ kind: 'info', buttonText: 'OK' });
     expect(cart.carts![0].orders[0].products).toHaveLength(1);
   });
 

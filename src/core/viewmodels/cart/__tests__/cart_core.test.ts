@@ -170,12 +170,17 @@ describe('writing the carts', () => {
     const writes: number[] = [];
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    const queue = new CartWriteQueue(async (carts) => {
+    let current: CartModel[] = [];
+    const queue = new CartWriteQueue(async () => {
+      const carts = current;
       await gate;
       writes.push(carts.length);
       return true;
     });
-    const done = Array.from({ length: 20 }, (_, i) => queue.enqueue(Array.from({ length: i + 1 }, () => new CartModel())));
+    const done = Array.from({ length: 20 }, (_, i) => {
+      current = Array.from({ length: i + 1 }, () => new CartModel());
+      return queue.enqueue();
+    });
     release();
     expect(await Promise.all(done)).toEqual(Array(20).fill(true));
     expect(writes.at(-1)).toBe(20);
