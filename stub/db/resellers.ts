@@ -1,3 +1,4 @@
+import { keepPart, storedList } from './demo_state';
 import { resetStorefronts, storeStats } from './storefronts';
 import { resetWalletAccounts } from './wallet_accounts';
 import { placeholderImage } from './images';
@@ -87,6 +88,22 @@ function seed(): StubReseller[] {
 }
 
 export const resellers: StubReseller[] = seed();
+
+keepPart({
+  key: 'resellers',
+  save: () => resellers,
+  load: (saved) => {
+    resellers.splice(0, resellers.length, ...(storedList(saved) as StubReseller[]));
+  },
+  reset: () => {
+    resellers.splice(0, resellers.length, ...seed());
+  },
+});
+
+/** A premium reseller ("Vozir Uveziz"): the profile's "activated", set by a paid upgrade. */
+export function isPremium(r: StubReseller): boolean {
+  return r.profile.activated === true;
+}
 
 export function resellerByEmail(email: string): StubReseller | undefined {
   const wanted = email.trim().toLowerCase();

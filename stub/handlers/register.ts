@@ -3,6 +3,7 @@ import { issueToken, resellerByEmail, resellerById, resellerOfRequest, resellers
 import { paymentMarkKey } from '../db/orders';
 import { cityById, provinceById } from '../db/regions';
 import { placeholderImage } from '../db/images';
+import { demoChanged, keepPart, storedList, storedMap, storedNumber } from '../db/demo_state';
 
 /** The one-time code the stub accepts for every activation. */
 export const STUB_OTP_CODE = '123456';
@@ -81,6 +82,30 @@ const upgrades = new Map<number, { order_id: string; price: number }[]>();
 /** Upgrade payments asked for and not paid yet, by payment token. */
 const pendingUpgrades = new Map<string, { resellerId: number; orderId: string }>();
 
+keepPart({
+  key: 'upgrades',
+  save: () => ({ upgrades: [...upgrades], pending: [...pendingUpgrades] }),
+  load: (saved) => {
+    const map = storedMap(saved);
+    const paid = storedList(map.upgrades).map((entry) => {
+      const [id, list] = storedList(entry);
+      return [storedNumber(id), storedList(list) as { order_id: string; price: number }[]] as const;
+    });
+    const pending = storedList(map.pending).map((entry) => {
+      const [token, upgrade] = storedList(entry);
+      return [String(token), storedMap(upgrade) as { resellerId: number; orderId: string }] as const;
+    });
+    upgrades.clear();
+    pendingUpgrades.clear();
+    for (const [id, list] of paid) upgrades.set(id, list);
+    for (const [token, upgrade] of pending) pendingUpgrades.set(token, upgrade);
+  },
+  reset: () => {
+    upgrades.clear();
+    pendingUpgrades.clear();
+  },
+});
+
 /** An upgrade the stub payment page settled makes its reseller a premium "SuperSeller". */
 export function applyUpgradeMarks(): void {
   const storage = typeof localStorage === 'undefined' ? null : localStorage;
@@ -94,6 +119,7 @@ export function applyUpgradeMarks(): void {
     reseller.profile.level = { id: 2, name: 'SuperSeller' };
     reseller.profile.activated = true;
     recordStubUpgrade(reseller.id, pending.orderId, 99000);
+    demoChanged();
   }
 }
 
