@@ -248,6 +248,26 @@ describe('the demo marketplace keeps its books', () => {
     expect(paid.payment.summary.items_amount).toBe(offer.reseller_premium);
   });
 
+  it('the stored demo keeps a changed password as a salted digest only; it signs in after a reload', async () => {
+    let stub = await boot();
+    await signIn(stub);
+    const changed = await stub.ask('POST', '/v1/auth/reseller/change-password', { form: { old_password: 'ravelto123', new_password: 'rahasia-baru-42' } });
+    expect(changed.body.success).toBe(true);
+    const stored = localStorage.getItem('ravelto.stub.demo')!;
+    expect(stored).not.toContain('rahasia-baru-42');
+    expect(stored).not.toContain('ravelto123');
+    stub = await boot();
+    const login = (password: string) => stub.ask('POST', '/v1/auth/reseller/login', { json: { email: 'demo@ravelto.id', password } });
+    expect((await login('ravelto123')).status).toBe(401);
+    expect((await login('')).status).toBe(401);
+    expect((await login('rahasia-baru-42')).body.access_token).toMatch(/^stub\./);
+    const { sha256Hex } = await import('../db/password_hash');
+    expect([sha256Hex('abc'), sha256Hex('')]).toEqual([
+      'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad',
+      'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855',
+    ]);
+  });
+
   it.each([
     ['the stub-only switch', { fresh: true }, 'ok'],
     ['a stored record it cannot read', {}, 'broken'],

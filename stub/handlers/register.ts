@@ -1,5 +1,5 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
-import { issueToken, resellerByEmail, resellerById, resellerOfRequest, resellers, type StubReseller } from '../db/resellers';
+import { issueToken, passwordMatches, resellerByEmail, resellerById, resellerOfRequest, resellers, setPassword, type StubReseller } from '../db/resellers';
 import { paymentMarkKey } from '../db/orders';
 import { cityById, provinceById } from '../db/regions';
 import { placeholderImage } from '../db/images';
@@ -194,9 +194,9 @@ export const registerHandlers: RequestHandler[] = [
     const session = resellerOfRequest(request);
     if (!session) return unauthenticated();
     const { old_password = '', new_password = '' } = await readBody(request);
-    if (old_password !== session.reseller.password) return refused('Password lama salah', 'wrong_password');
+    if (!passwordMatches(session.reseller, old_password)) return refused('Password lama salah', 'wrong_password');
     if (new_password.length < 6) return refused('Password baru minimal 6 karakter');
-    session.reseller.password = new_password;
+    setPassword(session.reseller, new_password);
     return HttpResponse.json({ success: true, message: 'Password berhasil diubah' });
   }),
 
