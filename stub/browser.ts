@@ -2,6 +2,7 @@ import { handlers } from './handlers';
 import { answerInPage } from './in_page';
 import { setStubPaymentPages } from '../src/core/config/config';
 import { paymentMarkKey } from './db/orders';
+import { keepDemo, saveDemo } from './db/demo_state';
 
 /**
  * The stub gateway's own origin: the same server under its other local name
@@ -44,6 +45,7 @@ export async function startStub(): Promise<void> {
   const gatewayOrigin = gatewayOriginOf(appOrigin);
   setStubPaymentPages({ gatewayOrigin, appOrigin });
   listenToStubGateway(gatewayOrigin);
+  keepDemoInBrowser();
   if (stubMode() === 'page') {
     answerInPage(handlers);
     return;
@@ -62,4 +64,30 @@ export function stubMode(search = location.search, stored: () => string | null =
   } catch {
     return 'page';
   }
+}
+
+/** `?stub-reset` in the address starts the demo marketplace afresh (the README's demo section names it). */
+export const freshDemoParam = 'stub-reset';
+
+/**
+ * The demo marketplace keeps its records in localStorage across reloads; the
+ * address's `freshDemoParam` drops them first, and is taken out of the
+ * address so that the next reload keeps the new demo.
+ */
+function keepDemoInBrowser(): void {
+  let store: Storage;
+  try {
+    store = localStorage;
+  } catch {
+    return; // no storage: the demo lives in memory
+  }
+  const url = new URL(location.href);
+  const fresh = url.searchParams.has(freshDemoParam);
+  keepDemo(handlers, store, { fresh });
+  if (fresh) {
+    url.searchParams.delete(freshDemoParam);
+    history.replaceState(history.state, '', url.pathname + url.search + url.hash);
+  }
+  // what a read changed without a save yet is kept when the page goes
+  window.addEventListener('pagehide', saveDemo);
 }

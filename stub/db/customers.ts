@@ -1,3 +1,4 @@
+import { keepPart, storedList, storedMap, storedNumber } from './demo_state';
 import { cityById, districtById, provinceById, villageById, villages } from './regions';
 
 /** A recipient as the server keeps it for a reseller. */
@@ -28,6 +29,18 @@ export function resetCustomers(): void {
   customers.splice(0, customers.length, ...seed());
   nextId = 600;
 }
+
+keepPart({
+  key: 'customers',
+  save: () => ({ customers, nextId }),
+  load: (saved) => {
+    const map = storedMap(saved);
+    const list = storedList(map.customers) as StubCustomer[];
+    nextId = storedNumber(map.nextId);
+    customers.splice(0, customers.length, ...list);
+  },
+  reset: resetCustomers,
+});
 
 export const customersOf = (resellerId: number) => customers.filter((c) => c.reseller_id === resellerId);
 

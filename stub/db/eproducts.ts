@@ -6,6 +6,7 @@
 import { placeholderImage } from './images';
 import { vendorJson, vendors } from './vendors';
 import { paymentMarkKey } from './orders';
+import { demoChanged, keepPart, storedList, storedMap, storedNumber } from './demo_state';
 
 export interface StubEProductCategory {
   id: number;
@@ -86,6 +87,24 @@ function freshState(): EState {
 
 const state: EState = freshState();
 
+keepPart({
+  key: 'eproducts',
+  save: () => ({ bought: [...state.bought], checkouts: [...state.checkouts], nextCheckout: state.nextCheckout }),
+  load: (saved) => {
+    const map = storedMap(saved);
+    const bought = storedList(map.bought).map((entry) => {
+      const [id, slugs] = storedList(entry);
+      return [storedNumber(id), storedList(slugs).map(String)] as const;
+    });
+    const checkouts = storedList(map.checkouts).map((entry) => {
+      const [token, checkout] = storedList(entry);
+      return [String(token), storedMap(checkout) as { resellerId: number; slug: string }] as const;
+    });
+    Object.assign(state, { bought: new Map(bought), checkouts: new Map(checkouts), nextCheckout: storedNumber(map.nextCheckout) });
+  },
+  reset: () => Object.assign(state, freshState()),
+});
+
 /** The demo reseller starts with three bought products (called for the demo account only). */
 export function seedBought(resellerId: number): void {
   if (!state.bought.has(resellerId)) state.bought.set(resellerId, ['panduan-jualan-online-untuk-pemula', 'template-feed-instagram-hijab', 'preset-lightroom-pastel']);
@@ -100,6 +119,7 @@ export function applyEProductMarks(): void {
     if (mark !== 'settlement' && mark !== 'capture') continue;
     markBought(checkout.resellerId, checkout.slug);
     state.checkouts.delete(token);
+    demoChanged();
   }
 }
 

@@ -31,7 +31,8 @@
  * Promotions (promotions.ts)
  *   bundles, bundlesOfProduct(productId), bundleJson(bundle)
  *   flashSales, runningFlashSales(), flashSaleJson(sale, { include, now }) — dates in UTC relative to now
- *   vouchers, voucherJson(voucher, claimedIds), startingClaims — vouchers held from the start
+ *   vouchers, voucherJson(voucher, claimedIds), startingClaims — vouchers held from the start;
+ *     voucherClaimsOf, usedVouchersOf, spendVoucher, giveVoucherBack — a voucher is used once
  *     (the demo account: "Potongan Rp5.000 Reseller Baru", for any order of Rp10.000 or more)
  * Wallet (wallet.ts)
  *   banks, walletJson(amount, coin), demoRekening, vendorBanks
@@ -39,6 +40,7 @@
  *   rewardLevels (12 levels), rewardsJson(claimedIds, onlyClaimed), dailyLoginJson(claimedDayNames, loggedInToday) — Monday to Sunday
  * Orders (orders.ts)
  *   orderState (orders, payments, customRequests of the demo reseller in every status), resetOrders()
+ *   cancelOrder, cancelPayment — refunds into the wallet; settlePayment shares what a payment took over its orders
  *   orderWaybills() — the waybill of every sent or done order, its journey up to now
  *   orderJson, paymentJson, customRequestJson — as the order answers carry them
  *   applyGatewayMarks() — payments the stub payment page settled (public/stub/payment/) become paid
@@ -49,6 +51,7 @@
  * Wallet accounts (wallet_accounts.ts)
  *   walletAccountOf(resellerId) — payout account, movements, pending withdrawal, identity check;
  *   WITHDRAW_CODE (the one-time code of every withdrawal), movementNow, settleTopups, dayKey;
+ *   moveWallet(reseller, amount, note, 'IN' | 'OUT') — every balance change with its history line;
  *   the daily-login claims (the demo account has claimed this week's days before today)
  * Information (information.ts)
  *   banners, popups, announcements, notifications
@@ -57,6 +60,10 @@
  *   resellers, resellerByEmail, resellerById, profileJson, storefrontJson, resellerOfRequest
  * Recipients (customers.ts)
  *   customers (three for the demo reseller), customersOf(resellerId), addCustomer, customerJson, resetCustomers
+ * Kept across reloads (demo_state.ts)
+ *   keepPart({ key, save, load, reset }) — each module with records the handlers change registers
+ *     its part; keepDemo(handlers, storage, { fresh }) (the browser stub, `?stub-reset` for fresh)
+ *     reads them back and writes them after every change; demoChanged() for a read that settled something
  * Helpers (query.ts, random.ts, images.ts)
  *   paginate(items, page, paginate) — { data, meta: { current_page, last_page, per_page, total } }
  *   queryParam, queryInt, queryFlag — read a request address's query

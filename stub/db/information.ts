@@ -1,3 +1,4 @@
+import { keepPart, storedMap } from './demo_state';
 import { bannerImage, placeholderImage } from './images';
 
 /** Banners, pop-ups, announcements and the reseller's notifications. */
@@ -32,3 +33,21 @@ export const notifications: StubNotification[] = [
   { id: '9b0c3a7e-0003-4c1e-9d0f-000000000003', data: { type: 'order', message: 'Pesanan INV/20250607/0045 sedang dikirim.' }, read_at: null, created_at: '2025-06-07 16:30:00' },
   { id: '9b0c3a7e-0004-4c1e-9d0f-000000000004', data: { type: 'informasi', message: 'Level omzet Anda naik ke Level 1.' }, read_at: null, created_at: '2025-06-05 18:00:00' },
 ];
+
+/** Which notifications are read is the reseller's own change. */
+const seededReads = new Map(notifications.map((n) => [n.id, n.read_at]));
+
+keepPart({
+  key: 'notificationReads',
+  save: () => Object.fromEntries(notifications.map((n) => [n.id, n.read_at])),
+  load: (saved) => {
+    const reads = storedMap(saved);
+    for (const n of notifications) {
+      const read = reads[n.id];
+      n.read_at = typeof read === 'string' ? read : (seededReads.get(n.id) ?? null);
+    }
+  },
+  reset: () => {
+    for (const n of notifications) n.read_at = seededReads.get(n.id) ?? null;
+  },
+});

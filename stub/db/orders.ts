@@ -3,6 +3,9 @@ import { products, productJson, type StubProduct } from './products';
 import { cityById, districtById, locationJson, villageById, villages } from './regions';
 import { vendorById, vendorJson, vendors } from './vendors';
 import { productCountOf } from './products';
+import { demoChanged, keepPart, storedList, storedMap } from './demo_state';
+import { giveVoucherBack } from './promotions';
+import { moveWallet } from './wallet_accounts';
 
 /**
  * The demo reseller's orders after checkout: unpaid payments (each grouping the
@@ -33,6 +36,16 @@ export interface StubOrder {
   created_at: string;
   cancel_note: string;
   resi: string | null;
+  /** Paid to the courier on delivery: no part of its checkout's payment. */
+  cod: boolean;
+  /** What the order costs its payment: goods and shipping less its voucher. */
+  charge: number;
+  /** What was paid for it and is not refunded yet: a cancel puts it into the wallet. */
+  paid: number;
+  /** The voucher it used, given back when the order is cancelled. */
+  voucherId: number | null;
+  /** When its status last changed (epoch ms; 0 for the seeded history): the lists show the newest change first. */
+  changedAt: number;
 }
 
 export interface StubPayment {
@@ -159,6 +172,12 @@ function seed(now = Date.now()): Seed {
       created_at: isoHoursAgo(hoursAgo, now),
       cancel_note: '',
       resi: stage === 'delivery' || stage === 'done' ? waybillOf(couriers[orderId % 3].code, orderId) : null,
+      cod: false,
+      charge: goodsOf(items),
+      // the seeded orders on their way were paid for their goods
+      paid: stage === 'unpaid' || stage === 'cancelled' ? 0 : goodsOf(items),
+      voucherId: null,
+      changedAt: 0,
       ...extra,
     };
     orders.push(o);
@@ -225,6 +244,16 @@ export function resetOrders(now = Date.now()): void {
   state = seed(now);
 }
 
+keepPart({
+  key: 'orders',
+  save: () => state,
+  load: (saved) => {
+    const map = storedMap(saved);
+    state = { orders: storedList(map.orders) as StubOrder[], payments: storedList(map.payments) as StubPayment[], customRequests: storedList(map.customRequests) as StubCustomRequest[] };
+  },
+  reset: () => resetOrders(),
+});
+
 export const orderState = {
   get orders(): StubOrder[] {
     return state.orders;
@@ -240,6 +269,11 @@ export const orderState = {
 function itemTotal(item: StubOrderItem): number {
   if (item.custom) return Number((item.custom as { price: number }).price);
   return item.reseller_price_idr * item.qty;
+}
+
+/** The goods of an order's lines. */
+export function goodsOf(items: readonly StubOrderItem[]): number {
+  return items.reduce((sum, item) => sum + itemTotal(item), 0);
 }
 
 /** One order as the order answers carry it. */
@@ -258,16 +292,32 @@ export function orderJson(o: StubOrder): Record<string, unknown> {
     courier: courier ? { id: courier.id, name: courier.name, code: courier.code, usable: courier.usable, icon_url: courier.icon_url } : null,
     customer: { id: String(o.id), name: o.customer.name, ...recipientPlace, postal_code: recipientPlace.postal_code || o.customer.postal_code },
     items: o.items,
-    total: o.items.reduce((sum, item) => sum + itemTotal(item), 0),
+    total: goodsOf(o.items),
   };
+}
+
+function ordersOf(p: StubPayment): StubOrder[] {
+  return p.orderIds.map((id) => state.orders.find((o) => o.id === id)).filter((o): o is StubOrder => o !== undefined);
+}
+
+/** The goods a payment asks for and its "amount": what is left to transfer or pay on the gateway, never below 0. */
+function totalsOf(p: StubPayment, orders = ordersOf(p)): { items: number; amount: number } {
+  // what is paid on delivery is no part of what this payment asks for
+  const items = orders.reduce((sum, o) => sum + (o.cod ? 0 : goodsOf(o.items)), 0);
+  const a = p.amounts;
+  return { items, amount: Math.max(0, items + a.shipping_cost + a.admin_fee - a.voucher_discount - a.voucher_shipping - a.tevolin - a.coin - a.code_unique) };
+}
+
+/** What a payment asks to be transferred or paid on the gateway (its "amount"). */
+export function paymentAmount(payment: StubPayment): number {
+  return totalsOf(payment).amount;
 }
 
 /** One payment with its summary, as the payment answers carry it. */
 export function paymentJson(p: StubPayment): Record<string, unknown> {
-  const orders = p.orderIds.map((id) => state.orders.find((o) => o.id === id)).filter((o): o is StubOrder => o !== undefined);
-  const items = orders.reduce((sum, o) => sum + o.items.reduce((s, item) => s + itemTotal(item), 0), 0);
+  const orders = ordersOf(p);
+  const { items, amount } = totalsOf(p, orders);
   const a = p.amounts;
-  const amount = items + a.shipping_cost + a.admin_fee - a.voucher_discount - a.voucher_shipping - a.tevolin - a.coin - a.code_unique;
   // One cart per recipient.
   const carts = new Map<string, StubOrder[]>();
   for (const o of orders) carts.set(o.customer.name, [...(carts.get(o.customer.name) ?? []), o]);
@@ -319,13 +369,62 @@ export function applyGatewayMarks(): void {
   for (const payment of state.payments) {
     if (payment.status !== 'checkout' || payment.token === '') continue;
     const mark = storage.getItem(paymentMarkKey(payment.token));
-    if (mark === 'settlement' || mark === 'capture') settlePayment(payment);
+    if (mark === 'settlement' || mark === 'capture') {
+      settlePayment(payment);
+      demoChanged();
+    }
   }
 }
 
-export function settlePayment(payment: StubPayment): void {
+/**
+ * The payment is paid: its orders go to their suppliers, and what it took
+ * (the wallet part and the rest) is shared out over its orders, each its own
+ * charge, the last one what remains, so their refunds add up to the payment.
+ */
+export function settlePayment(payment: StubPayment, now = Date.now()): void {
+  const collected = payment.amounts.tevolin + paymentAmount(payment);
   payment.status = 'paid';
-  for (const o of state.orders) if (payment.orderIds.includes(o.id)) o.stage = 'forwarded';
+  const orders = state.orders.filter((o) => payment.orderIds.includes(o.id) && !o.cod);
+  let left = collected;
+  orders.forEach((o, i) => {
+    const share = i === orders.length - 1 ? left : Math.min(o.charge, left);
+    o.paid = Math.max(0, share);
+    left -= o.paid;
+    o.stage = 'forwarded';
+    o.changedAt = now;
+  });
+}
+
+/** A reseller as the books see it: the wallet that takes the refunds. */
+export interface WalletOwner {
+  id: number;
+  wallet: { amount: number; coin: number };
+}
+
+/**
+ * Cancels an order: what was paid for it goes into the reseller's wallet,
+ * with its line in the wallet history, and its voucher is theirs again.
+ */
+export function cancelOrder(order: StubOrder, owner: WalletOwner, note: string, now = Date.now()): void {
+  order.stage = 'cancelled';
+  order.cancel_note = note;
+  order.changedAt = now;
+  moveWallet(owner, order.paid, `Refund pesanan dibatalkan #${order.id}`, 'IN');
+  order.paid = 0;
+  if (order.voucherId !== null) giveVoucherBack(owner.id, order.voucherId);
+}
+
+/** Cancels an unpaid payment and its orders: the wallet part and the coins it took come back. */
+export function cancelPayment(payment: StubPayment, owner: WalletOwner, now = Date.now()): void {
+  payment.status = 'cancelled';
+  for (const o of ordersOf(payment)) if (o.stage === 'unpaid') cancelOrder(o, owner, 'Pembayaran dibatalkan oleh reseller', now);
+  moveWallet(owner, payment.amounts.tevolin, `Refund pembayaran dibatalkan #${payment.id}`, 'IN');
+  owner.wallet.coin += payment.amounts.coin;
+}
+
+/** Newest change first, then the newest order: a placed, cancelled or completed order is on page 1 of its list. */
+export function byLatestChange(a: StubOrder, b: StubOrder): number {
+  return b.changedAt - a.changedAt || b.id - a.id;
 }
 
 /** "2026-12-20" and "09:12", the way tracking answers write a moment (local time). */

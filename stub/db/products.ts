@@ -271,7 +271,25 @@ export interface ProductJsonOptions {
   wishlist?: ReadonlySet<string>;
   /** Extra keys, such as the product's "flashsale" or "bundlings". */
   extra?: Record<string, unknown>;
+  /** Asked by a premium reseller: "reseller" is their price, the premium one. */
+  premium?: boolean;
 }
+
+/** What a reseller pays for a variant: the premium price at the premium level. */
+export function resellerPrice(sku: StubSku, premium: boolean): number {
+  return premium ? sku.price.reseller_premium : sku.price.reseller;
+}
+
+/** The variants as a reseller of that level sees them. */
+function skusFor(skus: StubSku[], premium: boolean): StubSku[] {
+  if (!premium) return skus;
+  return skus.map((sku) => ({ ...sku, price: { ...sku.price, reseller: sku.price.reseller_premium, commission: sku.price.consumer - sku.price.reseller_premium } }));
+}
+
+const commissionOf = (p: StubProduct, premium: boolean) => {
+  const sku = p.skus[0];
+  return sku ? sku.price.consumer - resellerPrice(sku, premium) : 0;
+};
 
 /** A product as the product answers carry it. */
 export function productJson(p: StubProduct, options: ProductJsonOptions = {}): Record<string, unknown> {
@@ -285,7 +303,7 @@ export function productJson(p: StubProduct, options: ProductJsonOptions = {}): R
     image_url: p.image_url,
     category: category ? categoryJson(category) : [],
     supplier: vendor ? vendorJson(vendor, productCountOf(vendor.id)) : [],
-    skus: p.skus,
+    skus: skusFor(p.skus, options.premium === true),
     is_added: options.added?.has(p.slug) ?? false,
     is_wishlist: options.wishlist?.has(p.slug) ?? false,
     vouchers: { ongkir: p.vouchers.ongkir || null, cashback: p.vouchers.cashback || null },
@@ -293,8 +311,8 @@ export function productJson(p: StubProduct, options: ProductJsonOptions = {}): R
     is_custom: p.is_custom,
     properties_custom: p.properties_custom,
     tags: p.tags,
-    commission: p.skus[0]?.price.commission ?? 0,
-    comission: p.skus[0]?.price.commission ?? 0,
+    commission: commissionOf(p, options.premium === true),
+    comission: commissionOf(p, options.premium === true),
     ...options.extra,
   };
 }

@@ -1,3 +1,4 @@
+import { keepPart, storedList, storedMap, storedNumber } from './demo_state';
 import { productById, productCountOf, productJson, products } from './products';
 import { vendorById, vendorJson, vendors } from './vendors';
 
@@ -204,6 +205,60 @@ export const vouchers: StubVoucher[] = [
  * has the welcome voucher, which any cart order of Rp10.000 or more may use.
  */
 export const startingClaims: ReadonlyMap<number, readonly number[]> = new Map([[15, [914]]]);
+
+/** The vouchers each reseller holds (claimed or bought, not used yet), by reseller id. */
+const claims = new Map<number, Set<number>>();
+/** The vouchers each reseller has used on an order, by reseller id: a voucher is used once. */
+const used = new Map<number, Set<number>>();
+
+export function voucherClaimsOf(resellerId: number): Set<number> {
+  let set = claims.get(resellerId);
+  if (!set) claims.set(resellerId, (set = new Set(startingClaims.get(resellerId))));
+  return set;
+}
+
+export function usedVouchersOf(resellerId: number): Set<number> {
+  let set = used.get(resellerId);
+  if (!set) used.set(resellerId, (set = new Set()));
+  return set;
+}
+
+/** An order took the voucher: it leaves the reseller's vouchers for good. */
+export function spendVoucher(resellerId: number, voucherId: number): void {
+  voucherClaimsOf(resellerId).delete(voucherId);
+  usedVouchersOf(resellerId).add(voucherId);
+}
+
+/** The order that took the voucher was cancelled: the reseller holds it again. */
+export function giveVoucherBack(resellerId: number, voucherId: number): void {
+  if (!usedVouchersOf(resellerId).delete(voucherId)) return;
+  voucherClaimsOf(resellerId).add(voucherId);
+}
+
+export function resetVoucherClaims(): void {
+  claims.clear();
+  used.clear();
+}
+
+const idSets = (map: Map<number, Set<number>>) => [...map].map(([id, set]) => [id, [...set]]);
+const readIdSets = (saved: unknown) => storedList(saved).map((entry) => {
+  const [id, list] = storedList(entry);
+  return [storedNumber(id), new Set(storedList(list).map(storedNumber))] as const;
+});
+
+keepPart({
+  key: 'vouchers',
+  save: () => ({ claims: idSets(claims), used: idSets(used) }),
+  load: (saved) => {
+    const map = storedMap(saved);
+    const held = readIdSets(map.claims);
+    const spent = readIdSets(map.used);
+    resetVoucherClaims();
+    for (const [id, set] of held) claims.set(id, set);
+    for (const [id, set] of spent) used.set(id, set);
+  },
+  reset: resetVoucherClaims,
+});
 
 export function voucherJson(v: StubVoucher, claimed: ReadonlySet<number> = new Set()): Record<string, unknown> {
   return {

@@ -1,3 +1,5 @@
+import { keepPart, storedList, storedMap } from './demo_state';
+import { hashPassword, matchesHash } from './password_hash';
 import { resetStorefronts, storeStats } from './storefronts';
 import { resetWalletAccounts } from './wallet_accounts';
 import { placeholderImage } from './images';
@@ -16,7 +18,10 @@ export const DEMO_PASSWORD = 'ravelto123';
 export interface StubReseller {
   id: number;
   email: string;
+  /** Held in memory only; the empty text once the account was read back from storage. */
   password: string;
+  /** The salted digest the stored demo keeps in place of the password. */
+  passwordHash?: string;
   /** "unactivated" accounts get a temporary token and the activation road. */
   activated: boolean;
   phone: string;
@@ -87,6 +92,42 @@ function seed(): StubReseller[] {
 }
 
 export const resellers: StubReseller[] = seed();
+
+/** The password a sign-in or a change of password gave. */
+export function passwordMatches(r: StubReseller, password: string): boolean {
+  return r.passwordHash !== undefined ? matchesHash(password, r.passwordHash) : r.password === password;
+}
+
+export function setPassword(r: StubReseller, password: string): void {
+  r.password = password;
+  delete r.passwordHash;
+}
+
+keepPart({
+  key: 'resellers',
+  // the browser's storage never holds a password, only its salted digest
+  save: () =>
+    resellers.map((r) => {
+      r.passwordHash ??= hashPassword(r.password);
+      return { ...r, password: '' };
+    }),
+  load: (saved) => {
+    const list = storedList(saved).map((entry) => {
+      const r = storedMap(entry) as unknown as StubReseller;
+      if (typeof r.passwordHash !== 'string') throw new Error('an account without its password');
+      return { ...r, password: '' };
+    });
+    resellers.splice(0, resellers.length, ...list);
+  },
+  reset: () => {
+    resellers.splice(0, resellers.length, ...seed());
+  },
+});
+
+/** A premium reseller ("Vozir Uveziz"): the profile's "activated", set by a paid upgrade. */
+export function isPremium(r: StubReseller): boolean {
+  return r.profile.activated === true;
+}
 
 export function resellerByEmail(email: string): StubReseller | undefined {
   const wanted = email.trim().toLowerCase();

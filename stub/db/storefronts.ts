@@ -1,3 +1,4 @@
+import { keepPart, storedList, storedNumber } from './demo_state';
 import { products, type StubProduct } from './products';
 import { placeholderImage } from './images';
 import { slugify } from './random';
@@ -9,6 +10,20 @@ import type { StubReseller } from './resellers';
  * few dozen products from several categories, enough for two pages.
  */
 const storeProducts = new Map<number, string[]>();
+
+keepPart({
+  key: 'storefronts',
+  save: () => [...storeProducts],
+  load: (saved) => {
+    const entries = storedList(saved).map((entry) => {
+      const [id, slugs] = storedList(entry);
+      return [storedNumber(id), storedList(slugs).map(String)] as const;
+    });
+    storeProducts.clear();
+    for (const [id, slugs] of entries) storeProducts.set(id, slugs);
+  },
+  reset: () => resetStorefronts(),
+});
 
 function seedDemo(): string[] {
   // every ninth product, skipping made-to-order ones, for a varied store

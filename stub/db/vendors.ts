@@ -1,4 +1,5 @@
 import { couriers, type StubCourier } from './couriers';
+import { keepPart, storedList, storedMap, storedNumber } from './demo_state';
 import { placeholderImage } from './images';
 import { locationJson, villages } from './regions';
 import { slugify } from './random';
@@ -64,6 +65,30 @@ export const vendors: StubVendor[] = seeds.map(([name, description, villageName,
     courierIds: couriers.filter((c, k) => c.usable && (k + i) % 3 !== 0).map((c) => c.id),
     joined_at: `2024-${String((i % 12) + 1).padStart(2, '0')}-1${i % 10}`,
   };
+});
+
+/** The follows are the only part of a supplier the reseller changes. */
+const seededFollows = vendors.map((v) => ({ id: v.id, followed: v.followed, followers_count: v.followers_count }));
+
+function applyFollows(list: readonly { id: number; followed: boolean; followers_count: number }[]): void {
+  for (const f of list) {
+    const vendor = vendors.find((v) => v.id === f.id);
+    if (vendor) Object.assign(vendor, { followed: f.followed, followers_count: f.followers_count });
+  }
+}
+
+keepPart({
+  key: 'follows',
+  save: () => vendors.map((v) => ({ id: v.id, followed: v.followed, followers_count: v.followers_count })),
+  load: (saved) => {
+    const list = storedList(saved).map((entry) => {
+      const f = storedMap(entry);
+      return { id: storedNumber(f.id), followed: f.followed === true, followers_count: storedNumber(f.followers_count) };
+    });
+    applyFollows(seededFollows);
+    applyFollows(list);
+  },
+  reset: () => applyFollows(seededFollows),
 });
 
 export const vendorById = (id: number) => vendors.find((v) => v.id === id);

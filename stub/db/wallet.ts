@@ -44,9 +44,10 @@ export interface StubWalletMovement {
   status: 'IN' | 'OUT';
 }
 
+/** The demo reseller's movements so far; they add up to the demo wallet's balance. */
 export const walletHistory: StubWalletMovement[] = [
   { amount: 500000, note: 'Top up saldo Tevolin', created_at: '2025-06-01 09:15:00', status: 'IN' },
-  { amount: 187500, note: 'Pembayaran pesanan INV/20250601/0012', created_at: '2025-06-01 10:02:00', status: 'OUT' },
+  { amount: 155250, note: 'Pembayaran pesanan INV/20250601/0012', created_at: '2025-06-01 10:02:00', status: 'OUT' },
   { amount: 25000, note: 'Cashback voucher', created_at: '2025-06-02 14:20:00', status: 'IN' },
   { amount: 300000, note: 'Penarikan ke BCA 1234567890', created_at: '2025-06-03 08:45:00', status: 'OUT' },
   { amount: 1000000, note: 'Top up saldo Tevolin', created_at: '2025-06-05 19:30:00', status: 'IN' },

@@ -1,3 +1,4 @@
+import { demoChanged, keepPart, storedList, storedMap, storedNumber } from './demo_state';
 import { demoRekening, walletHistory, type StubWalletMovement } from './wallet';
 
 /**
@@ -79,6 +80,56 @@ export function resetWalletAccounts(): void {
 }
 
 /**
+ * Money into or out of a reseller's wallet, with its line in the wallet
+ * history: every change of the balance goes through here, so the history
+ * always adds up to the balance.
+ */
+export function moveWallet(reseller: { id: number; wallet: { amount: number } }, amount: number, note: string, status: 'IN' | 'OUT'): void {
+  const value = Math.trunc(amount);
+  if (!(value > 0)) return;
+  reseller.wallet.amount += status === 'IN' ? value : -value;
+  walletAccountOf(reseller.id).history.push(movementNow(value, note, status));
+}
+
+/** The balance a reseller's history adds up to. */
+export function historyBalance(resellerId: number): number {
+  return walletAccountOf(resellerId).history.reduce((sum, m) => sum + (m.status === 'IN' ? m.amount : -m.amount), 0);
+}
+
+keepPart({
+  key: 'walletAccounts',
+  save: () =>
+    [...accounts].map(([id, a]) => ({
+      id,
+      rekening: a.rekening,
+      history: a.history,
+      pendingWithdrawal: a.pendingWithdrawal,
+      identity: a.identity,
+      topups: [...a.topups],
+      dailyClaims: [...a.dailyClaims],
+      claimedRewards: [...a.claimedRewards],
+    })),
+  load: (saved) => {
+    const list = storedList(saved).map((entry) => {
+      const a = storedMap(entry);
+      const account: StubWalletAccount = {
+        rekening: (a.rekening ?? null) as StubRekening | null,
+        history: storedList(a.history) as StubWalletMovement[],
+        pendingWithdrawal: (a.pendingWithdrawal ?? null) as StubWalletAccount['pendingWithdrawal'],
+        identity: (a.identity ?? null) as StubWalletAccount['identity'],
+        topups: new Map(storedList(a.topups) as [string, number][]),
+        dailyClaims: new Set(storedList(a.dailyClaims) as string[]),
+        claimedRewards: new Set(storedList(a.claimedRewards) as number[]),
+      };
+      return [storedNumber(a.id), account] as const;
+    });
+    accounts.clear();
+    for (const [id, account] of list) accounts.set(id, account);
+  },
+  reset: resetWalletAccounts,
+});
+
+/**
  * Credits the top-ups whose payment the stub's payment page settled (it notes
  * the choice under "stub.payment.<token>", standing in for the gateway's
  * notice to the server). Each top-up is credited once.
@@ -94,7 +145,7 @@ export function settleTopups(resellerId: number, wallet: { amount: number }): vo
   for (const [token, amount] of [...account.topups]) {
     if (store?.getItem(`stub.payment.${token}`) !== 'settlement') continue;
     account.topups.delete(token);
-    wallet.amount += amount;
-    account.history.push(movementNow(amount, 'Top up saldo Tevolin', 'IN'));
+    moveWallet({ id: resellerId, wallet }, amount, 'Top up saldo Tevolin', 'IN');
+    demoChanged();
   }
 }

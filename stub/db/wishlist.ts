@@ -1,7 +1,22 @@
+import { keepPart, storedList, storedNumber } from './demo_state';
 import { products } from './products';
 
 /** The products each reseller keeps in their wishlist, newest first, by slug. */
 const lists = new Map<number, string[]>();
+
+keepPart({
+  key: 'wishlists',
+  save: () => [...lists],
+  load: (saved) => {
+    const entries = storedList(saved).map((entry) => {
+      const [id, slugs] = storedList(entry);
+      return [storedNumber(id), storedList(slugs).map(String)] as const;
+    });
+    lists.clear();
+    for (const [id, slugs] of entries) lists.set(id, slugs);
+  },
+  reset: () => lists.clear(),
+});
 
 function seeded(resellerId: number): string[] {
   // The demo reseller starts with a few products; other accounts start empty.

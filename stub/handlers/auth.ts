@@ -1,6 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import {
   issueToken,
+  passwordMatches,
   profileJson,
   resellerByEmail,
   resellerById,
@@ -82,7 +83,7 @@ export const authHandlers: RequestHandler[] = [
   http.post('*/v1/auth/reseller/login', async ({ request }) => {
     const { email = '', password = '' } = await readBody(request);
     const reseller = resellerByEmail(email);
-    if (!reseller || reseller.password !== password) {
+    if (!reseller || !passwordMatches(reseller, password)) {
       return HttpResponse.json({ code: 'invalid_credentials', message: 'Email atau password salah' }, { status: 401 });
     }
     if (!reseller.activated) return HttpResponse.json(unactivatedAnswer(reseller));

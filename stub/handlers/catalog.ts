@@ -4,7 +4,7 @@ import { filterProducts, productJson, type StubProduct } from '../db/products';
 import { bundleJson, bundles, bundlesOfProduct, flashSaleJson, runningFlashSales } from '../db/promotions';
 import { wishlistOf } from '../db/wishlist';
 import { paginate, queryFlag, queryInt, queryParam } from '../db/query';
-import { resellerOfRequest } from '../db/resellers';
+import { isPremium, resellerOfRequest } from '../db/resellers';
 import { vendors } from '../db/vendors';
 import { storeProductSlugs } from '../db/storefronts';
 
@@ -41,6 +41,8 @@ export const catalogHandlers: RequestHandler[] = [
     const who = resellerOfRequest(request);
     const wishlist = new Set(who ? wishlistOf(who.reseller.id) : []);
     const added = who ? new Set(storeProductSlugs(who.reseller.id)) : undefined;
+    // a premium reseller is answered their own price
+    const premium = who ? isPremium(who.reseller) : false;
     const data = page.data.map((p) => {
       const extra: Record<string, unknown> = {};
       if (withBundles) extra.bundlings = bundlesOfProduct(p.id).map(bundleJson);
@@ -49,7 +51,7 @@ export const catalogHandlers: RequestHandler[] = [
         .filter((s) => s.items.some((item) => item.productId === p.id))
         .sort((a, b) => b.endsIn - a.endsIn)[0];
       if (sale) extra.flashsale = flashSaleJson(sale, { include: 'supplier' });
-      return productJson(p, { added, wishlist, extra });
+      return productJson(p, { added, wishlist, extra, premium });
     });
     return HttpResponse.json({ data, meta: page.meta });
   }),

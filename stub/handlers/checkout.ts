@@ -1,9 +1,11 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { couriers, courierByCode, marketplaces } from '../db/couriers';
-import { orderState, paymentJson, type StubOrder, type StubOrderItem, type StubPayment } from '../db/orders';
-import { products } from '../db/products';
-import { vouchers } from '../db/promotions';
-import { DEMO_EMAIL, resellerByEmail, resellerOfRequest, type StubReseller } from '../db/resellers';
+import { keepPart, storedList, storedMap, storedNumber } from '../db/demo_state';
+import { orderState, paymentJson, settlePayment, type StubOrder, type StubOrderItem, type StubPayment } from '../db/orders';
+import { products, resellerPrice } from '../db/products';
+import { spendVoucher, voucherClaimsOf, vouchers, type StubVoucher } from '../db/promotions';
+import { DEMO_EMAIL, isPremium, resellerByEmail, resellerOfRequest, type StubReseller } from '../db/resellers';
+import { moveWallet } from '../db/wallet_accounts';
 
 declare global {
   // Playwright sets it (addInitScript) before the app starts: the demo reseller's level name ("SuperSeller" offers cash on delivery).
@@ -30,11 +32,29 @@ export const checkoutLog = { placed: 0 };
 export function resetCheckouts(): void {
   answered.clear();
   checkoutLog.placed = 0;
+  nextOrderId = 9001;
+  nextPaymentId = 9501;
+  nextItemId = 90001;
 }
 
 let nextOrderId = 9001;
 let nextPaymentId = 9501;
 let nextItemId = 90001;
+
+keepPart({
+  key: 'checkout',
+  save: () => ({ nextOrderId, nextPaymentId, nextItemId, answered: [...answered] }),
+  load: (saved) => {
+    const map = storedMap(saved);
+    const replies = storedList(map.answered) as [string, Placed][];
+    nextOrderId = storedNumber(map.nextOrderId);
+    nextPaymentId = storedNumber(map.nextPaymentId);
+    nextItemId = storedNumber(map.nextItemId);
+    answered.clear();
+    for (const [slot, reply] of replies) answered.set(slot, reply);
+  },
+  reset: resetCheckouts,
+});
 
 function skuByCode(code: string) {
   for (const p of products) {
@@ -58,13 +78,13 @@ function skuJson(code: string): Json | undefined {
   };
 }
 
-/** One ordered line of the request, priced from the catalog; null when it names nothing known. */
-function itemOf(line: Json): StubOrderItem | null {
+/** One ordered line of the request, priced from the catalog at the reseller's level; null when it names nothing known. */
+function itemOf(line: Json, reseller: StubReseller): StubOrderItem | null {
   if (typeof line.sku_code === 'string') {
     const found = skuByCode(line.sku_code);
     const qty = Math.max(1, Math.trunc(num(line.qty)));
     if (!found) return null;
-    return { id: nextItemId++, qty, reseller_price_idr: found.sku.price.reseller, sku: skuJson(line.sku_code) };
+    return { id: nextItemId++, qty, reseller_price_idr: resellerPrice(found.sku, isPremium(reseller)), sku: skuJson(line.sku_code) };
   }
   if (line.custom_id !== undefined) {
     const request = orderState.customRequests.find((r) => r.id === num(line.custom_id));
@@ -88,12 +108,27 @@ function itemOf(line: Json): StubOrderItem | null {
 const itemTotal = (item: StubOrderItem) => (item.custom ? num((item.custom as Json).price) : item.reseller_price_idr * item.qty);
 
 /** What an order's voucher takes off, as the app counts it: shipping up to the courier's cost, a discount up to the goods. */
-function voucherCut(voucherId: unknown, goods: number, shippingCost: number): { shipping: number; discount: number } {
-  const voucher = voucherId === undefined || voucherId === null ? undefined : vouchers.find((v) => v.id === num(voucherId));
+function voucherCut(voucher: StubVoucher | undefined, goods: number, shippingCost: number): { shipping: number; discount: number } {
   const amount = Math.max(0, Math.trunc(voucher?.amount ?? 0));
   if (voucher?.type === 'ongkir') return { shipping: Math.min(amount, shippingCost), discount: 0 };
   if (voucher?.type === 'discount') return { shipping: 0, discount: Math.min(amount, goods) };
   return { shipping: 0, discount: 0 };
+}
+
+/**
+ * The voucher an order names, when the reseller may use it on this order: one
+ * they hold (claimed or bought, not used yet, not taken by another order of
+ * this checkout), of the marketplace or of the order's supplier, for goods of
+ * at least its minimum. A refusal's message otherwise.
+ */
+function voucherFor(voucherId: unknown, reseller: StubReseller, supplierId: number, goods: number, taken: ReadonlySet<number>): StubVoucher | string | null {
+  if (voucherId === undefined || voucherId === null) return null;
+  const voucher = vouchers.find((v) => v.id === num(voucherId));
+  if (!voucher) return 'Voucher tidak ditemukan';
+  if (!voucherClaimsOf(reseller.id).has(voucher.id) || taken.has(voucher.id)) return `Voucher ${voucher.name} tidak Anda miliki atau sudah digunakan`;
+  if (!voucher.is_admin && voucher.supplier_id !== supplierId) return `Voucher ${voucher.name} tidak berlaku untuk supplier ini`;
+  if (goods < voucher.minimum_payments) return `Belanja pesanan belum mencapai minimum voucher ${voucher.name}`;
+  return voucher;
 }
 
 function coinDiscount(total: number, coins: number): number {
@@ -110,10 +145,20 @@ function refuse(message: string, status = 422): Placed {
   return { status, body: { message, data: { success: false } } };
 }
 
-/** Places the orders of one checkout request for the reseller. */
+const stamp = (ms: number) => new Date(ms).toISOString().replace(/\.\d{3}Z$/, '.000000Z');
+
+/**
+ * Places the orders of one checkout request for the reseller. Orders paid on
+ * delivery go to their suppliers at once; the payment covers the others: the
+ * wallet part first (never more than is owed), the rest by transfer (less a
+ * unique code, which never takes it to 0 or below) or on the payment page.
+ * With nothing left to pay, the payment is paid.
+ */
 function place(reseller: StubReseller, body: Json): Placed {
   if (!Array.isArray(body.data)) return { status: 422, body: { message: 'Data pesanan tidak valid' } };
+  const now = Date.now();
   const orders: StubOrder[] = [];
+  const usedVouchers = new Set<number>();
   let goods = 0;
   let shipping = 0;
   let voucherShipping = 0;
@@ -126,15 +171,19 @@ function place(reseller: StubReseller, body: Json): Placed {
       : { name: `Penerima #${num(entry.customer_id)}`, address: '', postal_code: '', villageId: 0 };
     for (const o of entry.orders) {
       if (!isMap(o) || !Array.isArray(o.products)) return { status: 422, body: { message: 'Data pesanan tidak valid' } };
-      const items = o.products.filter(isMap).map(itemOf).filter((x): x is StubOrderItem => x !== null);
+      const items = o.products.filter(isMap).map((line) => itemOf(line, reseller)).filter((x): x is StubOrderItem => x !== null);
       if (items.length === 0) return refuse('Pesanan tidak memiliki produk');
       const cod = isMap(o.cod) && o.cod.is_cod === true;
       const dropship = o.is_dropship === true;
       if (!dropship && (typeof o.courier !== 'string' || num(o.shipping_cost) <= 0)) return refuse('Kurir pengiriman belum dipilih');
+      const supplierId = num(o.supplier_id);
       const orderGoods = items.reduce((s, i) => s + itemTotal(i), 0);
+      const voucher = voucherFor(o.voucher_id, reseller, supplierId, orderGoods, usedVouchers);
+      if (typeof voucher === 'string') return refuse(voucher);
+      if (voucher) usedVouchers.add(voucher.id);
+      const cost = dropship ? 0 : num(o.shipping_cost);
+      const cut = voucherCut(voucher ?? undefined, orderGoods, cost);
       if (!cod) {
-        const cost = dropship ? 0 : num(o.shipping_cost);
-        const cut = voucherCut(o.voucher_id, orderGoods, cost);
         goods += orderGoods;
         shipping += cost;
         voucherShipping += cut.shipping;
@@ -144,13 +193,18 @@ function place(reseller: StubReseller, body: Json): Placed {
         id: nextOrderId++,
         resellerId: reseller.id,
         stage: 'unpaid',
-        supplierId: num(o.supplier_id),
+        supplierId,
         courierId: courierByCode(String(o.courier ?? ''))?.id ?? 0,
         customer,
         items,
-        created_at: new Date().toISOString().replace(/\.\d{3}Z$/, '.000000Z'),
+        created_at: stamp(now),
         cancel_note: '',
         resi: dropship ? String(o.resi ?? '') : null,
+        cod,
+        charge: cod ? 0 : orderGoods + cost - cut.shipping - cut.discount,
+        paid: 0,
+        voucherId: voucher?.id ?? null,
+        changedAt: now,
       });
     }
   }
@@ -160,40 +214,45 @@ function place(reseller: StubReseller, body: Json): Placed {
   const coin = body.coin === true ? coinDiscount(beforeCoins, reseller.wallet.coin) : 0;
   const due = Math.max(0, beforeCoins - coin);
   const adminFee = due % 1000 === 0 ? 0 : 1000 - (due % 1000);
-  const tevolin = Math.max(0, num(body.tevolin));
+  const owed = due + adminFee;
+  // the wallet pays at most what is owed
+  const tevolin = Math.min(Math.max(0, Math.trunc(num(body.tevolin))), owed);
   if (tevolin > reseller.wallet.amount) return refuse('Saldo Tevolin Anda tidak mencukupi');
   const vendorBank = body.pay_with_vendorbank === true;
-  const rest = due + adminFee - tevolin;
+  const rest = owed - tevolin;
 
+  const onDelivery = orders.filter((o) => o.cod);
+  const prepaid = orders.filter((o) => !o.cod);
+  for (const o of onDelivery) o.stage = 'forwarded';
+  const id = nextPaymentId++;
+  // the unique code makes a transfer recognisable; it is taken off and leaves at least Rp1 to send
+  const codeUnique = vendorBank && rest > 1 ? Math.min(100 + (id % 800), rest - 1) : 0;
   const payment: StubPayment = {
-    id: nextPaymentId++,
+    id,
     resellerId: reseller.id,
     token: '',
     payment_type: vendorBank ? 'vendorbank' : 'snap',
-    token_expire_at: new Date(Date.now() + 24 * 3_600_000).toISOString().replace(/\.\d{3}Z$/, '.000000Z'),
+    token_expire_at: stamp(now + 24 * 3_600_000),
     status: 'checkout',
-    orderIds: orders.map((o) => o.id),
-    amounts: { shipping_cost: shipping, voucher_shipping: voucherShipping, voucher_discount: voucherDiscount, tevolin, coin, admin_fee: adminFee, code_unique: vendorBank ? 100 + (nextPaymentId % 800) : 0 },
+    // a checkout of cash-on-delivery orders only has them in its (paid) payment; otherwise the payment holds what it pays for
+    orderIds: (prepaid.length > 0 ? prepaid : onDelivery).map((o) => o.id),
+    amounts: { shipping_cost: shipping, voucher_shipping: voucherShipping, voucher_discount: voucherDiscount, tevolin, coin, admin_fee: adminFee, code_unique: rest > 0 ? codeUnique : 0 },
     confirmation: null,
   };
-  reseller.wallet.amount -= tevolin;
+  moveWallet(reseller, tevolin, rest > 0 ? `Pembayaran pesanan #${id} (sebagian)` : `Pembayaran pesanan #${id}`, 'OUT');
   reseller.wallet.coin -= coin;
+  for (const voucherId of usedVouchers) spendVoucher(reseller.id, voucherId);
   orderState.orders.push(...orders);
+  orderState.payments.push(payment);
   checkoutLog.placed += 1;
 
-  if (rest <= 0 || (!vendorBank && tevolin === 0 && due === 0)) {
-    // Paid in full by the wallet, or nothing to pay now (cash on delivery): to the supplier at once.
-    payment.status = 'paid';
-    for (const o of orders) o.stage = 'forwarded';
-    orderState.payments.push(payment);
+  if (rest <= 0) {
+    // Paid in full by the wallet, by coins and vouchers, or nothing to pay now (cash on delivery): to the suppliers at once.
+    settlePayment(payment, now);
     return { status: 200, body: { message: 'Checkout berhasil', data: { success: true, payment: paymentJson(payment) } } };
   }
-  if (vendorBank) {
-    orderState.payments.push(payment);
-    return { status: 200, body: { message: 'Checkout berhasil', data: { success: true, payment: paymentJson(payment) } } };
-  }
+  if (vendorBank) return { status: 200, body: { message: 'Checkout berhasil', data: { success: true, payment: paymentJson(payment) } } };
   payment.token = `snap-${payment.id}-${Math.random().toString(36).slice(2, 10)}`;
-  orderState.payments.push(payment);
   return { status: 200, body: { message: 'Checkout berhasil', data: { success: tevolin > 0 ? true : undefined, token: payment.token } } };
 }
 

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { announcements, notifications } from '../db/information';
-import { applyGatewayMarks, customRequestJson, orderJson, orderState, paymentJson, type OrderStage } from '../db/orders';
+import { applyGatewayMarks, byLatestChange, cancelOrder, cancelPayment, customRequestJson, orderJson, orderState, paymentJson, type OrderStage } from '../db/orders';
 import { paginate, queryFlag, queryParam } from '../db/query';
 import { resellerOfRequest } from '../db/resellers';
 import { vendorBanks } from '../db/wallet';
@@ -34,9 +34,9 @@ export const orderHandlers: RequestHandler[] = [
     applyGatewayMarks();
     const stages = stageFlags.filter(([key]) => queryFlag(request.url, key)).map(([, stage]) => stage);
     const list = orderState.orders.filter((o) => o.resellerId === session.reseller.id && o.stage !== 'unpaid' && (stages.length === 0 || stages.includes(o.stage)));
-    // Newest first, as the API lists them, so a new order is on page 1; the app sorts what it has loaded.
+    // Newest change first, so a new, cancelled or completed order is on page 1; the app sorts what it has loaded.
     const page = paginate(
-      [...list].sort((a, b) => b.id - a.id),
+      [...list].sort(byLatestChange),
       queryParam(request.url, 'page'),
       PER_PAGE,
     );
@@ -49,8 +49,7 @@ export const orderHandlers: RequestHandler[] = [
     const id = Number((await formOf(request)).get('order_id'));
     const order = orderState.orders.find((o) => o.id === id && o.resellerId === session.reseller.id);
     if (!order || order.stage !== 'forwarded') return HttpResponse.json({ message: 'Pesanan tidak dapat dibatalkan' }, { status: 422 });
-    order.stage = 'cancelled';
-    order.cancel_note = 'Dibatalkan oleh reseller, dana dikembalikan ke Tevolin';
+    cancelOrder(order, session.reseller, order.paid > 0 ? 'Dibatalkan oleh reseller, dana dikembalikan ke Tevolin' : 'Dibatalkan oleh reseller');
     return HttpResponse.json({ data: orderJson(order) });
   }),
 
@@ -61,6 +60,7 @@ export const orderHandlers: RequestHandler[] = [
     const order = orderState.orders.find((o) => o.id === id && o.resellerId === session.reseller.id);
     if (!order || order.stage !== 'delivery') return HttpResponse.json({ updated: false, message: 'Pesanan belum dikirim' }, { status: 422 });
     order.stage = 'done';
+    order.changedAt = Date.now();
     return HttpResponse.json({ updated: true });
   }),
 
@@ -79,13 +79,7 @@ export const orderHandlers: RequestHandler[] = [
     if (!session) return unauthenticated();
     const payment = orderState.payments.find((p) => p.id === Number(params.id) && p.resellerId === session.reseller.id);
     if (!payment || payment.status !== 'checkout') return HttpResponse.json({ message: 'Pembayaran tidak ditemukan' }, { status: 404 });
-    payment.status = 'cancelled';
-    for (const o of orderState.orders) {
-      if (payment.orderIds.includes(o.id)) {
-        o.stage = 'cancelled';
-        o.cancel_note = 'Pembayaran dibatalkan oleh reseller';
-      }
-    }
+    cancelPayment(payment, session.reseller);
     return HttpResponse.json({ deleted: true });
   }),
 
@@ -94,6 +88,7 @@ export const orderHandlers: RequestHandler[] = [
     if (!session) return unauthenticated();
     const payment = orderState.payments.find((p) => p.id === Number(params.id) && p.resellerId === session.reseller.id);
     if (!payment) return HttpResponse.json({ message: 'Pembayaran tidak ditemukan' }, { status: 404 });
+    if (payment.status !== 'checkout') return HttpResponse.json({ message: payment.status === 'paid' ? 'Pembayaran sudah lunas' : 'Pembayaran sudah dibatalkan' }, { status: 422 });
     const image = (await formOf(request)).get('image');
     // A file part (whatever realm made it) with some content.
     if (typeof image !== 'object' || image === null || image.size === 0) return HttpResponse.json({ message: 'Bukti transfer wajib berupa gambar' }, { status: 422 });

@@ -1,9 +1,10 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { categoryById, categoryJson } from '../db/categories';
 import { filterProducts, productJson, productsOfVendor } from '../db/products';
-import { flashSaleJson, flashSales, flashSaleWindow, openFlashSales, startingClaims, voucherJson, vouchers } from '../db/promotions';
+import { flashSaleJson, flashSales, flashSaleWindow, openFlashSales, usedVouchersOf, voucherClaimsOf, voucherJson, vouchers } from '../db/promotions';
+import { moveWallet } from '../db/wallet_accounts';
 import { paginate, queryFlag, queryParam } from '../db/query';
-import { resellerOfRequest, resellers } from '../db/resellers';
+import { isPremium, resellerOfRequest, resellers } from '../db/resellers';
 import { vendorBySlug } from '../db/vendors';
 import { eCourseCategories, eCourseJson, eCourses, pics } from '../db/contacts';
 
@@ -16,14 +17,6 @@ const unauthenticated = () => HttpResponse.json({ message: 'Unauthenticated.' },
 
 // a test can start with resellers who have not chosen a contact person
 if (globalThis.__stubNoPic === true) for (const r of resellers) r.profile.pic = null;
-
-/** The vouchers each reseller has claimed or bought, by reseller id. */
-const claims = new Map<number, Set<number>>();
-const claimsOf = (resellerId: number) => {
-  let set = claims.get(resellerId);
-  if (!set) claims.set(resellerId, (set = new Set(startingClaims.get(resellerId))));
-  return set;
-};
 
 /** Flash sales, vouchers, and the supplier page's products, categories and follow. */
 export const promoHandlers: RequestHandler[] = [
@@ -56,11 +49,13 @@ export const promoHandlers: RequestHandler[] = [
   http.get('*/v2/vouchers', ({ request }) => {
     const url = request.url;
     const who = resellerOfRequest(request);
-    const claimed = who ? claimsOf(who.reseller.id) : new Set<number>();
+    const claimed = who ? voucherClaimsOf(who.reseller.id) : new Set<number>();
+    // a used voucher is neither the reseller's any more nor on offer to them again
+    const spent = who ? usedVouchersOf(who.reseller.id) : new Set<number>();
     const type = queryParam(url, 'filter[type]');
     const wantClaimed = queryFlag(url, 'filter[claimed]');
     const purchasable = queryFlag(url, 'filter[is_purchasable]');
-    const list = vouchers.filter((v) => (type == null || v.type === type) && v.is_purchasable === purchasable && claimed.has(v.id) === wantClaimed);
+    const list = vouchers.filter((v) => (type == null || v.type === type) && v.is_purchasable === purchasable && claimed.has(v.id) === wantClaimed && !spent.has(v.id));
     const page = paginate(list, queryParam(url, 'page'), queryParam(url, 'paginate'));
     return HttpResponse.json({ data: page.data.map((v) => voucherJson(v, claimed)), meta: page.meta });
   }),
@@ -72,13 +67,14 @@ export const promoHandlers: RequestHandler[] = [
     if (!who) return unauthenticated();
     const voucher = vouchers.find((v) => String(v.id) === String(params.id));
     if (!voucher) return HttpResponse.json({ success: false, message: 'Voucher tidak ditemukan' }, { status: 404 });
-    const mine = claimsOf(who.reseller.id);
+    const mine = voucherClaimsOf(who.reseller.id);
     if (mine.has(voucher.id)) return HttpResponse.json({ success: false, message: 'Voucher sudah kamu miliki' });
+    if (usedVouchersOf(who.reseller.id).has(voucher.id)) return HttpResponse.json({ success: false, message: 'Voucher sudah kamu gunakan' });
     if (voucher.max_claims !== null && voucher.num_claimed >= voucher.max_claims) return HttpResponse.json({ success: false, message: 'Kuota voucher sudah habis' });
     if (action === 'checkout') {
       if (!voucher.is_purchasable) return HttpResponse.json({ success: false, message: 'Voucher ini tidak dijual' });
       if (who.reseller.wallet.amount < voucher.price) return HttpResponse.json({ success: false, message: 'Saldo Tevolin tidak mencukupi' });
-      who.reseller.wallet.amount -= voucher.price;
+      moveWallet(who.reseller, voucher.price, `Pembelian voucher ${voucher.name}`, 'OUT');
     } else if (voucher.is_purchasable) {
       return HttpResponse.json({ success: false, message: 'Voucher ini harus dibeli' });
     }
@@ -124,7 +120,9 @@ export const promoHandlers: RequestHandler[] = [
         )
       : [];
     const page = paginate(list, queryParam(url, 'page'), queryParam(url, 'paginate'));
-    return HttpResponse.json({ data: page.data.map((p) => productJson(p)), meta: page.meta });
+    const who = resellerOfRequest(request);
+    const premium = who ? isPremium(who.reseller) : false;
+    return HttpResponse.json({ data: page.data.map((p) => productJson(p, { premium })), meta: page.meta });
   }),
 
   http.get('*/v1/suppliers/:slug/categories', ({ params }) => {

@@ -1,8 +1,9 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
-import { issueToken, resellerByEmail, resellerById, resellerOfRequest, resellers, type StubReseller } from '../db/resellers';
+import { issueToken, passwordMatches, resellerByEmail, resellerById, resellerOfRequest, resellers, setPassword, type StubReseller } from '../db/resellers';
 import { paymentMarkKey } from '../db/orders';
 import { cityById, provinceById } from '../db/regions';
 import { placeholderImage } from '../db/images';
+import { demoChanged, keepPart, storedList, storedMap, storedNumber } from '../db/demo_state';
 
 /** The one-time code the stub accepts for every activation. */
 export const STUB_OTP_CODE = '123456';
@@ -81,6 +82,30 @@ const upgrades = new Map<number, { order_id: string; price: number }[]>();
 /** Upgrade payments asked for and not paid yet, by payment token. */
 const pendingUpgrades = new Map<string, { resellerId: number; orderId: string }>();
 
+keepPart({
+  key: 'upgrades',
+  save: () => ({ upgrades: [...upgrades], pending: [...pendingUpgrades] }),
+  load: (saved) => {
+    const map = storedMap(saved);
+    const paid = storedList(map.upgrades).map((entry) => {
+      const [id, list] = storedList(entry);
+      return [storedNumber(id), storedList(list) as { order_id: string; price: number }[]] as const;
+    });
+    const pending = storedList(map.pending).map((entry) => {
+      const [token, upgrade] = storedList(entry);
+      return [String(token), storedMap(upgrade) as { resellerId: number; orderId: string }] as const;
+    });
+    upgrades.clear();
+    pendingUpgrades.clear();
+    for (const [id, list] of paid) upgrades.set(id, list);
+    for (const [token, upgrade] of pending) pendingUpgrades.set(token, upgrade);
+  },
+  reset: () => {
+    upgrades.clear();
+    pendingUpgrades.clear();
+  },
+});
+
 /** An upgrade the stub payment page settled makes its reseller a premium "SuperSeller". */
 export function applyUpgradeMarks(): void {
   const storage = typeof localStorage === 'undefined' ? null : localStorage;
@@ -94,6 +119,7 @@ export function applyUpgradeMarks(): void {
     reseller.profile.level = { id: 2, name: 'SuperSeller' };
     reseller.profile.activated = true;
     recordStubUpgrade(reseller.id, pending.orderId, 99000);
+    demoChanged();
   }
 }
 
@@ -168,9 +194,9 @@ export const registerHandlers: RequestHandler[] = [
     const session = resellerOfRequest(request);
     if (!session) return unauthenticated();
     const { old_password = '', new_password = '' } = await readBody(request);
-    if (old_password !== session.reseller.password) return refused('Password lama salah', 'wrong_password');
+    if (!passwordMatches(session.reseller, old_password)) return refused('Password lama salah', 'wrong_password');
     if (new_password.length < 6) return refused('Password baru minimal 6 karakter');
-    session.reseller.password = new_password;
+    setPassword(session.reseller, new_password);
     return HttpResponse.json({ success: true, message: 'Password berhasil diubah' });
   }),
 

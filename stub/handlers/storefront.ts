@@ -2,7 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { productBySlug, productJson } from '../db/products';
 import { categoryJson, categoryById } from '../db/categories';
 import { paginate, queryParam } from '../db/query';
-import { resellerOfRequest, resellers, storefrontJson, type StubReseller } from '../db/resellers';
+import { isPremium, resellerOfRequest, resellers, storefrontJson, type StubReseller } from '../db/resellers';
 import { addStoreProduct, freeStoreSlug, newStorefront, removeStoreProduct, storeProductSlugs, storeProductsOf } from '../db/storefronts';
 
 const unauthenticated = () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
@@ -91,7 +91,7 @@ export const storefrontHandlers: RequestHandler[] = [
     const list = storeProductsOf(own.reseller.id).filter((p) => (!name || p.name.toLowerCase().includes(name)) && (showCustom || !p.is_custom));
     const page = paginate(list, queryParam(request.url, 'page'), queryParam(request.url, 'paginate'));
     const added = new Set(storeProductSlugs(own.reseller.id));
-    return HttpResponse.json({ data: page.data.map((p) => productJson(p, { added })), meta: page.meta });
+    return HttpResponse.json({ data: page.data.map((p) => productJson(p, { added, premium: isPremium(own.reseller) })), meta: page.meta });
   }),
 
   http.post('*/v1/storefronts/:slug/products', async ({ request, params }) => {

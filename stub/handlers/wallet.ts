@@ -2,7 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { banks } from '../db/wallet';
 import { queryInt } from '../db/query';
 import { resellerOfRequest } from '../db/resellers';
-import { movementNow, settleTopups, walletAccountOf, WITHDRAW_CODE } from '../db/wallet_accounts';
+import { moveWallet, settleTopups, walletAccountOf, WITHDRAW_CODE } from '../db/wallet_accounts';
 
 const unauthenticated = () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
 
@@ -116,10 +116,11 @@ export const walletHandlers: RequestHandler[] = [
     const pending = account.pendingWithdrawal;
     if (!pending || otp !== pending.code) return HttpResponse.json({ success: false, message: 'Kode OTP tidak valid' }, { status: 422 });
     account.pendingWithdrawal = null;
-    session.reseller.wallet.amount -= pending.amount;
+    // the balance may have been spent since the code was sent
+    if (pending.amount > session.reseller.wallet.amount) return HttpResponse.json({ success: false, message: 'Saldo Anda tidak mencukupi' }, { status: 422 });
     const bank = account.rekening!;
     const fee = withdrawFee(bank.bank_code);
-    account.history.push(movementNow(pending.amount, `Penarikan ke ${bank.bank} ${bank.account_number} (biaya Rp${fee.toLocaleString('id-ID')})`, 'OUT'));
+    moveWallet(session.reseller, pending.amount, `Penarikan ke ${bank.bank} ${bank.account_number} (biaya Rp${fee.toLocaleString('id-ID')})`, 'OUT');
     return HttpResponse.json({ success: true, message: 'Permintaan pencairan dana terkirim' });
   }),
 ];

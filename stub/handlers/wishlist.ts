@@ -1,7 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { productBySlug, productJson } from '../db/products';
 import { paginate, queryParam } from '../db/query';
-import { resellerOfRequest } from '../db/resellers';
+import { isPremium, resellerOfRequest } from '../db/resellers';
 import { addToWishlist, removeFromWishlist, wishlistOf } from '../db/wishlist';
 
 /** Wishlist products a page. */
@@ -25,7 +25,7 @@ export const wishlistHandlers: RequestHandler[] = [
     const page = paginate(slugs, queryParam(request.url, 'page'), pageSize);
     const data = page.data.flatMap((slug, i) => {
       const p = productBySlug(slug);
-      return p ? [{ id: i + 1, product_slug: slug, product: productJson(p, { wishlist }) }] : [];
+      return p ? [{ id: i + 1, product_slug: slug, product: productJson(p, { wishlist, premium: isPremium(who.reseller) }) }] : [];
     });
     return HttpResponse.json({ data, meta: page.meta });
   }),

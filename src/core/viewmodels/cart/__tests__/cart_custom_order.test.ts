@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubServer } from '../../../../../stub/node';
 import { customUnitWeight, orderState, resetOrders } from '../../../../../stub/db/orders';
-import { vouchers as stubVouchers, voucherJson } from '../../../../../stub/db/promotions';
+import { resetVoucherClaims, voucherClaimsOf, vouchers as stubVouchers, voucherJson } from '../../../../../stub/db/promotions';
+import { DEMO_EMAIL, resellerByEmail } from '../../../../../stub/db/resellers';
 import { resetCheckouts } from '../../../../../stub/handlers/checkout';
 import { CartCODModel, CartCostModel, CartCourierModel } from '../../../models/cart/cart_model';
 import { CheckoutModel } from '../../../models/checkout/checkout_model';
@@ -23,6 +24,7 @@ afterAll(() => stubServer.close());
 beforeEach(async () => {
   resetOrders();
   resetCheckouts();
+  resetVoucherClaims();
   kit = await freshDemoApp();
 });
 afterEach(() => {
@@ -55,6 +57,8 @@ describe('a priced made-to-order request: the stub and the cart agree', () => {
     expect(line.propertiesCustom!.propertiesWeight * line.propertiesCustom!.propertiesQuantity).toBe(24 * unit);
     expect(orderWeightKg(order)).toBe(Math.round((24 * unit) / 1000));
 
+    // the stub takes only a voucher the reseller holds
+    if (voucherId !== null) voucherClaimsOf(resellerByEmail(DEMO_EMAIL)!.id).add(voucherId);
     Object.assign(order, { courier: rate(), cod: new CartCODModel({ isCod: false }), selectedVoucher: voucherId === null ? null : stubVoucher(voucherId) });
     const shown = checkoutTotal(cart.carts);
     const answer = await locator.get(CartServices).createCheckout([new CheckoutModel({ customer: cart.carts![0].customer, orders: [order] })], { useCheckMutation: true, idempotencyKey: `k-${voucherId}` });
