@@ -1,16 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { bar, homeChoresDone, route, shot } from './helpers';
-
-// The stub's service worker fetches the app's chunks: let routes see what it fetches.
-process.env.PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS = '1';
-
-async function openAsGuest(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'SKIP' }).click();
-  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
-  await expect(bar(page)).toBeVisible();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-}
+import { expect, test } from '@playwright/test';
+import { bar, homeChoresDone, openAsGuest, route, shot } from './helpers';
 
 test('the bar, search and cart icons are the app assets, all found', async ({ page }) => {
   const missing: string[] = [];
