@@ -65,7 +65,8 @@ test('a guest is asked to log in for "Kupon", "Daily Login", the cart and the re
   const loginPopup = page.getByText('Login Diperlukan');
   const closePopup = async () => {
     await expect(loginPopup).toBeVisible();
-    await page.getByRole('button', { name: 'Tutup' }).click();
+    // exact: the contact person's bubble has its own close button ("Tutup PIC"), drawn once its code is in
+    await page.getByRole('button', { name: 'Tutup', exact: true }).click();
     await expect(loginPopup).toHaveCount(0);
   };
   await menu(page).getByRole('button', { name: 'Kupon' }).click();
