@@ -76,7 +76,9 @@ describe('the stub\'s public files', () => {
       expect(asked.some((file) => /\/assets\/(boot|index|rolldown-runtime)-/.test(file))).toBe(false);
       expect(asked.some((file) => /\/assets\/resellers-/.test(file))).toBe(shipped);
       // every import of a chunk goes through the chunk loader, so that a failed one can be loaded again
-      const direct = scripts.filter((name) => /\bimport\(\s*[`'"]\.{1,2}\//.test(readFileSync(join(out, 'assets', name), 'utf8')));
+      const direct = scripts.flatMap((name) =>
+        [...readFileSync(join(out, 'assets', name), 'utf8').matchAll(/\bimport\(\s*[`'"]\.\/([^`'"]+)[`'"]\s*\)/g)].map((m) => m[1]).filter((file) => scripts.includes(file)),
+      );
       expect(direct).toEqual([]);
       expect(html.indexOf('__startCodeAsked')).toBeGreaterThan(0);
       expect(html.indexOf('var files')).toBeLessThan(html.indexOf('rel="stylesheet"'));
