@@ -4,6 +4,11 @@ const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const port = Number(process.env.E2E_PORT || 4173);
 const outDir = process.env.OUT_DIR || 'dist';
 
+// The stub answers through its service worker, which also fetches the app's code: routes and request
+// events see what it fetches only when this is set before the browser starts. Set here, where the
+// browsers are launched, so every test sees the same (the dev server's configuration inherits it).
+process.env.PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS = '1';
+
 export default defineConfig({
   testDir: 'e2e',
   // the development server's walk has its own configuration (playwright.dev.config.ts)
@@ -12,9 +17,7 @@ export default defineConfig({
   timeout: 30_000,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  // CI tries a failed test once more and reports it as flaky: one intermittent road (the retried
-  // gateway payment in checkout.spec.ts, seen twice in full runs, never alone) has no known cause yet.
-  retries: process.env.CI ? 1 : 0,
+  // No retries: a failure fails the run. A test that must be tried again says so on itself, with why.
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
@@ -23,7 +26,8 @@ export default defineConfig({
       executablePath: chromium,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
-    trace: 'off',
+    // kept for a test that is tried again (one that says so on itself)
+    trace: 'on-first-retry',
     // Every test starts with the first-run tour seen and the stub's promotional pop-ups off, so
     // neither covers the page under test; a test of either clears this with test.use({ storageState }).
     // The stub answers through its service worker ("ravelto.stub"), so that tests see the app's

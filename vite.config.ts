@@ -3,7 +3,7 @@ import { defineConfig, loadEnv, parseAst, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { createRequire } from 'node:module';
 import { rmSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, posix, resolve } from 'node:path';
 
 const require = createRequire(import.meta.url);
 
@@ -198,6 +198,54 @@ function startCodeOneTripLater(): Plugin {
   };
 }
 
+/** Calls every `import()` of a chunk in `code` (the chunk `fileName`) makes of `chunks` through the page's chunk loader. */
+export function importsThroughChunkLoader(code: string, fileName: string, chunks: ReadonlySet<string>): { code: string; count: number } {
+  const edits: [number, number, string][] = [];
+  const visit = (node: unknown): void => {
+    if (Array.isArray(node)) {
+      for (const item of node) visit(item);
+      return;
+    }
+    if (node === null || typeof node !== 'object') return;
+    const n = node as AstNode;
+    if (n.type === 'ImportExpression' && !n.options) {
+      const source = n.source as AstNode & { value?: unknown; expressions?: unknown[]; quasis?: { value: { cooked: string } }[] };
+      const file = typeof source.value === 'string' ? source.value : source.type === 'TemplateLiteral' && source.expressions?.length === 0 ? source.quasis?.[0]?.value.cooked : undefined;
+      if (file !== undefined && chunks.has(posix.join(posix.dirname(fileName), file))) {
+        if (!code.startsWith('import(', n.start)) throw new Error(`${fileName}: unexpected text for an import of ${file}`);
+        edits.push([n.start, n.end, `globalThis.__chunkLoader.load(${code.slice(source.start, source.end)}, import.meta.url)`]);
+      }
+    }
+    for (const [key, value] of Object.entries(n)) if (key !== 'type' && value !== null && typeof value === 'object') visit(value);
+  };
+  visit(parseAst(code).body);
+  let out = code;
+  for (const [start, end, text] of edits.sort((a, b) => b[0] - a[0])) out = out.slice(0, start) + text + out.slice(end);
+  return { code: out, count: edits.length };
+}
+
+/**
+ * A chunk whose load failed can be loaded again (see src/ui/router/chunk_loader.ts): every `import()`
+ * of a chunk goes through the page's chunk loader, which the entry installs before any other module
+ * runs. The imports are rewritten once Vite has paired each with the files it preloads.
+ */
+function chunksLoadedAgain(): Plugin {
+  return {
+    name: 'ravelto:chunks-loaded-again',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || chunk.dynamicImports.length === 0) continue;
+          chunk.code = importsThroughChunkLoader(chunk.code, chunk.fileName, new Set(chunk.dynamicImports)).code;
+        }
+      },
+    },
+  };
+}
+
 const startUpModule = fromRoot('src/start_up.ts');
 /** The stub's browser entry, which the app's entry loads first in the stub build. */
 const stubBrowser = /[\\/]stub[\\/]browser\.ts$/;
@@ -277,7 +325,7 @@ export default defineConfig(({ command, mode }) => {
   // The stub marketplace is bundled in the demo build and when developing without an API root.
   const useStub = mode === 'stub' || !env.VITE_API_BASE_URL;
   return {
-    plugins: [react(), pureIonicReactClasses(), startCodeOneTripLater(), stubFilesOnlyWithStub(useStub), stubWithoutCookieJar(useStub && mode !== 'test')],
+    plugins: [react(), pureIonicReactClasses(), startCodeOneTripLater(), chunksLoadedAgain(), stubFilesOnlyWithStub(useStub), stubWithoutCookieJar(useStub && mode !== 'test')],
     define: {
       __USE_STUB__: JSON.stringify(useStub),
     },

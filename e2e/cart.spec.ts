@@ -1,15 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, route, shot, submitLogin } from './helpers';
+import { bar, logInAsDemo, route, shot } from './helpers';
 
 const home = (page: Page) => page.getByTestId('home-screen');
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
-
-async function logInAsDemo(page: Page) {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await submitLogin(page, 'demo@ravelto.id', 'ravelto123');
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(home(page)).toBeVisible();
-}
 
 /** The product page's hand-over for the n-th stub product; the recipient sheet opens. */
 async function addToCart(page: Page, n: number, quantity: number): Promise<string> {

@@ -1,18 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { route, shot, submitLogin } from './helpers';
+import { logInAsDemo, route, shot } from './helpers';
 
 const home = (page: Page) => page.getByTestId('home-screen');
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
 const ok = (page: Page) => page.getByRole('button', { name: 'OK', exact: true });
 
-async function logInAsDemo(page: Page) {
+/** The demo reseller, logged in at the SuperSeller level. */
+async function logInAsSuperSeller(page: Page) {
   await page.addInitScript(() => {
     (globalThis as { __stubDemoLevel?: string }).__stubDemoLevel = 'SuperSeller';
   });
-  await page.setViewportSize({ width: 390, height: 844 });
-  await submitLogin(page, 'demo@ravelto.id', 'ravelto123');
-  await ok(page).click();
-  await expect(home(page)).toBeVisible();
+  await logInAsDemo(page);
 }
 
 async function addToCart(page: Page, n: number, quantity: number): Promise<string> {
@@ -90,10 +88,9 @@ async function pickMethod(page: Page, checkout: ReturnType<typeof route>, title:
 
 test.setTimeout(60_000);
 
-
 /** The demo reseller with one Batik Sekar Laweyan line for a new recipient, Sekar Ayu, at the checkout with a courier chosen. */
 async function sekarAyuAtCheckout(page: Page) {
-  await logInAsDemo(page);
+  await logInAsSuperSeller(page);
   await addToCart(page, 28, 1);
   await addRecipient(page, 'Sekar Ayu');
   await pickRecipient(page, 'Sekar Ayu');
@@ -103,7 +100,7 @@ async function sekarAyuAtCheckout(page: Page) {
 }
 
 test('two orders, a courier for each, COD on for one, bank transfer: "Pesan" ends on the payment confirmation', async ({ page }) => {
-  await logInAsDemo(page);
+  await logInAsSuperSeller(page);
   await addToCart(page, 0, 2);
   await addRecipient(page, 'Sekar Ayu');
   await pickRecipient(page, 'Sekar Ayu');
@@ -165,7 +162,7 @@ test('two orders, a courier for each, COD on for one, bank transfer: "Pesan" end
 });
 
 test('the hosted payment page method ends on the success screen through the stub payment page', async ({ page }) => {
-  await logInAsDemo(page);
+  await logInAsSuperSeller(page);
   await addToCart(page, 28, 1);
   await addRecipient(page, 'Sekar Ayu');
   await pickRecipient(page, 'Sekar Ayu');
@@ -206,7 +203,7 @@ test('hybrid wallet part: the picker refuses 0 and more than the total, takes "1
 });
 
 test('dropship with the marketplace pickers and the wallet: the order is paid from Tevolin and ends on the success screen', async ({ page }) => {
-  await logInAsDemo(page);
+  await logInAsSuperSeller(page);
   await addToCart(page, 28, 1);
   await addRecipient(page, 'Sekar Ayu');
   await pickRecipient(page, 'Sekar Ayu');
@@ -245,7 +242,7 @@ test('dropship with the marketplace pickers and the wallet: the order is paid fr
 });
 
 test('custom products: the custom checkout shows "Rp???" and sends the price request', async ({ page }) => {
-  await logInAsDemo(page);
+  await logInAsSuperSeller(page);
   const name = await page.evaluate(() => window.__addCustomToCart!(0, 12));
   await ok(page).click();
   await home(page).getByRole('button', { name: /^Keranjang(, \d+)?$/ }).click();
@@ -265,7 +262,7 @@ test('custom products: the custom checkout shows "Rp???" and sends the price req
 });
 
 test('a checkout opened with nothing selected shows its empty state and leads back', async ({ page }) => {
-  await logInAsDemo(page);
+  await logInAsSuperSeller(page);
   await page.evaluate(() => window.__openRoute!('/carts/checkout'));
   const checkout = route(page, '/carts/checkout');
   await expect(checkout.getByText('Belum ada pesanan yang dipilih untuk checkout')).toBeVisible();

@@ -56,6 +56,27 @@ export async function pushRoute(page: Page, name: string, args?: unknown): Promi
   await page.evaluate(([n, a]) => void window.ravelto!.navigator.pushChecked(n, a), [name, args] as const);
 }
 
+/** The stub's demo reseller. */
+export const DEMO_EMAIL = 'demo@ravelto.id';
+export const DEMO_PASSWORD = 'ravelto123';
+
+/** From a fresh start through the intro to Home, as a guest. */
+export async function openAsGuest(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
+  await expect(bar(page)).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+/** From a fresh start through the intro and the login to Home, as the demo reseller. */
+export async function logInAsDemo(page: Page) {
+  await submitLogin(page, DEMO_EMAIL, DEMO_PASSWORD);
+  // the first login on a device shows the account details
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
 /** From a fresh start to the login-required pop-up of the profile tab. */
 export async function openAuthPopup(page: Page) {
   await page.goto('/');

@@ -1,34 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { closeStartPopup } from './helpers';
+import { closeStartPopup, logInAsDemo, openAsGuest } from './helpers';
 
-const DEMO_EMAIL = 'demo@ravelto.id';
-const DEMO_PASSWORD = 'ravelto123';
-
-const bar = (page: Page) => page.getByRole('navigation', { name: 'Menu utama' });
-const home = (page: Page) => page.getByTestId('home-screen');
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Menu fitur' });
-
-async function openAsGuest(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'SKIP' }).click();
-  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
-  await expect(bar(page)).toBeVisible();
-  await expect(home(page)).toBeVisible();
-}
-
-async function logInAsDemo(page: Page) {
-  await openAsGuest(page);
-  await bar(page).getByRole('button', { name: 'Saya' }).click();
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  const login = page.locator('[data-route="/auth/login"]');
-  await login.getByRole('textbox', { name: 'Email' }).fill(DEMO_EMAIL);
-  await login.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await login.getByRole('button', { name: 'Masuk' }).click();
-  // the first login on a device shows the account details
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(home(page)).toBeVisible();
-}
 
 /** Opening a screen: the screen when it is in the app, otherwise the navigator's refusal of the name. */
 async function expectOpened(page: Page, route: string, refusals: string[]) {
@@ -91,7 +65,8 @@ test('a guest is asked to log in for "Kupon", "Daily Login", the cart and the re
   const loginPopup = page.getByText('Login Diperlukan');
   const closePopup = async () => {
     await expect(loginPopup).toBeVisible();
-    await page.getByRole('button', { name: 'Tutup' }).click();
+    // exact: the contact person's bubble has its own close button ("Tutup PIC"), drawn once its code is in
+    await page.getByRole('button', { name: 'Tutup', exact: true }).click();
     await expect(loginPopup).toHaveCount(0);
   };
   await menu(page).getByRole('button', { name: 'Kupon' }).click();

@@ -1,16 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, closeStartPopup, shot } from './helpers';
+import { closeStartPopup, openAsGuest, shot } from './helpers';
 
 const home = (page: Page) => page.getByTestId('home-screen');
-
-async function openAsGuest(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'SKIP' }).click();
-  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
-  await expect(bar(page)).toBeVisible();
-  await expect(home(page)).toBeVisible();
-  await closeStartPopup(page);
-}
 
 /** Scrolls the home's content to its end, where the pull-up asks for the next category row. */
 async function pullUp(page: Page) {
@@ -28,6 +19,7 @@ test('the home strips load their feeds; "Terlaris" is asked for only when chosen
     if (r.url().includes('/v1/products')) asked.push(new URL(r.url()).searchParams);
   });
   await openAsGuest(page);
+  await closeStartPopup(page);
   const choice = home(page).getByTestId('strip-choice');
   await expect(choice.getByTestId('catalog-product').first()).toBeVisible();
   await expect(home(page).getByTestId('strip-newest').getByTestId('catalog-product').first()).toBeAttached();
@@ -56,6 +48,7 @@ test('the home strips load their feeds; "Terlaris" is asked for only when chosen
 
 test('pull-ups add category rows until the last, then "Maaf page sudah terakhir"', async ({ page }) => {
   await openAsGuest(page);
+  await closeStartPopup(page);
   const rows = home(page).getByTestId('category-row');
   await expect(rows).toHaveCount(2);
   for (let n = 0; n < 30; n++) {
@@ -74,6 +67,7 @@ test('pull-ups add category rows until the last, then "Maaf page sudah terakhir"
 
 test('a pull-down on Home asks for the product feeds again and ends its spinner', async ({ page }) => {
   await openAsGuest(page);
+  await closeStartPopup(page);
   await expect(home(page).getByTestId('strip-choice').getByTestId('catalog-product').first()).toBeVisible();
   const again = page.waitForRequest((r) => r.url().includes('/v1/products') && new URL(r.url()).searchParams.get('filter[recomendation]') === '1');
   const completed = await home(page)

@@ -1,9 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { route, submitLogin } from './helpers';
 
-// The stub's service worker fetches the app's chunks: let routes see what it fetches.
-process.env.PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS = '1';
-
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
 const ok = (page: Page) => page.getByRole('button', { name: 'OK', exact: true });
 

@@ -1,27 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, closeStartPopup, pref, pushRoute, route, shot } from './helpers';
+import { closeStartPopup, logInAsDemo, openAsGuest, pref, pushRoute, route, shot } from './helpers';
 
 const detail = (page: Page) => route(page, '/product/detail');
 const GAMIS = 'Gamis Syari Amanah Set Khimar';
 
 async function start(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'SKIP' }).click();
-  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
-  await expect(bar(page)).toBeVisible();
-  await closeStartPopup(page);
-}
-
-async function logInAsDemo(page: Page) {
-  await start(page);
-  await bar(page).getByRole('button', { name: 'Saya' }).click();
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  const login = route(page, '/auth/login');
-  await login.getByRole('textbox', { name: 'Email' }).fill('demo@ravelto.id');
-  await login.getByLabel('Password', { exact: true }).fill('ravelto123');
-  await login.getByRole('button', { name: 'Masuk' }).click();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(bar(page)).toBeVisible();
+  await openAsGuest(page);
   await closeStartPopup(page);
 }
 
@@ -72,6 +56,7 @@ test('open a product from its category, slide its pictures and narrow its varian
 
 test('the wishlist heart changes on the page and on the card, and the wishlist screen lists and searches', async ({ page }) => {
   await logInAsDemo(page);
+  await closeStartPopup(page);
   // Home's wishlist strip leads to the wishlist screen
   const strip = page.getByTestId('wishlist-strip');
   await expect(strip.getByText('TERBARU')).toBeVisible();
@@ -124,6 +109,7 @@ test('a guest is asked to log in for the heart and the store front; a product wi
 
 test('the chosen variant, quantity and recipient go into the cart', async ({ page }) => {
   await logInAsDemo(page);
+  await closeStartPopup(page);
   await openGamis(page);
   await detail(page).getByTestId('variant-row').click();
   const sheet = page.getByTestId('variant-sheet');
@@ -151,6 +137,7 @@ test('the chosen variant, quantity and recipient go into the cart', async ({ pag
 
 test('a product put into the store front can be shared with its message and link', async ({ page }) => {
   await logInAsDemo(page);
+  await closeStartPopup(page);
   await openGamis(page);
   const d = detail(page);
   const appbar = d.getByTestId('detail-appbar');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { route, settled, shot } from './helpers';
+import { logInAsDemo, openAsGuest, route, settled, shot } from './helpers';
 
 const shots = process.env.SHOTS_DIR;
 
@@ -14,31 +14,7 @@ async function picturesShown(page: Page) {
   );
 }
 
-const DEMO_EMAIL = 'demo@ravelto.id';
-const DEMO_PASSWORD = 'ravelto123';
-
-const bar = (page: Page) => page.getByRole('navigation', { name: 'Menu utama' });
 const home = (page: Page) => page.getByTestId('home-screen');
-
-async function openAsGuest(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'SKIP' }).click();
-  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
-  await expect(bar(page)).toBeVisible();
-  await expect(home(page)).toBeVisible();
-}
-
-async function logInAsDemo(page: Page) {
-  await openAsGuest(page);
-  await bar(page).getByRole('button', { name: 'Saya' }).click();
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  const login = route(page, '/auth/login');
-  await login.getByRole('textbox', { name: 'Email' }).fill(DEMO_EMAIL);
-  await login.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await login.getByRole('button', { name: 'Masuk' }).click();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(home(page)).toBeVisible();
-}
 
 async function openRoute(page: Page, name: string) {
   await page.waitForFunction(() => typeof window.__openRoute === 'function');

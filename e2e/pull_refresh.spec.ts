@@ -1,24 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { bar, pushRoute, route, submitLogin, watchConsole } from './helpers';
+import { bar, logInAsDemo, openAsGuest, pushRoute, route, watchConsole } from './helpers';
 import { pullDown } from './touch';
 
 // Every list drawn by the windowed grid with a pull-to-refresh is pulled once with a finger.
 
-const ok = (page: Page) => page.getByRole('button', { name: 'OK', exact: true });
 const items = (list: Locator) => list.getByRole('listitem');
-
-async function openAsGuest(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'SKIP' }).click();
-  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
-  await expect(bar(page)).toBeVisible();
-}
-
-async function logInAsDemo(page: Page) {
-  await submitLogin(page, 'demo@ravelto.id', 'ravelto123');
-  await ok(page).click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-}
 
 /** Counts the pulls that reached a refresher ("ionRefresh"), wherever it sits. */
 async function refreshesSoFar(page: Page): Promise<number> {

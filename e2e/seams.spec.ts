@@ -1,16 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { bar, homeChoresDone, route, shot } from './helpers';
-
-// The stub's service worker fetches the app's chunks: let routes see what it fetches.
-process.env.PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS = '1';
-
-async function openAsGuest(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'SKIP' }).click();
-  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
-  await expect(bar(page)).toBeVisible();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-}
+import { expect, test } from '@playwright/test';
+import { bar, homeChoresDone, logInAsDemo, openAsGuest, route, shot } from './helpers';
 
 test('the bar, search and cart icons are the app assets, all found', async ({ page }) => {
   const missing: string[] = [];
@@ -58,39 +47,111 @@ test('offline, the category screen asks once; "Batal" leaves "Coba Lagi", which 
   expect(asked).toHaveLength(3);
 });
 
-test('a screen whose code did not load offers "Coba Lagi", which loads it again', async ({ page, context }) => {
-  let block = true;
-  await context.route(/category_screen[^/]*\.js/, (r) => (block ? r.abort() : r.continue()));
-  await openAsGuest(page);
-  await page.getByRole('button', { name: 'Kategori', exact: true }).click();
-  const categories = route(page, '/category');
-  await expect(categories.getByRole('alert')).toContainText('Terjadi kesalahan pada tampilan ini.');
-  await shot(page, 'page_error');
-  block = false;
-  await categories.getByRole('button', { name: 'Coba Lagi' }).click();
-  await expect(categories.getByPlaceholder('Mau jualan apa?')).toBeVisible();
-  // the bar of the dashboard below was never touched
-  await page.goBack();
-  await expect(bar(page)).toBeVisible();
+// A failed load of a screen's code: some browsers keep it failed for its address (the phones' web
+// views, Safari, Chromium before ModuleMapDoNotCacheFailedFetch), others fetch it again. Each test of
+// a failed load runs in both kinds, each in a browser of its own started with the flag.
+const inBrowser = test.extend<{ keepsFailedLoads: boolean }>({
+  keepsFailedLoads: [false, { option: true }],
+  context: async ({ playwright, launchOptions, baseURL, viewport, storageState, keepsFailedLoads }, give) => {
+    const flag = `--${keepsFailedLoads ? 'disable' : 'enable'}-blink-features=ModuleMapDoNotCacheFailedFetch`;
+    const browser = await playwright.chromium.launch({ ...launchOptions, args: [...(launchOptions.args ?? []), flag] });
+    await give(await browser.newContext({ baseURL, viewport, storageState }));
+    await browser.close();
+  },
 });
 
-test('a part of Home whose code did not load: "Coba Lagi" recovers once the connection is back', async ({ page, context }) => {
-  // the pull-to-refresh's code comes after Home's own; the first asks for it fail as offline
-  let offline = true;
-  await context.route(/pull_refresher[^/]*\.js/, (r) => (offline ? r.abort('internetdisconnected') : r.continue()));
-  await page.goto('/');
-  await page.getByRole('button', { name: 'SKIP' }).click();
-  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
-  await expect(page.getByRole('alert')).toContainText('Terjadi kesalahan pada tampilan ini.');
-  // still offline: the retry fails again, and stays on the error
-  await page.getByRole('button', { name: 'Coba Lagi' }).click();
-  await expect(page.getByRole('alert')).toBeVisible();
-  offline = false;
-  await page.getByRole('button', { name: 'Coba Lagi' }).click();
-  await expect(page.getByTestId('home-screen').getByPlaceholder('Mau jualan apa?')).toBeVisible();
-  await expect(page.getByRole('alert')).toHaveCount(0);
-  await expect(bar(page)).toBeVisible();
-});
+for (const keepsFailures of [true, false]) {
+  inBrowser.describe(`in a browser that ${keepsFailures ? 'keeps a failed load' : 'loads it again'}`, () => {
+    inBrowser.use({ keepsFailedLoads: keepsFailures });
+
+    inBrowser('a screen whose code did not load offers "Coba Lagi", which loads it again', async ({ page, context }) => {
+      let block = true;
+      const asked: string[] = [];
+      await context.route(/category_screen[^/]*\.js/, (r) => {
+        asked.push(new URL(r.request().url()).search);
+        return block ? r.abort() : r.continue();
+      });
+      await openAsGuest(page);
+      await page.getByRole('button', { name: 'Kategori', exact: true }).click();
+      const categories = route(page, '/category');
+      await expect(categories.getByRole('alert')).toContainText('Terjadi kesalahan pada tampilan ini.');
+      await shot(page, 'page_error');
+      block = false;
+      await categories.getByRole('button', { name: 'Coba Lagi' }).click();
+      await expect(categories.getByPlaceholder('Mau jualan apa?')).toBeVisible();
+      // the kept failure is not asked for again: the code came under a new address
+      if (keepsFailures) expect(asked.at(-1)).toBe('?retry=1');
+      // the bar of the dashboard below was never touched
+      await page.goBack();
+      await expect(bar(page)).toBeVisible();
+    });
+
+    inBrowser('a part of Home whose code did not load: "Coba Lagi" recovers once the connection is back', async ({ page, context }) => {
+      // the pull-to-refresh's code comes after Home's own; the first asks for it fail as offline
+      let offline = true;
+      await context.route(/pull_refresher[^/]*\.js/, (r) => (offline ? r.abort('internetdisconnected') : r.continue()));
+      await page.goto('/');
+      await page.getByRole('button', { name: 'SKIP' }).click();
+      await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
+      await expect(page.getByRole('alert')).toContainText('Terjadi kesalahan pada tampilan ini.');
+      // still offline: the retry fails again, and stays on the error
+      await page.getByRole('button', { name: 'Coba Lagi' }).click();
+      await expect(page.getByRole('alert')).toBeVisible();
+      offline = false;
+      await page.getByRole('button', { name: 'Coba Lagi' }).click();
+      // the part itself: the rest of Home is drawn while its code is still on its way
+      await expect(page.getByTestId('home-screen').locator('ion-refresher')).toBeAttached();
+      await expect(page.getByTestId('home-screen').getByPlaceholder('Mau jualan apa?')).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      await expect(bar(page)).toBeVisible();
+    });
+
+    inBrowser(`offline as a screen's code and what it imports are fetched: "Coba Lagi" once the connection is back ${keepsFailures ? 'starts the app afresh, with the session and the cart' : 'loads the screen'}`, async ({ page, context }) => {
+      await logInAsDemo(page);
+      await page.evaluate(() => window.__openAddToCart!(7, 1));
+      const recipients = page.getByRole('dialog', { name: 'Pilih Penerima' });
+      await recipients.getByRole('textbox', { name: 'Pilih Penerima' }).click();
+      await route(page, 'PickCustomer').getByRole('button', { name: /^Budi Santoso/ }).click();
+      await recipients.getByRole('button', { name: 'Simpan' }).click();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      const home = page.getByTestId('home-screen');
+      await expect(home.getByRole('button', { name: 'Keranjang, 1' })).toBeVisible();
+      await expect(page.getByTestId('omzet-card')).toContainText('Next Level 2');
+      await homeChoresDone(page);
+
+      // the connection drops for the app's code
+      let offline = true;
+      const failed: string[] = [];
+      await context.route(/\/assets\/[^?]*\.js/, (r) => {
+        if (!offline) return r.continue();
+        failed.push(new URL(r.request().url()).pathname);
+        return r.abort('internetdisconnected');
+      });
+      await page.evaluate(() => ((window as { __sameDocument?: boolean }).__sameDocument = true));
+      await page.getByRole('button', { name: 'Kategori', exact: true }).click();
+      const categories = route(page, '/category');
+      await expect(categories.getByRole('alert')).toContainText('Terjadi kesalahan pada tampilan ini.');
+      // the screen's own imports failed with it (a browser that keeps them cannot load the screen in this page)
+      expect(failed.filter((path) => !path.includes('category_screen'))).not.toEqual([]);
+      // still offline: the error stays, and the app is not reloaded
+      await categories.getByRole('button', { name: 'Coba Lagi' }).click();
+      await expect(categories.getByRole('alert')).toBeVisible();
+      expect(await page.evaluate(() => (window as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
+
+      offline = false;
+      await categories.getByRole('button', { name: 'Coba Lagi' }).click();
+      if (keepsFailures) {
+        // the app starts afresh, on Home, signed in, with the cart
+        await expect(home.getByRole('button', { name: 'Keranjang, 1' })).toBeVisible();
+        expect(await page.evaluate(() => (window as { __sameDocument?: boolean }).__sameDocument)).toBeUndefined();
+        await expect(page.getByTestId('omzet-card')).toContainText('Next Level 2');
+        await page.getByRole('button', { name: 'Kategori', exact: true }).click();
+      }
+      await expect(categories.getByPlaceholder('Mau jualan apa?')).toBeVisible();
+      expect(await page.evaluate(() => (window as { __sameDocument?: boolean }).__sameDocument)).toBe(keepsFailures ? undefined : true);
+    });
+  });
+}
 
 test('after the tour the promotional pop-ups show on Home; a guest who goes to "Masuk" first gets none over the login', async ({ page }) => {
   // the tour counts as seen (the run's default); the stub's pop-ups on

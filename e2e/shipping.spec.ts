@@ -1,15 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { route, shot, submitLogin } from './helpers';
-
-const bar = (page: Page) => page.getByRole('navigation', { name: 'Menu utama' });
-
-async function openAsGuest(page: Page) {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'SKIP' }).click();
-  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
-  await expect(bar(page)).toBeVisible();
-}
+import { logInAsDemo, openAsGuest, route, shot } from './helpers';
 
 test('tracks a stub waybill from the Home shortcut "Cek Resi"', async ({ page }) => {
   await openAsGuest(page);
@@ -75,13 +65,6 @@ test('chooses province, city, district and village, then sees the rates for the 
 const home = (page: Page) => page.getByTestId('home-screen');
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
 const ok = (page: Page) => page.getByRole('button', { name: 'OK', exact: true });
-
-async function logInAsDemo(page: Page) {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await submitLogin(page, 'demo@ravelto.id', 'ravelto123');
-  await ok(page).click();
-  await expect(home(page)).toBeVisible();
-}
 
 /** The n-th stub product into the cart of a recipient of the book. */
 async function addForRecipient(page: Page, n: number, recipient: string) {

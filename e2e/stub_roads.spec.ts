@@ -1,15 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, route, shot, submitLogin } from './helpers';
+import { bar, logInAsDemo, route, shot } from './helpers';
 
 // The demo account can walk every road of the app against the stub.
 
 const ok = (page: Page) => page.getByRole('button', { name: 'OK', exact: true });
-
-async function logInAsDemo(page: Page) {
-  await submitLogin(page, 'demo@ravelto.id', 'ravelto123');
-  await ok(page).click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-}
 
 test('every shipped order of the demo account can be tracked by its receipt number', async ({ page }) => {
   await logInAsDemo(page);

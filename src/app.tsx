@@ -1,13 +1,14 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { IonApp } from '@ionic/react';
 import { ProviderRegistry, ProviderScope } from './core/viewmodels/provider_scope';
 import type { StartedApp } from './start_up';
 import { AppRoot } from './ui/router/app_root';
 import { PageErrorBoundary } from './ui/router/page_error_boundary';
+import { reloadableLazy } from './ui/router/reloadable_lazy';
 import { DialogHost } from './ui/widgets/dialog/dialog_host';
 
 // A test screen of the stub build ("?dev=http"); production bundles none of it.
-const DevHttpScreen = __USE_STUB__ ? lazy(() => import('../stub/dev/dev_http_screen')) : null;
+const DevHttpScreen = __USE_STUB__ ? reloadableLazy(() => import('../stub/dev/dev_http_screen').then((m) => m.default)) : null;
 
 // Nothing is registered until the start-up steps have run; only the splash is drawn before.
 const noProviders = new ProviderRegistry();

@@ -1,3 +1,5 @@
+// first: how the build loads the code it loads on demand
+import './ui/router/install_chunk_loader';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';

@@ -4,7 +4,7 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { apiRootProblem, stubOnlyPublicFiles } from '../../vite.config';
+import { apiRootProblem, importsThroughChunkLoader, stubOnlyPublicFiles } from '../../vite.config';
 
 const root = join(import.meta.dirname, '..', '..');
 
@@ -75,10 +75,30 @@ describe('the stub\'s public files', () => {
       expect(asked).toContain(`/assets/${start!}`);
       expect(asked.some((file) => /\/assets\/(boot|index|rolldown-runtime)-/.test(file))).toBe(false);
       expect(asked.some((file) => /\/assets\/resellers-/.test(file))).toBe(shipped);
+      // every import of a chunk goes through the chunk loader, so that a failed one can be loaded again
+      const direct = scripts.flatMap((name) =>
+        [...readFileSync(join(out, 'assets', name), 'utf8').matchAll(/\bimport\(\s*[`'"]\.\/([^`'"]+)[`'"]\s*\)/g)].map((m) => m[1]).filter((file) => scripts.includes(file)),
+      );
+      expect(direct).toEqual([]);
       expect(html.indexOf('__startCodeAsked')).toBeGreaterThan(0);
       expect(html.indexOf('var files')).toBeLessThan(html.indexOf('rel="stylesheet"'));
     } finally {
       rmSync(out, { recursive: true, force: true });
     }
   }, 120_000);
+});
+
+describe('the imports of chunks in built code', () => {
+  const chunks = new Set(['assets/a-1.js', 'b-2.js']);
+  it.each([
+    { code: 'x=()=>import(`./a-1.js`).then(m=>m.a);', out: 'x=()=>globalThis.__chunkLoader.load(`./a-1.js`, import.meta.url).then(m=>m.a);' },
+    { code: 'import("./a-1.js");import("../b-2.js")', out: 'globalThis.__chunkLoader.load("./a-1.js", import.meta.url);globalThis.__chunkLoader.load("../b-2.js", import.meta.url)' },
+    // nested: the loader of one chunk inside the loading of another
+    { code: 'import(`./a-1.js`).then(()=>import(`../b-2.js`))', out: 'globalThis.__chunkLoader.load(`./a-1.js`, import.meta.url).then(()=>globalThis.__chunkLoader.load(`../b-2.js`, import.meta.url))' },
+    // what is not one of the build's chunks stays
+    { code: 'import(address);import(`./${name}.js`);import("https://cdn.test/x.js");import("./c-3.js")', out: null },
+    { code: 'const t = "Produk ditambahkan ✓";import(`./a-1.js`)', out: 'const t = "Produk ditambahkan ✓";globalThis.__chunkLoader.load(`./a-1.js`, import.meta.url)' },
+  ])('$code', ({ code, out }) => {
+    expect(importsThroughChunkLoader(code, 'assets/entry.js', chunks).code).toBe(out ?? code);
+  });
 });

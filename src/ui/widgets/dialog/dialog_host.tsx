@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { overlayStack, snackStore, type OverlayEntry, type SnackTone } from '../../../core/utils/dialog/overlay_stack';
 import { greenColor, primaryColor, redColor, styleTitle } from '../../constant/constant';
 import { CloseIcon, InfoIcon } from './dialog_parts';
+import { PageErrorBoundary } from '../../router/page_error_boundary';
 // Registers the dialog bodies with the dialog service: whoever draws the overlays brings what they draw.
 import './dialog_bodies';
 import './dialog.css';
@@ -30,7 +31,8 @@ function Layer({ entry, depth }: { entry: OverlayEntry; depth: number }) {
           if (e.target === e.currentTarget) onBarrier();
         }}
       >
-        {entry.render()}
+        {/* a body that fails (or whose code did not load) stays inside its overlay, with "Coba Lagi" */}
+        <PageErrorBoundary name={`overlay ${entry.label ?? entry.kind}`}>{entry.render()}</PageErrorBoundary>
       </div>
     </div>
   );
