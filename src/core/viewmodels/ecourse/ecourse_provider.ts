@@ -6,6 +6,7 @@ import { CategoryModel } from '../../models/category/category_model';
 import { logger } from '../../utils/log/logger';
 import { ECourseModel, FilterECourseModel } from '../../models/eproduct/ecourse_model';
 import { wait } from '../../utils/async/wait';
+import { failureTextOf } from '../../services/base/refusal';
 
 
 /** The home strip shows at most this many courses. */
@@ -31,6 +32,8 @@ export class ECourseProvider extends ChangeNotifier {
   eCourseCategory: ECourseModel[] | null = null;
   pageECourseCategory = 1;
   eCourseHome: ECourseModel[] | null = null;
+  /** Why the home strip's last load gave no courses; it waits for "Coba Lagi" or a clear. */
+  eCourseHomeFailure: string | null = null;
   categorys: CategoryModel[] | null = null;
   categorySelected: CategoryModel | null = null;
   eCourseDetail: ECourseModel | null = null;
@@ -71,7 +74,14 @@ export class ECourseProvider extends ChangeNotifier {
     this.loads++;
     this.setOnSearch(true);
     try {
-      const found = await this.eCourseService.getECourse(new FilterECourseModel({ page: 1, include: 'image,category' }).toJson());
+      let found: ECourseModel[];
+      try {
+        found = await this.eCourseService.getECourse(new FilterECourseModel({ page: 1, include: 'image,category' }).toJson());
+      } catch (e) {
+        this.eCourseHomeFailure = failureTextOf(e, 'E-course gagal dimuat, silahkan coba lagi');
+        throw e;
+      }
+      this.eCourseHomeFailure = null;
       const home: ECourseModel[] = [];
       for (const course of found) {
         if (home.length >= eCourseHomeSize) break;
