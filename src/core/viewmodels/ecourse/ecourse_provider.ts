@@ -6,7 +6,7 @@ import { CategoryModel } from '../../models/category/category_model';
 import { logger } from '../../utils/log/logger';
 import { ECourseModel, FilterECourseModel } from '../../models/eproduct/ecourse_model';
 import { wait } from '../../utils/async/wait';
-import { failureTextOf } from '../../services/base/refusal';
+import { failureTextOf, refusalOf } from '../../services/base/refusal';
 
 
 /** The home strip shows at most this many courses. */
@@ -49,6 +49,8 @@ export class ECourseProvider extends ChangeNotifier {
   private pagesInFlight = new Set<string>();
   /** Values whose last load ended without an answer (the screens offer a retry). */
   private failed = new Set<'categorys' | 'list' | 'detail'>();
+  /** The server's reason (or a failure text) for a value whose load was refused or unreadable. */
+  private refusals = new Map<'categorys' | 'list' | 'detail', string>();
   private service: ECourseService | null;
 
   constructor(service?: ECourseService) {
@@ -100,6 +102,11 @@ export class ECourseProvider extends ChangeNotifier {
     return this.failed.has(what);
   }
 
+  /** What to say about a value whose last load was refused or unreadable; null otherwise (a connection failure is told in the screen's words). */
+  refusalOf(what: 'categorys' | 'list' | 'detail'): string | null {
+    return this.failed.has(what) ? (this.refusals.get(what) ?? null) : null;
+  }
+
   /** Runs a load with the shared flag; it clears however the load ends. */
   private async track(what: 'categorys' | 'list' | 'detail', body: () => Promise<void>): Promise<void> {
     this.loads++;
@@ -109,6 +116,8 @@ export class ECourseProvider extends ChangeNotifier {
       await body();
     } catch (e) {
       this.failed.add(what);
+      if (refusalOf(e)) this.refusals.set(what, failureTextOf(e, 'E-Course gagal dimuat, silahkan coba lagi'));
+      else this.refusals.delete(what);
       logger.warn('e-course load', what, e instanceof Error ? e.name : 'error');
     } finally {
       this.loads = Math.max(0, this.loads - 1);
