@@ -1,0 +1,89 @@
+import { expect, test, type Page } from '@playwright/test';
+import { bar, route, shot, submitLogin } from './helpers';
+
+/** The stub's test switches for the requests that follow. */
+async function switchStub(page: Page, rules: { path: string; mode: string; times?: number; message?: string; method?: string }[]) {
+  await page.evaluate((list) => {
+    globalThis.__stubControl = list as typeof globalThis.__stubControl;
+  }, rules);
+}
+
+/** The demo reseller signed in, on the profile tab with the wallet card. */
+async function openWallet(page: Page) {
+  await submitLogin(page, 'demo@ravelto.id', 'ravelto123');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await bar(page).getByRole('button', { name: 'Saya' }).click();
+  const card = page.getByRole('region', { name: 'Dompet Tevolin' });
+  await expect(card).toBeVisible();
+  return card;
+}
+
+test('a refused wallet history says why with "Coba Lagi", never "tidak ditemukan"; an empty answer is no empty history either', async ({ page }) => {
+  const card = await openWallet(page);
+  await switchStub(page, [
+    { path: '/v2/wallet/transactions', mode: 'refused', message: 'Riwayat sedang diperbarui', times: 1 },
+    { path: '/v2/wallet/transactions', mode: 'empty', times: 1 },
+  ]);
+  await card.getByRole('button', { name: 'Riwayat' }).click();
+  const history = route(page, '/wallet/history');
+  const failed = history.getByRole('alert');
+  await expect(failed).toContainText('Riwayat sedang diperbarui');
+  await expect(history.getByText('Riwayat transaksi tidak ditemukan')).toHaveCount(0);
+  await shot(page, 'wallet_history_refused');
+
+  // an empty 200 body: the tab's own failure text
+  await failed.getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(failed).toContainText('Riwayat transaksi gagal dimuat');
+  await expect(history.getByText('Riwayat transaksi tidak ditemukan')).toHaveCount(0);
+
+  await failed.getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(history.getByText('Refund pesanan dibatalkan INV/20250611/0078')).toBeVisible();
+  await expect(history.getByRole('alert')).toHaveCount(0);
+});
+
+test('a refused payout-account read is not an account that is not verified', async ({ page }) => {
+  await page.addInitScript(() => {
+    globalThis.__stubControl = [{ path: '/v2/banks', method: 'GET', mode: 'refused', message: 'Data rekening sedang dikunci', times: 1 }];
+  });
+  const card = await openWallet(page);
+  await expect(page.getByText('Data rekening sedang dikunci')).toBeVisible();
+  await card.getByRole('button', { name: 'Isi Saldo' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Akses Top Up Ditolak' });
+  await expect(dialog).toContainText('Data rekening sedang dikunci');
+  await expect(page.getByText(/belum diverifikasi/)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Verifikasi Sekarang' })).toHaveCount(0);
+  await shot(page, 'wallet_rekening_refused');
+  // "Coba Lagi" reads the account again: the verified demo account tops up
+  await dialog.getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(page.getByText('Data rekening sedang dikunci')).toHaveCount(0);
+  await card.getByRole('button', { name: 'Isi Saldo' }).click();
+  await expect(page.getByText('Isi Saldo Dompet')).toBeVisible();
+  await expect(page.getByText(/belum diverifikasi/)).toHaveCount(0);
+});
+
+test("while the connection dialog is up, Home's promotion strips ask once each; each keeps its failure with \"Coba Lagi\"", async ({ page }) => {
+  const strips = ['/v2/flashsales', '/v2/vouchers', '/v1/suppliers', '/v2/ecourses'];
+  await page.addInitScript((paths) => {
+    globalThis.__stubControl = paths.map((path) => ({ path, mode: 'offline', times: 1 }));
+  }, strips);
+  const asked = new Map<string, number>();
+  page.on('request', (r) => {
+    const path = strips.find((p) => new URL(r.url()).pathname.endsWith(p));
+    if (path) asked.set(path, (asked.get(path) ?? 0) + 1);
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Koneksi Bermasalah' });
+  await expect(dialog).toBeVisible();
+  const home = page.getByTestId('home-screen');
+  await dialog.getByRole('button', { name: 'Batal' }).click();
+  await expect(home.getByRole('button', { name: 'Coba Lagi' })).toHaveCount(4);
+  await shot(page, 'home_strips_failed');
+  expect(strips.map((p) => asked.get(p) ?? 0)).toEqual([1, 1, 1, 1]);
+
+  // "Coba Lagi" asks once more; the vouchers come
+  await home.getByTestId('home-vouchers').getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(home.getByRole('region', { name: 'Kupon' }).getByText('KUPON')).toBeVisible();
+  expect(strips.map((p) => asked.get(p) ?? 0)).toEqual([1, 2, 1, 1]);
+});
