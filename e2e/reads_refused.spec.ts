@@ -43,7 +43,7 @@ test('a refused wallet history says why with "Coba Lagi", never "tidak ditemukan
 
 test('a refused payout-account read is not an account that is not verified', async ({ page }) => {
   await page.addInitScript(() => {
-    globalThis.__stubControl = [{ path: '/v2/banks', method: 'GET', mode: 'refused', message: 'Data rekening sedang dikunci', times: 1 }];
+    globalThis.__stubControl = [{ path: '/v2/banks', method: 'GET', mode: 'refused', message: 'Data rekening sedang dikunci' }];
   });
   const card = await openWallet(page);
   await expect(page.getByText('Data rekening sedang dikunci')).toBeVisible();
@@ -54,6 +54,7 @@ test('a refused payout-account read is not an account that is not verified', asy
   await expect(page.getByRole('button', { name: 'Verifikasi Sekarang' })).toHaveCount(0);
   await shot(page, 'wallet_rekening_refused');
   // "Coba Lagi" reads the account again: the verified demo account tops up
+  await switchStub(page, []);
   await dialog.getByRole('button', { name: 'Coba Lagi' }).click();
   await expect(page.getByText('Data rekening sedang dikunci')).toHaveCount(0);
   await card.getByRole('button', { name: 'Isi Saldo' }).click();
@@ -77,8 +78,11 @@ test("while the connection dialog is up, Home's promotion strips ask once each; 
   const dialog = page.getByRole('dialog', { name: 'Koneksi Bermasalah' });
   await expect(dialog).toBeVisible();
   const home = page.getByTestId('home-screen');
+  // the version check refused as busy may put its own notice over the dialog, whenever it comes
+  const notice = page.getByRole('dialog', { name: 'Gagal Mengambil Versi' });
+  await page.addLocatorHandler(notice, () => notice.getByRole('button', { name: 'OK' }).click());
   await dialog.getByRole('button', { name: 'Batal' }).click();
-  await expect(home.getByRole('button', { name: 'Coba Lagi' })).toHaveCount(4);
+  for (const id of ['home-flashsale', 'home-vouchers', 'home-vendors', 'home-ecourses']) await expect(home.getByTestId(id).getByRole('button', { name: 'Coba Lagi' })).toBeVisible();
   await shot(page, 'home_strips_failed');
   expect(strips.map((p) => asked.get(p) ?? 0)).toEqual([1, 1, 1, 1]);
 
