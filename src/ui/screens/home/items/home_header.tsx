@@ -57,7 +57,8 @@ function BannerSection() {
   if (banners == null) {
     if (others.bannersFailed && !others.onSearch) {
       return (
-        <div className="home-banner-empty" style={{ height: deviceHeight() * 0.36 }}>
+        // above the part of the banner that the feature card covers
+        <div className="home-banner-empty" style={{ height: deviceHeight() * 0.36, alignItems: 'flex-start', paddingTop: 36, boxSizing: 'border-box' }}>
           <LoadFailed message={others.bannersFailure} onRetry={() => void others.getBanners().catch(() => undefined)} />
         </div>
       );
