@@ -87,6 +87,8 @@ export class VazozuProvider extends ChangeNotifier {
   productsFailed = false;
   /** What the store tab says about it: the server's reason, or its own text. */
   productsFailure: string | null = null;
+  /** Why the last wishlist page gave nothing; Home's wishlist section then waits instead of asking again. */
+  wishlistFailure: string | null = null;
   /** Why the last load of the store's categories gave none; the chip row waits for "Coba Lagi". */
   categoriesFailure: string | null = null;
   /** The product page being fetched, as "keyword|page". */
@@ -163,8 +165,15 @@ export class VazozuProvider extends ChangeNotifier {
     try {
       await wait(100);
       this.setOnSearch(true);
-      const products = await this.vazozuServices.getWishlistProducts(page);
+      let products: ProductsModel[];
+      try {
+        products = await this.vazozuServices.getWishlistProducts(page);
+      } catch (e) {
+        if (generation === this.wishlistGeneration) this.wishlistFailure = failureTextOf(e, 'Wishlist gagal dimuat, silahkan coba lagi');
+        throw e;
+      }
       if (generation !== this.wishlistGeneration || page !== this.wishlistPage) return;
+      this.wishlistFailure = null;
       const base = page === 1 ? [] : (this.wishlistsMaster ?? []);
       const seen = new Set(base.map((p) => p.slug));
       const master = [...base];
@@ -235,6 +244,7 @@ export class VazozuProvider extends ChangeNotifier {
     this.wishlistKeyword = '';
     this.wishlistGeneration += 1;
     this.wishlistLoading = null;
+    this.wishlistFailure = null;
     this.notifyListeners();
   }
 
