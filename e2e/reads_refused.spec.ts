@@ -91,3 +91,36 @@ test("while the connection dialog is up, Home's promotion strips ask once each; 
   await expect(home.getByRole('region', { name: 'Kupon' }).getByText('KUPON')).toBeVisible();
   expect(strips.map((p) => asked.get(p) ?? 0)).toEqual([1, 2, 1, 1]);
 });
+
+test('a refused supplier app link says why with "Coba Lagi"; after "Server Error" and "Batal" nothing more opens', async ({ page }) => {
+  const supplier = 'batik-sekar-laweyan';
+  await page.goto('/');
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
+  await expect(bar(page)).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.__appLinks!.listenerCount)).toBeGreaterThan(0);
+  const openLink = (link: string) => page.evaluate((l) => window.__appLinks!.open(l), link);
+  // Home's own supplier strip asks the same address: it is done before the switches
+  await page.waitForLoadState('networkidle');
+
+  await switchStub(page, [{ path: '/v1/suppliers', mode: 'refused', message: 'Supplier sedang ditinjau', times: 1 }]);
+  await openLink(`https://ravelto.id/profile/${supplier}`);
+  const refused = page.getByRole('dialog', { name: 'Supplier Bermasalah' });
+  await expect(refused).toContainText('Supplier sedang ditinjau');
+  await expect(page.getByText('Supplier Tidak Ditemukan')).toHaveCount(0);
+  await shot(page, 'link_supplier_refused');
+  await refused.getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(route(page, '/vendor/view').getByText('Batik Sekar Laweyan').first()).toBeVisible();
+  await page.goBack();
+  await expect(route(page, '/vendor/view')).toHaveCount(0);
+
+  await switchStub(page, [{ path: '/v1/suppliers', mode: 'server_error', times: 1 }]);
+  await openLink(`https://ravelto.id/profile/${supplier}`);
+  const serverError = page.getByRole('dialog', { name: 'Server Error' });
+  await expect(serverError).toBeVisible();
+  await serverError.getByRole('button', { name: 'Batal' }).click();
+  await expect(serverError).toHaveCount(0);
+  await expect(page.getByText('Mencari data supplier')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(route(page, '/vendor/view')).toHaveCount(0);
+});
