@@ -3,6 +3,7 @@ import { isMap, listOf } from '../../models/json';
 import { BannerModel } from '../../models/banner/banner_model';
 import { PopupModel } from '../../models/banner/popup_model';
 import { BaseServices, RequestType } from '../base/base_services';
+import { acceptedList } from '../base/refusal';
 import { logger } from '../../utils/log/logger';
 
 /** The elements of a list that are maps; anything else in it is skipped. */
@@ -12,11 +13,9 @@ function maps(value: unknown): unknown[] {
 
 /** The home banners and the promotional pop-ups. */
 export class BannerServices extends BaseServices {
-  /** The banners in the answer's order; an answer without "data" gives none. */
+  /** The banners in the answer's order; a refusal or an answer without a "data" list throws `AnswerRefused`. */
   async getBanners(): Promise<BannerModel[]> {
-    const answer = await this.request(Api.instance.getBanner, RequestType.GET, { useToken: true });
-    if (!isMap(answer) || !('data' in answer)) return [];
-    return listOf(maps(answer.data), BannerModel.fromJson);
+    return listOf(maps(acceptedList(await this.request(Api.instance.getBanner, RequestType.GET, { useToken: true }))), BannerModel.fromJson);
   }
 
   /** The pop-ups in the answer's order; an answer without "data" gives none. */

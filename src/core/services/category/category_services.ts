@@ -2,6 +2,7 @@ import { Api } from '../../config/api';
 import { CategoryModel } from '../../models/category/category_model';
 import { asMap, isMap, readString } from '../../models/json';
 import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
+import { acceptedList } from '../base/refusal';
 
 /**
  * The category list: the sub-categories of the answer's tree, each tagged with
@@ -33,6 +34,9 @@ export class CategoryServices extends BaseServices {
   /** `useDefault` is accepted for the filter drawer; the request and the result are the same. */
   async getAll(options: { useDefault?: boolean } = {}): Promise<CategoryModel[]> {
     void options;
-    return flattenCategories(await this.request(Api.instance.getCategory, RequestType.GET, { useToken: true }));
+    const answer = await this.request(Api.instance.getCategory, RequestType.GET, { useToken: true });
+    // a refusal or an answer without the "data" tree throws `AnswerRefused`, never "no categories"
+    acceptedList(answer);
+    return flattenCategories(answer);
   }
 }

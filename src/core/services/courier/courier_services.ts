@@ -8,7 +8,7 @@ import { ProvinceModel } from '../../models/location/province_model';
 import { SubdistrictModel } from '../../models/location/subdistrict_model';
 import { VillageModel } from '../../models/location/village_model';
 import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
-import { acceptedMap, AnswerRefused, isBlankAnswer } from '../base/refusal';
+import { acceptedList, acceptedMap, AnswerRefused, isBlankAnswer } from '../base/refusal';
 
 /** The rate groups of the shipping-cost answer, in the order the app lists them. */
 export const rateGroups = ['regular', 'express', 'same_day', 'instant', 'cargo'] as const;
@@ -27,11 +27,9 @@ function objectsOf<T>(value: unknown, key: string, fromJson: (item: JsonMap) => 
   });
 }
 
-/** The models of an answer's "data"; an answer without "data" gives an empty list. */
+/** The models of an answer's "data" list; a refusal or an answer without the list throws `AnswerRefused`. */
 export function readRegionList<T>(answer: ApiResult | null | undefined, fromJson: (item: JsonMap) => T): T[] {
-  const map = answerMap(answer);
-  if (!map || !('data' in map)) return [];
-  return objectsOf(map.data, 'data', fromJson);
+  return objectsOf(acceptedList(answer), 'data', fromJson);
 }
 
 /** The rates of every group of the answer, flattened in the fixed group order. */
@@ -127,8 +125,10 @@ export class CourierServices extends BaseServices {
     return readRegionList(await this.get(url), (m) => VillageModel.fromJson(m));
   }
 
+  /** The waybill's events; a refusal, or an answer with neither "manifest" nor "delivery_status", throws `AnswerRefused`. */
   async tracking(request: RequestTrackingModel): Promise<TrackingModel[]> {
-    const answer = await this.request(Api.instance.trackingResi, RequestType.POST, { data: formOf(request.toJson()), useToken: true });
-    return readTracking(answer);
+    const map = acceptedMap(await this.request(Api.instance.trackingResi, RequestType.POST, { data: formOf(request.toJson()), useToken: true }));
+    if (!('manifest' in map) && !('delivery_status' in map)) throw new AnswerRefused('unreadable', map.status_code as number, typeof map.message === 'string' && map.message.trim() !== '' ? map.message : null);
+    return readTracking(map);
   }
 }

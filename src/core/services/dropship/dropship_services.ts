@@ -1,15 +1,15 @@
 import { Api } from '../../config/api';
 import { CourierModel } from '../../models/courier/courier_model';
 import { MarketplaceModel } from '../../models/dropship/marketplace_model';
-import { asMap, isMap } from '../../models/json';
+import { isMap } from '../../models/json';
 import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
+import { acceptedList } from '../base/refusal';
 
-/** The elements of the answer's "data"; none without it. A "data" that is not a list of objects fails. */
+/** The elements of the answer's "data"; a refusal or an answer without the list throws `AnswerRefused`. A list of anything but objects fails. */
 function dataList(answer: ApiResult): Record<string, unknown>[] {
-  const map = typeof answer === 'number' ? {} : asMap(answer);
-  if (!('data' in map) || map.data == null) return [];
-  if (!Array.isArray(map.data) || !map.data.every(isMap)) throw new Error('the dropship list is not a list of objects');
-  return map.data;
+  const data = acceptedList(answer);
+  if (!data.every(isMap)) throw new Error('the dropship list is not a list of objects');
+  return data;
 }
 
 /** The marketplaces and marketplace couriers a dropship order can name. */

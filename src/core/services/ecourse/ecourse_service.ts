@@ -1,11 +1,13 @@
 import { Api } from '../../config/api';
 import { CategoryModel } from '../../models/category/category_model';
 import { ECourseModel } from '../../models/eproduct/ecourse_model';
-import { asMap, listOf } from '../../models/json';
+import { listOf } from '../../models/json';
 import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
+import { acceptedList } from '../base/refusal';
 
+/** The models of the answer's "data" list; a refusal or an answer without it throws `AnswerRefused`. */
 function dataList<T>(answer: ApiResult, fromJson: (item: unknown) => T): T[] {
-  return typeof answer === 'number' ? [] : listOf(asMap(answer).data, fromJson);
+  return listOf(acceptedList(answer), fromJson);
 }
 
 /** The e-course categories and articles. */

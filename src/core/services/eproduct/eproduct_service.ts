@@ -1,13 +1,8 @@
 import { Api } from '../../config/api';
-import { asMap, isMap, listOf, textOf } from '../../models/json';
+import { isMap, listOf, textOf } from '../../models/json';
 import { EProductCategoryModel, EProductModel, EProductOrderModel, type FilterEProductModel } from '../../models/eproduct/eproduct_model';
 import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
-import { answeredMap } from '../base/refusal';
-
-function dataOf(answer: ApiResult | null | undefined): unknown {
-  if (answer == null || typeof answer === 'number') return null;
-  return asMap(answer).data;
-}
+import { acceptedList, answeredMap } from '../base/refusal';
 
 /** The digital products: categories, lists, one product, the bought ones and the checkout. */
 export class EProductService extends BaseServices {
@@ -15,18 +10,21 @@ export class EProductService extends BaseServices {
     return this.request(url, RequestType.GET, { useToken: true, param, silent });
   }
 
+  // The reads throw `AnswerRefused` for a refusal or an answer without a "data" list,
+  // so that neither reads as "nothing found".
+
   async getCategorys(): Promise<EProductCategoryModel[]> {
-    return listOf(dataOf(await this.get(Api.instance.eProductGetCategory)), (m) => EProductCategoryModel.fromJson(m));
+    return listOf(acceptedList(await this.get(Api.instance.eProductGetCategory)), (m) => EProductCategoryModel.fromJson(m));
   }
 
   async getProducts(query: FilterEProductModel): Promise<EProductModel[]> {
-    return listOf(dataOf(await this.get(Api.instance.eProductGetAll, query.toJson())), (m) => EProductModel.fromJson(m));
+    return listOf(acceptedList(await this.get(Api.instance.eProductGetAll, query.toJson())), (m) => EProductModel.fromJson(m));
   }
 
-  /** The first product of the answer; the empty placeholder (empty slug) when there is none. */
+  /** The first product of the answer; the empty placeholder (empty slug) when the server knows none. */
   async getProduct(query: FilterEProductModel, { silent = false }: { silent?: boolean } = {}): Promise<EProductModel> {
-    const data = dataOf(await this.get(Api.instance.eProductGetAll, query.toJson(), silent));
-    if (!Array.isArray(data) || data.length === 0 || !isMap(data[0])) return EProductModel.empty();
+    const data = acceptedList(await this.get(Api.instance.eProductGetAll, query.toJson(), silent));
+    if (data.length === 0 || !isMap(data[0])) return EProductModel.empty();
     try {
       return EProductModel.fromJson(data[0]);
     } catch {
@@ -35,7 +33,7 @@ export class EProductService extends BaseServices {
   }
 
   async getHistoryOrders(query: FilterEProductModel): Promise<EProductOrderModel[]> {
-    return listOf(dataOf(await this.get(Api.instance.eProductHistoryOrder, query.toJson())), (m) => EProductOrderModel.fromJson(m));
+    return listOf(acceptedList(await this.get(Api.instance.eProductHistoryOrder, query.toJson())), (m) => EProductOrderModel.fromJson(m));
   }
 
   /** The payment token of a checkout for the product; empty when the answer carries none. */

@@ -3,16 +3,18 @@ import { AnnouncementModel } from '../../models/information/announcement_model';
 import { InformationModel } from '../../models/information/information_model';
 import { isMap } from '../../models/json';
 import { BaseServices, RequestType } from '../base/base_services';
-import { answeredMap } from '../base/refusal';
+import { acceptedList, answeredMap } from '../base/refusal';
 
 
 /** The reseller's notifications and the marketplace's announcements. */
 export class InformationServices extends BaseServices {
-  /** The notifications of type "informasi", in the answer's order; entries of other types are dropped. */
+  /**
+   * The notifications of type "informasi", in the answer's order; entries of other types are dropped.
+   * A refusal or an answer without a "data" list throws `AnswerRefused`.
+   */
   async getNews(resellerId: string): Promise<InformationModel[]> {
-    const answer = await this.request(fillPath(Api.instance.getNotification, { reseller_id: resellerId }), RequestType.GET, { useToken: true });
-    if (!isMap(answer) || !Array.isArray(answer.data)) return [];
-    return answer.data
+    const data = acceptedList(await this.request(fillPath(Api.instance.getNotification, { reseller_id: resellerId }), RequestType.GET, { useToken: true }));
+    return data
       .filter((entry) => isMap(entry) && isMap(entry.data) && entry.data.type === 'informasi')
       .map((entry) => InformationModel.fromMap(entry));
   }
@@ -32,8 +34,7 @@ export class InformationServices extends BaseServices {
   }
 
   async getAnnouncements(): Promise<AnnouncementModel[]> {
-    const answer = await this.request(Api.instance.getAnnouncement, RequestType.GET, { useToken: true });
-    if (!isMap(answer) || !Array.isArray(answer.data)) return [];
-    return answer.data.filter(isMap).map((m) => AnnouncementModel.fromJson(m));
+    const data = acceptedList(await this.request(Api.instance.getAnnouncement, RequestType.GET, { useToken: true }));
+    return data.filter(isMap).map((m) => AnnouncementModel.fromJson(m));
   }
 }

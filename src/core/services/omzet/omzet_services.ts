@@ -2,19 +2,20 @@ import { Api } from '../../config/api';
 import { isMap } from '../../models/json';
 import { RewardOmzetModel } from '../../models/wallet/reward_omzet_model';
 import { BaseServices, RequestType } from '../base/base_services';
+import { acceptedList } from '../base/refusal';
 
 /** The turnover reward levels and the rewards the reseller has reached. */
 export class OmzetServices extends BaseServices {
   /**
    * One page for the query. A wrapped item is read from its inner
    * "reward_omzet" map (skipped when that is null); any other item is the
-   * reward itself. Unreadable items are left out.
+   * reward itself. Unreadable items are left out; a refusal or an answer
+   * without a "data" list throws `AnswerRefused`.
    */
   async getRewards({ param }: { param: Record<string, unknown> }): Promise<RewardOmzetModel[]> {
-    const answer = await this.request(Api.instance.getRewardOmzet, RequestType.GET, { useToken: true, param });
+    const data = acceptedList(await this.request(Api.instance.getRewardOmzet, RequestType.GET, { useToken: true, param }));
     const list: RewardOmzetModel[] = [];
-    if (!isMap(answer) || !Array.isArray(answer.data)) return list;
-    for (const item of answer.data) {
+    for (const item of data) {
       if (!isMap(item)) continue;
       let source: unknown = item;
       if ('reward_omzet' in item) {

@@ -1,14 +1,14 @@
 import { Api } from '../../config/api';
-import { asMap, isMap, listOf, textOf } from '../../models/json';
+import { isMap, listOf, textOf } from '../../models/json';
 import { PICModel } from '../../models/profile/pic_model';
 import { BaseServices, RequestType } from '../base/base_services';
-import { answeredMap } from '../base/refusal';
+import { acceptedList, answeredMap } from '../base/refusal';
 
 /** The contact persons and the reseller's choice of one. */
 export class PICServices extends BaseServices {
   async getPIC({ param }: { param: Record<string, unknown> }): Promise<PICModel[]> {
-    const answer = await this.request(Api.instance.getPIC, RequestType.GET, { useToken: true, param });
-    return typeof answer === 'number' ? [] : listOf(asMap(answer).data, (m) => PICModel.fromJson(m));
+    // a refusal or an answer without a "data" list throws `AnswerRefused`
+    return listOf(acceptedList(await this.request(Api.instance.getPIC, RequestType.GET, { useToken: true, param })), (m) => PICModel.fromJson(m));
   }
 
   /** [true, ""] when the server confirms the choice; else [false, its message or "Gagal memilih PIC"]. */

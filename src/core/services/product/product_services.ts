@@ -59,13 +59,14 @@ export class ProductServices extends BaseServices {
     return readDataFirst(await this.get(Api.instance.getVendor, filter.toJson()), (m) => VendorsModel.fromJson(m));
   }
 
+  /** One page of bundles; as `getProducts` for a refusal. */
   async getBundlings(filter: FilterBundlingModel): Promise<BundlingModel[]> {
-    return readDataList(await this.get(Api.instance.getBundlings, filter.toJson()), (m) => BundlingModel.fromJson(m));
+    return listOf(acceptedList(await this.get(Api.instance.getBundlings, filter.toJson())), (m) => BundlingModel.fromJson(m));
   }
 
-  /** The provinces of the filter drawer. */
+  /** The provinces of the filter drawer; as `getProducts` for a refusal. */
   async getLocation(): Promise<LocationModel[]> {
-    return readDataList(await this.get(Api.instance.getLocation), (m) => LocationModel.fromJson(m));
+    return listOf(acceptedList(await this.get(Api.instance.getLocation)), (m) => LocationModel.fromJson(m));
   }
 
   /** True when the keyword was stored, false when exactly that keyword was there already. */

@@ -2,8 +2,8 @@ import { Api } from '../../config/api';
 import { BaseModel } from '../../models/base/base_model';
 import { asMap, intOf, isMap, listOf } from '../../models/json';
 import { VoucherModel } from '../../models/promotion/voucher_model';
-import { BaseServices, RequestType, RequestError } from '../base/base_services';
-import { answeredMap } from '../base/refusal';
+import { BaseServices, RequestType } from '../base/base_services';
+import { acceptedList, answeredMap } from '../base/refusal';
 
 /**
  * Whether an open voucher can still be claimed: "num_claimed" (absent: 0)
@@ -21,11 +21,9 @@ const idPath = (path: string, id: string) => path.replace('%voucher_id%', encode
 
 /** The vouchers: open and claimed lists, claiming one, buying one with wallet money. */
 export class PromoServices extends BaseServices {
-  /** One page of vouchers; open lists leave out the vouchers whose claims are used up. */
+  /** One page of vouchers (`AnswerRefused` for a refusal or no "data" list); open lists leave out the vouchers whose claims are used up. */
   async getVouchers({ param }: { param: Record<string, unknown> }): Promise<VoucherModel[]> {
-    const answer = await this.request(Api.instance.getVoucher, RequestType.GET, { useToken: true, param });
-    const data = typeof answer === 'number' ? undefined : asMap(answer).data;
-    if (!Array.isArray(data)) throw new RequestError('transport', 'Daftar voucher tidak dapat dibaca');
+    const data = acceptedList(await this.request(Api.instance.getVoucher, RequestType.GET, { useToken: true, param }));
     const claimedMode = param['filter[claimed]'] === true;
     return listOf(
       data.filter((entry) => isMap(entry) && (claimedMode || hasClaimsLeft(entry))),

@@ -7,7 +7,7 @@ import { ProductsModel } from '../../models/product/products_model';
 import type { ProductFilterModel } from '../../models/product/product_filter_model';
 import { StoreModel, type RequestUpdateStoreModel } from '../../models/profile/profile_model';
 import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
-import { answeredMap } from '../base/refusal';
+import { acceptedList, answeredMap } from '../base/refusal';
 
 function storePath(path: string, slug: string, productSlug?: string): string {
   return fillPath(path, productSlug === undefined ? { slug } : { slug, product_slug: productSlug });
@@ -54,18 +54,20 @@ export class VazozuServices extends BaseServices {
     return { store, notFound: store === null && (status === 404 || status === 410) };
   }
 
+  // The catalogue reads below throw `AnswerRefused` for a refusal or an answer without
+  // a "data" list, so that neither reads as "nothing found".
+
   /** "Semua" first, then the store's categories in the server's order. */
   async getStoreCategory(slug: string): Promise<CategoryModel[]> {
     const list = [allCategoriesHead()];
-    const answer = await this.request(storePath(Api.instance.getStoreFrontCategory, slug), RequestType.GET, { useToken: true });
-    if (isMap(answer) && Array.isArray(answer.data)) list.push(...listOf(answer.data, (m) => CategoryModel.fromJson(m)));
+    const data = acceptedList(await this.request(storePath(Api.instance.getStoreFrontCategory, slug), RequestType.GET, { useToken: true }));
+    list.push(...listOf(data, (m) => CategoryModel.fromJson(m)));
     return list;
   }
 
   async getStoreProducts(slug: string, filter: ProductFilterModel): Promise<ProductsModel[]> {
-    const answer = await this.request(storePath(Api.instance.getStoreFrontProduct, slug), RequestType.GET, { useToken: true, param: filter.toJson() });
-    if (!isMap(answer) || !Array.isArray(answer.data)) return [];
-    return listOf(answer.data, (m) => ProductsModel.fromJson(m));
+    const data = acceptedList(await this.request(storePath(Api.instance.getStoreFrontProduct, slug), RequestType.GET, { useToken: true, param: filter.toJson() }));
+    return listOf(data, (m) => ProductsModel.fromJson(m));
   }
 
   /**
@@ -97,18 +99,16 @@ export class VazozuServices extends BaseServices {
     return storeOf(answer) ?? StoreModel.defaultEmpty();
   }
 
-  /** The wallet's movements for the query (none: every movement); an empty list without "data". */
+  /** The wallet's movements for the query (none: every movement); `AnswerRefused` for a refusal or no "data" list. */
   async getHistoryWallet(query: Record<string, unknown> | null): Promise<HistoryWalletModel[]> {
-    const answer = await this.request(Api.instance.walletTransaction, RequestType.GET, { useToken: true, param: query ?? undefined });
-    if (!isMap(answer) || !Array.isArray(answer.data)) return [];
-    return listOf(answer.data, (m) => HistoryWalletModel.fromJson(m));
+    const data = acceptedList(await this.request(Api.instance.walletTransaction, RequestType.GET, { useToken: true, param: query ?? undefined }));
+    return listOf(data, (m) => HistoryWalletModel.fromJson(m));
   }
 
-  /** One page of the reseller's wishlist; an element without a readable "product" is skipped. */
+  /** One page of the reseller's wishlist; an element without a readable "product" is skipped; as `getHistoryWallet` for a refusal. */
   async getWishlistProducts(page: number): Promise<ProductsModel[]> {
-    const answer = await this.request(Api.instance.getWishlist, RequestType.GET, { useToken: true, param: { page: String(page) } });
-    if (!isMap(answer) || !Array.isArray(answer.data)) return [];
-    return listOf(answer.data, (item) => ProductsModel.fromJson(asMap(item).product));
+    const data = acceptedList(await this.request(Api.instance.getWishlist, RequestType.GET, { useToken: true, param: { page: String(page) } }));
+    return listOf(data, (item) => ProductsModel.fromJson(asMap(item).product));
   }
 
   /** The HTTP status of the answer; 201 means added. */

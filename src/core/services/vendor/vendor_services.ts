@@ -6,17 +6,13 @@ import { ProductsModel } from '../../models/product/products_model';
 import type { VendorFilterModel } from '../../models/vendor/vendor_filter_model';
 import { VendorsModel } from '../../models/vendor/vendors_model';
 import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
-import { answeredMap } from '../base/refusal';
+import { acceptedList, answeredMap } from '../base/refusal';
 
 /** The head of every supplier's category list: all products. */
 export const allCategoryName = 'Semua';
 
 export function allCategory(): CategoryModel {
   return new CategoryModel({ id: 999, name: allCategoryName, iconUrl: '', types: [] });
-}
-
-function dataOf(answer: ApiResult | null | undefined): unknown {
-  return answer == null || typeof answer === 'number' ? undefined : asMap(answer).data;
 }
 
 /** Whether a write answer says "success" true; a missing key or body is false. */
@@ -33,15 +29,18 @@ export class VendorServices extends BaseServices {
     return this.request(url, RequestType.GET, { useToken: true, param });
   }
 
+  // The reads throw `AnswerRefused` for a refusal or an answer without a "data" list,
+  // so that neither reads as "no suppliers" or "no products".
+
   /** One page of the supplier list for the filter's query; unreadable entries are left out. */
   async getVendors(filter: VendorFilterModel): Promise<VendorsModel[]> {
-    return listOf(dataOf(await this.get(Api.instance.getVendor, filter.toJson())), (m) => VendorsModel.fromJson(m));
+    return listOf(acceptedList(await this.get(Api.instance.getVendor, filter.toJson())), (m) => VendorsModel.fromJson(m));
   }
 
-  /** The supplier the filter's slug names, or null. */
+  /** The supplier the filter's slug names, or null when the server knows none. */
   async getVendor(filter: VendorFilterModel): Promise<VendorsModel | null> {
-    const data = dataOf(await this.get(Api.instance.getVendor, filter.toJson()));
-    if (!Array.isArray(data) || data.length === 0) return null;
+    const data = acceptedList(await this.get(Api.instance.getVendor, filter.toJson()));
+    if (data.length === 0) return null;
     return listOf([data[0]], (m) => VendorsModel.fromJson(m))[0] ?? null;
   }
 
@@ -51,13 +50,13 @@ export class VendorServices extends BaseServices {
   }
 
   async getProducts(slug: string, filter: ProductFilterModel): Promise<ProductsModel[]> {
-    return listOf(dataOf(await this.get(slugPath(Api.instance.getVendorProducts, slug), filter.toJson())), (m) => ProductsModel.fromJson(m));
+    return listOf(acceptedList(await this.get(slugPath(Api.instance.getVendorProducts, slug), filter.toJson())), (m) => ProductsModel.fromJson(m));
   }
 
   /** "Semua" followed by the supplier's own categories. */
   async getCategory(slug: string): Promise<CategoryModel[]> {
-    const data = dataOf(await this.get(slugPath(Api.instance.getVendorCategory, slug)));
-    const own = Array.isArray(data) ? listOf(data.filter((item) => item != null), (m) => CategoryModel.fromJson(m)) : [];
+    const data = acceptedList(await this.get(slugPath(Api.instance.getVendorCategory, slug)));
+    const own = listOf(data.filter((item) => item != null), (m) => CategoryModel.fromJson(m));
     return [allCategory(), ...own];
   }
 

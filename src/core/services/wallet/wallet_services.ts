@@ -5,7 +5,7 @@ import { BankModel } from '../../models/wallet/bank_model';
 import { RekeningModel, type UpdateBankModel } from '../../models/wallet/rekening_model';
 import { WalletModel } from '../../models/wallet/wallet_model';
 import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
-import { AnswerRefused, answeredMap, isBlankAnswer } from '../base/refusal';
+import { acceptedList, acceptedMap, AnswerRefused, answeredMap, isBlankAnswer } from '../base/refusal';
 
 function formOf(fields: Record<string, string | number>): FormData {
   const form = new FormData();
@@ -32,24 +32,28 @@ export function rekeningUpdateResult(answer: ApiResult): [string, number] {
 
 /** The wallet Tevolin: balance and coins, the payout account, withdrawals and the identity check. */
 export class WalletServices extends BaseServices {
-  /** Balance and coins; null when there is no answer or it has no "data". */
-  async getWallet(): Promise<WalletModel | null> {
-    const answer = await this.request(Api.instance.getWallet, RequestType.GET, { useToken: true });
-    if (!isMap(answer) || !isMap(answer.data)) return null;
-    return WalletModel.fromJson(answer.data);
+  /** Balance and coins; `AnswerRefused` for a refusal or an answer without the "data" record. */
+  async getWallet(): Promise<WalletModel> {
+    const map = acceptedMap(await this.request(Api.instance.getWallet, RequestType.GET, { useToken: true }), 'data');
+    if (!isMap(map.data)) throw new AnswerRefused('unreadable', map.status_code as number, null);
+    return WalletModel.fromJson(map.data);
   }
 
-  /** The payout account; the empty account when the answer has none. */
+  /**
+   * The payout account; the empty account when the server says there is none
+   * (a success with its message and no "data"). A refusal or an answer that
+   * says nothing throws `AnswerRefused`: it never reads as an account that is
+   * not verified.
+   */
   async getRekening(): Promise<RekeningModel> {
-    const answer = await this.request(Api.instance.getRekening, RequestType.GET, { useToken: true });
-    if (!isMap(answer) || !isMap(answer.data)) return RekeningModel.empty();
-    return RekeningModel.fromJson(answer.data);
+    const map = acceptedMap(await this.request(Api.instance.getRekening, RequestType.GET, { useToken: true }));
+    if (isBlankAnswer(map)) throw new AnswerRefused('unreadable', map.status_code as number, null);
+    return isMap(map.data) ? RekeningModel.fromJson(map.data) : RekeningModel.empty();
   }
 
+  /** The banks a payout account may be at; `AnswerRefused` for a refusal or no "data" list. */
   async getBanks(): Promise<BankModel[]> {
-    const answer = await this.request(Api.instance.getBanks, RequestType.GET, { useToken: true });
-    if (!isMap(answer) || !Array.isArray(answer.data)) return [];
-    return listOf(answer.data, (m) => BankModel.fromJson(m));
+    return listOf(acceptedList(await this.request(Api.instance.getBanks, RequestType.GET, { useToken: true })), (m) => BankModel.fromJson(m));
   }
 
   /** [text to show, 200 when saved or 422]. */

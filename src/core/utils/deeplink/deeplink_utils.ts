@@ -1,6 +1,7 @@
 import type { DialogUtils } from '../dialog/dialog_utils';
 import { config } from '../../config/config';
 import { logger } from '../log/logger';
+import { failureTextOf, refusalOf } from '../../services/base/refusal';
 import { Providers } from '../../viewmodels/provider_scope';
 import { ProductProvider } from '../../viewmodels/product/product_provider';
 import { VendorProvider } from '../../viewmodels/vendor/vendor_provider';
@@ -21,7 +22,7 @@ export interface LinkVendors {
   goToDetailVendor(vendor: VendorsModel): Promise<void>;
 }
 
-export type LinkDialogs = Pick<DialogUtils, 'showLoading' | 'showInfo'>;
+export type LinkDialogs = Pick<DialogUtils, 'showLoading' | 'showInfo' | 'showChoose'>;
 
 export interface DeeplinkOptions {
   products?: () => LinkProducts;
@@ -119,7 +120,13 @@ export class DeeplinkUtils {
     const trimmed = slug.trim();
     if (trimmed === '') return;
     const products = this.products();
-    const product = await this.whileLoading('Mencari data produk', () => products.getProduct(new ProductFilterModel({ slug: trimmed })));
+    let product: ProductsModel | null;
+    try {
+      product = await this.whileLoading('Mencari data produk', () => products.getProduct(new ProductFilterModel({ slug: trimmed })));
+    } catch (e) {
+      this.tellRefusal(e, 'Produk Bermasalah', 'Informasi produk gagal dimuat, silahkan coba lagi', () => this.openProduct(slug));
+      return;
+    }
     if (product == null) {
       this.dialogUtils?.showInfo(`Produk dengan slug ${slug} tidak ditemukan`, 'Produk Tidak Ditemukan', 'OK');
       return;
@@ -130,13 +137,38 @@ export class DeeplinkUtils {
   private async openVendor(slug: string): Promise<void> {
     if (slug === '') return;
     const vendors = this.vendors();
-    const vendor = await this.whileLoading('Mencari data supplier', () => vendors.getVendor(slug));
+    let vendor: VendorsModel | null;
+    try {
+      vendor = await this.whileLoading('Mencari data supplier', () => vendors.getVendor(slug));
+    } catch (e) {
+      this.tellRefusal(e, 'Supplier Bermasalah', 'Informasi supplier gagal dimuat, silahkan coba lagi', () => this.openVendor(slug));
+      return;
+    }
     if (vendor == null) {
       this.dialogUtils?.showInfo(`Supplier dengan slug ${slug} tidak ditemukan`, 'Supplier Tidak Ditemukan', 'OK');
       return;
     }
     await vendors.resetData();
     await vendors.goToDetailVendor(vendor);
+  }
+
+  /**
+   * A look-up the server refused, or answered without what was asked, is told
+   * with its reason and "Coba Lagi", never as "not found". After the request
+   * layer's own dialog (the session ended, a server error closed with "Batal")
+   * nothing more opens; any other failure (no connection) is thrown on.
+   */
+  private tellRefusal(e: unknown, title: string, fallback: string, retry: () => Promise<void>): void {
+    const refusal = refusalOf(e);
+    if (!refusal) throw e;
+    if (refusal.alreadyShown || !this.dialogUtils) return;
+    const close = this.dialogUtils.showChoose(failureTextOf(e, fallback), title, 'Coba Lagi', {
+      cancelText: 'Batal',
+      onClick: () => {
+        close();
+        void retry().catch((again: unknown) => logger.warn('link not opened:', again instanceof Error ? again.message : String(again)));
+      },
+    });
   }
 
   /** The loading dialog (the user may dismiss it) for as long as `lookup` runs, whatever its outcome. */

@@ -7,6 +7,9 @@ import { ProductCategoryProvider } from '../product_category/product_category_pr
 import { navigation } from '../../utils/navigation/navigation';
 import { logger } from '../../utils/log/logger';
 import { wait } from '../../utils/async/wait';
+import { failureTextOf } from '../../services/base/refusal';
+
+export const categoryFailedText = 'Kategori gagal dimuat';
 
 
 export const allTypes = 'Semua';
@@ -34,6 +37,8 @@ export class CategoryProvider extends ChangeNotifier {
   onSearch = false;
   /** The last load failed; the screen then waits for the user's retry instead of asking again. */
   loadFailed = false;
+  /** What the screen says about it: the server's reason for a refusal, or its own text. */
+  failureText = categoryFailedText;
   readonly categoryServices: CategoryServices;
 
   // A clear starts a new generation: a load that was running is not written back.
@@ -64,7 +69,10 @@ export class CategoryProvider extends ChangeNotifier {
       try {
         categories = await this.categoryServices.getAll();
       } catch (e) {
-        if (generation === this.generation) this.loadFailed = true;
+        if (generation === this.generation) {
+          this.loadFailed = true;
+          this.failureText = failureTextOf(e, categoryFailedText);
+        }
         throw e;
       }
       if (generation !== this.generation) return;

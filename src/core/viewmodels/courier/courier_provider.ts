@@ -7,12 +7,13 @@ import type { SubdistrictModel } from '../../models/location/subdistrict_model';
 import type { VillageModel } from '../../models/location/village_model';
 import { CourierServices } from '../../services/courier/courier_services';
 import { RequestError } from '../../services/base/base_services';
-import { refusalOf, serverErrorText } from '../../services/base/refusal';
+import { failureTextOf, refusalOf, serverErrorText, toldByRequestLayer } from '../../services/base/refusal';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { locator } from '../../utils/locator';
 import { logger } from '../../utils/log/logger';
 import { wait } from '../../utils/async/wait';
+import { LoadFailures } from '../load_failures';
 
 
 /** The region chosen on the cost check: province, city, district, village. */
@@ -46,6 +47,19 @@ const keptRateStates = 40;
 
 type ListName = 'courierList' | 'provinces' | 'citys' | 'subdistricts' | 'villages' | 'courierCostListV2';
 
+/** The lists whose last load may have failed. */
+export type CourierList = Exclude<ListName, 'courierCostListV2'>;
+
+const listFailedTexts: Record<CourierList, string> = {
+  courierList: 'Daftar kurir gagal dimuat, silahkan coba lagi',
+  provinces: 'Daftar provinsi gagal dimuat, silahkan coba lagi',
+  citys: 'Daftar kota gagal dimuat, silahkan coba lagi',
+  subdistricts: 'Daftar kecamatan gagal dimuat, silahkan coba lagi',
+  villages: 'Daftar kelurahan gagal dimuat, silahkan coba lagi',
+};
+
+export const trackingFailedText = 'Data pengiriman gagal dimuat, silahkan coba lagi';
+
 /**
  * The app's shipping state: couriers, the last waybill check, the four region
  * lists the region pages draw, the region chosen on the cost check and the
@@ -63,6 +77,8 @@ export class CourierProvider extends ChangeNotifier {
   courierCostListV2: CourierCostModelV2[] | null = null;
   /** One loading flag for every load of this object. */
   onSearch = false;
+  /** Why a list's last load gave no list (the list shown stays); its page shows it with "Coba Lagi". */
+  readonly failures = new LoadFailures<CourierList>();
 
   readonly courierServices: CourierServices;
   readonly dialogUtils: DialogUtils;
@@ -95,13 +111,16 @@ export class CourierProvider extends ChangeNotifier {
     return this.latest.get(list) === ticket;
   }
 
-  /** The common load: wait, flag on, ask, replace the list with the newest answer, flag off. */
-  private async load<K extends Exclude<ListName, 'courierCostListV2'>>(list: K, fetch: () => Promise<NonNullable<this[K]>>): Promise<void> {
+  /**
+   * The common load: wait, flag on, ask, replace the list with the newest
+   * answer, flag off. A load without an answer keeps the list and its failure.
+   */
+  private async load<K extends CourierList>(list: K, fetch: () => Promise<NonNullable<this[K]>>): Promise<void> {
     await wait(50);
     const ticket = this.ticket(list);
     this.setOnSearch(true);
     try {
-      const answer = await fetch();
+      const answer = await this.failures.track(list, listFailedTexts[list], fetch, () => this.isLatest(list, ticket));
       if (this.isLatest(list, ticket)) this[list] = answer;
     } finally {
       this.setOnSearch(false);
@@ -173,7 +192,11 @@ export class CourierProvider extends ChangeNotifier {
     }
   }
 
-  /** The waybill check of "Cek Resi", with its notices. */
+  /**
+   * The waybill check of "Cek Resi", with its notices. A check without an
+   * answer keeps the events shown and says why, with "Coba Lagi"; after the
+   * request layer's own dialog it adds nothing.
+   */
   async tracking(request: RequestTrackingModel): Promise<void> {
     if (request.waybill === '' || !request.courier) {
       this.dialogUtils.showInfo('Silahkan pilih kurir dan masukkan nomor resi terlebih dahulu', 'Tracking Resi', 'OK');
@@ -181,15 +204,27 @@ export class CourierProvider extends ChangeNotifier {
     }
     await wait(50);
     this.setOnSearch(true);
-    this.clearTracking();
     const closeLoading = this.dialogUtils.showLoading('Mencari data pengiriman');
+    let events: TrackingModel[];
     try {
-      this.trackingList = await this.courierServices.tracking(request);
+      events = await this.courierServices.tracking(request);
+    } catch (e) {
+      if (!toldByRequestLayer(e) && !(e instanceof RequestError)) {
+        const close = this.dialogUtils.showChoose(failureTextOf(e, trackingFailedText), 'Tracking Resi', 'Coba Lagi', {
+          cancelText: 'Batal',
+          onClick: () => {
+            close();
+            void this.tracking(request).catch((again: unknown) => logger.warn('tracking not loaded', again instanceof Error ? again.name : 'error'));
+          },
+        });
+      }
+      throw e;
     } finally {
       closeLoading();
       this.setOnSearch(false);
     }
-    if (this.trackingList.length === 0) this.dialogUtils.showInfo('Data tracking tidak ditemukan', 'Tracking Resi', 'OK');
+    this.trackingList = events;
+    if (events.length === 0) this.dialogUtils.showInfo('Data tracking tidak ditemukan', 'Tracking Resi', 'OK');
     this.notifyListeners();
   }
 

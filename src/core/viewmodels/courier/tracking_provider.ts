@@ -3,6 +3,7 @@ import { CourierServices } from '../../services/courier/courier_services';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { locator } from '../../utils/locator';
 import { wait } from '../../utils/async/wait';
+import { failureTextOf } from '../../services/base/refusal';
 
 
 /** The tracking events of one order, owned by its "Status Pengiriman" page. */
@@ -12,6 +13,8 @@ export class TrackingProvider extends ChangeNotifier {
   onSearch = false;
   /** The last load failed without an answer; the page offers a retry. */
   failed = false;
+  /** What the page says about it: the server's reason, or its own text. */
+  failure: string | null = null;
 
   readonly courierServices: CourierServices;
 
@@ -27,8 +30,10 @@ export class TrackingProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       this.trackings = await this.courierServices.tracking(request);
-    } catch {
+      this.failure = null;
+    } catch (e) {
       this.failed = true;
+      this.failure = failureTextOf(e, 'Gagal memuat data pengiriman');
     } finally {
       this.onSearch = false;
       this.notifyListeners();

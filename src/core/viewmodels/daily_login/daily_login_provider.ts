@@ -9,6 +9,7 @@ import type { BaseModel } from '../../models/base/base_model';
 import { Providers } from '../provider_scope';
 import { WalletProvider } from '../wallet/wallet_provider';
 import { wait } from '../../utils/async/wait';
+import { failureTextOf } from '../../services/base/refusal';
 
 
 const dayNames: Record<string, string> = {
@@ -51,6 +52,8 @@ export class DailyLoginProvider extends ChangeNotifier {
   /** The day the week was loaded on. */
   private loadedOn: string | null = null;
   private loadFailed = false;
+  /** What the screen says about a failed load: the server's reason for a refusal, or its own text. */
+  failureText = 'Daily login gagal dimuat';
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
@@ -77,6 +80,7 @@ export class DailyLoginProvider extends ChangeNotifier {
       this.loadFailed = false;
     } catch (e) {
       this.loadFailed = true;
+      this.failureText = failureTextOf(e, 'Daily login gagal dimuat');
       logger.warn('daily login not loaded', e instanceof Error ? e.name : 'error');
     } finally {
       this.setOnSearch(false);

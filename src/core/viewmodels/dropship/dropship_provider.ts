@@ -5,6 +5,7 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { locator } from '../../utils/locator';
 import { logger } from '../../utils/log/logger';
 import { wait } from '../../utils/async/wait';
+import { failureTextOf } from '../../services/base/refusal';
 
 
 /** The two lists the dropship pickers choose from; unset means not loaded. */
@@ -14,6 +15,8 @@ export class DropshipProvider extends ChangeNotifier {
   onSearch = false;
   /** The last load ended without a list; the picker offers to try again. */
   loadFailed = false;
+  /** What the picker says about it: the server's reason for a refusal, or its own text. */
+  failureText = 'Daftar gagal dimuat';
   private readonly dropshipServices: DropshipServices;
 
   constructor() {
@@ -42,6 +45,7 @@ export class DropshipProvider extends ChangeNotifier {
       await fetch();
     } catch (e) {
       this.loadFailed = true;
+      this.failureText = failureTextOf(e, 'Daftar gagal dimuat');
       logger.error('ERROR: ', e instanceof Error ? e.stack : e);
     } finally {
       this.onSearch = false;

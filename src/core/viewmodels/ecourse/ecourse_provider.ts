@@ -6,6 +6,7 @@ import { CategoryModel } from '../../models/category/category_model';
 import { logger } from '../../utils/log/logger';
 import { ECourseModel, FilterECourseModel } from '../../models/eproduct/ecourse_model';
 import { wait } from '../../utils/async/wait';
+import { failureTextOf, refusalOf } from '../../services/base/refusal';
 
 
 /** The home strip shows at most this many courses. */
@@ -31,6 +32,8 @@ export class ECourseProvider extends ChangeNotifier {
   eCourseCategory: ECourseModel[] | null = null;
   pageECourseCategory = 1;
   eCourseHome: ECourseModel[] | null = null;
+  /** Why the home strip's last load gave no courses; it waits for "Coba Lagi" or a clear. */
+  eCourseHomeFailure: string | null = null;
   categorys: CategoryModel[] | null = null;
   categorySelected: CategoryModel | null = null;
   eCourseDetail: ECourseModel | null = null;
@@ -46,6 +49,8 @@ export class ECourseProvider extends ChangeNotifier {
   private pagesInFlight = new Set<string>();
   /** Values whose last load ended without an answer (the screens offer a retry). */
   private failed = new Set<'categorys' | 'list' | 'detail'>();
+  /** The server's reason (or a failure text) for a value whose load was refused or unreadable. */
+  private refusals = new Map<'categorys' | 'list' | 'detail', string>();
   private service: ECourseService | null;
 
   constructor(service?: ECourseService) {
@@ -71,7 +76,14 @@ export class ECourseProvider extends ChangeNotifier {
     this.loads++;
     this.setOnSearch(true);
     try {
-      const found = await this.eCourseService.getECourse(new FilterECourseModel({ page: 1, include: 'image,category' }).toJson());
+      let found: ECourseModel[];
+      try {
+        found = await this.eCourseService.getECourse(new FilterECourseModel({ page: 1, include: 'image,category' }).toJson());
+      } catch (e) {
+        this.eCourseHomeFailure = failureTextOf(e, 'E-course gagal dimuat, silahkan coba lagi');
+        throw e;
+      }
+      this.eCourseHomeFailure = null;
       const home: ECourseModel[] = [];
       for (const course of found) {
         if (home.length >= eCourseHomeSize) break;
@@ -90,6 +102,11 @@ export class ECourseProvider extends ChangeNotifier {
     return this.failed.has(what);
   }
 
+  /** What to say about a value whose last load was refused or unreadable; null otherwise (a connection failure is told in the screen's words). */
+  refusalOf(what: 'categorys' | 'list' | 'detail'): string | null {
+    return this.failed.has(what) ? (this.refusals.get(what) ?? null) : null;
+  }
+
   /** Runs a load with the shared flag; it clears however the load ends. */
   private async track(what: 'categorys' | 'list' | 'detail', body: () => Promise<void>): Promise<void> {
     this.loads++;
@@ -99,6 +116,8 @@ export class ECourseProvider extends ChangeNotifier {
       await body();
     } catch (e) {
       this.failed.add(what);
+      if (refusalOf(e)) this.refusals.set(what, failureTextOf(e, 'E-Course gagal dimuat, silahkan coba lagi'));
+      else this.refusals.delete(what);
       logger.warn('e-course load', what, e instanceof Error ? e.name : 'error');
     } finally {
       this.loads = Math.max(0, this.loads - 1);

@@ -11,11 +11,13 @@ import { checkWithin } from '../../utils/payment/payment_check';
 import { wait } from '../../utils/async/wait';
 import { appendNew } from '../../utils/records/records';
 import { WriteGuard } from '../../utils/async/write_guard';
+import { failureTextOf, refusalOf } from '../../services/base/refusal';
 
 export const productInclude = 'image,supplier,category,images';
 export const orderInclude = 'product,reseller,supplier,product.image,product.images,product.category';
 /** The e-course entry of the category menu. */
 export const eCourseMenuIcon = 'assets/icons/e-product_menu_course.png';
+export const eProductFailedText = 'Data gagal dimuat, silahkan coba lagi';
 /** Each load waits this long first. */
 const loadDelayMs = 100;
 
@@ -68,8 +70,9 @@ export class EProductProvider extends ChangeNotifier {
   /** Page loads under way, by list and query. */
   private inFlight = new Set<string>();
   private readonly purchases = new WriteGuard();
-  /** Lists whose last load failed without an answer. */
+  /** Lists whose last load failed without an answer, with what to say about it. */
   private failed = new Set<EProductList>();
+  private failureTexts = new Map<EProductList, string>();
   /** The checkout this app opened the payment page for: the product to confirm afterwards. */
   private lastCheckout: { token: string; slug: string } | null = null;
 
@@ -86,6 +89,15 @@ export class EProductProvider extends ChangeNotifier {
   /** Whether the last load of the list ended without an answer (the screens offer a retry). */
   hasFailed(list: EProductList): boolean {
     return this.failed.has(list);
+  }
+
+  /**
+   * What to say about a list whose last load was refused or unreadable (the
+   * server's reason, else a failure text); null when it did not fail so, and
+   * for a connection failure, which the screen tells in its own words.
+   */
+  failureOf(list: EProductList): string | null {
+    return this.failed.has(list) ? (this.failureTexts.get(list) ?? null) : null;
   }
 
   private generation(list: EProductList): number {
@@ -106,6 +118,8 @@ export class EProductProvider extends ChangeNotifier {
       await body();
     } catch (e) {
       this.failed.add(list);
+      if (refusalOf(e)) this.failureTexts.set(list, failureTextOf(e, eProductFailedText));
+      else this.failureTexts.delete(list);
       logger.warn('e-product load', list, e instanceof Error ? e.name : 'error');
     } finally {
       this.running = Math.max(0, this.running - 1);

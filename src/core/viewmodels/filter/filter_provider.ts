@@ -5,6 +5,7 @@ import type { LocationModel } from '../../models/location/location_model';
 import { CategoryServices } from '../../services/category/category_services';
 import { ProductServices } from '../../services/product/product_services';
 import { wait } from '../../utils/async/wait';
+import { failureTextOf } from '../../services/base/refusal';
 
 
 /** Where the drawer's two lists come from. */
@@ -32,6 +33,9 @@ export class FilterProvider extends ChangeNotifier {
   locationFilter: LocationModel[] | null = null;
   /** A load of either list is under way. */
   onSearch = false;
+  /** Why the last load of a list gave none (the server's reason for a refusal, or the list's own text); the list shown stays. */
+  categoryFailure: string | null = null;
+  locationFailure: string | null = null;
 
   private productServicesRef: ProductServices | null = null;
   private readonly sources: FilterSources;
@@ -99,8 +103,15 @@ export class FilterProvider extends ChangeNotifier {
   async getCategoryFilter(): Promise<void> {
     const mine = ++this.categoryLoad;
     await this.load(async () => {
-      const list = await this.sources.categories();
-      if (mine === this.categoryLoad) this.categoryFilter = list;
+      try {
+        const list = await this.sources.categories();
+        if (mine !== this.categoryLoad) return;
+        this.categoryFilter = list;
+        this.categoryFailure = null;
+      } catch (e) {
+        if (mine === this.categoryLoad) this.categoryFailure = failureTextOf(e, 'Kategori gagal dimuat');
+        throw e;
+      }
     });
   }
 
@@ -108,8 +119,15 @@ export class FilterProvider extends ChangeNotifier {
   getLocation(): Promise<void> {
     const mine = ++this.locationLoad;
     const request = this.load(async () => {
-      const list = await this.sources.provinces();
-      if (mine === this.locationLoad) this.locationFilter = list;
+      try {
+        const list = await this.sources.provinces();
+        if (mine !== this.locationLoad) return;
+        this.locationFilter = list;
+        this.locationFailure = null;
+      } catch (e) {
+        if (mine === this.locationLoad) this.locationFailure = failureTextOf(e, 'Lokasi gagal dimuat');
+        throw e;
+      }
     }).finally(() => {
       if (this.locationRequest === request) this.locationRequest = null;
     });

@@ -6,6 +6,7 @@ import { appendNew } from '../../utils/records/records';
 import { locator } from '../../utils/locator';
 import { logger } from '../../utils/log/logger';
 import { wait } from '../../utils/async/wait';
+import { LoadFailures } from '../load_failures';
 
 
 /** "HH-MM-SS" for whole seconds; the hours are not wrapped at a day and may take three digits or more. */
@@ -37,6 +38,11 @@ class CountdownHandle implements Countdown {
   }
 }
 
+/** The lists of the object that keep a failure: the home strip, the two rows of heads, the chosen head and the supplier's sale. */
+export type FlashsaleList = 'home' | 'heads' | 'supplierHeads' | 'detail' | 'supplier';
+
+export const flashsaleFailedText = 'Flashsale gagal dimuat, silahkan coba lagi';
+
 /** Period of the countdowns. */
 export const countdownPeriodMs = 1000;
 
@@ -65,6 +71,8 @@ export class FlashSaleProvider extends LoadingNotifier {
   supplierTimerText: string | null = null;
   headFlashsalePage = 1;
   headSupplierFlashsalePage = 1;
+  /** Why a list's last load gave nothing; it waits for "Coba Lagi" (or a clear) instead of loading again by itself. */
+  readonly failures = new LoadFailures<FlashsaleList>();
 
   private services: FlashsaleServices | null;
   private ticker: ReturnType<typeof setInterval> | null = null;
@@ -278,7 +286,7 @@ export class FlashSaleProvider extends LoadingNotifier {
     this.begin();
     try {
       const filter = new FlashSaleFilter({ paginate: 25, page: 1, include: 'product', isRunning: true, isHome: true });
-      const sale = await this.flashsaleServices.getHomeProduct({ param: filter.toJson() });
+      const sale = await this.failures.track('home', flashsaleFailedText, () => this.flashsaleServices.getHomeProduct({ param: filter.toJson() }), () => generation === this.generations.home);
       if (generation !== this.generations.home) return;
       this.flashsaleHome = sale;
       if (sale.id > 0) {
@@ -293,6 +301,7 @@ export class FlashSaleProvider extends LoadingNotifier {
 
   private forgetHome(): void {
     this.generations.home++;
+    this.failures.clear('home');
     this.flashsaleHome = null;
     this.timer?.cancel();
   }
@@ -367,7 +376,7 @@ export class FlashSaleProvider extends LoadingNotifier {
     this.begin();
     try {
       const filter = new FlashSaleFilter({ paginate: 25, page, isHome: true });
-      const found = await this.flashsaleServices.getFlashsaleItems({ param: filter.toJson() });
+      const found = await this.failures.track('heads', flashsaleFailedText, () => this.flashsaleServices.getFlashsaleItems({ param: filter.toJson() }), () => generation === this.generations.heads);
       if (generation !== this.generations.heads) return;
       const list = page === 1 ? [] : (this.headFlashsales ?? []);
       this.headFlashsales = appendNew(list, found, (s) => s.id);
@@ -396,7 +405,12 @@ export class FlashSaleProvider extends LoadingNotifier {
     this.begin();
     try {
       const filter = new FlashSaleFilter({ paginate: 25, page, include: 'supplier', isHome: false });
-      const found = await this.flashsaleServices.getFlashsaleItems({ param: filter.toJson() });
+      const found = await this.failures.track(
+        'supplierHeads',
+        flashsaleFailedText,
+        () => this.flashsaleServices.getFlashsaleItems({ param: filter.toJson() }),
+        () => generation === this.generations.supplierHeads,
+      );
       if (generation !== this.generations.supplierHeads) return;
       const list = page === 1 ? [] : (this.headSupplierFlashsales ?? []);
       this.headSupplierFlashsales = appendNew(list, found, (s) => s.id);
@@ -426,7 +440,7 @@ export class FlashSaleProvider extends LoadingNotifier {
     if (generation !== this.generations.detail || !target) return;
     this.begin();
     try {
-      const sale = await this.flashsaleServices.getDetailFlashsale(String(target.id));
+      const sale = await this.failures.track('detail', 'Produk flashsale gagal dimuat, silahkan coba lagi', () => this.flashsaleServices.getDetailFlashsale(String(target.id)), () => generation === this.generations.detail);
       if (generation !== this.generations.detail) return;
       this.selectedFlashsale = sale;
       this.runDetailTimerFlash();
@@ -440,6 +454,9 @@ export class FlashSaleProvider extends LoadingNotifier {
     this.generations.detail++;
     this.generations.heads++;
     this.generations.supplierHeads++;
+    this.failures.clear('detail');
+    this.failures.clear('heads');
+    this.failures.clear('supplierHeads');
     this.selectedFlashsale = null;
     this.headFlashsalePage = 1;
     this.headFlashsales = null;
@@ -458,7 +475,7 @@ export class FlashSaleProvider extends LoadingNotifier {
     this.begin();
     try {
       this.clearSupplierFlashsale();
-      const sale = await this.flashsaleServices.getSuppierProduct(supplierSlug);
+      const sale = await this.failures.track('supplier', flashsaleFailedText, () => this.flashsaleServices.getSuppierProduct(supplierSlug), () => generation === this.generations.supplier);
       if (generation !== this.generations.supplier) return;
       this.supplierFlashsale = sale;
       if (sale.id > 0) this.runSupplierTimerFlash();
@@ -470,11 +487,13 @@ export class FlashSaleProvider extends LoadingNotifier {
   /** Forgets the supplier's flash sale (the page shows its placeholder); the countdown is left alone. */
   clearSupplierFlashsale(): void {
     this.supplierFlashsale = null;
+    this.failures.clear('supplier');
     this.notifyListeners();
   }
 
   private forgetSupplier(): void {
     this.generations.supplier++;
+    this.failures.clear('supplier');
     this.supplierFlashsale = null;
     this.supplierTimer?.cancel();
   }

@@ -4,7 +4,7 @@ import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { logger } from '../../utils/log/logger';
 import { LaunchAppUtils } from '../../utils/launch/launch_app_utils';
 import { InformationServices } from '../../services/information/information_services';
-import { toldByRequestLayer } from '../../services/base/refusal';
+import { failureTextOf, toldByRequestLayer } from '../../services/base/refusal';
 import { AnnouncementModel } from '../../models/information/announcement_model';
 import { InformationModel } from '../../models/information/information_model';
 import { localDateTimeText } from '../../models/json';
@@ -15,6 +15,8 @@ import { wait } from '../../utils/async/wait';
 
 type ListKey = 'informations' | 'announcements';
 
+const listFailedText = 'Data gagal dimuat';
+
 /** The reseller's notifications and the marketplace's announcements; each list is null until loaded. */
 export class InformationProvider extends ChangeNotifier {
   informations: InformationModel[] | null = null;
@@ -23,6 +25,8 @@ export class InformationProvider extends ChangeNotifier {
   /** The last load of the list ended without an answer; its tab offers to try again. */
   informationsFailed = false;
   announcementsFailed = false;
+  /** What a failed list's tab says: the server's reason for a refusal, or the list's own text. */
+  private failureTexts: Record<ListKey, string> = { informations: listFailedText, announcements: listFailedText };
 
   private readonly running = new Map<ListKey, symbol>();
   private readonly generation: Record<ListKey, number> = { informations: 0, announcements: 0 };
@@ -78,6 +82,7 @@ export class InformationProvider extends ChangeNotifier {
       else this.announcements = list as AnnouncementModel[];
     } catch (e) {
       failed = this.generation[key] === generation;
+      if (failed) this.failureTexts[key] = failureTextOf(e, listFailedText);
       logger.warn('information load', e instanceof Error ? e.name : 'error');
     } finally {
       if (this.running.get(key) === ticket) this.running.delete(key);
@@ -88,6 +93,11 @@ export class InformationProvider extends ChangeNotifier {
       this.onSearch = this.running.size > 0;
       this.notifyListeners();
     }
+  }
+
+  /** What the tab of a failed list says. */
+  failureOf(key: ListKey): string {
+    return this.failureTexts[key];
   }
 
   /** The number of loaded notifications that are unread; 0 while none are loaded. */

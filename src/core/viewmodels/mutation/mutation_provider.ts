@@ -3,6 +3,7 @@ import { locator } from '../../utils/locator';
 import { MutationServices } from '../../services/mutation/mutation_services';
 import type { VendorBankModel } from '../../models/wallet/vendor_bank_model';
 import { wait } from '../../utils/async/wait';
+import { failureTextOf } from '../../services/base/refusal';
 
 
 /** The supplier bank accounts of a transfer payment; the payment confirmation keeps one of its own. */
@@ -12,6 +13,8 @@ export class MutationProvider extends ChangeNotifier {
   onSearch = false;
   /** The last load ended without an answer; the screen offers to try again. */
   loadFailed = false;
+  /** What the screen says about it: the server's reason for a refusal, or its own text. */
+  failureText = 'Metode transfer gagal dimuat';
   readonly mutationServices: MutationServices;
 
   constructor(mutationServices?: MutationServices) {
@@ -28,8 +31,9 @@ export class MutationProvider extends ChangeNotifier {
       this.notifyListeners();
       const answer = await this.mutationServices.getVendorBank();
       this.vendorBank = answer.length > 0 ? answer : [];
-    } catch {
+    } catch (e) {
       this.loadFailed = true;
+      this.failureText = failureTextOf(e, 'Metode transfer gagal dimuat');
     } finally {
       this.onSearch = false;
       this.notifyListeners();

@@ -6,6 +6,9 @@ import { OmzetServices } from '../../services/omzet/omzet_services';
 import { FilterRewardOmzetModel, type RewardOmzetModel } from '../../models/wallet/reward_omzet_model';
 import type { ProfileModel } from '../../models/profile/profile_model';
 import { wait } from '../../utils/async/wait';
+import { failureTextOf } from '../../services/base/refusal';
+
+export const rewardsFailedText = 'Hadiah gagal dimuat';
 
 
 /** The levels whose number, as a decimal integer, is exactly the text; every level for an empty text. */
@@ -38,6 +41,8 @@ export class OmzetProvider extends ChangeNotifier {
   private readonly generation: Record<ListName, number> = { rewards: 0, claimed: 0 };
   /** Lists whose last load failed without an answer. */
   private failed = new Set<ListName>();
+  /** What a failed list says: the server's reason for a refusal, or its own text. */
+  private failureTexts = new Map<ListName, string>();
 
   constructor() {
     super();
@@ -79,12 +84,20 @@ export class OmzetProvider extends ChangeNotifier {
       }
     } catch (e) {
       // the request layer has told the user; the screen offers a retry
-      if (generation === this.generation[name]) this.failed.add(name);
+      if (generation === this.generation[name]) {
+        this.failed.add(name);
+        this.failureTexts.set(name, failureTextOf(e, rewardsFailedText));
+      }
       logger.warn('rewards not loaded', e instanceof Error ? e.name : 'error');
     } finally {
       if (this.loading.get(name) === key) this.loading.delete(name);
       this.setOnSearch(false);
     }
+  }
+
+  /** What the failed list says (the server's reason for a refusal). */
+  failureOf(claimed: boolean): string {
+    return this.failureTexts.get(claimed ? 'claimed' : 'rewards') ?? rewardsFailedText;
   }
 
   /** Whether the last load of the list failed without an answer. */

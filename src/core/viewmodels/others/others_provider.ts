@@ -3,6 +3,9 @@ import { locator } from '../../utils/locator';
 import { BannerServices } from '../../services/banner/banner_services';
 import type { BannerModel } from '../../models/banner/banner_model';
 import type { PopupModel } from '../../models/banner/popup_model';
+import { failureTextOf } from '../../services/base/refusal';
+
+export const bannersFailedText = 'Banner gagal dimuat';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -21,6 +24,8 @@ export class OthersProvider extends ChangeNotifier {
   onSearch = false;
   /** The last banner load failed; the banner section then waits instead of asking again. */
   bannersFailed = false;
+  /** What the section says about it: the server's reason for a refusal, or its own text. */
+  bannersFailure = bannersFailedText;
 
   private bannerLoad: Promise<void> | null = null;
   private popupLoad: Promise<void> | null = null;
@@ -80,6 +85,7 @@ export class OthersProvider extends ChangeNotifier {
       this.bannersFailed = false;
     } catch (e) {
       this.bannersFailed = true;
+      this.bannersFailure = failureTextOf(e, bannersFailedText);
       throw e;
     } finally {
       this.setOnSearch(false);

@@ -4,7 +4,7 @@ import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { logger } from '../../utils/log/logger';
 import { ChatWaFrom, openChatWhatsapp } from '../../utils/chat/whatsapp_utils';
 import { PICServices } from '../../services/pic/pic_services';
-import { toldByRequestLayer } from '../../services/base/refusal';
+import { failureTextOf, toldByRequestLayer } from '../../services/base/refusal';
 import { FilterPICModel } from '../../models/profile/profile_model';
 import type { PICModel } from '../../models/profile/pic_model';
 import { wait } from '../../utils/async/wait';
@@ -31,6 +31,9 @@ export class PICProvider extends ChangeNotifier {
     return this.services;
   }
 
+  /** Why the last page gave no list (the server's reason, or the list's own text); it waits for "Coba Lagi". */
+  failure: string | null = null;
+
   setOnSearch(value: boolean): void {
     this.onSearch = value;
     this.notifyListeners();
@@ -44,7 +47,14 @@ export class PICProvider extends ChangeNotifier {
     this.setOnSearch(true);
     try {
       const page = this.page;
-      const found = await this.picServices.getPIC({ param: new FilterPICModel({ page, paginate: 20 }).toJson() });
+      let found: PICModel[];
+      try {
+        found = await this.picServices.getPIC({ param: new FilterPICModel({ page, paginate: 20 }).toJson() });
+      } catch (e) {
+        this.failure = failureTextOf(e, 'Daftar PIC gagal dimuat, silahkan coba lagi');
+        throw e;
+      }
+      this.failure = null;
       const list = page === 1 ? [] : (this.pics ?? []);
       const next = [...list];
       for (const pic of found) if (!next.some((p) => p.id === pic.id)) next.push(pic);

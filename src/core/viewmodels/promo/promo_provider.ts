@@ -20,6 +20,8 @@ import { wait } from '../../utils/async/wait';
 import { WriteGuard } from '../../utils/async/write_guard';
 
 
+export const voucherFailedText = 'Voucher gagal dimuat, silahkan coba lagi';
+
 /** The voucher slot of a kind: All 0, Cashback 1, Ongkir 2, Discount 3. */
 export function voucherSlot(type: VoucherType): number {
   switch (type) {
@@ -51,6 +53,8 @@ class VoucherSlots {
   search = ['', '', '', ''];
   generations = [0, 0, 0, 0];
   inFlight = new Set<number>();
+  /** Why the slot's last load gave no page; the tab shows it with "Coba Lagi". */
+  failures: (string | null)[] = [null, null, null, null];
 
   ensure(): void {
     if (this.shown && this.master && this.pages) return;
@@ -66,6 +70,7 @@ class VoucherSlots {
     this.pages = null;
     this.search = ['', '', '', ''];
     this.inFlight.clear();
+    this.failures = [null, null, null, null];
   }
 
   show(slot: number): void {
@@ -97,6 +102,9 @@ export class PromoProvider extends LoadingNotifier {
   /** Why a promotion's last product page gave no products, by the slot of `promoProducts`; "Coba Lagi" asks again. */
   promoProductsFailure: readonly (string | null)[] = [null, null, null, null];
   pagePromoProducts: number[] | null = null;
+  /** Why the home strip's vouchers or the bundles gave no list; they wait for "Coba Lagi" or a clear. */
+  homeVouchersFailure: string | null = null;
+  bundlingsFailure: string | null = null;
 
   private open = new VoucherSlots();
   private mine = new VoucherSlots();
@@ -139,6 +147,11 @@ export class PromoProvider extends LoadingNotifier {
 
   // ---- voucher lists --------------------------------------------------------
 
+  /** Why the slot's last load of open (or claimed) vouchers gave no page; null after an answer. */
+  voucherFailureOf(kind: 'open' | 'mine', slot: number): string | null {
+    return (kind === 'open' ? this.open : this.mine).failures[slot] ?? null;
+  }
+
   /** The next page of open vouchers of the kind (free or, with `isPurchasable`, for sale). */
   getAllVoucher(type: VoucherType, { isPurchasable = false }: { isPurchasable?: boolean } = {}): Promise<void> {
     return this.loadVouchers(this.open, false, type, isPurchasable);
@@ -158,8 +171,15 @@ export class PromoProvider extends LoadingNotifier {
     try {
       const page = slots.pages?.[slot] ?? 1;
       const filter = new FilterVoucherModel({ type, include: 'supplier', claimed, page, isPurchasable });
-      const found = await this.promoServices.getVouchers({ param: filter.toJson() });
+      let found: VoucherModel[];
+      try {
+        found = await this.promoServices.getVouchers({ param: filter.toJson() });
+      } catch (e) {
+        if (generation === slots.generations[slot]) slots.failures[slot] = failureTextOf(e, voucherFailedText);
+        throw e;
+      }
       if (generation !== slots.generations[slot]) return;
+      slots.failures[slot] = null;
       slots.ensure();
       const master = page === 1 ? [] : (slots.master?.[slot] ?? []);
       if (slots.master) slots.master[slot] = appendNew(master, found, (v) => v.id);
@@ -180,7 +200,14 @@ export class PromoProvider extends LoadingNotifier {
     this.begin();
     try {
       const filter = new FilterVoucherModel({ type: VoucherType.All, include: 'supplier', claimed: false, page: 1 });
-      const found = await this.promoServices.getVouchers({ param: filter.toJson() });
+      let found: VoucherModel[];
+      try {
+        found = await this.promoServices.getVouchers({ param: filter.toJson() });
+      } catch (e) {
+        this.homeVouchersFailure = failureTextOf(e, voucherFailedText);
+        throw e;
+      }
+      this.homeVouchersFailure = null;
       const list = this.homeVouchers ?? [];
       this.homeVouchers = appendNew(list, found, (v) => v.id);
     } finally {
@@ -319,6 +346,7 @@ export class PromoProvider extends LoadingNotifier {
 
   clearHomeVouchers(): void {
     this.homeVouchers = null;
+    this.homeVouchersFailure = null;
     this.notifyListeners();
   }
 
@@ -334,6 +362,7 @@ export class PromoProvider extends LoadingNotifier {
     // a load of the slot still on its way is dropped either way
     slots.generations[slot]++;
     slots.inFlight.delete(slot);
+    slots.failures[slot] = null;
     if (!slots.shown?.[slot] || !slots.master || !slots.pages) return;
     slots.shown[slot] = null;
     slots.master[slot] = null;
@@ -417,7 +446,14 @@ export class PromoProvider extends LoadingNotifier {
     this.begin();
     try {
       const page = this.pageBundling;
-      const found = await this.productServices.getBundlings(new FilterBundlingModel({ page, include: 'items.product.skus,supplier' }));
+      let found: BundlingModel[];
+      try {
+        found = await this.productServices.getBundlings(new FilterBundlingModel({ page, include: 'items.product.skus,supplier' }));
+      } catch (e) {
+        this.bundlingsFailure = failureTextOf(e, 'Bundling gagal dimuat, silahkan coba lagi');
+        throw e;
+      }
+      this.bundlingsFailure = null;
       const list = page === 1 ? [] : (this.bundlings ?? []);
       this.bundlings = appendNew(list, found, (b) => b.id);
       if (found.length > 0) this.pageBundling = page + 1;

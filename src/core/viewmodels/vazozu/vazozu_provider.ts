@@ -4,7 +4,7 @@ import { AuthUtils } from '../../utils/auth/auth_utils';
 import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { VazozuServices } from '../../services/vazozu/vazozu_services';
 import { OrderServices } from '../../services/order/order_services';
-import { refusalOf, toldByRequestLayer } from '../../services/base/refusal';
+import { failureTextOf, refusalOf, toldByRequestLayer } from '../../services/base/refusal';
 import { AnalyticsServices } from '../../services/analytics/analytics_services';
 import { ProfileModel, StoreModel, type PICModel, type RequestUpdateStoreModel } from '../../models/profile/profile_model';
 import type { BaseModel } from '../../models/base/base_model';
@@ -80,9 +80,17 @@ export class VazozuProvider extends ChangeNotifier {
   private readonly historyLoading = new Set<number>();
   private historyGeneration = 0;
   private historyFailed: number[] = [];
+  /** Why each history tab's last load gave no list (the server's reason, or the tab's own text). */
+  private historyFailures = new Map<number, string>();
   private productsEnded = false;
   /** The last product load failed without an answer. */
   productsFailed = false;
+  /** What the store tab says about it: the server's reason, or its own text. */
+  productsFailure: string | null = null;
+  /** Why the last wishlist page gave nothing; Home's wishlist section then waits instead of asking again. */
+  wishlistFailure: string | null = null;
+  /** Why the last load of the store's categories gave none; the chip row waits for "Coba Lagi". */
+  categoriesFailure: string | null = null;
   /** The product page being fetched, as "keyword|page". */
   private productsLoading: string | null = null;
   /** Bumped by every clear, so an answer for the list as it was is dropped. */
@@ -157,8 +165,15 @@ export class VazozuProvider extends ChangeNotifier {
     try {
       await wait(100);
       this.setOnSearch(true);
-      const products = await this.vazozuServices.getWishlistProducts(page);
+      let products: ProductsModel[];
+      try {
+        products = await this.vazozuServices.getWishlistProducts(page);
+      } catch (e) {
+        if (generation === this.wishlistGeneration) this.wishlistFailure = failureTextOf(e, 'Wishlist gagal dimuat, silahkan coba lagi');
+        throw e;
+      }
       if (generation !== this.wishlistGeneration || page !== this.wishlistPage) return;
+      this.wishlistFailure = null;
       const base = page === 1 ? [] : (this.wishlistsMaster ?? []);
       const seen = new Set(base.map((p) => p.slug));
       const master = [...base];
@@ -229,6 +244,7 @@ export class VazozuProvider extends ChangeNotifier {
     this.wishlistKeyword = '';
     this.wishlistGeneration += 1;
     this.wishlistLoading = null;
+    this.wishlistFailure = null;
     this.notifyListeners();
   }
 
@@ -274,9 +290,13 @@ export class VazozuProvider extends ChangeNotifier {
       this.historyWallets = lists;
       this.historyWalletPage = pages;
       this.historyFailed = this.historyFailed.filter((t) => t !== tab);
+      this.historyFailures.delete(tab);
     } catch (e) {
-      // the request layer has told the user; the tab offers a retry
-      if (generation === this.historyGeneration && !this.historyFailed.includes(tab)) this.historyFailed = [...this.historyFailed, tab];
+      // the tab says why and offers a retry; what it showed stays
+      if (generation === this.historyGeneration) {
+        if (!this.historyFailed.includes(tab)) this.historyFailed = [...this.historyFailed, tab];
+        this.historyFailures.set(tab, failureTextOf(e, 'Riwayat transaksi gagal dimuat'));
+      }
       logger.warn('wallet history not loaded', e instanceof Error ? e.name : 'error');
     } finally {
       this.historyLoading.delete(tab);
@@ -287,6 +307,11 @@ export class VazozuProvider extends ChangeNotifier {
   /** Whether the last load of the history tab failed without an answer. */
   historyTabFailed(tab: number): boolean {
     return this.historyFailed.includes(tab);
+  }
+
+  /** Why the history tab's last load failed; null when it did not. */
+  historyFailureOf(tab: number): string | null {
+    return this.historyFailed.includes(tab) ? (this.historyFailures.get(tab) ?? 'Riwayat transaksi gagal dimuat') : null;
   }
 
   /** Lets a failed tab load again. */
@@ -333,9 +358,13 @@ export class VazozuProvider extends ChangeNotifier {
       this.productPage = page + 1;
       this.productsEnded = answer.length === 0;
       this.productsFailed = false;
+      this.productsFailure = null;
     } catch (e) {
-      // the request layer has told the user; the screen offers a retry
-      if (wanted()) this.productsFailed = true;
+      // the screen says why and offers a retry
+      if (wanted()) {
+        this.productsFailed = true;
+        this.productsFailure = failureTextOf(e, 'Produk toko gagal dimuat');
+      }
       logger.warn('store products not loaded', e instanceof Error ? e.name : 'error');
     } finally {
       if (this.productsLoading === key) this.productsLoading = null;
@@ -357,6 +386,10 @@ export class VazozuProvider extends ChangeNotifier {
     try {
       const slug = await this.authUtils.getSlug();
       this.categories = await this.vazozuServices.getStoreCategory(slug);
+      this.categoriesFailure = null;
+    } catch (e) {
+      this.categoriesFailure = failureTextOf(e, 'Kategori toko gagal dimuat');
+      throw e;
     } finally {
       this.setOnSearch(false);
     }
@@ -564,6 +597,8 @@ export class VazozuProvider extends ChangeNotifier {
     this.selectedCategory = allCategoriesHead().name;
     this.productsEnded = false;
     this.productsFailed = false;
+    this.productsFailure = null;
+    this.categoriesFailure = null;
     this.productPage = 1;
     this.products = null;
     this.productsMaster = null;
@@ -573,6 +608,7 @@ export class VazozuProvider extends ChangeNotifier {
 
   clearCategory(): void {
     this.categories = null;
+    this.categoriesFailure = null;
     this.notifyListeners();
   }
 

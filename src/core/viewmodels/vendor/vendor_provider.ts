@@ -20,9 +20,16 @@ import { VazozuProvider } from '../vazozu/vazozu_provider';
 import { FlashSaleProvider } from '../flashsale/flash_sale_provider';
 import { wait } from '../../utils/async/wait';
 import { WriteGuard } from '../../utils/async/write_guard';
+import { LoadFailures } from '../load_failures';
 
 
 const regionInclude = 'village.district.city.province';
+
+/** The lists that keep why their last load gave nothing. */
+export type VendorList = 'popular' | 'search' | 'products' | 'choice' | 'categories';
+
+export const vendorsFailedText = 'Daftar supplier gagal dimuat, silahkan coba lagi';
+export const vendorProductsFailedText = 'Produk supplier gagal dimuat, silahkan coba lagi';
 
 /** The popular list is filled page by page up to this many suppliers. */
 export const popularFillTarget = 21;
@@ -89,6 +96,8 @@ export class VendorProvider extends LoadingNotifier {
   hasMoreProducts = true;
   /** False once a featured page came back empty. */
   hasMoreChoice = true;
+  /** Why a list's last load gave nothing (the server's reason or the list's own text); it waits for "Coba Lagi" or a clear. */
+  readonly failures = new LoadFailures<VendorList>();
 
   /** Raised by every fresh search and every clear; an answer of an older one is dropped. */
   private searchGeneration = 0;
@@ -132,7 +141,8 @@ export class VendorProvider extends LoadingNotifier {
     let added: number;
     this.begin();
     try {
-      const found = await this.vendorServices.getPopular(new VendorFilterModel({ page: this.popularPage, populer: true, include: regionInclude }));
+      const filter = new VendorFilterModel({ page: this.popularPage, populer: true, include: regionInclude });
+      const found = await this.failures.track('popular', vendorsFailedText, () => this.vendorServices.getPopular(filter), () => generation === this.popularGeneration);
       if (generation !== this.popularGeneration) return;
       const before = this.vendorPopulerList ?? [];
       this.vendorPopulerList = appendNew(before, found, (v) => v.slug);
@@ -149,6 +159,7 @@ export class VendorProvider extends LoadingNotifier {
 
   async clearVendor(): Promise<void> {
     this.popularGeneration++;
+    this.failures.clear('popular');
     this.vendorPopulerList = null;
     this.popularPage = 1;
     this.notifyListeners();
@@ -168,6 +179,7 @@ export class VendorProvider extends LoadingNotifier {
       this.keyword = keyword ?? null;
       if (keyword == null || keyword === '') {
         this.searchGeneration++;
+        this.failures.clear('search');
         this.vendorSearchList = [];
         return;
       }
@@ -180,7 +192,7 @@ export class VendorProvider extends LoadingNotifier {
       }
       try {
         const filter = new VendorFilterModel({ name: keyword, provinceID: provinceId ?? null, page, include: regionInclude });
-        const found = await this.vendorServices.getVendors(filter);
+        const found = await this.failures.track('search', vendorsFailedText, () => this.vendorServices.getVendors(filter), () => generation === this.searchGeneration);
         if (generation !== this.searchGeneration) return;
         this.vendorSearchList = page === 1 ? found : appendNew(this.vendorSearchList ?? [], found, (v) => v.slug);
         this.vendorSearchPage++;
@@ -196,6 +208,7 @@ export class VendorProvider extends LoadingNotifier {
   clearVendorSearch(): void {
     this.searchGeneration++;
     this.pagingGeneration = null;
+    this.failures.clear('search');
     this.vendorSearchList = null;
     this.keyword = null;
     this.vendorSearchPage = 1;
@@ -265,8 +278,15 @@ export class VendorProvider extends LoadingNotifier {
     this.productsInFlight = false;
     this.choiceInFlight = false;
     this.categoriesInFlight = false;
+    this.clearPageFailures();
     Object.assign(this, kept);
     this.notifyListeners();
+  }
+
+  private clearPageFailures(): void {
+    this.failures.clear('products');
+    this.failures.clear('choice');
+    this.failures.clear('categories');
   }
 
   /**
@@ -276,6 +296,9 @@ export class VendorProvider extends LoadingNotifier {
   async resetData({ clearProductChoice = true }: { clearProductChoice?: boolean } = {}): Promise<void> {
     this.lastReset = this.pageData();
     this.pageGeneration++;
+    this.failures.clear('products');
+    this.failures.clear('categories');
+    if (clearProductChoice) this.failures.clear('choice');
     this.categories = null;
     this.products = null;
     this.allProducts = null;
@@ -307,7 +330,7 @@ export class VendorProvider extends LoadingNotifier {
     try {
       this.keyword = keyword ?? null;
       const page = filter.page ?? this.pageNumber;
-      const found = await this.vendorServices.getProducts(slug, filter);
+      const found = await this.failures.track('products', vendorProductsFailedText, () => this.vendorServices.getProducts(slug, filter), () => generation === this.pageGeneration);
       if (generation !== this.pageGeneration) return;
       this.allProducts = page === 1 ? found : appendNew(this.allProducts ?? [], found, (p) => p.slug);
       this.products = productsOfCategory(this.allProducts, this.categoryFilter);
@@ -329,7 +352,12 @@ export class VendorProvider extends LoadingNotifier {
     this.begin();
     try {
       const page = this.pageNumberChoice;
-      const found = await this.vendorServices.getProducts(slug, new ProductFilterModel({ page, choiceVendor: true }));
+      const found = await this.failures.track(
+        'choice',
+        vendorProductsFailedText,
+        () => this.vendorServices.getProducts(slug, new ProductFilterModel({ page, choiceVendor: true })),
+        () => generation === this.pageGeneration,
+      );
       if (generation !== this.pageGeneration) return;
       this.productsChoice = page === 1 ? found : appendNew(this.productsChoice ?? [], found, (p) => p.slug);
       this.pageNumberChoice = page + 1;
@@ -350,7 +378,7 @@ export class VendorProvider extends LoadingNotifier {
       if (generation !== this.pageGeneration) return;
       this.begin();
       try {
-        const found = await this.vendorServices.getCategory(slug);
+        const found = await this.failures.track('categories', 'Kategori supplier gagal dimuat, silahkan coba lagi', () => this.vendorServices.getCategory(slug), () => generation === this.pageGeneration);
         if (generation === this.pageGeneration) this.categories = found;
       } finally {
         this.end();

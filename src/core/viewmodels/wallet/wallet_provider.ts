@@ -3,7 +3,7 @@ import { locator } from '../../utils/locator';
 import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { navigation } from '../../utils/navigation/navigation';
 import { WalletServices } from '../../services/wallet/wallet_services';
-import { refusalOf, serverErrorText, serverErrorTitle, toldByRequestLayer } from '../../services/base/refusal';
+import { failureTextOf, refusalOf, serverErrorText, serverErrorTitle, toldByRequestLayer } from '../../services/base/refusal';
 import { AuthServices } from '../../services/auth/auth_services';
 import { WalletModel } from '../../models/wallet/wallet_model';
 import type { BankModel } from '../../models/wallet/bank_model';
@@ -24,6 +24,8 @@ export function withdrawRefusal(amount: number, balance: number, phone: string):
   return null;
 }
 
+export const rekeningFailedText = 'Data rekening gagal dimuat';
+
 /** The wallet Tevolin: balance and coins, the payout bank account and the supported banks. */
 export class WalletProvider extends ChangeNotifier {
   storeFrontWallet: WalletModel | null = null;
@@ -32,6 +34,12 @@ export class WalletProvider extends ChangeNotifier {
   banksMaster: BankModel[] | null = null;
   onSearch = false;
   onSearchBank = false;
+  /**
+   * Why the last load of the payout account or of the banks gave nothing (the
+   * server's reason, or the list's own text); what was held stays as it was.
+   */
+  rekeningFailure: string | null = null;
+  banksFailure: string | null = null;
   /** A withdrawal request is under way. */
   private withdrawing = false;
   /** The bank search's text. */
@@ -61,6 +69,10 @@ export class WalletProvider extends ChangeNotifier {
     this.setOnSearch(true);
     try {
       this.rekening = await this.walletServices.getRekening();
+      this.rekeningFailure = null;
+    } catch (e) {
+      this.rekeningFailure = failureTextOf(e, rekeningFailedText);
+      throw e;
     } finally {
       this.setOnSearch(false);
     }
@@ -70,7 +82,14 @@ export class WalletProvider extends ChangeNotifier {
     await wait(50);
     this.setOnSearch(true);
     try {
-      const list = await this.walletServices.getBanks();
+      let list: BankModel[];
+      try {
+        list = await this.walletServices.getBanks();
+      } catch (e) {
+        this.banksFailure = failureTextOf(e, 'Daftar bank gagal dimuat, silahkan coba lagi');
+        throw e;
+      }
+      this.banksFailure = null;
       this.banksMaster = list.length > 0 ? list : [];
       // a search typed while the list was loading still applies
       this.banks = this.onSearchBank && this.bankQuery !== '' ? this.matchingBanks(this.banksMaster, this.bankQuery) : this.banksMaster;
@@ -106,6 +125,7 @@ export class WalletProvider extends ChangeNotifier {
     await wait(100);
     this.banks = null;
     this.banksMaster = null;
+    this.banksFailure = null;
     this.notifyListeners();
   }
 

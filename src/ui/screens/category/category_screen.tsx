@@ -133,7 +133,7 @@ function CategoryGrid() {
   if (list == null && failed && !loading) {
     return (
       <div className="category-failed">
-        <IdleNoItemCenter message="Kategori gagal dimuat" />
+        <IdleNoItemCenter message={provider.failureText} />
         <PrimaryButton color={primaryColor} title="Coba Lagi" useFullWidth={false} horizontalPadding={24} fontSize={38} onClick={load} />
       </div>
     );

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { primaryColor } from '../../constant/constant';
-import { PrimaryButton } from '../../widgets/component/button/primary_button';
+import { failureTextOf } from '../../../core/services/base/refusal';
 import { styleTitle } from '../../constant/constant';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
+import { LoadFailed } from '../../widgets/placeholder/load_failed';
 import { LoadingListView } from '../../widgets/placeholder/loading_listview';
 import { TitlePage } from '../../widgets/navigation/title_page';
 import './courier.css';
@@ -28,10 +28,11 @@ export function RegionList<T extends RegionItem>({ items, emptyText, onTap }: { 
 }
 
 export function RegionPage<T extends RegionItem>(props: { title: string; items: readonly T[] | null; emptyText: string; onTap: (item: T) => void; load: () => Promise<void> }) {
-  const [failed, setFailed] = useState(false);
+  // why the page's last load gave no list: the server's reason, or the page's own text
+  const [failure, setFailure] = useState<string | null>(null);
   const run = () => {
-    setFailed(false);
-    props.load().catch(() => setFailed(true));
+    setFailure(null);
+    props.load().catch((e: unknown) => setFailure(failureTextOf(e, 'Data wilayah gagal dimuat')));
   };
   const started = useRef(false);
   useEffect(() => {
@@ -43,11 +44,8 @@ export function RegionPage<T extends RegionItem>(props: { title: string; items: 
   }, []);
   return (
     <TitlePage title={props.title}>
-      {failed && props.items === null ? (
-        <div style={{ padding: 20 }}>
-          <IdleNoItemCenter message="Data wilayah gagal dimuat" />
-          <PrimaryButton color={primaryColor} onClick={run} title="Coba Lagi" />
-        </div>
+      {failure !== null && props.items === null ? (
+        <LoadFailed message={failure} onRetry={run} />
       ) : (
         <RegionList items={props.items} emptyText={props.emptyText} onTap={props.onTap} />
       )}

@@ -10,6 +10,7 @@ import { CustomTextField } from '../../widgets/component/textfield/custom_textfi
 import { TextController } from '../../widgets/component/textfield/text_controller';
 import { TitlePage } from '../../widgets/navigation/title_page';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
+import { LoadFailed } from '../../widgets/placeholder/load_failed';
 import { LoadingSingleBox } from '../../widgets/placeholder/loading_singlebox';
 import { TrackingTimeline } from './tracking_item';
 import './courier.css';
@@ -32,9 +33,13 @@ function CourierDropdown({ selected, onSelect }: { selected: CourierModel | null
   const courier = useWatch(CourierProvider);
   const [open, setOpen] = useState(false);
   const list = courier.courierList;
+  const failure = courier.failures.of('courierList');
+  // one load while there is no list; a failed one waits for "Coba Lagi"
+  const missing = list === null && !courier.onSearch && failure === null;
   useEffect(() => {
-    if (list === null && !courier.onSearch) void courier.getAll().catch(() => undefined);
-  }, [courier, list]);
+    if (missing) void courier.getAll().catch(() => undefined);
+  }, [courier, missing]);
+  if (list === null && failure !== null && !courier.onSearch) return <LoadFailed message={failure} onRetry={() => void courier.getAll().catch(() => undefined)} />;
   if (list === null) return <LoadingSingleBox height={100} />;
   if (list.length === 0) return <IdleNoItemCenter message="Kurir tidak ditemukan" />;
   return (

@@ -5,7 +5,7 @@ import { CopyDialog } from '../../../core/utils/dialog/copy_dialog';
 import { showCustomerLabel, TrackingProvider } from '../../../core/viewmodels/courier/tracking_provider';
 import { useNotifier } from '../../../core/viewmodels/provider_scope';
 import { grayColor, iconAsset, primaryColor, styleSubtitle, styleTitle } from '../../constant/constant';
-import { PrimaryButton } from '../../widgets/component/button/primary_button';
+import { LoadFailed } from '../../widgets/placeholder/load_failed';
 import { TitlePage } from '../../widgets/navigation/title_page';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { LoadingListView } from '../../widgets/placeholder/loading_listview';
@@ -54,10 +54,7 @@ function TrackingStatusBody({ order, provider }: { order: StoreOrderModel; provi
   let timeline;
   if (provider.trackings === null) {
     timeline = provider.failed ? (
-      <div style={{ padding: 10 }}>
-        <IdleNoItemCenter message="Gagal memuat data pengiriman" />
-        <PrimaryButton color={primaryColor} onClick={load} title="Coba Lagi" />
-      </div>
+      <LoadFailed message={provider.failure ?? 'Gagal memuat data pengiriman'} onRetry={load} />
     ) : (
       <LoadingListView length={10} />
     );

@@ -124,7 +124,7 @@ function DailyLoginBody() {
         <div className="dl-card">
           {week === null && state.failed && !state.onSearch ? (
             <div className="dl-error">
-              <p style={{ color: grayColor, textAlign: 'center' }}>Daily login gagal dimuat</p>
+              <p style={{ color: grayColor, textAlign: 'center', whiteSpace: 'pre-line' }}>{state.failureText}</p>
               <PrimaryButton color={primaryColor} title="Coba Lagi" onClick={() => void daily.getDailyLogin()} />
             </div>
           ) : week === null ? (

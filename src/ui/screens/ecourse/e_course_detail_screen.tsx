@@ -75,7 +75,7 @@ export function ECourseDetailBody({ slug }: { slug: string }) {
     if (failed && !provider.onSearch) {
       return (
         <div style={{ padding: '30vh 40px 0' }} data-testid="ecourse-detail-error">
-          <IdleNoItemCenter message={'E-Course gagal dimuat,\nperiksa koneksi internet Anda'} />
+          <IdleNoItemCenter message={provider.refusalOf('detail') ?? 'E-Course gagal dimuat,\nperiksa koneksi internet Anda'} />
           <PrimaryButton color={primaryColor} title="Coba Lagi" onClick={() => void provider.getDetail(slug)} />
         </div>
       );

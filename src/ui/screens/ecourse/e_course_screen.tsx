@@ -24,10 +24,10 @@ export function ECourseScreen() {
 
 const courseKey = (c: ECourseModel) => c.slug ?? '';
 
-function LoadError({ onRetry }: { onRetry: () => void }) {
+function LoadError({ onRetry, message }: { onRetry: () => void; message?: string | null }) {
   return (
     <div style={{ padding: '20px 40px' }} data-testid="ecourse-load-error">
-      <IdleNoItemCenter message={'E-Course gagal dimuat,\nperiksa koneksi internet Anda'} />
+      <IdleNoItemCenter message={message ?? 'E-Course gagal dimuat,\nperiksa koneksi internet Anda'} />
       <PrimaryButton color={primaryColor} title="Coba Lagi" onClick={onRetry} />
     </div>
   );
@@ -53,7 +53,7 @@ export function ECourseBody() {
       header={<CategoryBar />}
       placeholder={
         failed ? (
-          <LoadError onRetry={() => void provider.getByCategory()} />
+          <LoadError message={provider.refusalOf('list')} onRetry={() => void provider.getByCategory()} />
         ) : (
           <div style={{ padding: '0 16px' }}>
             <LoadingListView length={10} />
@@ -105,7 +105,7 @@ function CategoryBar() {
     if (shouldLoad) void provider.getCategorys();
   }, [shouldLoad, provider]);
   if (list === null) {
-    if (failed && !provider.onSearch) return <LoadError onRetry={() => void provider.getCategorys()} />;
+    if (failed && !provider.onSearch) return <LoadError message={provider.refusalOf('categorys')} onRetry={() => void provider.getCategorys()} />;
     return (
       <div style={{ padding: '15px 0' }}>
         <LoadingTypeHorizontal length={7} />

@@ -30,7 +30,7 @@ export function EProductCategoryBody({ category }: { category: EProductCategoryM
       loading={provider.onSearch && list !== null}
       onLoadMore={() => void provider.getByCategory(category.id)}
       onRefresh={async () => provider.clearProductsCategory()}
-      placeholder={failed && list === null ? <EProductLoadError onRetry={() => void provider.getByCategory(category.id)} /> : undefined}
+      placeholder={failed && list === null ? <EProductLoadError message={provider.failureOf('productsByCategory')} onRetry={() => void provider.getByCategory(category.id)} /> : undefined}
       empty={<IdleNoItemCenter message={'Produk tidak ditemukan,\nkami akan menyiapkan untuk Anda'} svgPath={emptyProductIcon} />}
       label={category.name}
       testId="eproduct-category-grid"

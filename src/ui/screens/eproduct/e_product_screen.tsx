@@ -15,7 +15,8 @@ import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { LoadingGridMini } from '../../widgets/placeholder/loading_grid';
 import { LoadingItemHorizontal } from '../../widgets/placeholder/loading_item_horizontal';
 import { LoadingTypeHorizontal } from '../../widgets/placeholder/loading_type_horizontal';
-import { EProductGrid, EProductLoadError, emptyProductIcon } from './items/e_product_grid';
+import { EProductGrid, EProductLoadError, emptyProductIcon, eProductOfflineText } from './items/e_product_grid';
+import { LoadFailed } from '../../widgets/placeholder/load_failed';
 import './eproduct_screens.css';
 
 /** The "Rozizu+" tab: search, the category menu, the bought products and the recommended grid. */
@@ -110,7 +111,7 @@ function EProductBody() {
             </div>
           </>
         }
-        placeholder={failed && recommended === null ? <EProductLoadError onRetry={() => void provider.getRecommended()} /> : undefined}
+        placeholder={failed && recommended === null ? <EProductLoadError message={provider.failureOf('recommended')} onRetry={() => void provider.getRecommended()} /> : undefined}
         empty={
           <div style={{ minHeight: '40vh' }}>
             <IdleNoItemCenter message={'Produk tidak ditemukan,\nkami akan menyiapkan untuk Anda'} svgPath={emptyProductIcon} />
@@ -131,6 +132,7 @@ function EProductFeaturedItem() {
   useEffect(() => {
     if (shouldLoad) void provider.getParentCategory();
   }, [shouldLoad, provider]);
+  if (list === null && provider.hasFailed('parentCategory') && !provider.onSearch) return <LoadFailed message={provider.failureOf('parentCategory') ?? eProductOfflineText} onRetry={() => void provider.getParentCategory()} />;
   if (list === null) {
     return (
       <div style={{ padding: '0 16px' }}>
@@ -168,6 +170,7 @@ function EProductPurchasedItem() {
   useEffect(() => {
     if (shouldLoad) void provider.getHistoryOrders();
   }, [shouldLoad, provider]);
+  if (list === null && provider.hasFailed('historyOrders') && !provider.onSearch) return <LoadFailed message={provider.failureOf('historyOrders') ?? eProductOfflineText} onRetry={() => void provider.getHistoryOrders()} />;
   if (list === null) return <LoadingItemHorizontal length={5} />;
   if (list.length === 0) return null;
   return (
@@ -197,6 +200,7 @@ function CategoryChips() {
   useEffect(() => {
     if (shouldLoad) void read.getCategory();
   }, [shouldLoad, read]);
+  if (list === null && provider.hasFailed('categories') && !provider.onSearch) return <LoadFailed message={provider.failureOf('categories') ?? eProductOfflineText} onRetry={() => void read.getCategory()} />;
   if (list === null) {
     return (
       <div style={{ paddingBottom: 10 }}>

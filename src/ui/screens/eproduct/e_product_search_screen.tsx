@@ -48,7 +48,7 @@ export function EProductSearchBody() {
   const list = provider.productSearch;
   let placeholder;
   if (list === null && provider.onSearch) placeholder = <EProductGridPlaceholder />;
-  else if (list === null && provider.hasFailed('productSearch')) placeholder = <EProductLoadError onRetry={() => void provider.searchProduct(provider.lastKeyword)} />;
+  else if (list === null && provider.hasFailed('productSearch')) placeholder = <EProductLoadError message={provider.failureOf('productSearch')} onRetry={() => void provider.searchProduct(provider.lastKeyword)} />;
   else placeholder = <IdleNoItemCenter message="Mau cari produk apa kak?" svgPath={`${iconAsset}/icon_wishlist2.svg`} />;
   return (
     <EProductGrid

@@ -9,6 +9,7 @@ import { blackColor, blueColor, graySoftColor, primaryColor, redColor, setFontSi
 import { FlashsaleProductItem, TimerItem } from '../../widgets/component/catalog/flashsale_product_item';
 import { AssetIcon, Glyph } from '../../widgets/component/icons';
 import { BaseImageComponent } from '../../widgets/component/image/base_image_component';
+import { LoadFailed } from '../../widgets/placeholder/load_failed';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { LoadingGrid } from '../../widgets/placeholder/loading_grid';
 import { LoadingItemHorizontal } from '../../widgets/placeholder/loading_item_horizontal';
@@ -112,7 +113,10 @@ export function FlashsaleAdminScreen() {
   const flash = useWatch(FlashSaleProvider);
   const heads = flash.headFlashsales;
   const selected = flash.selectedFlashsale;
-  const missing = heads == null && !flash.onSearch;
+  const headsFailure = flash.failures.of('heads');
+  const detailFailure = flash.failures.of('detail');
+  // one load while there are no heads; a failed one waits for "Coba Lagi"
+  const missing = heads == null && !flash.onSearch && headsFailure === null;
   useEffect(() => {
     if (missing) void flash.getHeadFlashsale().catch(reported);
   }, [missing, flash]);
@@ -127,7 +131,8 @@ export function FlashsaleAdminScreen() {
   );
 
   let headRow;
-  if (heads == null) headRow = <LoadingItemHorizontal length={5} />;
+  if (heads == null && headsFailure !== null && !flash.onSearch) headRow = <LoadFailed message={headsFailure} onRetry={() => void flash.getHeadFlashsale().catch(reported)} />;
+  else if (heads == null) headRow = <LoadingItemHorizontal length={5} />;
   else if (heads.length === 0) headRow = <IdleNoItemCenter message="Flashsale tidak ditemukan" />;
   else
     headRow = (
@@ -164,7 +169,7 @@ export function FlashsaleAdminScreen() {
   const items = selected?.items == null ? null : selected.items.filter((i) => i.product != null);
   return (
     <WindowedGrid
-      items={heads != null && heads.length === 0 ? [] : items}
+      items={(heads != null && heads.length === 0) || (heads == null && headsFailure !== null) ? [] : items}
       itemKey={itemKey}
       renderItem={renderItem}
       columns={1}
@@ -172,8 +177,14 @@ export function FlashsaleAdminScreen() {
       rowGap={0}
       hasMore={false}
       header={header}
-      placeholder={<LoadingListView length={10} />}
-      empty={heads != null && heads.length === 0 ? null : <IdleNoItemCenter message={'Produk tidak ditemukan,\nmungkin promonya sudah habis'} svgPath={iconEmptyProduct} />}
+      placeholder={
+        detailFailure !== null && !flash.onSearch ? (
+          <LoadFailed message={detailFailure} onRetry={() => void flash.getDetailFlashsale().catch(reported)} />
+        ) : (
+          <LoadingListView length={10} />
+        )
+      }
+      empty={(heads != null && heads.length === 0) || heads == null ? null : <IdleNoItemCenter message={'Produk tidak ditemukan,\nmungkin promonya sudah habis'} svgPath={iconEmptyProduct} />}
       label="Produk flashsale"
       className="flash-scroll"
       testId="flash-admin"
@@ -187,7 +198,8 @@ const saleKey = (sale: FlashsaleModel) => sale.id;
 export function FlashsaleSupplierScreen() {
   const flash = useWatch(FlashSaleProvider);
   const list = flash.headSupplierFlashsales;
-  const missing = list == null && !flash.onSearch;
+  const failure = flash.failures.of('supplierHeads');
+  const missing = list == null && !flash.onSearch && failure === null;
   useEffect(() => {
     if (missing) void flash.getHeadSupplierFlashsale().catch(reported);
   }, [missing, flash]);
@@ -242,7 +254,13 @@ export function FlashsaleSupplierScreen() {
       padding="40px 15px 20px"
       hasMore={false}
       loading={flash.onSearch && list != null}
-      placeholder={<LoadingGrid length={4} crossAxisCount={2} height={300} useShadow={false} />}
+      placeholder={
+        failure !== null && !flash.onSearch ? (
+          <LoadFailed message={failure} onRetry={() => void flash.getHeadSupplierFlashsale().catch(reported)} />
+        ) : (
+          <LoadingGrid length={4} crossAxisCount={2} height={300} useShadow={false} />
+        )
+      }
       loadingFooter={<LoadingGrid length={4} crossAxisCount={2} height={300} useShadow={false} />}
       empty={<IdleNoItemCenter message={'Flashsale saat ini belum tersedia, \npantau terus ya!'} svgPath={iconFlashsale} />}
       label="Flashsale supplier"

@@ -22,7 +22,7 @@ export function PickerList<T>({ list, load, empty, row }: { list: T[] | null; lo
   if (list === null && dropship.loadFailed && !dropship.onSearch) {
     return (
       <div className="checkout-empty">
-        <IdleNoItemCenter message="Daftar gagal dimuat" />
+        <IdleNoItemCenter message={dropship.failureText} />
         <div style={{ width: 180, margin: '16px auto' }}>
           <PrimaryButton color={primaryColor} title="Coba Lagi" onClick={load} />
         </div>

@@ -179,7 +179,7 @@ function OmzetRewardBody({ isClaimed }: { isClaimed: boolean }) {
   if (list === null && failed) {
     return (
       <div className="om-error">
-        <IdleNoItemCenter message="Hadiah gagal dimuat" />
+        <IdleNoItemCenter message={state.failureOf(isClaimed)} />
         <PrimaryButton color={primaryColor} title="Coba Lagi" onClick={() => void refresh()} />
       </div>
     );

@@ -133,7 +133,7 @@ function BankList({ mutation, renderItem }: { mutation: MutationProvider; render
     if (mutation.loadFailed) {
       return (
         <div style={{ background: '#fff', padding: 20, textAlign: 'center' }}>
-          <p style={{ ...styleSubtitle, marginTop: 0 }}>Metode transfer gagal dimuat</p>
+          <p style={{ ...styleSubtitle, marginTop: 0, whiteSpace: 'pre-line' }}>{mutation.failureText}</p>
           <PrimaryButton color={primaryColor} title="Coba Lagi" useFullWidth={false} horizontalPadding={16} fontSize={38} onClick={() => void mutation.getVendorBank()} />
         </div>
       );

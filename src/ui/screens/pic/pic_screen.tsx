@@ -7,6 +7,7 @@ import { PICProvider } from '../../../core/viewmodels/pic/pic_provider';
 import { blackColor, grayColor, setFontSize, styleSubtitle, styleTitle } from '../../constant/constant';
 import { Glyph } from '../../widgets/component/icons';
 import { BaseImageComponent } from '../../widgets/component/image/base_image_component';
+import { LoadFailed } from '../../widgets/placeholder/load_failed';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { LoadingListView } from '../../widgets/placeholder/loading_listview';
 import { WindowedGrid } from '../../widgets/windowed/windowed_grid';
@@ -41,7 +42,8 @@ const picKey = (p: PICModel) => p.id;
 
 export function PICBody({ provider, onSelect }: { provider: PICProvider; onSelect: (pic: PICModel) => unknown }) {
   useNotifier(provider);
-  const missing = provider.pics == null && !provider.onSearch;
+  // one load while there is no list; a failed one waits for "Coba Lagi"
+  const missing = provider.pics == null && !provider.onSearch && provider.failure === null;
   useEffect(() => {
     if (missing) void provider.getPIC().catch(reported);
   }, [missing, provider]);
@@ -83,7 +85,9 @@ export function PICBody({ provider, onSelect }: { provider: PICProvider; onSelec
       rowGap={0}
       onLoadMore={() => void provider.getPIC().catch(reported)}
       loading={provider.onSearch}
-      placeholder={<LoadingListView length={10} />}
+      placeholder={
+        provider.failure !== null && !provider.onSearch ? <LoadFailed message={provider.failure} onRetry={() => void provider.getPIC().catch(reported)} /> : <LoadingListView length={10} />
+      }
       loadingFooter={
         <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
           <div className="rv-ph-spinner" role="progressbar" aria-label="Memuat" style={{ width: 24, height: 24 }} />

@@ -107,7 +107,9 @@ function PromoProducts({ type }: { type: PromoType }) {
 export function PromoBundlingItem() {
   const promo = useWatch(PromoProvider);
   const list = promo.bundlings;
-  const missing = list == null && !promo.onSearch;
+  const failure = promo.bundlingsFailure;
+  // one load while there is no list; a failed one waits for "Coba Lagi"
+  const missing = list == null && !promo.onSearch && failure === null;
   useEffect(() => {
     if (missing) void promo.getBundlings().catch(reported);
   }, [missing, promo]);
@@ -123,7 +125,7 @@ export function PromoBundlingItem() {
       rowGap={0}
       onLoadMore={() => void promo.getBundlings({ useWait: false }).catch(reported)}
       loading={promo.onSearch}
-      placeholder={<LoadingListView length={10} />}
+      placeholder={failure !== null && !promo.onSearch ? <LoadFailed message={failure} onRetry={() => void promo.getBundlings({ useWait: false }).catch(reported)} /> : <LoadingListView length={10} />}
       loadingFooter={<LoadingListView length={10} />}
       empty={<IdleNoItemCenter message={'Promo bundling tidak ditemukan,\nkami restock dulu ya ka'} svgPath={iconEmptyProduct} />}
       label="Promo bundling"

@@ -13,7 +13,7 @@ import { config } from '../../../core/config/config';
 import { blackColor, primaryColor, setFontSize } from '../../constant/constant';
 import { StoreProfile } from '../../widgets/component/store/store_profile';
 import { PremiumButton } from '../../widgets/component/button/premium_button';
-import { PrimaryButton } from '../../widgets/component/button/primary_button';
+import { LoadFailed } from '../../widgets/placeholder/load_failed';
 import { SearchTextField } from '../../widgets/component/textfield/search_textfield';
 import { TextController } from '../../widgets/component/textfield/text_controller';
 import { CatalogProdutItem } from '../../widgets/component/catalog/catalog_produt_item';
@@ -128,8 +128,7 @@ function VazozuBody() {
   const failed = vazozu.products === null && vazozu.productsFailed && !vazozu.onSearch;
   const placeholder = failed ? (
     <div className="vz-error" data-testid="store-products-error">
-      <IdleNoItemCenter message="Produk toko gagal dimuat" svgPath={iconEmptyProduct} />
-      <PrimaryButton color={primaryColor} title="Coba Lagi" onClick={loadNewData} />
+      <LoadFailed message={vazozu.productsFailure ?? 'Produk toko gagal dimuat'} onRetry={loadNewData} />
     </div>
   ) : (
     <LoadingGrid length={4} crossAxisCount={2} height={700} useShadow={false} />
@@ -254,10 +253,12 @@ function VazozuCatalogType() {
   const [selected, setSelected] = useState('Semua');
   const categories = vazozu.categories;
   const loading = vazozu.onSearch;
+  const failure = vazozu.categoriesFailure;
 
+  // one load while there is no list; a failed one waits for "Coba Lagi"
   useEffect(() => {
-    if (categories === null && !loading) void provider.getCategories().catch(() => undefined);
-  }, [categories, loading, provider]);
+    if (categories === null && !loading && failure === null) void provider.getCategories().catch(() => undefined);
+  }, [categories, loading, failure, provider]);
 
   // a cleared list (a new search) starts again from "Semua"
   useEffect(() => {
@@ -274,7 +275,9 @@ function VazozuCatalogType() {
       <p className="vz-catalog-title" style={{ color: primaryColor, fontSize: setFontSize(34) }}>
         KATALOG PRODUK
       </p>
-      {categories === null ? (
+      {categories === null && failure !== null && !loading ? (
+        <LoadFailed message={failure} onRetry={() => void provider.getCategories().catch(() => undefined)} />
+      ) : categories === null ? (
         <LoadingTypeHorizontal length={7} />
       ) : (
         <div className="vz-chips" role="group" aria-label="Kategori toko">

@@ -6,6 +6,7 @@ import { VendorProvider } from '../../../core/viewmodels/vendor/vendor_provider'
 import { blackColor, setFontSize, styleTitle } from '../../constant/constant';
 import { BaseImageComponent } from '../../widgets/component/image/base_image_component';
 import { Glyph } from '../../widgets/component/icons';
+import { LoadFailed } from '../../widgets/placeholder/load_failed';
 import { LoadingGridMini } from '../../widgets/placeholder/loading_grid';
 import { WindowedGrid } from '../../widgets/windowed/windowed_grid';
 import { appNavigator } from '../../router/navigator';
@@ -38,9 +39,10 @@ export function VendorMoreScreen() {
 export function VendorMoreBody() {
   const provider = useWatch(VendorProvider);
   const list = provider.vendorPopulerList;
-  const missing = list == null && !provider.onSearch;
+  const failure = provider.failures.of('popular');
+  const missing = list == null && !provider.onSearch && failure === null;
 
-  // the list loads when it is drawn unloaded (on the first visit and after a refresh)
+  // the list loads when it is drawn unloaded (on the first visit and after a refresh); a failed load waits for "Coba Lagi"
   useEffect(() => {
     if (missing) void provider.getPopular().catch(reported);
   }, [missing, provider]);
@@ -72,7 +74,7 @@ export function VendorMoreBody() {
       onLoadMore={() => void provider.getPopular().catch(reported)}
       loading={provider.onSearch}
       onRefresh={() => provider.clearVendor()}
-      placeholder={<LoadingGridMini length={9} />}
+      placeholder={failure !== null && !provider.onSearch ? <LoadFailed message={failure} onRetry={() => void provider.getPopular().catch(reported)} /> : <LoadingGridMini length={9} />}
       loadingFooter={<LoadingGridMini length={5} />}
       empty={<p style={{ textAlign: 'center', fontSize: setFontSize(34), color: blackColor }}>Brand tidak ditemukan</p>}
       label="Brand populer"

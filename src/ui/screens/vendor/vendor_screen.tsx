@@ -22,6 +22,7 @@ import { AssetIcon, Glyph } from '../../widgets/component/icons';
 import { SearchTextField } from '../../widgets/component/textfield/search_textfield';
 import { TextController } from '../../widgets/component/textfield/text_controller';
 import { CategoryTypeItem } from '../../widgets/navigation/category_type_item';
+import { LoadFailed } from '../../widgets/placeholder/load_failed';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { LoadingGrid } from '../../widgets/placeholder/loading_grid';
 import { LoadingItemHorizontal } from '../../widgets/placeholder/loading_item_horizontal';
@@ -107,6 +108,8 @@ export function VendorBody({ vendor }: { vendor: VendorsModel }) {
   const renderProduct = useCallback((p: ProductsModel) => <CatalogProdutItem product={p} doubleProduct onClick={() => openProduct(p)} />, []);
 
   const sale = flash.supplierFlashsale;
+  const saleFailure = flash.failures.of('supplier');
+  const productsFailure = provider.failures.of('products');
   const running = sale != null && sale.id > 0 && flash.isInDateBetween(sale.startDate, sale.endDate);
   const renderFlashItem = useCallback(
     (item: FlashsaleItemsModel) =>
@@ -156,7 +159,9 @@ export function VendorBody({ vendor }: { vendor: VendorsModel }) {
         padding="0 15px 20px"
         hasMore={false}
         header={header}
-        placeholder={productPlaceholder()}
+        placeholder={
+          saleFailure !== null && !flash.onSearch ? <LoadFailed message={saleFailure} onRetry={() => void flash.getSupplierFlashsale(vendor.slug).catch(reported)} /> : productPlaceholder()
+        }
         empty={
           sale != null && sale.id > 0 ? (
             <IdleNoItemCenter message={'Produk tidak ditemukan,\nmungkin promonya sudah habis'} svgPath={iconEmptyProduct} />
@@ -184,7 +189,7 @@ export function VendorBody({ vendor }: { vendor: VendorsModel }) {
       hasMore={provider.hasMoreProducts}
       loading={provider.onSearch}
       header={header}
-      placeholder={productPlaceholder()}
+      placeholder={productsFailure !== null && !provider.onSearch ? <LoadFailed message={productsFailure} onRetry={nextPage} /> : productPlaceholder()}
       loadingFooter={<div style={{ marginTop: 5 }}>{productPlaceholder()}</div>}
       empty={<IdleNoItemCenter message="Produk tidak ditemukan" svgPath={iconEmptyProduct} />}
       label="Produk supplier"
@@ -237,8 +242,10 @@ function VendorProductChoice({ slug }: { slug: string }) {
     if (el.scrollLeft + el.clientWidth >= el.scrollWidth - 2) void provider.getProductChoice(slug).catch(reported);
   };
 
+  const failure = provider.failures.of('choice');
   let body: ReactNode;
-  if (list == null) body = <LoadingItemHorizontal length={5} />;
+  if (list == null && failure !== null && !provider.onSearch) body = <LoadFailed message={failure} onRetry={() => void provider.getProductChoice(slug).catch(reported)} />;
+  else if (list == null) body = <LoadingItemHorizontal length={5} />;
   else if (list.length === 0) body = <p style={{ ...styleSubtitle, textAlign: 'center', margin: '20px 0' }}>Produk tidak ditemukan</p>;
   else
     body = (
@@ -321,11 +328,14 @@ function VendorDescription({ text }: { text: string }) {
 function VendorCatalogType({ slug, selected, onSelect }: { slug: string; selected: string; onSelect: (name: string) => void }) {
   const provider = useWatch(VendorProvider);
   const categories = provider.categories;
-  const missing = categories == null && !provider.onSearch;
+  const failure = provider.failures.of('categories');
+  // one load while there are none; a failed one waits for "Coba Lagi"
+  const missing = categories == null && !provider.onSearch && failure === null;
   useEffect(() => {
     if (missing) void provider.getCategories(slug).catch(reported);
   }, [missing, provider, slug]);
 
+  if (categories == null && failure !== null && !provider.onSearch) return <LoadFailed message={failure} onRetry={() => void provider.getCategories(slug).catch(reported)} />;
   if (categories == null) return <LoadingTypeHorizontal length={7} />;
   if (categories.length === 0) return <p style={{ ...styleSubtitle, textAlign: 'center' }}>Kategori katalog tidak ditemukan</p>;
   return (

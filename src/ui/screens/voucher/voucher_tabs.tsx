@@ -8,6 +8,7 @@ import { Glyph } from '../../widgets/component/icons';
 import { SearchTextField } from '../../widgets/component/textfield/search_textfield';
 import { TextController } from '../../widgets/component/textfield/text_controller';
 import { appNavigator } from '../../router/navigator';
+import { LoadFailed } from '../../widgets/placeholder/load_failed';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { LoadingListView } from '../../widgets/placeholder/loading_listview';
 import { WindowedGrid } from '../../widgets/windowed/windowed_grid';
@@ -99,7 +100,9 @@ export function VoucherTabContent({
   const load = useCallback(() => loadAs(!free), [loadAs, free]);
   const clear = useCallback(() => (kind === 'open' ? promo.clearVoucherByIndex(slot) : promo.clearMyVoucherByIndex(slot)), [kind, promo, slot]);
 
-  const missing = list == null && !promo.onSearch;
+  const failure = promo.voucherFailureOf(kind, slot);
+  // one load while there is no list; a failed one waits for "Coba Lagi"
+  const missing = list == null && !promo.onSearch && failure === null;
   useEffect(() => {
     if (missing) load();
   }, [missing, load]);
@@ -129,7 +132,7 @@ export function VoucherTabContent({
         clear();
         load();
       }}
-      placeholder={<LoadingListView length={10} />}
+      placeholder={failure !== null && !promo.onSearch ? <LoadFailed message={failure} onRetry={load} /> : <LoadingListView length={10} />}
       loadingFooter={<LoadingListView length={2} />}
       empty={<IdleNoItemCenter message={emptyText} svgPath={iconFlashsale} />}
       label="Daftar voucher"

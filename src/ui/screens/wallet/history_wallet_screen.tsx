@@ -5,9 +5,9 @@ import { HistoryStatus, type HistoryWalletModel } from '../../../core/models/wal
 import { formatter } from '../../../core/utils/format/currency_utils';
 import { formatterDate } from '../../../core/utils/format/date_format_utils';
 import { dateTimeOf } from '../../../core/models/json';
-import { greenColor, grayColor, primaryColor, redColor, setFontSize } from '../../constant/constant';
+import { greenColor, grayColor, redColor, setFontSize } from '../../constant/constant';
 import { ToggleButtonFilter } from '../../widgets/component/button/toggle_button_filter';
-import { PrimaryButton } from '../../widgets/component/button/primary_button';
+import { LoadFailed } from '../../widgets/placeholder/load_failed';
 import { LoadingListView } from '../../widgets/placeholder/loading_listview';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { WindowedGrid } from '../../widgets/windowed/windowed_grid';
@@ -75,6 +75,7 @@ export function HistoryWalletItem({ tab }: { tab: number }) {
   const provider = useRead(VazozuProvider);
   const list = vazozu.historyWallets[tab];
   const failed = vazozu.historyTabFailed(tab);
+  const failure = vazozu.historyFailureOf(tab);
 
   useEffect(() => {
     if (list === null && !vazozu.onSearch && !failed) void provider.getWalletTransactions(tab);
@@ -83,8 +84,7 @@ export function HistoryWalletItem({ tab }: { tab: number }) {
   if (list === null && failed) {
     return (
       <div className="wl-error">
-        <IdleNoItemCenter message="Riwayat transaksi gagal dimuat" />
-        <PrimaryButton color={primaryColor} title="Coba Lagi" onClick={() => provider.retryWalletTransactions(tab)} />
+        <LoadFailed message={failure ?? 'Riwayat transaksi gagal dimuat'} onRetry={() => provider.retryWalletTransactions(tab)} />
       </div>
     );
   }

@@ -42,10 +42,25 @@ export function accountGate(status: VerificationStatus, title: string): { title:
   }
 }
 
-/** Runs `action` for a verified account; tells the others why not. Nothing while the account is not loaded. */
+/**
+ * Runs `action` for a verified account; tells the others why not. Nothing while
+ * the account is loading; an account whose read failed is not taken for one
+ * that is not verified: the failure is told, with "Coba Lagi".
+ */
 function gated(title: string, action: () => void): void {
-  const account = Providers.of(WalletProvider).rekening;
-  if (!account) return;
+  const wallet = Providers.of(WalletProvider);
+  const account = wallet.rekening;
+  if (!account) {
+    if (wallet.rekeningFailure === null || wallet.onSearch) return;
+    const close = locator.get(DialogUtils).showChoose(wallet.rekeningFailure, title, 'Coba Lagi', {
+      cancelText: 'Batal',
+      onClick: () => {
+        close();
+        void wallet.getRekening().catch(() => undefined);
+      },
+    });
+    return;
+  }
   const refusal = accountGate(account.verificationStatus, title);
   if (!refusal) {
     action();

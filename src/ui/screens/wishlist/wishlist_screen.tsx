@@ -13,7 +13,8 @@ import { IonContent, IonHeader, IonPage, IonToolbar } from '../../widgets/ionic/
 import { IonSpinner } from '../../widgets/ionic/lazy_spinner';
 import { Glyph } from '../../widgets/component/icons';
 import { BaseImageComponent } from '../../widgets/component/image/base_image_component';
-import { PrimaryButton } from '../../widgets/component/button/primary_button';
+import { LoadFailed } from '../../widgets/placeholder/load_failed';
+import { failureTextOf, refusalOf } from '../../../core/services/base/refusal';
 import { firstSku, percentText } from '../../widgets/component/catalog/catalog_figures';
 import { SearchTextField } from '../../widgets/component/textfield/search_textfield';
 import { TextController } from '../../widgets/component/textfield/text_controller';
@@ -123,16 +124,21 @@ const WishlistItem = memo(function WishlistItem({ product }: { product: Products
 
 const renderItem = (product: ProductsModel) => <WishlistItem product={product} />;
 
+const wishlistFailedText = 'Wishlist gagal dimuat, silahkan coba lagi';
+const wishlistOfflineText = 'Wishlist gagal dimuat,\nperiksa koneksi internet Anda';
+
 export function WishlistBody() {
   const vazozu = useWatch(VazozuProvider);
-  const [failed, setFailed] = useState(false);
+  // why the last page gave nothing: the server's reason, or the list's own text
+  const [failure, setFailure] = useState<string | null>(null);
+  const failed = failure !== null;
   const wishlists = vazozu.wishlists;
 
   const load = useCallback(() => {
-    setFailed(false);
+    setFailure(null);
     Providers.of(VazozuProvider)
       .getWishlistProduct()
-      .catch(() => setFailed(true));
+      .catch((e: unknown) => setFailure(refusalOf(e) ? failureTextOf(e, wishlistFailedText) : wishlistOfflineText));
   }, []);
 
   // The list may have been dropped (a product added meanwhile): load it again.
@@ -144,10 +150,7 @@ export function WishlistBody() {
   if (wishlists == null && failed) {
     return (
       <div style={{ paddingTop: 40 }}>
-        <IdleNoItemCenter message={'Wishlist gagal dimuat,\nperiksa koneksi internet Anda'} />
-        <div style={{ padding: '0 40px' }}>
-          <PrimaryButton color={primaryColor} title="Coba Lagi" onClick={load} />
-        </div>
+        <LoadFailed message={failure} onRetry={load} />
       </div>
     );
   }

@@ -5,6 +5,7 @@ import type { BankModel } from '../../../core/models/wallet/bank_model';
 import { blackSolidColor } from '../../constant/constant';
 import { SearchTextField } from '../../widgets/component/textfield/search_textfield';
 import { TextController } from '../../widgets/component/textfield/text_controller';
+import { LoadFailed } from '../../widgets/placeholder/load_failed';
 import { LoadingListView } from '../../widgets/placeholder/loading_listview';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { Glyph } from '../../widgets/component/icons';
@@ -23,7 +24,7 @@ function SearchIcon({ close }: { close: boolean }) {
 /** The supported banks, with a search; a chosen bank goes to the callback and the picker closes. */
 export function PickBank({ callback, onClose }: { callback: (bank: BankModel) => void; onClose: () => void }) {
   const wallet = useRead(WalletProvider);
-  const { banks, onSearchBank } = useWatch(WalletProvider);
+  const { banks, onSearchBank, banksFailure, onSearch } = useWatch(WalletProvider);
   const [search] = useState(() => new TextController());
   useEffect(() => () => search.dispose(), [search]);
 
@@ -62,7 +63,9 @@ export function PickBank({ callback, onClose }: { callback: (bank: BankModel) =>
         </button>
       </header>
       <div className="wl-bank-list">
-        {banks === null ? (
+        {banks === null && banksFailure !== null && !onSearch ? (
+          <LoadFailed message={banksFailure} onRetry={() => void wallet.getBanks().catch(() => undefined)} />
+        ) : banks === null ? (
           <LoadingListView length={15} />
         ) : banks.length === 0 ? (
           <IdleNoItemCenter message="Bank tidak ditemukan" />

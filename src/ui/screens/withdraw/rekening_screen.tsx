@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { WalletProvider } from '../../../core/viewmodels/wallet/wallet_provider';
+import { failureTextOf } from '../../../core/services/base/refusal';
+import { rekeningFailedText, WalletProvider } from '../../../core/viewmodels/wallet/wallet_provider';
 import { Providers, useRead, useWatch } from '../../../core/viewmodels/provider_scope';
 import type { BankModel } from '../../../core/models/wallet/bank_model';
 import { UpdateBankModel, VerificationStatus } from '../../../core/models/wallet/rekening_model';
@@ -10,6 +11,7 @@ import { PrimaryButton } from '../../widgets/component/button/primary_button';
 import { useBackGuard } from '../../router/back_guard';
 import { appNavigator } from '../../router/navigator';
 import { WalletAppBar } from '../wallet/wallet_app_bar';
+import { LoadFailed } from '../../widgets/placeholder/load_failed';
 import { PickBank } from './pick_bank';
 import '../wallet/wallet.css';
 
@@ -48,6 +50,9 @@ function RekeningBody({ verifiedFlow, openPicker }: { verifiedFlow: boolean; ope
   const [numberField] = useState(() => new TextController());
   const [bank, setBank] = useState<BankModel | null>(null);
   const [editable, setEditable] = useState(true);
+  // why the banks or the account the server holds could not be had; the form waits for "Coba Lagi"
+  const [failure, setFailure] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const numberBox = useRef<HTMLDivElement>(null);
 
   useEffect(
@@ -74,11 +79,13 @@ function RekeningBody({ verifiedFlow, openPicker }: { verifiedFlow: boolean; ope
       bankField.text = match?.name ?? '';
       if (account.verificationStatus === VerificationStatus.UnderReview) setEditable(false);
     };
-    void checkRekening().catch(() => undefined);
+    checkRekening().catch((e: unknown) => {
+      if (alive) setFailure(failureTextOf(e, rekeningFailedText));
+    });
     return () => {
       alive = false;
     };
-  }, [wallet, bankField, aliasField, numberField]);
+  }, [wallet, bankField, aliasField, numberField, attempt]);
 
   const onChooseBank = () =>
     openPicker((chosen) => {
@@ -93,6 +100,18 @@ function RekeningBody({ verifiedFlow, openPicker }: { verifiedFlow: boolean; ope
   };
 
   const label = { ...styleTitle, fontSize: setFontSize(34), margin: '12px 0 0' };
+  // an empty form over an account that could not be read would replace it on "Simpan"
+  if (failure !== null) {
+    return (
+      <LoadFailed
+        message={failure}
+        onRetry={() => {
+          setFailure(null);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  }
   return (
     <div className="wl-form">
       <p style={label}>Nama Bank</p>

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
 import { stubServer } from '../../../../../stub/node';
 import { vendors } from '../../../../../stub/db/vendors';
 import { ProductServices } from '../../../services/product/product_services';
@@ -30,7 +31,13 @@ function harness() {
       log.push(`info ${title}: ${message} [${button}]`);
       return () => undefined;
     }),
+    showChoose: vi.fn((message: string | null | undefined, title: string, button: string, options?: { cancelText?: string; onClick?: () => void }) => {
+      log.push(`choose ${title}: ${message} [${button}|${options?.cancelText ?? ''}]`);
+      retries.push(() => options?.onClick?.());
+      return () => void log.push('choose closed');
+    }),
   };
+  const retries: (() => void)[] = [];
   const utils = new DeeplinkUtils(dialogs, {
     origins: () => origins,
     products: () => ({
@@ -44,7 +51,7 @@ function harness() {
     }),
   });
   const open = async (link: string) => utils.navigate(utils.segmentsOf(link));
-  return { log, open, utils };
+  return { log, open, utils, retries };
 }
 
 describe('linkSegments', () => {
@@ -93,7 +100,7 @@ describe('opening a link against the stub API', () => {
   it('closes the loading dialog when the lookup fails, and shows no not-found dialog', async () => {
     const { log, utils } = harness();
     const failing = new DeeplinkUtils(
-      { showLoading: () => () => void log.push('loading closed'), showInfo: () => () => void log.push('info') },
+      { showLoading: () => () => void log.push('loading closed'), showInfo: () => () => void log.push('info'), showChoose: () => () => void log.push('choose') },
       { origins: () => origins, products: () => ({ getProduct: () => Promise.reject(new Error('offline')), goToDetailProduct: async () => undefined }) },
     );
     await expect(failing.navigate(utils.segmentsOf('/product/kaos'))).rejects.toThrow('offline');
@@ -104,12 +111,54 @@ describe('opening a link against the stub API', () => {
     let answer: (p: null) => void = () => undefined;
     const showInfo = vi.fn(() => () => undefined);
     const utils = new DeeplinkUtils(
-      { showLoading: () => () => undefined, showInfo },
+      { showLoading: () => () => undefined, showInfo, showChoose: () => () => undefined },
       { origins: () => origins, products: () => ({ getProduct: () => new Promise((r) => (answer = r)), goToDetailProduct: async () => undefined }) },
     );
     await utils.validateLink('https://ravelto.id/product/kaos');
     expect(showInfo).not.toHaveBeenCalled();
     answer(null);
     await vi.waitFor(() => expect(showInfo).toHaveBeenCalledOnce());
+  });
+
+  describe('a look-up the server does not answer is no "not found"', () => {
+    const refuse = (path: string, answer: () => Response) => stubServer.use(http.get(`*${path}`, answer));
+    const loading = (what: string) => [`loading Mencari data ${what} (dismissible)`, 'loading closed'];
+    it.each<[string, () => Response, string[]]>([
+      ['a refusal with the server\'s reason', () => HttpResponse.json({ message: 'Akses ditolak' }, { status: 422 }), ['Akses ditolak']],
+      ['a refusal without a reason', () => HttpResponse.json({ errors: {} }, { status: 422 }), ['gagal dimuat, silahkan coba lagi']],
+      ['an empty success', () => new HttpResponse(null, { status: 200 }), ['gagal dimuat, silahkan coba lagi']],
+      ['a success without "data"', () => HttpResponse.json({ message: 'ok' }), ['gagal dimuat, silahkan coba lagi']],
+    ])('%s says why, with "Coba Lagi", for a product and for a supplier', async (_label, answer, says) => {
+      for (const [path, link, title, what] of [
+        ['/v1/products', `/product/${product}`, 'Produk Bermasalah', 'produk'],
+        ['/v1/suppliers', `/profile/${supplier}`, 'Supplier Bermasalah', 'supplier'],
+      ] as const) {
+        refuse(path, answer);
+        const { log, open } = harness();
+        await open(link);
+        expect(log.slice(0, 2)).toEqual(loading(what));
+        expect(log).toHaveLength(3);
+        expect(log[2]).toMatch(new RegExp(`^choose ${title}: .*${says[0]}.* \\[Coba Lagi\\|Batal\\]$`));
+        stubServer.resetHandlers();
+      }
+    });
+
+    it('"Coba Lagi" looks the supplier up again and opens its page once it answers', async () => {
+      stubServer.use(http.get('*/v1/suppliers', () => HttpResponse.json({ message: 'Sibuk' }, { status: 422 }), { once: true }));
+      const { log, open, retries } = harness();
+      await open(`/profile/${supplier}`);
+      expect(log.at(-1)).toBe('choose Supplier Bermasalah: Sibuk [Coba Lagi|Batal]');
+      retries[0]();
+      await vi.waitFor(() => expect(log.at(-1)).toBe(`supplier page ${supplier}`));
+      expect(log.filter((l) => l.startsWith('info'))).toEqual([]);
+    });
+
+    it('after the request layer\'s own dialog (an ended session) nothing more opens', async () => {
+      refuse('/v1/suppliers', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }));
+      const { log, open } = harness();
+      await open(`/profile/${supplier}`);
+      // no "Supplier Tidak Ditemukan" over "Expired Token"
+      expect(log).toEqual(loading('supplier'));
+    });
   });
 });

@@ -24,8 +24,15 @@ describe('BannerServices', () => {
   });
 
   it.each([
-    ['no "data"', { message: 'nope' }, []],
-    ['"data" not a list', { data: 'x' }, []],
+    ['no "data"', { message: 'nope' }],
+    ['"data" not a list', { data: 'x' }],
+  ])('an answer with %s is refused as unreadable, not "no banners"', async (_label, body) => {
+    stubServer.use(http.get('*/v1/options/app-banner', () => HttpResponse.json(body)));
+    await expect(new BannerServices().getBanners()).rejects.toMatchObject({ name: 'AnswerRefused', kind: 'unreadable' });
+  });
+
+  it.each([
+    ['an empty list', { data: [] }, []],
     ['a banner without a picture, and one that is not a map', { data: [{ id: 7, url: 'https://ravelto.id/x' }, 'bad'] }, [{ id: 7, image: ' ', url: 'https://ravelto.id/x' }]],
   ])('an answer with %s', async (_label, body, expected) => {
     stubServer.use(http.get('*/v1/options/app-banner', () => HttpResponse.json(body)));

@@ -64,7 +64,7 @@ export function EProductDetailBody({ slug }: { slug: string }) {
     if (provider.hasFailed('detail') && !provider.onSearch) {
       return (
         <div className="eproduct-center">
-          <IdleNoItemCenter message={'Produk gagal dimuat,\nperiksa koneksi internet Anda'} />
+          <IdleNoItemCenter message={provider.failureOf('detail') ?? 'Produk gagal dimuat,\nperiksa koneksi internet Anda'} />
           <div style={{ padding: '0 40px' }}>
             <PrimaryButton color={primaryColor} title="Coba Lagi" onClick={() => void provider.getDetail(slug)} />
           </div>

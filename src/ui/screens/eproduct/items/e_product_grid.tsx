@@ -21,11 +21,13 @@ export function EProductGridPlaceholder() {
   );
 }
 
-/** A failed first load: the message and a retry. */
-export function EProductLoadError({ onRetry }: { onRetry: () => void }) {
+export const eProductOfflineText = 'Produk gagal dimuat,\nperiksa koneksi internet Anda';
+
+/** A failed first load: why (the server's reason for a refusal) and a retry. */
+export function EProductLoadError({ onRetry, message }: { onRetry: () => void; message?: string | null }) {
   return (
     <div style={{ padding: '20px 40px' }} data-testid="eproduct-load-error">
-      <IdleNoItemCenter message={'Produk gagal dimuat,\nperiksa koneksi internet Anda'} svgPath={emptyProductIcon} />
+      <IdleNoItemCenter message={message ?? eProductOfflineText} svgPath={emptyProductIcon} />
       <PrimaryButton color={primaryColor} title="Coba Lagi" onClick={onRetry} />
     </div>
   );

@@ -10,6 +10,7 @@ import { useRead, useWatch } from '../../../../core/viewmodels/provider_scope';
 import { deviceHeight, setHeight } from '../../../constant/constant';
 import { appNavigator } from '../../../router/navigator';
 import { BannerSlider } from '../../../widgets/banner_slider/banner_slider';
+import { LoadFailed } from '../../../widgets/placeholder/load_failed';
 import { IdleNoItemCenter } from '../../../widgets/placeholder/idle_item';
 import { LoadingSingleBox } from '../../../widgets/placeholder/loading_singlebox';
 import { PhotoViewScreen } from '../../../widgets/navigation/viewer/photo_view_screen';
@@ -54,7 +55,14 @@ function BannerSection() {
     if (shouldLoad) void others.getBanners().catch(() => undefined);
   }, [shouldLoad, others]);
   if (banners == null) {
-    if (others.bannersFailed && !others.onSearch) return <BannerEmpty />;
+    if (others.bannersFailed && !others.onSearch) {
+      return (
+        // above the part of the banner that the feature card covers
+        <div className="home-banner-empty" style={{ height: deviceHeight() * 0.36, alignItems: 'flex-start', paddingTop: 36, boxSizing: 'border-box' }}>
+          <LoadFailed message={others.bannersFailure} onRetry={() => void others.getBanners().catch(() => undefined)} />
+        </div>
+      );
+    }
     return <LoadingSingleBox height={0.6 * deviceHeight()} />;
   }
   if (banners.length === 0) return <BannerEmpty />;

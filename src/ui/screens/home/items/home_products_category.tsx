@@ -6,6 +6,7 @@ import { CategoryProvider } from '../../../../core/viewmodels/category/category_
 import { ProductCategoryProvider } from '../../../../core/viewmodels/product_category/product_category_provider';
 import { iconAsset, primaryColor, styleTitle } from '../../../constant/constant';
 import { DividerSpace } from '../../../widgets/component/divider/divider_space';
+import { LoadFailed } from '../../../widgets/placeholder/load_failed';
 import { LoadingItemHorizontal } from '../../../widgets/placeholder/loading_item_horizontal';
 import { StripRow } from './home_product_strip';
 import './home_products.css';
@@ -60,6 +61,9 @@ export function HomeProductsCategory() {
 
   const products = rows.productsCategory;
   const categories = rows.categoryFetched;
+  if (list == null && catalog.loadFailed && !catalog.onSearch) {
+    return <LoadFailed message={catalog.failureText} onRetry={() => void catalog.getCategory({ rows: homeRows }).catch(() => undefined)} />;
+  }
   if (!products || !categories) return <LoadingItemHorizontal length={5} />;
   const last = products.length - 1;
   return (

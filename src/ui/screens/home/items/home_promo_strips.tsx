@@ -17,6 +17,7 @@ import { ECourseItemV2 } from '../../../widgets/component/ecourse/e_course_item_
 import { AssetIcon } from '../../../widgets/component/icons';
 import { BaseImageComponent } from '../../../widgets/component/image/base_image_component';
 import { VoucherHorizontalItem } from '../../../widgets/component/promo/voucher_item';
+import { LoadFailed } from '../../../widgets/placeholder/load_failed';
 import { LoadingItemHorizontal } from '../../../widgets/placeholder/loading_item_horizontal';
 import { LoadingListView } from '../../../widgets/placeholder/loading_listview';
 import { openProduct, openVendor, reported } from '../../promo/promo_actions';
@@ -40,16 +41,33 @@ function StripHeader({ icon, title, onMore, label }: { icon: ReactNode; title: R
   );
 }
 
+/*
+ * The strips load once when first drawn (and again after a clear). A load that
+ * ends without an answer keeps its failure, shown with "Coba Lagi", so a strip
+ * never asks again by itself: while the connection dialog is up every request
+ * is refused at once, and a strip that reloaded on every turn of the loading
+ * flag would ask many times a second.
+ */
+
 /** The flash sale running now, its countdown and its products; no room at all when none runs. */
 export function HomeFlashsaleItem() {
   const flash = useWatch(FlashSaleProvider);
   const sale = flash.flashsaleHome;
-  const missing = sale == null && !flash.onSearch;
+  const failure = flash.failures.of('home');
+  const missing = sale == null && !flash.onSearch && failure === null;
   useEffect(() => {
     // also after a countdown ended: the next running sale is asked for
     if (missing) void flash.getHomeProduct().catch(reported);
   }, [missing, flash]);
 
+  if (sale == null && failure !== null) {
+    return (
+      <section className="home-strip" aria-label="Flashsale" data-testid="home-flashsale">
+        {flash.onSearch ? <LoadingItemHorizontal length={5} /> : <LoadFailed message={failure} onRetry={() => void flash.getHomeProduct().catch(reported)} />}
+        <DividerSpace height={8} />
+      </section>
+    );
+  }
   if (sale != null && (sale.id === 0 || !flash.isFlashsaleHomeRunning)) return null;
 
   const openAll = async () => {
@@ -106,11 +124,20 @@ export function HomeFlashsaleItem() {
 export function HomeVoucherItem() {
   const promo = useWatch(PromoProvider);
   const list = promo.homeVouchers;
-  const missing = list == null && !promo.onSearch;
+  const failure = promo.homeVouchersFailure;
+  const missing = list == null && !promo.onSearch && failure === null;
   useEffect(() => {
     if (missing) void promo.getHomeVoucher().catch(reported);
   }, [missing, promo]);
 
+  if (list == null && failure !== null && !promo.onSearch) {
+    return (
+      <section className="home-strip" aria-label="Kupon" data-testid="home-vouchers">
+        <LoadFailed message={failure} onRetry={() => void promo.getHomeVoucher().catch(reported)} />
+        <DividerSpace height={8} />
+      </section>
+    );
+  }
   if (list == null) return <LoadingListView length={10} />;
   if (list.length === 0) return null;
 
@@ -159,7 +186,8 @@ export function HomeVoucherItem() {
 export function HomeVendorItem() {
   const vendors = useWatch(VendorProvider);
   const list = vendors.vendorPopulerList;
-  const missing = list == null && !vendors.onSearch;
+  const failure = vendors.failures.of('popular');
+  const missing = list == null && !vendors.onSearch && failure === null;
   useEffect(() => {
     if (missing) void vendors.getPopular().catch(reported);
   }, [missing, vendors]);
@@ -167,7 +195,8 @@ export function HomeVendorItem() {
   const large = isLargePhone();
   const columns = large ? 7 : 5;
   let body: ReactNode;
-  if (list == null) body = <LoadingItemHorizontal length={5} />;
+  if (list == null && failure !== null && !vendors.onSearch) body = <LoadFailed message={failure} onRetry={() => void vendors.getPopular().catch(reported)} />;
+  else if (list == null) body = <LoadingItemHorizontal length={5} />;
   else if (list.length === 0) body = <p style={{ ...styleSubtitle, textAlign: 'center' }}>Brand tidak ditemukan</p>;
   else
     body = (
@@ -214,11 +243,20 @@ function VendorTile({ vendor, avatar }: { vendor: VendorsModel; avatar: number }
 export function HomeEcourseItem() {
   const courses = useWatch(ECourseProvider);
   const list = courses.eCourseHome;
-  const missing = list == null && !courses.onSearch;
+  const failure = courses.eCourseHomeFailure;
+  const missing = list == null && !courses.onSearch && failure === null;
   useEffect(() => {
     if (missing) void courses.getECourseHome().catch(reported);
   }, [missing, courses]);
 
+  if (list == null && failure !== null && !courses.onSearch) {
+    return (
+      <section className="home-strip" aria-label="E-course" data-testid="home-ecourses">
+        <LoadFailed message={failure} onRetry={() => void courses.getECourseHome().catch(reported)} />
+        <DividerSpace height={8} />
+      </section>
+    );
+  }
   if (list == null) return <LoadingListView length={3} />;
   if (list.length === 0) return null;
   return (

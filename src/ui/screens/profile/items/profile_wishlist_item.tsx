@@ -65,7 +65,8 @@ export function ProfileWishlistItem({ isHome }: { isHome: boolean }) {
 export function HomeWishlistSection({ isLogin }: { isLogin: boolean }) {
   const vazozu = useWatch(VazozuProvider);
   const list = vazozu.wishlists;
-  const shouldLoad = list == null && vazozu.onSearch !== true && isLogin;
+  // one load while there is no list; a failed one is not asked for again by itself (the wishlist screen has its retry)
+  const shouldLoad = list == null && vazozu.onSearch !== true && isLogin && vazozu.wishlistFailure === null;
   useEffect(() => {
     if (shouldLoad) void vazozu.getWishlistProduct().catch(() => undefined);
   }, [shouldLoad, vazozu]);

@@ -7,7 +7,7 @@ import { AuthProvider } from '../../../../core/viewmodels/auth/auth_provider';
 import { Providers, useRead, useWatch } from '../../../../core/viewmodels/provider_scope';
 import { VazozuProvider } from '../../../../core/viewmodels/vazozu/vazozu_provider';
 import { VersionProvider } from '../../../../core/viewmodels/version/version_provider';
-import { WalletProvider } from '../../../../core/viewmodels/wallet/wallet_provider';
+import { rekeningFailedText, WalletProvider } from '../../../../core/viewmodels/wallet/wallet_provider';
 import type { ProfileModel } from '../../../../core/models/profile/profile_model';
 import type { RekeningModel } from '../../../../core/models/wallet/rekening_model';
 import type { PlainRouteName } from '../../../../core/utils/navigation/routes';
@@ -123,7 +123,7 @@ export function ProfileMenuItem() {
   if (failed && account == null) {
     return (
       <div className="pf-error">
-        <span style={{ ...styleTitle }}>Data rekening gagal dimuat</span>
+        <span style={{ ...styleTitle }}>{wallet.rekeningFailure ?? rekeningFailedText}</span>
         <PrimaryButton color={primaryColor} title="Coba Lagi" useFullWidth={false} horizontalPadding={16} onClick={() => setFailed(false)} />
       </div>
     );

@@ -6,6 +6,7 @@ import type { VendorProvider } from '../../../../core/viewmodels/vendor/vendor_p
 import type { VendorsModel } from '../../../../core/models/vendor/vendors_model';
 import { drawerQuery, newKeywordQuery, openingQuery, sortQuery, type SortChoice } from './search_queries';
 import { wait } from '../../../../core/utils/async/wait';
+import { refusalOf } from '../../../../core/services/base/refusal';
 
 /** The state objects the results screen works with. */
 export interface SearchScope {
@@ -40,8 +41,9 @@ export async function initFilter(scope: SearchScope, keyword: string | null, cat
   scope.filter.clearFilter({ searchCategoryEnable: category != null });
   try {
     await scope.filter.getCategoryFilter();
-  } catch {
-    return;
+  } catch (e) {
+    // the drawer shows a refused category list with its retry; the search goes on without it
+    if (!refusalOf(e)) return;
   }
   if (!alive()) return;
   if (category) scope.filter.setSelectedCategory(category);

@@ -12,6 +12,8 @@ import { wait } from '../../../../../core/utils/async/wait';
 export interface InformationListKind<T> {
   list: (information: InformationProvider) => T[] | null;
   failed: (information: InformationProvider) => boolean;
+  /** What the failed list says (the server's reason for a refusal). */
+  failure: (information: InformationProvider) => string;
   load: (information: InformationProvider) => Promise<void>;
   clear: (information: InformationProvider) => void;
   itemKey: (item: T) => string | number;
@@ -48,7 +50,7 @@ export function InformationListTab<T>({ kind }: { kind: InformationListKind<T> }
         hasMore={false}
         onRefresh={onRefresh}
         placeholder={<LoadingListView length={9} />}
-        empty={failed ? <LoadFailed onRetry={() => kind.clear(read)} /> : <IdleNoItemCenter message={kind.emptyMessage} svgPath={kind.emptySvg} />}
+        empty={failed ? <LoadFailed message={kind.failure(information)} onRetry={() => kind.clear(read)} /> : <IdleNoItemCenter message={kind.emptyMessage} svgPath={kind.emptySvg} />}
         label={kind.label}
         testId={kind.testId}
       />

@@ -3,6 +3,7 @@ import type { VendorsModel } from '../../../../../../core/models/vendor/vendors_
 import { useWatch } from '../../../../../../core/viewmodels/provider_scope';
 import { VendorProvider } from '../../../../../../core/viewmodels/vendor/vendor_provider';
 import { IdleNoItemCenter } from '../../../../../widgets/placeholder/idle_item';
+import { LoadFailed } from '../../../../../widgets/placeholder/load_failed';
 import { LoadingStore } from '../../../../../widgets/placeholder/loading_store';
 import { PullUpIndicator, usePullUp } from '../../../items/load_more';
 import { VendorRow } from '../product/items/product_list';
@@ -21,7 +22,9 @@ export function SearchVendorMenu() {
   const loading = usePullUp(scroller, loadVendor, list != null);
   const onClickVendor = (supplier: VendorsModel) => void openVendor(scope, supplier);
 
+  const failure = vendor.failures.of('search');
   const vendorList = () => {
+    if (list == null && failure !== null && !vendor.onSearch) return <LoadFailed message={failure} onRetry={loadVendor} />;
     if (list == null) return Array.from({ length: 5 }, (_, i) => <LoadingStore key={i} />);
     if (list.length === 0) return <IdleNoItemCenter message={'Supplier yang kamu cari tidak ketemu,\nmungkin namanya salah'} svgPath={iconEmptyVendor} />;
     return (

@@ -6,6 +6,7 @@ import { useWatch } from '../../../../../../../core/viewmodels/provider_scope';
 import { blackColor, deviceHeight, grayMediumColor, graySoftColor, primaryColor, setFontSize, styleTitle } from '../../../../../../constant/constant';
 import { PrimaryButton } from '../../../../../../widgets/component/button/primary_button';
 import { SlideArrow, SlideButton } from '../../../../../../widgets/component/catalog/slide_button';
+import { LoadFailed } from '../../../../../../widgets/placeholder/load_failed';
 import { LoadingGrid } from '../../../../../../widgets/placeholder/loading_grid';
 import { applyDrawer, resetDrawer } from '../../../search_actions';
 import { useSearchScope } from '../../../use_search_scope';
@@ -34,6 +35,8 @@ function SectionTitle({ children }: { children: ReactNode }) {
 
 interface ChipListProps<T> {
   items: readonly T[] | null;
+  /** Why the list could not be loaded, with its retry; shown while there is no list. */
+  failure?: { message: string; retry: () => void } | null;
   expanded: boolean;
   emptyText: string;
   label: string;
@@ -42,7 +45,8 @@ interface ChipListProps<T> {
   onToggle: () => void;
 }
 
-function ChipList<T extends { id: number; name: string }>({ items, expanded, emptyText, label, isSelected, onClick, onToggle }: ChipListProps<T>) {
+function ChipList<T extends { id: number; name: string }>({ items, failure, expanded, emptyText, label, isSelected, onClick, onToggle }: ChipListProps<T>) {
+  if (items == null && failure) return <LoadFailed message={failure.message} onRetry={failure.retry} />;
   if (items == null) return <LoadingGrid length={6} crossAxisCount={2} height={100} useShadow={false} />;
   if (items.length === 0) return <p style={{ textAlign: 'center', color: blackColor, fontSize: setFontSize(32), margin: '10px 0' }}>{emptyText}</p>;
   const shown = expanded ? items : items.slice(0, collapsedChipCount);
@@ -96,6 +100,7 @@ export function DrawerFilter({ category, close }: { category: CategoryModel | nu
             <SectionTitle>Kategori</SectionTitle>
             <ChipList<CategoryModel>
               items={filter.categoryFilter}
+              failure={filter.categoryFailure !== null && !filter.onSearch ? { message: filter.categoryFailure, retry: () => void filter.getCategoryFilter().catch(() => undefined) } : null}
               expanded={filter.showCategory}
               emptyText="Kategori tidak ditemukan"
               label="Kategori"
@@ -109,6 +114,7 @@ export function DrawerFilter({ category, close }: { category: CategoryModel | nu
           <SectionTitle>Lokasi</SectionTitle>
           <ChipList<LocationModel>
             items={filter.locationFilter}
+            failure={filter.locationFailure !== null && !filter.onSearch ? { message: filter.locationFailure, retry: () => void filter.getLocation().catch(() => undefined) } : null}
             expanded={filter.showLocation}
             emptyText="Lokasi tidak ditemukan"
             label="Lokasi"

@@ -1,0 +1,126 @@
+import { expect, test, type Page } from '@playwright/test';
+import { bar, route, shot, submitLogin } from './helpers';
+
+/** The stub's test switches for the requests that follow. */
+async function switchStub(page: Page, rules: { path: string; mode: string; times?: number; message?: string; method?: string }[]) {
+  await page.evaluate((list) => {
+    globalThis.__stubControl = list as typeof globalThis.__stubControl;
+  }, rules);
+}
+
+/** The demo reseller signed in, on the profile tab with the wallet card. */
+async function openWallet(page: Page) {
+  await submitLogin(page, 'demo@ravelto.id', 'ravelto123');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await bar(page).getByRole('button', { name: 'Saya' }).click();
+  const card = page.getByRole('region', { name: 'Dompet Tevolin' });
+  await expect(card).toBeVisible();
+  return card;
+}
+
+test('a refused wallet history says why with "Coba Lagi", never "tidak ditemukan"; an empty answer is no empty history either', async ({ page }) => {
+  const card = await openWallet(page);
+  await switchStub(page, [
+    { path: '/v2/wallet/transactions', mode: 'refused', message: 'Riwayat sedang diperbarui', times: 1 },
+    { path: '/v2/wallet/transactions', mode: 'empty', times: 1 },
+  ]);
+  await card.getByRole('button', { name: 'Riwayat' }).click();
+  const history = route(page, '/wallet/history');
+  const failed = history.getByRole('alert');
+  await expect(failed).toContainText('Riwayat sedang diperbarui');
+  await expect(history.getByText('Riwayat transaksi tidak ditemukan')).toHaveCount(0);
+  await shot(page, 'wallet_history_refused');
+
+  // an empty 200 body: the tab's own failure text
+  await failed.getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(failed).toContainText('Riwayat transaksi gagal dimuat');
+  await expect(history.getByText('Riwayat transaksi tidak ditemukan')).toHaveCount(0);
+
+  await failed.getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(history.getByText('Refund pesanan dibatalkan INV/20250611/0078')).toBeVisible();
+  await expect(history.getByRole('alert')).toHaveCount(0);
+});
+
+test('a refused payout-account read is not an account that is not verified', async ({ page }) => {
+  await page.addInitScript(() => {
+    globalThis.__stubControl = [{ path: '/v2/banks', method: 'GET', mode: 'refused', message: 'Data rekening sedang dikunci' }];
+  });
+  const card = await openWallet(page);
+  await expect(page.getByText('Data rekening sedang dikunci')).toBeVisible();
+  await card.getByRole('button', { name: 'Isi Saldo' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Akses Top Up Ditolak' });
+  await expect(dialog).toContainText('Data rekening sedang dikunci');
+  await expect(page.getByText(/belum diverifikasi/)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Verifikasi Sekarang' })).toHaveCount(0);
+  await shot(page, 'wallet_rekening_refused');
+  // "Coba Lagi" reads the account again: the verified demo account tops up
+  await switchStub(page, []);
+  await dialog.getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(page.getByText('Data rekening sedang dikunci')).toHaveCount(0);
+  await card.getByRole('button', { name: 'Isi Saldo' }).click();
+  await expect(page.getByText('Isi Saldo Dompet')).toBeVisible();
+  await expect(page.getByText(/belum diverifikasi/)).toHaveCount(0);
+});
+
+test("while the connection dialog is up, Home's promotion strips ask once each; each keeps its failure with \"Coba Lagi\"", async ({ page }) => {
+  const strips = ['/v2/flashsales', '/v2/vouchers', '/v1/suppliers', '/v2/ecourses'];
+  await page.addInitScript((paths) => {
+    globalThis.__stubControl = paths.map((path) => ({ path, mode: 'offline', times: 1 }));
+  }, strips);
+  const asked = new Map<string, number>();
+  page.on('request', (r) => {
+    const path = strips.find((p) => new URL(r.url()).pathname.endsWith(p));
+    if (path) asked.set(path, (asked.get(path) ?? 0) + 1);
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Koneksi Bermasalah' });
+  await expect(dialog).toBeVisible();
+  const home = page.getByTestId('home-screen');
+  // the version check refused as busy may put its own notice over the dialog, whenever it comes
+  const notice = page.getByRole('dialog', { name: 'Gagal Mengambil Versi' });
+  await page.addLocatorHandler(notice, () => notice.getByRole('button', { name: 'OK' }).click());
+  await dialog.getByRole('button', { name: 'Batal' }).click();
+  for (const id of ['home-flashsale', 'home-vouchers', 'home-vendors', 'home-ecourses']) await expect(home.getByTestId(id).getByRole('button', { name: 'Coba Lagi' })).toBeVisible();
+  await shot(page, 'home_strips_failed');
+  expect(strips.map((p) => asked.get(p) ?? 0)).toEqual([1, 1, 1, 1]);
+
+  // "Coba Lagi" asks once more; the vouchers come
+  await home.getByTestId('home-vouchers').getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(home.getByRole('region', { name: 'Kupon' }).getByText('KUPON')).toBeVisible();
+  expect(strips.map((p) => asked.get(p) ?? 0)).toEqual([1, 2, 1, 1]);
+});
+
+test('a refused supplier app link says why with "Coba Lagi"; after "Server Error" and "Batal" nothing more opens', async ({ page }) => {
+  const supplier = 'batik-sekar-laweyan';
+  await page.goto('/');
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
+  await expect(bar(page)).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.__appLinks!.listenerCount)).toBeGreaterThan(0);
+  const openLink = (link: string) => page.evaluate((l) => window.__appLinks!.open(l), link);
+  // Home's own supplier strip asks the same address: it is done before the switches
+  await page.waitForLoadState('networkidle');
+
+  await switchStub(page, [{ path: '/v1/suppliers', mode: 'refused', message: 'Supplier sedang ditinjau', times: 1 }]);
+  await openLink(`https://ravelto.id/profile/${supplier}`);
+  const refused = page.getByRole('dialog', { name: 'Supplier Bermasalah' });
+  await expect(refused).toContainText('Supplier sedang ditinjau');
+  await expect(page.getByText('Supplier Tidak Ditemukan')).toHaveCount(0);
+  await shot(page, 'link_supplier_refused');
+  await refused.getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(route(page, '/vendor/view').getByText('Batik Sekar Laweyan').first()).toBeVisible();
+  await page.goBack();
+  await expect(route(page, '/vendor/view')).toHaveCount(0);
+
+  await switchStub(page, [{ path: '/v1/suppliers', mode: 'server_error', times: 1 }]);
+  await openLink(`https://ravelto.id/profile/${supplier}`);
+  const serverError = page.getByRole('dialog', { name: 'Server Error' });
+  await expect(serverError).toBeVisible();
+  await serverError.getByRole('button', { name: 'Batal' }).click();
+  await expect(serverError).toHaveCount(0);
+  await expect(page.getByText('Mencari data supplier')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(route(page, '/vendor/view')).toHaveCount(0);
+});
