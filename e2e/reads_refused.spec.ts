@@ -100,10 +100,9 @@ test('a refused supplier app link says why with "Coba Lagi"; after "Server Error
   await expect(bar(page)).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.__appLinks!.listenerCount)).toBeGreaterThan(0);
   const openLink = (link: string) => page.evaluate((l) => window.__appLinks!.open(l), link);
-  // Home's own supplier strip asks the same address: it is done before the switches
-  await page.waitForLoadState('networkidle');
+  // Home's own supplier strip asks the same address: the switches take only the link's look-up
 
-  await switchStub(page, [{ path: '/v1/suppliers', mode: 'refused', message: 'Supplier sedang ditinjau', times: 1 }]);
+  await switchStub(page, [{ path: '/v1/suppliers', query: supplier, mode: 'refused', message: 'Supplier sedang ditinjau', times: 1 }]);
   await openLink(`https://ravelto.id/profile/${supplier}`);
   const refused = page.getByRole('dialog', { name: 'Supplier Bermasalah' });
   await expect(refused).toContainText('Supplier sedang ditinjau');
@@ -114,7 +113,7 @@ test('a refused supplier app link says why with "Coba Lagi"; after "Server Error
   await page.goBack();
   await expect(route(page, '/vendor/view')).toHaveCount(0);
 
-  await switchStub(page, [{ path: '/v1/suppliers', mode: 'server_error', times: 1 }]);
+  await switchStub(page, [{ path: '/v1/suppliers', query: supplier, mode: 'server_error', times: 1 }]);
   await openLink(`https://ravelto.id/profile/${supplier}`);
   const serverError = page.getByRole('dialog', { name: 'Server Error' });
   await expect(serverError).toBeVisible();
