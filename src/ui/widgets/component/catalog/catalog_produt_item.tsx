@@ -66,8 +66,9 @@ function SmallButton({ title, iconPath, tone, onClick }: { title: string; iconPa
 
 /**
  * The card's picture straight in its area (no box of its own): the area's white inset box stands in while
- * it loads (a pseudo-element), a picture that loads fades in, one already loaded in this run shows at once;
- * one that fails shows the app logo, and a grey area when the logo fails as well.
+ * it loads (a pseudo-element), and the picture shows as soon as it is in, without a fade (a fading picture
+ * is a layer of its own for its 200 ms: in a grid scrolled at 2 px/ms several fade at once, and the frames
+ * paid for it); one that fails shows the app logo, and a grey area when the logo fails as well.
  */
 function CardPicture({ imageUrl, alt, children }: { imageUrl: string; alt: string; children: ReactNode }) {
   const src = imageSource(imageUrl);
@@ -100,11 +101,10 @@ function CardPicture({ imageUrl, alt, children }: { imageUrl: string; alt: strin
         draggable={false}
         onLoad={() => {
           if (src != null) remember(src);
-          setPhase((p) => (p === 'loading' ? 'fading' : p));
+          setPhase((p) => (p === 'loading' ? 'shown' : p));
         }}
         onError={() => setPhase('failed')}
-        onAnimationEnd={() => setPhase((p) => (p === 'fading' ? 'shown' : p))}
-        className={`rv-catalog-picture${phase === 'loading' ? ' rv-image-waiting' : phase === 'fading' ? ' rv-image-in' : ''}`}
+        className={`rv-catalog-picture${phase === 'loading' ? ' rv-image-waiting' : ''}`}
       />
     );
   return (
@@ -115,7 +115,7 @@ function CardPicture({ imageUrl, alt, children }: { imageUrl: string; alt: strin
   );
 }
 
-type Phase = 'loading' | 'fading' | 'shown' | 'failed' | 'broken';
+type Phase = 'loading' | 'shown' | 'failed' | 'broken';
 
 function ImageArea({ product }: { product: ProductsModel }) {
   const supplier = product.supplier;

@@ -98,7 +98,7 @@ describe('CatalogProdutItem', () => {
     expect([calls.add.mock.calls.length, calls.out.mock.calls.length, calls.open.mock.calls.length]).toEqual([1, 1, 1]);
   });
 
-  it('draws its picture in its area: the white box while it loads, the fade, then the picture; the logo when it fails, a grey area when that fails too', () => {
+  it('draws its picture in its area: the white box while it loads, then the picture; the logo when it fails, a grey area when that fails too', () => {
     const p = (url: string) => product({ consumer: 1, reseller: 1 }, { image_url: url });
     const area = (c: HTMLElement) => c.querySelector('.rv-catalog-image')!;
     const { container, unmount } = render(<CatalogProdutItem product={p('https://cdn.example/a.png')} />);
@@ -107,9 +107,6 @@ describe('CatalogProdutItem', () => {
     expect(img()).toHaveClass('rv-image-waiting');
     fireEvent.load(img());
     expect(area(container).hasAttribute('data-picture')).toBe(false);
-    expect(img()).toHaveClass('rv-image-in');
-    // React listens under the prefixed name where the browser (jsdom here) has no AnimationEvent
-    fireEvent(img(), new Event(typeof AnimationEvent === 'undefined' ? 'webkitAnimationEnd' : 'animationend', { bubbles: true }));
     expect(img().className).toBe('rv-catalog-picture');
     unmount();
 
