@@ -36,6 +36,7 @@ if (args.includes('--help') || args.includes('-h')) {
   --scroll-runs N  scroll runs over Home (as on the phone) and over the 1,000-card grid (3; 0 for none)
   --scroll-only    no cold loads: the build figures, the Node figures and the grid scrolls
   --no-build       reuse dist-bench, dist-bench-stub and dist-bench-baseline
+  --only home|grid of the scroll runs, Home's alone or the grid's alone
   --ab DIR         as on the phone only: DIR holds another production build (B) made with the same API root
                    (VITE_API_BASE_URL=http://127.0.0.1:$(cat dist-bench/bench-port.txt)/api VITE_BENCH_HOOKS=1);
                    its cold loads and Home scrolls are interleaved with this tree's (A), the order swapped each
@@ -55,7 +56,10 @@ environment: CHROMIUM_PATH (the browser), BENCH_API_BASE_URL (another API root),
   BENCH_COMPOSITING_AB=1 (as on the phone, the scroll runs also in a browser that composites scrollers, interleaved),
   BENCH_PICTURES_AB=1 (as on the phone, Home's scroll runs also with the stub's own SVG pictures, interleaved),
   BENCH_SVG_PICTURES=1 (as on the phone, the stub's own pictures, inline SVG drawn on the main thread, instead of photos),
-  BENCH_TAP_TRACE=1 (the main thread's tasks over 30 ms from each tap figure's tap to its draw)`);
+  BENCH_TAP_TRACE=1 (the main thread's tasks over 30 ms from each tap figure's tap to its draw),
+  BENCH_STYLE_AB='css' (the scroll runs twice in each round, once with this style sheet added to the page, interleaved:
+    a style change tried without a build; the runs with it are tagged [style]; sheets separated by a line "---" each
+    run once more, tagged [style 1], [style 2] …)`);
   process.exit(0);
 }
 const webMode = args.includes('--web');
@@ -64,6 +68,8 @@ const option = (name) => (args.includes(name) ? Number(args[args.indexOf(name) +
 const runs = args.includes('--scroll-only') ? 0 : option('--runs') || 5;
 const scrollRuns = Number.isNaN(option('--scroll-runs')) ? 3 : option('--scroll-runs');
 const skipBuild = args.includes('--no-build');
+// --only home / --only grid: of the scroll runs, Home's or the grid's alone
+const onlyScroll = args.includes('--only') ? args[args.indexOf('--only') + 1] : null;
 const abDir = args.includes('--ab') ? resolve(args[args.indexOf('--ab') + 1]) : null;
 if (abDir && webMode) {
   console.error('--ab measures the mode as on the phone only');
@@ -909,6 +915,7 @@ async function homeScrollRun(browser, site) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.goto(site.url, { waitUntil: 'load', timeout: 120_000 });
   await page.waitForFunction(() => window.__benchHomeReady, null, { timeout: 90_000 });
+  if (site.style) await page.addStyleTag({ content: site.style });
   const home = page.locator('[data-testid="home-screen"]');
   const rows = home.getByTestId('category-row');
   const last = page.getByText('Maaf page sudah terakhir');
@@ -928,6 +935,25 @@ async function homeScrollRun(browser, site) {
     return el.scrollHeight - el.clientHeight;
   });
   await page.waitForLoadState('networkidle').catch(() => undefined);
+  if (process.env.BENCH_DEBUG) {
+    // Home's make-up: what each frame's paint and layerize grow with
+    console.log(`\nHome${site.tag ?? ''}:`, await page.evaluate(() => {
+      const home = document.querySelector('[data-testid="home-screen"]');
+      const all = [...home.querySelectorAll('*')];
+      const style = all.map((e) => [e, getComputedStyle(e)]);
+      const count = (f) => style.filter(([e, s]) => f(e, s)).length;
+      return {
+        elements: all.length,
+        cards: home.querySelectorAll('[data-testid="catalog-product"]').length,
+        elementsPerCard: Math.round(home.querySelector('[data-testid="catalog-product"]')?.querySelectorAll('*').length ?? 0),
+        scrollers: count((_, s) => /auto|scroll/.test(s.overflowX + s.overflowY)),
+        clips: count((_, s) => /hidden|clip/.test(s.overflowX + s.overflowY)),
+        contentVisibilityAuto: count((_, s) => s.contentVisibility === 'auto'),
+        lazyPictures: home.querySelectorAll('img[loading="lazy"]').length,
+        inlineStyles: home.querySelectorAll('[style]').length,
+      };
+    }));
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.waitForTimeout(1000);
   await page.evaluate(() => {
@@ -946,7 +972,7 @@ async function homeScrollRun(browser, site) {
     w.__benchObserver = new PerformanceObserver((list) => w.__benchLongTasks.push(...list.getEntries().map((e) => e.duration)));
     w.__benchObserver.observe({ type: 'longtask' });
   });
-  if (traceOf('home')) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  if (traceOf('home')) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', ...(process.env.BENCH_TRACE_INVALIDATIONS ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : [])] });
   const box = await home.boundingBox();
   await cdp.send('Input.synthesizeScrollGesture', { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height * 0.7), yDistance: -distance, speed: 2000, gestureSourceType: 'mouse', repeatCount: 1 });
   await page.waitForTimeout(300);
@@ -954,7 +980,10 @@ async function homeScrollRun(browser, site) {
     window.__benchWatching = false;
     return { frames: window.__benchFrames.slice(1), longTasks: window.__benchLongTasks };
   });
-  if (traceOf('home')) printTrace(JSON.parse((await browser.stopTracing()).toString()));
+  if (traceOf('home')) {
+    console.log(`\n-- Home's scroll${site.tag ?? ''}:`);
+    printTrace(JSON.parse((await browser.stopTracing()).toString()));
+  }
   const reached = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 4);
   await context.close();
   return { ...scroll, rows: loaded, distance, reached };
@@ -1012,6 +1041,7 @@ async function scrollRun(browser, site, api) {
   }
   await page.goto(site.url, { waitUntil: 'load', timeout: 120_000 });
   await page.waitForFunction(() => window.__benchHomeReady, null, { timeout: 90_000 });
+  if (site.style) await page.addStyleTag({ content: site.style });
   await page.evaluate(() => window.__benchOpenRoute('/product/search/result', ['', null]));
   const grid = page.locator('[data-route="/product/search/result"] [data-testid="product-scroll"]');
   await grid.locator(`[aria-setsize="${gridSize}"]`).first().waitFor({ timeout: 90_000 }).catch(async (e) => {
@@ -1215,6 +1245,16 @@ function printStartTrace(trace) {
 /** Debugging aid (BENCH_TRACE=1): main-thread time by trace event. */
 function printTrace(trace) {
   const events = trace.traceEvents ?? trace;
+  if (process.env.BENCH_TRACE_INVALIDATIONS) {
+    // what made the frames paint and lay out again: invalidations by kind, reason and element
+    const by = new Map();
+    for (const e of events.filter((x) => /InvalidationTracking/.test(x.name))) {
+      const d = e.args?.data ?? {};
+      const key = `${e.name.replace('InvalidationTracking', '')}: ${d.reason ?? d.changedAttribute ?? d.changedClass ?? d.changedPseudo ?? ''} ${d.nodeName ?? ''}`;
+      by.set(key, (by.get(key) ?? 0) + 1);
+    }
+    for (const [k, v] of [...by].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`${String(v).padStart(8)}  ${k}`);
+  }
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const sum = new Map();
   for (const e of events) if (e.ph === 'X' && e.dur && main && e.tid === main.tid && e.pid === main.pid) sum.set(e.name, (sum.get(e.name) ?? 0) + e.dur / 1000);
@@ -1310,6 +1350,10 @@ async function main() {
   // on screens of 1.5 device pixels per px and more (a phone's), interleaved
   const compositingBrowser = !webMode && process.env.BENCH_COMPOSITING_AB ? await launch(['--enable-prefer-compositing-to-lcd-text']) : null;
   const scrollBrowsers = compositingBrowser ? [[browser, ''], [compositingBrowser, ' [scrollers composited]']] : [[browser, '']];
+  // BENCH_STYLE_AB: each scroll site once more with the style sheet added
+  // (several sheets: separated by a line "---", tagged [style 1], [style 2] …)
+  const styles = (process.env.BENCH_STYLE_AB ?? '').split(/\n---\n/).filter((x) => x.trim());
+  const withStyle = (list) => list.flatMap((x) => [x, ...styles.map((style, k) => ({ ...x, style, tag: `${x.tag ?? ''} [style${styles.length > 1 ? ` ${k + 1}` : ''}]` }))]);
   const samples = [];
   const scrolls = [];
   const homeScrolls = [];
@@ -1339,9 +1383,9 @@ async function main() {
       process.stdout.write(`cold load ${i + 1}/${runs} done\r`);
     }
     process.stdout.write('\n');
-    if (!webMode) {
+    if (!webMode && onlyScroll !== 'grid') {
       server.slowNetwork = true;
-      const homeSites = sites.filter((x) => !x.member && x.dir !== baselineDir);
+      const homeSites = withStyle(sites.filter((x) => !x.member && x.dir !== baselineDir));
       for (let i = 0; i < scrollRuns; i++) {
         for (const [b, how] of i % 2 ? [...scrollBrowsers].reverse() : scrollBrowsers)
           for (const site of i % 2 ? [...homeSites].reverse() : homeSites)
@@ -1358,9 +1402,9 @@ async function main() {
     }
     // the grid's figures are about frames: its 1,000-product answer is not slowed in either mode
     server.slowNetwork = false;
-    for (let i = 0; i < scrollRuns; i++) {
+    for (let i = 0; i < (onlyScroll === 'home' ? 0 : scrollRuns); i++) {
       // a scroll run that fails is reported and left out
-      const gridSites = sites.filter((x) => !x.member && (x.dir === outDir || x.dir === abDir));
+      const gridSites = withStyle(sites.filter((x) => !x.member && (x.dir === outDir || x.dir === abDir)));
       for (const [b, how] of i % 2 ? [...scrollBrowsers].reverse() : scrollBrowsers)
         for (const site of i % 2 ? [...gridSites].reverse() : gridSites) {
           const run = await scrollRun(b, site, api).catch((e) => (console.error(`\ngrid scroll: ${e.message.split('\n')[0]}`), null));

@@ -134,9 +134,14 @@ const Row = memo(function Row<T>({ index, top, size, items, cols, columnGap, ite
   );
 }) as <T>(props: RowProps<T>) => ReactNode;
 
-/** Above this speed (px/ms) the grid counts as flung; below the lower one, or 150 ms without a scroll, no longer. */
-const flingSpeed = 1.2;
-const settleSpeed = 0.5;
+/**
+ * Above this speed (px/ms) the grid counts as flung and draws no card; below the lower one, or 150 ms
+ * without a scroll, no longer. A fling of 2 px/ms (a screen in about a third of a second) still draws
+ * its cards as they come: a card costs less than a frame's time, and at that pace a row comes in every
+ * eight or so frames.
+ */
+const flingSpeed = 4;
+const settleSpeed = 3;
 const settleMs = 150;
 
 export function WindowedGrid<T>({

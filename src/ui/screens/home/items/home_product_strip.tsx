@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { ProductsModel } from '../../../../core/models/product/products_model';
 import { Providers, useWatch } from '../../../../core/viewmodels/provider_scope';
 import { ProductProvider, type FeedName } from '../../../../core/viewmodels/product/product_provider';
@@ -41,14 +41,54 @@ export function useSidewaysEnd(onEnd: () => void) {
   return ref;
 }
 
-export const StripCard = memo(function StripCard({ product, width }: { product: ProductsModel; width?: string }) {
+export const StripCard = memo(function StripCard({ product, narrow = false, showcase = false }: { product: ProductsModel; narrow?: boolean; showcase?: boolean }) {
   const open = useCallback(() => void Providers.of(ProductProvider).goToDetailProduct(product), [product]);
   return (
-    <div className="home-strip-cell" style={width ? { flexBasis: width, width } : undefined}>
+    <div className={narrow ? 'home-strip-cell home-strip-cell-narrow' : 'home-strip-cell'} data-showcase={showcase ? 'showcaseProduct' : undefined}>
       <CatalogProdutItem product={product} onClick={open} />
     </div>
   );
 });
+
+/** Cards a strip draws at first: its screen's width and about as much again. */
+export const firstStripCards = 4;
+
+/**
+ * How many of a sideways strip's `count` cards are drawn: the first few, and, as the strip is
+ * scrolled sideways, every card up to two of its widths past what shows. The cards not drawn yet
+ * stand in as one empty box of their width (`StripRest`), so the strip scrolls as far as with all
+ * of them; a drawn card stays. Home's column then draws and paints a few cards a strip, not all.
+ */
+export function useDrawnCards(ref: RefObject<HTMLDivElement | null>, count: number): number {
+  const [drawn, setDrawn] = useState(firstStripCards);
+  const all = drawn >= count;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || all) return;
+    let pitch = 0;
+    const onScroll = () => {
+      if (pitch === 0) {
+        // a card's width and the gap after it, read once
+        const card = el.querySelector<HTMLElement>('.home-strip-cell');
+        const style = getComputedStyle(card?.parentElement ?? el);
+        pitch = (card?.getBoundingClientRect().width ?? 0) + (parseFloat(style.columnGap) || 0);
+        if (pitch <= 0) return;
+      }
+      const needed = Math.ceil((el.scrollLeft + 3 * el.clientWidth) / pitch);
+      setDrawn((n) => Math.max(n, needed));
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+    // the strip's element is there once it has cards: `count` brings the listener then
+  }, [ref, all, count]);
+  return Math.min(drawn, count);
+}
+
+/** The room of a strip's cards not drawn yet. */
+function StripRest({ cards, narrow = false }: { cards: number; narrow?: boolean }) {
+  if (cards <= 0) return null;
+  return <div aria-hidden="true" className={narrow ? 'home-strip-rest home-strip-rest-narrow' : 'home-strip-rest'} style={{ '--rest': cards } as CSSProperties} />;
+}
 
 /** "PRODUK" + " PILIHAN": two texts in the brand colour, one of them bold. */
 function StripTitle({ icon, first, second, boldFirst = false }: { icon: ReactNode; first: string; second: string; boldFirst?: boolean }) {
@@ -105,13 +145,13 @@ export function StripRow({
   showcase?: boolean;
 }) {
   const ref = useSidewaysEnd(onEnd);
+  const drawn = useDrawnCards(ref, products.length);
   return (
     <div ref={ref} className="home-strip-row" data-testid={testId}>
-      {products.map((p, i) => (
-        <div key={p.slug} className="home-strip-slot" data-showcase={showcase && i === 0 ? 'showcaseProduct' : undefined}>
-          <StripCard product={p} />
-        </div>
+      {products.slice(0, drawn).map((p, i) => (
+        <StripCard key={p.slug} product={p} showcase={showcase && i === 0} />
       ))}
+      <StripRest cards={products.length - drawn} />
       {loading ? (
         <div className="home-strip-loading">
           <LoadingItemHorizontal length={3} />
@@ -231,17 +271,19 @@ export function HomeProductRecommendation() {
   useLoadOnCreate('recommendation');
   const products = useWatch(ProductProvider).productRecommendation;
   const ref = useSidewaysEnd(() => loadFeed('recommendation'));
+  const [upper, lower] = splitRows(products ?? []);
+  const drawn = useDrawnCards(ref, upper.length);
   if (!products || products.length === 0) return null;
-  const [upper, lower] = splitRows(products);
   return (
     <section className="home-strip" aria-label="Rekomendasi untukmu">
       <StripTitle icon={<StarIcon path={icons.like} />} first="REKOMENDASI" second=" UNTUKMU" />
       <div ref={ref} className="home-strip-row home-strip-double" data-testid="strip-recommendation">
         {[upper, lower].map((row, r) => (
           <div key={r} className="home-strip-line" data-testid={`recommendation-row-${r}`}>
-            {row.map((p) => (
-              <StripCard key={p.slug} product={p} width="40vw" />
+            {row.slice(0, drawn).map((p) => (
+              <StripCard key={p.slug} product={p} narrow />
             ))}
+            <StripRest cards={row.length - Math.min(drawn, row.length)} narrow />
           </div>
         ))}
       </div>

@@ -9,7 +9,7 @@ import { ECourseProvider } from '../../../../core/viewmodels/ecourse/ecourse_pro
 import { FlashSaleProvider } from '../../../../core/viewmodels/flashsale/flash_sale_provider';
 import { PromoProvider } from '../../../../core/viewmodels/promo/promo_provider';
 import { VendorProvider } from '../../../../core/viewmodels/vendor/vendor_provider';
-import { deviceWidth, isLargePhone, primaryColor, redColor, setFontSize, setHeight, setWidth, styleSubtitle } from '../../../constant/constant';
+import { isLargePhone, primaryColor, redColor, setFontSize, setHeight, setWidth, styleSubtitle } from '../../../constant/constant';
 import { appNavigator } from '../../../router/navigator';
 import { CatalogProdutItem } from '../../../widgets/component/catalog/catalog_produt_item';
 import { DividerSpace } from '../../../widgets/component/divider/divider_space';
@@ -104,14 +104,14 @@ export function HomeFlashsaleItem() {
         <p style={{ ...styleSubtitle, textAlign: 'center' }}>Produk tidak ditemukan</p>
       ) : (
         <div className="home-strip-row">
-          {items.map((item, i) =>
+          {items.map((item) =>
             item.product ? (
-              <div key={item.product.slug} className="home-strip-card" style={{ width: setWidth(350), marginLeft: i === 0 ? setWidth(30) : 0, marginRight: setWidth(30), marginBottom: setHeight(30) }}>
+              <div key={item.product.slug} className="home-strip-card home-flash-card">
                 <CatalogProdutItem product={item.product} onClick={() => item.product && openProduct(item.product)} />
               </div>
             ) : null,
           )}
-          <div style={{ width: 50, flex: 'none' }} />
+          <div className="home-flash-end" />
         </div>
       )}
       <DividerSpace height={8} />
@@ -169,8 +169,8 @@ export function HomeVoucherItem() {
       />
       <div style={{ height: setHeight(20) }} />
       <div className="home-strip-row home-voucher-row">
-        {list.map((v, i) => (
-          <div key={v.id} className="home-strip-card" style={{ width: deviceWidth() * 0.4, marginLeft: i === 0 ? setWidth(30) : 0, marginRight: setWidth(30) }}>
+        {list.map((v) => (
+          <div key={v.id} className="home-strip-card home-voucher-card">
             <VoucherHorizontalItem voucher={v} onClick={() => (v.isClaimed ? undefined : void claimVoucher(v).catch(reported))} />
           </div>
         ))}

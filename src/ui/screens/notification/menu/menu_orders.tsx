@@ -21,13 +21,14 @@ export function MenuOrders() {
       strip={<CustomTabBar selected={page.lastIndexOrder} onClick={(k) => read.changeControllerOrder(k)} />}
       label="Pesanan"
     >
-      <TabCustom />
-      <TabOrder orderType={OrderType.WAITING_PAYMENT} />
-      <TabOrder orderType={OrderType.FORWARDED} />
-      <TabOrder orderType={OrderType.PROCESSED} />
-      <TabOrder orderType={OrderType.DELIVERY} />
-      <TabOrder orderType={OrderType.DONE} />
-      <TabOrder orderType={OrderType.CANCELLED} />
+      {/* the tab in view draws its list as its answer comes; the others draw theirs after it (`shown`) */}
+      <TabCustom shown={page.lastIndexOrder === 0} />
+      <TabOrder orderType={OrderType.WAITING_PAYMENT} shown={page.lastIndexOrder === 1} />
+      <TabOrder orderType={OrderType.FORWARDED} shown={page.lastIndexOrder === 2} />
+      <TabOrder orderType={OrderType.PROCESSED} shown={page.lastIndexOrder === 3} />
+      <TabOrder orderType={OrderType.DELIVERY} shown={page.lastIndexOrder === 4} />
+      <TabOrder orderType={OrderType.DONE} shown={page.lastIndexOrder === 5} />
+      <TabOrder orderType={OrderType.CANCELLED} shown={page.lastIndexOrder === 6} />
     </MenuFrame>
   );
 }

@@ -1,7 +1,7 @@
-import type { MouseEvent } from 'react';
+import { useCallback, useState, type MouseEvent, type ReactNode } from 'react';
 import type { ProductsModel } from '../../../../core/models/product/products_model';
 import { iconAsset } from '../../../constant/constant';
-import { BaseImageComponent } from '../image/base_image_component';
+import { hasLoaded, imageSource, logoImage, remember } from '../image/base_image_component';
 import {
   commissionText,
   discountPercent,
@@ -64,11 +64,63 @@ function SmallButton({ title, iconPath, tone, onClick }: { title: string; iconPa
   );
 }
 
+/**
+ * The card's picture straight in its area (no box of its own): the area's white inset box stands in while
+ * it loads (a pseudo-element), and the picture shows as soon as it is in, without a fade (a fading picture
+ * is a layer of its own for its 200 ms: in a grid scrolled at 2 px/ms several fade at once, and the frames
+ * paid for it); one that fails shows the app logo, and a grey area when the logo fails as well.
+ */
+function CardPicture({ imageUrl, alt, children }: { imageUrl: string; alt: string; children: ReactNode }) {
+  const src = imageSource(imageUrl);
+  const [phase, setPhase] = useState<Phase>(() => (src == null ? 'failed' : hasLoaded(src) ? 'shown' : 'loading'));
+  // a new address starts a new load
+  const [shownSrc, setShownSrc] = useState(src);
+  if (shownSrc !== src) {
+    setShownSrc(src);
+    setPhase(src == null ? 'failed' : hasLoaded(src) ? 'shown' : 'loading');
+  }
+  const seen = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (img?.complete && img.naturalWidth > 0 && src != null) {
+        remember(src);
+        setPhase((p) => (p === 'loading' ? 'shown' : p));
+      }
+    },
+    [src],
+  );
+  let picture: ReactNode = null;
+  if (phase === 'failed') picture = <img src={logoImage} alt={alt} className="rv-catalog-picture rv-catalog-logo" onError={() => setPhase('broken')} />;
+  else if (phase !== 'broken')
+    picture = (
+      <img
+        ref={phase === 'loading' ? seen : undefined}
+        src={src ?? undefined}
+        alt={alt}
+        loading="lazy"
+        decoding="async"
+        draggable={false}
+        onLoad={() => {
+          if (src != null) remember(src);
+          setPhase((p) => (p === 'loading' ? 'shown' : p));
+        }}
+        onError={() => setPhase('failed')}
+        className={`rv-catalog-picture${phase === 'loading' ? ' rv-image-waiting' : ''}`}
+      />
+    );
+  return (
+    <div className="rv-catalog-image" data-picture={phase === 'loading' || phase === 'broken' ? phase : undefined}>
+      {picture}
+      {children}
+    </div>
+  );
+}
+
+type Phase = 'loading' | 'shown' | 'failed' | 'broken';
+
 function ImageArea({ product }: { product: ProductsModel }) {
   const supplier = product.supplier;
   return (
-    <div className="rv-catalog-image">
-      <BaseImageComponent imageUrl={product.imageUrl} fit="cover" useCircularPlaceholder={false} alt={product.name} />
+    <CardPicture imageUrl={product.imageUrl} alt={product.name}>
       {product.voucherOngkir || product.voucherCashback || supplier?.isCod === true ? (
         <div className="rv-catalog-vouchers">
           {product.voucherOngkir ? <img className="rv-catalog-label" src={icon(ongkirLabel(product))} alt="Gratis Ongkir" /> : null}
@@ -77,13 +129,12 @@ function ImageArea({ product }: { product: ProductsModel }) {
         </div>
       ) : null}
       {supplier?.dropshipAvailable ? <img className="rv-catalog-marketplace" src={icon('/icon_label_marketplace.png')} alt="Marketplace" /> : null}
-      <div className="rv-catalog-commission">
-        <div className="rv-catalog-line rv-catalog-commission-value" data-testid="commission">
-          {commissionText(product)}
-        </div>
-        <div className="rv-catalog-line rv-catalog-commission-label">KOMISI</div>
+      {/* the value, with "KOMISI" under it */}
+      <div className="rv-catalog-commission" data-testid="commission">
+        {commissionText(product)}
+        <div className="rv-catalog-commission-label">KOMISI</div>
       </div>
-    </div>
+    </CardPicture>
   );
 }
 
@@ -134,11 +185,9 @@ export function CatalogProdutItem({
               {priceBeforeDiscountText(product)}
             </span>
           </div>
-        ) : (
-          // an empty line where the discount row would be, so that cards of a row line up
-          <div className="rv-catalog-line rv-catalog-small rv-catalog-spacer">{'\u00a0'}</div>
-        )}
-        <div className={`rv-catalog-line rv-catalog-price${discounted ? ' rv-discounted' : ''}`} data-testid="price">
+        ) : null}
+        {/* without a discount row, the price keeps its empty line above it (a pseudo-element), so that cards of a row line up */}
+        <div className={`rv-catalog-line rv-catalog-price${discounted ? ' rv-discounted' : ' rv-spaced'}`} data-testid="price">
           {priceText(product)}
         </div>
         <div className="rv-catalog-line rv-catalog-small">{soldText(product)}</div>

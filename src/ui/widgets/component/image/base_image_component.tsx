@@ -54,7 +54,12 @@ type Phase = 'loading' | 'fading' | 'shown' | 'failed' | 'broken';
 const loadedSources = new Set<string>();
 const loadedLimit = 4000;
 
-function remember(src: string): void {
+/** Whether the address has loaded in this run (its picture can show at once). */
+export function hasLoaded(src: string): boolean {
+  return loadedSources.has(src);
+}
+
+export function remember(src: string): void {
   if (loadedSources.size >= loadedLimit) loadedSources.clear();
   loadedSources.add(src);
 }

@@ -154,6 +154,32 @@ describe('WindowedGrid', () => {
     }
   });
 
+  it('a scroll at 2 px/ms draws the cards of the rows that come in while it moves', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      render(<Grid items={cards(1000)} />);
+      // 32 px a frame of 16 ms, for about four seconds: a row of 310 px comes in every ten frames
+      let top = 0;
+      const step = () =>
+        act(() => {
+          top += 32;
+          scrollTo(top);
+          vi.advanceTimersByTime(16);
+        });
+      for (let i = 0; i < 250; i++) step();
+      // still moving: the rows on the screen carry their cards, and the cards far down the list are drawn
+      const onScreen = [...document.querySelectorAll<HTMLElement>('.rv-windowed-row')].filter((r) => {
+        const y = parseFloat(r.style.transform.replace(/[^\d.]/g, ''));
+        return y + rowHeight > top && y < top + viewport;
+      });
+      expect(onScreen.length).toBeGreaterThan(0);
+      expect(onScreen.every((r) => !r.hasAttribute('data-placeholder'))).toBe(true);
+      expect(screen.getByText('Kartu 50')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('an appended page comes in as placeholders drawn a card per frame; a new list is drawn at once', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     try {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, type ReactNode } from 'react';
 import type { StoreOrderModel } from '../../../../../core/models/order/store_order_model';
 import type { PaymentModel } from '../../../../../core/models/payment/payment_model';
 import { useRead, useWatch } from '../../../../../core/viewmodels/provider_scope';
@@ -138,22 +138,34 @@ export const listSpinner = (
   </div>
 );
 
+/**
+ * The rows an order tab draws: its list at once while the tab is in view; behind another tab, the list in
+ * React's background render, after the urgent work (so the answers that come together draw the list in
+ * view first, and the others in the time left between frames).
+ */
+export function useShownList<T>(list: T, shown: boolean): T {
+  const later = useDeferredValue(list);
+  return shown ? list : later;
+}
+
 /** One order-status view: a long windowed list with pull to refresh and more pages at the end. */
-export function TabOrder({ orderType }: { orderType: OrderType }) {
+export function TabOrder({ orderType, shown = true }: { orderType: OrderType; shown?: boolean }) {
   return (
     <IonContent scrollY={false} className="ord-tab">
-      <TabOrderBody orderType={orderType} />
+      <TabOrderBody orderType={orderType} shown={shown} />
     </IonContent>
   );
 }
 
-function TabOrderBody({ orderType }: { orderType: OrderType }) {
+function TabOrderBody({ orderType, shown }: { orderType: OrderType; shown: boolean }) {
   const vazozu = useWatch(VazozuProvider);
   const read = useRead(VazozuProvider);
   const info = types[orderType];
-  const list = info.list(vazozu);
+  const rows = info.list(vazozu);
+  // the loads follow the list itself; only its drawing waits behind another tab
+  const list = useShownList(rows, shown);
   const load = useCallback(() => info.load(read), [info, read]);
-  const loads = useOrderListLoads(info.key, list, load);
+  const loads = useOrderListLoads(info.key, rows, load);
   const renderItem = useCallback(
     (item: PaymentModel | StoreOrderModel): ReactNode =>
       orderType === OrderType.WAITING_PAYMENT ? (

@@ -97,4 +97,32 @@ describe('CatalogProdutItem', () => {
     fireEvent.click(screen.getByText('Gamis Syari', { exact: false }));
     expect([calls.add.mock.calls.length, calls.out.mock.calls.length, calls.open.mock.calls.length]).toEqual([1, 1, 1]);
   });
+
+  it('draws its picture in its area: the white box while it loads, then the picture; the logo when it fails, a grey area when that fails too', () => {
+    const p = (url: string) => product({ consumer: 1, reseller: 1 }, { image_url: url });
+    const area = (c: HTMLElement) => c.querySelector('.rv-catalog-image')!;
+    const { container, unmount } = render(<CatalogProdutItem product={p('https://cdn.example/a.png')} />);
+    const img = () => area(container).querySelector('img.rv-catalog-picture') as HTMLImageElement;
+    expect(area(container).getAttribute('data-picture')).toBe('loading');
+    expect(img()).toHaveClass('rv-image-waiting');
+    fireEvent.load(img());
+    expect(area(container).hasAttribute('data-picture')).toBe(false);
+    expect(img().className).toBe('rv-catalog-picture');
+    unmount();
+
+    // drawn again (a card scrolled back into a grid): shown at once
+    const again = render(<CatalogProdutItem product={p('https://cdn.example/a.png')} />);
+    expect(again.container.querySelector('img.rv-catalog-picture')!.className).toBe('rv-catalog-picture');
+    again.unmount();
+
+    const failing = render(<CatalogProdutItem product={p('https://cdn.example/missing.png')} />);
+    fireEvent.error(failing.container.querySelector('img.rv-catalog-picture')!);
+    const logo = failing.container.querySelector('img.rv-catalog-logo')!;
+    expect(logo.getAttribute('src')).toBe('assets/images/logo.png');
+    fireEvent.error(logo);
+    expect(area(failing.container).getAttribute('data-picture')).toBe('broken');
+    expect(area(failing.container).querySelector('img.rv-catalog-picture')).toBeNull();
+    // the labels and the commission stay over whatever the picture does
+    expect(within(failing.container as HTMLElement).getByTestId('commission')).toHaveTextContent('0%');
+  });
 });
