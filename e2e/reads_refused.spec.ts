@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { bar, route, shot, submitLogin } from './helpers';
 
 /** The stub's test switches for the requests that follow. */
-async function switchStub(page: Page, rules: { path: string; mode: string; times?: number; message?: string; method?: string }[]) {
+async function switchStub(page: Page, rules: { path: string; mode: string; times?: number; message?: string; method?: string; query?: string }[]) {
   await page.evaluate((list) => {
     globalThis.__stubControl = list as typeof globalThis.__stubControl;
   }, rules);
