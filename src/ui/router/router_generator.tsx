@@ -126,7 +126,7 @@ export const listArgs = {
     modelField('district', SubdistrictModel, () => new SubdistrictModel()),
   ]),
   eProductDetail: tuple([textField('slug'), textField('name')]),
-  paymentConfirmation: tuple([modelField('payment', PaymentModel, () => PaymentModel.fromJson({})), flagField('fromOrderList')]),
+  paymentConfirmation: tuple([modelField('payment', PaymentModel, () => new PaymentModel(0, '', '', null, '', null)), flagField('fromOrderList')]),
   twibbonFlat: tuple([
     field<'colors', readonly string[]>('colors', 'a list of colour texts', (v) => Array.isArray(v) && v.every((c) => typeof c === 'string'), paletteArg),
     textField('imageUrl'),
