@@ -33,6 +33,8 @@ export interface OverlayHost {
 
 
 type Generate = (name: string, args?: unknown) => PageRoute | null;
+/** Why an argument from outside the code does not fit its route (null: it does). */
+type Refusal = (name: string, args?: unknown) => string | null;
 
 interface Held extends NavEntry {
   complete(value: unknown): void;
@@ -60,6 +62,7 @@ export class AppNavigator<M = RouteMap> implements Navigation<M> {
     private readonly generate: Generate = (name, args) => RouterGenerator.generate(name, args),
     /** Looked up on every use, so the dialog host can arrive after the navigator. */
     public overlays: () => OverlayHost | null = dialogOverlays,
+    private readonly refusal: Refusal = (name, args) => RouterGenerator.refusal(name, args),
   ) {}
 
   // ---- observing -------------------------------------------------------
@@ -91,7 +94,13 @@ export class AppNavigator<M = RouteMap> implements Navigation<M> {
     return this.push(name, args[0]) as Promise<ResultIn<M, N> | undefined>;
   }
 
+  /** A wrong argument opens nothing and says why in the log (never what it held). */
   pushChecked(name: string, args?: unknown): Promise<unknown> {
+    const refused = this.refusal(name, args);
+    if (refused !== null) {
+      logger.warn(`route ${name} refused: ${refused}`);
+      return Promise.resolve(undefined);
+    }
     return this.push(name, args);
   }
 

@@ -24,7 +24,9 @@ export interface RouteSpec<Args = void, Result = void> {
  * The route table (`src/ui/router/router_generator.tsx`) has one row for each
  * name here, so `navigation.pushNamed('/x', args)` is checked by the compiler;
  * the table still checks each argument at run time for names that come from
- * outside the code (test hooks, links).
+ * outside the code (test hooks, links). A list argument stays a list for the
+ * caller; the labels of its tuple are the names of the screen's props, which
+ * the row's decoder gives it (`listArgs` in the route table).
  */
 export interface RouteMap {
   '/dashboard': RouteSpec;
@@ -53,13 +55,15 @@ export interface RouteMap {
   /** Pops with whether the reseller accepted the cash-on-delivery terms. */
   '/carts/agreement': RouteSpec<void, boolean>;
   '/carts/checkout/custom': RouteSpec;
-  '/carts/payment': RouteSpec<readonly [paymentToken: string, removeAll: boolean, isEProduct?: boolean]>;
+  /** `useRemoveUntil`: the page replaced every other one (leaving it asks first); `isEProduct` false when left out. */
+  '/carts/payment': RouteSpec<readonly [token: string, useRemoveUntil: boolean, isEProduct?: boolean]>;
   '/carts/payment/success': RouteSpec<readonly [title: string, message: string, status: string]>;
   '/vendor/view': RouteSpec<VendorsModel>;
   '/vendor/more': RouteSpec;
   '/storefront/create': RouteSpec;
   '/storefront/update': RouteSpec;
-  '/courier/check': RouteSpec<readonly [vendor: VendorsModel, weightInGrams: number]>;
+  /** The supplier and the weight in grams. */
+  '/courier/check': RouteSpec<readonly [vendor: VendorsModel, weight: number]>;
   '/courier/get/province': RouteSpec;
   '/courier/get/city': RouteSpec<ProvinceModel>;
   '/courier/get/subdistrict': RouteSpec<readonly [province: ProvinceModel, city: CityModel]>;
