@@ -125,11 +125,19 @@ describe('answers', () => {
     expect(flag()).toBe(false);
   });
 
-  it.each(['verifyOTP', 'addWishlist', 'removeWishlist'] as const)('%s gives the bare status and leaves the flag alone', async (field) => {
-    server.use(answer(() => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })));
-    await prefs.remove('on_error');
-    await expect(new BaseServices().request(api[field], RequestType.POST, { data: {} })).resolves.toBe(401);
-    expect(overlayStack.open).toHaveLength(0);
+  it.each([
+    { field: 'addWishlist', reply: () => HttpResponse.json({ message: 'Ditambahkan' }, { status: 201 }), result: 201, dialog: null },
+    { field: 'removeWishlist', reply: () => HttpResponse.json({ message: 'Produk tidak ada' }, { status: 422 }), result: 422, dialog: null },
+    { field: 'addWishlist', reply: () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }), result: { message: 'Unauthenticated.' }, dialog: 'Expired Token' },
+    { field: 'removeWishlist', reply: () => new HttpResponse('<html>502</html>', { status: 502 }), result: 502, dialog: 'Server Error' },
+    { field: 'verifyOTP', reply: () => HttpResponse.json({ success: false, message: 'Kode OTP tidak valid' }, { status: 422 }), result: { success: false, message: 'Kode OTP tidak valid', status_code: 422 }, dialog: null },
+    { field: 'verifyOTP', reply: () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }), result: { message: 'Unauthenticated.' }, dialog: 'Expired Token' },
+  ] as const)('$field answered $result: the wishlist gets the bare status of an answer that passed the checks', async ({ field, reply, result, dialog }) => {
+    server.use(answer(reply));
+    const pending = new BaseServices().request(api[field], RequestType.POST, { data: {}, useToken: true });
+    if (dialog === 'Server Error') fireEvent.click(await screen.findByRole('button', { name: 'Batal' }));
+    await expect(pending).resolves.toEqual(result);
+    expect(overlayStack.open.map((o) => o.label)).toEqual(dialog === 'Expired Token' ? [dialog] : []);
   });
 
   it.each([
