@@ -422,3 +422,47 @@ it('writes no token or password to the console', async () => {
   expect(JSON.stringify(lines)).not.toMatch(/secret-token-77|hunter22|Bearer/);
   vi.restoreAllMocks();
 });
+
+describe('the end of a session', () => {
+  it('after "Expired Token" nothing else opens and no request opens a dialog until the session is gone', async () => {
+    const { DialogUtils } = await import('../../../utils/dialog/dialog_utils');
+    const dialogs = locator.get(DialogUtils);
+    let gone = false;
+    // as the app's handler does: its own notice, and the session goes on its "OK"
+    setSessionExpiredHandler(
+      () =>
+        new Promise<void>((resolve) => {
+          const close = dialogs.showInfo('Berhasil logout akun', 'Logout', 'OK', {
+            whileHeld: true,
+            onClick: () => {
+              gone = true;
+              close();
+              resolve();
+            },
+          });
+        }),
+    );
+    server.use(answers(() => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }), offline));
+    await new BaseServices().request(products, RequestType.GET, { useToken: true });
+    expect(await screen.findByText('Expired Token')).toBeInTheDocument();
+    // a screen that read the answer as "not found", and a reload that fails
+    act(() => void dialogs.showInfo('Supplier dengan slug x tidak ditemukan', 'Supplier Tidak Ditemukan', 'OK'));
+    await expect(new BaseServices().request(products, RequestType.GET, { useToken: true })).rejects.toMatchObject({ kind: 'busy' });
+    expect(overlayStack.open.map((o) => o.label)).toEqual(['Expired Token']);
+
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(await screen.findByText('Berhasil logout akun')).toBeInTheDocument();
+    // Home reloads while the session is still kept: still nothing opens
+    await expect(new BaseServices().request(products, RequestType.GET, { useToken: true })).rejects.toMatchObject({ kind: 'busy' });
+    act(() => void dialogs.showChoose('Gagal memuat', 'Ups Ada Masalah', 'Coba Lagi'));
+    expect(overlayStack.open.map((o) => o.label)).toEqual(['Logout']);
+
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(flag()).toBe(false));
+    expect(gone).toBe(true);
+    expect(overlayStack.open).toHaveLength(0);
+    // the session is gone: dialogs open again
+    act(() => void dialogs.showInfo('Pesan', 'Info', 'OK'));
+    expect(overlayStack.open.map((o) => o.label)).toEqual(['Info']);
+  });
+});

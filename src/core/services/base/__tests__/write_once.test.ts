@@ -14,7 +14,7 @@ import { AuthServices } from '../../auth/auth_services';
 import { PromoServices } from '../../promo/promo_services';
 import { EProductService } from '../../eproduct/eproduct_service';
 import { OrderServices } from '../../order/order_services';
-import { AnswerRefused } from '../refusal';
+import { AnswerRefused, toldByRequestLayer } from '../refusal';
 import { pendingWritesKey } from '../pending_writes';
 
 let kit: Kit;
@@ -235,5 +235,40 @@ describe.each(writes)('$name', (write) => {
     const sent = keysOf(write.path);
     expect(sent[1]).toBe(sent[0]);
     expect(pendingCount()).toBe(0);
+  });
+});
+
+describe('the key is stored before the write goes', () => {
+  it('with the storage full the write is not sent and the user is told', async () => {
+    const run = await writes[1].prepare();
+    keys = [];
+    const before = demo().wallet.amount;
+    const setString = prefs.setString.bind(prefs);
+    vi.spyOn(prefs, 'setString').mockImplementation((key, value) => (key === pendingWritesKey ? Promise.resolve(false) : setString(key, value)));
+    const { error } = await outcome(run);
+    expect(error).toMatchObject({ name: 'RequestError', kind: 'unsent' });
+    expect(toldByRequestLayer(error)).toBe(true);
+    expect(kit.dialogs.shown.map((d) => d.title)).toEqual(['Penyimpanan Penuh']);
+    expect(keysOf(writes[1].path)).toEqual([]);
+    expect(demo().wallet.amount).toBe(before);
+    // nothing is left that reads as a stored key
+    expect(prefs.getString(pendingWritesKey)).toBeNull();
+  });
+
+  it('a different write (another amount) gets a key of its own; the same one after a restart keeps its key', async () => {
+    const wallet = locator.get(WalletServices);
+    switchOnce({ path: '/v2/withdraw/request', mode: 'server_error' });
+    const first = outcome(() => wallet.withdrawRequest(100_000));
+    await vi.waitFor(() => expect(kit.dialogs.last?.title).toBe('Server Error'));
+    kit.dialogs.last!.options.onClickCancel!();
+    await first;
+    await prefs.setBool('on_error', false);
+    await wallet.withdrawRequest(150_000);
+    // a restart reads the stored key again
+    await prefs.load();
+    await wallet.withdrawRequest(100_000);
+    const [a, b, c] = keysOf('/v2/withdraw/request');
+    expect(b).not.toBe(a);
+    expect(c).toBe(a);
   });
 });
