@@ -139,11 +139,6 @@ export class HostGate {
       }
     };
   }
-
-  /** Requests of the host on their way (tests). */
-  inFlight(host: string): number {
-    return this.running.get(host) ?? 0;
-  }
 }
 
 const hostGate = new HostGate();

@@ -15,7 +15,7 @@ import { PromoServices } from '../../promo/promo_services';
 import { EProductService } from '../../eproduct/eproduct_service';
 import { OrderServices } from '../../order/order_services';
 import { AnswerRefused, toldByRequestLayer } from '../refusal';
-import { pendingWritesKey } from '../pending_writes';
+import { PendingWrites, pendingWriteLifetimeMs, pendingWritesKey, writeFingerprint } from '../pending_writes';
 
 let kit: Kit;
 let keys: { path: string; key: string | null }[] = [];
@@ -270,5 +270,24 @@ describe('the key is stored before the write goes', () => {
     const [a, b, c] = keysOf('/v2/withdraw/request');
     expect(b).not.toBe(a);
     expect(c).toBe(a);
+  });
+});
+
+describe('kept keys', () => {
+  it('a key is kept for a day, per write; settling one leaves the others', async () => {
+    const store = new PendingWrites(prefs);
+    const t = Date.UTC(2026, 0, 1);
+    const a = await store.keyFor('a', t);
+    const b = await store.keyFor('b', t);
+    expect(await store.keyFor('a', t + 60_000)).toBe(a);
+    await store.settle('b', 'another key');
+    expect(store.keyOf('b', t)).toBe(b);
+    await store.settle('b', b);
+    expect(store.keyOf('b', t)).toBeNull();
+    expect(store.keyOf('a', t)).toBe(a);
+    // a server forgets a key after about a day: the write is then a new one
+    expect(await store.keyFor('a', t + pendingWriteLifetimeMs)).not.toBe(a);
+    // what is stored tells nothing of the write itself
+    expect(writeFingerprint('POST', 'http://localhost/api/v2/withdraw/verify', { otp: '123456' })).not.toContain('123456');
   });
 });
