@@ -361,6 +361,8 @@ export class BaseServices {
     };
     const close = this.dialogs.showInfo('Session Expired, silahkan login kembali', 'Expired Token', 'OK', {
       whileHeld: true,
+      // the splash opening the dashboard, or an app link opening a page, leaves it up
+      abovePages: true,
       onClick: () => {
         if (done) return;
         done = true;

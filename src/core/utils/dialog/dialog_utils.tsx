@@ -20,6 +20,8 @@ export interface ShowInfoOptions {
   onClose?: () => void;
   /** Opens also while overlays are held (the end of a session and its own notices). */
   whileHeld?: boolean;
+  /** Stays open above every page when the pages change, until it is answered. */
+  abovePages?: boolean;
 }
 
 export interface ShowChooseOptions {
@@ -74,6 +76,7 @@ interface OpenOptions {
   onClose?: () => void;
   label: string;
   whileHeld?: boolean;
+  abovePages?: boolean;
 }
 
 /**
@@ -134,13 +137,13 @@ export class DialogUtils {
     return false;
   }
 
-  private open(render: (close: CloseOverlay) => ReactNode, { kind = 'dialog', barrier, back, onClose, label, whileHeld = false }: OpenOptions): CloseOverlay {
+  private open(render: (close: CloseOverlay) => ReactNode, { kind = 'dialog', barrier, back, onClose, label, whileHeld = false, abovePages }: OpenOptions): CloseOverlay {
     if (!whileHeld && this.overlaysHeld) {
       if (onClose) queueMicrotask(onClose);
       return () => undefined;
     }
     let close: CloseOverlay = () => undefined;
-    close = overlayStack.push({ kind, render: () => render(close), barrierDismissible: barrier, backDismissible: back, onClose, label });
+    close = overlayStack.push({ kind, render: () => render(close), barrierDismissible: barrier, backDismissible: back, onClose, label, abovePages });
     return close;
   }
 
@@ -162,10 +165,10 @@ export class DialogUtils {
 
   /** One filled button; neither the barrier nor the back button closes it (unless `dismiss`). */
   showInfo(message: string | null | undefined, title: string, buttonText: string, options: ShowInfoOptions = {}): CloseOverlay {
-    const { contentTextWidget, dismiss = false, onClick, onClose, whileHeld } = options;
+    const { contentTextWidget, dismiss = false, onClick, onClose, whileHeld, abovePages } = options;
     return this.open(
       (close) => dialogBodies().info({ title, message, buttonText, contentTextWidget, onClick: onClick ?? close }),
-      { barrier: dismiss, back: dismiss, onClose, label: title, whileHeld },
+      { barrier: dismiss, back: dismiss, onClose, label: title, whileHeld, abovePages },
     );
   }
 

@@ -445,6 +445,9 @@ describe('the end of a session', () => {
     server.use(answers(() => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }), offline));
     await new BaseServices().request(products, RequestType.GET, { useToken: true });
     expect(await screen.findByText('Expired Token')).toBeInTheDocument();
+    // the splash replaces its page with the dashboard: the notice stays
+    const { overlayHost } = await import('../../../utils/dialog/overlay_host');
+    act(() => overlayHost.closeAllOverlays());
     // a screen that read the answer as "not found", and a reload that fails
     act(() => void dialogs.showInfo('Supplier dengan slug x tidak ditemukan', 'Supplier Tidak Ditemukan', 'OK'));
     await expect(new BaseServices().request(products, RequestType.GET, { useToken: true })).rejects.toMatchObject({ kind: 'busy' });
