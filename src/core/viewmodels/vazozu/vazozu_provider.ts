@@ -358,7 +358,9 @@ export class VazozuProvider extends ChangeNotifier {
       const slug = await this.authUtils.getSlug();
       this.categories = await this.vazozuServices.getStoreCategory(slug);
     } finally {
-      this.setOnSearch(false);
+      // a product load still running keeps the flag up (the store tab would start a second one)
+      if (this.productsInFlight === 0) this.setOnSearch(false);
+      else this.notifyListeners();
     }
   }
 
