@@ -32,6 +32,7 @@ import { FCMUtils } from './core/utils/fcm/fcm_utils';
 import { RatingUtils } from './core/utils/rating/rating_utils';
 import { ShowcaseUtils } from './core/utils/showcase/showcase_utils';
 import { ErrorUtils } from './core/utils/error/error_utils';
+import { PendingWrites } from './core/services/base/pending_writes';
 import { AuthAccountServices } from './core/services/auth/auth_account_services';
 import { LaunchAppUtils, setInAppLinkHandler } from './core/utils/launch/launch_app_utils';
 import { reviewPort } from './platform/review/review';
@@ -74,6 +75,7 @@ export function setupLocator(): void {
   locator.registerSingleton(ShowcaseUtils, new ShowcaseUtils());
   // the app's own utilities, reached the same way
   locator.registerSingleton(ErrorUtils, new ErrorUtils());
+  locator.registerSingleton(PendingWrites, new PendingWrites());
   locator.registerSingleton(LaunchAppUtils, new LaunchAppUtils());
   // web-app product and supplier links in the app's own content open their page here
   setInAppLinkHandler((url) => void locator.get(DeeplinkUtils).validateLink(url.href));

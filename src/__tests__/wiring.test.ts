@@ -20,7 +20,7 @@ describe('start-up wiring', () => {
       'VersionServices', 'NotificationServices', 'AnalyticsServices', 'BannerServices', 'WalletServices', 'PromoServices',
       'CurrencyService', 'EProductService', 'ECourseService', 'DropshipServices', 'DailyLoginServices', 'MutationServices',
       'OmzetServices', 'PICServices', 'AuthUtils', 'FCMUtils', 'RatingUtils', 'ShowcaseUtils',
-      'ErrorUtils', 'LaunchAppUtils', 'CopyDialog', 'SnackDialog', 'AuthAccountServices',
+      'ErrorUtils', 'PendingWrites', 'LaunchAppUtils', 'CopyDialog', 'SnackDialog', 'AuthAccountServices',
     ]);
     const pic = locator.get(PICServices);
     expect(locator.get(PICServices)).toBe(pic);

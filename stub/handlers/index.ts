@@ -17,6 +17,7 @@ import { wishlistHandlers } from './wishlist';
 import { promoHandlers } from './promo';
 import { checkoutHandlers } from './checkout';
 import { eProductHandlers } from './eproducts';
+import { idempotencyHandler } from './idempotency';
 
 // Each feature adds its own handler file here.
 export const handlers: RequestHandler[] = [...authHandlers, ...pushVersionHandlers, ...currencyHandlers, ...searchHandlers, ...catalogHandlers];
@@ -32,3 +33,5 @@ handlers.push(...checkoutHandlers);
 handlers.push(...eProductHandlers);
 // The test switches answer before every other handler.
 handlers.unshift(...controlHandlers);
+// A repeated Idempotency-Key gets its first answer; after the switches, before every endpoint.
+handlers.splice(controlHandlers.length, 0, idempotencyHandler(handlers));

@@ -135,7 +135,7 @@ export class AuthServices extends BaseServices {
 
   /** [payment token, order id], or null when the answer has no token. */
   async upgradeReseller(resellerId: string): Promise<[string, string] | null> {
-    const answer = answeredMap(await this.request(withReseller(Api.instance.upgradeAccount, resellerId), RequestType.POST, { useToken: true }));
+    const answer = answeredMap(await this.request(withReseller(Api.instance.upgradeAccount, resellerId), RequestType.POST, { useToken: true, writeOnce: true }));
     if (!('token' in answer)) return null;
     const orderId = textOf(asMap(asMap(answer.transaction).transaction_details).order_id);
     if (orderId === null) throw new Error('Terjadi kesalahan, data pembayaran tidak lengkap');
@@ -144,7 +144,7 @@ export class AuthServices extends BaseServices {
 
   /** [payment token, message]: a token to pay with, or the message to show. */
   async payCODPenalty(resellerId: string): Promise<[string, string]> {
-    const answer = answeredMap(await this.request(withReseller(Api.instance.payCODPenalty, resellerId), RequestType.POST, { useToken: true }));
+    const answer = answeredMap(await this.request(withReseller(Api.instance.payCODPenalty, resellerId), RequestType.POST, { useToken: true, writeOnce: true }));
     if ('token' in answer) return [textOf(answer.token) ?? '', ''];
     return ['', textOf(answer.message) ?? ''];
   }
@@ -156,7 +156,7 @@ export class AuthServices extends BaseServices {
 
   /** The hosted-payment token of a top-up, or empty text. */
   async topupSaldo(amount: number): Promise<string> {
-    const answer = answeredMap(await this.request(Api.instance.topupSaldo, RequestType.POST, { data: { amount }, useToken: true }));
+    const answer = answeredMap(await this.request(Api.instance.topupSaldo, RequestType.POST, { data: { amount }, useToken: true, writeOnce: true }));
     if (!('token' in answer)) return '';
     return textOf(answer.token) ?? '';
   }

@@ -6,6 +6,7 @@ import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { ErrorUtils } from '../../utils/error/error_utils';
 import { locator } from '../../utils/locator';
 import { ConfigServices, type RequestConfig } from './config_services';
+import { answersTheWrite, KeyNotStored, PendingWrites, writeFingerprint } from './pending_writes';
 
 export enum RequestType {
   GET = 'GET',
@@ -26,6 +27,13 @@ export interface RequestOptions {
   /** Extra request headers (an idempotency key); they never replace the standard ones. */
   headers?: Record<string, string>;
   /**
+   * A write that moves money or changes an order: it carries an
+   * "Idempotency-Key", stored before it is sent and kept until the server has
+   * answered about it, so "Coba Lagi" and the user's next try of the same write
+   * (same method, address and body) carry the same key.
+   */
+  writeOnce?: boolean;
+  /**
    * A request no screen waits on (the exchange rate): no dialogs and the error
    * flag is left alone. Addresses outside the API root are always sent this way.
    */
@@ -37,8 +45,11 @@ export type ApiResult = JsonMap | number;
 
 export const connectionErrorText = 'Terjadi kesalahan, silahkan periksa koneksi internet Anda kembali';
 
-/** Why a request gave no answer. */
-export type RequestErrorKind = 'connection' | 'busy' | 'transport';
+/** Why a request gave no answer; `unsent`: it was not sent and the request layer said why. */
+export type RequestErrorKind = 'connection' | 'busy' | 'transport' | 'unsent';
+
+export const keyNotStoredTitle = 'Penyimpanan Penuh';
+export const keyNotStoredText = 'Penyimpanan ponsel penuh, permintaan belum dikirim. Kosongkan sebagian ruang penyimpanan lalu coba lagi.';
 
 /** A request that failed without an answer to hand over. */
 export class RequestError extends Error {
@@ -92,6 +103,103 @@ function parseBody(text: string): { body: unknown; unreadable: boolean } {
   }
 }
 
+/** As many requests to one host as a browser opens connections to it (Chromium: six). */
+export const requestsPerHost = 6;
+
+/**
+ * Lets at most `limit` requests of a host go at once; the others wait in their
+ * order. The browser does not say whether a request it was given is queued or
+ * on its way, so the app keeps the queue itself and the time-outs count from
+ * when a request is let go.
+ */
+export class HostGate {
+  private readonly running = new Map<string, number>();
+  private readonly waiting = new Map<string, (() => void)[]>();
+
+  constructor(readonly limit: number = requestsPerHost) {}
+
+  /** Resolves with the release once the request may go. */
+  async enter(host: string): Promise<() => void> {
+    const count = this.running.get(host) ?? 0;
+    if (count < this.limit) this.running.set(host, count + 1);
+    else await new Promise<void>((resolve) => this.waiting.set(host, [...(this.waiting.get(host) ?? []), resolve]));
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const queue = this.waiting.get(host) ?? [];
+      const next = queue.shift();
+      if (queue.length === 0) this.waiting.delete(host);
+      // the place goes to the next in line
+      if (next) next();
+      else {
+        const left = (this.running.get(host) ?? 1) - 1;
+        if (left > 0) this.running.set(host, left);
+        else this.running.delete(host);
+      }
+    };
+  }
+}
+
+const hostGate = new HostGate();
+
+/**
+ * A timer that fires this much after its time was kept from running (the page
+ * was busy): whatever arrived meanwhile is read before silence is concluded.
+ */
+const starvedAfterMs = 200;
+
+/**
+ * Measures silence: `restart(ms)` at every sign of life; `onSilence` runs when
+ * none came for that long while the page could have read it.
+ */
+class SilenceClock {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private due = 0;
+
+  constructor(private readonly onSilence: () => void) {}
+
+  restart(ms: number): void {
+    this.stop();
+    this.due = Date.now() + ms;
+    this.timer = setTimeout(() => this.check(), ms);
+  }
+
+  private check(): void {
+    this.timer = null;
+    if (Date.now() - this.due > starvedAfterMs) {
+      this.restart(starvedAfterMs);
+      return;
+    }
+    this.onSilence();
+  }
+
+  stop(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
+/** The body as text, read as it streams in; `onChunk` at every piece. */
+async function readText(response: Response, onChunk: () => void): Promise<string> {
+  if (!response.body) return response.text();
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    onChunk();
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
+}
+
+/** A success that says nothing: no body, or a map without members. */
+function isBlankBody(body: unknown): boolean {
+  return body === null || body === undefined || (typeof body === 'object' && !Array.isArray(body) && Object.keys(body).length === 0);
+}
+
 /** A multipart body that carries a file (a photo, a receipt, an identity picture). */
 function isUpload(data: RequestOptions['data']): boolean {
   if (!(data instanceof FormData)) return false;
@@ -113,28 +221,39 @@ export class BaseServices {
     return locator.get(DialogUtils);
   }
 
+  private get pendingWrites(): PendingWrites {
+    return locator.get(PendingWrites);
+  }
+
   async request(url: string, type: RequestType, options: RequestOptions = {}): Promise<ApiResult> {
     const silent = options.silent === true || !this.isApiAddress(url);
     // Each request keeps its own options: a shared service object holds no token.
     const upload = isUpload(options.data);
     const config = options.useToken ? await this._getToken({ accessToken: options.accessToken, upload }) : await ConfigServices.getHeaders({ upload });
+    const write = options.writeOnce === true && type !== RequestType.GET ? await this.writeKey(url, type, options, silent) : null;
+    const sent = write ? { ...options, headers: { ...options.headers, 'Idempotency-Key': write.key } } : options;
 
     let answer: Answer;
     try {
-      answer = await this.send(url, type, options, config);
+      answer = await this.send(url, type, sent, config);
     } catch (e) {
       if (!isConnectionProblem(e)) throw new RequestError('transport', e instanceof Error && e.message ? e.message : connectionErrorText);
       if (silent) throw new RequestError('connection');
       if ((await this.errors.getError()) === true) throw new RequestError('busy');
       return this.connectionProblem(url, type, options);
     }
+    // The key goes once the caller is given an answer about the write (never for a lost one).
+    const settle = async () => {
+      if (write && answersTheWrite(answer.status, !answer.unreadable, isBlankBody(answer.body))) await this.pendingWrites.settle(write.fingerprint, write.key);
+    };
 
-    if (silent) return { ...this.answerMap(answer.body), status_code: answer.status };
+    if (silent) {
+      await settle();
+      return { ...this.answerMap(answer.body), status_code: answer.status };
+    }
     if ((await this.errors.getError()) === true) throw new RequestError('busy');
 
     const api = Api.instance;
-    if (url === api.verifyOTP || url === api.addWishlist || url === api.removeWishlist) return answer.status;
-
     const map = this.answerMap(answer.body);
     const path = pathOf(url);
 
@@ -162,9 +281,25 @@ export class BaseServices {
     const result: JsonMap = { ...map, status_code: answer.status };
     // A failing server, or a page that is no API answer (a proxy's error page).
     const serverFailed = answer.status >= 500 || answer.unreadable || (typeof map.message === 'string' && map.message.includes('Server Error'));
-    if (serverFailed) return this.serverError(url, type, options, result);
+    // The wishlist's screens read only the status: theirs once the answer passed the checks.
+    const bare = url === api.addWishlist || url === api.removeWishlist;
+    if (serverFailed) return this.serverError(url, type, options, bare ? answer.status : result);
+    await settle();
+    if (bare) return answer.status;
     if (this.errors.isUp) await this.errors.setError(false);
     return result;
+  }
+
+  /** The stored key of this write; when it cannot be stored, the user is told and nothing is sent. */
+  private async writeKey(url: string, type: RequestType, options: RequestOptions, silent: boolean): Promise<{ fingerprint: string; key: string }> {
+    const fingerprint = writeFingerprint(type, url, options.data);
+    try {
+      return { fingerprint, key: await this.pendingWrites.keyFor(fingerprint) };
+    } catch (e) {
+      if (!(e instanceof KeyNotStored)) throw e;
+      if (!silent) this.dialogs.showInfo(keyNotStoredText, keyNotStoredTitle, 'OK');
+      throw new RequestError('unsent', keyNotStoredText);
+    }
   }
 
   /** The options of one request with the bearer token (the given one, else the stored one). */
@@ -212,17 +347,37 @@ export class BaseServices {
     await raised;
   }
 
-  /** The expired-session notice; its button logs the reseller out. */
+  /**
+   * The expired-session notice; its button logs the reseller out. The flag
+   * stays up until the session is gone, so that no request opens a dialog of
+   * its own meanwhile, and no other overlay opens but that road's own.
+   */
   redirectToLogin(): void {
+    const release = this.dialogs.holdOverlays?.(() => this.errors.isUp) ?? (() => undefined);
     let done = false;
+    const end = async () => {
+      await this.errors.setError(false);
+      release();
+    };
     const close = this.dialogs.showInfo('Session Expired, silahkan login kembali', 'Expired Token', 'OK', {
+      whileHeld: true,
+      // the splash opening the dashboard, or an app link opening a page, leaves it up
+      abovePages: true,
       onClick: () => {
         if (done) return;
         done = true;
         close();
-        void this.errors.setError(false).then(() => sessionExpiredHandler?.());
+        void Promise.resolve()
+          .then(() => sessionExpiredHandler?.())
+          .catch(() => undefined)
+          .finally(() => void end());
       },
-      onClose: () => void this.errors.setError(false),
+      onClose: () => {
+        // closed by the app (all pages replaced) rather than answered: nothing more to hold
+        if (done) return;
+        done = true;
+        void end();
+      },
     });
   }
 
@@ -245,17 +400,23 @@ export class BaseServices {
       headers['Content-Type'] = 'application/json; charset=utf-8';
     }
 
+    // No clock while the request waits for its turn; then one for the sending (a body going up and
+    // the server's start) and one for the silence of the answer, reset by its headers and every piece.
+    const release = await hostGate.enter(target.host);
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(new TimeoutError('time-out')), config.receiveTimeout);
+    const clock = new SilenceClock(() => controller.abort(new TimeoutError('time-out')));
     try {
+      clock.restart(body !== undefined ? config.sendTimeout : config.receiveTimeout);
       const response = await fetch(target, { method: type, headers, body, signal: controller.signal });
-      const text = await response.text();
+      clock.restart(config.receiveTimeout);
+      const text = await readText(response, () => clock.restart(config.receiveTimeout));
       return { status: response.status, ...parseBody(text) };
     } catch (e) {
       if (controller.signal.aborted) throw new TimeoutError('time-out');
       throw e;
     } finally {
-      clearTimeout(timer);
+      clock.stop();
+      release();
     }
   }
 
@@ -295,7 +456,7 @@ export class BaseServices {
   }
 
   /** The caller waits for the server-error dialog: the retry's outcome, or this answer on "Batal". */
-  private serverError(url: string, type: RequestType, options: RequestOptions, answer: JsonMap): Promise<ApiResult> {
+  private serverError(url: string, type: RequestType, options: RequestOptions, answer: ApiResult): Promise<ApiResult> {
     return new Promise<ApiResult>((resolve, reject) => {
       void this.alertProblem('Server Error', 'Terdapat kesalahan saat mengakses data ke server, silahkan coba lagi dalam beberapa saat', {
         callback: (close) => this.retry(url, type, options, close).then(resolve, reject),

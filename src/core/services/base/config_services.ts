@@ -1,14 +1,17 @@
 /** What one request is sent with. */
 export interface RequestConfig {
   headers: Record<string, string>;
-  /** Milliseconds to send the request. */
+  /** Milliseconds from when the request is let go until its answer starts (a body goes up meanwhile). */
   sendTimeout: number;
-  /** Milliseconds to receive the answer. */
+  /** Milliseconds of silence allowed while the answer comes: until its headers, and between pieces of its body. */
   receiveTimeout: number;
 }
 
 export const requestTimeout = 3000;
-/** Photos, receipts and identity pictures take longer than 3 s on a phone network. */
+/**
+ * Photos, receipts and identity pictures take longer than 3 s to go up on a
+ * phone network, and the browser does not say when they are up.
+ */
 export const uploadTimeout = 60000;
 
 export class ConfigServices {
@@ -16,7 +19,6 @@ export class ConfigServices {
   static async getHeaders({ token = '', upload = false }: { token?: string; upload?: boolean } = {}): Promise<RequestConfig> {
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (token !== '') headers.Authorization = `Bearer ${token}`;
-    const timeout = upload ? uploadTimeout : requestTimeout;
-    return { headers, sendTimeout: timeout, receiveTimeout: timeout };
+    return { headers, sendTimeout: upload ? uploadTimeout : requestTimeout, receiveTimeout: requestTimeout };
   }
 }

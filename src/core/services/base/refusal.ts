@@ -43,7 +43,7 @@ export class AnswerRefused extends Error {
  * dialogs is up): the caller shows nothing more.
  */
 export function toldByRequestLayer(e: unknown): boolean {
-  return refusalOf(e)?.alreadyShown === true || (e instanceof RequestError && e.kind === 'busy');
+  return refusalOf(e)?.alreadyShown === true || (e instanceof RequestError && (e.kind === 'busy' || e.kind === 'unsent'));
 }
 
 /** The server-error texts of the request layer, for an answer that cannot be read. */

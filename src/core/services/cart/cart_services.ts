@@ -172,7 +172,7 @@ export class CartServices extends BaseServices {
 
   /** Deletes an unpaid payment; true only when the answer says "deleted": true. */
   async cancelOrderPayment(paymentId: string): Promise<boolean> {
-    const map = answerMap(unlessShown(await this.request(fillPath(Api.instance.cancelOrderPayment, { id: paymentId }), RequestType.DELETE, { useToken: true })));
+    const map = answerMap(unlessShown(await this.request(fillPath(Api.instance.cancelOrderPayment, { id: paymentId }), RequestType.DELETE, { useToken: true, writeOnce: true })));
     return map !== null && map.deleted === true;
   }
 

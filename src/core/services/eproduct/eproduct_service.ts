@@ -38,7 +38,7 @@ export class EProductService extends BaseServices {
 
   /** The payment token of a checkout for the product; empty when the answer carries none. */
   async createCheckout(productSlug: string): Promise<string> {
-    const answer = answeredMap(await this.request(Api.instance.eProductCheckout, RequestType.POST, { useToken: true, data: { product_slug: productSlug } }));
+    const answer = answeredMap(await this.request(Api.instance.eProductCheckout, RequestType.POST, { useToken: true, writeOnce: true, data: { product_slug: productSlug } }));
     return textOf(answer.token) ?? '';
   }
 }

@@ -82,13 +82,13 @@ export class OrderServices extends BaseServices {
 
   /** True when the server answered with the order it cancelled (a "data" member that is not empty). */
   async cancelOrders(orderId: string): Promise<boolean> {
-    const answer = answeredMap(await this.request(Api.instance.cancelOrder, RequestType.POST, { data: form({ order_id: orderId, _method: 'PUT' }), useToken: true }));
+    const answer = answeredMap(await this.request(Api.instance.cancelOrder, RequestType.POST, { data: form({ order_id: orderId, _method: 'PUT' }), useToken: true, writeOnce: true }));
     return answer.data !== undefined && answer.data !== null && answer.data !== false;
   }
 
   /** True only when the answer says "updated": true. */
   async completeOrder(orderId: string): Promise<boolean> {
-    const answer = answeredMap(await this.request(Api.instance.completeOrder, RequestType.POST, { data: form({ order_id: orderId, _method: 'PUT' }), useToken: true }));
+    const answer = answeredMap(await this.request(Api.instance.completeOrder, RequestType.POST, { data: form({ order_id: orderId, _method: 'PUT' }), useToken: true, writeOnce: true }));
     return answer.updated === true;
   }
 
@@ -98,6 +98,7 @@ export class OrderServices extends BaseServices {
       await this.request(Api.instance.acceptOrderCustom, RequestType.POST, {
         data: form({ id, status: 'approved', _method: 'PUT' }),
         useToken: true,
+        writeOnce: true,
       }),
     );
     if (!('updated' in answer)) return null;
@@ -107,7 +108,7 @@ export class OrderServices extends BaseServices {
   /** Uploads the receipt photo as the form field "image". */
   async sendReceiptPayment(paymentId: string, image: File): Promise<ReceiptAnswer> {
     const url = fillPath(Api.instance.sendPaymentReceipt, { id: paymentId });
-    const answer = answeredMap(await this.request(url, RequestType.POST, { data: form({ image }), useToken: true }));
+    const answer = answeredMap(await this.request(url, RequestType.POST, { data: form({ image }), useToken: true, writeOnce: true }));
     if ('data' in answer && answer.data !== null && answer.data !== undefined) {
       if (!isMap(answer.data)) throw new JsonReadError('"data" is not an object');
       return [PaymentConfirmationModel.fromJson(answer.data), receiptSentText];

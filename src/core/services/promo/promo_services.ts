@@ -32,13 +32,13 @@ export class PromoServices extends BaseServices {
   }
 
   async claimVoucher(id: string): Promise<boolean> {
-    const answer = answeredMap(await this.request(idPath(Api.instance.claimVoucher, id), RequestType.POST, { useToken: true }));
+    const answer = answeredMap(await this.request(idPath(Api.instance.claimVoucher, id), RequestType.POST, { useToken: true, writeOnce: true }));
     // only a real true is a success; "true" or 1 are not
     return answer.success === true;
   }
 
   async checkoutVoucher(id: string): Promise<BaseModel> {
-    const answer = answeredMap(await this.request(idPath(Api.instance.checkoutVoucher, id), RequestType.POST, { useToken: true }));
+    const answer = answeredMap(await this.request(idPath(Api.instance.checkoutVoucher, id), RequestType.POST, { useToken: true, writeOnce: true }));
     return BaseModel.fromJson(answer);
   }
 }

@@ -69,16 +69,24 @@ export class WalletServices extends BaseServices {
    * for, throws `AnswerRefused`.
    */
   async withdrawRequest(amount: number): Promise<BaseModel> {
-    const map = answeredMap(await this.request(Api.instance.withdrawRequest, RequestType.POST, { useToken: true, data: formOf({ amount }) }));
+    const map = answeredMap(await this.request(Api.instance.withdrawRequest, RequestType.POST, { useToken: true, writeOnce: true, data: formOf({ amount }) }));
     if (isBlankAnswer(map)) throw new AnswerRefused('unreadable', map.status_code as number, null);
     return BaseModel.fromJson(map);
   }
 
-  /** The HTTP status of the answer; 200 means the code was accepted. */
+  /**
+   * The code check: 200 once the answer says the payout was made ("success":
+   * true), the refusal's status for a code the server turned down. An answer
+   * that says neither (an empty 200, only a message) throws `AnswerRefused`
+   * (`unreadable`); one the request layer has handled (the session ended, a
+   * server error) throws it as `shown`.
+   */
   async verifyOTP(code: string): Promise<number> {
-    const answer = await this.request(Api.instance.verifyOTP, RequestType.POST, { useToken: true, data: formOf({ otp: code }) });
-    if (typeof answer === 'number') return answer;
-    return typeof answer.status_code === 'number' ? answer.status_code : 0;
+    const map = answeredMap(await this.request(Api.instance.verifyOTP, RequestType.POST, { useToken: true, writeOnce: true, data: formOf({ otp: code }) }));
+    const status = map.status_code as number;
+    if (status >= 400) return status;
+    if (status < 200 || status >= 300 || map.success !== true) throw new AnswerRefused('unreadable', status, null);
+    return 200;
   }
 
   /** Sends the ID card, the selfie holding it and the bank book's first page; the answer's "success". */

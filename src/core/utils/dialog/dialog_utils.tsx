@@ -18,6 +18,10 @@ export interface ShowInfoOptions {
   onClick?: () => void;
   /** Runs once when the dialog closes, however it closes. */
   onClose?: () => void;
+  /** Opens also while overlays are held (the end of a session and its own notices). */
+  whileHeld?: boolean;
+  /** Stays open above every page when the pages change, until it is answered. */
+  abovePages?: boolean;
 }
 
 export interface ShowChooseOptions {
@@ -71,6 +75,8 @@ interface OpenOptions {
   back: boolean;
   onClose?: () => void;
   label: string;
+  whileHeld?: boolean;
+  abovePages?: boolean;
 }
 
 /**
@@ -112,9 +118,32 @@ export class DialogUtils {
     overlayHost.closeAllOverlays();
   }
 
-  private open(render: (close: CloseOverlay) => ReactNode, { kind = 'dialog', barrier, back, onClose, label }: OpenOptions): CloseOverlay {
+  private readonly holds = new Set<() => boolean>();
+
+  /**
+   * Until the returned release runs (and while `active` says so), nothing
+   * opens but what is asked for with `whileHeld`: a dialog or snackbar asked
+   * for meanwhile is closed at once (its `onClose` runs). The end of a session
+   * holds the screen this way, so no screen's message stacks on its notice.
+   */
+  holdOverlays(active: () => boolean = () => true): () => void {
+    const hold = () => active();
+    this.holds.add(hold);
+    return () => void this.holds.delete(hold);
+  }
+
+  get overlaysHeld(): boolean {
+    for (const hold of this.holds) if (hold()) return true;
+    return false;
+  }
+
+  private open(render: (close: CloseOverlay) => ReactNode, { kind = 'dialog', barrier, back, onClose, label, whileHeld = false, abovePages }: OpenOptions): CloseOverlay {
+    if (!whileHeld && this.overlaysHeld) {
+      if (onClose) queueMicrotask(onClose);
+      return () => undefined;
+    }
     let close: CloseOverlay = () => undefined;
-    close = overlayStack.push({ kind, render: () => render(close), barrierDismissible: barrier, backDismissible: back, onClose, label });
+    close = overlayStack.push({ kind, render: () => render(close), barrierDismissible: barrier, backDismissible: back, onClose, label, abovePages });
     return close;
   }
 
@@ -136,10 +165,10 @@ export class DialogUtils {
 
   /** One filled button; neither the barrier nor the back button closes it (unless `dismiss`). */
   showInfo(message: string | null | undefined, title: string, buttonText: string, options: ShowInfoOptions = {}): CloseOverlay {
-    const { contentTextWidget, dismiss = false, onClick, onClose } = options;
+    const { contentTextWidget, dismiss = false, onClick, onClose, whileHeld, abovePages } = options;
     return this.open(
       (close) => dialogBodies().info({ title, message, buttonText, contentTextWidget, onClick: onClick ?? close }),
-      { barrier: dismiss, back: dismiss, onClose, label: title },
+      { barrier: dismiss, back: dismiss, onClose, label: title, whileHeld, abovePages },
     );
   }
 
@@ -284,6 +313,7 @@ export class DialogUtils {
 
   /** Green with an information icon on success, red with a cross otherwise. */
   showSnackbar({ message = '', success = false }: ShowSnackbarOptions = {}): void {
+    if (this.overlaysHeld) return;
     snackStore.show(message, success ? 'success' : 'failure');
   }
 }

@@ -28,8 +28,8 @@ export const overlayHost = {
     return true;
   },
 
-  /** Closes every overlay. */
+  /** Closes every overlay but those that stay above the pages. */
   closeAllOverlays(): void {
-    overlayStack.closeAll();
+    for (const entry of [...overlayStack.open].reverse()) if (!entry.abovePages) overlayStack.close(entry.id);
   },
 };

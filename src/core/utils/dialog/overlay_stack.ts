@@ -13,6 +13,8 @@ export interface OverlayOptions {
   onClose?: () => void;
   /** For tests and the accessibility tree. */
   label?: string;
+  /** Stays open, above every page, when the pages are replaced or pushed (the expired-session notice). */
+  abovePages?: boolean;
 }
 
 export interface OverlayEntry extends OverlayOptions {
@@ -63,7 +65,7 @@ export class OverlayStack {
 
   /** Whether the entry sits above the top page (a page pushed from a sheet covers the sheet). */
   isShown(entry: OverlayEntry): boolean {
-    return entry.pageDepth >= this.pages;
+    return entry.abovePages === true || entry.pageDepth >= this.pages;
   }
 
   /** Told by the navigator whenever its page count changes. */

@@ -223,7 +223,12 @@ export class AuthProvider extends ChangeNotifier {
 
   // ---- logout ----------------------------------------------------------
 
-  async logout({ useFetchLogout = true }: { useFetchLogout?: boolean } = {}): Promise<void> {
+  /**
+   * Logs out. Without `useFetchLogout` (an expired session) the server is not
+   * asked and the session stays until "OK" of "Berhasil logout akun"; `onGone`
+   * runs once it is gone (or that notice was closed another way).
+   */
+  async logout({ useFetchLogout = true, onGone }: { useFetchLogout?: boolean; onGone?: () => void } = {}): Promise<void> {
     const close = this.loading('Logout akun');
     // the next reseller on this phone does not see this one's rewards and log-ins
     Providers.of(OmzetProvider).clear();
@@ -235,8 +240,21 @@ export class AuthProvider extends ChangeNotifier {
 
     if (!useFetchLogout) {
       close();
-      this.info('Berhasil logout akun', 'Logout', () => {
-        void this.authUtils.clearSession().then(() => replaceStack('/auth/login'));
+      let leaving = false;
+      // part of the end of the session: it opens while the request layer holds every other dialog
+      this.dialogUtils.showInfo('Berhasil logout akun', 'Logout', 'OK', {
+        whileHeld: true,
+        onClick: () => {
+          if (leaving) return;
+          leaving = true;
+          void this.authUtils
+            .clearSession()
+            .then(() => replaceStack('/auth/login'))
+            .finally(() => onGone?.());
+        },
+        onClose: () => {
+          if (!leaving) onGone?.();
+        },
       });
       return;
     }
@@ -390,10 +408,16 @@ export class AuthProvider extends ChangeNotifier {
 }
 
 // An expired session: back to the first tab, and out without asking the server.
-setSessionExpiredHandler(async () => {
-  void Providers.of(PageProvider).clearPage();
-  await Providers.of(AuthProvider).logout({ useFetchLogout: false });
-});
+// The request layer holds every other dialog until this resolves: once the session is gone.
+setSessionExpiredHandler(
+  () =>
+    new Promise<void>((gone) => {
+      void Providers.of(PageProvider).clearPage();
+      Providers.of(AuthProvider)
+        .logout({ useFetchLogout: false, onGone: gone })
+        .catch(() => gone());
+    }),
+);
 
 declare global {
   interface Window {

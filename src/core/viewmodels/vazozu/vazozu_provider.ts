@@ -391,7 +391,9 @@ export class VazozuProvider extends ChangeNotifier {
       this.categoriesFailure = failureTextOf(e, 'Kategori toko gagal dimuat');
       throw e;
     } finally {
-      this.setOnSearch(false);
+      // a product load still running keeps the flag up (the store tab would start a second one)
+      if (this.productsInFlight === 0) this.setOnSearch(false);
+      else this.notifyListeners();
     }
   }
 

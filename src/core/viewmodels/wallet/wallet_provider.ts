@@ -263,9 +263,18 @@ export class WalletProvider extends ChangeNotifier {
     }
   }
 
-  /** The status of the code check; 200 accepts it. */
-  verifyWithdrawOTP(code: string): Promise<number> {
-    return this.walletServices.verifyOTP(code);
+  /**
+   * The status of the code check; 200 accepts it. An answer that says nothing
+   * about the payout is told here as the server's fault and fails the check.
+   */
+  async verifyWithdrawOTP(code: string): Promise<number> {
+    try {
+      return await this.walletServices.verifyOTP(code);
+    } catch (e) {
+      const refusal = refusalOf(e);
+      if (refusal && !refusal.alreadyShown) this.dialogUtils.showInfo(serverErrorText, serverErrorTitle, 'OK');
+      throw e;
+    }
   }
 
   /** A confirmed withdrawal: store front and wallet are forgotten, the success screen replaces every page. */

@@ -125,11 +125,19 @@ describe('answers', () => {
     expect(flag()).toBe(false);
   });
 
-  it.each(['verifyOTP', 'addWishlist', 'removeWishlist'] as const)('%s gives the bare status and leaves the flag alone', async (field) => {
-    server.use(answer(() => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })));
-    await prefs.remove('on_error');
-    await expect(new BaseServices().request(api[field], RequestType.POST, { data: {} })).resolves.toBe(401);
-    expect(overlayStack.open).toHaveLength(0);
+  it.each([
+    { field: 'addWishlist', reply: () => HttpResponse.json({ message: 'Ditambahkan' }, { status: 201 }), result: 201, dialog: null },
+    { field: 'removeWishlist', reply: () => HttpResponse.json({ message: 'Produk tidak ada' }, { status: 422 }), result: 422, dialog: null },
+    { field: 'addWishlist', reply: () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }), result: { message: 'Unauthenticated.' }, dialog: 'Expired Token' },
+    { field: 'removeWishlist', reply: () => new HttpResponse('<html>502</html>', { status: 502 }), result: 502, dialog: 'Server Error' },
+    { field: 'verifyOTP', reply: () => HttpResponse.json({ success: false, message: 'Kode OTP tidak valid' }, { status: 422 }), result: { success: false, message: 'Kode OTP tidak valid', status_code: 422 }, dialog: null },
+    { field: 'verifyOTP', reply: () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }), result: { message: 'Unauthenticated.' }, dialog: 'Expired Token' },
+  ] as const)('$field answered $result: the wishlist gets the bare status of an answer that passed the checks', async ({ field, reply, result, dialog }) => {
+    server.use(answer(reply));
+    const pending = new BaseServices().request(api[field], RequestType.POST, { data: {}, useToken: true });
+    if (dialog === 'Server Error') fireEvent.click(await screen.findByRole('button', { name: 'Batal' }));
+    await expect(pending).resolves.toEqual(result);
+    expect(overlayStack.open.map((o) => o.label)).toEqual(dialog === 'Expired Token' ? [dialog] : []);
   });
 
   it.each([
@@ -413,4 +421,51 @@ it('writes no token or password to the console', async () => {
   await pending;
   expect(JSON.stringify(lines)).not.toMatch(/secret-token-77|hunter22|Bearer/);
   vi.restoreAllMocks();
+});
+
+describe('the end of a session', () => {
+  it('after "Expired Token" nothing else opens and no request opens a dialog until the session is gone', async () => {
+    const { DialogUtils } = await import('../../../utils/dialog/dialog_utils');
+    const dialogs = locator.get(DialogUtils);
+    let gone = false;
+    // as the app's handler does: its own notice, and the session goes on its "OK"
+    setSessionExpiredHandler(
+      () =>
+        new Promise<void>((resolve) => {
+          const close = dialogs.showInfo('Berhasil logout akun', 'Logout', 'OK', {
+            whileHeld: true,
+            onClick: () => {
+              gone = true;
+              close();
+              resolve();
+            },
+          });
+        }),
+    );
+    server.use(answers(() => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }), offline));
+    await new BaseServices().request(products, RequestType.GET, { useToken: true });
+    expect(await screen.findByText('Expired Token')).toBeInTheDocument();
+    // the splash replaces its page with the dashboard: the notice stays
+    const { overlayHost } = await import('../../../utils/dialog/overlay_host');
+    act(() => overlayHost.closeAllOverlays());
+    // a screen that read the answer as "not found", and a reload that fails
+    act(() => void dialogs.showInfo('Supplier dengan slug x tidak ditemukan', 'Supplier Tidak Ditemukan', 'OK'));
+    await expect(new BaseServices().request(products, RequestType.GET, { useToken: true })).rejects.toMatchObject({ kind: 'busy' });
+    expect(overlayStack.open.map((o) => o.label)).toEqual(['Expired Token']);
+
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(await screen.findByText('Berhasil logout akun')).toBeInTheDocument();
+    // Home reloads while the session is still kept: still nothing opens
+    await expect(new BaseServices().request(products, RequestType.GET, { useToken: true })).rejects.toMatchObject({ kind: 'busy' });
+    act(() => void dialogs.showChoose('Gagal memuat', 'Ups Ada Masalah', 'Coba Lagi'));
+    expect(overlayStack.open.map((o) => o.label)).toEqual(['Logout']);
+
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(flag()).toBe(false));
+    expect(gone).toBe(true);
+    expect(overlayStack.open).toHaveLength(0);
+    // the session is gone: dialogs open again
+    act(() => void dialogs.showInfo('Pesan', 'Info', 'OK'));
+    expect(overlayStack.open.map((o) => o.label)).toEqual(['Info']);
+  });
 });

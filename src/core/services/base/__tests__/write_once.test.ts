@@ -1,0 +1,293 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubServer } from '../../../../../stub/node';
+import { issueToken, resellerByEmail, DEMO_EMAIL } from '../../../../../stub/db/resellers';
+import { orderState, resetOrders } from '../../../../../stub/db/orders';
+import { boughtOf, eProducts, seedBought } from '../../../../../stub/db/eproducts';
+import { vouchers } from '../../../../../stub/db/promotions';
+import { idempotencyLog, resetIdempotency } from '../../../../../stub/handlers/idempotency';
+import type { StubRule } from '../../../../../stub/handlers/control';
+import { prefs } from '../../../utils/preferences/prefs';
+import { locator } from '../../../utils/locator';
+import { freshApp, type Kit } from '../../../viewmodels/auth/__tests__/auth_test_kit';
+import { WalletServices } from '../../wallet/wallet_services';
+import { AuthServices } from '../../auth/auth_services';
+import { PromoServices } from '../../promo/promo_services';
+import { EProductService } from '../../eproduct/eproduct_service';
+import { OrderServices } from '../../order/order_services';
+import { AnswerRefused, toldByRequestLayer } from '../refusal';
+import { PendingWrites, pendingWriteLifetimeMs, pendingWritesKey, writeFingerprint } from '../pending_writes';
+
+let kit: Kit;
+let keys: { path: string; key: string | null }[] = [];
+const demo = () => resellerByEmail(DEMO_EMAIL)!;
+
+beforeAll(() => {
+  stubServer.listen({ onUnhandledRequest: 'bypass' });
+  stubServer.events.on('request:start', ({ request }) => {
+    if (request.method !== 'GET') keys.push({ path: new URL(request.url).pathname, key: request.headers.get('Idempotency-Key') });
+  });
+});
+afterAll(() => stubServer.close());
+beforeEach(async () => {
+  resetOrders();
+  resetIdempotency();
+  kit = await freshApp({ islogin: true, slug: 'toko-demo-ravelto', reseller_id: 15, on_error: false });
+  await prefs.setString('token', issueToken(15));
+  keys = [];
+  globalThis.__stubControl = [];
+  globalThis.__stubLoseAnswers = [];
+});
+afterEach(() => {
+  globalThis.__stubControl = undefined;
+  globalThis.__stubLoseAnswers = undefined;
+  kit?.registry.dispose();
+  vi.restoreAllMocks();
+});
+
+interface Write {
+  name: string;
+  /** The end of the write's path. */
+  path: string;
+  /** Sets the scene and gives the write. */
+  prepare: () => Promise<() => Promise<unknown>>;
+  /** The outcome of a write that was done. */
+  done: (result: unknown) => boolean;
+  /** The balance, and what one run of the write takes from it. */
+  balance?: { read: () => number; taken: number };
+}
+
+/** The stub keeps its claims for the whole file: each test claims or buys a voucher of its own, a copy of `like`. */
+let voucherId = 0;
+function freshVoucher(like: number): number {
+  voucherId = 9900 + vouchers.length;
+  vouchers.push({ ...vouchers.find((v) => v.id === like)!, id: voucherId });
+  return voucherId;
+}
+
+const receipt = () => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], 'bukti.jpg', { type: 'image/jpeg' });
+const orderIn = (stage: string) => orderState.orders.find((o) => o.resellerId === 15 && o.stage === stage)!;
+
+const writes: Write[] = [
+  {
+    name: 'withdrawal request',
+    path: '/v2/withdraw/request',
+    prepare: async () => () => locator.get(WalletServices).withdrawRequest(100_000),
+    done: (r) => (r as { success: boolean }).success === true,
+  },
+  {
+    name: 'withdrawal code',
+    path: '/v2/withdraw/verify',
+    prepare: async () => {
+      await locator.get(WalletServices).withdrawRequest(100_000);
+      return () => locator.get(WalletServices).verifyOTP('123456');
+    },
+    done: (r) => r === 200,
+    balance: { read: () => demo().wallet.amount, taken: 100_000 },
+  },
+  {
+    name: 'top-up',
+    path: '/v2/wallet/topup',
+    prepare: async () => () => locator.get(AuthServices).topupSaldo(50_000),
+    done: (r) => typeof r === 'string' && r.startsWith('stub-topup-'),
+  },
+  {
+    name: 'voucher claim',
+    get path() {
+      return `/v2/vouchers/${voucherId}/claim`;
+    },
+    prepare: async () => {
+      const id = String(freshVoucher(901));
+      return () => locator.get(PromoServices).claimVoucher(id);
+    },
+    done: (r) => r === true,
+  },
+  {
+    name: 'voucher purchase',
+    get path() {
+      return `/v2/vouchers/${voucherId}/checkout`;
+    },
+    prepare: async () => {
+      const id = String(freshVoucher(905));
+      return () => locator.get(PromoServices).checkoutVoucher(id);
+    },
+    done: (r) => (r as { success: boolean }).success === true,
+    balance: { read: () => demo().wallet.amount, taken: 25_000 },
+  },
+  {
+    name: 'e-product purchase',
+    path: '/v2/e-products/checkout',
+    prepare: async () => {
+      seedBought(15);
+      const slug = eProducts.find((p) => !boughtOf(15).includes(p.slug))!.slug;
+      return () => locator.get(EProductService).createCheckout(slug);
+    },
+    done: (r) => typeof r === 'string' && r !== '',
+  },
+  {
+    name: 'premium',
+    path: '/v1/resellers/15/upgrade_account',
+    prepare: async () => () => locator.get(AuthServices).upgradeReseller('15'),
+    done: (r) => Array.isArray(r) && typeof r[0] === 'string' && r[0] !== '',
+  },
+  {
+    name: 'COD penalty',
+    path: '/v1/resellers/15/remove-cod-flag',
+    prepare: async () => {
+      demo().profile.penalty_amount = 50_000;
+      return () => locator.get(AuthServices).payCODPenalty('15');
+    },
+    done: (r) => Array.isArray(r) && String(r[0]).startsWith('stub-cod-'),
+  },
+  {
+    name: 'order cancel',
+    path: '/v1/orders/cancel',
+    prepare: async () => {
+      const id = String(orderIn('forwarded').id);
+      return () => locator.get(OrderServices).cancelOrders(id);
+    },
+    done: (r) => r === true,
+  },
+  {
+    name: 'order complete',
+    path: '/v1/orders/done',
+    prepare: async () => {
+      const id = String(orderIn('delivery').id);
+      return () => locator.get(OrderServices).completeOrder(id);
+    },
+    done: (r) => r === true,
+  },
+  {
+    name: 'receipt upload',
+    path: '/v2/confirm-payment/502',
+    prepare: async () => {
+      const file = receipt();
+      return () => locator.get(OrderServices).sendReceiptPayment('502', file);
+    },
+    done: (r) => Array.isArray(r) && r[0] !== null,
+  },
+];
+
+/** The outcome of a write: its result, or the refusal it threw. */
+async function outcome(run: () => Promise<unknown>): Promise<{ result?: unknown; error?: unknown }> {
+  try {
+    return { result: await run() };
+  } catch (error) {
+    return { error };
+  }
+}
+
+const keysOf = (path: string) => keys.filter((k) => k.path.endsWith(path)).map((k) => k.key);
+const pendingCount = () => Object.keys(JSON.parse(prefs.getString(pendingWritesKey) ?? '{}') as object).length;
+const switchOnce = (rule: Omit<StubRule, 'times'>) => globalThis.__stubControl!.push({ ...rule, times: 1 });
+
+describe.each(writes)('$name', (write) => {
+  it('a lost answer, then "Coba Lagi": the same key, the work done once, the replayed answer read as done', async () => {
+    const run = await write.prepare();
+    keys = [];
+    const before = write.balance?.read();
+    globalThis.__stubLoseAnswers!.push({ path: write.path, times: 1 });
+    const pending = outcome(run);
+    await vi.waitFor(() => expect(kit.dialogs.last?.title).toBe('Koneksi Bermasalah'));
+    kit.dialogs.last!.options.onClick!();
+    const { result, error } = await pending;
+    expect(error).toBeUndefined();
+    expect(write.done(result)).toBe(true);
+    const sent = keysOf(write.path);
+    expect(sent).toHaveLength(2);
+    expect(sent[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(sent[1]).toBe(sent[0]);
+    expect(idempotencyLog.replayed).toBe(1);
+    // one payout, one purchase
+    if (write.balance) expect(write.balance.read()).toBe(before! - write.balance.taken);
+    // answered: the next write of the same kind is a new one
+    expect(pendingCount()).toBe(0);
+  });
+
+  it.each([
+    { answer: '401', mode: 'unauthenticated', dialog: 'Expired Token' },
+    { answer: '5xx', mode: 'server_error', dialog: 'Server Error' },
+    { answer: 'empty 200', mode: 'empty', dialog: null },
+  ] as const)('$answer: not read as done, and the next try carries the same key', async ({ mode, dialog }) => {
+    const run = await write.prepare();
+    keys = [];
+    switchOnce({ path: write.path, mode });
+    const pending = outcome(run);
+    if (dialog === 'Server Error') {
+      await vi.waitFor(() => expect(kit.dialogs.last?.title).toBe('Server Error'));
+      kit.dialogs.last!.options.onClickCancel!();
+    }
+    const { result, error } = await pending;
+    if (dialog) expect(kit.dialogs.shown.map((d) => d.title)).toContain(dialog);
+    else expect(kit.dialogs.shown).toEqual([]);
+    if (error !== undefined) {
+      expect(error).toBeInstanceOf(AnswerRefused);
+      expect((error as AnswerRefused).kind).toBe(mode === 'empty' ? 'unreadable' : 'shown');
+    } else {
+      expect(write.done(result)).toBe(false);
+    }
+    expect(pendingCount()).toBe(1);
+
+    // the user's next try, once the dialog is answered
+    await prefs.setBool('on_error', false);
+    const again = await outcome(run);
+    expect(again.error).toBeUndefined();
+    expect(write.done(again.result)).toBe(true);
+    const sent = keysOf(write.path);
+    expect(sent[1]).toBe(sent[0]);
+    expect(pendingCount()).toBe(0);
+  });
+});
+
+describe('the key is stored before the write goes', () => {
+  it('with the storage full the write is not sent and the user is told', async () => {
+    const run = await writes[1].prepare();
+    keys = [];
+    const before = demo().wallet.amount;
+    const setString = prefs.setString.bind(prefs);
+    vi.spyOn(prefs, 'setString').mockImplementation((key, value) => (key === pendingWritesKey ? Promise.resolve(false) : setString(key, value)));
+    const { error } = await outcome(run);
+    expect(error).toMatchObject({ name: 'RequestError', kind: 'unsent' });
+    expect(toldByRequestLayer(error)).toBe(true);
+    expect(kit.dialogs.shown.map((d) => d.title)).toEqual(['Penyimpanan Penuh']);
+    expect(keysOf(writes[1].path)).toEqual([]);
+    expect(demo().wallet.amount).toBe(before);
+    // nothing is left that reads as a stored key
+    expect(prefs.getString(pendingWritesKey)).toBeNull();
+  });
+
+  it('a different write (another amount) gets a key of its own; the same one after a restart keeps its key', async () => {
+    const wallet = locator.get(WalletServices);
+    switchOnce({ path: '/v2/withdraw/request', mode: 'server_error' });
+    const first = outcome(() => wallet.withdrawRequest(100_000));
+    await vi.waitFor(() => expect(kit.dialogs.last?.title).toBe('Server Error'));
+    kit.dialogs.last!.options.onClickCancel!();
+    await first;
+    await prefs.setBool('on_error', false);
+    await wallet.withdrawRequest(150_000);
+    // a restart reads the stored key again
+    await prefs.load();
+    await wallet.withdrawRequest(100_000);
+    const [a, b, c] = keysOf('/v2/withdraw/request');
+    expect(b).not.toBe(a);
+    expect(c).toBe(a);
+  });
+});
+
+describe('kept keys', () => {
+  it('a key is kept for a day, per write; settling one leaves the others', async () => {
+    const store = new PendingWrites(prefs);
+    const t = Date.UTC(2026, 0, 1);
+    const a = await store.keyFor('a', t);
+    const b = await store.keyFor('b', t);
+    expect(await store.keyFor('a', t + 60_000)).toBe(a);
+    await store.settle('b', 'another key');
+    expect(store.keyOf('b', t)).toBe(b);
+    await store.settle('b', b);
+    expect(store.keyOf('b', t)).toBeNull();
+    expect(store.keyOf('a', t)).toBe(a);
+    // a server forgets a key after about a day: the write is then a new one
+    expect(await store.keyFor('a', t + pendingWriteLifetimeMs)).not.toBe(a);
+    // what is stored tells nothing of the write itself
+    expect(writeFingerprint('POST', 'http://localhost/api/v2/withdraw/verify', { otp: '123456' })).not.toContain('123456');
+  });
+});
