@@ -33,7 +33,7 @@ describe('TitlePage', () => {
   });
 
   it('the back arrow leaves the page', () => {
-    const pop = vi.spyOn(appNavigator, 'pop').mockImplementation(() => undefined);
+    const pop = vi.spyOn(appNavigator, 'pop').mockImplementation(() => true);
     render(
       <TitlePage title="Wishlist">
         <p>isi</p>
