@@ -1,11 +1,13 @@
 import { locator } from '../locator';
 import { logger } from '../log/logger';
+import { wait as timerWait } from '../async/wait';
 import { linkSegments as webAppLinkSegments, webAppOrigins } from '../deeplink/deeplink_utils';
 import { AuthUtils } from '../auth/auth_utils';
 import { Providers } from '../../viewmodels/provider_scope';
 import { PageProvider } from '../../viewmodels/page/page_provider';
 import { pushPort } from '../../../platform/push/push';
 import type { PushData, PushPort } from '../../../platform/push/push_port';
+import { PUSH_POLL_WAIT_MS } from '../async/waits';
 
 export enum NotifType {
   Order_BelumBayar = 'Order_BelumBayar',
@@ -76,8 +78,6 @@ export interface FCMOptions {
   maxPolls?: number;
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
  * The path segments of a message's link, the part before the first "/" removed;
  * none for a link of another host.
@@ -107,7 +107,7 @@ export class FCMUtils {
     this.page = options.page ?? (() => Providers.of(PageProvider));
     this.identity = options.identity ?? (() => locator.get(AuthUtils));
     this.origins = options.origins ?? webAppOrigins;
-    this.wait = options.wait ?? sleep;
+    this.wait = options.wait ?? timerWait;
     this.maxPolls = options.maxPolls ?? 60;
   }
 
@@ -170,7 +170,7 @@ export class FCMUtils {
     for (let i = 0; !ready(); i++) {
       if (i >= this.maxPolls) return false;
       logger.debug(line);
-      await this.wait(1000);
+      await this.wait(PUSH_POLL_WAIT_MS);
     }
     return true;
   }

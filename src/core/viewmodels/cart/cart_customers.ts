@@ -7,6 +7,7 @@ import type { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { replaceFirst, withChanges } from '../../utils/records/records';
 import { Providers } from '../provider_scope';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
+import { RECIPIENT_BOOK_LOAD_WAIT_MS } from '../../utils/async/waits';
 
 /** The fields of the cart state object that the recipient book reads and writes. */
 export interface CustomerBookHost {
@@ -43,7 +44,7 @@ export class CustomerBook {
   /** Loads the book: the phone's, or the server's when the phone holds none. */
   async load(): Promise<void> {
     const host = this.host;
-    await wait(300);
+    await wait(RECIPIENT_BOOK_LOAD_WAIT_MS);
     host.setOnSearch(true);
     try {
       const resellerId = await this.resellerId();

@@ -58,6 +58,7 @@ import {
   tevolinPurchase,
 } from './cart_totals';
 import { wait } from '../../utils/async/wait';
+import { CART_CLEAR_WAIT_MS, CART_MARK_NOTIFY_WAIT_MS, CHECKOUT_TOTAL_WAIT_MS } from '../../utils/async/waits';
 
 export { CartWriteQueue } from './cart_store';
 
@@ -179,7 +180,7 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
   }
 
   async clearCarts(): Promise<void> {
-    await wait(100);
+    await wait(CART_CLEAR_WAIT_MS);
     this.carts = null;
     this.notifyListeners();
   }
@@ -935,7 +936,7 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     this.notRefreshed = failed;
     if (carts) {
       void this.checkMarkSelectAll({ onlyHideZeroStock: true });
-      await wait(100);
+      await wait(CART_MARK_NOTIFY_WAIT_MS);
       this.notifyListeners();
       this.validateExistingCODCart();
     }
@@ -946,14 +947,14 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
   async calculateTotalPriceCart(): Promise<void> {
     this.dropVouchersBelowMinimum();
     this.totalPrice = cartTabTotal(this.carts);
-    await wait(100);
+    await wait(CHECKOUT_TOTAL_WAIT_MS);
     this.calculateTotalPriceCheckout();
     this.notifyListeners();
   }
 
   async calculateTotalPriceCartCustom(): Promise<void> {
     this.totalPriceCustom = customTabTotal(this.cartsCustom);
-    await wait(100);
+    await wait(CHECKOUT_TOTAL_WAIT_MS);
     this.calculateTotalPriceCheckoutCustom();
     this.notifyListeners();
   }

@@ -9,6 +9,7 @@ import { logger } from '../../utils/log/logger';
 import { withChanges } from '../../utils/records/records';
 import { withoutSent, type SentLines } from './cart_checkout';
 import { hasProductWithZeroStock } from './cart_totals';
+import { CART_LOAD_WAIT_MS, CART_MARK_NOTIFY_WAIT_MS } from '../../utils/async/waits';
 
 /** The regular carts (one per recipient) or the custom carts (one per supplier, lines waiting for their price). */
 export type CartKind = 'regular' | 'custom';
@@ -227,7 +228,7 @@ export class CartStore {
    * here while the read waited for its turn is newer than what it reads: the change stays.
    */
   async load(): Promise<void> {
-    await wait(300);
+    await wait(CART_LOAD_WAIT_MS);
     const ticket = ++this.loadTicket;
     this.host.setOnSearch(true);
     const seen = this.changes;
@@ -394,7 +395,7 @@ export class CartStore {
     }
     void this.recalculate();
     void this.save();
-    await wait(100);
+    await wait(CART_MARK_NOTIFY_WAIT_MS);
     this.notify();
   }
 

@@ -8,6 +8,7 @@ import { navigation } from '../../utils/navigation/navigation';
 import { logger } from '../../utils/log/logger';
 import { wait } from '../../utils/async/wait';
 import { failureTextOf } from '../../services/base/refusal';
+import { CATEGORY_LOAD_WAIT_MS } from '../../utils/async/waits';
 
 export const categoryFailedText = 'Kategori gagal dimuat';
 
@@ -61,7 +62,7 @@ export class CategoryProvider extends ChangeNotifier {
    */
   async getCategory({ rows }: { rows?: ProductCategoryProvider } = {}): Promise<void> {
     const generation = this.generation;
-    await wait(50);
+    await wait(CATEGORY_LOAD_WAIT_MS);
     this.loadFailed = false;
     this.setOnSearch(true);
     try {

@@ -14,6 +14,7 @@ import { locator } from '../../utils/locator';
 import { logger } from '../../utils/log/logger';
 import { wait } from '../../utils/async/wait';
 import { LoadFailures } from '../load_failures';
+import { SHIPPING_LOAD_WAIT_MS } from '../../utils/async/waits';
 
 
 /** The region chosen on the cost check: province, city, district, village. */
@@ -116,7 +117,7 @@ export class CourierProvider extends ChangeNotifier {
    * answer, flag off. A load without an answer keeps the list and its failure.
    */
   private async load<K extends CourierList>(list: K, fetch: () => Promise<NonNullable<this[K]>>): Promise<void> {
-    await wait(50);
+    await wait(SHIPPING_LOAD_WAIT_MS);
     const ticket = this.ticket(list);
     this.setOnSearch(true);
     try {
@@ -154,7 +155,7 @@ export class CourierProvider extends ChangeNotifier {
    * order or destination; a failure is kept as such, with its message.
    */
   async getCourierCostV2(request: RequestCourierCostV2): Promise<void> {
-    await wait(50);
+    await wait(SHIPPING_LOAD_WAIT_MS);
     const key = rateRequestKey(request);
     const ticket = this.ticket('courierCostListV2');
     this.rateTickets.set(key, ticket);
@@ -202,7 +203,7 @@ export class CourierProvider extends ChangeNotifier {
       this.dialogUtils.showInfo('Silahkan pilih kurir dan masukkan nomor resi terlebih dahulu', 'Tracking Resi', 'OK');
       return;
     }
-    await wait(50);
+    await wait(SHIPPING_LOAD_WAIT_MS);
     this.setOnSearch(true);
     const closeLoading = this.dialogUtils.showLoading('Mencari data pengiriman');
     let events: TrackingModel[];

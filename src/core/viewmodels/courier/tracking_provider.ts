@@ -4,6 +4,7 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { locator } from '../../utils/locator';
 import { wait } from '../../utils/async/wait';
 import { failureTextOf } from '../../services/base/refusal';
+import { TRACKING_LOAD_WAIT_MS } from '../../utils/async/waits';
 
 
 /** The tracking events of one order, owned by its "Status Pengiriman" page. */
@@ -24,7 +25,7 @@ export class TrackingProvider extends ChangeNotifier {
   }
 
   async getTrackings(request: RequestTrackingModel): Promise<void> {
-    await wait(100);
+    await wait(TRACKING_LOAD_WAIT_MS);
     this.failed = false;
     this.onSearch = true;
     this.notifyListeners();

@@ -10,6 +10,7 @@ import { Providers } from '../provider_scope';
 import { WalletProvider } from '../wallet/wallet_provider';
 import { wait } from '../../utils/async/wait';
 import { failureTextOf } from '../../services/base/refusal';
+import { DAILY_LOGIN_LOAD_WAIT_MS } from '../../utils/async/waits';
 
 
 const dayNames: Record<string, string> = {
@@ -71,7 +72,7 @@ export class DailyLoginProvider extends ChangeNotifier {
   }
 
   async getDailyLogin(): Promise<void> {
-    await wait(100);
+    await wait(DAILY_LOGIN_LOAD_WAIT_MS);
     this.setOnSearch(true);
     try {
       const day = dayKey(this.now());

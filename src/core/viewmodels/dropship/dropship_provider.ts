@@ -6,6 +6,7 @@ import { locator } from '../../utils/locator';
 import { logger } from '../../utils/log/logger';
 import { wait } from '../../utils/async/wait';
 import { failureTextOf } from '../../services/base/refusal';
+import { DROPSHIP_LOAD_WAIT_MS } from '../../utils/async/waits';
 
 
 /** The two lists the dropship pickers choose from; unset means not loaded. */
@@ -37,7 +38,7 @@ export class DropshipProvider extends ChangeNotifier {
   }
 
   private async load(fetch: () => Promise<void>): Promise<void> {
-    await wait(100);
+    await wait(DROPSHIP_LOAD_WAIT_MS);
     this.onSearch = true;
     this.loadFailed = false;
     this.notifyListeners();

@@ -7,6 +7,7 @@ import { logger } from '../../utils/log/logger';
 import { ECourseModel, FilterECourseModel } from '../../models/eproduct/ecourse_model';
 import { wait } from '../../utils/async/wait';
 import { failureTextOf, refusalOf } from '../../services/base/refusal';
+import { ECOURSE_LOAD_WAIT_MS } from '../../utils/async/waits';
 
 
 /** The home strip shows at most this many courses. */
@@ -72,7 +73,7 @@ export class ECourseProvider extends ChangeNotifier {
   async getECourseHome(): Promise<void> {
     if (this.homeInFlight) return;
     this.homeInFlight = true;
-    await wait(100);
+    await wait(ECOURSE_LOAD_WAIT_MS);
     this.loads++;
     this.setOnSearch(true);
     try {
@@ -130,7 +131,7 @@ export class ECourseProvider extends ChangeNotifier {
   async getCategorys(): Promise<void> {
     if (this.categoryInFlight) return;
     this.categoryInFlight = true;
-    await wait(100);
+    await wait(ECOURSE_LOAD_WAIT_MS);
     let loaded = false;
     try {
       await this.track('categorys', async () => {
@@ -151,7 +152,7 @@ export class ECourseProvider extends ChangeNotifier {
 
   /** The next page of the chosen category; page 1 replaces, later pages add courses not listed yet. */
   async getByCategory(): Promise<void> {
-    await wait(100);
+    await wait(ECOURSE_LOAD_WAIT_MS);
     const page = this.pageECourseCategory;
     const generation = this.listGeneration;
     const flight = `${generation}:${page}`;
@@ -177,7 +178,7 @@ export class ECourseProvider extends ChangeNotifier {
 
   /** One course by slug; the not-found marker (no slug) when the server knows none. */
   async getDetail(slug: string): Promise<void> {
-    await wait(100);
+    await wait(ECOURSE_LOAD_WAIT_MS);
     const generation = this.detailGeneration;
     await this.track('detail', async () => {
       const answer = await this.eCourseService.getECourse(new FilterECourseModel({ slug, include: 'image,category' }).toJson());

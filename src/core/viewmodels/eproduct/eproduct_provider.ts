@@ -12,15 +12,13 @@ import { wait } from '../../utils/async/wait';
 import { appendNew } from '../../utils/records/records';
 import { WriteGuard } from '../../utils/async/write_guard';
 import { failureTextOf, refusalOf } from '../../services/base/refusal';
+import { EPRODUCT_LOAD_WAIT_MS } from '../../utils/async/waits';
 
 export const productInclude = 'image,supplier,category,images';
 export const orderInclude = 'product,reseller,supplier,product.image,product.images,product.category';
 /** The e-course entry of the category menu. */
 export const eCourseMenuIcon = 'assets/icons/e-product_menu_course.png';
 export const eProductFailedText = 'Data gagal dimuat, silahkan coba lagi';
-/** Each load waits this long first. */
-const loadDelayMs = 100;
-
 
 export type EProductList = 'historyOrders' | 'recommended' | 'productsByCategory' | 'productSearch' | 'categories' | 'parentCategory' | 'detail' | 'others';
 
@@ -164,7 +162,7 @@ export class EProductProvider extends ChangeNotifier {
   }
 
   async getRecommended(): Promise<void> {
-    await wait(loadDelayMs);
+    await wait(EPRODUCT_LOAD_WAIT_MS);
     const category = this.selectedCategory;
     const categoryId = category.name === 'Semua' ? null : category.id;
     await this.loadPage(
@@ -181,7 +179,7 @@ export class EProductProvider extends ChangeNotifier {
   }
 
   async getByCategory(categoryId: number): Promise<void> {
-    await wait(loadDelayMs);
+    await wait(EPRODUCT_LOAD_WAIT_MS);
     await this.loadPage(
       'productsByCategory',
       () => ({ items: this.productsByCategory, page: this.pageByCategory }),
@@ -197,7 +195,7 @@ export class EProductProvider extends ChangeNotifier {
 
   /** A search for the keyword; an answer for a keyword that is no longer the last one is dropped. */
   async searchProduct(keyword: string | null, { useWait = true }: { useWait?: boolean } = {}): Promise<void> {
-    if (useWait) await wait(loadDelayMs);
+    if (useWait) await wait(EPRODUCT_LOAD_WAIT_MS);
     if (this.lastKeyword !== keyword) {
       // A new keyword starts its own list; an older keyword's answer no longer applies.
       if (this.lastKeyword !== null) this.bump('productSearch');
@@ -218,7 +216,7 @@ export class EProductProvider extends ChangeNotifier {
   }
 
   async getHistoryOrders(): Promise<void> {
-    await wait(loadDelayMs);
+    await wait(EPRODUCT_LOAD_WAIT_MS);
     await this.loadPage(
       'historyOrders',
       () => ({ items: this.historyOrders, page: this.pageOrders }),
@@ -233,7 +231,7 @@ export class EProductProvider extends ChangeNotifier {
   }
 
   async getCategory(): Promise<void> {
-    await wait(loadDelayMs);
+    await wait(EPRODUCT_LOAD_WAIT_MS);
     await this.run('categories', async () => {
       if (this.categories !== null) return;
       const generation = this.generation('categories');
@@ -251,7 +249,7 @@ export class EProductProvider extends ChangeNotifier {
   }
 
   async getParentCategory(): Promise<void> {
-    await wait(loadDelayMs);
+    await wait(EPRODUCT_LOAD_WAIT_MS);
     await this.run('parentCategory', async () => {
       if (this.parentCategory !== null) return;
       const generation = this.generation('parentCategory');
@@ -268,7 +266,7 @@ export class EProductProvider extends ChangeNotifier {
   }
 
   async getDetail(slug: string): Promise<void> {
-    await wait(loadDelayMs);
+    await wait(EPRODUCT_LOAD_WAIT_MS);
     const generation = this.generation('detail');
     await this.run('detail', async () => {
       const product = await this.service.getProduct(this.query({ slug }));
@@ -279,7 +277,7 @@ export class EProductProvider extends ChangeNotifier {
   }
 
   async getOthers(): Promise<void> {
-    await wait(loadDelayMs);
+    await wait(EPRODUCT_LOAD_WAIT_MS);
     const category = this.detail?.category ?? null;
     if (category === null) {
       this.onSearch = this.running > 0;

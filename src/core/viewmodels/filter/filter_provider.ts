@@ -6,6 +6,7 @@ import { CategoryServices } from '../../services/category/category_services';
 import { ProductServices } from '../../services/product/product_services';
 import { wait } from '../../utils/async/wait';
 import { failureTextOf } from '../../services/base/refusal';
+import { FILTER_LOCATION_LOAD_WAIT_MS } from '../../utils/async/waits';
 
 
 /** Where the drawer's two lists come from. */
@@ -137,7 +138,7 @@ export class FilterProvider extends ChangeNotifier {
 
   /** The shared frame of both list loads; the flag comes down however the request ends. */
   private async load(run: () => Promise<void>): Promise<void> {
-    await wait(50);
+    await wait(FILTER_LOCATION_LOAD_WAIT_MS);
     this.loads++;
     this.setOnSearch(true);
     try {

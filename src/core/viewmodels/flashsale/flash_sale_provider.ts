@@ -7,6 +7,7 @@ import { locator } from '../../utils/locator';
 import { logger } from '../../utils/log/logger';
 import { wait } from '../../utils/async/wait';
 import { LoadFailures } from '../load_failures';
+import { FLASH_SALE_LOAD_WAIT_MS } from '../../utils/async/waits';
 
 
 /** "HH-MM-SS" for whole seconds; the hours are not wrapped at a day and may take three digits or more. */
@@ -282,7 +283,7 @@ export class FlashSaleProvider extends LoadingNotifier {
   /** The first running flash sale of the home strip, with its countdown. */
   async getHomeProduct(): Promise<void> {
     const generation = ++this.generations.home;
-    await wait(100);
+    await wait(FLASH_SALE_LOAD_WAIT_MS);
     this.begin();
     try {
       const filter = new FlashSaleFilter({ paginate: 25, page: 1, include: 'product', isRunning: true, isHome: true });
@@ -313,7 +314,7 @@ export class FlashSaleProvider extends LoadingNotifier {
 
   /** Takes the flash sale of the product on the detail page and starts its countdown. */
   async setDetailProduct(flashsale: FlashsaleModel): Promise<void> {
-    await wait(100);
+    await wait(FLASH_SALE_LOAD_WAIT_MS);
     this.begin();
     try {
       if (flashsale.id > 0) {
@@ -366,7 +367,7 @@ export class FlashSaleProvider extends LoadingNotifier {
   async getHeadFlashsale(): Promise<void> {
     if (this.headsInFlight) return;
     this.headsInFlight = true;
-    await wait(100);
+    await wait(FLASH_SALE_LOAD_WAIT_MS);
     if (this.onSearch) {
       this.headsInFlight = false;
       return;
@@ -395,7 +396,7 @@ export class FlashSaleProvider extends LoadingNotifier {
   async getHeadSupplierFlashsale(): Promise<void> {
     if (this.supplierHeadsInFlight) return;
     this.supplierHeadsInFlight = true;
-    await wait(100);
+    await wait(FLASH_SALE_LOAD_WAIT_MS);
     if (this.onSearch) {
       this.supplierHeadsInFlight = false;
       return;
@@ -436,7 +437,7 @@ export class FlashSaleProvider extends LoadingNotifier {
   async getDetailFlashsale(): Promise<void> {
     const generation = ++this.generations.detail;
     const target = this.selectedFlashsale;
-    await wait(100);
+    await wait(FLASH_SALE_LOAD_WAIT_MS);
     if (generation !== this.generations.detail || !target) return;
     this.begin();
     try {
@@ -470,7 +471,7 @@ export class FlashSaleProvider extends LoadingNotifier {
   /** The supplier's running flash sale, with its countdown. */
   async getSupplierFlashsale(supplierSlug: string): Promise<void> {
     const generation = ++this.generations.supplier;
-    await wait(100);
+    await wait(FLASH_SALE_LOAD_WAIT_MS);
     if (generation !== this.generations.supplier) return;
     this.begin();
     try {

@@ -11,6 +11,7 @@ import { localDateTimeText } from '../../models/json';
 import { Providers } from '../provider_scope';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
 import { wait } from '../../utils/async/wait';
+import { INFORMATION_LOAD_WAIT_MS } from '../../utils/async/waits';
 
 
 type ListKey = 'informations' | 'announcements';
@@ -74,7 +75,7 @@ export class InformationProvider extends ChangeNotifier {
     const generation = this.generation[key];
     let failed = false;
     try {
-      await wait(100);
+      await wait(INFORMATION_LOAD_WAIT_MS);
       this.setOnSearch(true);
       const list = await fetch();
       if (this.generation[key] !== generation) return;

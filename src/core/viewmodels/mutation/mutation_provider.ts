@@ -4,6 +4,7 @@ import { MutationServices } from '../../services/mutation/mutation_services';
 import type { VendorBankModel } from '../../models/wallet/vendor_bank_model';
 import { wait } from '../../utils/async/wait';
 import { failureTextOf } from '../../services/base/refusal';
+import { SUPPLIER_BANK_LOAD_WAIT_MS } from '../../utils/async/waits';
 
 
 /** The supplier bank accounts of a transfer payment; the payment confirmation keeps one of its own. */
@@ -27,7 +28,7 @@ export class MutationProvider extends ChangeNotifier {
     this.onSearch = true;
     this.loadFailed = false;
     try {
-      await wait(100);
+      await wait(SUPPLIER_BANK_LOAD_WAIT_MS);
       this.notifyListeners();
       const answer = await this.mutationServices.getVendorBank();
       this.vendorBank = answer.length > 0 ? answer : [];

@@ -7,6 +7,7 @@ import { FilterRewardOmzetModel, type RewardOmzetModel } from '../../models/wall
 import type { ProfileModel } from '../../models/profile/profile_model';
 import { wait } from '../../utils/async/wait';
 import { failureTextOf } from '../../services/base/refusal';
+import { REWARD_LOAD_WAIT_MS } from '../../utils/async/waits';
 
 export const rewardsFailedText = 'Hadiah gagal dimuat';
 
@@ -66,7 +67,7 @@ export class OmzetProvider extends ChangeNotifier {
     this.loading.set(name, key);
     const generation = this.generation[name];
     try {
-      if (useWait) await wait(50);
+      if (useWait) await wait(REWARD_LOAD_WAIT_MS);
       this.setOnSearch(true);
       const filter = new FilterRewardOmzetModel({ page, resellerId, ...(name === 'claimed' ? { isClaimed: true } : {}) });
       const answer = await this.omzetServices.getRewards({ param: filter.toJson() });

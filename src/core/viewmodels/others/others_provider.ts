@@ -4,10 +4,10 @@ import { BannerServices } from '../../services/banner/banner_services';
 import type { BannerModel } from '../../models/banner/banner_model';
 import type { PopupModel } from '../../models/banner/popup_model';
 import { failureTextOf } from '../../services/base/refusal';
+import { wait as timerWait } from '../../utils/async/wait';
+import { BANNER_LOAD_WAIT_MS } from '../../utils/async/waits';
 
 export const bannersFailedText = 'Banner gagal dimuat';
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 type BannerSource = Pick<BannerServices, 'getBanners' | 'getPopup'>;
 
@@ -33,7 +33,7 @@ export class OthersProvider extends ChangeNotifier {
   private popupGeneration = 0;
   private services: BannerSource | null;
 
-  constructor(services?: BannerSource, private readonly wait: (ms: number) => Promise<void> = sleep) {
+  constructor(services?: BannerSource, private readonly wait: (ms: number) => Promise<void> = timerWait) {
     super();
     this.services = services ?? null;
   }
@@ -78,7 +78,7 @@ export class OthersProvider extends ChangeNotifier {
   }
 
   private async loadBanners(): Promise<void> {
-    await this.wait(100);
+    await this.wait(BANNER_LOAD_WAIT_MS);
     this.setOnSearch(true);
     try {
       this.banners = await this.bannerServices.getBanners();
@@ -94,7 +94,7 @@ export class OthersProvider extends ChangeNotifier {
 
   private async loadPopups(): Promise<void> {
     const generation = this.popupGeneration;
-    await this.wait(100);
+    await this.wait(BANNER_LOAD_WAIT_MS);
     this.setOnSearch(true);
     try {
       const popups = await this.bannerServices.getPopup();

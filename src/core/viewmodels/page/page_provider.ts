@@ -7,6 +7,7 @@ import { Providers } from '../provider_scope';
 import { OthersProvider } from '../others/others_provider';
 import { logger } from '../../utils/log/logger';
 import { wait } from '../../utils/async/wait';
+import { DASHBOARD_PAGES_WAIT_MS, HOME_POPUP_WAIT_MS, TAB_CONTROLLER_WAIT_MS } from '../../utils/async/waits';
 
 
 /** Which page of the dashboard's page view is shown. */
@@ -104,7 +105,7 @@ export class PageProvider extends ChangeNotifier {
   private switches = 0;
 
   async initPage(): Promise<void> {
-    await wait(100);
+    await wait(DASHBOARD_PAGES_WAIT_MS);
     this.pageController = new PageController(this.selectedPage);
     this.initMenu();
     this.notifyListeners();
@@ -154,7 +155,7 @@ export class PageProvider extends ChangeNotifier {
     } catch {
       return; // the request layer has told the user already
     }
-    await wait(3000);
+    await wait(HOME_POPUP_WAIT_MS);
     const popups = others.popups;
     // Nothing to show: no dialog.
     if (!popups || popups.length === 0) return;
@@ -162,19 +163,19 @@ export class PageProvider extends ChangeNotifier {
   }
 
   async initControllerNotificationMaster(vsync?: unknown): Promise<void> {
-    await wait(200);
+    await wait(TAB_CONTROLLER_WAIT_MS);
     this.controllerNotificationMaster = new TabController(2, vsync);
     this.notifyListeners();
   }
 
   async initControllerNotification(vsync?: unknown): Promise<void> {
-    await wait(200);
+    await wait(TAB_CONTROLLER_WAIT_MS);
     this.controllerNotification = new TabController(2, vsync);
     this.notifyListeners();
   }
 
   async initControllerOder(vsync?: unknown): Promise<void> {
-    await wait(200);
+    await wait(TAB_CONTROLLER_WAIT_MS);
     const controller = new TabController(7, vsync);
     controller.addListener(() => this.orderControllerListener(controller));
     this.controllerOrder = controller;

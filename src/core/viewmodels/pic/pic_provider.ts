@@ -8,6 +8,7 @@ import { failureTextOf, toldByRequestLayer } from '../../services/base/refusal';
 import { FilterPICModel } from '../../models/profile/profile_model';
 import type { PICModel } from '../../models/profile/pic_model';
 import { wait } from '../../utils/async/wait';
+import { CONTACT_PERSON_LOAD_WAIT_MS } from '../../utils/async/waits';
 
 
 export const picGreeting = 'Halo kak, saya ingin bertanya sesuatu.';
@@ -43,7 +44,7 @@ export class PICProvider extends ChangeNotifier {
   async getPIC(): Promise<void> {
     if (this.inFlight) return;
     this.inFlight = true;
-    await wait(100);
+    await wait(CONTACT_PERSON_LOAD_WAIT_MS);
     this.setOnSearch(true);
     try {
       const page = this.page;

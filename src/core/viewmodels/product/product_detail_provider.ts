@@ -25,6 +25,7 @@ import {
 } from './variant_rules';
 import { wait } from '../../utils/async/wait';
 import { failureTextOf, refusalOf } from '../../services/base/refusal';
+import { PRODUCT_DETAIL_LOAD_WAIT_MS, VARIANT_CLEAR_WAIT_MS } from '../../utils/async/waits';
 
 
 /** What the product page says when its product did not load: the server's reason for a refusal, else why it may have failed. */
@@ -160,7 +161,7 @@ export class ProductDetailProvider extends ChangeNotifier {
     this.loadFailure = null;
     this.begin();
     try {
-      await wait(100);
+      await wait(PRODUCT_DETAIL_LOAD_WAIT_MS);
       if (!current()) return;
       const product = await this.productServices.getProduct(new ProductFilterModel({ slug }));
       if (!current()) return;
@@ -208,7 +209,7 @@ export class ProductDetailProvider extends ChangeNotifier {
     const opened = this.selectedDetailProduct?.slug ?? null;
     this.begin();
     try {
-      await wait(100);
+      await wait(PRODUCT_DETAIL_LOAD_WAIT_MS);
       const products = await this.productServices.getProducts(filter);
       // a page whose product changed meanwhile loads its own
       if ((this.selectedDetailProduct?.slug ?? null) !== opened) return;
@@ -372,7 +373,7 @@ export class ProductDetailProvider extends ChangeNotifier {
 
   /** A moment later, the chosen variant and the quantity are cleared. */
   async clearVarian(): Promise<void> {
-    await wait(50);
+    await wait(VARIANT_CLEAR_WAIT_MS);
     this.selectedVariant = null;
     this.quantity = 0;
     this.notifyListeners();

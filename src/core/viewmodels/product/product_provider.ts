@@ -19,6 +19,7 @@ import { FlashSaleProvider } from '../flashsale/flash_sale_provider';
 import { ProductDetailProvider } from './product_detail_provider';
 import { appendNew, replaceFirst, withChanges } from '../../utils/records/records';
 import { wait } from '../../utils/async/wait';
+import { PRODUCT_FEED_LOAD_WAIT_MS, PRODUCT_SEARCH_WAIT_MS } from '../../utils/async/waits';
 
 export const searchFailedText = 'Produk gagal dimuat, silahkan coba lagi';
 
@@ -161,7 +162,7 @@ export class ProductProvider extends ChangeNotifier {
     if (this.feedLoading.get(name) === key) return;
     this.feedLoading.set(name, key);
     try {
-      await wait(100);
+      await wait(PRODUCT_FEED_LOAD_WAIT_MS);
       this.setFeedOnSearch(name, true);
       const page = this[feed.page];
       const filter = new ProductFilterModel({ page });
@@ -225,7 +226,7 @@ export class ProductProvider extends ChangeNotifier {
     const key = JSON.stringify(filter.toJson());
     const busy = () => !clearProduct && this.searchLoading === key;
     if (busy()) return;
-    await wait(50);
+    await wait(PRODUCT_SEARCH_WAIT_MS);
     if (busy()) return;
     this.setOnSearch(true);
     try {

@@ -10,6 +10,7 @@ import { CategoryProvider } from '../category/category_provider';
 import { Providers } from '../provider_scope';
 import { wait } from '../../utils/async/wait';
 import { appendNew } from '../../utils/records/records';
+import { NEXT_CATEGORY_ROW_WAIT_MS } from '../../utils/async/waits';
 
 
 const slugOf = (p: ProductsModel) => p.slug;
@@ -109,7 +110,7 @@ export class ProductCategoryProvider extends ChangeNotifier {
         this.pageCategory[i] = 1;
         this.notifyListeners();
       } else if (this.productsCategory.length < this.categories.length) {
-        void wait(500).then(() => {
+        void wait(NEXT_CATEGORY_ROW_WAIT_MS).then(() => {
           if (generation === this.generation) void this.fetchNewCategoryProduct();
         });
       } else {

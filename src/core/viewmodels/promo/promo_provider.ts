@@ -18,6 +18,7 @@ import { Providers } from '../provider_scope';
 import { WalletProvider } from '../wallet/wallet_provider';
 import { wait } from '../../utils/async/wait';
 import { WriteGuard } from '../../utils/async/write_guard';
+import { PROMO_LOAD_WAIT_MS } from '../../utils/async/waits';
 
 
 export const voucherFailedText = 'Voucher gagal dimuat, silahkan coba lagi';
@@ -196,7 +197,7 @@ export class PromoProvider extends LoadingNotifier {
   async getHomeVoucher(): Promise<void> {
     if (this.homeInFlight) return;
     this.homeInFlight = true;
-    await wait(100);
+    await wait(PROMO_LOAD_WAIT_MS);
     this.begin();
     try {
       const filter = new FilterVoucherModel({ type: VoucherType.All, include: 'supplier', claimed: false, page: 1 });
@@ -413,7 +414,7 @@ export class PromoProvider extends LoadingNotifier {
     const slot = this.mapPromoTypeToIndex(type);
     if (slot > 3 || this.productsInFlight.has(slot)) return;
     this.productsInFlight.add(slot);
-    if (useWait) await wait(100);
+    if (useWait) await wait(PROMO_LOAD_WAIT_MS);
     this.begin();
     try {
       this.promoProducts ??= [null, null, null, null];
@@ -442,7 +443,7 @@ export class PromoProvider extends LoadingNotifier {
   async getBundlings({ useWait = true }: { useWait?: boolean } = {}): Promise<void> {
     if (this.bundlingsInFlight) return;
     this.bundlingsInFlight = true;
-    if (useWait) await wait(100);
+    if (useWait) await wait(PROMO_LOAD_WAIT_MS);
     this.begin();
     try {
       const page = this.pageBundling;

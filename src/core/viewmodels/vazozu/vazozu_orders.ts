@@ -10,6 +10,7 @@ import { logger } from '../../utils/log/logger';
 import { failureTextOf } from '../../services/base/refusal';
 import { navigation } from '../../utils/navigation/navigation';
 import { wait } from '../../utils/async/wait';
+import { STORE_ORDERS_LOAD_WAIT_MS } from '../../utils/async/waits';
 
 
 /** The state the order lists live in (the store-front state object). */
@@ -179,7 +180,7 @@ export class OrderLists {
     const superseded = () => this.running.get(key) !== ticket || (this.generation.get(key) ?? 0) !== generation;
     let raised = false;
     try {
-      await wait(50);
+      await wait(STORE_ORDERS_LOAD_WAIT_MS);
       if (this.running.get(key) !== ticket) return;
       this.loads++;
       raised = true;

@@ -25,6 +25,7 @@ import type { ProductsCustomModel } from '../../models/promotion/products_custom
 import { OrderLists } from './vazozu_orders';
 import { wait } from '../../utils/async/wait';
 import { appendNew } from '../../utils/records/records';
+import { STORE_CATEGORIES_LOAD_WAIT_MS, STORE_FRONT_LOAD_WAIT_MS } from '../../utils/async/waits';
 
 
 /** An add the server refused without saying why. */
@@ -114,7 +115,7 @@ export class VazozuProvider extends ChangeNotifier {
    * server leaves the session as it is.
    */
   async getStoreFront(): Promise<void> {
-    await wait(100);
+    await wait(STORE_FRONT_LOAD_WAIT_MS);
     this.setOnSearch(true);
     try {
       const slug = await this.authUtils.getSlug();
@@ -163,7 +164,7 @@ export class VazozuProvider extends ChangeNotifier {
     if (this.wishlistLoading === key) return;
     this.wishlistLoading = key;
     try {
-      await wait(100);
+      await wait(STORE_FRONT_LOAD_WAIT_MS);
       this.setOnSearch(true);
       let products: ProductsModel[];
       try {
@@ -277,7 +278,7 @@ export class VazozuProvider extends ChangeNotifier {
     this.historyLoading.add(tab);
     const generation = this.historyGeneration;
     try {
-      await wait(100);
+      await wait(STORE_FRONT_LOAD_WAIT_MS);
       this.setOnSearch(true);
       const filter = new HistoryWalletFilter(tab === 1 ? HistoryStatus.MASUK : tab === 2 ? HistoryStatus.KELUAR : null);
       const answer = await this.vazozuServices.getHistoryWallet(filter.toJson());
@@ -346,7 +347,7 @@ export class VazozuProvider extends ChangeNotifier {
     this.setOnSearch(true);
     const wanted = () => generation === this.productsGeneration && (this.keywordSearch ?? '') === (keyword ?? '') && (page === 1 || page === this.productPage);
     try {
-      await wait(100);
+      await wait(STORE_FRONT_LOAD_WAIT_MS);
       if (!wanted()) return;
       const query = new ProductFilterModel({ ...filter, hideCustom: true });
       const slug = await this.authUtils.getSlug();
@@ -381,7 +382,7 @@ export class VazozuProvider extends ChangeNotifier {
   }
 
   async getCategories(): Promise<void> {
-    await wait(50);
+    await wait(STORE_CATEGORIES_LOAD_WAIT_MS);
     this.setOnSearch(true);
     try {
       const slug = await this.authUtils.getSlug();

@@ -21,6 +21,7 @@ import { FlashSaleProvider } from '../flashsale/flash_sale_provider';
 import { wait } from '../../utils/async/wait';
 import { WriteGuard } from '../../utils/async/write_guard';
 import { LoadFailures } from '../load_failures';
+import { POPULAR_SUPPLIERS_LOAD_WAIT_MS, SUPPLIER_CATEGORIES_LOAD_WAIT_MS, SUPPLIER_CHOICE_LOAD_WAIT_MS, SUPPLIER_PRODUCTS_LOAD_WAIT_MS, SUPPLIER_SEARCH_WAIT_MS } from '../../utils/async/waits';
 
 
 const regionInclude = 'village.district.city.province';
@@ -134,7 +135,7 @@ export class VendorProvider extends LoadingNotifier {
    * by page until 21 suppliers are held; it stops at a page that adds nobody.
    */
   async getPopular(): Promise<void> {
-    await wait(300);
+    await wait(POPULAR_SUPPLIERS_LOAD_WAIT_MS);
     if (this.popularInFlight) return;
     this.popularInFlight = true;
     const generation = this.popularGeneration;
@@ -173,7 +174,7 @@ export class VendorProvider extends LoadingNotifier {
    * connection problem ends it with the error.
    */
   async seachVendor(keyword: string | null | undefined, { provinceId }: { provinceId?: number | null } = {}): Promise<void> {
-    await wait(100);
+    await wait(SUPPLIER_SEARCH_WAIT_MS);
     this.begin();
     try {
       this.keyword = keyword ?? null;
@@ -323,7 +324,7 @@ export class VendorProvider extends LoadingNotifier {
    */
   async getProducts(keyword: string | null | undefined, slug: string, filter: ProductFilterModel, { useWait = true }: { useWait?: boolean } = {}): Promise<void> {
     const generation = this.pageGeneration;
-    if (useWait) await wait(100);
+    if (useWait) await wait(SUPPLIER_PRODUCTS_LOAD_WAIT_MS);
     if (generation !== this.pageGeneration || this.productsInFlight) return;
     this.productsInFlight = true;
     this.begin();
@@ -346,7 +347,7 @@ export class VendorProvider extends LoadingNotifier {
   /** The next page of the open supplier's featured products. */
   async getProductChoice(slug: string): Promise<void> {
     const generation = this.pageGeneration;
-    await wait(150);
+    await wait(SUPPLIER_CHOICE_LOAD_WAIT_MS);
     if (generation !== this.pageGeneration || this.choiceInFlight) return;
     this.choiceInFlight = true;
     this.begin();
@@ -374,7 +375,7 @@ export class VendorProvider extends LoadingNotifier {
     this.categoriesInFlight = true;
     const generation = this.pageGeneration;
     try {
-      await wait(300);
+      await wait(SUPPLIER_CATEGORIES_LOAD_WAIT_MS);
       if (generation !== this.pageGeneration) return;
       this.begin();
       try {

@@ -13,6 +13,7 @@ import { Providers } from '../provider_scope';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
 import { wait } from '../../utils/async/wait';
 import { minimumWithdraw } from '../../utils/format/amount_input';
+import { BANK_ACCOUNT_LOAD_WAIT_MS, BANK_CLEAR_WAIT_MS } from '../../utils/async/waits';
 
 export { minimumWithdraw };
 
@@ -65,7 +66,7 @@ export class WalletProvider extends ChangeNotifier {
   }
 
   async getRekening(): Promise<void> {
-    await wait(50);
+    await wait(BANK_ACCOUNT_LOAD_WAIT_MS);
     this.setOnSearch(true);
     try {
       this.rekening = await this.walletServices.getRekening();
@@ -79,7 +80,7 @@ export class WalletProvider extends ChangeNotifier {
   }
 
   async getBanks(): Promise<void> {
-    await wait(50);
+    await wait(BANK_ACCOUNT_LOAD_WAIT_MS);
     this.setOnSearch(true);
     try {
       let list: BankModel[];
@@ -122,7 +123,7 @@ export class WalletProvider extends ChangeNotifier {
   }
 
   async clearBank(): Promise<void> {
-    await wait(100);
+    await wait(BANK_CLEAR_WAIT_MS);
     this.banks = null;
     this.banksMaster = null;
     this.banksFailure = null;

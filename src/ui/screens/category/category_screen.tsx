@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { IonContent, IonHeader, IonPage, IonToolbar } from '../../widgets/ionic/lazy_page';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { TitlePage } from '../../widgets/navigation/title_page';
 import type { CategoryModel } from '../../../core/models/category/category_model';
 import { allTypes, CategoryProvider } from '../../../core/viewmodels/category/category_provider';
 import { ProductProvider } from '../../../core/viewmodels/product/product_provider';
 import { useRead, useWatch } from '../../../core/viewmodels/provider_scope';
-import { blackColor, iconAsset, primaryColor } from '../../constant/constant';
+import { iconAsset, primaryColor } from '../../constant/constant';
 import { PrimaryButton } from '../../widgets/component/button/primary_button';
 import { appNavigator } from '../../router/navigator';
-import { Glyph } from '../../widgets/component/icons';
 import { SearchTextField } from '../../widgets/component/textfield/search_textfield';
 import { TextController } from '../../widgets/component/textfield/text_controller';
 import { CategoryTypeItem } from '../../widgets/navigation/category_type_item';
@@ -36,29 +35,21 @@ export function CategoryScreen() {
   const [controller] = useState(() => new TextController());
   useEffect(() => () => controller.dispose(), [controller]);
   return (
-    <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar style={{ '--background': '#FFFFFF' } as CSSProperties}>
-          <div className="category-toolbar">
-            <button type="button" className="category-back rv-tap" aria-label="Kembali" onClick={() => appNavigator.pop()}>
-              <Glyph name="back" size={24} color={blackColor} />
-            </button>
-            <SearchTextField
-              action="go"
-              type="text"
-              controller={controller}
-              hintText="Mau jualan apa?"
-              readOnly
-              onClick={() => void appNavigator.pushNamed('/product/search')}
-              onClickSearch={() => void appNavigator.pushNamed('/product/search')}
-            />
-          </div>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <CategoryBody />
-      </IonContent>
-    </IonPage>
+    <TitlePage
+      field={
+        <SearchTextField
+          action="go"
+          type="text"
+          controller={controller}
+          hintText="Mau jualan apa?"
+          readOnly
+          onClick={() => void appNavigator.pushNamed('/product/search')}
+          onClickSearch={() => void appNavigator.pushNamed('/product/search')}
+        />
+      }
+    >
+      <CategoryBody />
+    </TitlePage>
   );
 }
 

@@ -1,12 +1,10 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { EProductProvider } from '../../../core/viewmodels/eproduct/eproduct_provider';
 import { Providers, useWatch } from '../../../core/viewmodels/provider_scope';
-import { blackColor, iconAsset } from '../../constant/constant';
-import { appNavigator } from '../../router/navigator';
-import { Glyph } from '../../widgets/component/icons';
+import { iconAsset } from '../../constant/constant';
 import { SearchTextField } from '../../widgets/component/textfield/search_textfield';
 import { TextController } from '../../widgets/component/textfield/text_controller';
-import { IonContent, IonHeader, IonPage, IonToolbar } from '../../widgets/ionic/lazy_page';
+import { TitlePage } from '../../widgets/navigation/title_page';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { EProductGrid, EProductGridPlaceholder, EProductLoadError, emptyProductIcon } from './items/e_product_grid';
 import './eproduct_screens.css';
@@ -23,23 +21,9 @@ export function EProductSearchScreen() {
     void provider.searchProduct(keyword);
   };
   return (
-    <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar style={{ '--background': '#FFFFFF' } as CSSProperties}>
-          <div className="eproduct-search-bar">
-            <button type="button" className="rv-title-back rv-tap eproduct-back" aria-label="Kembali" onClick={() => appNavigator.pop()}>
-              <Glyph name="back" size={24} color={blackColor} />
-            </button>
-            <div style={{ flex: 1 }}>
-              <SearchTextField action="go" type="text" controller={controller} hintText="Cari nama produk" onSubmit={searchProduct} onClickSearch={searchProduct} />
-            </div>
-          </div>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
-        <EProductSearchBody />
-      </IonContent>
-    </IonPage>
+    <TitlePage field={<SearchTextField action="go" type="text" controller={controller} hintText="Cari nama produk" onSubmit={searchProduct} onClickSearch={searchProduct} />} scrollY={false}>
+      <EProductSearchBody />
+    </TitlePage>
   );
 }
 

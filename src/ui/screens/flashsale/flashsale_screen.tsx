@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { IonContent, IonHeader, IonPage, IonToolbar } from '../../widgets/ionic/lazy_page';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FlashsaleItemsModel, FlashsaleModel } from '../../../core/models/promotion/flashsale_model';
 import { dateTimeOf } from '../../../core/models/json';
 import { formatterDateMonth, formatterTimeMinute } from '../../../core/utils/format/date_format_utils';
@@ -7,7 +6,8 @@ import { useWatch } from '../../../core/viewmodels/provider_scope';
 import { FlashSaleProvider } from '../../../core/viewmodels/flashsale/flash_sale_provider';
 import { blackColor, blueColor, graySoftColor, primaryColor, redColor, setFontSize, setWidth, styleSubtitle, styleTitle, withOpacity } from '../../constant/constant';
 import { FlashsaleProductItem, TimerItem } from '../../widgets/component/catalog/flashsale_product_item';
-import { AssetIcon, Glyph } from '../../widgets/component/icons';
+import { AssetIcon } from '../../widgets/component/icons';
+import { TitlePage } from '../../widgets/navigation/title_page';
 import { BaseImageComponent } from '../../widgets/component/image/base_image_component';
 import { LoadFailed } from '../../widgets/placeholder/load_failed';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
@@ -33,24 +33,19 @@ const tabs = ['Utama', 'Supplier'] as const;
 /** The marketplace's own flash sales and the suppliers' ones. */
 export function FlashsaleScreen() {
   return (
-    <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar style={{ '--background': '#FFFFFF' } as CSSProperties}>
-          <div className="flash-toolbar">
-            <button type="button" className="flash-icon-button rv-tap" aria-label="Kembali" onClick={() => appNavigator.pop()}>
-              <Glyph name="back" size={24} color={blackColor} />
-            </button>
-            <h1 style={{ ...styleTitle, fontSize: setFontSize(45), margin: 0, flex: 1 }}>Flashsale</h1>
-            <button type="button" className="flash-icon-button rv-tap" aria-label="Cari" onClick={() => void appNavigator.pushNamed('/product/search')}>
-              <AssetIcon src={iconSearch} color={blackColor} width={22} />
-            </button>
-          </div>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
-        <FlashsaleBody />
-      </IonContent>
-    </IonPage>
+    <TitlePage
+      title="Flashsale"
+      heading
+      titleSize={45}
+      scrollY={false}
+      actions={
+        <button type="button" className="flash-icon-button rv-tap" aria-label="Cari" onClick={() => void appNavigator.pushNamed('/product/search')}>
+          <AssetIcon src={iconSearch} color={blackColor} width={22} />
+        </button>
+      }
+    >
+      <FlashsaleBody />
+    </TitlePage>
   );
 }
 

@@ -1,5 +1,6 @@
 import { locator } from '../../../core/utils/locator';
 import { logger } from '../../../core/utils/log/logger';
+import { wait as timerWait } from '../../../core/utils/async/wait';
 import { AuthUtils } from '../../../core/utils/auth/auth_utils';
 import { Providers, type ProviderRegistry } from '../../../core/viewmodels/provider_scope';
 import { ProductProvider } from '../../../core/viewmodels/product/product_provider';
@@ -15,15 +16,13 @@ function start(load: Promise<unknown>): void {
   load.catch((e: unknown) => logger.warn('home refresh:', e instanceof Error ? e.message : String(e)));
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
  * Pull-down on the home: forgets the home's lists, starts the product feeds
  * and the store front again, and settles a second later, when the refresh is
  * reported finished. The sections whose lists were only forgotten load them
  * again when they draw.
  */
-export async function refreshHome(home: ProviderRegistry, wait: (ms: number) => Promise<void> = sleep): Promise<void> {
+export async function refreshHome(home: ProviderRegistry, wait: (ms: number) => Promise<void> = timerWait): Promise<void> {
   try {
     const product = Providers.of(ProductProvider);
     product.clearProductChoiceAndBest();

@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
-import { IonContent, IonHeader, IonPage, IonToolbar } from '../../widgets/ionic/lazy_page';
+import { useCallback, useEffect, useState } from 'react';
 import type { PICModel } from '../../../core/models/profile/pic_model';
 import { formatter } from '../../../core/utils/format/currency_utils';
 import { useNotifier } from '../../../core/viewmodels/provider_scope';
 import { PICProvider } from '../../../core/viewmodels/pic/pic_provider';
-import { blackColor, grayColor, setFontSize, styleSubtitle, styleTitle } from '../../constant/constant';
-import { Glyph } from '../../widgets/component/icons';
+import { grayColor, styleSubtitle, styleTitle } from '../../constant/constant';
+import { TitlePage } from '../../widgets/navigation/title_page';
 import { BaseImageComponent } from '../../widgets/component/image/base_image_component';
 import { LoadFailed } from '../../widgets/placeholder/load_failed';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
@@ -20,21 +19,9 @@ export function PICScreen({ onSelect }: { onSelect: (pic: PICModel) => unknown }
   const [provider] = useState(() => new PICProvider());
   useEffect(() => () => provider.dispose(), [provider]);
   return (
-    <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar style={{ '--background': '#FFFFFF' } as CSSProperties}>
-          <div className="pic-toolbar">
-            <button type="button" className="pic-back rv-tap" aria-label="Kembali" onClick={() => appNavigator.pop()}>
-              <Glyph name="back" size={24} color={blackColor} />
-            </button>
-            <h1 style={{ ...styleTitle, fontSize: setFontSize(45), margin: 0 }}>Pilih PIC</h1>
-          </div>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
-        <PICBody provider={provider} onSelect={onSelect} />
-      </IonContent>
-    </IonPage>
+    <TitlePage title="Pilih PIC" heading titleSize={45} scrollY={false}>
+      <PICBody provider={provider} onSelect={onSelect} />
+    </TitlePage>
   );
 }
 

@@ -1,5 +1,4 @@
-import { Fragment, useCallback, useEffect, type CSSProperties } from 'react';
-import { IonContent, IonHeader, IonPage, IonToolbar } from '../../widgets/ionic/lazy_page';
+import { Fragment, useCallback, useEffect } from 'react';
 import type { BundlingModel } from '../../../core/models/promotion/bundling_model';
 import { PromoType } from '../../../core/models/promotion/promo_type';
 import type { ProductsModel } from '../../../core/models/product/products_model';
@@ -13,6 +12,7 @@ import { DividerSpace } from '../../widgets/component/divider/divider_space';
 import { AssetIcon, Glyph } from '../../widgets/component/icons';
 import { BaseImageComponent } from '../../widgets/component/image/base_image_component';
 import { CategoryTypeItem } from '../../widgets/navigation/category_type_item';
+import { TitlePage } from '../../widgets/navigation/title_page';
 import { LoadFailed } from '../../widgets/placeholder/load_failed';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { LoadingGrid } from '../../widgets/placeholder/loading_grid';
@@ -30,29 +30,26 @@ import './promo.css';
 export function PromoScreen() {
   const promo = useWatch(PromoProvider);
   return (
-    <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar style={{ '--background': '#FFFFFF' } as CSSProperties}>
-          <div className="promo-toolbar">
-            <button type="button" className="promo-icon-button rv-tap" aria-label="Kembali" onClick={() => appNavigator.pop()}>
-              <Glyph name="back" size={24} color={blackColor} />
-            </button>
-            <h1 style={{ ...styleTitle, fontSize: setFontSize(45), margin: 0, flex: 1 }}>Promo</h1>
-            <button type="button" className="promo-icon-button rv-tap" aria-label="Cari" onClick={() => void appNavigator.pushNamed('/product/search')}>
-              <AssetIcon src={iconSearch} color={blackColor} width={22} />
-            </button>
-          </div>
-          <div className="promo-chips" role="tablist" aria-label="Filter promo">
-            {promo.filterList.map((name) => (
-              <CategoryTypeItem key={name} title={name} selected={name === promo.filterPromo} outlineSelected useCenter={false} onClick={() => promo.setFilter(name)} />
-            ))}
-          </div>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
-        <PromoBody />
-      </IonContent>
-    </IonPage>
+    <TitlePage
+      title="Promo"
+      heading
+      titleSize={45}
+      scrollY={false}
+      actions={
+        <button type="button" className="promo-icon-button rv-tap" aria-label="Cari" onClick={() => void appNavigator.pushNamed('/product/search')}>
+          <AssetIcon src={iconSearch} color={blackColor} width={22} />
+        </button>
+      }
+      below={
+        <div className="promo-chips" role="tablist" aria-label="Filter promo">
+          {promo.filterList.map((name) => (
+            <CategoryTypeItem key={name} title={name} selected={name === promo.filterPromo} outlineSelected useCenter={false} onClick={() => promo.setFilter(name)} />
+          ))}
+        </div>
+      }
+    >
+      <PromoBody />
+    </TitlePage>
   );
 }
 

@@ -1,15 +1,13 @@
-import { useCallback, useEffect, type CSSProperties } from 'react';
-import { IonContent, IonHeader, IonPage, IonToolbar } from '../../widgets/ionic/lazy_page';
+import { useCallback, useEffect } from 'react';
 import type { VendorsModel } from '../../../core/models/vendor/vendors_model';
 import { useWatch } from '../../../core/viewmodels/provider_scope';
 import { VendorProvider } from '../../../core/viewmodels/vendor/vendor_provider';
-import { blackColor, setFontSize, styleTitle } from '../../constant/constant';
+import { blackColor, setFontSize } from '../../constant/constant';
 import { BaseImageComponent } from '../../widgets/component/image/base_image_component';
-import { Glyph } from '../../widgets/component/icons';
 import { LoadFailed } from '../../widgets/placeholder/load_failed';
 import { LoadingGridMini } from '../../widgets/placeholder/loading_grid';
 import { WindowedGrid } from '../../widgets/windowed/windowed_grid';
-import { appNavigator } from '../../router/navigator';
+import { TitlePage } from '../../widgets/navigation/title_page';
 import { openVendor, reported } from '../promo/promo_actions';
 import './vendor.css';
 
@@ -18,21 +16,9 @@ const vendorKey = (v: VendorsModel) => v.slug;
 /** "BRAND POPULER": every popular supplier as an avatar and a name. */
 export function VendorMoreScreen() {
   return (
-    <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar style={{ '--background': '#FFFFFF' } as CSSProperties}>
-          <div className="vendor-toolbar">
-            <button type="button" className="vendor-back rv-tap" aria-label="Kembali" onClick={() => appNavigator.pop()}>
-              <Glyph name="back" size={24} color={blackColor} />
-            </button>
-            <h1 style={{ ...styleTitle, fontSize: setFontSize(45), margin: 0 }}>BRAND POPULER</h1>
-          </div>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
-        <VendorMoreBody />
-      </IonContent>
-    </IonPage>
+    <TitlePage title="BRAND POPULER" heading titleSize={45} scrollY={false}>
+      <VendorMoreBody />
+    </TitlePage>
   );
 }
 

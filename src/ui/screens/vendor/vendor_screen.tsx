@@ -1,7 +1,7 @@
 import { locator } from '../../../core/utils/locator';
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { find } from 'linkifyjs';
-import { IonContent, IonHeader, IonPage, IonToolbar } from '../../widgets/ionic/lazy_page';
+import { TitlePage } from '../../widgets/navigation/title_page';
 import type { FlashsaleItemsModel } from '../../../core/models/promotion/flashsale_model';
 import type { ProductsModel } from '../../../core/models/product/products_model';
 import { ProductFilterModel } from '../../../core/models/product/product_filter_model';
@@ -28,7 +28,6 @@ import { LoadingGrid } from '../../widgets/placeholder/loading_grid';
 import { LoadingItemHorizontal } from '../../widgets/placeholder/loading_item_horizontal';
 import { LoadingTypeHorizontal } from '../../widgets/placeholder/loading_type_horizontal';
 import { WindowedGrid } from '../../widgets/windowed/windowed_grid';
-import { appNavigator } from '../../router/navigator';
 import { StoreProfile } from '../../widgets/component/store/store_profile';
 import { supplierProfileProps } from '../../widgets/component/store/supplier_profile';
 import { openProduct, reported } from '../promo/promo_actions';
@@ -54,28 +53,21 @@ export function VendorScreen({ vendor }: { vendor: VendorsModel }) {
   };
 
   return (
-    <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar style={{ '--background': '#FFFFFF' } as CSSProperties}>
-          <div className="vendor-toolbar">
-            <button type="button" className="vendor-back rv-tap" aria-label="Kembali" onClick={() => appNavigator.pop()}>
-              <Glyph name="back" size={24} color={blackColor} />
-            </button>
-            <SearchTextField
-              action="go"
-              type="text"
-              controller={controller}
-              hintText="Cari barang apa di toko ini?"
-              onSubmit={(text) => void search(text)}
-              onClickSearch={(text) => void search(text)}
-            />
-          </div>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
-        <VendorBody vendor={vendor} />
-      </IonContent>
-    </IonPage>
+    <TitlePage
+      field={
+        <SearchTextField
+          action="go"
+          type="text"
+          controller={controller}
+          hintText="Cari barang apa di toko ini?"
+          onSubmit={(text) => void search(text)}
+          onClickSearch={(text) => void search(text)}
+        />
+      }
+      scrollY={false}
+    >
+      <VendorBody vendor={vendor} />
+    </TitlePage>
   );
 }
 

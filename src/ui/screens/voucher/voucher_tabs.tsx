@@ -1,13 +1,11 @@
-import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { VoucherType, type VoucherModel } from '../../../core/models/promotion/voucher_model';
 import { useRead, useWatch } from '../../../core/viewmodels/provider_scope';
 import { PromoProvider, voucherSlot } from '../../../core/viewmodels/promo/promo_provider';
-import { blackColor, graySoftColor, primaryColor, setFontSize, styleTitle } from '../../constant/constant';
-import { IonContent, IonHeader, IonPage, IonToolbar } from '../../widgets/ionic/lazy_page';
-import { Glyph } from '../../widgets/component/icons';
+import { blackColor, graySoftColor, primaryColor } from '../../constant/constant';
+import { TitlePage } from '../../widgets/navigation/title_page';
 import { SearchTextField } from '../../widgets/component/textfield/search_textfield';
 import { TextController } from '../../widgets/component/textfield/text_controller';
-import { appNavigator } from '../../router/navigator';
 import { LoadFailed } from '../../widgets/placeholder/load_failed';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { LoadingListView } from '../../widgets/placeholder/loading_listview';
@@ -172,38 +170,28 @@ export function VoucherTabsPage({
   };
 
   return (
-    <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar style={{ '--background': '#FFFFFF' } as CSSProperties}>
-          <div className="voucher-toolbar">
-            <button type="button" className="voucher-back rv-tap" aria-label="Kembali" onClick={() => appNavigator.pop()}>
-              <Glyph name="back" size={24} color={blackColor} />
-            </button>
-            {title !== undefined ? (
-              <h1 style={{ ...styleTitle, fontSize: setFontSize(45), margin: 0 }}>{title}</h1>
-            ) : (
-              <SearchTextField action="go" type="text" controller={controller} hintText="Cari nama supplier" onChange={onSearch} />
-            )}
-          </div>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
-        <div className="voucher-body">
-          <VoucherTabBar index={index} onSelect={setIndex} />
-          <div className="voucher-pane">
-            <VoucherTabContent
-              key={tab.type}
-              kind={kind}
-              type={tab.type}
-              free={free[index]}
-              onFreeChange={(value) => setFree((f) => f.map((x, i) => (i === index ? value : x)))}
-              renderVoucher={renderVoucher}
-              emptyText={emptyText}
-            />
-          </div>
-          {children}
+    <TitlePage
+      title={title}
+      heading
+      titleSize={45}
+      field={title === undefined ? <SearchTextField action="go" type="text" controller={controller} hintText="Cari nama supplier" onChange={onSearch} /> : undefined}
+      scrollY={false}
+    >
+      <div className="voucher-body">
+        <VoucherTabBar index={index} onSelect={setIndex} />
+        <div className="voucher-pane">
+          <VoucherTabContent
+            key={tab.type}
+            kind={kind}
+            type={tab.type}
+            free={free[index]}
+            onFreeChange={(value) => setFree((f) => f.map((x, i) => (i === index ? value : x)))}
+            renderVoucher={renderVoucher}
+            emptyText={emptyText}
+          />
         </div>
-      </IonContent>
-    </IonPage>
+        {children}
+      </div>
+    </TitlePage>
   );
 }

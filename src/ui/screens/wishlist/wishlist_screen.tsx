@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import type { ProductsModel } from '../../../core/models/product/products_model';
 import { locator } from '../../../core/utils/locator';
 import { AuthUtils } from '../../../core/utils/auth/auth_utils';
@@ -7,11 +7,9 @@ import { formatter } from '../../../core/utils/format/currency_utils';
 import { Providers, useWatch } from '../../../core/viewmodels/provider_scope';
 import { ProductProvider } from '../../../core/viewmodels/product/product_provider';
 import { VazozuProvider } from '../../../core/viewmodels/vazozu/vazozu_provider';
-import { blackColor, blackSolidColor, graySoftColor, primaryColor, setFontSize, setHeight, setWidth, styleTitle, withOpacity } from '../../constant/constant';
+import { blackColor, blackSolidColor, graySoftColor, primaryColor, setFontSize, setHeight, setWidth, withOpacity } from '../../constant/constant';
 import { appNavigator } from '../../router/navigator';
-import { IonContent, IonHeader, IonPage, IonToolbar } from '../../widgets/ionic/lazy_page';
 import { IonSpinner } from '../../widgets/ionic/lazy_spinner';
-import { Glyph } from '../../widgets/component/icons';
 import { BaseImageComponent } from '../../widgets/component/image/base_image_component';
 import { LoadFailed } from '../../widgets/placeholder/load_failed';
 import { failureTextOf, refusalOf } from '../../../core/services/base/refusal';
@@ -19,6 +17,7 @@ import { firstSku, percentText } from '../../widgets/component/catalog/catalog_f
 import { SearchTextField } from '../../widgets/component/textfield/search_textfield';
 import { TextController } from '../../widgets/component/textfield/text_controller';
 import { ChartIcon2 } from '../../widgets/navigation/chart_icon2';
+import { TitlePage } from '../../widgets/navigation/title_page';
 import { useCartCount } from '../../widgets/navigation/use_cart_count';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { LoadingListView } from '../../widgets/placeholder/loading_listview';
@@ -55,25 +54,20 @@ export function WishlistScreen() {
   useEffect(() => () => controller.dispose(), [controller]);
   const search = (text: string) => Providers.of(VazozuProvider).searchWishlist(text);
   return (
-    <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar style={{ '--background': '#FFFFFF' } as CSSProperties}>
-          <div className="wishlist-toolbar">
-            <button type="button" className="wishlist-back rv-tap" aria-label="Kembali" onClick={() => appNavigator.pop()}>
-              <Glyph name="back" size={24} color={blackColor} />
-            </button>
-            <h1 style={{ ...styleTitle, fontSize: setFontSize(44), margin: 0, flex: 1 }}>Wishlist</h1>
-            <CartAction />
-          </div>
-          <div style={{ padding: '0 16px 10px' }}>
-            <SearchTextField action="go" type="text" controller={controller} hintText="Cari di wishlist kamu" onSubmit={search} onClickSearch={search} />
-          </div>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
-        <WishlistBody />
-      </IonContent>
-    </IonPage>
+    <TitlePage
+      title="Wishlist"
+      heading
+      titleSize={44}
+      scrollY={false}
+      actions={<CartAction />}
+      below={
+        <div style={{ padding: '0 16px 10px' }}>
+          <SearchTextField action="go" type="text" controller={controller} hintText="Cari di wishlist kamu" onSubmit={search} onClickSearch={search} />
+        </div>
+      }
+    >
+      <WishlistBody />
+    </TitlePage>
   );
 }
 

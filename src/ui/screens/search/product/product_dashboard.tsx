@@ -1,12 +1,11 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { IonContent, IonHeader, IonPage, IonToolbar } from '../../../widgets/ionic/lazy_page';
+import { useEffect, useRef, useState } from 'react';
 import type { CategoryModel } from '../../../../core/models/category/category_model';
 import { DialogUtils, type CloseOverlay } from '../../../../core/utils/dialog/dialog_utils';
-import { blackColor, primaryColor, setFontSize, styleTitle } from '../../../constant/constant';
+import { blackColor, primaryColor, setFontSize } from '../../../constant/constant';
 import { AssetIcon } from '../../../widgets/component/icons';
 import { SearchTextField } from '../../../widgets/component/textfield/search_textfield';
 import { TextController } from '../../../widgets/component/textfield/text_controller';
-import { SearchBackButton } from '../search_screen';
+import { TitlePage } from '../../../widgets/navigation/title_page';
 import { DrawerFilter } from './menu/product/items/drawer_filter';
 import { SearchProductMenu } from './menu/product/search_product_menu';
 import { SearchVendorMenu } from './menu/vendor/search_vendor_menu';
@@ -52,27 +51,21 @@ export function ProductDashboard({ keyword, category }: ProductDashboardProps) {
   const submit = (text: string) => searchProduct(scope, text, category);
 
   return (
-    <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar style={{ '--background': '#FFFFFF', '--min-height': '56px' } as CSSProperties}>
-          <div className="search-appbar" style={{ paddingRight: 15 }}>
-            <SearchBackButton />
-            {category == null ? (
-              <SearchTextField action="go" controller={controller} hintText="Mau jualan apa?" type="text" onSubmit={submit} onClickSearch={submit} />
-            ) : (
-              <h1 className="rv-ellipsis" style={{ ...styleTitle, fontSize: setFontSize(45), margin: 0, flex: 1, minWidth: 0 }}>
-                {category.name}
-              </h1>
-            )}
-            <button type="button" className="search-filter-button rv-tap" onClick={openDrawer} aria-label="Filter">
-              <AssetIcon src={iconFilter} color={blackColor} width={22} />
-              <span style={{ fontSize: setFontSize(28), color: blackColor }}>Filter</span>
-            </button>
-          </div>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>{category == null ? <ProductDashboardBody /> : <SearchProductMenu category={category} />}</IonContent>
-    </IonPage>
+    <TitlePage
+      title={category?.name}
+      heading
+      titleSize={45}
+      field={category == null ? <SearchTextField action="go" controller={controller} hintText="Mau jualan apa?" type="text" onSubmit={submit} onClickSearch={submit} /> : undefined}
+      actions={
+        <button type="button" className="search-filter-button rv-tap" onClick={openDrawer} aria-label="Filter">
+          <AssetIcon src={iconFilter} color={blackColor} width={22} />
+          <span style={{ fontSize: setFontSize(28), color: blackColor }}>Filter</span>
+        </button>
+      }
+      scrollY={false}
+    >
+      {category == null ? <ProductDashboardBody /> : <SearchProductMenu category={category} />}
+    </TitlePage>
   );
 }
 
