@@ -1,15 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, openAuthPopup, route, shot } from './helpers';
-
-async function login(page: Page) {
-  await openAuthPopup(page);
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  const login = route(page, '/auth/login');
-  await login.getByRole('textbox', { name: 'Email' }).fill('demo@ravelto.id');
-  await login.getByLabel('Password', { exact: true }).fill('ravelto123');
-  await login.getByRole('button', { name: 'Masuk' }).click();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-}
+import { bar, logInAsDemo, route, shot } from './helpers';
 
 async function walletCard(page: Page) {
   await bar(page).getByRole('button', { name: 'Saya' }).click();
@@ -23,7 +13,7 @@ test('the withdrawal code whose answer is lost: "Coba Lagi" pays out once and sa
   page.on('request', (r) => {
     if (r.method() === 'POST' && r.url().endsWith('/v2/withdraw/verify')) codeChecks.push(r.headers()['idempotency-key'] ?? null);
   });
-  await login(page);
+  await logInAsDemo(page);
   const card = await walletCard(page);
   await expect(card.getByTestId('wallet-wallet')).toHaveText('Rp. 1,250,000');
 
