@@ -36,6 +36,8 @@ if (args.includes('--help') || args.includes('-h')) {
   --scroll-runs N  scroll runs over Home (as on the phone) and over the 1,000-card grid (3; 0 for none)
   --scroll-only    no cold loads: the build figures, the Node figures and the grid scrolls
   --no-build       reuse dist-bench, dist-bench-stub and dist-bench-baseline
+  --serve          measure nothing: serve the production build as on the phone (the API and its pictures over
+                   slow 4G) and print its address until stopped, e.g. for scripts/home_cold_loads.mjs
   --only home|grid of the scroll runs, Home's alone or the grid's alone
   --ab DIR         as on the phone only: DIR holds another production build (B) made with the same API root
                    (VITE_API_BASE_URL=http://127.0.0.1:$(cat dist-bench/bench-port.txt)/api VITE_BENCH_HOOKS=1);
@@ -1321,6 +1323,11 @@ async function main() {
     writeFileSync(portFile, String(port));
     build('the stub build', stubDir, ['--mode', 'stub'], { VITE_API_BASE_URL: '', VITE_BENCH_HOOKS: '1' });
     build('the bare Ionic app', baselineDir, ['--config', 'scripts/bench-baseline/vite.config.ts'], { VITE_API_BASE_URL: apiRoot, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' });
+  }
+  if (args.includes('--serve')) {
+    server.slowNetwork = true;
+    console.log(`serving the production build as on the phone at http://127.0.0.1:${port}/ (Ctrl-C stops)`);
+    return;
   }
   const rows = [];
   for (const figure of buildFigures) rows.push({ ...figure, value: figure.measure() });

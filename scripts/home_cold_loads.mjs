@@ -6,6 +6,8 @@
 //          [--rate 4] [--stub page|worker]
 // Serve a build first, e.g. the stub build of scripts/e2e-local.sh:
 //   npx vite build --mode stub --outDir dist-x && npx vite preview --mode stub --port 4340 --outDir dist-x
+// The production build as on the phone (the API over slow 4G): `node scripts/bench.mjs --serve` (after one
+// `npm run bench`, or with --no-build) prints its address.
 // --stub worker answers through the stub's service worker (as the end-to-end tests do), which
 // takes longer per request than the stub in the page (the default of a fresh browser).
 
