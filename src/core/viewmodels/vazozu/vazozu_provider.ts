@@ -188,7 +188,9 @@ export class VazozuProvider extends ChangeNotifier {
       this.wishlists = this.wishlistKeyword === '' ? master : this.matching(master, this.wishlistKeyword);
     } finally {
       if (this.wishlistLoading === key) this.wishlistLoading = null;
-      this.setOnSearch(false);
+      // a product search under way keeps the shared flag up
+      if (this.productsInFlight === 0) this.setOnSearch(false);
+      else this.notifyListeners();
     }
   }
 
@@ -301,7 +303,8 @@ export class VazozuProvider extends ChangeNotifier {
       logger.warn('wallet history not loaded', e instanceof Error ? e.name : 'error');
     } finally {
       this.historyLoading.delete(tab);
-      this.setOnSearch(false);
+      if (this.productsInFlight === 0) this.setOnSearch(false);
+      else this.notifyListeners();
     }
   }
 

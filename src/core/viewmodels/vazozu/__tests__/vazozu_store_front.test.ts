@@ -296,3 +296,27 @@ describe('the reseller profile on the store front', () => {
     expect(listener).toHaveBeenCalled();
   });
 });
+
+describe('the shared loading flag while a product search runs', () => {
+  const held: Array<() => void> = [];
+  const hold = () =>
+    stubServer.use(
+      http.get('*/v1/storefronts/:slug/products', () => new Promise<undefined>((resolve) => held.push(() => resolve(undefined)))),
+    );
+
+  it.each([
+    ['the categories', (v: VazozuProvider) => v.getCategories()],
+    ['the wishlist', (v: VazozuProvider) => v.getWishlistProduct()],
+    ['the wallet history', (v: VazozuProvider) => v.getWalletTransactions(0)],
+  ])('%s ending first leaves it up, so the emptied list starts no second search', async (_name, other) => {
+    const vazozu = await signedIn();
+    hold();
+    const search = vazozu.getProducts(new ProductFilterModel({ name: 'Kemeja', page: 1 }));
+    await other(vazozu).catch(() => undefined);
+    expect(vazozu.onSearch).toBe(true);
+    await vi.waitFor(() => expect(held.length).toBeGreaterThan(0));
+    held.splice(0).forEach((release) => release());
+    await search;
+    expect(vazozu.onSearch).toBe(false);
+  });
+});
