@@ -381,10 +381,7 @@ test('a refused pull keeps the payments with the server\'s reason and "Coba Lagi
   await expect(cards.first()).toBeVisible();
   const count = await cards.count();
   await page.evaluate(() => {
-    globalThis.__stubControl = [
-      { path: '/v2/payments', mode: 'refused', message: 'Layanan pembayaran sedang dalam pemeliharaan', times: 1 },
-      { path: '/v1/orders', mode: 'empty', times: 1 },
-    ];
+    globalThis.__stubControl = [{ path: '/v2/payments', mode: 'refused', message: 'Layanan pembayaran sedang dalam pemeliharaan', times: 1 }];
   });
   const answered = page.waitForResponse((r) => r.url().includes('/v2/payments'));
   await visiblePane(page)
@@ -398,8 +395,11 @@ test('a refused pull keeps the payments with the server\'s reason and "Coba Lagi
   await expect(visiblePane(page).getByText('Layanan pembayaran sedang dalam pemeliharaan')).toHaveCount(0);
   await expect(cards).toHaveCount(count);
 
-  // "Diproses" was loaded when the page opened; its pull is answered by an empty body
+  // "Diproses" was loaded when the page opened; its pull is answered by an empty body (only its own
+  // request: the other lists may ask meanwhile)
   await openOrderTab(page, 'Diproses');
+  await expect(visiblePane(page).getByTestId('order-card').first()).toBeVisible();
+  await page.evaluate(() => void (globalThis.__stubControl = [{ path: '/v1/orders', query: 'filter[forwarded]=', mode: 'empty', times: 1 }]));
   await visiblePane(page)
     .locator('ion-refresher')
     .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));

@@ -3,6 +3,7 @@ import { closeStartPopup, logInAsDemo, openAsGuest, pref, pushRoute, route, shot
 
 const detail = (page: Page) => route(page, '/product/detail');
 const GAMIS = 'Gamis Syari Amanah Set Khimar';
+const GAMIS_SLUG = 'gamis-syari-amanah-set-khimar';
 
 async function start(page: Page) {
   await openAsGuest(page);
@@ -190,46 +191,49 @@ test('a product page covered by another product page keeps its own product', asy
   await expect(page.getByTestId('variant-sheet').getByTestId('chips-Warna').getByRole('button')).toHaveCount(4);
 });
 
-test.describe(() => {
-  // Timed out twice (in one fresh-clone CI run and in 3 of 24 repeats right after it) with the results list in
-  // front and neither the product page nor a dialog; it has not failed since in 136 repeats. Until its cause is
-  // known it may retry once, with a trace of the retry; each step waits for what it acts on, so a failure names it.
-  test.describe.configure({ retries: 1 });
-  test("a product page whose own load failed keeps the card's product, says so and loads again on \"Coba Lagi\"", async ({ page }) => {
-    await start(page);
-    await page.getByRole('button', { name: 'Kategori', exact: true }).click();
-    await route(page, '/category').getByTestId('category-grid').getByRole('button', { name: 'Fashion Muslim' }).click();
-    const results = route(page, '/product/search/result');
-    const card = results.getByTestId('catalog-product').filter({ hasText: GAMIS }).first();
-    await expect(card).toBeVisible();
-    const d = detail(page);
+test("a product page whose own load failed keeps the card's product, says so and loads again on \"Coba Lagi\"", async ({ page }) => {
+  await start(page);
+  await page.getByRole('button', { name: 'Kategori', exact: true }).click();
+  await route(page, '/category').getByTestId('category-grid').getByRole('button', { name: 'Fashion Muslim' }).click();
+  const results = route(page, '/product/search/result');
+  const card = results.getByTestId('catalog-product').filter({ hasText: GAMIS }).first();
+  await expect(card).toBeVisible();
+  const d = detail(page);
 
-    // refused, with the server's reason (the page's product and its related products, which it asks for meanwhile)
-    await page.evaluate(() => void (globalThis.__stubControl = [{ path: '/v1/products', mode: 'refused', message: 'Produk sedang diperbarui', times: 2 }]));
-    await card.click();
-    const notice = d.getByTestId('detail-load-failure');
-    await expect(notice).toContainText('Produk sedang diperbarui');
-    await expect(d.getByTestId('detail-title')).toHaveText(GAMIS);
-    await shot(page, 'detail_load_failed');
-    await notice.getByRole('button', { name: 'Coba Lagi' }).click();
-    await expect(notice).toHaveCount(0);
-    await expect(d.getByTestId('variant-row')).toContainText('Pilih Varian ( 4 Warna, 3 Ukuran dan 2 Material )');
-    await expect(d.getByTestId('product-vendor')).toContainText('Grosir Hijab Amanah');
-    await d.getByRole('button', { name: 'Kembali' }).first().click();
-    await expect(d).toHaveCount(0);
+  // Only the page's own request is switched (the results list may ask for its next page meanwhile), and each
+  // "Coba Lagi" is followed until its answer is in: the card's product already has the variants on show.
+  const own = { path: '/v1/products', query: `filter[slug]=${GAMIS_SLUG}`, times: 1 };
+  const reloaded = () => page.waitForResponse((r) => r.url().includes(`filter%5Bslug%5D=${GAMIS_SLUG}`) && r.ok());
 
-    // the connection gone, its dialog closed with "Batal"
-    await page.evaluate(() => void (globalThis.__stubControl = [{ path: '/v1/products', mode: 'offline', times: 2 }]));
-    await card.click();
-    const offline = page.getByRole('dialog', { name: 'Koneksi Bermasalah' });
-    await expect(offline).toBeVisible();
-    await offline.getByRole('button', { name: 'Batal' }).click();
-    await expect(notice).toContainText('periksa koneksi internet Anda');
-    await expect(d.getByTestId('detail-title')).toHaveText(GAMIS);
-    await notice.getByRole('button', { name: 'Coba Lagi' }).click();
-    await expect(notice).toHaveCount(0);
-    await expect(d.getByTestId('variant-row')).toContainText('Pilih Varian ( 4 Warna, 3 Ukuran dan 2 Material )');
-  });
+  // refused, with the server's reason
+  await page.evaluate((rule) => void (globalThis.__stubControl = [{ ...rule, mode: 'refused', message: 'Produk sedang diperbarui' }]), own);
+  await card.click();
+  const notice = d.getByTestId('detail-load-failure');
+  await expect(notice).toContainText('Produk sedang diperbarui');
+  await expect(d.getByTestId('detail-title')).toHaveText(GAMIS);
+  await shot(page, 'detail_load_failed');
+  let answered = reloaded();
+  await notice.getByRole('button', { name: 'Coba Lagi' }).click();
+  await answered;
+  await expect(notice).toHaveCount(0);
+  await expect(d.getByTestId('variant-row')).toContainText('Pilih Varian ( 4 Warna, 3 Ukuran dan 2 Material )');
+  await expect(d.getByTestId('product-vendor')).toContainText('Grosir Hijab Amanah');
+  await d.getByRole('button', { name: 'Kembali' }).first().click();
+  await expect(d).toHaveCount(0);
+
+  // the connection gone, its dialog closed with "Batal"
+  await page.evaluate((rule) => void (globalThis.__stubControl = [{ ...rule, mode: 'offline' }]), own);
+  await card.click();
+  const offline = page.getByRole('dialog', { name: 'Koneksi Bermasalah' });
+  await expect(offline).toBeVisible();
+  await offline.getByRole('button', { name: 'Batal' }).click();
+  await expect(notice).toContainText('periksa koneksi internet Anda');
+  await expect(d.getByTestId('detail-title')).toHaveText(GAMIS);
+  answered = reloaded();
+  await notice.getByRole('button', { name: 'Coba Lagi' }).click();
+  await answered;
+  await expect(notice).toHaveCount(0);
+  await expect(d.getByTestId('variant-row')).toContainText('Pilih Varian ( 4 Warna, 3 Ukuran dan 2 Material )');
 });
 
 test("a product whose variants have no colour shows its own picture, counted", async ({ page }) => {

@@ -13,7 +13,7 @@ export interface StubRule {
   delayMs?: number;
   /** Only requests with this method. */
   method?: string;
-  /** Only requests whose decoded query holds this text (a slug, a keyword). */
+  /** Only requests whose decoded query, as "name=value&…", holds this text (a slug, "filter[processed]=1"). */
   query?: string;
   /** The "message" of "refused" (a 422); none when left out. */
   message?: string;
@@ -27,7 +27,7 @@ declare global {
 /** The first switch that fits the request, used up by one when it counts its requests. */
 function take(request: Request): StubRule | null {
   const { pathname, searchParams } = new URL(request.url);
-  const query = [...searchParams.values()].join('&');
+  const query = [...searchParams].map(([name, value]) => `${name}=${value}`).join('&');
   const list = globalThis.__stubControl ?? [];
   const i = list.findIndex((r) => pathname.endsWith(r.path) && (!r.method || r.method.toUpperCase() === request.method) && (!r.query || query.includes(r.query)));
   if (i < 0) return null;
