@@ -6,12 +6,10 @@ import { Providers } from '../provider_scope';
 import { ProductCategoryProvider } from '../product_category/product_category_provider';
 import { navigation } from '../../utils/navigation/navigation';
 import { logger } from '../../utils/log/logger';
-import { wait } from '../../utils/async/wait';
-import { failureTextOf } from '../../services/base/refusal';
+import { Loadable } from '../loadable';
 import { CATEGORY_LOAD_WAIT_MS } from '../../utils/async/waits';
 
 export const categoryFailedText = 'Kategori gagal dimuat';
-
 
 export const allTypes = 'Semua';
 export const otherTypes = 'Lainnya';
@@ -31,29 +29,39 @@ export function typeChips(categories: readonly CategoryModel[]): string[] {
  * derived from the master list).
  */
 export class CategoryProvider extends ChangeNotifier {
+  /** All categories as loaded, with the last load's loading flag and failure. */
+  readonly categories = new Loadable<CategoryModel[]>(() => this.notifyListeners(), { failureText: categoryFailedText, waitMs: CATEGORY_LOAD_WAIT_MS });
   /** Shown: all categories, or those of the chosen type. */
   categoryList: CategoryModel[] | null = null;
-  categoryListMaster: CategoryModel[] | null = null;
   typeList: string[] | null = null;
-  onSearch = false;
-  /** The last load failed; the screen then waits for the user's retry instead of asking again. */
-  loadFailed = false;
-  /** What the screen says about it: the server's reason for a refusal, or its own text. */
-  failureText = categoryFailedText;
   readonly categoryServices: CategoryServices;
-
-  // A clear starts a new generation: a load that was running is not written back.
-  private generation = 0;
 
   constructor() {
     super();
     this.categoryServices = locator.get(CategoryServices);
   }
 
+  get categoryListMaster(): CategoryModel[] | null {
+    return this.categories.data;
+  }
 
+  get onSearch(): boolean {
+    return this.categories.loading;
+  }
+
+  /** Lowered by the sign-in clean-up: a load still on its way is dropped. */
   setOnSearch(value: boolean): void {
-    this.onSearch = value;
-    this.notifyListeners();
+    if (!value) this.categories.cancel();
+  }
+
+  /** The last load failed; the screen then waits for the user's retry instead of asking again. */
+  get loadFailed(): boolean {
+    return this.categories.failed;
+  }
+
+  /** What the screen says about it: the server's reason for a refusal, or its own text. */
+  get failureText(): string {
+    return this.categories.failure ?? categoryFailedText;
   }
 
   /**
@@ -61,30 +69,16 @@ export class CategoryProvider extends ChangeNotifier {
    * the screen that asked (the home passes its own), the app-wide ones otherwise.
    */
   async getCategory({ rows }: { rows?: ProductCategoryProvider } = {}): Promise<void> {
-    const generation = this.generation;
-    await wait(CATEGORY_LOAD_WAIT_MS);
-    this.loadFailed = false;
-    this.setOnSearch(true);
-    try {
-      let categories: CategoryModel[];
-      try {
-        categories = await this.categoryServices.getAll();
-      } catch (e) {
-        if (generation === this.generation) {
-          this.loadFailed = true;
-          this.failureText = failureTextOf(e, categoryFailedText);
-        }
-        throw e;
-      }
-      if (generation !== this.generation) return;
-      this.categoryList = categories;
-      this.categoryListMaster = categories;
-      this.getTypeCategory();
-      const target = rows ?? Providers.of(ProductCategoryProvider);
-      target.productCategoryInit(categories).catch((e: unknown) => logger.warn('category rows not set up:', e instanceof Error ? e.message : String(e)));
-    } finally {
-      this.setOnSearch(false);
-    }
+    const categories = await this.categories.load(
+      () => this.categoryServices.getAll(),
+      (all) => {
+        this.categoryList = all;
+        this.typeList = typeChips(all);
+      },
+    );
+    if (categories === undefined) return;
+    const target = rows ?? Providers.of(ProductCategoryProvider);
+    target.productCategoryInit(categories).catch((e: unknown) => logger.warn('category rows not set up:', e instanceof Error ? e.message : String(e)));
   }
 
   getTypeCategory(): void {
@@ -101,11 +95,8 @@ export class CategoryProvider extends ChangeNotifier {
 
   clearCategory(): void {
     this.categoryList = null;
-    this.categoryListMaster = null;
     this.typeList = null;
-    this.loadFailed = false;
-    this.generation += 1;
-    this.notifyListeners();
+    this.categories.clear();
   }
 }
 

@@ -4,14 +4,14 @@ import type { CategoryModel } from '../../../core/models/category/category_model
 import { allTypes, CategoryProvider } from '../../../core/viewmodels/category/category_provider';
 import { ProductProvider } from '../../../core/viewmodels/product/product_provider';
 import { useRead, useWatch } from '../../../core/viewmodels/provider_scope';
-import { iconAsset, primaryColor } from '../../constant/constant';
-import { PrimaryButton } from '../../widgets/component/button/primary_button';
+import { iconAsset } from '../../constant/constant';
 import { appNavigator } from '../../router/navigator';
 import { SearchTextField } from '../../widgets/component/textfield/search_textfield';
 import { TextController } from '../../widgets/component/textfield/text_controller';
 import { CategoryTypeItem } from '../../widgets/navigation/category_type_item';
 import { FeaturedMenuItem } from '../../widgets/navigation/featured_menu_item';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
+import { LoadFailed } from '../../widgets/placeholder/load_failed';
 import { LoadingGridMini } from '../../widgets/placeholder/loading_grid';
 import { LoadingTypeHorizontal } from '../../widgets/placeholder/loading_type_horizontal';
 import './category.css';
@@ -122,12 +122,7 @@ function CategoryGrid() {
   }, [list]);
 
   if (list == null && failed && !loading) {
-    return (
-      <div className="category-failed">
-        <IdleNoItemCenter message={provider.failureText} />
-        <PrimaryButton color={primaryColor} title="Coba Lagi" useFullWidth={false} horizontalPadding={24} fontSize={38} onClick={load} />
-      </div>
-    );
+    return <LoadFailed layout="page" message={provider.failureText} onRetry={load} />;
   }
   if (list == null) return <div style={{ padding: '0 15px' }}><LoadingGridMini length={24} /></div>;
   if (list.length === 0) return <IdleNoItemCenter message="Kategori tidak ditemukan" />;

@@ -43,7 +43,7 @@ function serve(pages: Record<number, string[][]>, wait = 0) {
 function rowsWith(categories: CategoryModel[]) {
   const catalog = Providers.of(CategoryProvider);
   catalog.categoryList = categories;
-  catalog.categoryListMaster = categories;
+  catalog.categories.set(categories);
   return new ProductCategoryProvider();
 }
 

@@ -1,0 +1,259 @@
+import { wait } from '../utils/async/wait';
+import { failureTextOf, refusalOf, toldByRequestLayer } from '../services/base/refusal';
+
+/**
+ * How a state object loads server data: one `Loadable` per record or list it
+ * draws, one `PagedLoadable` per paged list. It holds the data, whether a load
+ * runs, and why the last one gave nothing (`failure`, the text a screen shows
+ * with "Coba Lagi"); it keeps only the answer of the latest load (a later load
+ * or a `clear()` drops the answers still on their way) and it tells its owner
+ * to redraw after every change.
+ *
+ *     readonly categories = new Loadable<CategoryModel[]>(() => this.notifyListeners(), {
+ *       failureText: 'Kategori gagal dimuat',
+ *       waitMs: CATEGORY_LOAD_WAIT_MS,
+ *     });
+ *     getCategory() {
+ *       return this.categories.load(() => this.categoryServices.getAll(), (all) => (this.categoryList = all));
+ *     }
+ *
+ * A screen draws `categories.data`, shimmer while `loading` and no data,
+ * `<LoadFailed message={categories.failure} onRetry={() => categories.retry()} />`
+ * for a failure. A load whose failure is shown is not repeated by itself.
+ */
+export interface LoadOptions {
+  /** What a failure says when the server gave no reason of its own. */
+  failureText: string;
+  /** A fixed pause before each request goes out (one of the named waits). */
+  waitMs?: number;
+  /**
+   * A second load while one runs is not sent: the caller gets the running one.
+   * Otherwise a new load supersedes the running one, whose answer is dropped.
+   */
+  joinRunning?: boolean;
+}
+
+type Fetch<T> = () => Promise<T>;
+
+/** One load's bookkeeping: the latest load wins, a cleared one is forgotten. */
+abstract class LoadBase {
+  loading = false;
+  /** Why the last load gave nothing: the server's reason for a refusal, else the failure text; null otherwise. */
+  failure: string | null = null;
+  /** The last failure itself (an `AnswerRefused`, a `RequestError` …), null once a load answered. */
+  error: unknown = null;
+  protected generation = 0;
+
+  constructor(
+    protected readonly notify: () => void,
+    protected readonly options: LoadOptions,
+  ) {}
+
+  get failed(): boolean {
+    return this.failure !== null;
+  }
+
+  /** The server said no (as against no answer at all). */
+  get refused(): boolean {
+    return refusalOf(this.error) !== null;
+  }
+
+  /** The request layer has shown its own dialog about the failure; the screen adds no message of its own. */
+  get told(): boolean {
+    return this.error !== null && toldByRequestLayer(this.error);
+  }
+
+  protected fail(e: unknown): void {
+    this.error = e;
+    this.failure = failureTextOf(e, this.options.failureText);
+  }
+
+  protected succeed(): void {
+    this.error = null;
+    this.failure = null;
+  }
+
+  /** Drops the load on its way (its answer is not kept); what was loaded and the last failure stay. */
+  cancel(): void {
+    if (!this.loading) return;
+    this.generation += 1;
+    this.loading = false;
+    this.notify();
+  }
+
+  /** Drops what is on its way and forgets the failure. */
+  protected forget(): void {
+    this.generation += 1;
+    this.loading = false;
+    this.succeed();
+  }
+
+  /**
+   * Runs one request: after the wait, `fetch`; then `apply` with its answer,
+   * only if this is still the latest load. Resolves with the answer, or
+   * undefined when a later load or a clear took over; rejects with the failure
+   * of the latest load, after noting it.
+   */
+  protected async run<R>(fetch: Fetch<R>, apply: (answer: R) => void): Promise<R | undefined> {
+    const generation = ++this.generation;
+    const current = () => generation === this.generation;
+    this.loading = true;
+    this.notify();
+    try {
+      if (this.options.waitMs) await wait(this.options.waitMs);
+      if (!current()) return undefined;
+      const answer = await fetch();
+      if (!current()) return undefined;
+      this.succeed();
+      apply(answer);
+      return answer;
+    } catch (e) {
+      if (!current()) return undefined;
+      this.fail(e);
+      throw e;
+    } finally {
+      if (current()) {
+        this.loading = false;
+        this.notify();
+      }
+    }
+  }
+}
+
+/** A single record or a whole list, loaded as one answer. */
+export class Loadable<T> extends LoadBase {
+  /** The last answer; kept through a failed load (a pull that failed leaves what was shown). */
+  data: T | null = null;
+  private last: Fetch<T> | null = null;
+  private lastOnAnswer: ((answer: T) => void) | undefined;
+  private running: Promise<T | undefined> | null = null;
+
+  /**
+   * Loads with `fetch` (remembered with `onAnswer` for `retry`). What the owner
+   * derives from the answer belongs in `onAnswer`, which runs before the redraw:
+   * a screen never sees the answer without it.
+   */
+  load(fetch: Fetch<T>, onAnswer?: (answer: T) => void): Promise<T | undefined> {
+    if (this.options.joinRunning && this.running) return this.running;
+    this.last = fetch;
+    this.lastOnAnswer = onAnswer;
+    const run = this.run(fetch, (answer) => {
+      this.data = answer;
+      onAnswer?.(answer);
+    });
+    const tracked = run.finally(() => {
+      if (this.running === tracked) this.running = null;
+    });
+    this.running = tracked;
+    return tracked;
+  }
+
+  /** The last load again; nothing when none ran. */
+  retry(): Promise<T | undefined> {
+    return this.last ? this.load(this.last, this.lastOnAnswer) : Promise.resolve(undefined);
+  }
+
+  /** A change made here (a heart, a follow): shown at once, no load. */
+  set(data: T | null): void {
+    this.data = data;
+    this.notify();
+  }
+
+  /** Back to never loaded; an answer on its way is dropped. */
+  clear(): void {
+    this.forget();
+    this.running = null;
+    this.data = null;
+    this.notify();
+  }
+}
+
+export interface PagedOptions<T> extends LoadOptions {
+  /** The first page's number (1 unless the server counts otherwise). */
+  firstPage?: number;
+  /** Whether the page just loaded was the last; by default an empty page is. */
+  isLast?: (page: readonly T[], pageNumber: number) => boolean;
+  /** How a next page joins the list; by default appended. */
+  merge?: (have: readonly T[], page: readonly T[]) => T[];
+}
+
+/** A list loaded page by page: `refresh` for page one (opening, a pull), `more` at the end of the list. */
+export class PagedLoadable<T> extends LoadBase {
+  items: T[] | null = null;
+  /** The page `more` asks for next. */
+  nextPage: number;
+  /** The last page has come in; `more` asks for nothing. */
+  ended = false;
+  /** Whether the running load is a next page (the list shows its bottom spinner, not shimmer). */
+  loadingMore = false;
+  private fetchPage: ((page: number) => Promise<T[]>) | null = null;
+  private lastWasMore = false;
+
+  constructor(notify: () => void, protected readonly paged: PagedOptions<T>) {
+    super(notify, paged);
+    this.nextPage = paged.firstPage ?? 1;
+  }
+
+  private isLast(page: readonly T[], n: number): boolean {
+    return this.paged.isLast ? this.paged.isLast(page, n) : page.length === 0;
+  }
+
+  /** Page one with `fetchPage` (remembered for `more` and `retry`); its answer replaces the list. */
+  refresh(fetchPage: (page: number) => Promise<T[]>): Promise<T[] | undefined> {
+    this.fetchPage = fetchPage;
+    this.lastWasMore = false;
+    this.loadingMore = false;
+    const first = this.paged.firstPage ?? 1;
+    return this.run(
+      () => fetchPage(first),
+      (page) => {
+        this.items = [...page];
+        this.nextPage = first + 1;
+        this.ended = this.isLast(page, first);
+      },
+    );
+  }
+
+  /** The next page, when there is one and no load runs. */
+  more(): Promise<T[] | undefined> {
+    const fetchPage = this.fetchPage;
+    if (!fetchPage || this.loading || this.ended || this.items === null) return Promise.resolve(undefined);
+    const n = this.nextPage;
+    this.lastWasMore = true;
+    this.loadingMore = true;
+    return this.run(
+      () => fetchPage(n),
+      (page) => {
+        const have = this.items ?? [];
+        this.items = this.paged.merge ? this.paged.merge(have, page) : [...have, ...page];
+        this.nextPage = n + 1;
+        this.ended = this.isLast(page, n);
+      },
+    ).finally(() => {
+      if (!this.loading) this.loadingMore = false;
+    });
+  }
+
+  /** The load that failed, again: the next page after a failed `more`, else page one. */
+  retry(): Promise<T[] | undefined> {
+    if (!this.fetchPage) return Promise.resolve(undefined);
+    return this.lastWasMore && this.items !== null ? this.more() : this.refresh(this.fetchPage);
+  }
+
+  /** A change made here (a heart, a removed row): shown at once, no load. */
+  set(items: T[] | null): void {
+    this.items = items;
+    this.notify();
+  }
+
+  /** Back to never loaded; an answer on its way is dropped. */
+  clear(): void {
+    this.forget();
+    this.items = null;
+    this.nextPage = this.paged.firstPage ?? 1;
+    this.ended = false;
+    this.loadingMore = false;
+    this.lastWasMore = false;
+    this.notify();
+  }
+}
