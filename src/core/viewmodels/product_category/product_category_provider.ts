@@ -52,10 +52,17 @@ export class ProductCategoryProvider extends ChangeNotifier {
     return catalog.categoryListMaster ?? catalog.categoryList ?? [];
   }
 
-  /** The products of each row (an empty list until its first page is in). */
+  /** The products of each row (an empty list until its first page is in); the same array until a row changes. */
   get productsCategory(): ProductsModel[][] | null {
-    return this.rowLoads?.map((row) => row.data ?? []) ?? null;
+    const rows = this.rowLoads;
+    if (rows == null) return null;
+    const from = rows.map((row) => row.data);
+    if (this.shown === null || this.shown.from.length !== from.length || from.some((data, i) => data !== this.shown!.from[i])) {
+      this.shown = { from, rows: from.map((data) => data ?? []) };
+    }
+    return this.shown.rows;
   }
+  private shown: { from: (ProductsModel[] | null)[]; rows: ProductsModel[][] } | null = null;
 
   /** A row is loading, or the next category is about to be asked for. */
   get onSearch(): boolean {
