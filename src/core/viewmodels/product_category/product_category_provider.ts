@@ -29,8 +29,8 @@ export class ProductCategoryProvider extends ChangeNotifier {
   pageCategory: number[] | null = null;
   /** Per row, whether its sideways scroll asks for more (the screen owns the scrollers themselves). */
   controllerCategory: boolean[] | null = null;
-  /** An empty row is followed by the next category after a moment: the search goes on meanwhile. */
-  private seekingNext = false;
+  /** How many rows the set-up made. */
+  private setUpRows = 0;
 
   constructor(
     private readonly catalog: () => CategoryProvider = () => Providers.of(CategoryProvider),
@@ -64,9 +64,12 @@ export class ProductCategoryProvider extends ChangeNotifier {
   }
   private shown: { from: (ProductsModel[] | null)[]; rows: ProductsModel[][] } | null = null;
 
-  /** A row is loading, or the next category is about to be asked for. */
+  /**
+   * A search of the user's runs: a row added after the set-up, or a next page, is loading
+   * (the first rows' set-up does not count).
+   */
   get onSearch(): boolean {
-    return this.seekingNext || (this.rowLoads?.some((row) => row.loading) ?? false);
+    return this.rowLoads?.some((row, i) => row.loading && (i >= this.setUpRows || row.data !== null)) ?? false;
   }
 
   /** The category whose next page is loading. */
@@ -84,6 +87,7 @@ export class ProductCategoryProvider extends ChangeNotifier {
     this.controllerCategory = [];
     const first = categories.slice(0, 2);
     for (const category of first) this.addRow(category);
+    this.setUpRows = first.length;
     this.notifyListeners();
     await this.updateProductCategory(first.map((_, i) => i));
   }
@@ -114,12 +118,9 @@ export class ProductCategoryProvider extends ChangeNotifier {
       if (products.length > 0) {
         this.pageCategory![i] = 1;
       } else if (this.rowLoads.length < this.categories.length) {
-        this.seekingNext = true;
-        this.notifyListeners();
         void wait(NEXT_CATEGORY_ROW_WAIT_MS).then(() => {
-          if (this.rowLoads?.[i] !== row) return;
-          this.seekingNext = false;
-          void this.fetchNewCategoryProduct();
+          // not for rows cleared meanwhile
+          if (this.rowLoads?.[i] === row) void this.fetchNewCategoryProduct();
         });
       } else {
         this.showLastPage();
@@ -128,7 +129,6 @@ export class ProductCategoryProvider extends ChangeNotifier {
   }
 
   private showLastPage(): void {
-    this.seekingNext = false;
     this.notifyListeners();
     this.dialogUtils.showInfo('Maaf page sudah terakhir', 'Kategori Produk', 'OK');
   }
@@ -182,7 +182,6 @@ export class ProductCategoryProvider extends ChangeNotifier {
   async clearCategoryProduct(): Promise<void> {
     for (const row of this.rowLoads ?? []) row.clear();
     this.rowLoads = null;
-    this.seekingNext = false;
     this.pageCategory = null;
     this.controllerCategory = null;
     this.categoryFetched = null;
