@@ -287,9 +287,14 @@ export class ProductProvider extends ChangeNotifier {
     if (!clearProduct && this.search.loading && this.searchKey === key && this.searchRunning) return this.searchRunning;
     this.searchKey = key;
     let page: readonly ProductsModel[] = [];
+    // a retry of this page does not clear again what was found since (the supplier search beside it)
+    let cleared = !clearProduct;
     const run = this.search.load(
       async () => {
-        if (clearProduct) this.forgetResults();
+        if (!cleared) {
+          cleared = true;
+          this.forgetResults();
+        }
         this.latestKeyword = keyword;
         page = await this.productServices.getProducts(filter);
         // The answer was read and its models built in this task; the lists that draw it are redrawn
