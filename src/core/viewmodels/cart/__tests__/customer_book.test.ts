@@ -77,7 +77,8 @@ describe('finding a recipient on the server by its content', () => {
   });
 
   it('the reseller id is encoded in the path', async () => {
-    await locator.get(CartServices).getSyncCustomers('15/../16');
+    // the server knows no such reseller: the read is refused, but the path is what counts here
+    await locator.get(CartServices).getSyncCustomers('15/../16').catch(() => undefined);
     expect(sent.at(-1)!.url).toContain('/resellers/15%2F..%2F16/customers');
   });
 });
