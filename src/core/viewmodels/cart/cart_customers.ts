@@ -62,7 +62,8 @@ export class CustomerBook {
     await this.loadState.load(
       async () => {
         const resellerId = await this.resellerId();
-        host.customers = [];
+        // reading starts: the sheet stops its placeholder; an answer a later load has shown stays
+        if (host.customers === null) host.customers = [];
         return host.cartServices.getCustomers(resellerId);
       },
       (book) => {
