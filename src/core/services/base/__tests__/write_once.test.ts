@@ -127,7 +127,7 @@ const writes: Write[] = [
     name: 'premium',
     path: '/v1/resellers/15/upgrade_account',
     prepare: async () => () => locator.get(AuthServices).upgradeReseller('15'),
-    done: (r) => Array.isArray(r) && typeof r[0] === 'string' && r[0] !== '',
+    done: (r) => typeof (r as { token?: unknown } | undefined)?.token === 'string' && (r as { token: string }).token !== '',
   },
   {
     name: 'COD penalty',
@@ -136,7 +136,7 @@ const writes: Write[] = [
       demo().profile.penalty_amount = 50_000;
       return () => locator.get(AuthServices).payCODPenalty('15');
     },
-    done: (r) => Array.isArray(r) && String(r[0]).startsWith('stub-cod-'),
+    done: (r) => String(r).startsWith('stub-cod-'),
   },
   {
     name: 'order cancel',
