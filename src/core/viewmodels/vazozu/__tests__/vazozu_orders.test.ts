@@ -6,7 +6,8 @@ import { locator } from '../../../utils/locator';
 import { Providers } from '../../provider_scope';
 import { VazozuProvider } from '../vazozu_provider';
 import { mergeOrderPage, orderListFailedText } from '../vazozu_orders';
-import { OrderServices } from '../../../services/order/order_services';
+import { OrderServices, receiptFailedText, receiptSentText } from '../../../services/order/order_services';
+import { refusalOf } from '../../../services/base/refusal';
 import { OrderFilter } from '../../../models/order/order_filter';
 import { StoreOrderModel } from '../../../models/order/store_order_model';
 import { PaymentConfirmationModel } from '../../../models/payment/payment_model';
@@ -280,7 +281,7 @@ describe('order actions', () => {
 
   it('reads a cancel answer by its value: "data": null is no cancellation', async () => {
     stubServer.use(http.post('*/v1/orders/cancel', () => HttpResponse.json({ data: null })));
-    expect(await locator.get(OrderServices).cancelOrders('1001')).toBe(false);
+    await expect(locator.get(OrderServices).cancelOrders('1001')).rejects.toMatchObject({ name: 'AnswerRefused', kind: 'refused' });
   });
 
   it.each([
@@ -295,7 +296,13 @@ describe('order actions', () => {
         return HttpResponse.json(answer);
       }),
     );
-    const [confirmation, text] = await locator.get(OrderServices).sendReceiptPayment('502', new File(['x'], 'struk.jpg', { type: 'image/jpeg' }));
+    const [confirmation, text] = await locator
+      .get(OrderServices)
+      .sendReceiptPayment('502', new File(['x'], 'struk.jpg', { type: 'image/jpeg' }))
+      .then(
+        (sent) => [sent, receiptSentText] as const,
+        (e: unknown) => [null, refusalOf(e)!.textOr(receiptFailedText)] as const,
+      );
     expect(confirmation?.id ?? null).toBe(id);
     expect(text).toBe(message);
     expect(typeof field === 'object' && field !== null && 'size' in field).toBe(true);
@@ -364,12 +371,18 @@ describe('order requests', () => {
   });
 
   it.each([
-    ['only a message', { message: 'Harga belum ditetapkan' }, null],
-    ['"updated": false', { updated: false, message: 'Ditolak' }, false],
-    ['"updated": true', { updated: true }, true],
-  ])('accepting a custom price answered with %s', async (_name, answer, success) => {
+    ['only a message', { message: 'Harga belum ditetapkan' }, 'unreadable', 'Harga belum ditetapkan'],
+    ['"updated": false', { updated: false, message: 'Ditolak' }, 'refused', 'Ditolak'],
+    ['"updated": true', { updated: true }, 'accepted', null],
+  ])('accepting a custom price answered with %s', async (_name, answer, outcome, message) => {
     stubServer.use(http.post('*/v2/product-custom/answer', () => HttpResponse.json(answer)));
-    const model = await locator.get(OrderServices).acceptCustomOrder('702');
-    expect(model === null ? null : model.success).toBe(success);
+    const got = await locator
+      .get(OrderServices)
+      .acceptCustomOrder('702')
+      .then(
+        (model) => [model.success ? 'accepted' : 'not accepted', null],
+        (e: unknown) => [refusalOf(e)?.kind, refusalOf(e)?.serverMessage],
+      );
+    expect(got).toEqual([outcome, message]);
   });
 });
