@@ -141,10 +141,11 @@ export class OrderLists {
     return orderListKeys.some((key) => this.lists[key].loading);
   }
 
-  /** Why the list's last load gave no list; null after an answered one. */
+  /** Why the list's last load gave no list; null after an answered one, and while the list loads again ("Coba Lagi", a pull). */
   failureOf(key: OrderListKey): OrderListFailure | null {
-    const failure = this.lists[key].failure;
-    return failure === null ? null : { message: failure, fromStart: this.fromStart.get(key) === true };
+    const list = this.lists[key];
+    if (list.failure === null || list.loading) return null;
+    return { message: list.failure, fromStart: this.fromStart.get(key) === true };
   }
 
   /** Page 1 again; the list shown stays until its answer replaces it. */

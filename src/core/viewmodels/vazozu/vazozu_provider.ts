@@ -299,14 +299,15 @@ export class VazozuProvider extends ChangeNotifier {
     }
   }
 
-  /** Whether the last load of the history tab failed without an answer. */
+  /** Whether the last load of the history tab failed without an answer (not while it loads again). */
   historyTabFailed(tab: number): boolean {
-    return this.history[tab]?.failed === true;
+    return this.historyFailureOf(tab) !== null;
   }
 
-  /** Why the history tab's last load failed; null when it did not. */
+  /** Why the history tab's last load failed; null when it did not, and while it loads again. */
   historyFailureOf(tab: number): string | null {
-    return this.history[tab]?.failure ?? null;
+    const list = this.history[tab];
+    return list && !list.loading ? list.failure : null;
   }
 
   /** "Coba Lagi": the tab's failed load, again. */

@@ -238,6 +238,34 @@ describe('a pull and a failed load keep what the list shows', () => {
   });
 });
 
+describe('a list loading again', () => {
+  it('"Coba Lagi" on a failed first page hides the failure while it runs, and a clear meanwhile drops its answer', async () => {
+    stubServer.use(http.get('*/v1/orders', () => HttpResponse.json({ message: 'Coba beberapa saat lagi' }, { status: 429 }), { once: true }));
+    const vazozu = Providers.of(VazozuProvider);
+    await expect(vazozu.getOrdersDone()).rejects.toThrow();
+    expect(vazozu.orderLists.failureOf('done')).toEqual({ message: 'Coba beberapa saat lagi', fromStart: false });
+    const { release } = heldOrders(1, () => [7, 3]);
+    const retry = vazozu.orderLists.retry('done');
+    // the tab draws its loading state, not the old failure, and starts no load of its own
+    expect([vazozu.orderLists.failureOf('done'), vazozu.orderLists.isLoading('done'), vazozu.onSearch]).toEqual([null, true, true]);
+    vazozu.clearOrdersDone();
+    release();
+    await retry;
+    expect([vazozu.ordersDone, vazozu.ordersDonePage, vazozu.orderLists.failureOf('done'), vazozu.onSearch]).toEqual([null, 1, null, false]);
+  });
+
+  it('every redraw after an answer already draws the rows: never "no list, not loading, no failure"', async () => {
+    const vazozu = Providers.of(VazozuProvider);
+    const seen: string[] = [];
+    vazozu.addListener(() => {
+      if (vazozu.ordersCustom === null && !vazozu.orderLists.isLoading('custom') && vazozu.orderLists.failureOf('custom') === null) seen.push('gap');
+    });
+    await vazozu.getCustomOrders();
+    expect(vazozu.ordersCustom?.length).toBeGreaterThan(0);
+    expect(seen).toEqual([]);
+  });
+});
+
 describe('order actions', () => {
   it('cancels a forwarded order after "Batalkan" and reloads the cancelled list when next shown', async () => {
     const vazozu = Providers.of(VazozuProvider);
