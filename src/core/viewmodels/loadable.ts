@@ -175,6 +175,11 @@ export interface PagedOptions<T> extends LoadOptions {
   isLast?: (page: readonly T[], pageNumber: number) => boolean;
   /** How a next page joins the list; by default appended. */
   merge?: (have: readonly T[], page: readonly T[]) => T[];
+  /**
+   * An empty page leaves the page number where it is and does not end the list,
+   * so the next `more` asks for that page again (for lists that grow at their end).
+   */
+  stayOnEmpty?: boolean;
 }
 
 /** A list loaded page by page: `refresh` for page one (opening, a pull), `more` at the end of the list. */
@@ -198,6 +203,16 @@ export class PagedLoadable<T> extends LoadBase {
     return this.paged.isLast ? this.paged.isLast(page, n) : page.length === 0;
   }
 
+  private advance(page: readonly T[], n: number): void {
+    if (this.paged.stayOnEmpty && page.length === 0) {
+      this.nextPage = n;
+      this.ended = false;
+      return;
+    }
+    this.nextPage = n + 1;
+    this.ended = this.isLast(page, n);
+  }
+
   /** Page one with `fetchPage` (remembered for `more` and `retry`); its answer replaces the list. */
   refresh(fetchPage: (page: number) => Promise<T[]>): Promise<T[] | undefined> {
     this.fetchPage = fetchPage;
@@ -208,8 +223,7 @@ export class PagedLoadable<T> extends LoadBase {
       () => fetchPage(first),
       (page) => {
         this.items = [...page];
-        this.nextPage = first + 1;
-        this.ended = this.isLast(page, first);
+        this.advance(page, first);
       },
     );
   }
@@ -226,8 +240,7 @@ export class PagedLoadable<T> extends LoadBase {
       (page) => {
         const have = this.items ?? [];
         this.items = this.paged.merge ? this.paged.merge(have, page) : [...have, ...page];
-        this.nextPage = n + 1;
-        this.ended = this.isLast(page, n);
+        this.advance(page, n);
       },
     ).finally(() => {
       if (!this.loading) this.loadingMore = false;

@@ -144,4 +144,19 @@ describe('PagedLoadable', () => {
     expect(list).toMatchObject({ items: null, failure: failureText });
     await expect(list.more()).resolves.toBeUndefined();
   });
+
+  it('with stayOnEmpty, an empty page keeps its number and the next load asks for it again', async () => {
+    let grown = false;
+    const fetch = vi.fn(async (n: number) => (n === 1 ? [1, 2] : n === 2 && grown ? [3] : []));
+    const list = new PagedLoadable<number>(() => undefined, { failureText, stayOnEmpty: true });
+    await list.refresh(async () => []);
+    expect(list).toMatchObject({ items: [], nextPage: 1, ended: false });
+    await list.refresh(fetch);
+    await list.more();
+    expect(list).toMatchObject({ items: [1, 2], nextPage: 2, ended: false });
+    grown = true;
+    await list.more();
+    expect(list).toMatchObject({ items: [1, 2, 3], nextPage: 3 });
+    expect(fetch.mock.calls.map(([n]) => n)).toEqual([1, 2, 2]);
+  });
 });
