@@ -6,7 +6,7 @@ import { logger } from '../../utils/log/logger';
 import { formatter } from '../../utils/format/currency_utils';
 import { PromoServices } from '../../services/promo/promo_services';
 import { ProductServices } from '../../services/product/product_services';
-import { failureTextOf, toldByRequestLayer } from '../../services/base/refusal';
+import { failureTextOf, refusalOf, toldByRequestLayer } from '../../services/base/refusal';
 import { FilterVoucherModel } from '../../models/promotion/filter_voucher_model';
 import { FilterBundlingModel } from '../../models/promotion/filter_bundling_model';
 import { VoucherType, type VoucherModel } from '../../models/promotion/voucher_model';
@@ -249,7 +249,8 @@ export class PromoProvider extends LoadingNotifier {
     const close = this.dialogs.showLoading('Mengambil voucher');
     let ok = false;
     try {
-      ok = await this.promoServices.claimVoucher(id);
+      await this.promoServices.claimVoucher(id);
+      ok = true;
     } catch (e) {
       if (toldByRequestLayer(e)) return;
       logger.debug('claim failed', e instanceof Error ? e.message : e);
@@ -303,18 +304,20 @@ export class PromoProvider extends LoadingNotifier {
       return;
     }
     const close = dialogs.showLoading('Melakukan pembelian kupon');
-    let answer;
+    let message: string;
     try {
-      answer = await this.promoServices.checkoutVoucher(id);
+      message = await this.promoServices.checkoutVoucher(id);
+    } catch (e) {
+      // turned down, or answered without "success" true: said here; anything else reaches the caller
+      const refusal = refusalOf(e);
+      if (refusal === null || refusal.alreadyShown) throw e;
+      dialogs.showSnackbar({ message: refusal.textOr('Gagal melakukan pembelian kupon'), success: false });
+      return;
     } finally {
       close();
     }
-    if (!answer.success) {
-      dialogs.showSnackbar({ message: answer.message !== '' ? answer.message : 'Gagal melakukan pembelian kupon', success: false });
-      return;
-    }
     wallet.decreaseWallet(price);
-    dialogs.showSnackbar({ message: answer.message, success: true });
+    dialogs.showSnackbar({ message, success: true });
     this.removeAndUpdateVoucher(id);
   }
 

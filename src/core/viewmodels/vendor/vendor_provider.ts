@@ -1,7 +1,7 @@
 import { LoadingNotifier } from '../../utils/loading_notifier';
 import { locator } from '../../utils/locator';
 import { VendorServices, allCategoryName } from '../../services/vendor/vendor_services';
-import { toldByRequestLayer } from '../../services/base/refusal';
+import { refusalOf, toldByRequestLayer } from '../../services/base/refusal';
 import { AnalyticsServices } from '../../services/analytics/analytics_services';
 import { AuthUtils } from '../../utils/auth/auth_utils';
 import { DialogUtils } from '../../utils/dialog/dialog_utils';
@@ -416,10 +416,14 @@ export class VendorProvider extends LoadingNotifier {
     const close = dialogs.showLoading(followed ? 'Mencoba mengikuti supplier' : 'Mencoba berhenti mengikuti supplier');
     let ok: boolean;
     try {
-      ok = followed ? await this.vendorServices.follow(slug) : await this.vendorServices.unfollow(slug);
+      if (followed) await this.vendorServices.follow(slug);
+      else await this.vendorServices.unfollow(slug);
+      ok = true;
     } catch (e) {
       if (toldByRequestLayer(e)) return;
-      throw e;
+      // the server answered without "success" true: said below; anything else reaches the caller
+      if (refusalOf(e) === null) throw e;
+      ok = false;
     } finally {
       close();
     }
