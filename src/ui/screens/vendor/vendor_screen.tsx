@@ -100,7 +100,7 @@ export function VendorBody({ vendor }: { vendor: VendorsModel }) {
   const renderProduct = useCallback((p: ProductsModel) => <CatalogProdutItem product={p} doubleProduct onClick={() => openProduct(p)} />, []);
 
   const sale = flash.supplierFlashsale;
-  const saleFailure = flash.failures.of('supplier');
+  const saleFailure = flash.supplierSale.failure;
   const productsFailure = provider.failures.of('products');
   const running = sale != null && sale.id > 0 && flash.isInDateBetween(sale.startDate, sale.endDate);
   const renderFlashItem = useCallback(

@@ -53,7 +53,7 @@ function StripHeader({ icon, title, onMore, label }: { icon: ReactNode; title: R
 export function HomeFlashsaleItem() {
   const flash = useWatch(FlashSaleProvider);
   const sale = flash.flashsaleHome;
-  const failure = flash.failures.of('home');
+  const failure = flash.homeSale.failure;
   const missing = sale == null && !flash.onSearch && failure === null;
   useEffect(() => {
     // also after a countdown ended: the next running sale is asked for
