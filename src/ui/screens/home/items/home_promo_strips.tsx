@@ -186,7 +186,7 @@ export function HomeVoucherItem() {
 export function HomeVendorItem() {
   const vendors = useWatch(VendorProvider);
   const list = vendors.vendorPopulerList;
-  const failure = vendors.failures.of('popular');
+  const failure = vendors.popular.failure;
   const missing = list == null && !vendors.onSearch && failure === null;
   useEffect(() => {
     if (missing) void vendors.getPopular().catch(reported);
