@@ -109,15 +109,6 @@ export class ECourseProvider extends ChangeNotifier {
     return this.home.loading || this.categories.loading || this.list.loading || this.detail.loading;
   }
 
-  /** Lowered from outside: the loads on their way are dropped. */
-  setOnSearch(value: boolean): void {
-    if (value) return;
-    this.home.cancel();
-    this.categories.cancel();
-    this.list.cancel();
-    this.detail.cancel();
-  }
-
   /** The first four distinct courses of the unfiltered list. */
   async getECourseHome(): Promise<void> {
     await this.home.load(async () => homeCourses(await this.eCourseService.getECourse(new FilterECourseModel({ page: 1, include: 'image,category' }).toJson())));

@@ -115,12 +115,6 @@ export class FlashSaleProvider extends ChangeNotifier {
     return this.homeSale.loading || this.heads.loading || this.supplierHeads.loading || this.detail.loading || this.supplierSale.loading;
   }
 
-  /** Lowered from outside: the loads on their way are dropped. */
-  setOnSearch(value: boolean): void {
-    if (value) return;
-    for (const load of [this.homeSale, this.heads, this.supplierHeads, this.detail, this.supplierSale]) load.cancel();
-  }
-
   // ---- ticker ---------------------------------------------------------------
 
   override addListener(listener: () => void): void {

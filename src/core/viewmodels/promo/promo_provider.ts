@@ -151,12 +151,6 @@ export class PromoProvider extends ChangeNotifier {
     return this.homeVoucherLoad.loading || this.bundlingLoad.loading || this.promoProductLoads.some((l) => l.loading) || this.open.anyLoading || this.mine.anyLoading;
   }
 
-  /** Lowered from outside: the loads on their way are dropped. */
-  setOnSearch(value: boolean): void {
-    if (value) return;
-    for (const load of [this.homeVoucherLoad, this.bundlingLoad, ...this.promoProductLoads, ...this.open.loads, ...this.mine.loads]) load.cancel();
-  }
-
   // The lists as the screens read them: null for a list not loaded.
 
   get vouchers(): (VoucherModel[] | null)[] | null {

@@ -129,10 +129,9 @@ export class VendorProvider extends ChangeNotifier {
     return this.loads.some((l) => l.loading);
   }
 
-  /** Lowered by the sign-in clean-up: the loads on their way are dropped. */
+  /** Lowered by the sign-in clean-up: the popular list on its way, which the clean-up forgets next, is dropped. */
   setOnSearch(value: boolean): void {
-    if (value) return;
-    for (const load of this.loads) load.cancel();
+    if (!value) this.popular.cancel();
   }
 
   get vendorPopulerList(): VendorsModel[] | null {
