@@ -94,13 +94,13 @@ abstract class LoadBase {
    * undefined when a later load or a clear took over; rejects with the failure
    * of the latest load, after noting it.
    */
-  protected async run<R>(fetch: Fetch<R>, apply: (answer: R) => void): Promise<R | undefined> {
+  protected async run<R>(fetch: Fetch<R>, apply: (answer: R) => void, waitMs: number | undefined = this.options.waitMs): Promise<R | undefined> {
     const generation = ++this.generation;
     const current = () => generation === this.generation;
     this.loading = true;
     this.notify();
     try {
-      if (this.options.waitMs) await wait(this.options.waitMs);
+      if (waitMs) await wait(waitMs);
       if (!current()) return undefined;
       const answer = await fetch();
       if (!current()) return undefined;
@@ -126,21 +126,28 @@ export class Loadable<T> extends LoadBase {
   data: T | null = null;
   private last: Fetch<T> | null = null;
   private lastOnAnswer: ((answer: T) => void) | undefined;
+  private lastWaitMs: number | undefined;
   private running: Promise<T | undefined> | null = null;
 
   /**
    * Loads with `fetch` (remembered with `onAnswer` for `retry`). What the owner
    * derives from the answer belongs in `onAnswer`, which runs before the redraw:
-   * a screen never sees the answer without it.
+   * a screen never sees the answer without it. `waitMs` stands in for the
+   * block's own wait for this load (0: none).
    */
-  load(fetch: Fetch<T>, onAnswer?: (answer: T) => void): Promise<T | undefined> {
+  load(fetch: Fetch<T>, onAnswer?: (answer: T) => void, { waitMs = this.options.waitMs }: { waitMs?: number } = {}): Promise<T | undefined> {
     if (this.options.joinRunning && this.running) return this.running;
     this.last = fetch;
     this.lastOnAnswer = onAnswer;
-    const run = this.run(fetch, (answer) => {
-      this.data = answer;
-      onAnswer?.(answer);
-    });
+    this.lastWaitMs = waitMs;
+    const run = this.run(
+      fetch,
+      (answer) => {
+        this.data = answer;
+        onAnswer?.(answer);
+      },
+      waitMs,
+    );
     const tracked = run.finally(() => {
       if (this.running === tracked) this.running = null;
     });
@@ -150,7 +157,7 @@ export class Loadable<T> extends LoadBase {
 
   /** The last load again; nothing when none ran. */
   retry(): Promise<T | undefined> {
-    return this.last ? this.load(this.last, this.lastOnAnswer) : Promise.resolve(undefined);
+    return this.last ? this.load(this.last, this.lastOnAnswer, { waitMs: this.lastWaitMs }) : Promise.resolve(undefined);
   }
 
   /** A change made here (a heart, a follow): shown at once, no load. */

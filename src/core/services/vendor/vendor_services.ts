@@ -1,12 +1,12 @@
 import { Api } from '../../config/api';
 import { CategoryModel } from '../../models/category/category_model';
-import { asMap, boolOf, listOf } from '../../models/json';
+import { boolOf, listOf, textOf, type JsonMap } from '../../models/json';
 import type { ProductFilterModel } from '../../models/product/product_filter_model';
 import { ProductsModel } from '../../models/product/products_model';
 import type { VendorFilterModel } from '../../models/vendor/vendor_filter_model';
 import { VendorsModel } from '../../models/vendor/vendors_model';
 import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
-import { acceptedList, answeredMap } from '../base/refusal';
+import { acceptedList, answeredMap, AnswerRefused, isBlankAnswer } from '../base/refusal';
 
 /** The head of every supplier's category list: all products. */
 export const allCategoryName = 'Semua';
@@ -15,10 +15,12 @@ export function allCategory(): CategoryModel {
   return new CategoryModel({ id: 999, name: allCategoryName, iconUrl: '', types: [] });
 }
 
-/** Whether a write answer says "success" true; a missing key or body is false. */
-function successOf(answer: ApiResult | null | undefined): boolean {
-  if (answer == null || typeof answer === 'number') return false;
-  return boolOf(asMap(answer).success) === true;
+/** A write answer that says "success" true, else `AnswerRefused`: `unreadable` for a blank answer, `refused` otherwise. */
+function succeeded(answer: ApiResult | null | undefined): void {
+  const map: JsonMap = answeredMap(answer);
+  if (boolOf(map.success) === true) return;
+  const message = textOf(map.message);
+  throw new AnswerRefused(isBlankAnswer(map) ? 'unreadable' : 'refused', map.status_code as number, message !== null && message.trim() !== '' ? message : null);
 }
 
 const slugPath = (path: string, slug: string) => path.replace('%slug%', encodeURIComponent(slug));
@@ -60,11 +62,13 @@ export class VendorServices extends BaseServices {
     return [allCategory(), ...own];
   }
 
-  async follow(slug: string): Promise<boolean> {
-    return successOf(answeredMap(await this.request(slugPath(Api.instance.followVendor, slug), RequestType.POST, { useToken: true })));
+  // Following and unfollowing resolve once the server said "success"; `AnswerRefused` otherwise.
+
+  async follow(slug: string): Promise<void> {
+    succeeded(await this.request(slugPath(Api.instance.followVendor, slug), RequestType.POST, { useToken: true }));
   }
 
-  async unfollow(slug: string): Promise<boolean> {
-    return successOf(answeredMap(await this.request(slugPath(Api.instance.unfollowVendor, slug), RequestType.POST, { useToken: true })));
+  async unfollow(slug: string): Promise<void> {
+    succeeded(await this.request(slugPath(Api.instance.unfollowVendor, slug), RequestType.POST, { useToken: true }));
   }
 }

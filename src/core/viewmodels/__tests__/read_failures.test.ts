@@ -79,9 +79,9 @@ describe("a supplier's page", () => {
     const vendors = Providers.of(VendorProvider);
     stubServer.use(http.get('*/v1/suppliers/:slug/products', () => HttpResponse.json({ message: 'Toko sedang libur' }, { status: 422 })));
     await expect(vendors.getProducts(null, 'toko', new ProductFilterModel({ page: 1 }), { useWait: false })).rejects.toThrow();
-    expect(vendors.failures.of('products')).toBe('Toko sedang libur');
+    expect(vendors.productsLoad.failure).toBe('Toko sedang libur');
     expect(vendors.products).toBeNull();
     await vendors.resetData();
-    expect(vendors.failures.of('products')).toBeNull();
+    expect(vendors.productsLoad.failure).toBeNull();
   });
 });

@@ -1,12 +1,12 @@
 import { FlashSaleFilter } from '../../models/promotion/flash_sale_filter';
 import { FlashsaleModel } from '../../models/promotion/flashsale_model';
 import { FlashsaleServices, secondsUntil } from '../../services/flashsale/flashsale_services';
-import { LoadingNotifier } from '../../utils/loading_notifier';
+import { ChangeNotifier } from '../../utils/change_notifier';
 import { appendNew } from '../../utils/records/records';
 import { locator } from '../../utils/locator';
 import { logger } from '../../utils/log/logger';
 import { wait } from '../../utils/async/wait';
-import { LoadFailures } from '../load_failures';
+import { Loadable, PagedLoadable } from '../loadable';
 import { FLASH_SALE_LOAD_WAIT_MS } from '../../utils/async/waits';
 
 
@@ -39,9 +39,6 @@ class CountdownHandle implements Countdown {
   }
 }
 
-/** The lists of the object that keep a failure: the home strip, the two rows of heads, the chosen head and the supplier's sale. */
-export type FlashsaleList = 'home' | 'heads' | 'supplierHeads' | 'detail' | 'supplier';
-
 export const flashsaleFailedText = 'Flashsale gagal dimuat, silahkan coba lagi';
 
 /** Period of the countdowns. */
@@ -54,12 +51,22 @@ export const countdownPeriodMs = 1000;
  * draws this object; a screen that starts listening again gets a tick at once,
  * so no countdown falls behind.
  */
-export class FlashSaleProvider extends LoadingNotifier {
+export class FlashSaleProvider extends ChangeNotifier {
+  private readonly notify = () => this.notifyListeners();
+  // Each load keeps its failure, which waits for "Coba Lagi" (or a clear) instead of loading again by itself.
+  /** The home strip's running flash sale. */
+  readonly homeSale = new Loadable<FlashsaleModel>(this.notify, { failureText: flashsaleFailedText, waitMs: FLASH_SALE_LOAD_WAIT_MS });
+  /** The marketplace's own flash sales (tab "Utama"), page by page; their wait comes before the `onSearch` test. */
+  readonly heads = new PagedLoadable<FlashsaleModel>(this.notify, { failureText: flashsaleFailedText, merge: (have, page) => appendNew(have, page, (s) => s.id) });
+  /** The suppliers' flash sales (tab "Supplier"), page by page. */
+  readonly supplierHeads = new PagedLoadable<FlashsaleModel>(this.notify, { failureText: flashsaleFailedText, merge: (have, page) => appendNew(have, page, (s) => s.id) });
+  /** The full record of the chosen head. */
+  readonly detail = new Loadable<FlashsaleModel>(this.notify, { failureText: 'Produk flashsale gagal dimuat, silahkan coba lagi', waitMs: FLASH_SALE_LOAD_WAIT_MS });
+  /** The open supplier's running flash sale. */
+  readonly supplierSale = new Loadable<FlashsaleModel>(this.notify, { failureText: flashsaleFailedText, waitMs: FLASH_SALE_LOAD_WAIT_MS });
   flashsaleHome: FlashsaleModel | null = null;
   detailProductFlashsale: FlashsaleModel | null = null;
   supplierFlashsale: FlashsaleModel | null = null;
-  headFlashsales: FlashsaleModel[] | null = null;
-  headSupplierFlashsales: FlashsaleModel[] | null = null;
   selectedFlashsale: FlashsaleModel | null = null;
   isFlashsaleHomeRunning = false;
   timer: Countdown | null = null;
@@ -70,17 +77,9 @@ export class FlashSaleProvider extends LoadingNotifier {
   selectedDetailTimerText: string | null = null;
   supplierTimer: Countdown | null = null;
   supplierTimerText: string | null = null;
-  headFlashsalePage = 1;
-  headSupplierFlashsalePage = 1;
-  /** Why a list's last load gave nothing; it waits for "Coba Lagi" (or a clear) instead of loading again by itself. */
-  readonly failures = new LoadFailures<FlashsaleList>();
 
   private services: FlashsaleServices | null;
   private ticker: ReturnType<typeof setInterval> | null = null;
-  /** Raised by every load or clear of a field, so an older answer is dropped. */
-  private generations: Record<'home' | 'detail' | 'supplier' | 'heads' | 'supplierHeads', number> = { home: 0, detail: 0, supplier: 0, heads: 0, supplierHeads: 0 };
-  private headsInFlight = false;
-  private supplierHeadsInFlight = false;
   /** The flash sales the open product pages show, with how many pages show each. */
   private readonly watchedDetailSales = new Map<FlashsaleModel, number>();
 
@@ -92,6 +91,28 @@ export class FlashSaleProvider extends LoadingNotifier {
   private get flashsaleServices(): FlashsaleServices {
     this.services ??= locator.get(FlashsaleServices);
     return this.services;
+  }
+
+  get headFlashsales(): FlashsaleModel[] | null {
+    return this.heads.items;
+  }
+
+  get headSupplierFlashsales(): FlashsaleModel[] | null {
+    return this.supplierHeads.items;
+  }
+
+  /** The page the next head load asks for; it stays on a page that answered empty. */
+  get headFlashsalePage(): number {
+    return this.heads.ended ? this.heads.nextPage - 1 : this.heads.nextPage;
+  }
+
+  get headSupplierFlashsalePage(): number {
+    return this.supplierHeads.ended ? this.supplierHeads.nextPage - 1 : this.supplierHeads.nextPage;
+  }
+
+  /** Some load of the object runs. */
+  get onSearch(): boolean {
+    return this.homeSale.loading || this.heads.loading || this.supplierHeads.loading || this.detail.loading || this.supplierSale.loading;
   }
 
   // ---- ticker ---------------------------------------------------------------
@@ -248,7 +269,7 @@ export class FlashSaleProvider extends LoadingNotifier {
   /** The selected head has ended: it leaves the row and the next one is loaded, or the countdown stops. */
   private selectedEnded(sale: FlashsaleModel): void {
     const rest = (this.headFlashsales ?? []).filter((head) => head.id !== sale.id);
-    this.headFlashsales = rest;
+    this.heads.set(rest);
     this.selectedDetailTimer?.cancel();
     const next = rest[0];
     if (next) this.setSelectedHeadFlashsale(next);
@@ -282,27 +303,22 @@ export class FlashSaleProvider extends LoadingNotifier {
 
   /** The first running flash sale of the home strip, with its countdown. */
   async getHomeProduct(): Promise<void> {
-    const generation = ++this.generations.home;
-    await wait(FLASH_SALE_LOAD_WAIT_MS);
-    this.begin();
-    try {
-      const filter = new FlashSaleFilter({ paginate: 25, page: 1, include: 'product', isRunning: true, isHome: true });
-      const sale = await this.failures.track('home', flashsaleFailedText, () => this.flashsaleServices.getHomeProduct({ param: filter.toJson() }), () => generation === this.generations.home);
-      if (generation !== this.generations.home) return;
-      this.flashsaleHome = sale;
-      if (sale.id > 0) {
-        this.isFlashsaleHomeRunning = true;
-        this.stepHome();
-        this.runTimerFlash();
-      }
-    } finally {
-      this.end();
-    }
+    const filter = new FlashSaleFilter({ paginate: 25, page: 1, include: 'product', isRunning: true, isHome: true });
+    await this.homeSale.load(
+      () => this.flashsaleServices.getHomeProduct({ param: filter.toJson() }),
+      (sale) => {
+        this.flashsaleHome = sale;
+        if (sale.id > 0) {
+          this.isFlashsaleHomeRunning = true;
+          this.stepHome();
+          this.runTimerFlash();
+        }
+      },
+    );
   }
 
   private forgetHome(): void {
-    this.generations.home++;
-    this.failures.clear('home');
+    this.homeSale.clear();
     this.flashsaleHome = null;
     this.timer?.cancel();
   }
@@ -315,16 +331,12 @@ export class FlashSaleProvider extends LoadingNotifier {
   /** Takes the flash sale of the product on the detail page and starts its countdown. */
   async setDetailProduct(flashsale: FlashsaleModel): Promise<void> {
     await wait(FLASH_SALE_LOAD_WAIT_MS);
-    this.begin();
-    try {
-      if (flashsale.id > 0) {
-        this.detailProductFlashsale = flashsale;
-        this.stepDetailProduct();
-        this.runDetailProductTimerFlash();
-      }
-    } finally {
-      this.end();
+    if (flashsale.id > 0) {
+      this.detailProductFlashsale = flashsale;
+      this.stepDetailProduct();
+      this.runDetailProductTimerFlash();
     }
+    this.notifyListeners();
   }
 
   private forgetDetailProduct(): void {
@@ -363,64 +375,33 @@ export class FlashSaleProvider extends LoadingNotifier {
     return s === null ? null : countdownText(s);
   }
 
+  /**
+   * A page of heads: page 1 while none is held, else the next. After the wait
+   * it does nothing while another load of the object runs.
+   */
+  private async headPage(list: PagedLoadable<FlashsaleModel>, fetchPage: (page: number) => Promise<FlashsaleModel[]>): Promise<FlashsaleModel[] | undefined> {
+    await wait(FLASH_SALE_LOAD_WAIT_MS);
+    if (this.onSearch) return undefined;
+    return list.items === null ? list.refresh(fetchPage) : list.more();
+  }
+
   /** The next page of the marketplace's own flash sales; the first page selects its first head. */
   async getHeadFlashsale(): Promise<void> {
-    if (this.headsInFlight) return;
-    this.headsInFlight = true;
-    await wait(FLASH_SALE_LOAD_WAIT_MS);
-    if (this.onSearch) {
-      this.headsInFlight = false;
-      return;
-    }
-    const generation = this.generations.heads;
-    const page = this.headFlashsalePage;
-    this.begin();
-    try {
-      const filter = new FlashSaleFilter({ paginate: 25, page, isHome: true });
-      const found = await this.failures.track('heads', flashsaleFailedText, () => this.flashsaleServices.getFlashsaleItems({ param: filter.toJson() }), () => generation === this.generations.heads);
-      if (generation !== this.generations.heads) return;
-      const list = page === 1 ? [] : (this.headFlashsales ?? []);
-      this.headFlashsales = appendNew(list, found, (s) => s.id);
-      if (found.length > 0) {
-        const first = this.headFlashsales[0];
-        if (page === 1 && first) this.setSelectedHeadFlashsale(first);
-        this.headFlashsalePage++;
-      }
-    } finally {
-      this.headsInFlight = false;
-      this.end();
-    }
+    let first = false;
+    const found = await this.headPage(this.heads, (page) => {
+      first = page === 1;
+      return this.flashsaleServices.getFlashsaleItems({ param: new FlashSaleFilter({ paginate: 25, page, isHome: true }).toJson() });
+    });
+    const head = this.heads.items?.[0];
+    if (first && found && found.length > 0 && head) this.setSelectedHeadFlashsale(head);
   }
 
   /** The next page of the suppliers' flash sales. */
   async getHeadSupplierFlashsale(): Promise<void> {
-    if (this.supplierHeadsInFlight) return;
-    this.supplierHeadsInFlight = true;
-    await wait(FLASH_SALE_LOAD_WAIT_MS);
-    if (this.onSearch) {
-      this.supplierHeadsInFlight = false;
-      return;
-    }
-    const generation = this.generations.supplierHeads;
-    const page = this.headSupplierFlashsalePage;
-    this.begin();
-    try {
-      const filter = new FlashSaleFilter({ paginate: 25, page, include: 'supplier', isHome: false });
-      const found = await this.failures.track(
-        'supplierHeads',
-        flashsaleFailedText,
-        () => this.flashsaleServices.getFlashsaleItems({ param: filter.toJson() }),
-        () => generation === this.generations.supplierHeads,
-      );
-      if (generation !== this.generations.supplierHeads) return;
-      const list = page === 1 ? [] : (this.headSupplierFlashsales ?? []);
-      this.headSupplierFlashsales = appendNew(list, found, (s) => s.id);
-      if (found.length > 0) this.headSupplierFlashsalePage++;
-      logger.debug('supplier flash sales, next page', this.headSupplierFlashsalePage);
-    } finally {
-      this.supplierHeadsInFlight = false;
-      this.end();
-    }
+    const found = await this.headPage(this.supplierHeads, (page) =>
+      this.flashsaleServices.getFlashsaleItems({ param: new FlashSaleFilter({ paginate: 25, page, include: 'supplier', isHome: false }).toJson() }),
+    );
+    if (found) logger.debug('supplier flash sales, next page', this.headSupplierFlashsalePage);
   }
 
   /** Makes the head the selection and loads its products. */
@@ -435,66 +416,50 @@ export class FlashSaleProvider extends LoadingNotifier {
    * for the latest selection is kept: tapping heads in a row shows the last one.
    */
   async getDetailFlashsale(): Promise<void> {
-    const generation = ++this.generations.detail;
     const target = this.selectedFlashsale;
-    await wait(FLASH_SALE_LOAD_WAIT_MS);
-    if (generation !== this.generations.detail || !target) return;
-    this.begin();
-    try {
-      const sale = await this.failures.track('detail', 'Produk flashsale gagal dimuat, silahkan coba lagi', () => this.flashsaleServices.getDetailFlashsale(String(target.id)), () => generation === this.generations.detail);
-      if (generation !== this.generations.detail) return;
-      this.selectedFlashsale = sale;
-      this.runDetailTimerFlash();
-    } finally {
-      this.end();
-    }
+    if (!target) return;
+    await this.detail.load(
+      () => this.flashsaleServices.getDetailFlashsale(String(target.id)),
+      (sale) => {
+        this.selectedFlashsale = sale;
+        this.runDetailTimerFlash();
+      },
+    );
   }
 
   /** Back to a fresh flash-sale screen; the home countdown is left alone. */
   async clearFlashsaleDetail(): Promise<void> {
-    this.generations.detail++;
-    this.generations.heads++;
-    this.generations.supplierHeads++;
-    this.failures.clear('detail');
-    this.failures.clear('heads');
-    this.failures.clear('supplierHeads');
+    this.detail.clear();
+    this.heads.clear();
+    this.supplierHeads.clear();
     this.selectedFlashsale = null;
-    this.headFlashsalePage = 1;
-    this.headFlashsales = null;
     this.selectedDetailTimer?.cancel();
     this.selectedDetailTimerText = null;
-    this.headSupplierFlashsales = null;
-    this.headSupplierFlashsalePage = 1;
     this.notifyListeners();
   }
 
-  /** The supplier's running flash sale, with its countdown. */
+  /** The supplier's running flash sale, with its countdown; the page shows its placeholder while the request runs. */
   async getSupplierFlashsale(supplierSlug: string): Promise<void> {
-    const generation = ++this.generations.supplier;
-    await wait(FLASH_SALE_LOAD_WAIT_MS);
-    if (generation !== this.generations.supplier) return;
-    this.begin();
-    try {
-      this.clearSupplierFlashsale();
-      const sale = await this.failures.track('supplier', flashsaleFailedText, () => this.flashsaleServices.getSuppierProduct(supplierSlug), () => generation === this.generations.supplier);
-      if (generation !== this.generations.supplier) return;
-      this.supplierFlashsale = sale;
-      if (sale.id > 0) this.runSupplierTimerFlash();
-    } finally {
-      this.end();
-    }
+    await this.supplierSale.load(
+      () => {
+        this.clearSupplierFlashsale();
+        return this.flashsaleServices.getSuppierProduct(supplierSlug);
+      },
+      (sale) => {
+        this.supplierFlashsale = sale;
+        if (sale.id > 0) this.runSupplierTimerFlash();
+      },
+    );
   }
 
   /** Forgets the supplier's flash sale (the page shows its placeholder); the countdown is left alone. */
   clearSupplierFlashsale(): void {
     this.supplierFlashsale = null;
-    this.failures.clear('supplier');
     this.notifyListeners();
   }
 
   private forgetSupplier(): void {
-    this.generations.supplier++;
-    this.failures.clear('supplier');
+    this.supplierSale.clear();
     this.supplierFlashsale = null;
     this.supplierTimer?.cancel();
   }

@@ -1,4 +1,4 @@
-import { LoadingNotifier } from '../../utils/loading_notifier';
+import { ChangeNotifier } from '../../utils/change_notifier';
 import { appendNew } from '../../utils/records/records';
 import { locator } from '../../utils/locator';
 import { DialogUtils } from '../../utils/dialog/dialog_utils';
@@ -6,7 +6,7 @@ import { logger } from '../../utils/log/logger';
 import { formatter } from '../../utils/format/currency_utils';
 import { PromoServices } from '../../services/promo/promo_services';
 import { ProductServices } from '../../services/product/product_services';
-import { failureTextOf, toldByRequestLayer } from '../../services/base/refusal';
+import { refusalOf, toldByRequestLayer } from '../../services/base/refusal';
 import { FilterVoucherModel } from '../../models/promotion/filter_voucher_model';
 import { FilterBundlingModel } from '../../models/promotion/filter_bundling_model';
 import { VoucherType, type VoucherModel } from '../../models/promotion/voucher_model';
@@ -19,6 +19,7 @@ import { WalletProvider } from '../wallet/wallet_provider';
 import { wait } from '../../utils/async/wait';
 import { WriteGuard } from '../../utils/async/write_guard';
 import { PROMO_LOAD_WAIT_MS } from '../../utils/async/waits';
+import { Loadable, PagedLoadable } from '../loadable';
 
 
 export const voucherFailedText = 'Voucher gagal dimuat, silahkan coba lagi';
@@ -46,37 +47,56 @@ export function vouchersOfSupplier(all: readonly VoucherModel[], text: string): 
 
 const promoWords = ['all', 'ongkir', 'cashback', 'discount'] as const;
 
-/** One kind of voucher list (open or claimed): per slot the full list, the shown list, the page and the search. */
-class VoucherSlots {
-  shown: (VoucherModel[] | null)[] | null = null;
-  master: (VoucherModel[] | null)[] | null = null;
-  pages: number[] | null = null;
-  search = ['', '', '', ''];
-  generations = [0, 0, 0, 0];
-  inFlight = new Set<number>();
-  /** Why the slot's last load gave no page; the tab shows it with "Coba Lagi". */
-  failures: (string | null)[] = [null, null, null, null];
+const slots4 = [0, 1, 2, 3] as const;
 
-  ensure(): void {
-    if (this.shown && this.master && this.pages) return;
-    this.shown = [null, null, null, null];
-    this.master = [null, null, null, null];
-    this.pages = [1, 1, 1, 1];
+/** One kind of voucher list (open or claimed): per slot its pages, the supplier search and the list shown. */
+class VoucherSlots {
+  readonly loads: PagedLoadable<VoucherModel>[];
+  search = ['', '', '', ''];
+  /** The last list shown per slot, kept while neither its vouchers nor the search change. */
+  private readonly shownCache: ({ all: VoucherModel[]; search: string; shown: VoucherModel[] } | null)[] = [null, null, null, null];
+
+  constructor(notify: () => void) {
+    this.loads = slots4.map(() => new PagedLoadable<VoucherModel>(notify, { failureText: voucherFailedText, merge: (have, page) => appendNew(have, page, (v) => v.id) }));
+  }
+
+  get anyLoading(): boolean {
+    return this.loads.some((l) => l.loading);
+  }
+
+  /** Some slot holds a list: the lists exist (as nulls for the others). */
+  private get started(): boolean {
+    return this.loads.some((l) => l.items !== null);
+  }
+
+  /** The slot's vouchers of the searched suppliers, derived from all it loaded. */
+  shownOf(slot: number): VoucherModel[] | null {
+    const all = this.loads[slot]?.items ?? null;
+    if (all === null) return null;
+    const search = this.search[slot] ?? '';
+    const cached = this.shownCache[slot];
+    if (cached && cached.all === all && cached.search === search) return cached.shown;
+    const shown = vouchersOfSupplier(all, search);
+    this.shownCache[slot] = { all, search, shown };
+    return shown;
+  }
+
+  get shownLists(): (VoucherModel[] | null)[] | null {
+    return this.started ? slots4.map((slot) => this.shownOf(slot)) : null;
+  }
+
+  get masters(): (VoucherModel[] | null)[] | null {
+    return this.started ? this.loads.map((l) => l.items) : null;
+  }
+
+  /** The page each slot asks for next; it stays on a page that answered empty. */
+  get pages(): number[] | null {
+    return this.started ? this.loads.map((l) => (l.ended ? l.nextPage - 1 : l.nextPage)) : null;
   }
 
   drop(): void {
-    this.generations = this.generations.map((g) => g + 1);
-    this.shown = null;
-    this.master = null;
-    this.pages = null;
     this.search = ['', '', '', ''];
-    this.inFlight.clear();
-    this.failures = [null, null, null, null];
-  }
-
-  show(slot: number): void {
-    const master = this.master?.[slot];
-    if (this.shown && master) this.shown[slot] = vouchersOfSupplier(master, this.search[slot]);
+    for (const load of this.loads) load.clear();
   }
 }
 
@@ -87,31 +107,21 @@ class VoucherSlots {
  * is null has not been loaded. Shown voucher lists are always derived from the
  * slot's full list and its supplier search.
  */
-export class PromoProvider extends LoadingNotifier {
-  vouchers: (VoucherModel[] | null)[] | null = null;
-  vouchersMaster: (VoucherModel[] | null)[] | null = null;
-  pageVouchers: number[] | null = null;
-  homeVouchers: VoucherModel[] | null = null;
-  myVouchers: (VoucherModel[] | null)[] | null = null;
-  myVouchersMaster: (VoucherModel[] | null)[] | null = null;
-  pageMyVouchers: number[] | null = null;
-  bundlings: BundlingModel[] | null = null;
-  pageBundling = 1;
+export class PromoProvider extends ChangeNotifier {
+  private readonly notify = () => this.notifyListeners();
+  /** The home strip's vouchers; a second load while one runs joins it. */
+  readonly homeVoucherLoad = new Loadable<VoucherModel[]>(this.notify, { failureText: voucherFailedText, waitMs: PROMO_LOAD_WAIT_MS, joinRunning: true });
+  /** The bundles, page by page. */
+  readonly bundlingLoad = new PagedLoadable<BundlingModel>(this.notify, { failureText: 'Bundling gagal dimuat, silahkan coba lagi', merge: (have, page) => appendNew(have, page, (b) => b.id) });
+  /** The promotion products by the slot of `promoProducts`, page by page. */
+  readonly promoProductLoads = slots4.map(
+    () => new PagedLoadable<ProductsModel>(this.notify, { failureText: 'Produk gagal dimuat, silahkan coba lagi', merge: (have, page) => appendNew(have, page, (p) => p.slug) }),
+  );
   filterPromo = 'Semua';
   readonly filterList: readonly string[] = ['Semua', 'Gratis Ongkir', 'Cashback', 'Potongan Harga', 'Bundling'];
-  promoProducts: (ProductsModel[] | null)[] | null = null;
-  /** Why a promotion's last product page gave no products, by the slot of `promoProducts`; "Coba Lagi" asks again. */
-  promoProductsFailure: readonly (string | null)[] = [null, null, null, null];
-  pagePromoProducts: number[] | null = null;
-  /** Why the home strip's vouchers or the bundles gave no list; they wait for "Coba Lagi" or a clear. */
-  homeVouchersFailure: string | null = null;
-  bundlingsFailure: string | null = null;
 
-  private open = new VoucherSlots();
-  private mine = new VoucherSlots();
-  private homeInFlight = false;
-  private bundlingsInFlight = false;
-  private productsInFlight = new Set<number>();
+  private open = new VoucherSlots(this.notify);
+  private mine = new VoucherSlots(this.notify);
   private readonly voucherWrites = new WriteGuard();
   private promoServicesRef: PromoServices | null;
   private productServicesRef: ProductServices | null;
@@ -136,21 +146,78 @@ export class PromoProvider extends LoadingNotifier {
     return locator.get(DialogUtils);
   }
 
-  /** Copies the slot objects into the public fields the screens read. */
-  private publish(): void {
-    this.vouchers = this.open.shown;
-    this.vouchersMaster = this.open.master;
-    this.pageVouchers = this.open.pages;
-    this.myVouchers = this.mine.shown;
-    this.myVouchersMaster = this.mine.master;
-    this.pageMyVouchers = this.mine.pages;
+  /** Some load of the object runs. */
+  get onSearch(): boolean {
+    return this.homeVoucherLoad.loading || this.bundlingLoad.loading || this.promoProductLoads.some((l) => l.loading) || this.open.anyLoading || this.mine.anyLoading;
+  }
+
+  // The lists as the screens read them: null for a list not loaded.
+
+  get vouchers(): (VoucherModel[] | null)[] | null {
+    return this.open.shownLists;
+  }
+
+  get vouchersMaster(): (VoucherModel[] | null)[] | null {
+    return this.open.masters;
+  }
+
+  get pageVouchers(): number[] | null {
+    return this.open.pages;
+  }
+
+  get myVouchers(): (VoucherModel[] | null)[] | null {
+    return this.mine.shownLists;
+  }
+
+  get myVouchersMaster(): (VoucherModel[] | null)[] | null {
+    return this.mine.masters;
+  }
+
+  get pageMyVouchers(): number[] | null {
+    return this.mine.pages;
+  }
+
+  get homeVouchers(): VoucherModel[] | null {
+    return this.homeVoucherLoad.data;
+  }
+
+  /** Why the home strip's vouchers gave no list; it waits for "Coba Lagi" or a clear. */
+  get homeVouchersFailure(): string | null {
+    return this.homeVoucherLoad.failure;
+  }
+
+  get bundlings(): BundlingModel[] | null {
+    return this.bundlingLoad.items;
+  }
+
+  get bundlingsFailure(): string | null {
+    return this.bundlingLoad.failure;
+  }
+
+  /** The page the next bundle load asks for; it stays on a page that answered empty. */
+  get pageBundling(): number {
+    return this.bundlingLoad.ended ? this.bundlingLoad.nextPage - 1 : this.bundlingLoad.nextPage;
+  }
+
+  get promoProducts(): (ProductsModel[] | null)[] | null {
+    const lists = this.promoProductLoads.map((l) => l.items);
+    return lists.every((l) => l === null) ? null : lists;
+  }
+
+  /** Why a promotion's last product page gave no products, by the slot of `promoProducts`; "Coba Lagi" asks again. */
+  get promoProductsFailure(): readonly (string | null)[] {
+    return this.promoProductLoads.map((l) => l.failure);
+  }
+
+  get pagePromoProducts(): number[] | null {
+    return this.promoProducts === null ? null : this.promoProductLoads.map((l) => (l.ended ? l.nextPage - 1 : l.nextPage));
   }
 
   // ---- voucher lists --------------------------------------------------------
 
   /** Why the slot's last load of open (or claimed) vouchers gave no page; null after an answer. */
   voucherFailureOf(kind: 'open' | 'mine', slot: number): string | null {
-    return (kind === 'open' ? this.open : this.mine).failures[slot] ?? null;
+    return (kind === 'open' ? this.open : this.mine).loads[slot]?.failure ?? null;
   }
 
   /** The next page of open vouchers of the kind (free or, with `isPurchasable`, for sale). */
@@ -163,58 +230,22 @@ export class PromoProvider extends LoadingNotifier {
     return this.loadVouchers(this.mine, true, type, isPurchasable);
   }
 
+  /** Page 1 while the slot holds no list, else its next page; nothing while one of the slot's pages is on its way. */
   private async loadVouchers(slots: VoucherSlots, claimed: boolean, type: VoucherType, isPurchasable: boolean): Promise<void> {
     const slot = voucherSlot(type);
-    if (slots.inFlight.has(slot)) return;
-    slots.inFlight.add(slot);
-    const generation = slots.generations[slot];
-    this.begin();
-    try {
-      const page = slots.pages?.[slot] ?? 1;
-      const filter = new FilterVoucherModel({ type, include: 'supplier', claimed, page, isPurchasable });
-      let found: VoucherModel[];
-      try {
-        found = await this.promoServices.getVouchers({ param: filter.toJson() });
-      } catch (e) {
-        if (generation === slots.generations[slot]) slots.failures[slot] = failureTextOf(e, voucherFailedText);
-        throw e;
-      }
-      if (generation !== slots.generations[slot]) return;
-      slots.failures[slot] = null;
-      slots.ensure();
-      const master = page === 1 ? [] : (slots.master?.[slot] ?? []);
-      if (slots.master) slots.master[slot] = appendNew(master, found, (v) => v.id);
-      if (found.length > 0 && slots.pages) slots.pages[slot] = page + 1;
-      slots.show(slot);
-      this.publish();
-    } finally {
-      if (generation === slots.generations[slot]) slots.inFlight.delete(slot);
-      this.end();
-    }
+    const load = slots.loads[slot];
+    if (!load || load.loading) return;
+    const fetchPage = (page: number) => this.promoServices.getVouchers({ param: new FilterVoucherModel({ type, include: 'supplier', claimed, page, isPurchasable }).toJson() });
+    await (load.items === null ? load.refresh(fetchPage) : load.more());
   }
 
   /** The vouchers of the home strip (page 1 of all kinds); a second load adds only new ones. */
   async getHomeVoucher(): Promise<void> {
-    if (this.homeInFlight) return;
-    this.homeInFlight = true;
-    await wait(PROMO_LOAD_WAIT_MS);
-    this.begin();
-    try {
-      const filter = new FilterVoucherModel({ type: VoucherType.All, include: 'supplier', claimed: false, page: 1 });
-      let found: VoucherModel[];
-      try {
-        found = await this.promoServices.getVouchers({ param: filter.toJson() });
-      } catch (e) {
-        this.homeVouchersFailure = failureTextOf(e, voucherFailedText);
-        throw e;
-      }
-      this.homeVouchersFailure = null;
-      const list = this.homeVouchers ?? [];
-      this.homeVouchers = appendNew(list, found, (v) => v.id);
-    } finally {
-      this.homeInFlight = false;
-      this.end();
-    }
+    const filter = new FilterVoucherModel({ type: VoucherType.All, include: 'supplier', claimed: false, page: 1 });
+    await this.homeVoucherLoad.load(async () => {
+      const found = await this.promoServices.getVouchers({ param: filter.toJson() });
+      return appendNew(this.homeVoucherLoad.data ?? [], found, (v) => v.id);
+    });
   }
 
   /** Shows the slot's open vouchers of the suppliers whose name holds the text. */
@@ -227,10 +258,8 @@ export class PromoProvider extends LoadingNotifier {
   }
 
   private search(slots: VoucherSlots, text: string, slot: number): void {
-    if (!slots.master?.[slot]) return;
+    if (!slots.loads[slot]?.items) return;
     slots.search[slot] = text;
-    slots.show(slot);
-    this.publish();
     this.notifyListeners();
   }
 
@@ -249,7 +278,8 @@ export class PromoProvider extends LoadingNotifier {
     const close = this.dialogs.showLoading('Mengambil voucher');
     let ok = false;
     try {
-      ok = await this.promoServices.claimVoucher(id);
+      await this.promoServices.claimVoucher(id);
+      ok = true;
     } catch (e) {
       if (toldByRequestLayer(e)) return;
       logger.debug('claim failed', e instanceof Error ? e.message : e);
@@ -303,30 +333,32 @@ export class PromoProvider extends LoadingNotifier {
       return;
     }
     const close = dialogs.showLoading('Melakukan pembelian kupon');
-    let answer;
+    let message: string;
     try {
-      answer = await this.promoServices.checkoutVoucher(id);
+      message = await this.promoServices.checkoutVoucher(id);
+    } catch (e) {
+      // turned down, or answered without "success" true: said here; anything else reaches the caller
+      const refusal = refusalOf(e);
+      if (refusal === null || refusal.alreadyShown) throw e;
+      dialogs.showSnackbar({ message: refusal.textOr('Gagal melakukan pembelian kupon'), success: false });
+      return;
     } finally {
       close();
     }
-    if (!answer.success) {
-      dialogs.showSnackbar({ message: answer.message !== '' ? answer.message : 'Gagal melakukan pembelian kupon', success: false });
-      return;
-    }
     wallet.decreaseWallet(price);
-    dialogs.showSnackbar({ message: answer.message, success: true });
+    dialogs.showSnackbar({ message, success: true });
     this.removeAndUpdateVoucher(id);
   }
 
   /** A claimed or bought voucher leaves the home strip and every open list; the claimed lists load afresh. */
   removeAndUpdateVoucher(id: string): void {
     const voucherId = Number.parseInt(id, 10);
-    if (this.homeVouchers) this.homeVouchers = this.homeVouchers.filter((v) => v.id !== voucherId);
-    if (this.open.master) {
-      this.open.master = this.open.master.map((list) => list?.filter((v) => v.id !== voucherId) ?? null);
-      for (let slot = 0; slot < 4; slot++) this.open.show(slot);
+    const home = this.homeVoucherLoad.data;
+    if (home) this.homeVoucherLoad.set(home.filter((v) => v.id !== voucherId));
+    for (const slot of slots4) {
+      const items = this.open.loads[slot]?.items;
+      if (items) this.open.loads[slot]?.set(items.filter((v) => v.id !== voucherId));
     }
-    this.publish();
     this.clearMyVoucher();
     this.notifyListeners();
   }
@@ -335,20 +367,16 @@ export class PromoProvider extends LoadingNotifier {
 
   clearVouchers(): void {
     this.open.drop();
-    this.publish();
     this.notifyListeners();
   }
 
   clearMyVoucher(): void {
     this.mine.drop();
-    this.publish();
     this.notifyListeners();
   }
 
   clearHomeVouchers(): void {
-    this.homeVouchers = null;
-    this.homeVouchersFailure = null;
-    this.notifyListeners();
+    this.homeVoucherLoad.clear();
   }
 
   clearVoucherByIndex(slot: number): void {
@@ -360,16 +388,10 @@ export class PromoProvider extends LoadingNotifier {
   }
 
   private clearSlot(slots: VoucherSlots, slot: number): void {
-    // a load of the slot still on its way is dropped either way
-    slots.generations[slot]++;
-    slots.inFlight.delete(slot);
-    slots.failures[slot] = null;
-    if (!slots.shown?.[slot] || !slots.master || !slots.pages) return;
-    slots.shown[slot] = null;
-    slots.master[slot] = null;
-    slots.pages[slot] = 1;
-    this.publish();
-    this.notifyListeners();
+    const load = slots.loads[slot];
+    // a slot with nothing loaded, on its way or failed has nothing to clear, and tells nobody
+    if (!load || (load.items === null && !load.loading && !load.failed)) return;
+    load.clear();
   }
 
   // ---- promotion products and bundles ---------------------------------------
@@ -409,58 +431,26 @@ export class PromoProvider extends LoadingNotifier {
     }
   }
 
-  /** The next page of the promotion products of the type; a page already asked for is not asked again. */
+  /**
+   * The next page of the promotion products of the type (page 1 while none is
+   * held); nothing while a page of it is on its way.
+   */
   async getPromoProducts(type: PromoType, { useWait = true }: { useWait?: boolean } = {}): Promise<void> {
-    const slot = this.mapPromoTypeToIndex(type);
-    if (slot > 3 || this.productsInFlight.has(slot)) return;
-    this.productsInFlight.add(slot);
+    const load = this.promoProductLoads[this.mapPromoTypeToIndex(type)];
+    if (!load || load.loading) return;
     if (useWait) await wait(PROMO_LOAD_WAIT_MS);
-    this.begin();
-    try {
-      this.promoProducts ??= [null, null, null, null];
-      this.pagePromoProducts ??= [1, 1, 1, 1];
-      const page = this.pagePromoProducts[slot];
-      let found: ProductsModel[];
-      try {
-        found = await this.productServices.getProducts(new ProductFilterModel({ promo: promoWords[slot], page, paginate: 20 }));
-      } catch (e) {
-        // the list keeps what it showed, and is not asked for again by itself
-        this.promoProductsFailure = this.promoProductsFailure.map((f, i) => (i === slot ? failureTextOf(e, 'Produk gagal dimuat, silahkan coba lagi') : f));
-        throw e;
-      }
-      if (this.promoProductsFailure[slot] !== null) this.promoProductsFailure = this.promoProductsFailure.map((f, i) => (i === slot ? null : f));
-      const list = page === 1 ? [] : (this.promoProducts[slot] ?? []);
-      const next = appendNew(list, found, (p) => p.slug);
-      this.promoProducts = this.promoProducts.map((l, i) => (i === slot ? next : l));
-      if (found.length > 0) this.pagePromoProducts = this.pagePromoProducts.map((p, i) => (i === slot ? page + 1 : p));
-    } finally {
-      this.productsInFlight.delete(slot);
-      this.end();
-    }
+    if (load.loading) return;
+    const promo = promoWords[this.mapPromoTypeToIndex(type)];
+    // the list keeps what it showed after a failure, and is not asked for again by itself
+    await (load.items === null ? load.refresh((page) => this.productServices.getProducts(new ProductFilterModel({ promo, page, paginate: 20 }))) : load.more());
   }
 
   /** The next page of bundles. */
   async getBundlings({ useWait = true }: { useWait?: boolean } = {}): Promise<void> {
-    if (this.bundlingsInFlight) return;
-    this.bundlingsInFlight = true;
+    const load = this.bundlingLoad;
+    if (load.loading) return;
     if (useWait) await wait(PROMO_LOAD_WAIT_MS);
-    this.begin();
-    try {
-      const page = this.pageBundling;
-      let found: BundlingModel[];
-      try {
-        found = await this.productServices.getBundlings(new FilterBundlingModel({ page, include: 'items.product.skus,supplier' }));
-      } catch (e) {
-        this.bundlingsFailure = failureTextOf(e, 'Bundling gagal dimuat, silahkan coba lagi');
-        throw e;
-      }
-      this.bundlingsFailure = null;
-      const list = page === 1 ? [] : (this.bundlings ?? []);
-      this.bundlings = appendNew(list, found, (b) => b.id);
-      if (found.length > 0) this.pageBundling = page + 1;
-    } finally {
-      this.bundlingsInFlight = false;
-      this.end();
-    }
+    if (load.loading) return;
+    await (load.items === null ? load.refresh((page) => this.productServices.getBundlings(new FilterBundlingModel({ page, include: 'items.product.skus,supplier' }))) : load.more());
   }
 }

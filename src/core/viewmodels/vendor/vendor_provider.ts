@@ -1,7 +1,7 @@
-import { LoadingNotifier } from '../../utils/loading_notifier';
+import { ChangeNotifier } from '../../utils/change_notifier';
 import { locator } from '../../utils/locator';
 import { VendorServices, allCategoryName } from '../../services/vendor/vendor_services';
-import { toldByRequestLayer } from '../../services/base/refusal';
+import { refusalOf, toldByRequestLayer } from '../../services/base/refusal';
 import { AnalyticsServices } from '../../services/analytics/analytics_services';
 import { AuthUtils } from '../../utils/auth/auth_utils';
 import { DialogUtils } from '../../utils/dialog/dialog_utils';
@@ -20,14 +20,11 @@ import { VazozuProvider } from '../vazozu/vazozu_provider';
 import { FlashSaleProvider } from '../flashsale/flash_sale_provider';
 import { wait } from '../../utils/async/wait';
 import { WriteGuard } from '../../utils/async/write_guard';
-import { LoadFailures } from '../load_failures';
+import { Loadable, PagedLoadable } from '../loadable';
 import { POPULAR_SUPPLIERS_LOAD_WAIT_MS, SUPPLIER_CATEGORIES_LOAD_WAIT_MS, SUPPLIER_CHOICE_LOAD_WAIT_MS, SUPPLIER_PRODUCTS_LOAD_WAIT_MS, SUPPLIER_SEARCH_WAIT_MS } from '../../utils/async/waits';
 
 
 const regionInclude = 'village.district.city.province';
-
-/** The lists that keep why their last load gave nothing. */
-export type VendorList = 'popular' | 'search' | 'products' | 'choice' | 'categories';
 
 export const vendorsFailedText = 'Daftar supplier gagal dimuat, silahkan coba lagi';
 export const vendorProductsFailedText = 'Produk supplier gagal dimuat, silahkan coba lagi';
@@ -73,44 +70,39 @@ function followedCopy(vendor: VendorsModel, followed: boolean, step: number): Ve
  * loaded. Records are replaced, never changed in place, so a follow shows in
  * every list that draws the supplier.
  */
-export class VendorProvider extends LoadingNotifier {
-  vendorPopulerList: VendorsModel[] | null = null;
-  /** Suppliers found by name; null until a search has answered. */
-  vendorSearchList: VendorsModel[] | null = null;
-  categories: CategoryModel[] | null = null;
+export class VendorProvider extends ChangeNotifier {
+  private readonly notify = () => this.notifyListeners();
+  // Each list keeps why its last load gave nothing (the server's reason or the list's own text); it waits for "Coba Lagi" or a clear.
+  /** The popular suppliers, page by page; a page that adds nobody ends the list. */
+  readonly popular = new PagedLoadable<VendorsModel>(this.notify, { failureText: vendorsFailedText, waitMs: POPULAR_SUPPLIERS_LOAD_WAIT_MS, merge: (have, page) => appendNew(have, page, (v) => v.slug) });
+  /** Suppliers found by name, page by page; the page counter moves on after every answer. */
+  readonly search = new PagedLoadable<VendorsModel>(this.notify, {
+    failureText: vendorsFailedText,
+    isLast: () => false,
+    merge: (have, page) => appendNew(have, page, (v) => v.slug),
+  });
+  /** The open supplier's products as loaded (the page each load names). */
+  readonly productsLoad = new Loadable<ProductsModel[]>(this.notify, { failureText: vendorProductsFailedText, waitMs: SUPPLIER_PRODUCTS_LOAD_WAIT_MS });
+  /** The open supplier's featured products. */
+  readonly choiceLoad = new Loadable<ProductsModel[]>(this.notify, { failureText: vendorProductsFailedText, waitMs: SUPPLIER_CHOICE_LOAD_WAIT_MS });
+  /** The open supplier's categories, "Semua" first; a second load while one runs joins it. */
+  readonly categoriesLoad = new Loadable<CategoryModel[]>(this.notify, { failureText: 'Kategori supplier gagal dimuat, silahkan coba lagi', waitMs: SUPPLIER_CATEGORIES_LOAD_WAIT_MS, joinRunning: true });
   /** The open supplier's products on show: `allProducts` narrowed to the chosen category. */
   products: ProductsModel[] | null = null;
-  /** The open supplier's products as loaded. */
-  allProducts: ProductsModel[] | null = null;
-  productsChoice: ProductsModel[] | null = null;
   selectedVendor: VendorsModel | null = null;
-  popularPage = 1;
   /** The keyword of the last supplier search (the supplier page's product search keeps it too). */
   keyword: string | null = null;
   pageNumber = 1;
   pageNumberChoice = 1;
-  /** Next page of the supplier search. */
-  vendorSearchPage = 1;
   /** The category the product grid is narrowed to; null shows all. */
   categoryFilter: string | null = null;
   /** False once a product page came back empty. */
   hasMoreProducts = true;
   /** False once a featured page came back empty. */
   hasMoreChoice = true;
-  /** Why a list's last load gave nothing (the server's reason or the list's own text); it waits for "Coba Lagi" or a clear. */
-  readonly failures = new LoadFailures<VendorList>();
 
-  /** Raised by every fresh search and every clear; an answer of an older one is dropped. */
-  private searchGeneration = 0;
-  /** The generation whose next page is being asked for, so a second pull-up waits its turn. */
-  private pagingGeneration: number | null = null;
-  private popularGeneration = 0;
-  private popularInFlight = false;
-  /** Raised by every reset of the supplier page; answers for the page before are dropped. */
-  private pageGeneration = 0;
-  private productsInFlight = false;
-  private choiceInFlight = false;
-  private categoriesInFlight = false;
+  /** The keyword and province the search list was asked for; a page of another keyword starts the list again. */
+  private searched: { keyword: string; provinceId: number | null } | null = null;
   private services: VendorServices | null;
   /** The open supplier pages, in the order they opened. */
   private readonly openPages: OpenSupplierPage[] = [];
@@ -128,6 +120,52 @@ export class VendorProvider extends LoadingNotifier {
     return this.services;
   }
 
+  private get loads() {
+    return [this.popular, this.search, this.productsLoad, this.choiceLoad, this.categoriesLoad];
+  }
+
+  /** Some load of the object runs. */
+  get onSearch(): boolean {
+    return this.loads.some((l) => l.loading);
+  }
+
+  /** Lowered by the sign-in clean-up: the popular list on its way, which the clean-up forgets next, is dropped. */
+  setOnSearch(value: boolean): void {
+    if (!value) this.popular.cancel();
+  }
+
+  get vendorPopulerList(): VendorsModel[] | null {
+    return this.popular.items;
+  }
+
+  /** The page of popular suppliers asked for next; it stays on a page that added nobody. */
+  get popularPage(): number {
+    return this.popular.ended ? this.popular.nextPage - 1 : this.popular.nextPage;
+  }
+
+  /** Suppliers found by name; null until a search has answered. */
+  get vendorSearchList(): VendorsModel[] | null {
+    return this.search.items;
+  }
+
+  /** Next page of the supplier search. */
+  get vendorSearchPage(): number {
+    return this.search.nextPage;
+  }
+
+  /** The open supplier's products as loaded. */
+  get allProducts(): ProductsModel[] | null {
+    return this.productsLoad.data;
+  }
+
+  get productsChoice(): ProductsModel[] | null {
+    return this.choiceLoad.data;
+  }
+
+  get categories(): CategoryModel[] | null {
+    return this.categoriesLoad.data;
+  }
+
   // ---- popular suppliers ----------------------------------------------------
 
   /**
@@ -135,35 +173,20 @@ export class VendorProvider extends LoadingNotifier {
    * by page until 21 suppliers are held; it stops at a page that adds nobody.
    */
   async getPopular(): Promise<void> {
-    await wait(POPULAR_SUPPLIERS_LOAD_WAIT_MS);
-    if (this.popularInFlight) return;
-    this.popularInFlight = true;
-    const generation = this.popularGeneration;
-    let added: number;
-    this.begin();
-    try {
-      const filter = new VendorFilterModel({ page: this.popularPage, populer: true, include: regionInclude });
-      const found = await this.failures.track('popular', vendorsFailedText, () => this.vendorServices.getPopular(filter), () => generation === this.popularGeneration);
-      if (generation !== this.popularGeneration) return;
-      const before = this.vendorPopulerList ?? [];
-      this.vendorPopulerList = appendNew(before, found, (v) => v.slug);
-      added = this.vendorPopulerList.length - before.length;
-      if (found.length > 0) this.popularPage++;
-    } finally {
-      this.popularInFlight = false;
-      this.end();
-    }
-    if (added > 0 && (this.vendorPopulerList?.length ?? 0) < popularFillTarget) {
+    const before = this.popular.items?.length ?? 0;
+    const found =
+      this.popular.items === null
+        ? await this.popular.refresh((page) => this.vendorServices.getPopular(new VendorFilterModel({ page, populer: true, include: regionInclude })))
+        : await this.popular.more();
+    if (found === undefined) return;
+    const held = this.popular.items?.length ?? 0;
+    if (held > before && held < popularFillTarget) {
       void this.getPopular().catch((e: unknown) => logger.warn('popular suppliers not filled', e));
     }
   }
 
   async clearVendor(): Promise<void> {
-    this.popularGeneration++;
-    this.failures.clear('popular');
-    this.vendorPopulerList = null;
-    this.popularPage = 1;
-    this.notifyListeners();
+    this.popular.clear();
   }
 
   // ---- supplier search ------------------------------------------------------
@@ -174,46 +197,33 @@ export class VendorProvider extends LoadingNotifier {
    * connection problem ends it with the error.
    */
   async seachVendor(keyword: string | null | undefined, { provinceId }: { provinceId?: number | null } = {}): Promise<void> {
+    // the page is chosen after the wait: a clear of the search meanwhile (a product search does one) makes it page 1
     await wait(SUPPLIER_SEARCH_WAIT_MS);
-    this.begin();
-    try {
-      this.keyword = keyword ?? null;
-      if (keyword == null || keyword === '') {
-        this.searchGeneration++;
-        this.failures.clear('search');
-        this.vendorSearchList = [];
-        return;
-      }
-      const page = this.vendorSearchPage;
-      if (page === 1) this.searchGeneration++;
-      const generation = this.searchGeneration;
-      if (page > 1) {
-        if (this.pagingGeneration === generation) return;
-        this.pagingGeneration = generation;
-      }
-      try {
-        const filter = new VendorFilterModel({ name: keyword, provinceID: provinceId ?? null, page, include: regionInclude });
-        const found = await this.failures.track('search', vendorsFailedText, () => this.vendorServices.getVendors(filter), () => generation === this.searchGeneration);
-        if (generation !== this.searchGeneration) return;
-        this.vendorSearchList = page === 1 ? found : appendNew(this.vendorSearchList ?? [], found, (v) => v.slug);
-        this.vendorSearchPage++;
-      } finally {
-        if (this.pagingGeneration === generation && page > 1) this.pagingGeneration = null;
-      }
-    } finally {
-      this.end();
+    this.keyword = keyword ?? null;
+    if (keyword == null || keyword === '') {
+      this.searched = null;
+      this.search.clear();
+      this.search.set([]);
+      return;
     }
+    // each page goes with the province its own call names
+    const fetchPage = (page: number) => this.vendorServices.getVendors(new VendorFilterModel({ name: keyword, provinceID: this.searched?.provinceId ?? null, page, include: regionInclude }));
+    const asked = { keyword, provinceId: provinceId ?? null };
+    if (this.search.items === null || this.searched?.keyword !== keyword) {
+      this.searched = asked;
+      await this.search.refresh(fetchPage);
+      return;
+    }
+    if (this.search.loading) return;
+    this.searched = asked;
+    await this.search.more();
   }
 
   /** Forgets the supplier search: no list, no keyword, page 1. */
   clearVendorSearch(): void {
-    this.searchGeneration++;
-    this.pagingGeneration = null;
-    this.failures.clear('search');
-    this.vendorSearchList = null;
+    this.searched = null;
     this.keyword = null;
-    this.vendorSearchPage = 1;
-    this.notifyListeners();
+    this.search.clear();
   }
 
   /** One supplier by its slug, or null; no loading flag. */
@@ -273,21 +283,22 @@ export class VendorProvider extends LoadingNotifier {
     return { selectedVendor, categories, products, allProducts, productsChoice, pageNumber, pageNumberChoice, categoryFilter, hasMoreProducts, hasMoreChoice };
   }
 
-  /** Shows a kept page again; loads still running for the page that closed are dropped. */
+  /** Shows a kept page again; loads still running for the page that closed are dropped, and their failures forgotten. */
   private restorePage(kept: SupplierPageData): void {
-    this.pageGeneration++;
-    this.productsInFlight = false;
-    this.choiceInFlight = false;
-    this.categoriesInFlight = false;
-    this.clearPageFailures();
-    Object.assign(this, kept);
+    this.productsLoad.clear();
+    this.choiceLoad.clear();
+    this.categoriesLoad.clear();
+    this.productsLoad.set(kept.allProducts);
+    this.choiceLoad.set(kept.productsChoice);
+    this.categoriesLoad.set(kept.categories);
+    this.selectedVendor = kept.selectedVendor;
+    this.products = kept.products;
+    this.pageNumber = kept.pageNumber;
+    this.pageNumberChoice = kept.pageNumberChoice;
+    this.categoryFilter = kept.categoryFilter;
+    this.hasMoreProducts = kept.hasMoreProducts;
+    this.hasMoreChoice = kept.hasMoreChoice;
     this.notifyListeners();
-  }
-
-  private clearPageFailures(): void {
-    this.failures.clear('products');
-    this.failures.clear('choice');
-    this.failures.clear('categories');
   }
 
   /**
@@ -296,22 +307,16 @@ export class VendorProvider extends LoadingNotifier {
    */
   async resetData({ clearProductChoice = true }: { clearProductChoice?: boolean } = {}): Promise<void> {
     this.lastReset = this.pageData();
-    this.pageGeneration++;
-    this.failures.clear('products');
-    this.failures.clear('categories');
-    if (clearProductChoice) this.failures.clear('choice');
-    this.categories = null;
+    this.productsLoad.clear();
+    this.categoriesLoad.clear();
     this.products = null;
-    this.allProducts = null;
     this.categoryFilter = null;
     this.pageNumber = 1;
-    this.productsInFlight = false;
     this.hasMoreProducts = true;
     this.keyword = null;
     if (clearProductChoice) {
-      this.productsChoice = null;
+      this.choiceLoad.clear();
       this.pageNumberChoice = 1;
-      this.choiceInFlight = false;
       this.hasMoreChoice = true;
     }
     this.notifyListeners();
@@ -320,73 +325,49 @@ export class VendorProvider extends LoadingNotifier {
   /**
    * A page of the open supplier's products (the page the filter names). Page 1
    * replaces the list; later pages append the products not held yet. The page
-   * counter advances after every answer, an empty one too.
+   * counter advances after every answer, an empty one too. A second call while
+   * one is on its way does nothing.
    */
   async getProducts(keyword: string | null | undefined, slug: string, filter: ProductFilterModel, { useWait = true }: { useWait?: boolean } = {}): Promise<void> {
-    const generation = this.pageGeneration;
-    if (useWait) await wait(SUPPLIER_PRODUCTS_LOAD_WAIT_MS);
-    if (generation !== this.pageGeneration || this.productsInFlight) return;
-    this.productsInFlight = true;
-    this.begin();
-    try {
-      this.keyword = keyword ?? null;
-      const page = filter.page ?? this.pageNumber;
-      const found = await this.failures.track('products', vendorProductsFailedText, () => this.vendorServices.getProducts(slug, filter), () => generation === this.pageGeneration);
-      if (generation !== this.pageGeneration) return;
-      this.allProducts = page === 1 ? found : appendNew(this.allProducts ?? [], found, (p) => p.slug);
-      this.products = productsOfCategory(this.allProducts, this.categoryFilter);
-      this.pageNumber = page + 1;
-      this.hasMoreProducts = found.length > 0;
-      logger.debug('PAGE NUMBER: ', this.pageNumber);
-    } finally {
-      if (generation === this.pageGeneration) this.productsInFlight = false;
-      this.end();
-    }
+    if (this.productsLoad.loading) return;
+    const page = filter.page ?? this.pageNumber;
+    let found: ProductsModel[] = [];
+    await this.productsLoad.load(
+      async () => {
+        this.keyword = keyword ?? null;
+        found = await this.vendorServices.getProducts(slug, filter);
+        return page === 1 ? found : appendNew(this.productsLoad.data ?? [], found, (p) => p.slug);
+      },
+      (all) => {
+        this.products = productsOfCategory(all, this.categoryFilter);
+        this.pageNumber = page + 1;
+        this.hasMoreProducts = found.length > 0;
+        logger.debug('PAGE NUMBER: ', this.pageNumber);
+      },
+      { waitMs: useWait ? SUPPLIER_PRODUCTS_LOAD_WAIT_MS : 0 },
+    );
   }
 
-  /** The next page of the open supplier's featured products. */
+  /** The next page of the open supplier's featured products; a second call while one is on its way does nothing. */
   async getProductChoice(slug: string): Promise<void> {
-    const generation = this.pageGeneration;
-    await wait(SUPPLIER_CHOICE_LOAD_WAIT_MS);
-    if (generation !== this.pageGeneration || this.choiceInFlight) return;
-    this.choiceInFlight = true;
-    this.begin();
-    try {
-      const page = this.pageNumberChoice;
-      const found = await this.failures.track(
-        'choice',
-        vendorProductsFailedText,
-        () => this.vendorServices.getProducts(slug, new ProductFilterModel({ page, choiceVendor: true })),
-        () => generation === this.pageGeneration,
-      );
-      if (generation !== this.pageGeneration) return;
-      this.productsChoice = page === 1 ? found : appendNew(this.productsChoice ?? [], found, (p) => p.slug);
-      this.pageNumberChoice = page + 1;
-      this.hasMoreChoice = found.length > 0;
-    } finally {
-      if (generation === this.pageGeneration) this.choiceInFlight = false;
-      this.end();
-    }
+    if (this.choiceLoad.loading) return;
+    const page = this.pageNumberChoice;
+    let found: ProductsModel[] = [];
+    await this.choiceLoad.load(
+      async () => {
+        found = await this.vendorServices.getProducts(slug, new ProductFilterModel({ page, choiceVendor: true }));
+        return page === 1 ? found : appendNew(this.choiceLoad.data ?? [], found, (p) => p.slug);
+      },
+      () => {
+        this.pageNumberChoice = page + 1;
+        this.hasMoreChoice = found.length > 0;
+      },
+    );
   }
 
   /** The open supplier's categories, "Semua" first. */
   async getCategories(slug: string): Promise<void> {
-    if (this.categoriesInFlight) return;
-    this.categoriesInFlight = true;
-    const generation = this.pageGeneration;
-    try {
-      await wait(SUPPLIER_CATEGORIES_LOAD_WAIT_MS);
-      if (generation !== this.pageGeneration) return;
-      this.begin();
-      try {
-        const found = await this.failures.track('categories', 'Kategori supplier gagal dimuat, silahkan coba lagi', () => this.vendorServices.getCategory(slug), () => generation === this.pageGeneration);
-        if (generation === this.pageGeneration) this.categories = found;
-      } finally {
-        this.end();
-      }
-    } finally {
-      this.categoriesInFlight = false;
-    }
+    await this.categoriesLoad.load(() => this.vendorServices.getCategory(slug));
   }
 
   /** Narrows the products on show to one category ("Semua": all); no request. */
@@ -416,10 +397,14 @@ export class VendorProvider extends LoadingNotifier {
     const close = dialogs.showLoading(followed ? 'Mencoba mengikuti supplier' : 'Mencoba berhenti mengikuti supplier');
     let ok: boolean;
     try {
-      ok = followed ? await this.vendorServices.follow(slug) : await this.vendorServices.unfollow(slug);
+      if (followed) await this.vendorServices.follow(slug);
+      else await this.vendorServices.unfollow(slug);
+      ok = true;
     } catch (e) {
       if (toldByRequestLayer(e)) return;
-      throw e;
+      // the server answered without "success" true: said below; anything else reaches the caller
+      if (refusalOf(e) === null) throw e;
+      ok = false;
     } finally {
       close();
     }
@@ -451,8 +436,8 @@ export class VendorProvider extends LoadingNotifier {
     const step = followed ? 1 : -1;
     const swap = (list: VendorsModel[] | null) =>
       list?.map((v) => (v.slug === slug && v.isFollowed !== followed ? followedCopy(v, followed, step) : v)) ?? null;
-    this.vendorPopulerList = swap(this.vendorPopulerList);
-    this.vendorSearchList = swap(this.vendorSearchList);
+    if (this.popular.items) this.popular.set(swap(this.popular.items));
+    if (this.search.items) this.search.set(swap(this.search.items));
     const open = this.selectedVendor;
     if (open && open.slug === slug && open.isFollowed !== followed) this.selectedVendor = followedCopy(open, followed, step);
     for (const page of this.openPages) {

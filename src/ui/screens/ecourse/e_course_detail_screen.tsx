@@ -6,12 +6,12 @@ import { formatterClassicSlash, formatterTimeDisplay } from '../../../core/utils
 import { ShareWidget } from '../../../core/utils/share/share_widget';
 import { ECourseProvider, readingTimeText } from '../../../core/viewmodels/ecourse/ecourse_provider';
 import { useWatch } from '../../../core/viewmodels/provider_scope';
-import { blackColor, blackSolidColor, iconAsset, primaryColor, setFontSize, styleTitle, withOpacity } from '../../constant/constant';
+import { blackColor, blackSolidColor, iconAsset, setFontSize, styleTitle, withOpacity } from '../../constant/constant';
 import { BaseImageComponent, logoImage } from '../../widgets/component/image/base_image_component';
-import { PrimaryButton } from '../../widgets/component/button/primary_button';
 import { HTMLItem } from '../../widgets/html/html_item';
 import { TitlePage } from '../../widgets/navigation/title_page';
 import { IdleLoadingCenter, IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
+import { LoadFailed } from '../../widgets/placeholder/load_failed';
 import './ecourse_screens.css';
 
 /** The share link of a course: the web app's blog page of its slug. */
@@ -74,10 +74,13 @@ export function ECourseDetailBody({ slug }: { slug: string }) {
   if (course === null) {
     if (failed && !provider.onSearch) {
       return (
-        <div style={{ padding: '30vh 40px 0' }} data-testid="ecourse-detail-error">
-          <IdleNoItemCenter message={provider.refusalOf('detail') ?? 'E-Course gagal dimuat,\nperiksa koneksi internet Anda'} />
-          <PrimaryButton color={primaryColor} title="Coba Lagi" onClick={() => void provider.getDetail(slug)} />
-        </div>
+        <LoadFailed
+          layout="page"
+          message={provider.refusalOf('detail') ?? 'E-Course gagal dimuat,\nperiksa koneksi internet Anda'}
+          onRetry={() => void provider.getDetail(slug)}
+          style={{ padding: '30vh 40px 0' }}
+          testId="ecourse-detail-error"
+        />
       );
     }
     return <IdleLoadingCenter />;

@@ -4,10 +4,9 @@ import { ECourseProvider } from '../../../core/viewmodels/ecourse/ecourse_provid
 import { Providers, useWatch } from '../../../core/viewmodels/provider_scope';
 import { primaryColor, styleTitle } from '../../constant/constant';
 import { ModalBottomSheet } from '../../widgets/bottom_sheet/modal_bottom_sheet';
-import { PrimaryButton } from '../../widgets/component/button/primary_button';
 import { ECourseCategoryItem, ECourseItemV2 } from '../../widgets/component/ecourse/e_course_item_v2';
 import { TitlePage } from '../../widgets/navigation/title_page';
-import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
+import { LoadFailed } from '../../widgets/placeholder/load_failed';
 import { LoadingListView } from '../../widgets/placeholder/loading_listview';
 import { LoadingTypeHorizontal } from '../../widgets/placeholder/loading_type_horizontal';
 import { WindowedGrid } from '../../widgets/windowed/windowed_grid';
@@ -24,13 +23,11 @@ export function ECourseScreen() {
 
 const courseKey = (c: ECourseModel) => c.slug ?? '';
 
+/** Said when the list or the categories did not come and the server gave no reason. */
+const eCourseOfflineText = 'E-Course gagal dimuat,\nperiksa koneksi internet Anda';
+
 function LoadError({ onRetry, message }: { onRetry: () => void; message?: string | null }) {
-  return (
-    <div style={{ padding: '20px 40px' }} data-testid="ecourse-load-error">
-      <IdleNoItemCenter message={message ?? 'E-Course gagal dimuat,\nperiksa koneksi internet Anda'} />
-      <PrimaryButton color={primaryColor} title="Coba Lagi" onClick={onRetry} />
-    </div>
-  );
+  return <LoadFailed layout="page" message={message ?? eCourseOfflineText} onRetry={onRetry} style={{ padding: '20px 40px' }} testId="ecourse-load-error" />;
 }
 
 export function ECourseBody() {

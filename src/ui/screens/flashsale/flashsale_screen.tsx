@@ -108,8 +108,8 @@ export function FlashsaleAdminScreen() {
   const flash = useWatch(FlashSaleProvider);
   const heads = flash.headFlashsales;
   const selected = flash.selectedFlashsale;
-  const headsFailure = flash.failures.of('heads');
-  const detailFailure = flash.failures.of('detail');
+  const headsFailure = flash.heads.failure;
+  const detailFailure = flash.detail.failure;
   // one load while there are no heads; a failed one waits for "Coba Lagi"
   const missing = heads == null && !flash.onSearch && headsFailure === null;
   useEffect(() => {
@@ -193,7 +193,7 @@ const saleKey = (sale: FlashsaleModel) => sale.id;
 export function FlashsaleSupplierScreen() {
   const flash = useWatch(FlashSaleProvider);
   const list = flash.headSupplierFlashsales;
-  const failure = flash.failures.of('supplierHeads');
+  const failure = flash.supplierHeads.failure;
   const missing = list == null && !flash.onSearch && failure === null;
   useEffect(() => {
     if (missing) void flash.getHeadSupplierFlashsale().catch(reported);

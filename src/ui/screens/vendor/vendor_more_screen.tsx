@@ -25,7 +25,7 @@ export function VendorMoreScreen() {
 export function VendorMoreBody() {
   const provider = useWatch(VendorProvider);
   const list = provider.vendorPopulerList;
-  const failure = provider.failures.of('popular');
+  const failure = provider.popular.failure;
   const missing = list == null && !provider.onSearch && failure === null;
 
   // the list loads when it is drawn unloaded (on the first visit and after a refresh); a failed load waits for "Coba Lagi"

@@ -100,8 +100,8 @@ export function VendorBody({ vendor }: { vendor: VendorsModel }) {
   const renderProduct = useCallback((p: ProductsModel) => <CatalogProdutItem product={p} doubleProduct onClick={() => openProduct(p)} />, []);
 
   const sale = flash.supplierFlashsale;
-  const saleFailure = flash.failures.of('supplier');
-  const productsFailure = provider.failures.of('products');
+  const saleFailure = flash.supplierSale.failure;
+  const productsFailure = provider.productsLoad.failure;
   const running = sale != null && sale.id > 0 && flash.isInDateBetween(sale.startDate, sale.endDate);
   const renderFlashItem = useCallback(
     (item: FlashsaleItemsModel) =>
@@ -234,7 +234,7 @@ function VendorProductChoice({ slug }: { slug: string }) {
     if (el.scrollLeft + el.clientWidth >= el.scrollWidth - 2) void provider.getProductChoice(slug).catch(reported);
   };
 
-  const failure = provider.failures.of('choice');
+  const failure = provider.choiceLoad.failure;
   let body: ReactNode;
   if (list == null && failure !== null && !provider.onSearch) body = <LoadFailed message={failure} onRetry={() => void provider.getProductChoice(slug).catch(reported)} />;
   else if (list == null) body = <LoadingItemHorizontal length={5} />;
@@ -320,7 +320,7 @@ function VendorDescription({ text }: { text: string }) {
 function VendorCatalogType({ slug, selected, onSelect }: { slug: string; selected: string; onSelect: (name: string) => void }) {
   const provider = useWatch(VendorProvider);
   const categories = provider.categories;
-  const failure = provider.failures.of('categories');
+  const failure = provider.categoriesLoad.failure;
   // one load while there are none; a failed one waits for "Coba Lagi"
   const missing = categories == null && !provider.onSearch && failure === null;
   useEffect(() => {

@@ -100,7 +100,8 @@ const writes: Write[] = [
       const id = String(freshVoucher(901));
       return () => locator.get(PromoServices).claimVoucher(id);
     },
-    done: (r) => r === true,
+    // resolves only when the server said "success"
+    done: (r) => r === undefined,
   },
   {
     name: 'voucher purchase',
@@ -111,7 +112,8 @@ const writes: Write[] = [
       const id = String(freshVoucher(905));
       return () => locator.get(PromoServices).checkoutVoucher(id);
     },
-    done: (r) => (r as { success: boolean }).success === true,
+    // resolves with the server's message only when it accepted the purchase
+    done: (r) => typeof r === 'string',
     balance: { read: () => demo().wallet.amount, taken: 25_000 },
   },
   {

@@ -157,6 +157,62 @@ describe('promotion state', () => {
     if (bought) expect(decrease).toHaveBeenCalledWith(price);
   });
 
+  it('a purchase the server turns down says its reason and leaves the wallet and the lists as they were', async () => {
+    serveVouchers();
+    stubServer.use(http.post('*/v2/vouchers/14/checkout', () => HttpResponse.json({ success: false, message: 'Kupon sudah habis' }, { status: 422 })));
+    const p = Providers.of(PromoProvider);
+    await p.getAllVoucher(VoucherType.All);
+    const wallet = Providers.of(WalletProvider);
+    wallet.storeFrontWallet = new WalletModel({ amount: 100000 });
+    const decrease = vi.spyOn(wallet, 'decreaseWallet');
+    p.checkoutVoucher('14', 25000);
+    await vi.waitFor(() => expect(snacks).toHaveLength(1));
+    expect(snacks[0]).toEqual({ message: 'Kupon sudah habis', success: false });
+    expect(decrease).not.toHaveBeenCalled();
+    expect(p.vouchers?.[0]?.map((v) => v.id)).toContain(14);
+  });
+
+  it('a voucher tab: a page on its way when the tab is cleared is dropped; a failed page keeps the list and its reason until a page answers', async () => {
+    let answer: 'hold' | 'fail' | 'serve' = 'hold';
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const pages: string[] = [];
+    stubServer.use(
+      http.get('*/v2/vouchers', async ({ request }) => {
+        const page = new URL(request.url).searchParams.get('page') ?? '';
+        pages.push(page);
+        if (answer === 'hold') {
+          await held;
+          return HttpResponse.json({ data: [{ id: 99, name: 'lama' }] });
+        }
+        if (answer === 'fail') return HttpResponse.json({ message: 'Voucher sedang diperbarui' }, { status: 422 });
+        return HttpResponse.json({ data: [{ id: Number(page) * 10, name: `p${page}` }] });
+      }),
+    );
+    const p = Providers.of(PromoProvider);
+    const late = p.getAllVoucher(VoucherType.Ongkir);
+    await vi.waitFor(() => expect(pages).toEqual(['1']));
+    p.clearVoucherByIndex(2);
+    answer = 'serve';
+    await p.getAllVoucher(VoucherType.Ongkir);
+    release();
+    await late;
+    expect(p.vouchers?.[2]?.map((v) => v.id)).toEqual([10]);
+
+    answer = 'fail';
+    await expect(p.getAllVoucher(VoucherType.Ongkir)).rejects.toThrow();
+    expect(p.voucherFailureOf('open', 2)).toBe('Voucher sedang diperbarui');
+    expect(p.vouchers?.[2]?.map((v) => v.id)).toEqual([10]);
+    expect(p.onSearch).toBe(false);
+
+    // "Coba Lagi": the page that failed, again
+    answer = 'serve';
+    await p.getAllVoucher(VoucherType.Ongkir);
+    expect(pages).toEqual(['1', '1', '2', '2']);
+    expect(p.vouchers?.[2]?.map((v) => v.id)).toEqual([10, 20]);
+    expect(p.voucherFailureOf('open', 2)).toBeNull();
+  });
+
   it('buying with no wallet loaded loads it first', async () => {
     stubServer.use(
       http.get('*/v2/wallet', () => HttpResponse.json({ data: { amount: 100000, coin: 0 } })),

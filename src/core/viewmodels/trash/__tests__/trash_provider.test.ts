@@ -125,7 +125,7 @@ describe('login clean-up', () => {
     product.pageNumberProductChoice = 3;
     product.productRecommendation = [1] as never;
     registry.of(OthersProvider).popups = [1] as never;
-    registry.of(PromoProvider).homeVouchers = [1] as never;
+    registry.of(PromoProvider).homeVoucherLoad.set([1] as never);
     registry.of(CategoryProvider).categoryList = [1] as never;
     const page = registry.of(PageProvider);
     page.selectedPage = 3;

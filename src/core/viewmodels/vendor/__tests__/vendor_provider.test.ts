@@ -88,6 +88,31 @@ describe('VendorProvider supplier search', () => {
     expect(slugs(p)).toEqual(['a']);
   });
 
+  it('a failed next page keeps the list and its reason; the next pull-up asks for that page again', async () => {
+    let refuse = false;
+    const seen: string[] = [];
+    stubServer.use(
+      http.get('*/v1/suppliers', ({ request }) => {
+        const page = new URL(request.url).searchParams.get('page') ?? '';
+        seen.push(page);
+        if (refuse) return HttpResponse.json({ message: 'Coba beberapa saat lagi' }, { status: 422 });
+        return HttpResponse.json({ data: [supplier(`s${page}`)] });
+      }),
+    );
+    const p = new VendorProvider(new VendorServices());
+    await p.seachVendor('k');
+    refuse = true;
+    await expect(p.seachVendor('k')).rejects.toThrow();
+    expect(slugs(p)).toEqual(['s1']);
+    expect(p.search.failure).toBe('Coba beberapa saat lagi');
+    expect(p.vendorSearchPage).toBe(2);
+    refuse = false;
+    await p.seachVendor('k');
+    expect(seen).toEqual(['1', '2', '2']);
+    expect(slugs(p)).toEqual(['s1', 's2']);
+    expect(p.search.failure).toBeNull();
+  });
+
   it('clearVendorSearch and resetData forget the kept keyword', async () => {
     serve([['a']]);
     const p = new VendorProvider(new VendorServices());

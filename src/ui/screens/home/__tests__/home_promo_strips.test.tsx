@@ -7,6 +7,7 @@ import { FlashsaleServices } from '../../../../core/services/flashsale/flashsale
 import { PromoServices } from '../../../../core/services/promo/promo_services';
 import { VendorServices } from '../../../../core/services/vendor/vendor_services';
 import { FlashsaleModel } from '../../../../core/models/promotion/flashsale_model';
+import { ECourseModel } from '../../../../core/models/eproduct/ecourse_model';
 import { locator } from '../../../../core/utils/locator';
 import { ECourseProvider } from '../../../../core/viewmodels/ecourse/ecourse_provider';
 import { FlashSaleProvider } from '../../../../core/viewmodels/flashsale/flash_sale_provider';
@@ -47,11 +48,13 @@ const strips = () =>
   );
 
 /** The loading flags turn as other loads of the same state objects begin and end. */
-function flipLoadingFlags(): void {
-  for (const provider of [Providers.of(FlashSaleProvider), Providers.of(PromoProvider), Providers.of(VendorProvider), Providers.of(ECourseProvider)]) {
-    provider.setOnSearch(true);
-    provider.setOnSearch(false);
-  }
+async function flipLoadingFlags(): Promise<void> {
+  await Promise.all([
+    Providers.of(FlashSaleProvider).supplierSale.load(async () => FlashsaleModel.empty()),
+    Providers.of(PromoProvider).bundlingLoad.refresh(async () => []),
+    Providers.of(VendorProvider).search.refresh(async () => []),
+    Providers.of(ECourseProvider).detail.load(async () => ECourseModel.empty()),
+  ]);
 }
 
 describe("Home's promotion strips", () => {
@@ -66,7 +69,7 @@ describe("Home's promotion strips", () => {
     ];
     strips();
     await vi.waitFor(() => expect(screen.getAllByRole('button', { name: 'Coba Lagi' })).toHaveLength(4));
-    for (let i = 0; i < 5; i++) act(() => flipLoadingFlags());
+    for (let i = 0; i < 5; i++) await act(() => flipLoadingFlags());
     expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1, 1, 1]);
     expect([reads.flash, reads.vouchers, reads.brands, reads.courses].map((read) => read.mock.calls.length)).toEqual([1, 1, 1, 1]);
 

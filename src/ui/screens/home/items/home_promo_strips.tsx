@@ -53,7 +53,7 @@ function StripHeader({ icon, title, onMore, label }: { icon: ReactNode; title: R
 export function HomeFlashsaleItem() {
   const flash = useWatch(FlashSaleProvider);
   const sale = flash.flashsaleHome;
-  const failure = flash.failures.of('home');
+  const failure = flash.homeSale.failure;
   const missing = sale == null && !flash.onSearch && failure === null;
   useEffect(() => {
     // also after a countdown ended: the next running sale is asked for
@@ -186,7 +186,7 @@ export function HomeVoucherItem() {
 export function HomeVendorItem() {
   const vendors = useWatch(VendorProvider);
   const list = vendors.vendorPopulerList;
-  const failure = vendors.failures.of('popular');
+  const failure = vendors.popular.failure;
   const missing = list == null && !vendors.onSearch && failure === null;
   useEffect(() => {
     if (missing) void vendors.getPopular().catch(reported);

@@ -22,7 +22,7 @@ export function SearchVendorMenu() {
   const loading = usePullUp(scroller, loadVendor, list != null);
   const onClickVendor = (supplier: VendorsModel) => void openVendor(scope, supplier);
 
-  const failure = vendor.failures.of('search');
+  const failure = vendor.search.failure;
   const vendorList = () => {
     if (list == null && failure !== null && !vendor.onSearch) return <LoadFailed message={failure} onRetry={loadVendor} />;
     if (list == null) return Array.from({ length: 5 }, (_, i) => <LoadingStore key={i} />);
