@@ -173,8 +173,10 @@ export interface PagedOptions<T> extends LoadOptions {
   firstPage?: number;
   /** Whether the page just loaded was the last; by default an empty page is. */
   isLast?: (page: readonly T[], pageNumber: number) => boolean;
-  /** How a next page joins the list; by default appended. */
+  /** How a page joins the list (page one joins an empty list); by default appended. */
   merge?: (have: readonly T[], page: readonly T[]) => T[];
+  /** Whether the page just loaded moves `nextPage` on; by default every page does (a list that asks an empty page again says no for it). */
+  advances?: (page: readonly T[]) => boolean;
 }
 
 /** A list loaded page by page: `refresh` for page one (opening, a pull), `more` at the end of the list. */
@@ -198,6 +200,10 @@ export class PagedLoadable<T> extends LoadBase {
     return this.paged.isLast ? this.paged.isLast(page, n) : page.length === 0;
   }
 
+  private after(page: readonly T[], n: number): number {
+    return !this.paged.advances || this.paged.advances(page) ? n + 1 : n;
+  }
+
   /** Page one with `fetchPage` (remembered for `more` and `retry`); its answer replaces the list. */
   refresh(fetchPage: (page: number) => Promise<T[]>): Promise<T[] | undefined> {
     this.fetchPage = fetchPage;
@@ -207,17 +213,20 @@ export class PagedLoadable<T> extends LoadBase {
     return this.run(
       () => fetchPage(first),
       (page) => {
-        this.items = [...page];
-        this.nextPage = first + 1;
+        this.items = this.paged.merge ? this.paged.merge([], page) : [...page];
+        this.nextPage = this.after(page, first);
         this.ended = this.isLast(page, first);
       },
     );
   }
 
-  /** The next page, when there is one and no load runs. */
-  more(): Promise<T[] | undefined> {
-    const fetchPage = this.fetchPage;
+  /**
+   * The next page, when there is one and no load runs; with `fetchPage` (a
+   * list whose query the owner holds) that fetch from now on.
+   */
+  more(fetchPage: ((page: number) => Promise<T[]>) | null = this.fetchPage): Promise<T[] | undefined> {
     if (!fetchPage || this.loading || this.ended || this.items === null) return Promise.resolve(undefined);
+    this.fetchPage = fetchPage;
     const n = this.nextPage;
     this.lastWasMore = true;
     this.loadingMore = true;
@@ -226,7 +235,7 @@ export class PagedLoadable<T> extends LoadBase {
       (page) => {
         const have = this.items ?? [];
         this.items = this.paged.merge ? this.paged.merge(have, page) : [...have, ...page];
-        this.nextPage = n + 1;
+        this.nextPage = this.after(page, n);
         this.ended = this.isLast(page, n);
       },
     ).finally(() => {

@@ -144,4 +144,30 @@ describe('PagedLoadable', () => {
     expect(list).toMatchObject({ items: null, failure: failureText });
     await expect(list.more()).resolves.toBeUndefined();
   });
+
+  it('a list that asks an empty page again: only a page that brought something moves on; page one is merged too', async () => {
+    const answers: Record<number, number[][]> = { 1: [[1, 1, 2]], 2: [[], [2, 3]] };
+    const fetch = vi.fn(async (n: number) => answers[n]?.shift() ?? []);
+    const list = new PagedLoadable<number>(() => undefined, {
+      failureText,
+      isLast: () => false,
+      advances: (page) => page.length > 0,
+      merge: (have, page) => [...have, ...page.filter((x, i) => !have.includes(x) && page.indexOf(x) === i)],
+    });
+    await list.refresh(fetch);
+    expect(list).toMatchObject({ items: [1, 2], nextPage: 2 });
+    await list.more();
+    expect(list).toMatchObject({ items: [1, 2], nextPage: 2, ended: false });
+    await list.more();
+    expect(list).toMatchObject({ items: [1, 2, 3], nextPage: 3 });
+    expect(fetch.mock.calls.map(([n]) => n)).toEqual([1, 2, 2]);
+  });
+
+  it("a next page with a fetch of its own (the owner's query changed) asks with it from then on", async () => {
+    const list = new PagedLoadable<string>(() => undefined, { failureText });
+    await list.refresh(async (n) => [`a${n}`]);
+    await list.more(async (n) => [`b${n}`]);
+    await list.more();
+    expect(list.items).toEqual(['a1', 'b2', 'b3']);
+  });
 });

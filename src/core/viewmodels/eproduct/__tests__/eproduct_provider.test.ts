@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EProductCategoryModel, EProductModel, EProductOrderModel, type FilterEProductModel } from '../../../models/eproduct/eproduct_model';
 import { EProductService } from '../../../services/eproduct/eproduct_service';
+import { AnswerRefused } from '../../../services/base/refusal';
 import { DialogUtils } from '../../../utils/dialog/dialog_utils';
 import { locator } from '../../../utils/locator';
 import { registerNavigation, type Navigation } from '../../../utils/navigation/navigation';
@@ -50,6 +51,8 @@ class FakeService extends EProductService {
   }
   override async createCheckout(slug: string): Promise<string> {
     this.checkouts.push(slug);
+    // an answer without a token
+    if (this.token === '') throw new AnswerRefused('unreadable', 200, null);
     return this.token;
   }
 }
