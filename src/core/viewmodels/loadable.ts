@@ -175,8 +175,11 @@ export interface PagedOptions<T> extends LoadOptions {
   isLast?: (page: readonly T[], pageNumber: number) => boolean;
   /** How a page joins the list (page one joins an empty list); by default appended. */
   merge?: (have: readonly T[], page: readonly T[]) => T[];
-  /** Whether the page just loaded moves `nextPage` on; by default every page does (a list that asks an empty page again says no for it). */
-  advances?: (page: readonly T[]) => boolean;
+  /**
+   * An empty page leaves the page number where it is and does not end the list,
+   * so the next `more` asks for that page again (for lists that grow at their end).
+   */
+  stayOnEmpty?: boolean;
 }
 
 /** A list loaded page by page: `refresh` for page one (opening, a pull), `more` at the end of the list. */
@@ -200,8 +203,14 @@ export class PagedLoadable<T> extends LoadBase {
     return this.paged.isLast ? this.paged.isLast(page, n) : page.length === 0;
   }
 
-  private after(page: readonly T[], n: number): number {
-    return !this.paged.advances || this.paged.advances(page) ? n + 1 : n;
+  private advance(page: readonly T[], n: number): void {
+    if (this.paged.stayOnEmpty && page.length === 0) {
+      this.nextPage = n;
+      this.ended = false;
+      return;
+    }
+    this.nextPage = n + 1;
+    this.ended = this.isLast(page, n);
   }
 
   /** Page one with `fetchPage` (remembered for `more` and `retry`); its answer replaces the list. */
@@ -214,8 +223,7 @@ export class PagedLoadable<T> extends LoadBase {
       () => fetchPage(first),
       (page) => {
         this.items = this.paged.merge ? this.paged.merge([], page) : [...page];
-        this.nextPage = this.after(page, first);
-        this.ended = this.isLast(page, first);
+        this.advance(page, first);
       },
     );
   }
@@ -235,8 +243,7 @@ export class PagedLoadable<T> extends LoadBase {
       (page) => {
         const have = this.items ?? [];
         this.items = this.paged.merge ? this.paged.merge(have, page) : [...have, ...page];
-        this.nextPage = this.after(page, n);
-        this.ended = this.isLast(page, n);
+        this.advance(page, n);
       },
     ).finally(() => {
       if (!this.loading) this.loadingMore = false;

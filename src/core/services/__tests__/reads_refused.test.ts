@@ -76,6 +76,10 @@ const reads: [string, () => Promise<unknown>][] = [
   ['vouchers', () => new PromoServices().getVouchers({ param: {} })],
   ['bundles', () => new ProductServices().getBundlings(new FilterBundlingModel())],
   ["the filter's provinces", () => new ProductServices().getLocation()],
+  ['products', () => new ProductServices().getProducts(new ProductFilterModel())],
+  ['one product', () => new ProductServices().getProduct(new ProductFilterModel({ slug: 'x' }))],
+  ["a product's supplier", () => new ProductServices().getVendor(new VendorFilterModel({ slug: 'toko' }))],
+  ['pop-ups', () => new BannerServices().getPopup()],
 ];
 
 /** How the server may answer without giving what was asked, and what the read must throw. */
@@ -114,6 +118,8 @@ describe('a real empty answer stays empty', () => {
     ['wallet history', () => new VazozuServices().getHistoryWallet(null), []],
     ['suppliers', () => new VendorServices().getVendors(new VendorFilterModel({ name: 'x' })), []],
     ['one supplier', () => new VendorServices().getVendor(new VendorFilterModel({ slug: 'x' })), null],
+    ["a product's supplier", () => new ProductServices().getVendor(new VendorFilterModel({ slug: 'x' })), null],
+    ['pop-ups', () => new BannerServices().getPopup(), []],
     ['rewards', () => new OmzetServices().getRewards({ param: {} }), []],
     ['banners', () => new BannerServices().getBanners(), []],
   ])('%s', async (_label, read, empty) => {

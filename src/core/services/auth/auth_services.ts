@@ -10,6 +10,20 @@ import { ProfileModel, ResponseProfileModel, type RequestUpdateProfileModel } fr
 import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
 import { AnswerRefused, answeredMap, isBlankAnswer } from '../base/refusal';
 
+/** The premium upgrade's payment: its page's token and the order it pays. */
+export interface UpgradeOrder {
+  token: string;
+  orderId: string;
+}
+
+/** An answer without what was asked for: refused for a 4xx, unreadable for a success, shown when the request layer ended it; with the server's message unless told otherwise. */
+function refusalOfAnswer(map: JsonMap, { withMessage = true }: { withMessage?: boolean } = {}): AnswerRefused {
+  const status = typeof map.status_code === 'number' ? map.status_code : null;
+  const text = withMessage ? textOf(map.message) : null;
+  const kind = status === null || status >= 500 ? 'shown' : status >= 400 ? 'refused' : 'unreadable';
+  return new AnswerRefused(kind, status, text !== null && text !== '' ? text : null);
+}
+
 /** The answer pair of every login-type request, both read from one answer. */
 export type LoginAnswer = [ResponseLoginModel, ResponseRegisterModel];
 
@@ -106,22 +120,27 @@ export class AuthServices extends BaseServices {
     return textOf(answerMap(answer).message) ?? '';
   }
 
-  async changePassword(email: string, oldPassword: string, newPassword: string): Promise<boolean> {
+  /** Changes the password; `AnswerRefused` unless the answer says "success": true (a missing "success" is a refusal). */
+  async changePassword(email: string, oldPassword: string, newPassword: string): Promise<void> {
     const answer = await this.request(Api.instance.changePassword, RequestType.POST, {
       data: formOf({ email, old_password: oldPassword, new_password: newPassword }),
       useToken: true,
     });
     const map = answerMap(answer);
-    return 'success' in map ? map.success === true : false;
+    if ('success' in map && map.success === true) return;
+    throw refusalOfAnswer(map);
   }
 
-  async getProfile(resellerId: string): Promise<ProfileModel | null> {
+  /** The reseller's profile; `AnswerRefused` when the answer holds no "data" record. */
+  async getProfile(resellerId: string): Promise<ProfileModel> {
     const answer = await this.request(withReseller(Api.instance.getReseller, resellerId), RequestType.GET, { useToken: true });
-    if (!isMap(answer) || !isMap(answer.data)) return null;
+    if (!isMap(answer)) throw new AnswerRefused('unreadable', typeof answer === 'number' ? answer : null, null);
+    if (!isMap(answer.data)) throw refusalOfAnswer(answer);
     return ProfileModel.fromJson(answer.data);
   }
 
-  async updateProfile(request: RequestUpdateProfileModel, resellerId: string): Promise<ResponseProfileModel | null> {
+  /** The updated profile; `AnswerRefused` when the answer holds no "data" record. */
+  async updateProfile(request: RequestUpdateProfileModel, resellerId: string): Promise<ResponseProfileModel> {
     const fields = await request.toJson();
     const answer = answeredMap(
       await this.request(withReseller(Api.instance.updateProfile, resellerId), RequestType.POST, {
@@ -129,24 +148,35 @@ export class AuthServices extends BaseServices {
         useToken: true,
       }),
     );
-    if (!isMap(answer.data)) return null;
+    if (!isMap(answer.data)) throw refusalOfAnswer(answer);
     return ResponseProfileModel.fromJson(answer.data);
   }
 
-  /** [payment token, order id], or null when the answer has no token. */
-  async upgradeReseller(resellerId: string): Promise<[string, string] | null> {
+  /**
+   * The upgrade's payment page and order. `AnswerRefused` when the answer has no token to
+   * pay with (its message, when it gave one); a token without its order id is an error.
+   */
+  async upgradeReseller(resellerId: string): Promise<UpgradeOrder> {
     const answer = answeredMap(await this.request(withReseller(Api.instance.upgradeAccount, resellerId), RequestType.POST, { useToken: true, writeOnce: true }));
-    if (!('token' in answer)) return null;
+    if (!('token' in answer)) throw refusalOfAnswer(answer);
     const orderId = textOf(asMap(asMap(answer.transaction).transaction_details).order_id);
     if (orderId === null) throw new Error('Terjadi kesalahan, data pembayaran tidak lengkap');
-    return [textOf(answer.token) ?? '', orderId];
+    const token = textOf(answer.token) ?? '';
+    if (token === '') throw refusalOfAnswer(answer, { withMessage: false });
+    return { token, orderId };
   }
 
-  /** [payment token, message]: a token to pay with, or the message to show. */
-  async payCODPenalty(resellerId: string): Promise<[string, string]> {
+  /**
+   * The payment token of the penalty. `AnswerRefused` when the answer has none: with the
+   * server's message when it answered with a message instead of a token.
+   */
+  async payCODPenalty(resellerId: string): Promise<string> {
     const answer = answeredMap(await this.request(withReseller(Api.instance.payCODPenalty, resellerId), RequestType.POST, { useToken: true, writeOnce: true }));
-    if ('token' in answer) return [textOf(answer.token) ?? '', ''];
-    return ['', textOf(answer.message) ?? ''];
+    if (!('token' in answer)) throw refusalOfAnswer(answer);
+    const token = textOf(answer.token) ?? '';
+    // a token member that says nothing: the server's message, if any, is not the reason
+    if (token === '') throw refusalOfAnswer(answer, { withMessage: false });
+    return token;
   }
 
   async inputReferal(code: string): Promise<BaseModel> {

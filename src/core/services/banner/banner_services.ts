@@ -18,14 +18,9 @@ export class BannerServices extends BaseServices {
     return listOf(maps(acceptedList(await this.request(Api.instance.getBanner, RequestType.GET, { useToken: true }))), BannerModel.fromJson);
   }
 
-  /** The pop-ups in the answer's order; an answer without "data" gives none. */
+  /** The pop-ups in the answer's order; as `getBanners` for a refusal (the state object decides what that shows). */
   async getPopup(): Promise<PopupModel[]> {
-    const answer = await this.request(Api.instance.getPopup, RequestType.GET, { useToken: true });
-    if (!isMap(answer) || !('data' in answer)) {
-      logger.debug('pop-ups: the answer has no data');
-      return [];
-    }
-    const popups = listOf(maps(answer.data), PopupModel.fromJson);
+    const popups = listOf(maps(acceptedList(await this.request(Api.instance.getPopup, RequestType.GET, { useToken: true }))), PopupModel.fromJson);
     logger.debug('pop-ups:', popups.length);
     return popups;
   }

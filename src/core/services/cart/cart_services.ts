@@ -12,7 +12,7 @@ import { PaymentModel } from '../../models/payment/payment_model';
 import { logger } from '../../utils/log/logger';
 import { prefs as appPrefs, type Prefs } from '../../utils/preferences/prefs';
 import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
-import { answeredMap } from '../base/refusal';
+import { AnswerRefused, answeredMap } from '../base/refusal';
 
 /** The stored carts could not be read; the text was kept aside under `asideKey`. */
 export class UnreadableCartError extends Error {
@@ -37,6 +37,20 @@ function answerMap(answer: ApiResult | null | undefined): JsonMap | null {
 const unlessShown = (answer: ApiResult): ApiResult => answeredMap(answer);
 
 const messageOf = (map: JsonMap | null) => (map && typeof map.message === 'string' ? map.message : '');
+
+/**
+ * A write the server answered for itself without the verdict it was asked for
+ * ("created", "updated": true, "deleted": true): refused for a 4xx, else unreadable,
+ * with the server's message when it gave one.
+ */
+function writeRefused(map: JsonMap): AnswerRefused {
+  const status = typeof map.status_code === 'number' ? map.status_code : null;
+  const message = messageOf(map);
+  return new AnswerRefused(status !== null && status >= 400 ? 'refused' : 'unreadable', status, message !== '' ? message : null);
+}
+
+/** The server's message of a refused write, "" when it gave none. */
+export const refusedMessageOf = (refusal: AnswerRefused): string => refusal.serverMessage ?? '';
 
 /** The postal code the server matches a recipient by: its own, else its village's. */
 export function customerPostalCode(customer: CustomerModel): string | null {
@@ -117,9 +131,17 @@ export class CartServices extends BaseServices {
     return server;
   }
 
+  /**
+   * The server's book. A refusal (a 4xx, or an answer the request layer told the user
+   * about) is `AnswerRefused`, never an empty book: the phone fills its book from the
+   * server only while its own is empty. A success without a "data" list is an empty book.
+   */
   async getSyncCustomers(resellerId: string): Promise<ServerCustomerModel[]> {
-    const map = answerMap(await this.request(fillPath(Api.instance.getCustomer, { reseller_id: resellerId }), RequestType.GET, { useToken: true }));
-    if (!map || !Array.isArray(map.data)) return [];
+    const answer = await this.request(fillPath(Api.instance.getCustomer, { reseller_id: resellerId }), RequestType.GET, { useToken: true });
+    const map = answeredMap(answer);
+    const status = map.status_code as number;
+    if (status >= 400) throw writeRefused(map);
+    if (!Array.isArray(map.data)) return [];
     return map.data.filter(isMap).map((m) => ServerCustomerModel.fromJson(m));
   }
 
@@ -131,33 +153,48 @@ export class CartServices extends BaseServices {
     return writeStoredCustomers(this.prefs, customers);
   }
 
-  /** Creates the recipient on the server (taking its id when it answers with one), then appends it to the stored book. */
-  async addCustomer(customer: CustomerModel, resellerId: string): Promise<{ stored: boolean; created: boolean; message: string }> {
-    const [answer, message] = await this.createCustomerToServer(customer, resellerId);
-    const data = answer && isMap(answer.data) ? answer.data : null;
-    if (data && data.id != null) customer.id = String(data.id);
+  /**
+   * Creates the recipient on the server (taking its id when it answers with one), then
+   * appends it to the stored book. A refusal does not stop the local add: the recipient
+   * is stored with the id it came with, and `refused` carries the server's refusal. The
+   * book's write gives `stored` (false: the phone's storage did not take it).
+   */
+  async addCustomer(customer: CustomerModel, resellerId: string): Promise<{ stored: boolean; refused: AnswerRefused | null }> {
+    let refused: AnswerRefused | null = null;
+    try {
+      const answer = await this.createCustomerToServer(customer, resellerId);
+      if (isMap(answer.data) && answer.data.id != null) customer.id = String(answer.data.id);
+    } catch (e) {
+      if (!(e instanceof AnswerRefused) || e.alreadyShown) throw e;
+      refused = e;
+    }
     const book = (await this.getCustomers(resellerId)).filter((c) => c.id !== customer.id);
     book.push(customer);
-    return { stored: await this.updateCustomer(book), created: answer !== null, message };
+    return { stored: await this.updateCustomer(book), refused };
   }
 
-  async createCustomerToServer(customer: CustomerModel, resellerId: string): Promise<[JsonMap | null, string]> {
-    const map = answerMap(
-      unlessShown(await this.request(fillPath(Api.instance.createCustomer, { reseller_id: resellerId }), RequestType.POST, { data: customer.toJsonServer(), useToken: true })),
-    );
-    return [map && 'created' in map ? map : null, messageOf(map)];
+  /**
+   * The creation's answer (it holds "created"; its "data" → "id" is the server's id).
+   * `AnswerRefused` when the server did not create it, with its message.
+   */
+  async createCustomerToServer(customer: CustomerModel, resellerId: string): Promise<JsonMap> {
+    const map = answeredMap(await this.request(fillPath(Api.instance.createCustomer, { reseller_id: resellerId }), RequestType.POST, { data: customer.toJsonServer(), useToken: true }));
+    if (!('created' in map)) throw writeRefused(map);
+    return map;
   }
 
-  async updateCustomerToServer(customer: CustomerModel, serverId: string, resellerId: string): Promise<[boolean, string]> {
+  /** Sends the edit; `AnswerRefused` unless the answer says "updated": true. */
+  async updateCustomerToServer(customer: CustomerModel, serverId: string, resellerId: string): Promise<void> {
     const url = fillPath(Api.instance.updateCustomer, { reseller_id: resellerId, id: serverId });
-    const map = answerMap(unlessShown(await this.request(url, RequestType.POST, { data: { ...customer.toJsonServer(), _method: 'PUT' }, useToken: true })));
-    return [map?.updated === true, messageOf(map)];
+    const map = answeredMap(await this.request(url, RequestType.POST, { data: { ...customer.toJsonServer(), _method: 'PUT' }, useToken: true }));
+    if (map.updated !== true) throw writeRefused(map);
   }
 
-  async delteCustomerToServer(serverId: string, resellerId: string): Promise<[boolean, string]> {
+  /** Deletes the server's record; `AnswerRefused` unless the answer says "deleted": true. */
+  async delteCustomerToServer(serverId: string, resellerId: string): Promise<void> {
     const url = fillPath(Api.instance.deleteCustomer, { reseller_id: resellerId, id: serverId });
-    const map = answerMap(unlessShown(await this.request(url, RequestType.DELETE, { useToken: true })));
-    return [map?.deleted === true, messageOf(map)];
+    const map = answeredMap(await this.request(url, RequestType.DELETE, { useToken: true }));
+    if (map.deleted !== true) throw writeRefused(map);
   }
 
   /** The first server record with the recipient's name, address and postal code, or null. */
@@ -170,10 +207,10 @@ export class CartServices extends BaseServices {
     return CustomerModel.fromJson(map.data[0]);
   }
 
-  /** Deletes an unpaid payment; true only when the answer says "deleted": true. */
-  async cancelOrderPayment(paymentId: string): Promise<boolean> {
-    const map = answerMap(unlessShown(await this.request(fillPath(Api.instance.cancelOrderPayment, { id: paymentId }), RequestType.DELETE, { useToken: true, writeOnce: true })));
-    return map !== null && map.deleted === true;
+  /** Deletes an unpaid payment; `AnswerRefused` unless the answer says "deleted": true. */
+  async cancelOrderPayment(paymentId: string): Promise<void> {
+    const map = answeredMap(await this.request(fillPath(Api.instance.cancelOrderPayment, { id: paymentId }), RequestType.DELETE, { useToken: true, writeOnce: true }));
+    if (map.deleted !== true) throw writeRefused(map);
   }
 
   // ---- placing orders ----------------------------------------------------------

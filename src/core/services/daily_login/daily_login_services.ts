@@ -2,7 +2,7 @@ import { Api } from '../../config/api';
 import { BaseModel } from '../../models/base/base_model';
 import { DailyLoginModel } from '../../models/wallet/daily_login_model';
 import { BaseServices, RequestType } from '../base/base_services';
-import { acceptedMap, answeredMap } from '../base/refusal';
+import { AnswerRefused, acceptedMap, answeredMap } from '../base/refusal';
 
 /** The week of the daily-login bonus and today's claim. */
 export class DailyLoginServices extends BaseServices {
@@ -11,8 +11,10 @@ export class DailyLoginServices extends BaseServices {
     return DailyLoginModel.fromJson(acceptedMap(await this.request(Api.instance.getDailyLogin, RequestType.GET, { useToken: true }), 'data'));
   }
 
+  /** The claim's answer, whose message says how many coins came; an answer without "success": true throws `AnswerRefused` ("refused", with the server's message). */
   async claimDailyLogin(): Promise<BaseModel> {
-    const answer = await this.request(Api.instance.claimDailyLogin, RequestType.POST, { useToken: true, data: { log_in: 1 } });
-    return BaseModel.fromJson(answeredMap(answer));
+    const answer = BaseModel.fromJson(answeredMap(await this.request(Api.instance.claimDailyLogin, RequestType.POST, { useToken: true, data: { log_in: 1 } })));
+    if (!answer.success) throw new AnswerRefused('refused', answer.statusCode, answer.message.trim() !== '' ? answer.message : null);
+    return answer;
   }
 }

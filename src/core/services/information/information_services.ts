@@ -3,7 +3,7 @@ import { AnnouncementModel } from '../../models/information/announcement_model';
 import { InformationModel } from '../../models/information/information_model';
 import { isMap } from '../../models/json';
 import { BaseServices, RequestType } from '../base/base_services';
-import { acceptedList, answeredMap } from '../base/refusal';
+import { AnswerRefused, acceptedList, answeredMap } from '../base/refusal';
 
 
 /** The reseller's notifications and the marketplace's announcements. */
@@ -20,17 +20,16 @@ export class InformationServices extends BaseServices {
   }
 
   /**
-   * The answer's "read" (true or false); null when a successful answer has no such member; false without an answer;
-   * `AnswerRefused` when the request layer has shown its own dialog about the answer.
+   * Marks the notification read. An answer with "read": false, a refusal, or no answer throws `AnswerRefused`
+   * ("shown" when the request layer has shown its own dialog); a success without "read" counts as marked.
    */
-  async setMark(resellerId: string, notifId: string): Promise<boolean | null> {
+  async setMark(resellerId: string, notifId: string): Promise<void> {
     const url = fillPath(Api.instance.markNotification, { reseller_id: resellerId, notif_id: notifId });
-    const answer = await this.request(url, RequestType.PATCH, { useToken: true });
-    if (!isMap(answer)) return false;
-    answeredMap(answer);
-    if (typeof answer.read === 'boolean') return answer.read;
+    const answer = answeredMap(await this.request(url, RequestType.PATCH, { useToken: true }));
+    const status = answer.status_code as number;
+    if (answer.read === true) return;
     // A refusal without the member is still a refusal.
-    return typeof answer.status_code === 'number' && answer.status_code >= 300 ? false : null;
+    if (answer.read === false || (typeof answer.read !== 'boolean' && status >= 300)) throw new AnswerRefused('refused', status, null);
   }
 
   async getAnnouncements(): Promise<AnnouncementModel[]> {

@@ -9,7 +9,7 @@ import { UpgradeAccountModel } from '../../models/payment/upgrade_account_model'
 import type { FilterProductsCustomModel } from '../../models/promotion/filter_products_custom_model';
 import { ProductsCustomModel } from '../../models/promotion/products_custom_model';
 import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
-import { acceptedMap, answeredMap } from '../base/refusal';
+import { AnswerRefused, acceptedMap, answeredMap, isBlankAnswer } from '../base/refusal';
 import type { CourierServices } from '../courier/courier_services';
 
 /** The answer's map; no answer (or a bare status) reads as an empty map. */
@@ -48,8 +48,11 @@ function form(fields: Record<string, string | Blob>): FormData {
 export const receiptSentText = 'Berhasil mengirim bukti transfer';
 export const receiptFailedText = 'Gagal mengirim bukti transfer';
 
-/** What an upload of a transfer receipt gave: the server's record of it, or nothing, and the text to show. */
-export type ReceiptAnswer = [PaymentConfirmationModel | null, string];
+/** A write's answer that did not do what was asked: refused, with the server's message when it gave one; an empty success cannot be read. */
+function refusedBy(answer: JsonMap, kind: 'refused' | 'unreadable' = isBlankAnswer(answer) ? 'unreadable' : 'refused'): AnswerRefused {
+  const message = typeof answer.message === 'string' && answer.message.trim() !== '' ? answer.message : null;
+  return new AnswerRefused(kind, typeof answer.status_code === 'number' ? answer.status_code : null, message);
+}
 
 /** The reseller's orders after checkout: the lists, the unpaid payments, the custom requests and the order actions. */
 export class OrderServices extends BaseServices {
@@ -80,20 +83,23 @@ export class OrderServices extends BaseServices {
     return readEach(objectList(answer, 'data'), (m) => ProductsCustomModel.fromJson(m));
   }
 
-  /** True when the server answered with the order it cancelled (a "data" member that is not empty). */
-  async cancelOrders(orderId: string): Promise<boolean> {
+  /** Cancels the order; an answer without the cancelled order (no "data", or an empty one) throws `AnswerRefused`. */
+  async cancelOrders(orderId: string): Promise<void> {
     const answer = answeredMap(await this.request(Api.instance.cancelOrder, RequestType.POST, { data: form({ order_id: orderId, _method: 'PUT' }), useToken: true, writeOnce: true }));
-    return answer.data !== undefined && answer.data !== null && answer.data !== false;
+    if (answer.data === undefined || answer.data === null || answer.data === false) throw refusedBy(answer);
   }
 
-  /** True only when the answer says "updated": true. */
-  async completeOrder(orderId: string): Promise<boolean> {
+  /** Marks the order done; an answer without "updated": true throws `AnswerRefused`. */
+  async completeOrder(orderId: string): Promise<void> {
     const answer = answeredMap(await this.request(Api.instance.completeOrder, RequestType.POST, { data: form({ order_id: orderId, _method: 'PUT' }), useToken: true, writeOnce: true }));
-    return answer.updated === true;
+    if (answer.updated !== true) throw refusedBy(answer);
   }
 
-  /** The answer's envelope when it carries "updated"; the caller decides by its success flag. */
-  async acceptCustomOrder(id: string): Promise<BaseModel | null> {
+  /**
+   * The accepted answer's envelope (its message). An answer without "updated" throws `AnswerRefused`
+   * ("unreadable"), one whose success flag is not set throws it "refused", with the server's message.
+   */
+  async acceptCustomOrder(id: string): Promise<BaseModel> {
     const answer = answeredMap(
       await this.request(Api.instance.acceptOrderCustom, RequestType.POST, {
         data: form({ id, status: 'approved', _method: 'PUT' }),
@@ -101,20 +107,24 @@ export class OrderServices extends BaseServices {
         writeOnce: true,
       }),
     );
-    if (!('updated' in answer)) return null;
-    return BaseModel.fromJson(answer);
+    if (!('updated' in answer)) throw refusedBy(answer, 'unreadable');
+    const model = BaseModel.fromJson(answer);
+    if (!model.success) throw refusedBy(answer);
+    return model;
   }
 
-  /** Uploads the receipt photo as the form field "image". */
-  async sendReceiptPayment(paymentId: string, image: File): Promise<ReceiptAnswer> {
+  /**
+   * Uploads the receipt photo as the form field "image": the server's record of it, or `AnswerRefused`
+   * with the server's message when the answer holds no record.
+   */
+  async sendReceiptPayment(paymentId: string, image: File): Promise<PaymentConfirmationModel> {
     const url = fillPath(Api.instance.sendPaymentReceipt, { id: paymentId });
     const answer = answeredMap(await this.request(url, RequestType.POST, { data: form({ image }), useToken: true, writeOnce: true }));
     if ('data' in answer && answer.data !== null && answer.data !== undefined) {
       if (!isMap(answer.data)) throw new JsonReadError('"data" is not an object');
-      return [PaymentConfirmationModel.fromJson(answer.data), receiptSentText];
+      return PaymentConfirmationModel.fromJson(answer.data);
     }
-    const message = typeof answer.message === 'string' && answer.message !== '' ? answer.message : receiptFailedText;
-    return [null, message];
+    throw refusedBy(answer);
   }
 
   /** The reseller's recent purchases; always a list. */

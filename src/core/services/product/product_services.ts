@@ -1,7 +1,7 @@
 import { Api } from '../../config/api';
 import { DatabaseHelper } from '../../database/database_helper';
 import { HistoryDB } from '../../database/history_db';
-import { asMap, listOf } from '../../models/json';
+import { listOf } from '../../models/json';
 import { LocationModel } from '../../models/location/location_model';
 import type { ProductFilterModel } from '../../models/product/product_filter_model';
 import { ProductsModel } from '../../models/product/products_model';
@@ -12,19 +12,18 @@ import { VendorsModel } from '../../models/vendor/vendors_model';
 import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
 import { acceptedList } from '../base/refusal';
 
-/** The elements of an answer's "data" list read as models; an unreadable element is skipped. */
+/**
+ * The elements of an answer's "data" list read as models (an unreadable element is skipped);
+ * a refusal or an answer without a "data" list throws `AnswerRefused`.
+ */
 export function readDataList<T>(answer: ApiResult | null | undefined, fromJson: (item: unknown) => T): T[] {
-  if (answer == null || typeof answer === 'number') return [];
-  const data = asMap(answer).data;
-  return Array.isArray(data) ? listOf(data, fromJson) : [];
+  return listOf(acceptedList(answer), fromJson);
 }
 
-/** The first readable element of an answer's "data" list, or null. */
+/** The first element of an answer's "data" list, or null for an empty list; as `readDataList` for a refusal. */
 export function readDataFirst<T>(answer: ApiResult | null | undefined, fromJson: (item: unknown) => T): T | null {
-  if (answer == null || typeof answer === 'number') return null;
-  const data = asMap(answer).data;
-  if (!Array.isArray(data) || data.length === 0) return null;
-  return listOf([data[0]], fromJson)[0] ?? null;
+  const data = acceptedList(answer);
+  return data.length === 0 ? null : (listOf([data[0]], fromJson)[0] ?? null);
 }
 
 /**
@@ -46,27 +45,27 @@ export class ProductServices extends BaseServices {
 
   /** One page of products; a refusal or an answer without a "data" list throws `AnswerRefused`. */
   async getProducts(filter: ProductFilterModel): Promise<ProductsModel[]> {
-    return listOf(acceptedList(await this.get(Api.instance.getProducts, filter.toJson())), (m) => ProductsModel.fromJson(m));
+    return readDataList(await this.get(Api.instance.getProducts, filter.toJson()), (m) => ProductsModel.fromJson(m));
   }
 
   /** One product, named by the filter's slug; null when none matched; a refusal throws `AnswerRefused`. */
   async getProduct(filter: ProductFilterModel): Promise<ProductsModel | null> {
-    const data = acceptedList(await this.get(Api.instance.getProducts, filter.toJson()));
-    return data.length === 0 ? null : (listOf([data[0]], (m) => ProductsModel.fromJson(m))[0] ?? null);
+    return readDataFirst(await this.get(Api.instance.getProducts, filter.toJson()), (m) => ProductsModel.fromJson(m));
   }
 
+  /** The supplier the filter's slug names, null when the server knows none; as `getProduct` for a refusal. */
   async getVendor(filter: VendorFilterModel): Promise<VendorsModel | null> {
     return readDataFirst(await this.get(Api.instance.getVendor, filter.toJson()), (m) => VendorsModel.fromJson(m));
   }
 
   /** One page of bundles; as `getProducts` for a refusal. */
   async getBundlings(filter: FilterBundlingModel): Promise<BundlingModel[]> {
-    return listOf(acceptedList(await this.get(Api.instance.getBundlings, filter.toJson())), (m) => BundlingModel.fromJson(m));
+    return readDataList(await this.get(Api.instance.getBundlings, filter.toJson()), (m) => BundlingModel.fromJson(m));
   }
 
   /** The provinces of the filter drawer; as `getProducts` for a refusal. */
   async getLocation(): Promise<LocationModel[]> {
-    return listOf(acceptedList(await this.get(Api.instance.getLocation)), (m) => LocationModel.fromJson(m));
+    return readDataList(await this.get(Api.instance.getLocation), (m) => LocationModel.fromJson(m));
   }
 
   /** True when the keyword was stored, false when exactly that keyword was there already. */

@@ -1,5 +1,5 @@
 import { Api, fillPath } from '../../config/api';
-import { asMap, isMap, listOf } from '../../models/json';
+import { asMap, isMap, listOf, type JsonMap } from '../../models/json';
 import { BaseModel } from '../../models/base/base_model';
 import { HistoryWalletModel } from '../../models/wallet/history_wallet_model';
 import { CategoryModel } from '../../models/category/category_model';
@@ -7,7 +7,7 @@ import { ProductsModel } from '../../models/product/products_model';
 import type { ProductFilterModel } from '../../models/product/product_filter_model';
 import { StoreModel, type RequestUpdateStoreModel } from '../../models/profile/profile_model';
 import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
-import { acceptedList, answeredMap } from '../base/refusal';
+import { AnswerRefused, acceptedList, acceptedMap, answeredMap } from '../base/refusal';
 
 function storePath(path: string, slug: string, productSlug?: string): string {
   return fillPath(path, productSlug === undefined ? { slug } : { slug, product_slug: productSlug });
@@ -18,16 +18,24 @@ export function allCategoriesHead(): CategoryModel {
   return new CategoryModel({ id: 999, name: 'Semua', iconUrl: '', types: [] });
 }
 
-/** What the store-front read answered: the store, and whether the server said there is none. */
-export interface StoreAnswer {
-  store: StoreModel | null;
-  /** The server answered that it has no store front for the slug (not a failure or a busy server). */
-  notFound: boolean;
+/** The refusal of a store-front read that says the server has no store front for the slug (not a failure or a busy server). */
+export function isStoreNotFound(refusal: AnswerRefused): boolean {
+  return refusal.kind === 'refused' && (refusal.status === 404 || refusal.status === 410);
 }
 
-function statusOf(answer: ApiResult): number | null {
-  if (typeof answer === 'number') return answer;
-  return typeof answer.status_code === 'number' ? answer.status_code : null;
+/** The store front a write answered with, or `AnswerRefused` ("refused" for a refusal, else "unreadable"). */
+function storeIn(answer: ApiResult): StoreModel {
+  const store = storeOf(answer);
+  if (store !== null && store.slug) return store;
+  const status = typeof answer === 'number' ? answer : typeof answer.status_code === 'number' ? answer.status_code : null;
+  const message = isMap(answer) && typeof answer.message === 'string' && answer.message.trim() !== '' ? answer.message : null;
+  throw new AnswerRefused(status !== null && status >= 400 ? 'refused' : 'unreadable', status, message);
+}
+
+/** The write's answer had the status that means done; otherwise `AnswerRefused` with the server's message. */
+function requireStatus(answer: JsonMap, done: number): void {
+  const model = BaseModel.fromJson(answer);
+  if (model.statusCode !== done) throw new AnswerRefused('refused', model.statusCode, model.message.trim() !== '' ? model.message : null);
 }
 
 function storeOf(answer: ApiResult): StoreModel | null {
@@ -41,17 +49,15 @@ function storeOf(answer: ApiResult): StoreModel | null {
 
 /** The reseller's own store front ("Vazozu"). */
 export class VazozuServices extends BaseServices {
-  /** The store front of the slug; null when there is no answer or it has no "data". */
-  async getStore(slug: string): Promise<StoreModel | null> {
-    return (await this.getStoreAnswer(slug)).store;
-  }
-
-  /** The store front with the reason when there is none. */
-  async getStoreAnswer(slug: string): Promise<StoreAnswer> {
-    const answer = await this.request(storePath(Api.instance.getStoreFront, slug), RequestType.GET, { useToken: true });
+  /**
+   * The store front of the slug. A refusal or an answer without a readable "data" throws `AnswerRefused`
+   * (`isStoreNotFound` tells the answer that there is none).
+   */
+  async getStore(slug: string): Promise<StoreModel> {
+    const answer = acceptedMap(await this.request(storePath(Api.instance.getStoreFront, slug), RequestType.GET, { useToken: true }), 'data');
     const store = storeOf(answer);
-    const status = statusOf(answer);
-    return { store, notFound: store === null && (status === 404 || status === 410) };
+    if (store === null) throw new AnswerRefused('unreadable', answer.status_code as number, null);
+    return store;
   }
 
   // The catalogue reads below throw `AnswerRefused` for a refusal or an answer without
@@ -70,33 +76,28 @@ export class VazozuServices extends BaseServices {
     return listOf(data, (m) => ProductsModel.fromJson(m));
   }
 
-  /**
-   * The caller judges the status code (201 is success). An answer the request
-   * layer has already shown a dialog for throws `AnswerRefused`.
-   */
-  async addProductStoreFront(slug: string, productSlug: string): Promise<BaseModel> {
+  /** Adds the product; an answer but 201 throws `AnswerRefused` ("refused", with the server's message), as does one the request layer has shown ("shown"). */
+  async addProductStoreFront(slug: string, productSlug: string): Promise<void> {
     const answer = await this.request(storePath(Api.instance.addProductToStoreFront, slug), RequestType.POST, { useToken: true, data: { product: productSlug } });
-    return BaseModel.fromJson(answeredMap(answer));
+    requireStatus(answeredMap(answer), 201);
   }
 
-  /** The caller judges the status code (200 is success); as `addProductStoreFront` for an answer already shown. */
-  async removeProductStoreFront(slug: string, productSlug: string): Promise<BaseModel> {
+  /** Removes the product; as `addProductStoreFront`, with 200 for success. */
+  async removeProductStoreFront(slug: string, productSlug: string): Promise<void> {
     const answer = await this.request(storePath(Api.instance.deleteProductFromStoreFront, slug, productSlug), RequestType.DELETE, { useToken: true });
-    return BaseModel.fromJson(answeredMap(answer));
+    requireStatus(answeredMap(answer), 200);
   }
 
-  /** The new store front; an empty one when the answer has no "data". */
+  /** The new store front; an answer without a store front (with its slug) in "data" throws `AnswerRefused`. */
   async createStore(model: RequestUpdateStoreModel): Promise<StoreModel> {
     const form = await model.toFormData({ usePutMethod: false });
-    const answer = await this.request(Api.instance.createStoreFront, RequestType.POST, { useToken: true, data: form });
-    return storeOf(answer) ?? StoreModel.defaultEmpty();
+    return storeIn(await this.request(Api.instance.createStoreFront, RequestType.POST, { useToken: true, data: form }));
   }
 
-  /** The changed store front; an empty one when the answer has no "data"; `AnswerRefused` for an answer already shown. */
+  /** The changed store front; as `createStore` for an answer without one, "shown" for an answer the request layer has shown. */
   async updateStore(slug: string, model: RequestUpdateStoreModel): Promise<StoreModel> {
     const form = await model.toFormData({ usePutMethod: true });
-    const answer = answeredMap(await this.request(storePath(Api.instance.updateStoreFront, slug), RequestType.POST, { useToken: true, data: form }));
-    return storeOf(answer) ?? StoreModel.defaultEmpty();
+    return storeIn(answeredMap(await this.request(storePath(Api.instance.updateStoreFront, slug), RequestType.POST, { useToken: true, data: form })));
   }
 
   /** The wallet's movements for the query (none: every movement); `AnswerRefused` for a refusal or no "data" list. */
@@ -111,14 +112,14 @@ export class VazozuServices extends BaseServices {
     return listOf(data, (item) => ProductsModel.fromJson(asMap(item).product));
   }
 
-  /** The HTTP status of the answer; 201 means added. */
-  async addWishlist(productSlug: string): Promise<number> {
-    return this.statusOf(await this.request(Api.instance.addWishlist, RequestType.POST, { useToken: true, data: this.slugForm(productSlug) }));
+  /** Adds the product to the wishlist; any answer but 201 throws `AnswerRefused` ("refused", with the status). */
+  async addWishlist(productSlug: string): Promise<void> {
+    this.require201(await this.request(Api.instance.addWishlist, RequestType.POST, { useToken: true, data: this.slugForm(productSlug) }));
   }
 
-  /** The HTTP status of the answer; 201 means removed. */
-  async removeWishlist(productSlug: string): Promise<number> {
-    return this.statusOf(await this.request(Api.instance.removeWishlist, RequestType.POST, { useToken: true, data: this.slugForm(productSlug) }));
+  /** Removes the product from the wishlist; as `addWishlist`, 201 means removed. */
+  async removeWishlist(productSlug: string): Promise<void> {
+    this.require201(await this.request(Api.instance.removeWishlist, RequestType.POST, { useToken: true, data: this.slugForm(productSlug) }));
   }
 
   private slugForm(productSlug: string): FormData {
@@ -127,8 +128,8 @@ export class VazozuServices extends BaseServices {
     return form;
   }
 
-  private statusOf(answer: unknown): number {
-    if (typeof answer === 'number') return answer;
-    return isMap(answer) && typeof answer.status_code === 'number' ? answer.status_code : 0;
+  private require201(answer: unknown): void {
+    const status = typeof answer === 'number' ? answer : isMap(answer) && typeof answer.status_code === 'number' ? answer.status_code : null;
+    if (status !== 201) throw new AnswerRefused('refused', status, null);
   }
 }

@@ -145,19 +145,16 @@ describe('PagedLoadable', () => {
     await expect(list.more()).resolves.toBeUndefined();
   });
 
-  it('a list that asks an empty page again: only a page that brought something moves on; page one is merged too', async () => {
-    const answers: Record<number, number[][]> = { 1: [[1, 1, 2]], 2: [[], [2, 3]] };
-    const fetch = vi.fn(async (n: number) => answers[n]?.shift() ?? []);
-    const list = new PagedLoadable<number>(() => undefined, {
-      failureText,
-      isLast: () => false,
-      advances: (page) => page.length > 0,
-      merge: (have, page) => [...have, ...page.filter((x, i) => !have.includes(x) && page.indexOf(x) === i)],
-    });
+  it('with stayOnEmpty, an empty page keeps its number and the next load asks for it again', async () => {
+    let grown = false;
+    const fetch = vi.fn(async (n: number) => (n === 1 ? [1, 2] : n === 2 && grown ? [3] : []));
+    const list = new PagedLoadable<number>(() => undefined, { failureText, stayOnEmpty: true });
+    await list.refresh(async () => []);
+    expect(list).toMatchObject({ items: [], nextPage: 1, ended: false });
     await list.refresh(fetch);
-    expect(list).toMatchObject({ items: [1, 2], nextPage: 2 });
     await list.more();
     expect(list).toMatchObject({ items: [1, 2], nextPage: 2, ended: false });
+    grown = true;
     await list.more();
     expect(list).toMatchObject({ items: [1, 2, 3], nextPage: 3 });
     expect(fetch.mock.calls.map(([n]) => n)).toEqual([1, 2, 2]);
@@ -169,5 +166,11 @@ describe('PagedLoadable', () => {
     await list.more(async (n) => [`b${n}`]);
     await list.more();
     expect(list.items).toEqual(['a1', 'b2', 'b3']);
+  });
+
+  it('page one goes through the merge too (a list that keeps no record twice)', async () => {
+    const list = new PagedLoadable<number>(() => undefined, { failureText, merge: (have, page) => [...have, ...page.filter((x, i) => !have.includes(x) && page.indexOf(x) === i)] });
+    await list.refresh(async () => [1, 1, 2]);
+    expect(list.items).toEqual([1, 2]);
   });
 });

@@ -1,12 +1,13 @@
 import type { AuthProvider } from './auth_provider';
-import type { ProfileModel, RequestUpdateProfileModel, ResponseProfileModel } from '../../models/profile/profile_model';
+import type { ProfileModel, RequestUpdateProfileModel } from '../../models/profile/profile_model';
 import { locator } from '../../utils/locator';
-import { AuthAccountServices, type ChangePasswordAnswer } from '../../services/auth/auth_account_services';
+import { AuthAccountServices, PasswordChangeRefused, type ChangePasswordAnswer } from '../../services/auth/auth_account_services';
 import { Providers } from '../provider_scope';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
 import { navigation } from '../../utils/navigation/navigation';
 import { reportFailure } from './auth_registration';
-import { toldByRequestLayer } from '../../services/base/refusal';
+import { refusalOf, toldByRequestLayer } from '../../services/base/refusal';
+import type { UpgradeOrder } from '../../services/auth/auth_services';
 
 const tokenFailure = 'Terjadi kesalahan saat meminta token transaksi';
 const notLoaded = 'Data akun belum dimuat, silahkan coba lagi';
@@ -46,13 +47,16 @@ export async function changePassword(
   }
 
   const close = auth.dialogUtils.showLoading('Mengubah Password');
-  let answer: ChangePasswordAnswer;
+  let answer: ChangePasswordAnswer = { success: true, code: '', message: '' };
   try {
-    answer = await locator.get(AuthAccountServices).changePassword(email, oldPassword, newPassword);
+    await locator.get(AuthAccountServices).changePassword(email, oldPassword, newPassword);
   } catch (e) {
     close();
-    reportFailure(auth, e, title);
-    return;
+    if (!(e instanceof PasswordChangeRefused)) {
+      reportFailure(auth, e, title);
+      return;
+    }
+    answer = e.answer;
   }
   close();
 
@@ -80,20 +84,18 @@ export async function updateProfile(auth: AuthProvider, model: RequestUpdateProf
   }
 
   const close = auth.dialogUtils.showLoading('Mengubah Profile');
-  let answer: ResponseProfileModel | null;
   try {
-    answer = await auth.authServices.updateProfile(model, String(owner.id));
+    await auth.authServices.updateProfile(model, String(owner.id));
   } catch (e) {
     close();
-    reportFailure(auth, e, title);
+    const refusal = refusalOf(e);
+    // an answer without the profile: the server did not take the change
+    if (refusal && !refusal.alreadyShown) auth.dialogUtils.showInfo('Terjadi kesalahan saat mengubah data profile', title, 'OK');
+    else reportFailure(auth, e, title);
     return;
   }
   close();
 
-  if (answer == null) {
-    auth.dialogUtils.showInfo('Terjadi kesalahan saat mengubah data profile', title, 'OK');
-    return;
-  }
   const closeDialog = auth.dialogUtils.showInfo('Berhasil mengubah profile', 'Ubah Profile', 'OK', {
     onClick: () => {
       closeDialog();
@@ -112,21 +114,20 @@ export async function upgradeAccount(auth: AuthProvider): Promise<void> {
     return;
   }
   const close = auth.dialogUtils.showLoading('Melakukan verifikasi pembayaran');
-  let order: [string, string] | null;
+  let order: UpgradeOrder;
   try {
     order = await auth.authServices.upgradeReseller(String(owner.id));
   } catch (e) {
     close();
-    reportFailure(auth, e, title);
+    const refusal = refusalOf(e);
+    // no token to pay with: the request's own text, whatever the server said
+    if (refusal && !refusal.alreadyShown) auth.dialogUtils.showInfo(tokenFailure, title, 'OK');
+    else reportFailure(auth, e, title);
     return;
   }
   close();
 
-  const [token, orderId] = order ?? ['', ''];
-  if (!token) {
-    auth.dialogUtils.showInfo(tokenFailure, title, 'OK');
-    return;
-  }
+  const { token, orderId } = order;
   void auth.analyticsServices.logEventCheckoutUpgradeAccount(owner.email, orderId).catch(() => undefined);
   void navigation.pushNamed('/carts/payment', [token, false]);
 }
@@ -149,21 +150,17 @@ export async function payCODPenalty(auth: AuthProvider): Promise<void> {
   }
   const close = auth.dialogUtils.showLoading('Memeriksa pembayaran');
   let token: string;
-  let message: string;
   try {
-    [token, message] = await auth.authServices.payCODPenalty(String(owner.id));
+    token = await auth.authServices.payCODPenalty(String(owner.id));
   } catch (e) {
     close();
     if (toldByRequestLayer(e)) return;
-    const text = e instanceof Error && e.message ? e.message : String(e);
-    auth.dialogUtils.showInfo(text, title, 'OK');
+    const refusal = refusalOf(e);
+    // no token: the server's message instead, else the request's own text
+    if (refusal) auth.dialogUtils.showInfo(refusal.serverMessage || tokenFailure, title, 'OK');
+    else auth.dialogUtils.showInfo(e instanceof Error && e.message ? e.message : String(e), title, 'OK');
     return;
   }
   close();
-
-  if (token) {
-    void navigation.pushNamed('/carts/payment', [token, false]);
-    return;
-  }
-  auth.dialogUtils.showInfo(message || tokenFailure, title, 'OK');
+  void navigation.pushNamed('/carts/payment', [token, false]);
 }

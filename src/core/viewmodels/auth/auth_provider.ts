@@ -397,8 +397,14 @@ export class AuthProvider extends ChangeNotifier {
 
   // ---- reseller profile, used by the store-front load --------------------
 
+  /** The profile, or none when the server gave none (the store front's load goes on without it); a lost connection throws. */
   async getReseller(resellerId: string): Promise<void> {
-    this.profile = await this.authServices.getProfile(resellerId);
+    try {
+      this.profile = await this.authServices.getProfile(resellerId);
+    } catch (e) {
+      if (refusalOf(e) === null) throw e;
+      this.profile = null;
+    }
     this.notifyListeners();
   }
 

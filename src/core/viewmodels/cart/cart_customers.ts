@@ -1,13 +1,14 @@
 import type { CartModel } from '../../models/cart/cart_model';
 import type { CustomerModel } from '../../models/customer/customer_model';
 import type { CartServices } from '../../services/cart/cart_services';
-import { toldByRequestLayer } from '../../services/base/refusal';
-import { wait } from '../../utils/async/wait';
+import { refusalOf, toldByRequestLayer } from '../../services/base/refusal';
+import { refusedMessageOf } from '../../services/cart/cart_services';
 import type { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { replaceFirst, withChanges } from '../../utils/records/records';
 import { Providers } from '../provider_scope';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
 import { RECIPIENT_BOOK_LOAD_WAIT_MS } from '../../utils/async/waits';
+import { Loadable } from '../loadable';
 
 /** The fields of the cart state object that the recipient book reads and writes. */
 export interface CustomerBookHost {
@@ -19,11 +20,20 @@ export interface CustomerBookHost {
   onSearchCustomer: boolean;
   /** Changes the stored regular carts (loaded or not) in turn with their other writes. */
   changeCarts(change: (carts: CartModel[]) => CartModel[]): Promise<boolean>;
-  setOnSearch(value: boolean): void;
   notifyListeners(): void;
 }
 
 const withoutId = (list: CustomerModel[], id: string) => list.filter((c) => c.id !== id);
+
+/** What the choice sheet says when the book could not be loaded. */
+export const bookFailedText = 'Data penerima gagal dimuat';
+
+/** The server's message of a refused server step ("" when it gave none); anything else goes on. */
+function refusedText(e: unknown): string {
+  const refusal = refusalOf(e);
+  if (refusal === null || refusal.alreadyShown) throw e;
+  return refusedMessageOf(refusal);
+}
 
 /**
  * The reseller's recipient book: loaded from the phone (or the server when
@@ -31,7 +41,12 @@ const withoutId = (list: CustomerModel[], id: string) => list.filter((c) => c.id
  * phone, searched by name. A recipient's cart follows its edits and deletion.
  */
 export class CustomerBook {
-  constructor(private readonly host: CustomerBookHost) {}
+  /** The book's load: loading, its failure and "Coba Lagi"; the lists themselves are the host's. */
+  readonly loadState: Loadable<CustomerModel[]>;
+
+  constructor(private readonly host: CustomerBookHost) {
+    this.loadState = new Loadable<CustomerModel[]>(() => host.notifyListeners(), { failureText: bookFailedText, waitMs: RECIPIENT_BOOK_LOAD_WAIT_MS });
+  }
 
   private async resellerId(): Promise<string> {
     const store = Providers.of(VazozuProvider);
@@ -41,21 +56,26 @@ export class CustomerBook {
     return String(id);
   }
 
-  /** Loads the book: the phone's, or the server's when the phone holds none. */
+  /** Loads the book: the phone's, or the server's when the phone holds none; a later load supersedes it. */
   async load(): Promise<void> {
     const host = this.host;
-    await wait(RECIPIENT_BOOK_LOAD_WAIT_MS);
-    host.setOnSearch(true);
-    try {
-      const resellerId = await this.resellerId();
-      host.customers = [];
-      const book = await host.cartServices.getCustomers(resellerId);
-      host.customers = book;
-      host.allCustomers = book;
-    } finally {
-      host.setOnSearch(false);
-    }
-    host.notifyListeners();
+    await this.loadState.load(
+      async () => {
+        const resellerId = await this.resellerId();
+        // reading starts: the sheet stops its placeholder; an answer a later load has shown stays
+        if (host.customers === null) host.customers = [];
+        return host.cartServices.getCustomers(resellerId);
+      },
+      (book) => {
+        host.customers = book;
+        host.allCustomers = book;
+      },
+    );
+  }
+
+  /** The sheet is closed: the next one loads the book again, also after a failure. */
+  forget(): void {
+    if (this.loadState.failed) this.loadState.clear();
   }
 
   /** Puts a new recipient in the shown list and in the whole book, once each. */
@@ -69,7 +89,7 @@ export class CustomerBook {
   async save(customer: CustomerModel): Promise<void> {
     const host = this.host;
     const close = host.dialogUtils.showLoading('Menyimpan data penerima');
-    let result: { stored: boolean; created: boolean; message: string };
+    let result: Awaited<ReturnType<CartServices['addCustomer']>>;
     try {
       result = await host.cartServices.addCustomer(customer, await this.resellerId());
     } catch (e) {
@@ -78,7 +98,7 @@ export class CustomerBook {
     } finally {
       close();
     }
-    if (result.stored && result.created) {
+    if (result.stored && result.refused === null) {
       this.addToLists(customer);
       if (!host.allCustomers) host.allCustomers = host.customers;
       host.notifyListeners();
@@ -87,7 +107,7 @@ export class CustomerBook {
       // Kept on the phone; the server refused it, so the reseller is told.
       this.addToLists(customer);
       host.notifyListeners();
-      host.dialogUtils.showInfo(result.message || 'Penerima tersimpan di HP ini, tetapi gagal disimpan ke server', 'Tambah Penerima Gagal', 'OK');
+      host.dialogUtils.showInfo(refusedMessageOf(result.refused!) || 'Penerima tersimpan di HP ini, tetapi gagal disimpan ke server', 'Tambah Penerima Gagal', 'OK');
     } else {
       host.dialogUtils.showInfo('Terjadi kesalahan saat menyimpan data penerima', 'Tambah Penerima Gagal', 'OK');
     }
@@ -98,17 +118,22 @@ export class CustomerBook {
     const host = this.host;
     const resellerId = await this.resellerId();
     const found = await host.cartServices.getCustomer(resellerId, old);
-    let ok: boolean;
-    let message: string;
-    if (found) {
-      edited.id = found.id;
-      [ok, message] = await host.cartServices.updateCustomerToServer(edited, found.id, resellerId);
-    } else {
-      const [answer, text] = await host.cartServices.createCustomerToServer(edited, resellerId);
-      const data = answer && typeof answer.data === 'object' && answer.data !== null ? (answer.data as Record<string, unknown>) : null;
-      ok = data !== null && data.id != null;
-      if (ok && data) edited.id = String(data.id);
-      message = text;
+    let ok = true;
+    let message = '';
+    try {
+      if (found) {
+        edited.id = found.id;
+        await host.cartServices.updateCustomerToServer(edited, found.id, resellerId);
+      } else {
+        const answer = await host.cartServices.createCustomerToServer(edited, resellerId);
+        const data = typeof answer.data === 'object' && answer.data !== null ? (answer.data as Record<string, unknown>) : null;
+        ok = data !== null && data.id != null;
+        if (ok && data) edited.id = String(data.id);
+        else message = typeof answer.message === 'string' ? answer.message : '';
+      }
+    } catch (e) {
+      ok = false;
+      message = refusedText(e);
     }
     if (!ok) {
       host.dialogUtils.showInfo(message, 'Gagal Ubah Customer', 'OK');
@@ -140,7 +165,14 @@ export class CustomerBook {
     const found = await host.cartServices.getCustomer(resellerId, customer);
     let ok = true;
     let message = '';
-    if (found) [ok, message] = await host.cartServices.delteCustomerToServer(found.id, resellerId);
+    if (found) {
+      try {
+        await host.cartServices.delteCustomerToServer(found.id, resellerId);
+      } catch (e) {
+        ok = false;
+        message = refusedText(e);
+      }
+    }
     if (!ok) {
       host.dialogUtils.showInfo(message, 'Gagal Hapus Customer', 'OK');
       return;

@@ -1,4 +1,5 @@
 import type { PaymentModel } from '../../models/payment/payment_model';
+import { refusalOf } from '../../services/base/refusal';
 import type { CartServices } from '../../services/cart/cart_services';
 import type { OrderServices } from '../../services/order/order_services';
 import type { DialogUtils } from '../../utils/dialog/dialog_utils';
@@ -134,16 +135,18 @@ export function cancelOrderPayment(host: CartPaymentHost, paymentId: string): vo
       void host.cartServices
         .cancelOrderPayment(paymentId)
         .then(
-          (deleted) => {
+          () => {
             closeLoading();
-            if (deleted) {
-              Providers.of(VazozuProvider).removeOrdersWaitingPayment(Number.parseInt(paymentId, 10));
-              dialogUtils.showInfo('Berhasil membatalkan pesanan', 'Batalkan Pesanan Sukses', 'OK');
-            } else {
-              dialogUtils.showInfo('Terjadi kesalahan saat membatalkan pesanan', 'Batalkan Pesanan Gagal', 'OK');
-            }
+            Providers.of(VazozuProvider).removeOrdersWaitingPayment(Number.parseInt(paymentId, 10));
+            dialogUtils.showInfo('Berhasil membatalkan pesanan', 'Batalkan Pesanan Sukses', 'OK');
           },
-          () => closeLoading(),
+          (e: unknown) => {
+            closeLoading();
+            // Not deleted: the server refused it or its answer said otherwise. A lost answer or one
+            // the request layer has told about shows nothing more.
+            const refusal = refusalOf(e);
+            if (refusal && !refusal.alreadyShown) dialogUtils.showInfo('Terjadi kesalahan saat membatalkan pesanan', 'Batalkan Pesanan Gagal', 'OK');
+          },
         )
         .catch((e: unknown) => logger.warn('payment cancel', e instanceof Error ? e.name : 'error'));
     },

@@ -40,6 +40,7 @@ import { randomUUID } from '../../utils/id/random_uuid';
 import { voucherDroppedText, vouchersBelowMinimum } from './cart_vouchers';
 import { CheckoutFlow, customCheckoutLines, sentLinesOf, sentOrders, type SentLines } from './cart_checkout';
 import { CustomerBook } from './cart_customers';
+import type { Loadable } from '../loadable';
 import { CartStore, cartsKeyKind, defaultCourier, isSoldOut, type CartKind } from './cart_store';
 import {
   blockDiscount,
@@ -1182,6 +1183,11 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
 
   private readonly customerBook = new CustomerBook(this);
 
+  /** The book's load: `loading`, `failure` and `retry()` for the choice sheet. */
+  get customerLoad(): Loadable<CustomerModel[]> {
+    return this.customerBook.loadState;
+  }
+
   /** Loads the book: the phone's, or the server's when the phone holds none. */
   getCustomers(): Promise<void> {
     return this.customerBook.load();
@@ -1203,6 +1209,7 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
   }
 
   async clearCustomers(): Promise<void> {
+    this.customerBook.forget();
     this.customers = null;
     this.notifyListeners();
   }

@@ -8,8 +8,8 @@ import { DailyLoginItemsModel, DailyLoginModel } from '../../models/wallet/daily
 import type { BaseModel } from '../../models/base/base_model';
 import { Providers } from '../provider_scope';
 import { WalletProvider } from '../wallet/wallet_provider';
-import { wait } from '../../utils/async/wait';
-import { failureTextOf } from '../../services/base/refusal';
+import { refusalOf } from '../../services/base/refusal';
+import { Loadable } from '../loadable';
 import { DAILY_LOGIN_LOAD_WAIT_MS } from '../../utils/async/waits';
 
 
@@ -22,6 +22,8 @@ const dayNames: Record<string, string> = {
   Saturday: 'Sabtu',
   Sunday: 'Minggu',
 };
+
+export const dailyLoginFailedText = 'Daily login gagal dimuat';
 
 /** The English weekday in Indonesian; any other text as it is. */
 export function mapDay(day: string): string {
@@ -46,20 +48,32 @@ function dayKey(now: Date): string {
 
 /** The daily-login bonus: the week's days and today's claim. */
 export class DailyLoginProvider extends ChangeNotifier {
-  dailyLogin: DailyLoginModel | null = null;
-  onSearch = false;
+  /** The week, with its load's flag and failure. */
+  readonly week = new Loadable<DailyLoginModel>(() => this.notifyListeners(), { failureText: dailyLoginFailedText, waitMs: DAILY_LOGIN_LOAD_WAIT_MS });
   readonly dailyLoginServices: DailyLoginServices;
   readonly dialogUtils: DialogUtils;
   /** The day the week was loaded on. */
   private loadedOn: string | null = null;
-  private loadFailed = false;
-  /** What the screen says about a failed load: the server's reason for a refusal, or its own text. */
-  failureText = 'Daily login gagal dimuat';
+  /** A claim is under way. */
+  private claiming = false;
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
     this.dailyLoginServices = locator.get(DailyLoginServices);
     this.dialogUtils = locator.get(DialogUtils);
+  }
+
+  get dailyLogin(): DailyLoginModel | null {
+    return this.week.data;
+  }
+
+  set dailyLogin(week: DailyLoginModel | null) {
+    this.week.set(week);
+  }
+
+  /** The week loads or today's claim is under way. */
+  get onSearch(): boolean {
+    return this.week.loading || this.claiming;
   }
 
   /** Whether the held week is from an earlier day (or there is none). */
@@ -68,23 +82,23 @@ export class DailyLoginProvider extends ChangeNotifier {
   }
 
   get failed(): boolean {
-    return this.loadFailed;
+    return this.week.failed;
+  }
+
+  /** What the screen says about a failed load: the server's reason for a refusal, or its own text. */
+  get failureText(): string {
+    return this.week.failure ?? dailyLoginFailedText;
   }
 
   async getDailyLogin(): Promise<void> {
-    await wait(DAILY_LOGIN_LOAD_WAIT_MS);
-    this.setOnSearch(true);
+    const day = dayKey(this.now());
     try {
-      const day = dayKey(this.now());
-      this.dailyLogin = await this.dailyLoginServices.getDailyLogin();
-      this.loadedOn = day;
-      this.loadFailed = false;
+      await this.week.load(
+        () => this.dailyLoginServices.getDailyLogin(),
+        () => (this.loadedOn = day),
+      );
     } catch (e) {
-      this.loadFailed = true;
-      this.failureText = failureTextOf(e, 'Daily login gagal dimuat');
       logger.warn('daily login not loaded', e instanceof Error ? e.name : 'error');
-    } finally {
-      this.setOnSearch(false);
     }
   }
 
@@ -95,16 +109,14 @@ export class DailyLoginProvider extends ChangeNotifier {
     let answer: BaseModel;
     try {
       answer = await this.dailyLoginServices.claimDailyLogin();
-    } catch {
-      // the request layer has told the user; nothing changes
+    } catch (e) {
+      // the server's no is said; otherwise the request layer has told the user. Nothing changes.
+      const refusal = refusalOf(e);
+      if (refusal?.kind === 'refused') this.dialogUtils.showSnackbar({ message: refusal.serverMessage ?? '', success: false });
       return;
     } finally {
       close();
       this.setOnSearch(false);
-    }
-    if (!answer.success) {
-      this.dialogUtils.showSnackbar({ message: answer.message, success: false });
-      return;
     }
     const week = this.dailyLogin ?? DailyLoginModel.empty();
     const index = week.data.findIndex((d) => d.day === today.day);
@@ -117,14 +129,13 @@ export class DailyLoginProvider extends ChangeNotifier {
 
   /** Forgets the week (a reseller logging out). */
   clear(): void {
-    this.dailyLogin = null;
     this.loadedOn = null;
-    this.loadFailed = false;
-    this.notifyListeners();
+    this.week.clear();
   }
 
+  /** Raised while today's claim is under way. */
   setOnSearch(value: boolean): void {
-    this.onSearch = value;
+    this.claiming = value;
     this.notifyListeners();
   }
 }

@@ -48,8 +48,7 @@ export class EProductProvider extends ChangeNotifier {
     return new PagedLoadable<T>(this.redraw, {
       failureText: eProductFailedText,
       waitMs,
-      isLast: () => false,
-      advances: (page) => page.length > 0,
+      stayOnEmpty: true,
       merge: (have, page) => appendNew(have, page, key),
     });
   }

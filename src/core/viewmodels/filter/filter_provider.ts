@@ -4,8 +4,7 @@ import type { CategoryModel } from '../../models/category/category_model';
 import type { LocationModel } from '../../models/location/location_model';
 import { CategoryServices } from '../../services/category/category_services';
 import { ProductServices } from '../../services/product/product_services';
-import { wait } from '../../utils/async/wait';
-import { failureTextOf } from '../../services/base/refusal';
+import { Loadable } from '../loadable';
 import { FILTER_LOCATION_LOAD_WAIT_MS } from '../../utils/async/waits';
 
 
@@ -28,22 +27,13 @@ export class FilterProvider extends ChangeNotifier {
   selectedLocation: LocationModel | null = null;
   /** "TERMURAH" or "TERMAHAL". */
   selectedPrice: string | null = null;
-  /** null until loaded. */
-  categoryFilter: CategoryModel[] | null = null;
-  /** null until loaded. */
-  locationFilter: LocationModel[] | null = null;
-  /** A load of either list is under way. */
-  onSearch = false;
-  /** Why the last load of a list gave none (the server's reason for a refusal, or the list's own text); the list shown stays. */
-  categoryFailure: string | null = null;
-  locationFailure: string | null = null;
+  /** The categories the drawer offers, with their load. */
+  readonly categoryLoad = new Loadable<CategoryModel[]>(() => this.notifyListeners(), { failureText: 'Kategori gagal dimuat', waitMs: FILTER_LOCATION_LOAD_WAIT_MS });
+  /** The provinces the drawer offers, with their load. */
+  readonly locationLoad = new Loadable<LocationModel[]>(() => this.notifyListeners(), { failureText: 'Lokasi gagal dimuat', waitMs: FILTER_LOCATION_LOAD_WAIT_MS });
 
   private productServicesRef: ProductServices | null = null;
   private readonly sources: FilterSources;
-  private loads = 0;
-  private categoryLoad = 0;
-  private locationLoad = 0;
-  private locationRequest: Promise<void> | null = null;
 
   constructor(sources?: FilterSources) {
     super();
@@ -55,9 +45,33 @@ export class FilterProvider extends ChangeNotifier {
     return this.productServicesRef;
   }
 
+  /** null until loaded. */
+  get categoryFilter(): CategoryModel[] | null {
+    return this.categoryLoad.data;
+  }
+
+  /** null until loaded. */
+  get locationFilter(): LocationModel[] | null {
+    return this.locationLoad.data;
+  }
+
+  /** A load of either list is under way. */
+  get onSearch(): boolean {
+    return this.categoryLoad.loading || this.locationLoad.loading;
+  }
+
+  /** Why the last load of a list gave none (the server's reason for a refusal, or the list's own text); the list shown stays. */
+  get categoryFailure(): string | null {
+    return this.categoryLoad.failure;
+  }
+
+  get locationFailure(): string | null {
+    return this.locationLoad.failure;
+  }
+
   /** A province load is pending (its opening wait included). */
   get locationPending(): boolean {
-    return this.locationRequest !== null;
+    return this.locationLoad.loading;
   }
 
   setSelectedCategory(category: CategoryModel): void {
@@ -85,11 +99,6 @@ export class FilterProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  setOnSearch(value: boolean): void {
-    this.onSearch = value;
-    this.notifyListeners();
-  }
-
   /** Forgets the choices (the category too, unless `searchCategoryEnable`); the lists stay. */
   clearFilter({ searchCategoryEnable = false }: { searchCategoryEnable?: boolean } = {}): void {
     this.showCategory = false;
@@ -100,53 +109,13 @@ export class FilterProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Loads the categories the drawer offers. */
+  /** Loads the categories the drawer offers; a later load's answer wins. */
   async getCategoryFilter(): Promise<void> {
-    const mine = ++this.categoryLoad;
-    await this.load(async () => {
-      try {
-        const list = await this.sources.categories();
-        if (mine !== this.categoryLoad) return;
-        this.categoryFilter = list;
-        this.categoryFailure = null;
-      } catch (e) {
-        if (mine === this.categoryLoad) this.categoryFailure = failureTextOf(e, 'Kategori gagal dimuat');
-        throw e;
-      }
-    });
+    await this.categoryLoad.load(() => this.sources.categories());
   }
 
-  /** Loads the provinces the drawer offers. */
-  getLocation(): Promise<void> {
-    const mine = ++this.locationLoad;
-    const request = this.load(async () => {
-      try {
-        const list = await this.sources.provinces();
-        if (mine !== this.locationLoad) return;
-        this.locationFilter = list;
-        this.locationFailure = null;
-      } catch (e) {
-        if (mine === this.locationLoad) this.locationFailure = failureTextOf(e, 'Lokasi gagal dimuat');
-        throw e;
-      }
-    }).finally(() => {
-      if (this.locationRequest === request) this.locationRequest = null;
-    });
-    this.locationRequest = request;
-    return request;
-  }
-
-  /** The shared frame of both list loads; the flag comes down however the request ends. */
-  private async load(run: () => Promise<void>): Promise<void> {
-    await wait(FILTER_LOCATION_LOAD_WAIT_MS);
-    this.loads++;
-    this.setOnSearch(true);
-    try {
-      await run();
-    } finally {
-      this.loads--;
-      if (this.loads === 0) this.setOnSearch(false);
-      else this.notifyListeners();
-    }
+  /** Loads the provinces the drawer offers; a later load's answer wins. */
+  async getLocation(): Promise<void> {
+    await this.locationLoad.load(() => this.sources.provinces());
   }
 }

@@ -4,13 +4,13 @@ import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { logger } from '../../utils/log/logger';
 import { LaunchAppUtils } from '../../utils/launch/launch_app_utils';
 import { InformationServices } from '../../services/information/information_services';
-import { failureTextOf, toldByRequestLayer } from '../../services/base/refusal';
+import { toldByRequestLayer } from '../../services/base/refusal';
+import { Loadable } from '../loadable';
 import { AnnouncementModel } from '../../models/information/announcement_model';
 import { InformationModel } from '../../models/information/information_model';
 import { localDateTimeText } from '../../models/json';
 import { Providers } from '../provider_scope';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
-import { wait } from '../../utils/async/wait';
 import { INFORMATION_LOAD_WAIT_MS } from '../../utils/async/waits';
 
 
@@ -20,17 +20,11 @@ const listFailedText = 'Data gagal dimuat';
 
 /** The reseller's notifications and the marketplace's announcements; each list is null until loaded. */
 export class InformationProvider extends ChangeNotifier {
-  informations: InformationModel[] | null = null;
-  announcements: AnnouncementModel[] | null = null;
-  onSearch = false;
-  /** The last load of the list ended without an answer; its tab offers to try again. */
-  informationsFailed = false;
-  announcementsFailed = false;
-  /** What a failed list's tab says: the server's reason for a refusal, or the list's own text. */
-  private failureTexts: Record<ListKey, string> = { informations: listFailedText, announcements: listFailedText };
-
-  private readonly running = new Map<ListKey, symbol>();
-  private readonly generation: Record<ListKey, number> = { informations: 0, announcements: 0 };
+  /** The notifications and the announcements, each with its load's flag and failure; one load of a list at a time. */
+  readonly lists: { informations: Loadable<InformationModel[]>; announcements: Loadable<AnnouncementModel[]> } = {
+    informations: new Loadable<InformationModel[]>(() => this.notifyListeners(), { failureText: listFailedText, waitMs: INFORMATION_LOAD_WAIT_MS, joinRunning: true }),
+    announcements: new Loadable<AnnouncementModel[]>(() => this.notifyListeners(), { failureText: listFailedText, waitMs: INFORMATION_LOAD_WAIT_MS, joinRunning: true }),
+  };
   private _informationServices: InformationServices | null = null;
   private _dialogUtils: DialogUtils | null = null;
 
@@ -42,9 +36,41 @@ export class InformationProvider extends ChangeNotifier {
     return (this._dialogUtils ??= locator.get(DialogUtils));
   }
 
+  get informations(): InformationModel[] | null {
+    return this.lists.informations.data;
+  }
+
+  set informations(list: InformationModel[] | null) {
+    this.lists.informations.set(list);
+  }
+
+  get announcements(): AnnouncementModel[] | null {
+    return this.lists.announcements.data;
+  }
+
+  set announcements(list: AnnouncementModel[] | null) {
+    this.lists.announcements.set(list);
+  }
+
+  /** A list is loading. */
+  get onSearch(): boolean {
+    return this.lists.informations.loading || this.lists.announcements.loading;
+  }
+
+  /** The last load of the list ended without an answer; its tab offers to try again. */
+  get informationsFailed(): boolean {
+    return this.lists.informations.failed;
+  }
+
+  get announcementsFailed(): boolean {
+    return this.lists.announcements.failed;
+  }
+
+  /** Lowered by the sign-in clean-up: the loads on their way are dropped. */
   setOnSearch(value: boolean): void {
-    this.onSearch = value;
-    this.notifyListeners();
+    if (value) return;
+    this.lists.informations.cancel();
+    this.lists.announcements.cancel();
   }
 
   /** The signed-in reseller's id, from the loaded store front (loaded first when it is not). */
@@ -67,38 +93,17 @@ export class InformationProvider extends ChangeNotifier {
     return this.load('announcements', () => this.informationServices.getAnnouncements());
   }
 
-  /** One load per list at a time; a list dropped while it loaded ignores that answer; the flag is lowered however it ends. */
   private async load(key: ListKey, fetch: () => Promise<InformationModel[] | AnnouncementModel[]>): Promise<void> {
-    if (this.running.has(key)) return;
-    const ticket = Symbol(key);
-    this.running.set(key, ticket);
-    const generation = this.generation[key];
-    let failed = false;
     try {
-      await wait(INFORMATION_LOAD_WAIT_MS);
-      this.setOnSearch(true);
-      const list = await fetch();
-      if (this.generation[key] !== generation) return;
-      if (key === 'informations') this.informations = list as InformationModel[];
-      else this.announcements = list as AnnouncementModel[];
+      await (this.lists[key] as Loadable<InformationModel[] | AnnouncementModel[]>).load(fetch);
     } catch (e) {
-      failed = this.generation[key] === generation;
-      if (failed) this.failureTexts[key] = failureTextOf(e, listFailedText);
       logger.warn('information load', e instanceof Error ? e.name : 'error');
-    } finally {
-      if (this.running.get(key) === ticket) this.running.delete(key);
-      if (this.generation[key] === generation) {
-        if (key === 'informations') this.informationsFailed = failed;
-        else this.announcementsFailed = failed;
-      }
-      this.onSearch = this.running.size > 0;
-      this.notifyListeners();
     }
   }
 
-  /** What the tab of a failed list says. */
+  /** What the tab of a failed list says: the server's reason for a refusal, or the list's own text. */
   failureOf(key: ListKey): string {
-    return this.failureTexts[key];
+    return this.lists[key].failure ?? listFailedText;
   }
 
   /** The number of loaded notifications that are unread; 0 while none are loaded. */
@@ -121,16 +126,17 @@ export class InformationProvider extends ChangeNotifier {
     const previous = current.readAt;
     this.replaceNotification(id, previous === '' ? localDateTimeText(new Date()) : previous);
     this.notifyListeners();
-    let marked: boolean | null;
+    let marked: boolean;
     let told = false;
     try {
       const resellerId = await this.resellerId();
-      marked = resellerId === null ? false : await this.informationServices.setMark(resellerId, id);
+      if (resellerId !== null) await this.informationServices.setMark(resellerId, id);
+      marked = resellerId !== null;
     } catch (e) {
       marked = false;
       told = toldByRequestLayer(e);
     }
-    if (marked === false) {
+    if (!marked) {
       this.replaceNotification(id, previous);
       if (!told) this.dialogUtils.showInfo('Terjadi kesalahan saat mengubah status notifikasi', 'Update Notifikasi Gagal', 'OK');
     }
@@ -150,18 +156,10 @@ export class InformationProvider extends ChangeNotifier {
   }
 
   clearNotif(): void {
-    this.generation.informations++;
-    this.running.delete('informations');
-    this.informations = null;
-    this.informationsFailed = false;
-    this.notifyListeners();
+    this.lists.informations.clear();
   }
 
   clearAnnouncements(): void {
-    this.generation.announcements++;
-    this.running.delete('announcements');
-    this.announcements = null;
-    this.announcementsFailed = false;
-    this.notifyListeners();
+    this.lists.announcements.clear();
   }
 }

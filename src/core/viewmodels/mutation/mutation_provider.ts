@@ -2,20 +2,20 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { locator } from '../../utils/locator';
 import { MutationServices } from '../../services/mutation/mutation_services';
 import type { VendorBankModel } from '../../models/wallet/vendor_bank_model';
-import { wait } from '../../utils/async/wait';
-import { failureTextOf } from '../../services/base/refusal';
 import { SUPPLIER_BANK_LOAD_WAIT_MS } from '../../utils/async/waits';
+import { Loadable } from '../loadable';
 
+/** What the transfer instructions say when the supplier accounts could not be loaded. */
+export const vendorBankFailedText = 'Metode transfer gagal dimuat';
 
 /** The supplier bank accounts of a transfer payment; the payment confirmation keeps one of its own. */
 export class MutationProvider extends ChangeNotifier {
-  /** Null until loaded. */
-  vendorBank: VendorBankModel[] | null = null;
-  onSearch = false;
-  /** The last load ended without an answer; the screen offers to try again. */
-  loadFailed = false;
-  /** What the screen says about it: the server's reason for a refusal, or its own text. */
-  failureText = 'Metode transfer gagal dimuat';
+  /** The accounts' load; a second load while one runs joins it. */
+  readonly vendorBanks = new Loadable<VendorBankModel[]>(() => this.notifyListeners(), {
+    failureText: vendorBankFailedText,
+    waitMs: SUPPLIER_BANK_LOAD_WAIT_MS,
+    joinRunning: true,
+  });
   readonly mutationServices: MutationServices;
 
   constructor(mutationServices?: MutationServices) {
@@ -23,21 +23,27 @@ export class MutationProvider extends ChangeNotifier {
     this.mutationServices = mutationServices ?? locator.get(MutationServices);
   }
 
+  /** Null until loaded. */
+  get vendorBank(): VendorBankModel[] | null {
+    return this.vendorBanks.data;
+  }
+
+  get onSearch(): boolean {
+    return this.vendorBanks.loading;
+  }
+
+  /** The last load ended without an answer; the screen offers to try again. */
+  get loadFailed(): boolean {
+    return this.vendorBanks.failed;
+  }
+
+  /** What the screen says about it: the server's reason for a refusal, or its own text. */
+  get failureText(): string {
+    return this.vendorBanks.failure ?? vendorBankFailedText;
+  }
+
+  /** Loads the accounts; a failure is kept for the screen, not thrown. */
   async getVendorBank(): Promise<void> {
-    if (this.onSearch) return;
-    this.onSearch = true;
-    this.loadFailed = false;
-    try {
-      await wait(SUPPLIER_BANK_LOAD_WAIT_MS);
-      this.notifyListeners();
-      const answer = await this.mutationServices.getVendorBank();
-      this.vendorBank = answer.length > 0 ? answer : [];
-    } catch (e) {
-      this.loadFailed = true;
-      this.failureText = failureTextOf(e, 'Metode transfer gagal dimuat');
-    } finally {
-      this.onSearch = false;
-      this.notifyListeners();
-    }
+    await this.vendorBanks.load(() => this.mutationServices.getVendorBank()).catch(() => undefined);
   }
 }

@@ -6,7 +6,7 @@ import { OmzetServices } from '../../services/omzet/omzet_services';
 import { FilterRewardOmzetModel, type RewardOmzetModel } from '../../models/wallet/reward_omzet_model';
 import type { ProfileModel } from '../../models/profile/profile_model';
 import { wait } from '../../utils/async/wait';
-import { failureTextOf } from '../../services/base/refusal';
+import { PagedLoadable } from '../loadable';
 import { REWARD_LOAD_WAIT_MS } from '../../utils/async/waits';
 
 export const rewardsFailedText = 'Hadiah gagal dimuat';
@@ -22,114 +22,102 @@ export function claimMessage(name: string, level: string, rewardDesc: string): s
   return `Hallo kak ${name}, Saya sudah naik level ${level}. Saya mau klaim hadiah *${rewardDesc}*, bagaimana caranya ya kak?`;
 }
 
-type ListName = 'rewards' | 'claimed';
-
 /**
  * The turnover reward levels (with a search by level) and the rewards the
- * reseller has reached. A list that is null has not been loaded.
+ * reseller has reached, page by page; an empty page is asked for again by the
+ * next load. A list that is null has not been loaded.
  */
 export class OmzetProvider extends ChangeNotifier {
-  rewards: RewardOmzetModel[] | null = null;
-  rewardsMaster: RewardOmzetModel[] | null = null;
-  pageReward = 1;
-  rewardsClaimed: RewardOmzetModel[] | null = null;
-  pageRewardClaimed = 1;
-  onSearch = false;
+  /** Every reward level loaded; `rewards` is what the level search leaves of it. */
+  readonly levels = new PagedLoadable<RewardOmzetModel>(() => this.notifyListeners(), { failureText: rewardsFailedText, stayOnEmpty: true, merge: appendNew });
+  readonly claimed = new PagedLoadable<RewardOmzetModel>(() => this.notifyListeners(), { failureText: rewardsFailedText, stayOnEmpty: true, merge: appendNew });
+  private shown: { from: RewardOmzetModel[]; text: string; list: RewardOmzetModel[] } | null = null;
   readonly omzetServices: OmzetServices;
   /** The level search text; a page loaded during a search is added to the whole list and shown filtered. */
   private searchText = '';
-  private readonly loading = new Map<ListName, string>();
-  private readonly generation: Record<ListName, number> = { rewards: 0, claimed: 0 };
-  /** Lists whose last load failed without an answer. */
-  private failed = new Set<ListName>();
-  /** What a failed list says: the server's reason for a refusal, or its own text. */
-  private failureTexts = new Map<ListName, string>();
 
   constructor() {
     super();
     this.omzetServices = locator.get(OmzetServices);
   }
 
+  /** The levels the search shows (the same array until the list or the search changes). */
+  get rewards(): RewardOmzetModel[] | null {
+    const all = this.levels.items;
+    if (all === null) return null;
+    if (this.shown?.from !== all || this.shown.text !== this.searchText) this.shown = { from: all, text: this.searchText, list: matchingLevels(all, this.searchText) };
+    return this.shown.list;
+  }
+
+  get rewardsMaster(): RewardOmzetModel[] | null {
+    return this.levels.items;
+  }
+
+  get pageReward(): number {
+    return this.levels.nextPage;
+  }
+
+  get rewardsClaimed(): RewardOmzetModel[] | null {
+    return this.claimed.items;
+  }
+
+  get pageRewardClaimed(): number {
+    return this.claimed.nextPage;
+  }
+
+  get onSearch(): boolean {
+    return this.levels.loading || this.claimed.loading;
+  }
+
   /** The next page of the reward levels. */
   async getRewards(resellerId: number, { useWait = true }: { useWait?: boolean } = {}): Promise<void> {
-    await this.load('rewards', resellerId, useWait);
+    await this.load(this.levels, resellerId, useWait, false);
   }
 
   /** The next page of the rewards reached. */
   async getRewardsClaimed(resellerId: number, { useWait = true }: { useWait?: boolean } = {}): Promise<void> {
-    await this.load('claimed', resellerId, useWait);
+    await this.load(this.claimed, resellerId, useWait, true);
   }
 
-  private async load(name: ListName, resellerId: number, useWait: boolean): Promise<void> {
-    const page = name === 'rewards' ? this.pageReward : this.pageRewardClaimed;
-    const key = `${resellerId}|${page}`;
-    if (this.loading.get(name) === key) return;
-    this.loading.set(name, key);
-    const generation = this.generation[name];
-    try {
+  /** One load of a list at a time: the first page while there is no list, else the next. */
+  private async load(list: PagedLoadable<RewardOmzetModel>, resellerId: number, useWait: boolean, isClaimed: boolean): Promise<void> {
+    if (list.loading) return;
+    const fetch = async (page: number) => {
       if (useWait) await wait(REWARD_LOAD_WAIT_MS);
-      this.setOnSearch(true);
-      const filter = new FilterRewardOmzetModel({ page, resellerId, ...(name === 'claimed' ? { isClaimed: true } : {}) });
-      const answer = await this.omzetServices.getRewards({ param: filter.toJson() });
-      if (generation !== this.generation[name]) return;
-      this.failed.delete(name);
-      if (name === 'rewards') {
-        const base = page === 1 || !this.rewardsMaster ? [] : this.rewardsMaster;
-        this.rewardsMaster = appendNew(base, answer);
-        this.rewards = matchingLevels(this.rewardsMaster, this.searchText);
-        if (answer.length > 0) this.pageReward = page + 1;
-      } else {
-        const base = page === 1 || !this.rewardsClaimed ? [] : this.rewardsClaimed;
-        this.rewardsClaimed = appendNew(base, answer);
-        if (answer.length > 0) this.pageRewardClaimed = page + 1;
-      }
+      const filter = new FilterRewardOmzetModel({ page, resellerId, ...(isClaimed ? { isClaimed: true } : {}) });
+      // a level twice in one page is listed once
+      return appendNew([], await this.omzetServices.getRewards({ param: filter.toJson() }));
+    };
+    try {
+      await (list.items === null ? list.refresh(fetch) : list.more());
     } catch (e) {
-      // the request layer has told the user; the screen offers a retry
-      if (generation === this.generation[name]) {
-        this.failed.add(name);
-        this.failureTexts.set(name, failureTextOf(e, rewardsFailedText));
-      }
+      // the screen offers a retry
       logger.warn('rewards not loaded', e instanceof Error ? e.name : 'error');
-    } finally {
-      if (this.loading.get(name) === key) this.loading.delete(name);
-      this.setOnSearch(false);
     }
   }
 
   /** What the failed list says (the server's reason for a refusal). */
   failureOf(claimed: boolean): string {
-    return this.failureTexts.get(claimed ? 'claimed' : 'rewards') ?? rewardsFailedText;
+    return (claimed ? this.claimed : this.levels).failure ?? rewardsFailedText;
   }
 
   /** Whether the last load of the list failed without an answer. */
   loadFailed(claimed: boolean): boolean {
-    return this.failed.has(claimed ? 'claimed' : 'rewards');
+    return (claimed ? this.claimed : this.levels).failed;
   }
 
   /** Shows only the level typed; the empty text shows every loaded level. */
   async searchReward(text: string): Promise<void> {
     this.searchText = text;
-    this.rewards = this.rewardsMaster ? matchingLevels(this.rewardsMaster, text) : null;
     this.notifyListeners();
   }
 
   clearRewards(): void {
-    this.generation.rewards += 1;
-    this.loading.delete('rewards');
-    this.failed.delete('rewards');
-    this.rewards = null;
-    this.rewardsMaster = null;
-    this.pageReward = 1;
-    this.notifyListeners();
+    this.levels.clear();
   }
 
   clearRewardsClaimed(): void {
-    this.generation.claimed += 1;
-    this.loading.delete('claimed');
-    this.failed.delete('claimed');
-    this.rewardsClaimed = null;
-    this.pageRewardClaimed = 1;
-    this.notifyListeners();
+    this.claimed.clear();
   }
 
   /** Forgets both lists and the search (a reseller logging out). */
@@ -137,11 +125,6 @@ export class OmzetProvider extends ChangeNotifier {
     this.searchText = '';
     this.clearRewards();
     this.clearRewardsClaimed();
-  }
-
-  setOnSearch(value: boolean): void {
-    this.onSearch = value;
-    this.notifyListeners();
   }
 
   /** Opens WhatsApp to the contact person with the claim message. */

@@ -3,11 +3,14 @@ import { locator } from '../../utils/locator';
 import { BannerServices } from '../../services/banner/banner_services';
 import type { BannerModel } from '../../models/banner/banner_model';
 import type { PopupModel } from '../../models/banner/popup_model';
-import { failureTextOf } from '../../services/base/refusal';
+import { refusalOf } from '../../services/base/refusal';
+import { logger } from '../../utils/log/logger';
 import { wait as timerWait } from '../../utils/async/wait';
 import { BANNER_LOAD_WAIT_MS } from '../../utils/async/waits';
+import { Loadable } from '../loadable';
 
 export const bannersFailedText = 'Banner gagal dimuat';
+const popupsFailedText = 'Pop-up gagal dimuat';
 
 type BannerSource = Pick<BannerServices, 'getBanners' | 'getPopup'>;
 
@@ -17,20 +20,11 @@ type BannerSource = Pick<BannerServices, 'getBanners' | 'getPopup'>;
  * home screen and the dashboard send one pop-up request between them.
  */
 export class OthersProvider extends ChangeNotifier {
-  /** Null until loaded; kept for the life of the app. */
-  banners: BannerModel[] | null = null;
-  /** Null until loaded and again after `clearPopups`. */
-  popups: PopupModel[] | null = null;
-  onSearch = false;
-  /** The last banner load failed; the banner section then waits instead of asking again. */
-  bannersFailed = false;
-  /** What the section says about it: the server's reason for a refusal, or its own text. */
-  bannersFailure = bannersFailedText;
+  /** The banners, kept for the life of the app; the banner section shows their failure with "Coba Lagi". */
+  readonly bannerLoad = new Loadable<BannerModel[]>(() => this.notifyListeners(), { failureText: bannersFailedText, joinRunning: true });
+  /** The pop-ups, forgotten by `clearPopups`. */
+  readonly popupLoad = new Loadable<PopupModel[]>(() => this.notifyListeners(), { failureText: popupsFailedText, joinRunning: true });
 
-  private bannerLoad: Promise<void> | null = null;
-  private popupLoad: Promise<void> | null = null;
-  /** Moves on at every `clearPopups`, so a load begun before it cannot fill the list. */
-  private popupGeneration = 0;
   private services: BannerSource | null;
 
   constructor(services?: BannerSource, private readonly wait: (ms: number) => Promise<void> = timerWait) {
@@ -42,65 +36,68 @@ export class OthersProvider extends ChangeNotifier {
     return (this.services ??= locator.get(BannerServices));
   }
 
+  /** Null until loaded. */
+  get banners(): BannerModel[] | null {
+    return this.bannerLoad.data;
+  }
+
+  /** Null until loaded and again after `clearPopups`. */
+  get popups(): PopupModel[] | null {
+    return this.popupLoad.data;
+  }
+  set popups(list: PopupModel[] | null) {
+    this.popupLoad.data = list;
+  }
+
+  /** A banner or pop-up load runs. */
+  get onSearch(): boolean {
+    return this.bannerLoad.loading || this.popupLoad.loading;
+  }
+
+  /** The last banner load failed; the banner section then waits instead of asking again. */
+  get bannersFailed(): boolean {
+    return this.bannerLoad.failed;
+  }
+
+  /** What the section says about it: the server's reason for a refusal, or its own text. */
+  get bannersFailure(): string {
+    return this.bannerLoad.failure ?? bannersFailedText;
+  }
+
   /** Loads `banners`; rejects when the request fails (the request layer has told the user). */
-  getBanners(): Promise<void> {
-    if (!this.bannerLoad) {
-      const load: Promise<void> = this.loadBanners().finally(() => {
-        if (this.bannerLoad === load) this.bannerLoad = null;
-      });
-      this.bannerLoad = load;
-    }
-    return this.bannerLoad;
+  async getBanners(): Promise<void> {
+    await this.bannerLoad.load(async () => {
+      await this.wait(BANNER_LOAD_WAIT_MS);
+      return this.bannerServices.getBanners();
+    });
   }
 
-  /** Loads `popups`; rejects when the request fails (the request layer has told the user). */
-  getPopups(): Promise<void> {
-    if (!this.popupLoad) {
-      const load: Promise<void> = this.loadPopups().finally(() => {
-        if (this.popupLoad === load) this.popupLoad = null;
-      });
-      this.popupLoad = load;
-    }
-    return this.popupLoad;
+  /**
+   * Loads `popups`; rejects when the request fails (the request layer has told the user).
+   * An answer that gives no pop-ups (refused, or without its list) shows none.
+   */
+  async getPopups(): Promise<void> {
+    await this.popupLoad.load(async () => {
+      await this.wait(BANNER_LOAD_WAIT_MS);
+      try {
+        return await this.bannerServices.getPopup();
+      } catch (e) {
+        if (refusalOf(e) === null) throw e;
+        logger.debug('pop-ups: the answer gave none');
+        return [];
+      }
+    });
   }
 
+  /** Lowered by the sign-in clean-up: the loads on their way are dropped. */
   setOnSearch(value: boolean): void {
-    this.onSearch = value;
-    this.notifyListeners();
+    if (value) return;
+    this.bannerLoad.cancel();
+    this.popupLoad.cancel();
   }
 
   /** Forgets the pop-ups so that they are loaded afresh (after a login). */
   clearPopups(): void {
-    this.popups = null;
-    this.popupGeneration++;
-    this.popupLoad = null;
-    this.notifyListeners();
-  }
-
-  private async loadBanners(): Promise<void> {
-    await this.wait(BANNER_LOAD_WAIT_MS);
-    this.setOnSearch(true);
-    try {
-      this.banners = await this.bannerServices.getBanners();
-      this.bannersFailed = false;
-    } catch (e) {
-      this.bannersFailed = true;
-      this.bannersFailure = failureTextOf(e, bannersFailedText);
-      throw e;
-    } finally {
-      this.setOnSearch(false);
-    }
-  }
-
-  private async loadPopups(): Promise<void> {
-    const generation = this.popupGeneration;
-    await this.wait(BANNER_LOAD_WAIT_MS);
-    this.setOnSearch(true);
-    try {
-      const popups = await this.bannerServices.getPopup();
-      if (generation === this.popupGeneration) this.popups = popups;
-    } finally {
-      this.setOnSearch(false);
-    }
+    this.popupLoad.clear();
   }
 }

@@ -3,23 +3,35 @@ import { locator } from '../../utils/locator';
 import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { logger } from '../../utils/log/logger';
 import { ChatWaFrom, openChatWhatsapp } from '../../utils/chat/whatsapp_utils';
-import { PICServices } from '../../services/pic/pic_services';
-import { failureTextOf, toldByRequestLayer } from '../../services/base/refusal';
+import { PICServices, picNotSavedText } from '../../services/pic/pic_services';
+import { refusalOf, toldByRequestLayer } from '../../services/base/refusal';
+import { PagedLoadable } from '../loadable';
 import { FilterPICModel } from '../../models/profile/profile_model';
 import type { PICModel } from '../../models/profile/pic_model';
-import { wait } from '../../utils/async/wait';
 import { CONTACT_PERSON_LOAD_WAIT_MS } from '../../utils/async/waits';
 
 
 export const picGreeting = 'Halo kak, saya ingin bertanya sesuatu.';
 
+export const picFailedText = 'Daftar PIC gagal dimuat, silahkan coba lagi';
+
+/** The list with the page's persons it does not hold yet. */
+function withNew(have: readonly PICModel[], page: readonly PICModel[]): PICModel[] {
+  const next = [...have];
+  for (const pic of page) if (!next.some((p) => p.id === pic.id)) next.push(pic);
+  return next;
+}
+
 /** The contact persons to choose from, page by page, and the choice of one. A screen owns its own. */
 export class PICProvider extends ChangeNotifier {
-  pics: PICModel[] | null = null;
-  page = 1;
-  onSearch = false;
+  /** The contact persons; an empty page is asked for again by the next load. */
+  readonly list = new PagedLoadable<PICModel>(() => this.notifyListeners(), {
+    failureText: picFailedText,
+    waitMs: CONTACT_PERSON_LOAD_WAIT_MS,
+    stayOnEmpty: true,
+    merge: withNew,
+  });
 
-  private inFlight = false;
   private services: PICServices | null;
 
   constructor(services?: PICServices) {
@@ -32,39 +44,29 @@ export class PICProvider extends ChangeNotifier {
     return this.services;
   }
 
-  /** Why the last page gave no list (the server's reason, or the list's own text); it waits for "Coba Lagi". */
-  failure: string | null = null;
-
-  setOnSearch(value: boolean): void {
-    this.onSearch = value;
-    this.notifyListeners();
+  get pics(): PICModel[] | null {
+    return this.list.items;
   }
 
-  /** The next page of contact persons; a page already asked for is not asked again. */
+  /** The page the next load asks for. */
+  get page(): number {
+    return this.list.nextPage;
+  }
+
+  get onSearch(): boolean {
+    return this.list.loading;
+  }
+
+  /** Why the last page gave no list (the server's reason, or the list's own text); it waits for "Coba Lagi". */
+  get failure(): string | null {
+    return this.list.failure;
+  }
+
+  /** The next page of contact persons (the first while there is no list); a load under way is not asked again. */
   async getPIC(): Promise<void> {
-    if (this.inFlight) return;
-    this.inFlight = true;
-    await wait(CONTACT_PERSON_LOAD_WAIT_MS);
-    this.setOnSearch(true);
-    try {
-      const page = this.page;
-      let found: PICModel[];
-      try {
-        found = await this.picServices.getPIC({ param: new FilterPICModel({ page, paginate: 20 }).toJson() });
-      } catch (e) {
-        this.failure = failureTextOf(e, 'Daftar PIC gagal dimuat, silahkan coba lagi');
-        throw e;
-      }
-      this.failure = null;
-      const list = page === 1 ? [] : (this.pics ?? []);
-      const next = [...list];
-      for (const pic of found) if (!next.some((p) => p.id === pic.id)) next.push(pic);
-      this.pics = next;
-      if (found.length > 0) this.page = page + 1;
-    } finally {
-      this.inFlight = false;
-      this.setOnSearch(false);
-    }
+    if (this.list.loading) return;
+    const fetch = async (page: number) => withNew([], await this.picServices.getPIC({ param: new FilterPICModel({ page, paginate: 20 }).toJson() }));
+    await (this.list.items === null ? this.list.refresh(fetch) : this.list.more());
   }
 
   /**
@@ -86,19 +88,16 @@ export class PICProvider extends ChangeNotifier {
   private async savePIC(pic: PICModel, onSaved?: (pic: PICModel) => void): Promise<void> {
     const dialogs = locator.get(DialogUtils);
     const closeLoading = dialogs.showLoading('Memperbarui PIC');
-    let ok: boolean;
-    let message: string;
     try {
-      [ok, message] = await this.picServices.setPIC(pic.id);
+      await this.picServices.setPIC(pic.id);
     } catch (e) {
       if (toldByRequestLayer(e)) return;
-      throw e;
+      const refusal = refusalOf(e);
+      if (!refusal) throw e;
+      dialogs.showInfo(refusal.textOr(picNotSavedText), 'Pilih PIC Gagal', 'OK');
+      return;
     } finally {
       closeLoading();
-    }
-    if (!ok) {
-      dialogs.showInfo(message !== '' ? message : 'Gagal memilih PIC', 'Pilih PIC Gagal', 'OK');
-      return;
     }
     onSaved?.(pic);
     // the chat goes to the person just chosen

@@ -25,6 +25,7 @@ import {
 } from './variant_rules';
 import { wait } from '../../utils/async/wait';
 import { failureTextOf, refusalOf } from '../../services/base/refusal';
+import { Loadable } from '../loadable';
 import { PRODUCT_DETAIL_LOAD_WAIT_MS, VARIANT_CLEAR_WAIT_MS } from '../../utils/async/waits';
 
 
@@ -46,19 +47,24 @@ function flipped(product: ProductsModel, flag: 'isWishlist' | 'isAdded'): Produc
  * opens. A list that is null has not been loaded.
  */
 export class ProductDetailProvider extends ChangeNotifier {
+  /** What the page shows: the product handed over by its card, replaced by the page's own load of it. */
   selectedDetailProduct: ProductsModel | null = null;
-  productDetailRelated: ProductsModel[] | null = null;
   vendorDetailProduct: VendorsModel | null = null;
   selectedVariant: SKUModel | null = null;
   quantity = 0;
-  /** One of the page's loads is running (the product, its related products). */
-  onSearch = false;
-  /**
-   * Why the page's own load of the product failed (the text to show), null
-   * while it runs or once it has answered. The product handed over by its card
-   * stays on show meanwhile.
-   */
-  loadFailure: string | null = null;
+  /** The page's own load of the product by its slug; `data.product` is null when the server knows none. */
+  readonly productLoad = new Loadable<{ product: ProductsModel | null }>(() => this.notifyListeners(), {
+    failureText: 'Produk gagal dimuat,\nsilahkan coba lagi',
+    waitMs: PRODUCT_DETAIL_LOAD_WAIT_MS,
+  });
+  /** The related products; a second load while one runs joins it. */
+  readonly relatedLoad = new Loadable<ProductsModel[]>(() => this.notifyListeners(), {
+    failureText: 'Produk terkait gagal dimuat',
+    waitMs: PRODUCT_DETAIL_LOAD_WAIT_MS,
+    joinRunning: true,
+  });
+  /** The supplier with its address. */
+  readonly vendorLoad = new Loadable<VendorsModel | null>(() => this.notifyListeners(), { failureText: 'Supplier gagal dimuat' });
 
   // ---- the variant choice --------------------------------------------------
   /** Distinct colours of the product's variants, first-seen order. */
@@ -93,10 +99,6 @@ export class ProductDetailProvider extends ChangeNotifier {
   /** The items the bundle lists were built for. */
   private bundlingItems: BundlingItemsModel[] = [];
 
-  /** Each fetch of the product is numbered: only the latest one's answer is kept. */
-  private fetchGeneration = 0;
-  private relatedLoading = false;
-  private loads = 0;
   private onClose: (() => void) | null = null;
 
   readonly productServices: ProductServices;
@@ -120,32 +122,32 @@ export class ProductDetailProvider extends ChangeNotifier {
     super.dispose();
   }
 
-  setOnSearch(value: boolean): void {
-    this.onSearch = value;
-    this.notifyListeners();
+  /** One of the page's loads is running (the product, its related products). */
+  get onSearch(): boolean {
+    return this.productLoad.loading || this.relatedLoad.loading;
   }
 
-  // The flag is up from the moment a load is asked for (its short wait included)
-  // until the last running load has ended.
-  private begin(): void {
-    this.loads += 1;
-    if (!this.onSearch) this.setOnSearch(true);
+  /**
+   * Why the page's own load of the product failed (the text to show), null
+   * while it runs or once it has answered. The product handed over by its card
+   * stays on show meanwhile.
+   */
+  get loadFailure(): string | null {
+    return this.productLoad.failed && !this.productLoad.loading ? productLoadFailure(this.productLoad.error) : null;
   }
 
-  private end(): void {
-    this.loads = Math.max(0, this.loads - 1);
-    if (this.loads === 0) this.setOnSearch(false);
-    else this.notifyListeners();
+  /** The related products; null until loaded. */
+  get productDetailRelated(): ProductsModel[] | null {
+    return this.relatedLoad.data;
   }
 
   /** The product as its card had it, with its variant lists; supplier and related products come with the page. */
   async open(product: ProductsModel): Promise<void> {
-    this.fetchGeneration += 1;
-    this.relatedLoading = false;
+    this.productLoad.clear();
+    this.relatedLoad.clear();
+    this.vendorLoad.clear();
     this.selectedDetailProduct = product;
-    this.productDetailRelated = null;
     this.vendorDetailProduct = null;
-    this.loadFailure = null;
     this.notifyListeners();
     await this.clearVariant();
     if (product.skus != null) this.addingVariant(product.skus);
@@ -156,25 +158,16 @@ export class ProductDetailProvider extends ChangeNotifier {
    * A failure keeps what is shown, notes why in `loadFailure` and reaches the caller.
    */
   async getDetailProduct(slug: string): Promise<void> {
-    const fetch = ++this.fetchGeneration;
-    const current = () => fetch === this.fetchGeneration;
-    this.loadFailure = null;
-    this.begin();
-    try {
-      await wait(PRODUCT_DETAIL_LOAD_WAIT_MS);
-      if (!current()) return;
-      const product = await this.productServices.getProduct(new ProductFilterModel({ slug }));
-      if (!current()) return;
-      this.selectedDetailProduct = product;
-      await this.clearVariant();
-      if (!current()) return;
-      if (product?.skus != null) this.addingVariant(product.skus);
-    } catch (e) {
-      if (current()) this.loadFailure = productLoadFailure(e);
-      throw e;
-    } finally {
-      this.end();
-    }
+    await this.productLoad.load(
+      async () => ({ product: await this.productServices.getProduct(new ProductFilterModel({ slug })) }),
+      ({ product }) => {
+        // related products asked for another product are not this one's
+        if ((product?.slug ?? null) !== (this.selectedDetailProduct?.slug ?? null)) this.relatedLoad.clear();
+        this.selectedDetailProduct = product;
+        this.resetVariantLists();
+        if (product?.skus != null) this.addingVariant(product.skus);
+      },
+    );
   }
 
   /** Loads the product's supplier with its address; keeps the given one when the server finds none. */
@@ -184,12 +177,15 @@ export class ProductDetailProvider extends ChangeNotifier {
       return;
     }
     const filter = new VendorFilterModel({ slug: supplier.slug, include: 'village.district.city.province' });
-    const found = await this.productServices.getVendor(filter);
-    // The product fetched meanwhile may name another supplier: it keeps its own.
-    const viewed = this.selectedDetailProduct;
-    if (viewed != null && viewed.supplier != null && viewed.supplier.slug !== supplier.slug) return;
-    this.vendorDetailProduct = found ?? supplier;
-    this.notifyListeners();
+    await this.vendorLoad.load(
+      () => this.productServices.getVendor(filter),
+      (found) => {
+        // The product fetched meanwhile may name another supplier: it keeps its own.
+        const viewed = this.selectedDetailProduct;
+        if (viewed != null && viewed.supplier != null && viewed.supplier.slug !== supplier.slug) return;
+        this.vendorDetailProduct = found ?? supplier;
+      },
+    );
   }
 
   /** "OK" closes the dialog and the detail page it was shown on. */
@@ -204,20 +200,7 @@ export class ProductDetailProvider extends ChangeNotifier {
 
   /** Loads the related products; a second call while one runs does nothing. */
   async getDetailRelatedProduct(filter: ProductFilterModel): Promise<void> {
-    if (this.relatedLoading) return;
-    this.relatedLoading = true;
-    const opened = this.selectedDetailProduct?.slug ?? null;
-    this.begin();
-    try {
-      await wait(PRODUCT_DETAIL_LOAD_WAIT_MS);
-      const products = await this.productServices.getProducts(filter);
-      // a page whose product changed meanwhile loads its own
-      if ((this.selectedDetailProduct?.slug ?? null) !== opened) return;
-      this.productDetailRelated = products;
-    } finally {
-      this.relatedLoading = false;
-      this.end();
-    }
+    await this.relatedLoad.load(() => this.productServices.getProducts(filter));
   }
 
   /** Flips the store-front mark of the product. */
@@ -236,8 +219,7 @@ export class ProductDetailProvider extends ChangeNotifier {
   toggleRelatedFlag(slug: string, flag: 'isWishlist' | 'isAdded'): void {
     const list = replaceFirst(this.productDetailRelated, (p) => p.slug === slug, (p) => withChanges(p, { [flag]: !p[flag] }));
     if (list === this.productDetailRelated) return;
-    this.productDetailRelated = list;
-    this.notifyListeners();
+    this.relatedLoad.set(list);
   }
 
   /** The supplier followed or left elsewhere, when it is this page's. */
@@ -356,6 +338,11 @@ export class ProductDetailProvider extends ChangeNotifier {
 
   /** Forgets the choice lists and choices; the chosen variant and quantity stay. */
   async clearVariant(): Promise<void> {
+    this.resetVariantLists();
+    this.notifyListeners();
+  }
+
+  private resetVariantLists(): void {
     this.selectedVariantColors = null;
     this.selectedVariantStockAvailableColor = null;
     this.selectedVariantSize = null;
@@ -368,7 +355,6 @@ export class ProductDetailProvider extends ChangeNotifier {
     this.selectedSize = null;
     this.selectedMaterial = null;
     this.selectedVariantCount = 0;
-    this.notifyListeners();
   }
 
   /** A moment later, the chosen variant and the quantity are cleared. */

@@ -3,7 +3,6 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { locator } from '../../utils/locator';
 import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { ProductServices } from '../../services/product/product_services';
-import { failureTextOf } from '../../services/base/refusal';
 import { AnalyticsServices } from '../../services/analytics/analytics_services';
 import { ProductFilterModel } from '../../models/product/product_filter_model';
 import { ProductsModel } from '../../models/product/products_model';
@@ -18,7 +17,7 @@ import { ErrorUtils } from '../../utils/error/error_utils';
 import { FlashSaleProvider } from '../flashsale/flash_sale_provider';
 import { ProductDetailProvider } from './product_detail_provider';
 import { appendNew, replaceFirst, withChanges } from '../../utils/records/records';
-import { wait } from '../../utils/async/wait';
+import { Loadable, PagedLoadable } from '../loadable';
 import { PRODUCT_FEED_LOAD_WAIT_MS, PRODUCT_SEARCH_WAIT_MS } from '../../utils/async/waits';
 
 export const searchFailedText = 'Produk gagal dimuat, silahkan coba lagi';
@@ -27,18 +26,15 @@ export const searchFailedText = 'Produk gagal dimuat, silahkan coba lagi';
 /** The five paged feeds of the home screen. */
 export type FeedName = 'bestSelling' | 'choice' | 'newest' | 'followingSupplier' | 'recommendation';
 
-interface FeedSpec {
-  list: 'productBestSelling' | 'productChoice' | 'productsNewest' | 'productFollowingSupplier' | 'productRecommendation';
-  page: 'pageNumberBestSelling' | 'pageNumberProductChoice' | 'pageNumberNewest' | 'pageNumberFollowingSupplier' | 'pageNumberRecommendation';
-  flag: 'bestSelling' | 'choiceAdmin' | 'fromNewest' | 'fromFollowing' | 'fromRecommended';
-}
+const feedNames: readonly FeedName[] = ['bestSelling', 'choice', 'newest', 'followingSupplier', 'recommendation'];
 
-const feeds: Record<FeedName, FeedSpec> = {
-  bestSelling: { list: 'productBestSelling', page: 'pageNumberBestSelling', flag: 'bestSelling' },
-  choice: { list: 'productChoice', page: 'pageNumberProductChoice', flag: 'choiceAdmin' },
-  newest: { list: 'productsNewest', page: 'pageNumberNewest', flag: 'fromNewest' },
-  followingSupplier: { list: 'productFollowingSupplier', page: 'pageNumberFollowingSupplier', flag: 'fromFollowing' },
-  recommendation: { list: 'productRecommendation', page: 'pageNumberRecommendation', flag: 'fromRecommended' },
+/** The query flag that selects each feed. */
+const feedFlags: Record<FeedName, 'bestSelling' | 'choiceAdmin' | 'fromNewest' | 'fromFollowing' | 'fromRecommended'> = {
+  bestSelling: 'bestSelling',
+  choice: 'choiceAdmin',
+  newest: 'fromNewest',
+  followingSupplier: 'fromFollowing',
+  recommendation: 'fromRecommended',
 };
 
 /** The lists the flag toggles visit, in this order. */
@@ -63,29 +59,19 @@ export interface GoToSearchResultOptions {
  * loaded; an empty list was loaded and found nothing.
  */
 export class ProductProvider extends ChangeNotifier {
-  productBestSelling: ProductsModel[] | null = null;
-  productsNewest: ProductsModel[] | null = null;
-  productChoice: ProductsModel[] | null = null;
-  searchProductRelated: ProductsModel[] | null = null;
-  productFollowingSupplier: ProductsModel[] | null = null;
-  productRecommendation: ProductsModel[] | null = null;
+  /**
+   * The five home feeds, page by page. The page counter advances after every
+   * answered page, an empty one included, and the feed keeps asking for more.
+   */
+  readonly feeds: Readonly<Record<FeedName, PagedLoadable<ProductsModel>>>;
+  /** The product search: the results so far (page 1 replaces them, later pages append), with the last page's load. */
+  readonly search = new Loadable<ProductsModel[]>(() => this.notifyListeners(), { failureText: searchFailedText, waitMs: PRODUCT_SEARCH_WAIT_MS });
   /** The distinct suppliers of the search results, in order of first appearance. */
   vendorsList: VendorsModel[] | null = null;
-  /** The product search is loading (each home feed has its own flag, `feedOnSearch`). */
-  onSearch = false;
-  /** Which home feeds are loading. */
-  feedOnSearch: Readonly<Record<FeedName, boolean>> = { bestSelling: false, choice: false, newest: false, followingSupplier: false, recommendation: false };
-  /** Why a home feed's last page gave no products (refused, unreadable, no connection). */
-  feedFailure: Readonly<Partial<Record<FeedName, string>>> = {};
   /** The keyword of the last product search. */
   latestKeyword: string | null = null;
-  pageNumberProductChoice = 1;
-  pageNumberBestSelling = 1;
-  pageNumberNewest = 1;
   /** Next page of the product search. */
   pageNumber = 1;
-  pageNumberFollowingSupplier = 1;
-  pageNumberRecommendation = 1;
 
   /** The product states of the open product pages, in the order they opened. */
   private readonly openDetails: ProductDetailProvider[] = [];
@@ -98,33 +84,126 @@ export class ProductProvider extends ChangeNotifier {
   readonly dialogUtils: DialogUtils;
   readonly analyticsServices: AnalyticsServices;
 
-  // Which feed pages and search queries are being fetched, and the generation
-  // of each list: a clear starts a new generation, so an answer that arrives
-  // for the list as it was before the clear is dropped.
-  private readonly feedLoading = new Map<FeedName, string>();
-  private readonly feedGeneration = new Map<FeedName, number>();
-  private searchLoading: string | null = null;
-  private searchGeneration = 0;
-  /** Why the last page of the product search gave no results (refused, unreadable, no connection); null after an answer. */
-  searchFailure: string | null = null;
-  private failedSearch: (() => Promise<void>) | null = null;
+  /** The query of the search page on its way: the same one asked again meanwhile joins it. */
+  private searchKey: string | null = null;
+  private searchRunning: Promise<void> | null = null;
+  /** While set, the feeds' changes do not notify (a clear that the next load's notification shows). */
+  private quiet = false;
 
   constructor() {
     super();
     this.productServices = locator.get(ProductServices);
     this.dialogUtils = locator.get(DialogUtils);
     this.analyticsServices = locator.get(AnalyticsServices);
+    const feed = () =>
+      new PagedLoadable<ProductsModel>(() => this.quiet || this.notifyListeners(), {
+        failureText: searchFailedText,
+        waitMs: PRODUCT_FEED_LOAD_WAIT_MS,
+        isLast: () => false,
+        merge: (have, page) => appendNew(have, page, slugOf),
+      });
+    this.feeds = { bestSelling: feed(), choice: feed(), newest: feed(), followingSupplier: feed(), recommendation: feed() };
   }
 
+  /** The product search is loading (each home feed has its own flag, `feedOnSearch`). */
+  get onSearch(): boolean {
+    return this.search.loading;
+  }
 
+  /** Lowered by the sign-in clean-up: a search page on its way is dropped. */
   setOnSearch(value: boolean): void {
-    this.onSearch = value;
-    this.notifyListeners();
+    if (!value) this.search.cancel();
   }
 
-  private setFeedOnSearch(name: FeedName, value: boolean): void {
-    this.feedOnSearch = { ...this.feedOnSearch, [name]: value };
-    this.notifyListeners();
+  /** Which home feeds are loading. */
+  get feedOnSearch(): Readonly<Record<FeedName, boolean>> {
+    return this.perFeed((f) => f.loading);
+  }
+
+  /** Why a home feed's last page gave no products (refused, unreadable, no connection). */
+  get feedFailure(): Readonly<Partial<Record<FeedName, string>>> {
+    const out: Partial<Record<FeedName, string>> = {};
+    for (const name of feedNames) if (this.feeds[name].failure !== null) out[name] = this.feeds[name].failure!;
+    return out;
+  }
+
+  private perFeed<V>(value: (feed: PagedLoadable<ProductsModel>) => V): Record<FeedName, V> {
+    return { bestSelling: value(this.feeds.bestSelling), choice: value(this.feeds.choice), newest: value(this.feeds.newest), followingSupplier: value(this.feeds.followingSupplier), recommendation: value(this.feeds.recommendation) };
+  }
+
+  // The feeds' lists and next pages (null: not loaded; set without a notification, as the toggles do).
+  get productBestSelling(): ProductsModel[] | null {
+    return this.feeds.bestSelling.items;
+  }
+  set productBestSelling(list: ProductsModel[] | null) {
+    this.feeds.bestSelling.items = list;
+  }
+  get productsNewest(): ProductsModel[] | null {
+    return this.feeds.newest.items;
+  }
+  set productsNewest(list: ProductsModel[] | null) {
+    this.feeds.newest.items = list;
+  }
+  get productChoice(): ProductsModel[] | null {
+    return this.feeds.choice.items;
+  }
+  set productChoice(list: ProductsModel[] | null) {
+    this.feeds.choice.items = list;
+  }
+  get productFollowingSupplier(): ProductsModel[] | null {
+    return this.feeds.followingSupplier.items;
+  }
+  set productFollowingSupplier(list: ProductsModel[] | null) {
+    this.feeds.followingSupplier.items = list;
+  }
+  get productRecommendation(): ProductsModel[] | null {
+    return this.feeds.recommendation.items;
+  }
+  set productRecommendation(list: ProductsModel[] | null) {
+    this.feeds.recommendation.items = list;
+  }
+  get pageNumberBestSelling(): number {
+    return this.feeds.bestSelling.nextPage;
+  }
+  set pageNumberBestSelling(n: number) {
+    this.feeds.bestSelling.nextPage = n;
+  }
+  get pageNumberNewest(): number {
+    return this.feeds.newest.nextPage;
+  }
+  set pageNumberNewest(n: number) {
+    this.feeds.newest.nextPage = n;
+  }
+  get pageNumberProductChoice(): number {
+    return this.feeds.choice.nextPage;
+  }
+  set pageNumberProductChoice(n: number) {
+    this.feeds.choice.nextPage = n;
+  }
+  get pageNumberFollowingSupplier(): number {
+    return this.feeds.followingSupplier.nextPage;
+  }
+  set pageNumberFollowingSupplier(n: number) {
+    this.feeds.followingSupplier.nextPage = n;
+  }
+  get pageNumberRecommendation(): number {
+    return this.feeds.recommendation.nextPage;
+  }
+  set pageNumberRecommendation(n: number) {
+    this.feeds.recommendation.nextPage = n;
+  }
+
+  /** The product search results; null before the first page and after a clear. */
+  get searchProductRelated(): ProductsModel[] | null {
+    return this.search.data;
+  }
+  set searchProductRelated(list: ProductsModel[] | null) {
+    this.search.data = list;
+  }
+
+  /** Why the last page of the product search gave no results (refused, unreadable, no connection); null after an answer. */
+  get searchFailure(): string | null {
+    return this.search.failure;
   }
 
   // ---- feeds -------------------------------------------------------------
@@ -151,48 +230,29 @@ export class ProductProvider extends ChangeNotifier {
 
   /**
    * Loads the feed's next page: page 1 replaces the list (once its answer is
-   * there), later pages append the products not in it yet. The page counter
-   * advances after every answered page, an empty one included. A second call
-   * while the same page is being fetched does nothing.
+   * there), later pages append the products not in it yet. A second call while
+   * a page is being fetched does nothing; after a failure the same page is
+   * asked for again.
    */
   private async loadFeed(name: FeedName): Promise<void> {
-    const feed = feeds[name];
-    const generation = this.feedGeneration.get(name) ?? 0;
-    const key = `${generation}:${this[feed.page]}`;
-    if (this.feedLoading.get(name) === key) return;
-    this.feedLoading.set(name, key);
-    try {
-      await wait(PRODUCT_FEED_LOAD_WAIT_MS);
-      this.setFeedOnSearch(name, true);
-      const page = this[feed.page];
+    const feed = this.feeds[name];
+    if (feed.loading) return;
+    const fetchPage = async (page: number) => {
       const filter = new ProductFilterModel({ page });
-      filter[feed.flag] = true;
-      let products: ProductsModel[];
-      try {
-        products = await this.productServices.getProducts(filter);
-      } catch (e) {
-        // the feed keeps what it showed; its strip shows why when it has nothing to show
-        if ((this.feedGeneration.get(name) ?? 0) === generation) this.feedFailure = { ...this.feedFailure, [name]: failureTextOf(e, searchFailedText) };
-        throw e;
-      }
-      if ((this.feedGeneration.get(name) ?? 0) !== generation) return;
-      if (this.feedFailure[name] !== undefined) this.feedFailure = { ...this.feedFailure, [name]: undefined };
-      const base = page === 1 ? [] : (this[feed.list] ?? []);
-      this[feed.list] = appendNew(base, products, slugOf);
-      this[feed.page] = page + 1;
-    } finally {
-      if (this.feedLoading.get(name) === key) this.feedLoading.delete(name);
-      this.setFeedOnSearch(name, false);
-    }
+      filter[feedFlags[name]] = true;
+      return withoutRepeats(await this.productServices.getProducts(filter));
+    };
+    // the feed keeps what it showed; its strip shows why when it has nothing to show
+    await (feed.items === null ? feed.refresh(fetchPage) : feed.more());
   }
 
   private forgetFeed(name: FeedName): void {
-    const feed = feeds[name];
-    this[feed.list] = null;
-    if (this.feedFailure[name] !== undefined) this.feedFailure = { ...this.feedFailure, [name]: undefined };
-    this[feed.page] = 1;
-    this.feedGeneration.set(name, (this.feedGeneration.get(name) ?? 0) + 1);
-    this.feedLoading.delete(name);
+    this.quiet = true;
+    try {
+      this.feeds[name].clear();
+    } finally {
+      this.quiet = false;
+    }
   }
 
   /** No notification of its own: the next load's notification shows the change. */
@@ -221,58 +281,47 @@ export class ProductProvider extends ChangeNotifier {
    * restarted in the meantime is dropped; the same query asked again while it
    * is being fetched is not sent twice.
    */
-  async searchRelatedProduct(keyword: string | null, filter: ProductFilterModel, options: { clearProduct?: boolean } = {}): Promise<void> {
+  searchRelatedProduct(keyword: string | null, filter: ProductFilterModel, options: { clearProduct?: boolean } = {}): Promise<void> {
     const clearProduct = options.clearProduct === true;
     const key = JSON.stringify(filter.toJson());
-    const busy = () => !clearProduct && this.searchLoading === key;
-    if (busy()) return;
-    await wait(PRODUCT_SEARCH_WAIT_MS);
-    if (busy()) return;
-    this.setOnSearch(true);
-    try {
-      if (clearProduct) await this.clearProducts();
-      const generation = this.searchGeneration;
-      this.searchLoading = key;
-      this.latestKeyword = keyword;
-      let products: ProductsModel[];
-      try {
-        products = await this.productServices.getProducts(filter);
-        // The answer was read and its models built in this task; the lists that draw it are redrawn
-        // in the next one, so that neither task holds the screen for long. The same page asked for
-        // meanwhile is still refused.
-        await yieldToMain();
-      } catch (e) {
-        // The results stay as they were; the grid shows why, and "Coba Lagi" asks for this page again.
-        if (this.searchGeneration === generation) {
-          this.searchFailure = failureTextOf(e, searchFailedText);
-          this.failedSearch = () => this.searchRelatedProduct(keyword, filter);
+    if (!clearProduct && this.search.loading && this.searchKey === key && this.searchRunning) return this.searchRunning;
+    this.searchKey = key;
+    let page: readonly ProductsModel[] = [];
+    // a retry of this page does not clear again what was found since (the supplier search beside it)
+    let cleared = !clearProduct;
+    const run = this.search.load(
+      async () => {
+        if (!cleared) {
+          cleared = true;
+          this.forgetResults();
         }
-        throw e;
-      } finally {
-        if (this.searchLoading === key && this.searchGeneration === generation) this.searchLoading = null;
-      }
-      if (this.searchGeneration !== generation) return;
-      this.searchFailure = null;
-      this.failedSearch = null;
-      if (clearProduct) this.searchProductRelated = [];
-      this.searchProductRelated = this.pageNumber === 1 ? withoutRepeats(products) : appendNew(this.searchProductRelated ?? [], products, slugOf);
-      this.pageNumber += 1;
-      if (keyword != null && keyword !== '') {
-        this.insertHistorySearch(keyword).catch((e: unknown) => logger.warn('search history not stored', e));
-      }
-      this.getVendorsFromProducts(products);
-    } finally {
-      this.setOnSearch(false);
-    }
+        this.latestKeyword = keyword;
+        page = await this.productServices.getProducts(filter);
+        // The answer was read and its models built in this task; the lists that draw it are redrawn
+        // in the next one, so that neither task holds the screen for long.
+        await yieldToMain();
+        return this.pageNumber === 1 ? withoutRepeats(page) : appendNew(this.searchProductRelated ?? [], page, slugOf);
+      },
+      () => {
+        this.pageNumber += 1;
+        if (keyword != null && keyword !== '') {
+          this.insertHistorySearch(keyword).catch((e: unknown) => logger.warn('search history not stored', e));
+        }
+        this.getVendorsFromProducts(page);
+      },
+    );
+    // The results stay as they were after a failure; the grid shows why, and "Coba Lagi" asks for this page again.
+    const settled = run.then(() => undefined);
+    this.searchRunning = settled;
+    void settled.catch(() => undefined).then(() => {
+      if (this.searchRunning === settled) this.searchRunning = null;
+    });
+    return settled;
   }
 
   /** "Coba Lagi" of the results: the page that failed, asked for again. */
-  retrySearch(): Promise<void> {
-    const again = this.failedSearch;
-    this.searchFailure = null;
-    this.failedSearch = null;
-    this.notifyListeners();
-    return again ? again() : Promise.resolve();
+  async retrySearch(): Promise<void> {
+    if (this.search.failed) await this.search.retry();
   }
 
   /** Adds the suppliers of a search page that `vendorsList` does not hold yet. */
@@ -294,15 +343,19 @@ export class ProductProvider extends ChangeNotifier {
     return this.productServices.getProduct(filter);
   }
 
-  /** Forgets the product search (and the supplier search beside it). */
+  /** Forgets the product search (and the supplier search beside it); a page on its way is dropped. */
   async clearProducts(): Promise<void> {
+    this.searchKey = null;
+    this.searchRunning = null;
+    this.search.clear();
+    this.forgetResults();
+  }
+
+  /** The results, their suppliers and the page count back to the start. */
+  private forgetResults(): void {
     this.pageNumber = 1;
-    this.searchProductRelated = null;
-    this.searchFailure = null;
-    this.failedSearch = null;
+    this.search.data = null;
     this.vendorsList = null;
-    this.searchGeneration += 1;
-    this.searchLoading = null;
     Providers.of(VendorProvider).clearVendorSearch();
     this.notifyListeners();
   }

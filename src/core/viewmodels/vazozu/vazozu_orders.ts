@@ -1,4 +1,3 @@
-import type { BaseModel } from '../../models/base/base_model';
 import { OrderFilter } from '../../models/order/order_filter';
 import type { StoreOrderModel } from '../../models/order/store_order_model';
 import type { PaymentModel } from '../../models/payment/payment_model';
@@ -7,97 +6,34 @@ import type { ProductsCustomModel } from '../../models/promotion/products_custom
 import type { OrderServices } from '../../services/order/order_services';
 import type { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { logger } from '../../utils/log/logger';
-import { failureTextOf } from '../../services/base/refusal';
+import { refusalOf, type AnswerRefused } from '../../services/base/refusal';
+import { receiptFailedText, receiptSentText } from '../../services/order/order_services';
 import { navigation } from '../../utils/navigation/navigation';
-import { wait } from '../../utils/async/wait';
+import { PagedLoadable } from '../loadable';
 import { STORE_ORDERS_LOAD_WAIT_MS } from '../../utils/async/waits';
 
 
 /** The state the order lists live in (the store-front state object). */
 export interface OrderListsHost {
-  unpaidOrders: PaymentModel[] | null;
-  pageUnpaidOrders: number;
-  ordersForwarded: StoreOrderModel[] | null;
-  pageOrdersForwarded: number;
-  ordersProcessed: StoreOrderModel[] | null;
-  ordersProcessedPage: number;
-  ordersDelivery: StoreOrderModel[] | null;
-  ordersDeliveryPage: number;
-  ordersDone: StoreOrderModel[] | null;
-  ordersDonePage: number;
-  ordersCancelled: StoreOrderModel[] | null;
-  ordersCancelledPage: number;
-  ordersCustom: ProductsCustomModel[] | null;
-  pageOrdersCustom: number;
-  onSearch: boolean;
   readonly orderServices: OrderServices;
   readonly dialogUtils: DialogUtils;
-  setOnSearch(value: boolean): void;
   notifyListeners(): void;
 }
 
 export type OrderListKey = 'unpaid' | 'forwarded' | 'processed' | 'delivery' | 'done' | 'cancelled' | 'custom';
 
-interface Slot<T extends { id: number }> {
-  get(host: OrderListsHost): T[] | null;
-  set(host: OrderListsHost, list: T[] | null): void;
-  page(host: OrderListsHost): number;
-  setPage(host: OrderListsHost, page: number): void;
-  fetch(host: OrderListsHost, page: number): Promise<T[]>;
-  /** The status lists: sorted by id, highest first, and the page advances after every answer. */
-  statusList: boolean;
-}
+export const orderListKeys: readonly OrderListKey[] = ['unpaid', 'forwarded', 'processed', 'delivery', 'done', 'cancelled', 'custom'];
 
-function orderSlot(
-  list: 'ordersForwarded' | 'ordersProcessed' | 'ordersDelivery' | 'ordersDone' | 'ordersCancelled',
-  page: 'pageOrdersForwarded' | 'ordersProcessedPage' | 'ordersDeliveryPage' | 'ordersDonePage' | 'ordersCancelledPage',
-  flag: 'forwarded' | 'processed' | 'delivery' | 'done' | 'canceled',
-): Slot<StoreOrderModel> {
-  return {
-    get: (h) => h[list],
-    set: (h, v) => {
-      h[list] = v;
-    },
-    page: (h) => h[page],
-    setPage: (h, n) => {
-      h[page] = n;
-    },
-    fetch: (h, n) => h.orderServices.getOrders(new OrderFilter({ [flag]: true, page: String(n) })),
-    statusList: true,
-  };
+/** The rows each list holds. */
+export interface OrderRows {
+  unpaid: PaymentModel;
+  forwarded: StoreOrderModel;
+  processed: StoreOrderModel;
+  delivery: StoreOrderModel;
+  done: StoreOrderModel;
+  cancelled: StoreOrderModel;
+  custom: ProductsCustomModel;
 }
-
-const slots: { [K in OrderListKey]: Slot<{ id: number }> } = {
-  unpaid: {
-    get: (h) => h.unpaidOrders,
-    set: (h, v) => {
-      h.unpaidOrders = v as PaymentModel[] | null;
-    },
-    page: (h) => h.pageUnpaidOrders,
-    setPage: (h, n) => {
-      h.pageUnpaidOrders = n;
-    },
-    fetch: (h, n) => h.orderServices.getCartUnpaidOrderV2(String(n)),
-    statusList: true,
-  } satisfies Slot<PaymentModel> as Slot<{ id: number }>,
-  forwarded: orderSlot('ordersForwarded', 'pageOrdersForwarded', 'forwarded') as Slot<{ id: number }>,
-  processed: orderSlot('ordersProcessed', 'ordersProcessedPage', 'processed') as Slot<{ id: number }>,
-  delivery: orderSlot('ordersDelivery', 'ordersDeliveryPage', 'delivery') as Slot<{ id: number }>,
-  done: orderSlot('ordersDone', 'ordersDonePage', 'done') as Slot<{ id: number }>,
-  cancelled: orderSlot('ordersCancelled', 'ordersCancelledPage', 'canceled') as Slot<{ id: number }>,
-  custom: {
-    get: (h) => h.ordersCustom,
-    set: (h, v) => {
-      h.ordersCustom = v as ProductsCustomModel[] | null;
-    },
-    page: (h) => h.pageOrdersCustom,
-    setPage: (h, n) => {
-      h.pageOrdersCustom = n;
-    },
-    fetch: (h, n) => h.orderServices.getOrdersCustom(new FilterProductsCustomModel({ page: n, statusIn: '10,20' })),
-    statusList: false,
-  } satisfies Slot<ProductsCustomModel> as Slot<{ id: number }>,
-};
 
 /**
  * Merges one answered page into a list. Page 1 replaces the list; later pages
@@ -124,36 +60,92 @@ export interface OrderListFailure {
   fromStart: boolean;
 }
 
+type WriteOutcome<T> = { ok: true; told: false; value: T } | { ok: false; told: false; refusal: AnswerRefused } | { ok: false; told: true };
+
+/** How a priced custom request's acceptance ended. */
+export interface CustomAcceptance {
+  accepted: boolean;
+  /** The server's message ('' without one). */
+  message: string;
+}
+
 export const orderListFailedText = 'Daftar pesanan gagal dimuat, silahkan coba lagi';
 
-function failureOf(e: unknown, fromStart: boolean): OrderListFailure {
-  return { message: failureTextOf(e, orderListFailedText), fromStart };
+function statusFetch(host: OrderListsHost, flag: 'forwarded' | 'processed' | 'delivery' | 'done' | 'canceled') {
+  return (n: number) => host.orderServices.getOrders(new OrderFilter({ [flag]: true, page: String(n) }));
+}
+
+/**
+ * One list: the status lists are sorted by id, highest first, and their page
+ * advances after every answer, an empty one too; the custom requests keep
+ * their order and ask an empty page again.
+ */
+function orderList<T extends { id: number }>(host: OrderListsHost, statusList: boolean): PagedLoadable<T> {
+  return new PagedLoadable<T>(() => host.notifyListeners(), {
+    failureText: orderListFailedText,
+    waitMs: STORE_ORDERS_LOAD_WAIT_MS,
+    isLast: () => false,
+    stayOnEmpty: !statusList,
+    merge: (have, page) => mergeOrderPage(have, page, 2, statusList),
+  });
 }
 
 /**
  * The loaders, resets and actions of the order lists. One load per list at a
  * time (a refresh takes over from a load of a later page); a list cleared
- * while its load was under way ignores that load's answer; the shared loading
- * flag is lowered when the last running order load ends, however it ends. A
- * load that ends without a list (refused, unreadable, no connection) keeps the
- * list as it was and leaves its failure for the tab to show with "Coba Lagi".
+ * while its load was under way ignores that load's answer. A load that ends
+ * without a list (refused, unreadable, no connection) keeps the list as it was
+ * and leaves its failure for the tab to show with "Coba Lagi".
  */
 export class OrderLists {
-  private readonly running = new Map<OrderListKey, symbol>();
-  private readonly generation = new Map<OrderListKey, number>();
-  private readonly failures = new Map<OrderListKey, OrderListFailure>();
-  private loads = 0;
+  readonly lists: { [K in OrderListKey]: PagedLoadable<OrderRows[K]> };
+  private readonly fetches: { [K in OrderListKey]: (page: number) => Promise<OrderRows[K][]> };
+  /** Whether each list's latest load asked for page 1 to replace it. */
+  private readonly fromStart = new Map<OrderListKey, boolean>();
 
-  constructor(private readonly host: OrderListsHost) {}
+  constructor(private readonly host: OrderListsHost) {
+    this.lists = {
+      unpaid: orderList(host, true),
+      forwarded: orderList(host, true),
+      processed: orderList(host, true),
+      delivery: orderList(host, true),
+      done: orderList(host, true),
+      cancelled: orderList(host, true),
+      custom: orderList(host, false),
+    };
+    // page 1 comes in as the list would show it
+    const first =
+      <T extends { id: number }>(fetch: (n: number) => Promise<T[]>, sort: boolean) =>
+      async (n: number) => {
+        const page = await fetch(n);
+        return n === 1 ? mergeOrderPage(null, page, 1, sort) : page;
+      };
+    this.fetches = {
+      unpaid: first((n) => host.orderServices.getCartUnpaidOrderV2(String(n)), true),
+      forwarded: first(statusFetch(host, 'forwarded'), true),
+      processed: first(statusFetch(host, 'processed'), true),
+      delivery: first(statusFetch(host, 'delivery'), true),
+      done: first(statusFetch(host, 'done'), true),
+      cancelled: first(statusFetch(host, 'canceled'), true),
+      custom: first((n) => host.orderServices.getOrdersCustom(new FilterProductsCustomModel({ page: n, statusIn: '10,20' })), false),
+    };
+  }
 
   /** Whether a load of the list is under way (from the call, before its short wait). */
   isLoading(key: OrderListKey): boolean {
-    return this.running.has(key);
+    return this.lists[key].loading;
   }
 
-  /** Why the list's last load gave no list; null after an answered one. */
+  /** Whether any order list is loading. */
+  get anyLoading(): boolean {
+    return orderListKeys.some((key) => this.lists[key].loading);
+  }
+
+  /** Why the list's last load gave no list; null after an answered one, and while the list loads again ("Coba Lagi", a pull). */
   failureOf(key: OrderListKey): OrderListFailure | null {
-    return this.failures.get(key) ?? null;
+    const list = this.lists[key];
+    if (list.failure === null || list.loading) return null;
+    return { message: list.failure, fromStart: this.fromStart.get(key) === true };
   }
 
   /** Page 1 again; the list shown stays until its answer replaces it. */
@@ -163,64 +155,21 @@ export class OrderLists {
 
   /** "Coba Lagi": the load that failed, again. */
   retry(key: OrderListKey): Promise<void> {
-    const failure = this.failures.get(key);
-    this.failures.delete(key);
-    this.host.notifyListeners();
-    return this.load(key, { fromStart: failure?.fromStart === true });
+    return this.load(key, { fromStart: this.fromStart.get(key) === true });
   }
 
+  /** The list's next page (page 1 while it has none); a load under way is joined unless `fromStart`. */
   async load(key: OrderListKey, { fromStart = false }: { fromStart?: boolean } = {}): Promise<void> {
-    if (this.running.has(key) && !fromStart) return;
-    const ticket = Symbol(key);
-    this.running.set(key, ticket);
-    const generation = this.generation.get(key) ?? 0;
-    const slot = slots[key];
-    const host = this.host;
-    // Taken over by a newer load of the list, or the list was cleared: the answer is not this list's.
-    const superseded = () => this.running.get(key) !== ticket || (this.generation.get(key) ?? 0) !== generation;
-    let raised = false;
-    try {
-      await wait(STORE_ORDERS_LOAD_WAIT_MS);
-      if (this.running.get(key) !== ticket) return;
-      this.loads++;
-      raised = true;
-      host.setOnSearch(true);
-      const page = fromStart ? 1 : slot.page(host);
-      let answer: { id: number }[];
-      try {
-        answer = await slot.fetch(host, page);
-      } catch (e) {
-        if (!superseded()) this.failures.set(key, failureOf(e, fromStart));
-        throw e;
-      }
-      if (superseded()) return;
-      this.failures.delete(key);
-      if (slot.statusList) {
-        slot.set(host, mergeOrderPage(slot.get(host), answer, page, true));
-        slot.setPage(host, page + 1);
-      } else {
-        slot.set(host, page === 1 ? mergeOrderPage(null, answer, 1, false) : mergeOrderPage(slot.get(host), answer, page, false));
-        if (answer.length > 0) slot.setPage(host, page + 1);
-      }
-    } finally {
-      if (this.running.get(key) === ticket) this.running.delete(key);
-      if (raised) {
-        this.loads--;
-        if (this.loads === 0) host.setOnSearch(false);
-        else host.notifyListeners();
-      }
-    }
+    const list = this.lists[key] as unknown as PagedLoadable<{ id: number }>;
+    if (list.loading && !fromStart) return;
+    this.fromStart.set(key, fromStart);
+    const fetch = this.fetches[key] as (page: number) => Promise<{ id: number }[]>;
+    await (fromStart || list.items === null ? list.refresh(fetch) : list.more());
   }
 
   clear(key: OrderListKey): void {
-    const slot = slots[key];
-    this.generation.set(key, (this.generation.get(key) ?? 0) + 1);
-    // A load of the old list may still be under way; the next load starts afresh.
-    this.running.delete(key);
-    this.failures.delete(key);
-    slot.set(this.host, null);
-    slot.setPage(this.host, 1);
-    this.host.notifyListeners();
+    this.fromStart.delete(key);
+    this.lists[key].clear();
   }
 
   cancelOrder(orderId: string): Promise<void> {
@@ -229,15 +178,15 @@ export class OrderLists {
       cancelText: 'Tidak',
       onClick: () => {
         close();
-        void this.withLoading('Membatalkan pesanan', () => orderServices.cancelOrders(orderId)).then((cancelled) => {
-          if (cancelled === undefined) return;
-          if (!cancelled) {
+        void this.withLoading('Membatalkan pesanan', () => orderServices.cancelOrders(orderId)).then((outcome) => {
+          if (outcome.told) return;
+          if (!outcome.ok) {
             dialogUtils.showInfo('Terjadi kesalahan saat membatalkan pesanan', 'Gagal Membatalkan Pesanan', 'OK');
             return;
           }
           const id = Number.parseInt(orderId, 10);
-          const host = this.host;
-          if (host.ordersForwarded) host.ordersForwarded = host.ordersForwarded.filter((order) => order.id !== id);
+          const forwarded = this.lists.forwarded;
+          if (forwarded.items) forwarded.set(forwarded.items.filter((order) => order.id !== id));
           // The order now belongs to the cancelled list: it shows there when next drawn.
           this.clear('cancelled');
           dialogUtils.showInfo('Berhasil membatalkan pesanan', 'Batalkan Pesanan Sukses', 'OK');
@@ -253,15 +202,15 @@ export class OrderLists {
       cancelText: 'Tidak',
       onClick: () => {
         close();
-        void this.withLoading('Menyelesaikan pesanan', () => orderServices.completeOrder(orderId)).then((completed) => {
-          if (completed === undefined) return;
-          if (!completed) {
+        void this.withLoading('Menyelesaikan pesanan', () => orderServices.completeOrder(orderId)).then((outcome) => {
+          if (outcome.told) return;
+          if (!outcome.ok) {
             dialogUtils.showInfo('Gagal menyelesaikan pesanan', 'Ubah Pesanan Gagal', 'OK');
             return;
           }
           const id = Number.parseInt(orderId, 10);
-          const host = this.host;
-          if (host.ordersDelivery) host.ordersDelivery = host.ordersDelivery.filter((order) => order.id !== id);
+          const delivery = this.lists.delivery;
+          if (delivery.items) delivery.set(delivery.items.filter((order) => order.id !== id));
           this.clear('done');
           dialogUtils.showInfo('Berhasil menyelesaikan pesanan', 'Pesanan Selesai', 'OK');
         });
@@ -271,11 +220,15 @@ export class OrderLists {
   }
 
   /**
-   * The acceptance of a priced custom request; the card decides what follows.
-   * Undefined when it failed and the request layer has told the user.
+   * The acceptance of a priced custom request; the card decides what follows:
+   * accepted, or refused with the server's message ('' without one). Undefined
+   * when it failed otherwise and the request layer has told the user.
    */
-  addCustomOrderToCart(requestId: string): Promise<BaseModel | null | undefined> {
-    return this.withLoading('Menambahkan produk ke keranjang', () => this.host.orderServices.acceptCustomOrder(requestId));
+  async addCustomOrderToCart(requestId: string): Promise<CustomAcceptance | undefined> {
+    const outcome = await this.withLoading('Menambahkan produk ke keranjang', () => this.host.orderServices.acceptCustomOrder(requestId));
+    if (outcome.told) return undefined;
+    if (!outcome.ok) return { accepted: false, message: outcome.refusal.serverMessage ?? '' };
+    return { accepted: true, message: outcome.value.message };
   }
 
   sendReceiptPayment(paymentId: string, image: File): Promise<void> {
@@ -284,15 +237,15 @@ export class OrderLists {
       cancelText: 'Tidak',
       onClick: () => {
         close();
-        void this.withLoading('Mengirim bukti transfer', () => orderServices.sendReceiptPayment(paymentId, image)).then((answer) => {
-          if (answer === undefined) return;
-          const [confirmation, message] = answer;
-          if (!confirmation) {
-            dialogUtils.showInfo(message, 'Kirim Bukti Transfer', 'OK');
+        void this.withLoading('Mengirim bukti transfer', () => orderServices.sendReceiptPayment(paymentId, image)).then((outcome) => {
+          if (outcome.told) return;
+          if (!outcome.ok) {
+            dialogUtils.showInfo(outcome.refusal.textOr(receiptFailedText), 'Kirim Bukti Transfer', 'OK');
             return;
           }
+          const confirmation = outcome.value;
           let done = false;
-          const closeInfo = dialogUtils.showInfo(message, 'Kirim Bukti Transfer', 'OK', {
+          const closeInfo = dialogUtils.showInfo(receiptSentText, 'Kirim Bukti Transfer', 'OK', {
             onClick: () => {
               if (done) return;
               done = true;
@@ -308,16 +261,19 @@ export class OrderLists {
   }
 
   /**
-   * Runs one request under a loading dialog, which closes however the request
-   * ends; undefined when it failed (the request layer has told the user).
+   * Runs one write under a loading dialog, which closes however it ends: its
+   * answer, the server's no, or `told` for any other failure (the request layer
+   * has told the user).
    */
-  private async withLoading<T>(message: string, run: () => Promise<T>): Promise<T | undefined> {
+  private async withLoading<T>(message: string, run: () => Promise<T>): Promise<WriteOutcome<T>> {
     const close = this.host.dialogUtils.showLoading(message);
     try {
-      return await run();
+      return { ok: true, told: false, value: await run() };
     } catch (e) {
       logger.warn('order action failed', e instanceof Error ? e.name : 'error');
-      return undefined;
+      const refusal = refusalOf(e);
+      if (refusal === null || refusal.alreadyShown) return { ok: false, told: true };
+      return { ok: false, told: false, refusal };
     } finally {
       close();
     }

@@ -4,14 +4,13 @@ import { AuthUtils } from '../../utils/auth/auth_utils';
 import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { VazozuServices } from '../../services/vazozu/vazozu_services';
 import { OrderServices } from '../../services/order/order_services';
-import { failureTextOf, refusalOf, toldByRequestLayer } from '../../services/base/refusal';
+import { refusalOf, toldByRequestLayer } from '../../services/base/refusal';
 import { AnalyticsServices } from '../../services/analytics/analytics_services';
 import { ProfileModel, StoreModel, type PICModel, type RequestUpdateStoreModel } from '../../models/profile/profile_model';
-import type { BaseModel } from '../../models/base/base_model';
 import type { CategoryModel } from '../../models/category/category_model';
 import { ProductFilterModel } from '../../models/product/product_filter_model';
 import { HistoryStatus, HistoryWalletFilter, type HistoryWalletModel } from '../../models/wallet/history_wallet_model';
-import { allCategoriesHead } from '../../services/vazozu/vazozu_services';
+import { allCategoriesHead, isStoreNotFound } from '../../services/vazozu/vazozu_services';
 import { Providers } from '../provider_scope';
 import { WalletProvider } from '../wallet/wallet_provider';
 import { AuthProvider } from '../auth/auth_provider';
@@ -22,14 +21,37 @@ import { ProductProvider } from '../product/product_provider';
 import { PaymentModel, type PaymentConfirmationModel } from '../../models/payment/payment_model';
 import type { StoreOrderModel } from '../../models/order/store_order_model';
 import type { ProductsCustomModel } from '../../models/promotion/products_custom_model';
-import { OrderLists } from './vazozu_orders';
-import { wait } from '../../utils/async/wait';
+import { OrderLists, orderListKeys, type CustomAcceptance } from './vazozu_orders';
+import { Loadable, PagedLoadable } from '../loadable';
 import { appendNew } from '../../utils/records/records';
 import { STORE_CATEGORIES_LOAD_WAIT_MS, STORE_FRONT_LOAD_WAIT_MS } from '../../utils/async/waits';
 
 
 /** An add the server refused without saying why. */
 const addFailedText = 'Produk gagal ditambahkan ke storefront, silahkan coba lagi';
+const storeFrontFailedText = 'Storefront gagal dimuat';
+const wishlistFailedText = 'Wishlist gagal dimuat, silahkan coba lagi';
+const historyFailedText = 'Riwayat transaksi gagal dimuat';
+const productsFailedText = 'Produk toko gagal dimuat';
+const categoriesFailedText = 'Kategori toko gagal dimuat';
+
+/** The products of a page the list does not hold yet (by slug). */
+const withNewProducts = (have: readonly ProductsModel[], page: readonly ProductsModel[]) => appendNew(have, page, (p) => p.slug);
+
+/** A list derived from another, worked out again only when the source or its key changes. */
+class Derived<S, K, T> {
+  private last: { source: S; key: K; value: T } | null = null;
+  constructor(private readonly derive: (source: S, key: K) => T) {}
+  of(source: S, key: K): T {
+    if (this.last === null || this.last.source !== source || this.last.key !== key) this.last = { source, key, value: this.derive(source, key) };
+    return this.last.value;
+  }
+}
+
+function matching(list: readonly ProductsModel[], keyword: string): ProductsModel[] {
+  const needle = keyword.toLowerCase();
+  return list.filter((p) => p.name.toLowerCase().includes(needle));
+}
 
 /**
  * The signed-in reseller's hub: the store front (whose profile is the reseller's
@@ -37,40 +59,27 @@ const addFailedText = 'Produk gagal ditambahkan ke storefront, silahkan coba lag
  * other features fill. A list that is null has not been loaded (or was cleared).
  */
 export class VazozuProvider extends ChangeNotifier {
-  /** The wishlist as shown: all of it, or what the last search left. Null until loaded. */
-  wishlists: ProductsModel[] | null = null;
-  /** The whole loaded wishlist, which searches filter. */
-  wishlistsMaster: ProductsModel[] | null = null;
-  /** The next wishlist page to ask for. */
-  wishlistPage = 1;
+  private readonly notify = () => this.notifyListeners();
+  /** The reseller's store front. */
+  readonly store = new Loadable<StoreModel>(this.notify, { failureText: storeFrontFailedText, waitMs: STORE_FRONT_LOAD_WAIT_MS });
+  /** The whole loaded wishlist, page by page (the page advances after every answer, an empty one too). */
+  readonly wishlist = new PagedLoadable<ProductsModel>(this.notify, { failureText: wishlistFailedText, waitMs: STORE_FRONT_LOAD_WAIT_MS, isLast: () => false, merge: withNewProducts });
+  /** The wallet-history tabs: 0 every movement, 1 money in, 2 money out. */
+  readonly history = [0, 1, 2].map(
+    () => new PagedLoadable<HistoryWalletModel>(this.notify, { failureText: historyFailedText, waitMs: STORE_FRONT_LOAD_WAIT_MS, stayOnEmpty: true }),
+  );
+  /** The store's products for the list's keyword, page by page; an empty page ends the list. */
+  readonly catalogue = new PagedLoadable<ProductsModel>(this.notify, { failureText: productsFailedText, waitMs: STORE_FRONT_LOAD_WAIT_MS, merge: withNewProducts });
+  /** The store's categories, "Semua" first. */
+  readonly storeCategories = new Loadable<CategoryModel[]>(this.notify, { failureText: categoriesFailedText, waitMs: STORE_CATEGORIES_LOAD_WAIT_MS });
   /** The keyword of the last wishlist search; loads of later pages apply it again. */
   private wishlistKeyword = '';
-  private wishlistLoading: string | null = null;
-  private wishlistGeneration = 0;
-  storeFront: StoreModel | null = null;
-  historyWallets: (HistoryWalletModel[] | null)[] = [null, null, null];
-  historyWalletPage: number[] = [1, 1, 1];
-  categories: CategoryModel[] | null = null;
-  products: ProductsModel[] | null = null;
-  productsMaster: ProductsModel[] | null = null;
+  private readonly shownWishlist = new Derived((master: ProductsModel[], keyword: string) => (keyword === '' ? master : matching(master, keyword)));
+  private readonly shownProducts = new Derived((master: ProductsModel[], category: string) => (category === allCategoriesHead().name ? master : master.filter((p) => p.category != null && p.category.name === category)));
   keywordSearch: string | null = null;
-  onSearch = false;
-  productPage = 1;
-  unpaidOrders: PaymentModel[] | null = null;
-  pageUnpaidOrders = 1;
-  ordersForwarded: StoreOrderModel[] | null = null;
-  pageOrdersForwarded = 1;
-  ordersProcessed: StoreOrderModel[] | null = null;
-  ordersProcessedPage = 1;
-  ordersDelivery: StoreOrderModel[] | null = null;
-  ordersDeliveryPage = 1;
-  ordersDone: StoreOrderModel[] | null = null;
-  ordersDonePage = 1;
-  ordersCancelled: StoreOrderModel[] | null = null;
-  ordersCancelledPage = 1;
-  ordersCustom: ProductsCustomModel[] | null = null;
-  pageOrdersCustom = 1;
-  /** The order lists' loads in flight and their generations (see `OrderLists`). */
+  /** Raised by hand (the sign-in clean-up lowers it); the loads raise `onSearch` by themselves. */
+  private raised = false;
+  /** The order lists (see `OrderLists`). */
   readonly orderLists = new OrderLists(this);
   readonly authUtils: AuthUtils;
   readonly vazozuServices: VazozuServices;
@@ -78,26 +87,6 @@ export class VazozuProvider extends ChangeNotifier {
   readonly orderServices: OrderServices;
   readonly analyticsServices: AnalyticsServices;
   private selectedCategory = 'Semua';
-  private readonly historyLoading = new Set<number>();
-  private historyGeneration = 0;
-  private historyFailed: number[] = [];
-  /** Why each history tab's last load gave no list (the server's reason, or the tab's own text). */
-  private historyFailures = new Map<number, string>();
-  private productsEnded = false;
-  /** The last product load failed without an answer. */
-  productsFailed = false;
-  /** What the store tab says about it: the server's reason, or its own text. */
-  productsFailure: string | null = null;
-  /** Why the last wishlist page gave nothing; Home's wishlist section then waits instead of asking again. */
-  wishlistFailure: string | null = null;
-  /** Why the last load of the store's categories gave none; the chip row waits for "Coba Lagi". */
-  categoriesFailure: string | null = null;
-  /** The product page being fetched, as "keyword|page". */
-  private productsLoading: string | null = null;
-  /** Bumped by every clear, so an answer for the list as it was is dropped. */
-  private productsGeneration = 0;
-  /** Product loads asked for and not ended yet. */
-  private productsInFlight = 0;
 
   constructor() {
     super();
@@ -108,96 +97,117 @@ export class VazozuProvider extends ChangeNotifier {
     this.analyticsServices = locator.get(AnalyticsServices);
   }
 
+  /** A load of the store front, its catalogue, the wishlist, the wallet history or an order list runs. */
+  get onSearch(): boolean {
+    return (
+      this.raised ||
+      this.store.loading ||
+      this.wishlist.loading ||
+      this.history.some((tab) => tab.loading) ||
+      this.catalogue.loading ||
+      this.storeCategories.loading ||
+      this.orderLists.anyLoading
+    );
+  }
+
+  set onSearch(value: boolean) {
+    this.raised = value;
+  }
+
+  get storeFront(): StoreModel | null {
+    return this.store.data;
+  }
+
+  set storeFront(store: StoreModel | null) {
+    this.store.set(store);
+  }
+
   /**
    * Loads the reseller's store front, starts the wallet load, refreshes the
    * profile and submits a pending referral code. Only an answer that the store
    * front does not exist ends the session on this phone; a failing or busy
-   * server leaves the session as it is.
+   * server leaves the session as it is (a connection failure is thrown on).
    */
   async getStoreFront(): Promise<void> {
-    await wait(STORE_FRONT_LOAD_WAIT_MS);
-    this.setOnSearch(true);
+    let store: StoreModel | undefined;
     try {
-      const slug = await this.authUtils.getSlug();
-      const { store, notFound } = await this.vazozuServices.getStoreAnswer(slug);
-      this.storeFront = store;
-      if (!store) {
-        if (notFound) {
-          await this.authUtils.clearSession();
-          this.setOnSearch(false);
-          void navigation.pushNamedAndRemoveUntil('/dashboard', () => false);
-        }
-        return;
+      store = await this.store.load(async () => this.vazozuServices.getStore(await this.authUtils.getSlug()));
+    } catch (e) {
+      const refusal = refusalOf(e);
+      if (!refusal) throw e;
+      if (isStoreNotFound(refusal)) {
+        this.store.clear();
+        await this.authUtils.clearSession();
+        void navigation.pushNamedAndRemoveUntil('/dashboard', () => false);
       }
-      void Providers.of(WalletProvider)
-        .getWallet()
-        .catch(() => undefined);
-      void this.analyticsServices.setUserPropertyType(store);
+      return;
+    }
+    if (!store) return;
+    void Providers.of(WalletProvider)
+      .getWallet()
+      .catch(() => undefined);
+    void this.analyticsServices.setUserPropertyType(store);
 
-      if (store.profile) {
-        const auth = Providers.of(AuthProvider);
-        await auth.getReseller(String(store.profile.id));
-        const profile = auth.profile;
-        const code = await this.authUtils.getInputReferalCode();
-        if (profile && profile.isReferal == null && code) {
-          await auth.inputReferalServices(code);
-          void this.authUtils.setInputReferal(null);
-        }
+    if (store.profile) {
+      const auth = Providers.of(AuthProvider);
+      await auth.getReseller(String(store.profile.id));
+      const profile = auth.profile;
+      const code = await this.authUtils.getInputReferalCode();
+      if (profile && profile.isReferal == null && code) {
+        await auth.inputReferalServices(code);
+        void this.authUtils.setInputReferal(null);
       }
-    } finally {
-      if (this.onSearch) this.setOnSearch(false);
     }
   }
 
   // ---- wishlist --------------------------------------------------------------
 
+  /** The wishlist as shown: all of it, or what the last search left. Null until loaded. */
+  get wishlists(): ProductsModel[] | null {
+    const master = this.wishlist.items;
+    return master === null ? null : this.shownWishlist.of(master, this.wishlistKeyword);
+  }
+
+  /** Puts a list in place of the whole wishlist (shown as the search leaves it). */
+  set wishlists(list: ProductsModel[] | null) {
+    this.wishlist.set(list);
+  }
+
+  /** The whole loaded wishlist, which searches filter. */
+  get wishlistsMaster(): ProductsModel[] | null {
+    return this.wishlist.items;
+  }
+
+  set wishlistsMaster(list: ProductsModel[] | null) {
+    this.wishlist.set(list);
+  }
+
+  /** The next wishlist page to ask for. */
+  get wishlistPage(): number {
+    return this.wishlist.nextPage;
+  }
+
+  /** Why the last wishlist page gave nothing; Home's wishlist section then waits instead of asking again. */
+  get wishlistFailure(): string | null {
+    return this.wishlist.failure;
+  }
+
   /**
    * Loads the next wishlist page: page 1 starts the list anew, later pages add
    * the products it does not hold yet. The page counter advances after every
-   * answered page, an empty one included; the same page is not asked twice at
-   * once, and an answer for a list cleared meanwhile is dropped.
+   * answered page, an empty one included; a load under way is not asked twice,
+   * and an answer for a list cleared meanwhile is dropped.
    */
   async getWishlistProduct(): Promise<void> {
-    const page = this.wishlistPage;
-    const generation = this.wishlistGeneration;
-    const key = `${generation}:${page}`;
-    if (this.wishlistLoading === key) return;
-    this.wishlistLoading = key;
-    try {
-      await wait(STORE_FRONT_LOAD_WAIT_MS);
-      this.setOnSearch(true);
-      let products: ProductsModel[];
-      try {
-        products = await this.vazozuServices.getWishlistProducts(page);
-      } catch (e) {
-        if (generation === this.wishlistGeneration) this.wishlistFailure = failureTextOf(e, 'Wishlist gagal dimuat, silahkan coba lagi');
-        throw e;
-      }
-      if (generation !== this.wishlistGeneration || page !== this.wishlistPage) return;
-      this.wishlistFailure = null;
-      const base = page === 1 ? [] : (this.wishlistsMaster ?? []);
-      const seen = new Set(base.map((p) => p.slug));
-      const master = [...base];
-      for (const product of products) {
-        if (seen.has(product.slug)) continue;
-        seen.add(product.slug);
-        master.push(product);
-      }
-      this.wishlistPage = page + 1;
-      this.wishlistsMaster = master;
-      this.wishlists = this.wishlistKeyword === '' ? master : this.matching(master, this.wishlistKeyword);
-    } finally {
-      if (this.wishlistLoading === key) this.wishlistLoading = null;
-      // a product search under way keeps the shared flag up
-      if (this.productsInFlight === 0) this.setOnSearch(false);
-      else this.notifyListeners();
-    }
+    if (this.wishlist.loading) return;
+    const fetch = (page: number) => this.vazozuServices.getWishlistProducts(page);
+    await (this.wishlist.items === null ? this.wishlist.refresh(fetch) : this.wishlist.more());
   }
 
   /** Adds the product to the wishlist behind a loading dialog, then says how it went. */
   async addWishlist(slug: string): Promise<void> {
-    const status = await this.withLoading('Menambahkan produk wishlist', () => this.vazozuServices.addWishlist(slug));
-    if (status === 201) {
+    const added = await this.withLoading('Menambahkan produk wishlist', () => this.vazozuServices.addWishlist(slug));
+    if (added) {
       const products = Providers.of(ProductProvider);
       if (products.selectedDetailProduct?.slug === slug) products.toggleWishlistSelectedProduct();
       products.toggleIsWishlistProduct(slug);
@@ -211,14 +221,14 @@ export class VazozuProvider extends ChangeNotifier {
 
   /** Removes the product from the wishlist (shown and whole list) behind a loading dialog. */
   async removeWishlist(slug: string): Promise<void> {
-    const status = await this.withLoading('Menghapus produk wishlist', () => this.vazozuServices.removeWishlist(slug));
-    if (status === 201) {
+    const removed = await this.withLoading('Menghapus produk wishlist', () => this.vazozuServices.removeWishlist(slug));
+    if (removed) {
       const products = Providers.of(ProductProvider);
       // The detail page's heart flips only when it shows this product.
       if (products.selectedDetailProduct?.slug === slug) products.toggleWishlistSelectedProduct();
       products.toggleIsWishlistProduct(slug);
-      if (this.wishlists) this.wishlists = this.wishlists.filter((p) => p.slug !== slug);
-      if (this.wishlistsMaster) this.wishlistsMaster = this.wishlistsMaster.filter((p) => p.slug !== slug);
+      const master = this.wishlist.items;
+      if (master) this.wishlist.set(master.filter((p) => p.slug !== slug));
       this.dialogUtils.showInfo('Berhasil menghapus produk dari wishlist', 'Menghapus Wishlist', 'OK');
     } else {
       this.dialogUtils.showInfo('Terjadi kesalahan saat menghapus wishlist', 'Gagal Menghapus Wishlist', 'OK');
@@ -228,45 +238,35 @@ export class VazozuProvider extends ChangeNotifier {
 
   /** Shows the wishlist products whose name contains the keyword, letter case aside; empty shows all. */
   searchWishlist(keyword: string): void {
-    const master = this.wishlistsMaster;
-    if (!master) return;
+    if (!this.wishlist.items) return;
     this.wishlistKeyword = keyword;
-    this.wishlists = keyword === '' ? master : this.matching(master, keyword);
     this.notifyListeners();
-  }
-
-  private matching(list: readonly ProductsModel[], keyword: string): ProductsModel[] {
-    const needle = keyword.toLowerCase();
-    return list.filter((p) => p.name.toLowerCase().includes(needle));
   }
 
   clearWishlist(): void {
-    this.wishlists = null;
-    this.wishlistsMaster = null;
-    this.wishlistPage = 1;
     this.wishlistKeyword = '';
-    this.wishlistGeneration += 1;
-    this.wishlistLoading = null;
-    this.wishlistFailure = null;
-    this.notifyListeners();
+    this.wishlist.clear();
   }
 
   /** Flips the store-front mark of the product in the wishlist (a new record). */
   toggleWishListVazozuProduct(slug: string): void {
-    const flip = (list: ProductsModel[] | null) => list?.map((p) => (p.slug === slug ? new ProductsModel({ ...p, isAdded: !p.isAdded }) : p)) ?? null;
-    if (this.wishlists) {
-      const same = this.wishlists === this.wishlistsMaster;
-      this.wishlists = flip(this.wishlists);
-      this.wishlistsMaster = same ? this.wishlists : flip(this.wishlistsMaster);
-    }
-    this.notifyListeners();
+    const master = this.wishlist.items;
+    if (master) this.wishlist.set(master.map((p) => (p.slug === slug ? new ProductsModel({ ...p, isAdded: !p.isAdded }) : p)));
+    else this.notifyListeners();
   }
 
-  /** Runs a write behind the loading dialog, which closes however the write ends. */
-  private async withLoading<T>(message: string, run: () => Promise<T>): Promise<T> {
+  /**
+   * Runs a wishlist write behind the loading dialog, which closes however the write ends:
+   * true once done, false when the server said no; any other failure is thrown on.
+   */
+  private async withLoading(message: string, run: () => Promise<void>): Promise<boolean> {
     const close = this.dialogUtils.showLoading(message);
     try {
-      return await run();
+      await run();
+      return true;
+    } catch (e) {
+      if (refusalOf(e)) return false;
+      throw e;
     } finally {
       close();
     }
@@ -274,137 +274,144 @@ export class VazozuProvider extends ChangeNotifier {
 
   // ---- the wallet history -------------------------------------------------------
 
-  /** Loads one history tab: 0 every movement, 1 money in, 2 money out. */
+  /** Each tab's movements; null for a tab not loaded. */
+  get historyWallets(): (HistoryWalletModel[] | null)[] {
+    return this.history.map((tab) => tab.items);
+  }
+
+  /** The page each tab's next load counts as. */
+  get historyWalletPage(): number[] {
+    return this.history.map((tab) => tab.nextPage);
+  }
+
+  /** Loads one history tab: 0 every movement, 1 money in, 2 money out. A load of the tab under way is not asked twice. */
   async getWalletTransactions(tab: number): Promise<void> {
-    if (this.historyLoading.has(tab)) return;
-    this.historyLoading.add(tab);
-    const generation = this.historyGeneration;
+    const list = this.history[tab];
+    if (!list || list.loading) return;
+    const filter = new HistoryWalletFilter(tab === 1 ? HistoryStatus.MASUK : tab === 2 ? HistoryStatus.KELUAR : null);
+    // the movements come in one answer; a later load adds what it brings
+    const fetch = () => this.vazozuServices.getHistoryWallet(filter.toJson());
     try {
-      await wait(STORE_FRONT_LOAD_WAIT_MS);
-      this.setOnSearch(true);
-      const filter = new HistoryWalletFilter(tab === 1 ? HistoryStatus.MASUK : tab === 2 ? HistoryStatus.KELUAR : null);
-      const answer = await this.vazozuServices.getHistoryWallet(filter.toJson());
-      if (generation !== this.historyGeneration) return;
-      const lists = [...this.historyWallets];
-      const pages = [...this.historyWalletPage];
-      const base = pages[tab] === 1 ? [] : (lists[tab] ?? []);
-      lists[tab] = answer.length > 0 ? [...base, ...answer] : base;
-      if (answer.length > 0) pages[tab] += 1;
-      this.historyWallets = lists;
-      this.historyWalletPage = pages;
-      this.historyFailed = this.historyFailed.filter((t) => t !== tab);
-      this.historyFailures.delete(tab);
+      await (list.items === null ? list.refresh(fetch) : list.more());
     } catch (e) {
       // the tab says why and offers a retry; what it showed stays
-      if (generation === this.historyGeneration) {
-        if (!this.historyFailed.includes(tab)) this.historyFailed = [...this.historyFailed, tab];
-        this.historyFailures.set(tab, failureTextOf(e, 'Riwayat transaksi gagal dimuat'));
-      }
       logger.warn('wallet history not loaded', e instanceof Error ? e.name : 'error');
-    } finally {
-      this.historyLoading.delete(tab);
-      if (this.productsInFlight === 0) this.setOnSearch(false);
-      else this.notifyListeners();
     }
   }
 
-  /** Whether the last load of the history tab failed without an answer. */
+  /** Whether the last load of the history tab failed without an answer (not while it loads again). */
   historyTabFailed(tab: number): boolean {
-    return this.historyFailed.includes(tab);
+    return this.historyFailureOf(tab) !== null;
   }
 
-  /** Why the history tab's last load failed; null when it did not. */
+  /** Why the history tab's last load failed; null when it did not, and while it loads again. */
   historyFailureOf(tab: number): string | null {
-    return this.historyFailed.includes(tab) ? (this.historyFailures.get(tab) ?? 'Riwayat transaksi gagal dimuat') : null;
+    const list = this.history[tab];
+    return list && !list.loading ? list.failure : null;
   }
 
-  /** Lets a failed tab load again. */
+  /** "Coba Lagi": the tab's failed load, again. */
   retryWalletTransactions(tab: number): void {
-    this.historyFailed = this.historyFailed.filter((t) => t !== tab);
-    this.notifyListeners();
+    void this.history[tab]?.retry().catch((e: unknown) => logger.warn('wallet history not loaded', e instanceof Error ? e.name : 'error'));
   }
 
   // ---- the store's catalogue -------------------------------------------------
 
+  /** The loaded products of the chosen category. */
+  get products(): ProductsModel[] | null {
+    const master = this.catalogue.items;
+    return master === null ? null : this.shownProducts.of(master, this.selectedCategory);
+  }
+
+  /** Puts a list in place of the loaded products. */
+  set products(list: ProductsModel[] | null) {
+    this.catalogue.set(list);
+  }
+
+  /** Every product loaded for the keyword, which the category chips filter. */
+  get productsMaster(): ProductsModel[] | null {
+    return this.catalogue.items;
+  }
+
+  set productsMaster(list: ProductsModel[] | null) {
+    this.catalogue.set(list);
+  }
+
+  /** The page the next product load asks for. */
+  get productPage(): number {
+    return this.catalogue.nextPage;
+  }
+
+  /** The last product load failed without an answer. */
+  get productsFailed(): boolean {
+    return this.catalogue.failed;
+  }
+
+  /** What the store tab says about it: the server's reason, or its own text. */
+  get productsFailure(): string | null {
+    return this.catalogue.failure;
+  }
+
   /**
    * One page of the store's products for the filter's keyword. Page 1 starts a
-   * new list; every answer, an empty one too, advances the page. A page already
-   * being fetched is not asked for twice, and a later page only for the list's
-   * own keyword. A first page makes its keyword the list's, and the loading flag
-   * goes up as soon as a load is asked for, before its short wait, so a screen
-   * that finds the list empty meanwhile starts no load of its own. An answer is
-   * dropped when the list was cleared meanwhile or now waits for another
-   * keyword or page.
+   * new list (an answer for an earlier keyword is dropped); every answer, an
+   * empty one too, advances the page. A load under way is not asked for twice,
+   * and a later page only for the list's own keyword. The loading flag goes up
+   * as soon as a load is asked for, before its short wait, so a screen that
+   * finds the list empty meanwhile starts no load of its own.
    */
   async getProducts(filter: ProductFilterModel): Promise<void> {
     const page = filter.page ?? 1;
     const keyword = filter.name ?? null;
-    const key = `${keyword ?? ''}|${page}`;
-    // a later page belongs to the list's own search
-    if (page > 1 && (keyword ?? '') !== (this.keywordSearch ?? '')) return;
-    if (this.productsLoading === key) return;
-    this.productsLoading = key;
-    const generation = this.productsGeneration;
-    if (page === 1) this.keywordSearch = keyword;
-    this.productsInFlight += 1;
-    this.setOnSearch(true);
-    const wanted = () => generation === this.productsGeneration && (this.keywordSearch ?? '') === (keyword ?? '') && (page === 1 || page === this.productPage);
+    if (page > 1) {
+      // a later page belongs to the list's own search
+      if ((keyword ?? '') !== (this.keywordSearch ?? '') || this.catalogue.loading) return;
+    } else if (this.catalogue.loading && !this.catalogue.loadingMore && (keyword ?? '') === (this.keywordSearch ?? '')) {
+      return;
+    }
+    const list = this.catalogue;
     try {
-      await wait(STORE_FRONT_LOAD_WAIT_MS);
-      if (!wanted()) return;
-      const query = new ProductFilterModel({ ...filter, hideCustom: true });
-      const slug = await this.authUtils.getSlug();
-      const answer = await this.vazozuServices.getStoreProducts(slug, query);
-      if (!wanted()) return;
-      const base = page === 1 || !this.productsMaster ? [] : this.productsMaster;
-      this.productsMaster = appendNew(base, answer, (p) => p.slug);
-      this.products = this.filtered(this.productsMaster);
-      this.productPage = page + 1;
-      this.productsEnded = answer.length === 0;
-      this.productsFailed = false;
-      this.productsFailure = null;
+      if (page === 1) {
+        this.keywordSearch = keyword;
+        await list.refresh(async (n) => {
+          const slug = await this.authUtils.getSlug();
+          // a product twice in one page is listed once
+          return withNewProducts([], await this.vazozuServices.getStoreProducts(slug, new ProductFilterModel({ ...filter, page: n, hideCustom: true })));
+        });
+      } else {
+        await list.more();
+      }
     } catch (e) {
       // the screen says why and offers a retry
-      if (wanted()) {
-        this.productsFailed = true;
-        this.productsFailure = failureTextOf(e, 'Produk toko gagal dimuat');
-      }
       logger.warn('store products not loaded', e instanceof Error ? e.name : 'error');
-    } finally {
-      if (this.productsLoading === key) this.productsLoading = null;
-      this.productsInFlight -= 1;
-      // another product load still running keeps the flag up
-      if (this.productsInFlight === 0 && this.onSearch) this.setOnSearch(false);
-      else this.notifyListeners();
     }
   }
 
   /** False once a page came back empty: there is nothing further to load. */
   get hasMoreProducts(): boolean {
-    return !this.productsEnded;
+    return !this.catalogue.ended;
+  }
+
+  get categories(): CategoryModel[] | null {
+    return this.storeCategories.data;
+  }
+
+  set categories(list: CategoryModel[] | null) {
+    this.storeCategories.set(list);
+  }
+
+  /** Why the last load of the store's categories gave none; the chip row waits for "Coba Lagi". */
+  get categoriesFailure(): string | null {
+    return this.storeCategories.failure;
   }
 
   async getCategories(): Promise<void> {
-    await wait(STORE_CATEGORIES_LOAD_WAIT_MS);
-    this.setOnSearch(true);
-    try {
-      const slug = await this.authUtils.getSlug();
-      this.categories = await this.vazozuServices.getStoreCategory(slug);
-      this.categoriesFailure = null;
-    } catch (e) {
-      this.categoriesFailure = failureTextOf(e, 'Kategori toko gagal dimuat');
-      throw e;
-    } finally {
-      // a product load still running keeps the flag up (the store tab would start a second one)
-      if (this.productsInFlight === 0) this.setOnSearch(false);
-      else this.notifyListeners();
-    }
+    await this.storeCategories.load(async () => this.vazozuServices.getStoreCategory(await this.authUtils.getSlug()));
   }
 
   /** "Semua" shows every loaded product; another name only the products of that category. */
   setFilter(name: string): void {
     this.selectedCategory = name;
-    if (this.productsMaster) this.products = this.filtered(this.productsMaster);
     this.notifyListeners();
   }
 
@@ -413,86 +420,75 @@ export class VazozuProvider extends ChangeNotifier {
     return this.selectedCategory;
   }
 
-  private filtered(master: ProductsModel[]): ProductsModel[] {
-    const name = this.selectedCategory;
-    if (name === allCategoriesHead().name) return master;
-    return master.filter((p) => p.category != null && p.category.name === name);
-  }
-
   // ---- adding and removing products -------------------------------------------
 
   async addProduct(productSlug: string, price: number): Promise<void> {
     const closeLoading = this.dialogUtils.showLoading('Menambahkan produk');
-    let answer: BaseModel;
     try {
       const slug = await this.authUtils.getSlug();
-      answer = await this.vazozuServices.addProductStoreFront(slug, productSlug);
+      await this.vazozuServices.addProductStoreFront(slug, productSlug);
     } catch (e) {
       const refusal = refusalOf(e);
       if (!refusal) throw e;
       // the request layer's own dialog (the session ended, a server error) says it all
-      if (!refusal.alreadyShown) this.dialogUtils.showInfo(addFailedText, 'Gagal Menambah Produk', 'OK');
+      if (!refusal.alreadyShown) this.dialogUtils.showInfo(refusal.textOr(addFailedText), 'Gagal Menambah Produk', 'OK');
+      this.notifyListeners();
       return;
     } finally {
       closeLoading();
     }
-    if (answer.statusCode === 201) {
-      this.clearProducts();
-      const catalog = Providers.of(ProductProvider);
-      // the detail page's mark flips only when it shows this product
-      if (catalog.selectedDetailProduct?.slug === productSlug) catalog.toggleSelectedProduct();
-      this.toggleWishListVazozuProduct(productSlug);
-      this.changeTotalProduct(1);
-      void this.analyticsServices.logEventAddStorefrontProduct(productSlug, price);
-      const close = this.dialogUtils.showInfo('Berhasil menambahkan produk ke storefront', 'Menambah Produk', 'OK', {
-        onClick: () => {
-          close();
-          void this.getProducts(new ProductFilterModel({ name: this.keywordSearch, page: this.productPage })).catch(() => undefined);
-        },
-      });
-    } else {
-      this.dialogUtils.showInfo(answer.message.trim() !== '' ? answer.message : addFailedText, 'Gagal Menambah Produk', 'OK');
-    }
+    this.clearProducts();
+    const catalog = Providers.of(ProductProvider);
+    // the detail page's mark flips only when it shows this product
+    if (catalog.selectedDetailProduct?.slug === productSlug) catalog.toggleSelectedProduct();
+    this.toggleWishListVazozuProduct(productSlug);
+    this.changeTotalProduct(1);
+    void this.analyticsServices.logEventAddStorefrontProduct(productSlug, price);
+    const close = this.dialogUtils.showInfo('Berhasil menambahkan produk ke storefront', 'Menambah Produk', 'OK', {
+      onClick: () => {
+        close();
+        void this.getProducts(new ProductFilterModel({ name: this.keywordSearch, page: this.productPage })).catch(() => undefined);
+      },
+    });
     this.notifyListeners();
   }
 
   async removeProduct(productSlug: string): Promise<void> {
     const closeLoading = this.dialogUtils.showLoading('Menghapus produk');
-    let answer: BaseModel;
     try {
       const slug = await this.authUtils.getSlug();
-      answer = await this.vazozuServices.removeProductStoreFront(slug, productSlug);
+      await this.vazozuServices.removeProductStoreFront(slug, productSlug);
     } catch (e) {
       if (toldByRequestLayer(e)) return;
-      throw e;
+      const refusal = refusalOf(e);
+      if (refusal?.kind !== 'refused') throw e;
+      this.dialogUtils.showInfo(refusal.serverMessage ?? '', 'Gagal Menghapus Produk', 'OK');
+      this.notifyListeners();
+      return;
     } finally {
       closeLoading();
     }
-    if (answer.statusCode === 200) {
-      this.removeProductList(productSlug);
-      const catalog = Providers.of(ProductProvider);
-      if (catalog.selectedDetailProduct?.slug === productSlug) catalog.toggleSelectedProduct();
-      catalog.toggleIsAddedProduct(productSlug);
-      this.toggleWishListVazozuProduct(productSlug);
-      this.changeTotalProduct(-1);
-      const close = this.dialogUtils.showInfo('Berhasil menghapus produk dari storefront', 'Menghapus Produk', 'OK', {
-        onClick: () => {
-          close();
-          void this.getProducts(new ProductFilterModel({ name: this.keywordSearch, page: this.productPage })).catch(() => undefined);
-          this.clearCategory();
-        },
-      });
-    } else {
-      this.dialogUtils.showInfo(answer.message, 'Gagal Menghapus Produk', 'OK');
-    }
+    this.removeProductList(productSlug);
+    const catalog = Providers.of(ProductProvider);
+    if (catalog.selectedDetailProduct?.slug === productSlug) catalog.toggleSelectedProduct();
+    catalog.toggleIsAddedProduct(productSlug);
+    this.toggleWishListVazozuProduct(productSlug);
+    this.changeTotalProduct(-1);
+    const close = this.dialogUtils.showInfo('Berhasil menghapus produk dari storefront', 'Menghapus Produk', 'OK', {
+      onClick: () => {
+        close();
+        void this.getProducts(new ProductFilterModel({ name: this.keywordSearch, page: this.productPage })).catch(() => undefined);
+        this.clearCategory();
+      },
+    });
     this.notifyListeners();
   }
 
   /** Drops every product with the slug from the held lists. */
   removeProductList(productSlug: string): void {
-    if (this.productsMaster) this.productsMaster = this.productsMaster.filter((p) => p.slug !== productSlug);
-    if (this.products) this.products = this.products.filter((p) => p.slug !== productSlug);
-    this.notifyListeners();
+    const master = this.catalogue.items;
+    if (master) this.catalogue.set(master.filter((p) => p.slug !== productSlug));
+    else this.notifyListeners();
   }
 
   /** The counted products, never below zero. */
@@ -514,10 +510,13 @@ export class VazozuProvider extends ChangeNotifier {
       let store: StoreModel;
       try {
         store = await this.vazozuServices.createStore(model);
+      } catch (e) {
+        // a refused creation stores nothing and says nothing
+        if (refusalOf(e)) return;
+        throw e;
       } finally {
         closeLoading();
       }
-      if (!store.slug) return;
       if (referalCode) await this.authUtils.setInputReferal(referalCode);
       void this.authUtils.setSlug(store.slug);
       const close = this.dialogUtils.showInfo('Berhasil membuat storefront', 'Membuat StoreFront', 'OK', {
@@ -543,15 +542,13 @@ export class VazozuProvider extends ChangeNotifier {
       answer = await this.vazozuServices.updateStore(slug, model);
     } catch (e) {
       if (toldByRequestLayer(e)) return;
-      throw e;
+      if (!refusalOf(e)) throw e;
+      this.dialogUtils.showInfo('Terjadi kesalahan saat mengubah data storefront', 'Gagal Ubah StoreFront', 'OK');
+      return;
     } finally {
       closeLoading();
     }
     const held = this.storeFront;
-    if (!answer.slug) {
-      this.dialogUtils.showInfo('Terjadi kesalahan saat mengubah data storefront', 'Gagal Ubah StoreFront', 'OK');
-      return;
-    }
     if (held) {
       this.storeFront = new StoreModel({ ...held, name: answer.name, slug: answer.slug, description: answer.description, avatarUrl: answer.avatarUrl });
     }
@@ -587,38 +584,90 @@ export class VazozuProvider extends ChangeNotifier {
   }
 
   clearStoreFront(): void {
-    this.storeFront = null;
+    this.store.clear();
     this.clearWishlist();
-    this.historyWallets = [null, null, null];
-    this.historyWalletPage = [1, 1, 1];
-    this.historyGeneration += 1;
-    this.historyFailed = [];
+    for (const tab of this.history) tab.clear();
     this.clearProducts();
-    this.notifyListeners();
   }
 
   clearProducts(): void {
-    this.productsGeneration += 1;
-    this.productsLoading = null;
     this.selectedCategory = allCategoriesHead().name;
-    this.productsEnded = false;
-    this.productsFailed = false;
-    this.productsFailure = null;
-    this.categoriesFailure = null;
-    this.productPage = 1;
-    this.products = null;
-    this.productsMaster = null;
-    this.categories = null;
-    this.notifyListeners();
+    this.catalogue.clear();
+    this.storeCategories.clear();
   }
 
   clearCategory(): void {
-    this.categories = null;
-    this.categoriesFailure = null;
-    this.notifyListeners();
+    this.storeCategories.clear();
   }
 
   // ---- order lists (the Notifikasi tab) -------------------------------
+
+  get unpaidOrders(): PaymentModel[] | null {
+    return this.orderLists.lists.unpaid.items;
+  }
+  set unpaidOrders(list: PaymentModel[] | null) {
+    this.orderLists.lists.unpaid.set(list);
+  }
+  get pageUnpaidOrders(): number {
+    return this.orderLists.lists.unpaid.nextPage;
+  }
+  get ordersForwarded(): StoreOrderModel[] | null {
+    return this.orderLists.lists.forwarded.items;
+  }
+  set ordersForwarded(list: StoreOrderModel[] | null) {
+    this.orderLists.lists.forwarded.set(list);
+  }
+  get pageOrdersForwarded(): number {
+    return this.orderLists.lists.forwarded.nextPage;
+  }
+  get ordersProcessed(): StoreOrderModel[] | null {
+    return this.orderLists.lists.processed.items;
+  }
+  set ordersProcessed(list: StoreOrderModel[] | null) {
+    this.orderLists.lists.processed.set(list);
+  }
+  get ordersProcessedPage(): number {
+    return this.orderLists.lists.processed.nextPage;
+  }
+  get ordersDelivery(): StoreOrderModel[] | null {
+    return this.orderLists.lists.delivery.items;
+  }
+  set ordersDelivery(list: StoreOrderModel[] | null) {
+    this.orderLists.lists.delivery.set(list);
+  }
+  get ordersDeliveryPage(): number {
+    return this.orderLists.lists.delivery.nextPage;
+  }
+  get ordersDone(): StoreOrderModel[] | null {
+    return this.orderLists.lists.done.items;
+  }
+  set ordersDone(list: StoreOrderModel[] | null) {
+    this.orderLists.lists.done.set(list);
+  }
+  get ordersDonePage(): number {
+    return this.orderLists.lists.done.nextPage;
+  }
+  set ordersDonePage(page: number) {
+    this.orderLists.lists.done.nextPage = page;
+  }
+  get ordersCancelled(): StoreOrderModel[] | null {
+    return this.orderLists.lists.cancelled.items;
+  }
+  set ordersCancelled(list: StoreOrderModel[] | null) {
+    this.orderLists.lists.cancelled.set(list);
+  }
+  get ordersCancelledPage(): number {
+    return this.orderLists.lists.cancelled.nextPage;
+  }
+  get ordersCustom(): ProductsCustomModel[] | null {
+    return this.orderLists.lists.custom.items;
+  }
+  set ordersCustom(list: ProductsCustomModel[] | null) {
+    this.orderLists.lists.custom.set(list);
+  }
+  get pageOrdersCustom(): number {
+    return this.orderLists.lists.custom.nextPage;
+  }
 
   getUnpaidOrders(): Promise<void> {
     return this.orderLists.load('unpaid');
@@ -691,17 +740,19 @@ export class VazozuProvider extends ChangeNotifier {
     return this.orderLists.orderComplete(orderId);
   }
 
-  addCustomOrderToCart(requestId: string): Promise<BaseModel | null | undefined> {
+  addCustomOrderToCart(requestId: string): Promise<CustomAcceptance | undefined> {
     return this.orderLists.addCustomOrderToCart(requestId);
   }
 
   removeOrderCustomById(id: number): void {
-    if (this.ordersCustom) this.ordersCustom = this.ordersCustom.filter((request) => request.id !== id);
-    this.notifyListeners();
+    const list = this.ordersCustom;
+    if (list) this.ordersCustom = list.filter((request) => request.id !== id);
+    else this.notifyListeners();
   }
 
   removeOrdersWaitingPayment(id: number): void {
-    if (this.unpaidOrders) this.unpaidOrders = this.unpaidOrders.filter((payment) => payment.id !== id);
+    const list = this.unpaidOrders;
+    if (list) this.unpaidOrders = list.filter((payment) => payment.id !== id);
     // The payment's orders are cancelled now: that list loads again (and notifies).
     this.orderLists.clear('cancelled');
   }
@@ -721,8 +772,17 @@ export class VazozuProvider extends ChangeNotifier {
     return this.orderLists.sendReceiptPayment(paymentId, image);
   }
 
+  /** Raises the flag by hand; lowering it (the sign-in clean-up) also drops the loads on their way. */
   setOnSearch(value: boolean): void {
-    this.onSearch = value;
+    this.raised = value;
+    if (!value) {
+      this.store.cancel();
+      this.wishlist.cancel();
+      for (const tab of this.history) tab.cancel();
+      this.catalogue.cancel();
+      this.storeCategories.cancel();
+      for (const key of orderListKeys) this.orderLists.lists[key].cancel();
+    }
     this.notifyListeners();
   }
 

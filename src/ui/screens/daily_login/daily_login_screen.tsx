@@ -7,6 +7,7 @@ import { formatter } from '../../../core/utils/format/currency_utils';
 import { blackColor, grayColor, graySoftColor, greenColor, orangeColor, primaryColor, setFontSize, setHeight, setWidth } from '../../constant/constant';
 import { PrimaryButton } from '../../widgets/component/button/primary_button';
 import { LoadingSingleBox } from '../../widgets/placeholder/loading_singlebox';
+import { LoadFailed } from '../../widgets/placeholder/load_failed';
 import { Glyph } from '../../widgets/component/icons';
 import { appNavigator } from '../../router/navigator';
 import './daily_login.css';
@@ -123,10 +124,7 @@ function DailyLoginBody() {
         </div>
         <div className="dl-card">
           {week === null && state.failed && !state.onSearch ? (
-            <div className="dl-error">
-              <p style={{ color: grayColor, textAlign: 'center', whiteSpace: 'pre-line' }}>{state.failureText}</p>
-              <PrimaryButton color={primaryColor} title="Coba Lagi" onClick={() => void daily.getDailyLogin()} />
-            </div>
+            <LoadFailed className="dl-error" style={{ padding: 8 }} message={state.failureText} onRetry={() => void daily.getDailyLogin()} />
           ) : week === null ? (
             <LoadingSingleBox height={60} />
           ) : (

@@ -9,6 +9,7 @@ import { TextController } from '../../widgets/component/textfield/text_controlle
 import { PrimaryButton } from '../../widgets/component/button/primary_button';
 import { BaseImageComponent } from '../../widgets/component/image/base_image_component';
 import { LoadingListView } from '../../widgets/placeholder/loading_listview';
+import { LoadFailed } from '../../widgets/placeholder/load_failed';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { WindowedGrid } from '../../widgets/windowed/windowed_grid';
 import { IonContent } from '../../widgets/ionic/lazy_page';
@@ -178,10 +179,7 @@ function OmzetRewardBody({ isClaimed }: { isClaimed: boolean }) {
 
   if (list === null && failed) {
     return (
-      <div className="om-error">
-        <IdleNoItemCenter message={state.failureOf(isClaimed)} />
-        <PrimaryButton color={primaryColor} title="Coba Lagi" onClick={() => void refresh()} />
-      </div>
+      <LoadFailed layout="page" className="om-error" message={state.failureOf(isClaimed)} onRetry={() => void refresh()} />
     );
   }
 

@@ -15,6 +15,7 @@ import { AssetIcon, Glyph } from '../../widgets/component/icons';
 import { IonRippleEffect } from '../../widgets/ionic/lazy_ripple_effect';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { LoadingListView } from '../../widgets/placeholder/loading_listview';
+import { LoadFailed } from '../../widgets/placeholder/load_failed';
 import { blackSolidColor, greenColor, iconAsset, primaryColor, redColor, setFontSize, setHeight, setWidth, styleSubtitle, styleTitle } from '../../constant/constant';
 import { PaymentAppBar } from './payment_app_bar';
 import './payment.css';
@@ -130,13 +131,8 @@ function BankList({ mutation, renderItem }: { mutation: MutationProvider; render
     if (shouldLoad) void mutation.getVendorBank();
   }, [mutation, shouldLoad]);
   if (mutation.vendorBank === null) {
-    if (mutation.loadFailed) {
-      return (
-        <div style={{ background: '#fff', padding: 20, textAlign: 'center' }}>
-          <p style={{ ...styleSubtitle, marginTop: 0, whiteSpace: 'pre-line' }}>{mutation.failureText}</p>
-          <PrimaryButton color={primaryColor} title="Coba Lagi" useFullWidth={false} horizontalPadding={16} fontSize={38} onClick={() => void mutation.getVendorBank()} />
-        </div>
-      );
+    if (mutation.loadFailed && !mutation.onSearch) {
+      return <LoadFailed message={mutation.failureText} onRetry={() => void mutation.vendorBanks.retry().catch(() => undefined)} style={{ background: '#fff', padding: 20 }} testId="vendor-banks-failed" />;
     }
     return <LoadingListView length={10} />;
   }

@@ -4,11 +4,10 @@ import { Providers, useRead, useWatch, type ProviderRegistration } from '../../.
 import { VazozuProvider } from '../../../core/viewmodels/vazozu/vazozu_provider';
 import { VersionProvider } from '../../../core/viewmodels/version/version_provider';
 import { WalletProvider } from '../../../core/viewmodels/wallet/wallet_provider';
-import { primaryColor, styleTitle } from '../../constant/constant';
-import { PrimaryButton } from '../../widgets/component/button/primary_button';
 import { IonContent } from '../../widgets/ionic/lazy_page';
 import { LazyRefresher, LazyRefresherContent } from '../../widgets/ionic/lazy_refresher';
 import { LoadingStore } from '../../widgets/placeholder/loading_store';
+import { LoadFailed } from '../../widgets/placeholder/load_failed';
 import { ScreenScope, useScreenRegistry } from '../home/home_scope';
 import { ProfileInfoItem } from './items/profile_info_item';
 import { ProfilePenaltyItem } from './items/profile_penalty_item';
@@ -64,10 +63,7 @@ function ProfileBody() {
   const front = vazozu.storeFront;
   if (front == null && failed) {
     return (
-      <div className="pf-error" data-testid="profile-error">
-        <span style={{ ...styleTitle }}>Profil gagal dimuat</span>
-        <PrimaryButton color={primaryColor} title="Coba Lagi" useFullWidth={false} horizontalPadding={16} onClick={() => setFailed(false)} />
-      </div>
+      <LoadFailed heading="Profil gagal dimuat" message={null} onRetry={() => setFailed(false)} className="pf-error" style={{ padding: '40px 24px' }} testId="profile-error" />
     );
   }
   const profile = front?.profile;

@@ -12,7 +12,6 @@ import { appNavigator } from '../../router/navigator';
 import { IonSpinner } from '../../widgets/ionic/lazy_spinner';
 import { BaseImageComponent } from '../../widgets/component/image/base_image_component';
 import { LoadFailed } from '../../widgets/placeholder/load_failed';
-import { failureTextOf, refusalOf } from '../../../core/services/base/refusal';
 import { firstSku, percentText } from '../../widgets/component/catalog/catalog_figures';
 import { SearchTextField } from '../../widgets/component/textfield/search_textfield';
 import { TextController } from '../../widgets/component/textfield/text_controller';
@@ -123,16 +122,14 @@ const wishlistOfflineText = 'Wishlist gagal dimuat,\nperiksa koneksi internet An
 
 export function WishlistBody() {
   const vazozu = useWatch(VazozuProvider);
-  // why the last page gave nothing: the server's reason, or the list's own text
-  const [failure, setFailure] = useState<string | null>(null);
-  const failed = failure !== null;
+  const pages = vazozu.wishlist;
+  const failed = pages.failed;
   const wishlists = vazozu.wishlists;
 
   const load = useCallback(() => {
-    setFailure(null);
     Providers.of(VazozuProvider)
       .getWishlistProduct()
-      .catch((e: unknown) => setFailure(refusalOf(e) ? failureTextOf(e, wishlistFailedText) : wishlistOfflineText));
+      .catch(() => undefined);
   }, []);
 
   // The list may have been dropped (a product added meanwhile): load it again.
@@ -141,10 +138,11 @@ export function WishlistBody() {
     if (shouldLoad) load();
   }, [shouldLoad, load]);
 
-  if (wishlists == null && failed) {
+  if (wishlists == null && failed && !pages.loading) {
+    // the server's reason for a refusal, or the list's own text; no answer at all is the connection
     return (
       <div style={{ paddingTop: 40 }}>
-        <LoadFailed message={failure} onRetry={load} />
+        <LoadFailed message={pages.refused ? (pages.failure ?? wishlistFailedText) : wishlistOfflineText} onRetry={load} />
       </div>
     );
   }

@@ -6,6 +6,7 @@ import { AuthUtils } from '../../../utils/auth/auth_utils';
 import { RequestRegisterModel } from '../../../models/auth/request/register_model';
 import { RequestUpdateProfileModel } from '../../../models/profile/profile_model';
 import { AuthServices } from '../auth_services';
+import { AnswerRefused } from '../../base/refusal';
 import { locator } from '../../../utils/locator';
 
 interface Sent {
@@ -91,13 +92,22 @@ describe('what the authentication requests send', () => {
 });
 
 describe('how the answers are read', () => {
-  it.each<[string, Record<string, unknown>, [string, string]]>([
-    ['a null token', { token: null }, ['', '']],
-    ['a token', { token: 'bayar-123' }, ['bayar-123', '']],
-    ['only a message', { message: 'Tidak ada denda' }, ['', 'Tidak ada denda']],
+  it.each<[string, Record<string, unknown>, { token: string } | { refusedWith: string | null }]>([
+    ['a null token', { token: null }, { refusedWith: null }],
+    ['a token', { token: 'bayar-123' }, { token: 'bayar-123' }],
+    ['only a message', { message: 'Tidak ada denda' }, { refusedWith: 'Tidak ada denda' }],
   ])('the penalty answer with %s', async (_name, json, expected) => {
     answer('/v1/resellers/:id/remove-cod-flag', json);
-    await expect(services().payCODPenalty('15')).resolves.toEqual(expected);
+    const outcome = await services()
+      .payCODPenalty('15')
+      .then(
+        (token) => ({ token }),
+        (e: unknown) => {
+          expect(e).toBeInstanceOf(AnswerRefused);
+          return { refusedWith: (e as AnswerRefused).serverMessage };
+        },
+      );
+    expect(outcome).toEqual(expected);
   });
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -113,17 +123,20 @@ describe('how the answers are read', () => {
     ['success true', { success: true }, true],
     ['success false', { success: false }, false],
     ['no "success" at all', { updated: true, message: 'ok' }, false],
-  ])('a password change answered with %s', async (_name, json, expected) => {
+  ])('a password change answered with %s', async (_name, json, changed) => {
     answer('/v1/auth/reseller/change-password', json);
-    await expect(services().changePassword('sari@contoh.id', 'lama123', 'baru123')).resolves.toBe(expected);
+    const done = services().changePassword('sari@contoh.id', 'lama123', 'baru123');
+    if (changed) await expect(done).resolves.toBeUndefined();
+    else await expect(done).rejects.toBeInstanceOf(AnswerRefused);
   });
 
-  it.each<[string, Record<string, unknown>, [string, string] | null]>([
-    ['a token and its order', { token: 'up-1', transaction: { transaction_details: { order_id: 'ORD-9' } } }, ['up-1', 'ORD-9']],
+  it.each<[string, Record<string, unknown>, { token: string; orderId: string } | null]>([
+    ['a token and its order', { token: 'up-1', transaction: { transaction_details: { order_id: 'ORD-9' } } }, { token: 'up-1', orderId: 'ORD-9' }],
     ['no token', { message: 'Sudah premium' }, null],
   ])('the upgrade answer with %s', async (_name, json, expected) => {
     answer('/v1/resellers/:id/upgrade_account', json);
-    await expect(services().upgradeReseller('15')).resolves.toEqual(expected);
+    if (expected) await expect(services().upgradeReseller('15')).resolves.toEqual(expected);
+    else await expect(services().upgradeReseller('15')).rejects.toBeInstanceOf(AnswerRefused);
   });
 
   it('an upgrade answer with a token but no order id fails', async () => {

@@ -103,14 +103,19 @@ describe('writes whose caller judges the answer', () => {
   const withdraw = () => locator.get(WalletServices).withdrawRequest(150000);
   const login = (password = 'ravelto123') => locator.get(AuthServices).login(new RequestLoginModel('demo@ravelto.id', password));
 
-  it.each([
-    ['store-front add', '*/v1/storefronts/:slug/products', add],
-    ['withdrawal', '*/v2/withdraw/request', withdraw],
-  ] as const)('%s: a refusal is the envelope with its status and message; the session end was shown', async (_name, path, run) => {
+  it.each([['withdrawal', '*/v2/withdraw/request', withdraw]] as const)('%s: a refusal is the envelope with its status and message; the session end was shown', async (_name, path, run) => {
     stubServer.use(http.post(path, () => HttpResponse.json({ success: false, message: 'Produk sudah ada' }, { status: 422 }), { once: true }));
     expect(await run()).toMatchObject({ statusCode: 422, message: 'Produk sudah ada', success: false });
     stubServer.use(http.post(path, () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }), { once: true }));
     expect((await refusalOfRun(run)).alreadyShown).toBe(true);
+  });
+
+  it('store-front add: a refusal throws with its status and message; the session end was shown', async () => {
+    const path = '*/v1/storefronts/:slug/products';
+    stubServer.use(http.post(path, () => HttpResponse.json({ success: false, message: 'Produk sudah ada' }, { status: 422 }), { once: true }));
+    expect(await refusalOfRun(add)).toMatchObject({ kind: 'refused', status: 422, serverMessage: 'Produk sudah ada', alreadyShown: false });
+    stubServer.use(http.post(path, () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }), { once: true }));
+    expect((await refusalOfRun(add)).alreadyShown).toBe(true);
   });
 
   it('a withdrawal answered by an empty body cannot be read', async () => {

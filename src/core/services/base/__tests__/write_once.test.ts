@@ -14,6 +14,7 @@ import { AuthServices } from '../../auth/auth_services';
 import { PromoServices } from '../../promo/promo_services';
 import { EProductService } from '../../eproduct/eproduct_service';
 import { OrderServices } from '../../order/order_services';
+import { PaymentConfirmationModel } from '../../../models/payment/payment_model';
 import { AnswerRefused, toldByRequestLayer } from '../refusal';
 import { PendingWrites, pendingWriteLifetimeMs, pendingWritesKey, writeFingerprint } from '../pending_writes';
 
@@ -127,7 +128,7 @@ const writes: Write[] = [
     name: 'premium',
     path: '/v1/resellers/15/upgrade_account',
     prepare: async () => () => locator.get(AuthServices).upgradeReseller('15'),
-    done: (r) => Array.isArray(r) && typeof r[0] === 'string' && r[0] !== '',
+    done: (r) => typeof (r as { token?: unknown } | undefined)?.token === 'string' && (r as { token: string }).token !== '',
   },
   {
     name: 'COD penalty',
@@ -136,7 +137,7 @@ const writes: Write[] = [
       demo().profile.penalty_amount = 50_000;
       return () => locator.get(AuthServices).payCODPenalty('15');
     },
-    done: (r) => Array.isArray(r) && String(r[0]).startsWith('stub-cod-'),
+    done: (r) => String(r).startsWith('stub-cod-'),
   },
   {
     name: 'order cancel',
@@ -145,7 +146,8 @@ const writes: Write[] = [
       const id = String(orderIn('forwarded').id);
       return () => locator.get(OrderServices).cancelOrders(id);
     },
-    done: (r) => r === true,
+    // nothing to hand back: done unless it threw
+    done: (r) => r === undefined,
   },
   {
     name: 'order complete',
@@ -154,7 +156,7 @@ const writes: Write[] = [
       const id = String(orderIn('delivery').id);
       return () => locator.get(OrderServices).completeOrder(id);
     },
-    done: (r) => r === true,
+    done: (r) => r === undefined,
   },
   {
     name: 'receipt upload',
@@ -163,7 +165,7 @@ const writes: Write[] = [
       const file = receipt();
       return () => locator.get(OrderServices).sendReceiptPayment('502', file);
     },
-    done: (r) => Array.isArray(r) && r[0] !== null,
+    done: (r) => r instanceof PaymentConfirmationModel,
   },
 ];
 

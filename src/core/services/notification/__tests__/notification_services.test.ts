@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { stubServer } from '../../../../../stub/node';
 import { NotificationServices } from '../notification_services';
+import { AnswerRefused } from '../../base/refusal';
 
 beforeAll(() => stubServer.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => stubServer.resetHandlers());
@@ -29,13 +30,17 @@ describe('NotificationServices', () => {
     [{ success: 'true' }, false],
   ])('saveToken with the answer %j gives %s', async (answer, expected) => {
     const sent = answering(answer);
-    await expect(new NotificationServices().saveToken('device-1')).resolves.toBe(expected);
+    const saved = await new NotificationServices().saveToken('device-1').then(
+      () => true,
+      (e: unknown) => (e instanceof AnswerRefused ? false : e),
+    );
+    expect(saved).toBe(expected);
     expect(sent).toEqual([{ path: '/api/v1/fcm/save-token', fields: { token: 'device-1' } }]);
   });
 
   it('deleteToken posts the token with "_method" DELETE', async () => {
     const sent = answering({ success: true });
-    await expect(new NotificationServices().deleteToken('device-1')).resolves.toBe(true);
+    await expect(new NotificationServices().deleteToken('device-1')).resolves.toBeUndefined();
     expect(sent).toEqual([{ path: '/api/v1/fcm/delete-token', fields: { token: 'device-1', _method: 'DELETE' } }]);
   });
 });

@@ -122,7 +122,7 @@ describe('payment result of the premium upgrade', () => {
     ['a settlement the server does not know of', false, 'pending', 'Pembayaran Belum Terkonfirmasi'],
   ])('%s', async (_name, settled, status, title) => {
     await Providers.of(VazozuProvider).getStoreFront();
-    const [token, orderId] = (await Providers.of(AuthProvider).authServices.upgradeReseller('15')) ?? ['', ''];
+    const { token, orderId } = await Providers.of(AuthProvider).authServices.upgradeReseller('15');
     if (settled) localStorage.setItem(paymentMarkKey(token), 'settlement');
     await Providers.of(CartProvider).callbackTransaction(finish('settlement', orderId), token);
     expect(kit.routes.at(-1)).toEqual(['/carts/payment/success', [title, expect.any(String), status]]);

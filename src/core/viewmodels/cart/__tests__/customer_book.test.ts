@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnswerRefused } from '../../../services/base/refusal';
 import { http, HttpResponse } from 'msw';
 import { stubServer } from '../../../../../stub/node';
 import { resetCustomers } from '../../../../../stub/db/customers';
@@ -77,7 +78,8 @@ describe('finding a recipient on the server by its content', () => {
   });
 
   it('the reseller id is encoded in the path', async () => {
-    await locator.get(CartServices).getSyncCustomers('15/../16');
+    // the server knows no such reseller: the read is refused, but the path is what counts here
+    await locator.get(CartServices).getSyncCustomers('15/../16').catch(() => undefined);
     expect(sent.at(-1)!.url).toContain('/resellers/15%2F..%2F16/customers');
   });
 });
@@ -168,5 +170,63 @@ describe('the book', () => {
     expect(edited.id).toMatch(/^6\d\d$/);
     expect(cart.carts[0].customer).toBe(edited);
     expect(cart.customers![0]).toBe(edited);
+  });
+
+  it.each<[string, () => Response]>([
+    ['a refusal', () => HttpResponse.json({ message: 'Akses ditolak' }, { status: 403 })],
+    ['a server error closed with "Batal"', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 })],
+  ])('%s of the server book is a failure, not an empty book, and nothing is stored; "Coba Lagi" loads it', async (_name, refuse) => {
+    stubServer.use(http.get('*/v1/resellers/:id/customers', refuse, { once: true }));
+    const done = cart.getCustomers().then(
+      () => null,
+      (e: unknown) => e,
+    );
+    const serverError = () => dialogs.shown.find((d) => d.title === 'Server Error');
+    await vi.waitFor(() => expect(serverError() !== undefined || cart.customerLoad.failed).toBe(true));
+    serverError()?.options.onClickCancel?.();
+    expect(await done).toBeInstanceOf(AnswerRefused);
+    expect(cart.customerLoad.failed).toBe(true);
+    expect(cart.allCustomers).toBeNull();
+    await prefs.flush();
+    expect(prefs.getString('customers')).toBeNull();
+
+    // the server-error notice is answered: requests go again
+    await prefs.setBool('on_error', false);
+    await cart.customerLoad.retry();
+    expect(cart.customerLoad.failed).toBe(false);
+    expect(cart.customers!.map((c) => c.name)).toEqual(['Rina Marlina', 'Budi Santoso', 'Ayu Pratiwi']);
+  });
+
+  it('a load that a later one overtook leaves the later answer shown', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    stubServer.use(
+      http.get(
+        '*/v1/resellers/:id/customers',
+        async () => {
+          await gate;
+          return HttpResponse.json({ data: [] });
+        },
+        { once: true },
+      ),
+    );
+    const first = cart.getCustomers();
+    await vi.waitFor(() => expect(requests('GET')).toHaveLength(1));
+    const second = cart.getCustomers();
+    await second;
+    const shown = cart.customers;
+    expect(shown!.map((c) => c.name)).toEqual(['Rina Marlina', 'Budi Santoso', 'Ayu Pratiwi']);
+    release();
+    await first;
+    expect(cart.customers).toBe(shown);
+    expect(cart.allCustomers).toBe(shown);
+  });
+
+  it('a closed sheet after a failure loads the book again when the next one opens', async () => {
+    stubServer.use(http.get('*/v1/resellers/:id/customers', () => HttpResponse.json({ message: 'Akses ditolak' }, { status: 403 }), { once: true }));
+    await cart.getCustomers().catch(() => undefined);
+    expect(cart.customerLoad.failed).toBe(true);
+    await cart.clearCustomers();
+    expect([cart.customers, cart.customerLoad.failed, cart.customerLoad.loading]).toEqual([null, false, false]);
   });
 });

@@ -46,7 +46,7 @@ const roads = {
     path: '*/v1/resellers/:id/check-payments',
     async start() {
       await Providers.of(VazozuProvider).getStoreFront();
-      const [token, orderId] = (await Providers.of(AuthProvider).authServices.upgradeReseller('15')) ?? ['', ''];
+      const { token, orderId } = await Providers.of(AuthProvider).authServices.upgradeReseller('15');
       localStorage.setItem(paymentMarkKey(token), 'settlement');
       return () => Providers.of(CartProvider).callbackTransaction(finish('settlement', orderId), token);
     },

@@ -58,8 +58,12 @@ describe('FilterProvider', () => {
       Promise.resolve(provs(3)),
     ];
     let n = 0;
-    const f = new FilterProvider(sources(async () => [], () => answers[n++]).s);
-    await Promise.all([f.getLocation(), f.getLocation()]);
+    const { s, calls } = sources(async () => [], () => answers[n++]);
+    const f = new FilterProvider(s);
+    // the second load starts once the first one's request has gone (a load superseded during its wait sends nothing)
+    const older = f.getLocation();
+    await vi.waitFor(() => expect(calls.provinces).toBe(1));
+    await Promise.all([older, f.getLocation()]);
     expect(f.locationFilter).toHaveLength(3);
     expect(f.locationPending).toBe(false);
   });

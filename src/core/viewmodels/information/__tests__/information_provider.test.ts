@@ -103,6 +103,22 @@ describe('notifications', () => {
     expect(information.announcementsFailed).toBe(false);
   });
 
+  it('one load of a list at a time; a list dropped while it loads ignores that answer', async () => {
+    const information = Providers.of(InformationProvider);
+    const asked = vi.fn();
+    stubServer.use(http.get('*/v1/announcements', () => (asked(), HttpResponse.json({ data: [{ id: '7', title: 'Libur' }] }))));
+    const first = information.getAnnouncements();
+    const second = information.getAnnouncements();
+    expect(information.onSearch).toBe(true);
+    information.clearAnnouncements();
+    await Promise.all([first, second]);
+    expect([information.announcements, information.announcementsFailed, information.onSearch]).toEqual([null, false, false]);
+    await information.getAnnouncements();
+    expect(information.announcements?.map((a) => a.id)).toEqual([7]);
+    // the dropped load was cleared before its wait ended: it never went out
+    expect(asked).toHaveBeenCalledTimes(1);
+  });
+
   it('opens only announcement links the launcher allows, and nothing without a link', async () => {
     const open = vi.spyOn(locator.get(LaunchAppUtils), 'openURLink').mockResolvedValue(true);
     const information = Providers.of(InformationProvider);

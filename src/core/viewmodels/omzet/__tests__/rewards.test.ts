@@ -128,6 +128,36 @@ describe('reward levels and history', () => {
   });
 });
 
+describe('a reward list loading', () => {
+  it('the shown levels come with the answer, and a list cleared while it loads drops that answer', async () => {
+    await signedIn();
+    const omzet = Providers.of(OmzetProvider);
+    const gaps: number[] = [];
+    omzet.addListener(() => {
+      if (omzet.rewards === null && !omzet.onSearch && !omzet.loadFailed(false)) gaps.push(1);
+    });
+    await omzet.getRewards(15);
+    expect(omzet.rewards).toHaveLength(5);
+    expect(gaps).toEqual([]);
+    const late = omzet.getRewards(15);
+    expect(omzet.onSearch).toBe(true);
+    omzet.clearRewards();
+    await late;
+    expect([omzet.rewards, omzet.pageReward, omzet.onSearch]).toEqual([null, 1, false]);
+  });
+
+  it('a refused page is kept as the list\'s failure, with the server\'s reason, until a clear', async () => {
+    await signedIn();
+    const omzet = Providers.of(OmzetProvider);
+    stubServer.use(http.get('*/v2/reward-omzets', () => HttpResponse.json({ message: 'Reseller tidak dikenal' }, { status: 422 }), { once: true }));
+    await omzet.getRewardsClaimed(15);
+    expect([omzet.loadFailed(true), omzet.failureOf(true), omzet.loadFailed(false), omzet.rewardsClaimed]).toEqual([true, 'Reseller tidak dikenal', false, null]);
+    omzet.clearRewardsClaimed();
+    await omzet.getRewardsClaimed(15);
+    expect([omzet.loadFailed(true), omzet.rewardsClaimed?.length]).toEqual([false, 1]);
+  });
+});
+
 describe('the daily-login bonus', () => {
   it.each([
     ['Monday', 'Senin'],

@@ -27,8 +27,20 @@ describe('BannerServices', () => {
     ['no "data"', { message: 'nope' }],
     ['"data" not a list', { data: 'x' }],
   ])('an answer with %s is refused as unreadable, not "no banners"', async (_label, body) => {
-    stubServer.use(http.get('*/v1/options/app-banner', () => HttpResponse.json(body)));
+    stubServer.use(http.get('*/v1/options/app-banner', () => HttpResponse.json(body)), http.get('*/v1/options/popup', () => HttpResponse.json(body)));
     await expect(new BannerServices().getBanners()).rejects.toMatchObject({ name: 'AnswerRefused', kind: 'unreadable' });
+    await expect(new BannerServices().getPopup()).rejects.toMatchObject({ name: 'AnswerRefused', kind: 'unreadable' });
+  });
+
+  it.each<[string, () => Response]>([
+    ['without "data"', () => HttpResponse.json({ message: 'nope' })],
+    ['refused', () => HttpResponse.json({ message: 'Akses ditolak' }, { status: 422 })],
+  ])('a pop-up answer %s shows no pop-up, and is no failure', async (_label, respond) => {
+    stubServer.use(http.get('*/v1/options/popup', respond));
+    const others = new OthersProvider(new BannerServices(), noWait);
+    await others.getPopups();
+    expect(others.popups).toEqual([]);
+    expect(others.popupLoad.failed).toBe(false);
   });
 
   it.each([

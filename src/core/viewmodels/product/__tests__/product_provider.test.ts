@@ -195,6 +195,66 @@ describe('product search', () => {
   });
 });
 
+describe('failures wait for "Coba Lagi"', () => {
+  it('a feed page that failed keeps the list and its reason, and the next call asks for that page again', async () => {
+    let refuse = false;
+    stubServer.use(
+      http.get('*/v1/products', ({ request }) => {
+        const q = new URL(request.url).searchParams;
+        requests.push(q);
+        if (refuse) return HttpResponse.json({ message: 'Sedang dirawat' }, { status: 422 });
+        return HttpResponse.json({ data: [productJson(`p${q.get('page')}`)] });
+      }),
+    );
+    const p = provider();
+    await p.getNewestProducts();
+    refuse = true;
+    await expect(p.getNewestProducts()).rejects.toMatchObject({ name: 'AnswerRefused' });
+    expect([slugs(p.productsNewest), p.pageNumberNewest, p.feedFailure.newest, p.feedOnSearch.newest]).toEqual([['p1'], 2, 'Sedang dirawat', false]);
+    refuse = false;
+    await p.getNewestProducts();
+    expect(requests.map((q) => q.get('page'))).toEqual(['1', '2', '2']);
+    expect([slugs(p.productsNewest), p.feedFailure.newest]).toEqual([['p1', 'p2'], undefined]);
+    // a clear forgets the failure with the list
+    refuse = true;
+    await p.getNewestProducts().catch(() => undefined);
+    p.clearProductChoiceAndBest();
+    expect([p.productsNewest, p.feedFailure.newest, p.pageNumberNewest]).toEqual([null, undefined, 1]);
+  });
+
+  it('a search page that failed is asked for again by retrySearch only; a retry with nothing failed sends nothing', async () => {
+    let refuse = false;
+    stubServer.use(
+      http.get('*/v1/products', ({ request }) => {
+        const q = new URL(request.url).searchParams;
+        requests.push(q);
+        return refuse ? HttpResponse.json({ errors: {} }, { status: 422 }) : HttpResponse.json({ data: [productJson(`s${q.get('page')}`)] });
+      }),
+    );
+    const p = provider();
+    await p.searchRelatedProduct('gamis', new ProductFilterModel({ name: 'gamis', page: 1 }));
+    await p.retrySearch();
+    expect(requests).toHaveLength(1);
+    refuse = true;
+    await expect(p.searchRelatedProduct('gamis', new ProductFilterModel({ name: 'gamis', page: p.pageNumber }))).rejects.toThrow();
+    expect([slugs(p.searchProductRelated), p.searchFailure, p.pageNumber, p.onSearch]).toEqual([['s1'], 'Produk gagal dimuat, silahkan coba lagi', 2, false]);
+    refuse = false;
+    await p.retrySearch();
+    expect(requests.map((q) => q.get('page'))).toEqual(['1', '2', '2']);
+    expect([slugs(p.searchProductRelated), p.searchFailure, p.pageNumber]).toEqual([['s1', 's2'], null, 3]);
+  });
+
+  it('a search cleared while its page is on its way keeps neither its answer nor its failure', async () => {
+    servePages([[productJson('a')]], 60);
+    const p = provider();
+    const running = p.searchRelatedProduct('gamis', new ProductFilterModel({ name: 'gamis', page: 1 }));
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
+    await p.clearProducts();
+    await running;
+    expect([p.searchProductRelated, p.searchFailure, p.pageNumber, p.onSearch]).toEqual([null, null, 1, false]);
+  });
+});
+
 describe('opening the results', () => {
   it.each<[string, string | null, CategoryModel | null, boolean, string | null, 'push' | 'replace']>([
     ['a keyword with line breaks, replacing the screen', 'gamis\nsyari\n', null, true, 'gamis syari ', 'replace'],

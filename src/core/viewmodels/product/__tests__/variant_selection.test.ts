@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { delay, http, HttpResponse } from 'msw';
 import { stubServer } from '../../../../../stub/node';
 import { ProductsModel } from '../../../models/product/products_model';
+import { ProductFilterModel } from '../../../models/product/product_filter_model';
 import { SKUModel } from '../../../models/product/sku_model';
 import { BundlingItemsModel } from '../../../models/promotion/bundling_model';
 import { DialogUtils } from '../../../utils/dialog/dialog_utils';
@@ -284,6 +285,32 @@ describe('opening a product', () => {
     await Promise.all([late, p.getDetailProduct('b')]);
     expect(p.selectedDetailProduct?.name).toBe('Segar b');
     expect(p.onSearch).toBe(false);
+  });
+
+  it('related products: a failure is kept until "Coba Lagi", and an answer asked before the page took another product is dropped', async () => {
+    let refuse = true;
+    stubServer.use(
+      http.get('*/v1/products', async ({ request }) => {
+        const q = new URL(request.url).searchParams;
+        if (q.get('filter[category.id]') === '2') await delay(80);
+        if (refuse) return HttpResponse.json({ message: 'Tidak tersedia' }, { status: 422 });
+        return HttpResponse.json({ data: [{ name: 'Terkait', slug: `rel-${q.get('filter[category.id]')}`, category, skus: [] }] });
+      }),
+    );
+    const p = provider();
+    await p.goToDetailProduct(card('a'));
+    const page = p.openDetailPage('a');
+    await expect(page.getDetailRelatedProduct(new ProductFilterModel({ categoryID: 1 }))).rejects.toThrow();
+    expect([page.productDetailRelated, page.relatedLoad.failure, page.onSearch]).toEqual([null, 'Tidak tersedia', false]);
+    refuse = false;
+    await page.relatedLoad.retry();
+    expect([page.productDetailRelated?.map((r) => r.slug), page.relatedLoad.failed]).toEqual([['rel-1'], false]);
+    // the page is given another product while its related products are on their way
+    const late = page.getDetailRelatedProduct(new ProductFilterModel({ categoryID: 2 }));
+    await page.open(card('b'));
+    await late;
+    expect([page.productDetailRelated, page.onSearch]).toEqual([null, false]);
+    page.dispose();
   });
 
   describe('a page whose own load of the product fails keeps the card and says why; "Coba Lagi" brings the variants', () => {

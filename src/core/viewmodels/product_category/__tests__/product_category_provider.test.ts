@@ -111,6 +111,33 @@ describe('category rows', () => {
     expect([p.onSearch, p.categoryRefreshName]).toEqual([false, null]);
   });
 
+  it('a next page that failed keeps the row and is asked for again; one cleared on its way is dropped', async () => {
+    let refuse = false;
+    stubServer.use(
+      http.get('*/v1/products', async ({ request }) => {
+        const q = new URL(request.url).searchParams;
+        asked.push(q);
+        if (refuse) return HttpResponse.json({ errors: {} }, { status: 422 });
+        if (q.get('page') === '3') await delay(50);
+        return HttpResponse.json({ data: [productJson(`a${q.get('page')}`)] });
+      }),
+    );
+    const p = rowsWith([cat(1)]);
+    await p.productCategoryInit([cat(1)]);
+    refuse = true;
+    await p.productCategoryPaginate(0);
+    expect([slugsOf(p), p.pageCategory, p.onSearch]).toEqual([[['a1']], [1], false]);
+    refuse = false;
+    await p.productCategoryPaginate(0);
+    expect([slugsOf(p), p.pageCategory]).toEqual([[['a1', 'a2']], [2]]);
+    const late = p.productCategoryPaginate(0);
+    await vi.waitFor(() => expect(asked).toHaveLength(4));
+    await p.clearCategoryProduct();
+    await late;
+    expect([p.productsCategory, p.pageCategory, p.onSearch]).toEqual([null, null, false]);
+    expect(asked.map((q) => q.get('page'))).toEqual(['1', '2', '2', '3']);
+  });
+
   it('drops an answer for rows cleared meanwhile, and sets up again afterwards', async () => {
     serve({ 1: [['a1']] }, 50);
     const p = rowsWith([cat(1)]);

@@ -6,7 +6,8 @@ import { locator } from '../../../utils/locator';
 import { Providers } from '../../provider_scope';
 import { VazozuProvider } from '../vazozu_provider';
 import { mergeOrderPage, orderListFailedText } from '../vazozu_orders';
-import { OrderServices } from '../../../services/order/order_services';
+import { OrderServices, receiptFailedText, receiptSentText } from '../../../services/order/order_services';
+import { refusalOf } from '../../../services/base/refusal';
 import { OrderFilter } from '../../../models/order/order_filter';
 import { StoreOrderModel } from '../../../models/order/store_order_model';
 import { PaymentConfirmationModel } from '../../../models/payment/payment_model';
@@ -237,6 +238,34 @@ describe('a pull and a failed load keep what the list shows', () => {
   });
 });
 
+describe('a list loading again', () => {
+  it('"Coba Lagi" on a failed first page hides the failure while it runs, and a clear meanwhile drops its answer', async () => {
+    stubServer.use(http.get('*/v1/orders', () => HttpResponse.json({ message: 'Coba beberapa saat lagi' }, { status: 429 }), { once: true }));
+    const vazozu = Providers.of(VazozuProvider);
+    await expect(vazozu.getOrdersDone()).rejects.toThrow();
+    expect(vazozu.orderLists.failureOf('done')).toEqual({ message: 'Coba beberapa saat lagi', fromStart: false });
+    const { release } = heldOrders(1, () => [7, 3]);
+    const retry = vazozu.orderLists.retry('done');
+    // the tab draws its loading state, not the old failure, and starts no load of its own
+    expect([vazozu.orderLists.failureOf('done'), vazozu.orderLists.isLoading('done'), vazozu.onSearch]).toEqual([null, true, true]);
+    vazozu.clearOrdersDone();
+    release();
+    await retry;
+    expect([vazozu.ordersDone, vazozu.ordersDonePage, vazozu.orderLists.failureOf('done'), vazozu.onSearch]).toEqual([null, 1, null, false]);
+  });
+
+  it('every redraw after an answer already draws the rows: never "no list, not loading, no failure"', async () => {
+    const vazozu = Providers.of(VazozuProvider);
+    const seen: string[] = [];
+    vazozu.addListener(() => {
+      if (vazozu.ordersCustom === null && !vazozu.orderLists.isLoading('custom') && vazozu.orderLists.failureOf('custom') === null) seen.push('gap');
+    });
+    await vazozu.getCustomOrders();
+    expect(vazozu.ordersCustom?.length).toBeGreaterThan(0);
+    expect(seen).toEqual([]);
+  });
+});
+
 describe('order actions', () => {
   it('cancels a forwarded order after "Batalkan" and reloads the cancelled list when next shown', async () => {
     const vazozu = Providers.of(VazozuProvider);
@@ -280,7 +309,7 @@ describe('order actions', () => {
 
   it('reads a cancel answer by its value: "data": null is no cancellation', async () => {
     stubServer.use(http.post('*/v1/orders/cancel', () => HttpResponse.json({ data: null })));
-    expect(await locator.get(OrderServices).cancelOrders('1001')).toBe(false);
+    await expect(locator.get(OrderServices).cancelOrders('1001')).rejects.toMatchObject({ name: 'AnswerRefused', kind: 'refused' });
   });
 
   it.each([
@@ -295,7 +324,13 @@ describe('order actions', () => {
         return HttpResponse.json(answer);
       }),
     );
-    const [confirmation, text] = await locator.get(OrderServices).sendReceiptPayment('502', new File(['x'], 'struk.jpg', { type: 'image/jpeg' }));
+    const [confirmation, text] = await locator
+      .get(OrderServices)
+      .sendReceiptPayment('502', new File(['x'], 'struk.jpg', { type: 'image/jpeg' }))
+      .then(
+        (sent) => [sent, receiptSentText] as const,
+        (e: unknown) => [null, refusalOf(e)!.textOr(receiptFailedText)] as const,
+      );
     expect(confirmation?.id ?? null).toBe(id);
     expect(text).toBe(message);
     expect(typeof field === 'object' && field !== null && 'size' in field).toBe(true);
@@ -364,12 +399,18 @@ describe('order requests', () => {
   });
 
   it.each([
-    ['only a message', { message: 'Harga belum ditetapkan' }, null],
-    ['"updated": false', { updated: false, message: 'Ditolak' }, false],
-    ['"updated": true', { updated: true }, true],
-  ])('accepting a custom price answered with %s', async (_name, answer, success) => {
+    ['only a message', { message: 'Harga belum ditetapkan' }, 'unreadable', 'Harga belum ditetapkan'],
+    ['"updated": false', { updated: false, message: 'Ditolak' }, 'refused', 'Ditolak'],
+    ['"updated": true', { updated: true }, 'accepted', null],
+  ])('accepting a custom price answered with %s', async (_name, answer, outcome, message) => {
     stubServer.use(http.post('*/v2/product-custom/answer', () => HttpResponse.json(answer)));
-    const model = await locator.get(OrderServices).acceptCustomOrder('702');
-    expect(model === null ? null : model.success).toBe(success);
+    const got = await locator
+      .get(OrderServices)
+      .acceptCustomOrder('702')
+      .then(
+        (model) => [model.success ? 'accepted' : 'not accepted', null],
+        (e: unknown) => [refusalOf(e)?.kind, refusalOf(e)?.serverMessage],
+      );
+    expect(got).toEqual([outcome, message]);
   });
 });

@@ -81,6 +81,22 @@ describe('store-front load', () => {
   });
 });
 
+describe('store-front load outcomes', () => {
+  it('a refusal keeps the store front shown and the session; a store front dropped while it loads ignores that answer', async () => {
+    await signedIn();
+    const vazozu = Providers.of(VazozuProvider);
+    await vazozu.getStoreFront();
+    const shown = vazozu.storeFront;
+    stubServer.use(http.get('*/v1/storefronts/:slug', () => HttpResponse.json({ message: 'Coba beberapa saat lagi' }, { status: 422 }), { once: true }));
+    await vazozu.getStoreFront();
+    expect([vazozu.storeFront, vazozu.store.failure, vazozu.onSearch, prefs.getBool('islogin')]).toEqual([shown, 'Coba beberapa saat lagi', false, true]);
+    const late = vazozu.getStoreFront();
+    vazozu.clearStoreFront();
+    await late;
+    expect([vazozu.storeFront, vazozu.store.failure, vazozu.onSearch]).toEqual([null, null, false]);
+  });
+});
+
 describe('the expired-session notice', () => {
   it('goes back to the first tab and logs out without asking the server', async () => {
     await signedIn();

@@ -25,7 +25,8 @@ import { CatalogProdutItem } from '../../../widgets/component/catalog/catalog_pr
 import { firstSku } from '../../../widgets/component/catalog/catalog_figures';
 import { ProductSlider } from '../../../widgets/component/slider/product_slider';
 import { PhotoViewScreen } from '../../../widgets/navigation/viewer/photo_view_screen';
-import { IdleLoadingCenter, IdleNoItemCenter } from '../../../widgets/placeholder/idle_item';
+import { IdleLoadingCenter } from '../../../widgets/placeholder/idle_item';
+import { LoadFailed } from '../../../widgets/placeholder/load_failed';
 import { LoadingSingleBox } from '../../../widgets/placeholder/loading_singlebox';
 import { LoadingStore } from '../../../widgets/placeholder/loading_store';
 import { LoadingItemHorizontal } from '../../../widgets/placeholder/loading_item_horizontal';
@@ -109,7 +110,6 @@ function openPhotos(images: readonly string[], index: number, heroTag: string): 
   );
 }
 
-type FetchState = 'loading' | 'done' | 'failed';
 const loadFailedHeading = 'Produk gagal dimuat';
 
 export function DetailProductBody({ slug }: { slug: string }) {
@@ -117,7 +117,6 @@ export function DetailProductBody({ slug }: { slug: string }) {
   const appbar = useProductAppbar();
   const [currentImage, setCurrentImage] = useState('');
   const [expanded, setExpanded] = useState(false);
-  const [fetchState, setFetchState] = useState<FetchState>('loading');
   const [, redraw] = useState(0);
   // the supplier is asked for once: with the product handed over at opening, else once the product is in
   const supplierAsked = useRef(false);
@@ -138,18 +137,14 @@ export function DetailProductBody({ slug }: { slug: string }) {
   }, [appbar]);
 
   const updateSelectedProduct = useCallback(() => {
-    setFetchState('loading');
-    provider
-      .getDetailProduct(slug)
-      .then(
-        () => {
-          setFetchState('done');
-          const loaded = provider.selectedDetailProduct;
-          if (loaded && !supplierAsked.current) askSupplier(loaded);
-        },
-        // the reason is the state's (`loadFailure`); the page keeps what it shows
-        () => setFetchState('failed'),
-      );
+    provider.getDetailProduct(slug).then(
+      () => {
+        const loaded = provider.selectedDetailProduct;
+        if (loaded && !supplierAsked.current) askSupplier(loaded);
+      },
+      // the reason is the state's (`loadFailure`); the page keeps what it shows
+      () => undefined,
+    );
   }, [provider, slug, askSupplier]);
 
   // Opening: current image, supplier, variant reset, the view event, the fresh product.
@@ -181,16 +176,15 @@ export function DetailProductBody({ slug }: { slug: string }) {
   };
 
   if (!product) {
-    if (fetchState === 'loading' || provider.onSearch) return <IdleLoadingCenter />;
+    // until the page's own load has answered or failed, it is loading
+    const load = provider.productLoad;
+    if (load.loading || provider.onSearch || (load.data === null && !load.failed)) return <IdleLoadingCenter />;
     return (
       <div className="detail-missing">
         <button type="button" className="detail-round rv-tap" aria-label="Kembali" onClick={() => appNavigator.pop()}>
           <Glyph name="back" size={22} color={blackSolidColor} />
         </button>
-        <IdleNoItemCenter message={provider.loadFailure ?? 'Produk tidak ditemukan'} />
-        <div style={{ padding: '0 40px' }}>
-          <PrimaryButton color={primaryColor} title="Coba Lagi" onClick={updateSelectedProduct} />
-        </div>
+        <LoadFailed layout="page" message={provider.loadFailure ?? 'Produk tidak ditemukan'} onRetry={updateSelectedProduct} testId="detail-missing" />
       </div>
     );
   }
@@ -251,7 +245,17 @@ function ContentWidget({ product, expanded, onToggleDescription, onImageChanged,
           {product.name}
         </div>
         <ProductPrice product={product} premium={premium} />
-        {provider.loadFailure !== null ? <LoadFailure text={provider.loadFailure} onRetry={onRetry} /> : null}
+        {provider.loadFailure !== null ? (
+          <LoadFailed
+            layout="row"
+            className="detail-load-failure"
+            testId="detail-load-failure"
+            // the server's reason alone does not say that the product did not load
+            heading={provider.loadFailure.startsWith(loadFailedHeading) ? null : loadFailedHeading}
+            message={provider.loadFailure}
+            onRetry={onRetry}
+          />
+        ) : null}
         {!premium && withSkus ? (
           <div style={{ marginTop: 12 }}>
             <PremiumButton title="Vozir Uveziz, harga lebih murah" useLabel label={premiumPriceText(product)} onClick={() => void locator.get(AuthUtils).goToUpgradeSuperSeller()} />
@@ -278,21 +282,6 @@ function ContentWidget({ product, expanded, onToggleDescription, onImageChanged,
       <ProductRelated product={product} />
       <div style={{ height: 90 }} />
     </>
-  );
-}
-
-/** The card's product is on show, but the page's own load of it failed: why, and "Coba Lagi". */
-function LoadFailure({ text, onRetry }: { text: string; onRetry: () => void }) {
-  // the server's reason alone does not say that the product did not load
-  const heading = text.startsWith(loadFailedHeading) ? null : loadFailedHeading;
-  return (
-    <div className="detail-load-failure" role="alert" data-testid="detail-load-failure">
-      <div style={{ ...styleSubtitle, color: blackSolidColor, whiteSpace: 'pre-line' }}>
-        {heading !== null ? <div style={{ fontWeight: 700 }}>{heading}</div> : null}
-        {text}
-      </div>
-      <PrimaryButton color={primaryColor} title="Coba Lagi" useFullWidth={false} horizontalPadding={14} fontSize={34} onClick={onRetry} />
-    </div>
   );
 }
 
@@ -411,22 +400,18 @@ function ProductRelated({ product }: { product: ProductsModel }) {
   const provider = useWatch(ProductDetailProvider);
   const products = useRead(ProductProvider);
   const related = provider.productDetailRelated;
-  const [failed, setFailed] = useState(false);
+  const failed = provider.relatedLoad.failed;
   // A failed load is not repeated by itself: the row offers "Coba Lagi".
   const shouldLoad = related == null && !provider.onSearch && !failed;
   const categoryId = product.category?.id ?? null;
   useEffect(() => {
     if (!shouldLoad) return;
-    provider.getDetailRelatedProduct(new ProductFilterModel({ categoryID: categoryId })).catch(() => setFailed(true));
+    provider.getDetailRelatedProduct(new ProductFilterModel({ categoryID: categoryId })).catch(() => undefined);
   }, [shouldLoad, provider, categoryId]);
 
   let body;
-  if (related == null && failed) {
-    body = (
-      <div style={{ padding: '0 16px' }}>
-        <PrimaryButton color={graySoftColor} textColor={blackSolidColor} title="Coba Lagi" onClick={() => setFailed(false)} />
-      </div>
-    );
+  if (related == null && failed && !provider.relatedLoad.loading) {
+    body = <LoadFailed layout="button" onRetry={() => void provider.relatedLoad.retry().catch(() => undefined)} />;
   } else if (related == null) body = <LoadingItemHorizontal length={6} />;
   else if (related.length === 0 && !provider.onSearch) {
     body = (

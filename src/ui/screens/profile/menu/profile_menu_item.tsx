@@ -11,11 +11,11 @@ import { rekeningFailedText, WalletProvider } from '../../../../core/viewmodels/
 import type { ProfileModel } from '../../../../core/models/profile/profile_model';
 import type { RekeningModel } from '../../../../core/models/wallet/rekening_model';
 import type { PlainRouteName } from '../../../../core/utils/navigation/routes';
-import { blackColor, grayColor, iconAsset, primaryColor, setFontSize, styleTitle, withOpacity } from '../../../constant/constant';
+import { blackColor, grayColor, iconAsset, setFontSize, styleTitle, withOpacity } from '../../../constant/constant';
 import { appNavigator } from '../../../router/navigator';
-import { PrimaryButton } from '../../../widgets/component/button/primary_button';
 import { MenuProfileItem } from '../../../widgets/navigation/menu_profile_item';
 import { LoadingListView } from '../../../widgets/placeholder/loading_listview';
+import { LoadFailed } from '../../../widgets/placeholder/load_failed';
 import { ProfileWishlistItem } from '../items/profile_wishlist_item';
 import { showModalSupport } from '../modal/support_item';
 import { mapVerificationColor, profileMenuRows, verificationNote, verificationWord } from './profile_menu_rules';
@@ -122,10 +122,7 @@ export function ProfileMenuItem() {
   const profile = vazozu.storeFront?.profile;
   if (failed && account == null) {
     return (
-      <div className="pf-error">
-        <span style={{ ...styleTitle }}>{wallet.rekeningFailure ?? rekeningFailedText}</span>
-        <PrimaryButton color={primaryColor} title="Coba Lagi" useFullWidth={false} horizontalPadding={16} onClick={() => setFailed(false)} />
-      </div>
+      <LoadFailed heading={wallet.rekeningFailure ?? rekeningFailedText} message={null} onRetry={() => setFailed(false)} className="pf-error" style={{ padding: '40px 24px' }} />
     );
   }
   if (account == null || !profile) return <LoadingListView length={10} />;

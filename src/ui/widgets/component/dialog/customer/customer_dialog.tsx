@@ -13,6 +13,7 @@ import { PrimaryOutlineButton } from '../../../component/button/primary_outline_
 import { CustomTextField } from '../../../component/textfield/custom_textfield';
 import { TextController } from '../../../component/textfield/text_controller';
 import { LoadingSingleBox } from '../../../placeholder/loading_singlebox';
+import { LoadFailed } from '../../../placeholder/load_failed';
 import { CustomerForm } from './customer_form';
 import { PickCustomer } from './pick_customer';
 
@@ -72,21 +73,18 @@ function CustomerDialogWidget({ callbackSave }: { callbackSave: (customer: Custo
   const [controller] = useState(() => new TextController());
   const [chosen, setChosen] = useState<CustomerModel | null>(null);
   useEffect(() => () => controller.dispose(), [controller]);
-  const [failed, setFailed] = useState(false);
   const customers = cart.customers;
+  const book = cart.customerLoad;
+  const shouldLoad = customers === null && !book.loading && !book.failed;
   useEffect(() => {
-    if (customers === null && !cart.onSearch && !failed) cart.getCustomers().catch(() => setFailed(true));
-  }, [cart, customers, failed]);
+    if (shouldLoad) cart.getCustomers().catch(() => undefined);
+  }, [cart, shouldLoad]);
 
-  if (customers === null) {
-    if (!failed) return <LoadingSingleBox height={100} />;
-    return (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <p style={{ ...styleSubtitle, margin: 0 }}>Data penerima gagal dimuat</p>
-        <PrimaryButton color={primaryColor} onClick={() => setFailed(false)} title="Coba Lagi" />
-      </div>
-    );
+  // A failed load leaves the lists as the load had made them (an empty list once it began reading).
+  if (book.failed && !book.loading && (customers === null || customers.length === 0)) {
+    return <LoadFailed message={book.failure} onRetry={() => void cart.getCustomers().catch(() => undefined)} style={{ padding: 0 }} testId="customer-book-failed" />;
   }
+  if (customers === null) return <LoadingSingleBox height={100} />;
 
   const pickCustomer = () =>
     void appNavigator.pushPage('PickCustomer', () => (

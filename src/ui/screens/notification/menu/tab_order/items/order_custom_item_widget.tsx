@@ -24,8 +24,8 @@ async function acceptInto(request: ProductsCustomModel, customer: CustomerModel)
   const vazozu = Providers.of(VazozuProvider);
   const answer = await vazozu.addCustomOrderToCart(String(request.id));
   if (answer === undefined) return;
-  if (!answer || !answer.success) {
-    locator.get(DialogUtils).showInfo(answer?.message ?? '', 'Gagal Menambah Keranjang', 'OK');
+  if (!answer.accepted) {
+    locator.get(DialogUtils).showInfo(answer.message, 'Gagal Menambah Keranjang', 'OK');
     return;
   }
   // The request leaves the list only once it is in the cart.
