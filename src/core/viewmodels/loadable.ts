@@ -180,7 +180,7 @@ export interface PagedOptions<T> extends LoadOptions {
   firstPage?: number;
   /** Whether the page just loaded was the last; by default an empty page is. */
   isLast?: (page: readonly T[], pageNumber: number) => boolean;
-  /** How a next page joins the list; by default appended. */
+  /** How a page joins the list (page one joins an empty list); by default appended. */
   merge?: (have: readonly T[], page: readonly T[]) => T[];
   /**
    * An empty page leaves the page number where it is and does not end the list,
@@ -229,16 +229,19 @@ export class PagedLoadable<T> extends LoadBase {
     return this.run(
       () => fetchPage(first),
       (page) => {
-        this.items = [...page];
+        this.items = this.paged.merge ? this.paged.merge([], page) : [...page];
         this.advance(page, first);
       },
     );
   }
 
-  /** The next page, when there is one and no load runs. */
-  more(): Promise<T[] | undefined> {
-    const fetchPage = this.fetchPage;
+  /**
+   * The next page, when there is one and no load runs; with `fetchPage` (a
+   * list whose query the owner holds) that fetch from now on.
+   */
+  more(fetchPage: ((page: number) => Promise<T[]>) | null = this.fetchPage): Promise<T[] | undefined> {
     if (!fetchPage || this.loading || this.ended || this.items === null) return Promise.resolve(undefined);
+    this.fetchPage = fetchPage;
     const n = this.nextPage;
     this.lastWasMore = true;
     this.loadingMore = true;

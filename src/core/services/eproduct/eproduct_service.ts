@@ -2,7 +2,7 @@ import { Api } from '../../config/api';
 import { isMap, listOf, textOf } from '../../models/json';
 import { EProductCategoryModel, EProductModel, EProductOrderModel, type FilterEProductModel } from '../../models/eproduct/eproduct_model';
 import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
-import { acceptedList, answeredMap } from '../base/refusal';
+import { acceptedList, AnswerRefused, answeredMap } from '../base/refusal';
 
 /** The digital products: categories, lists, one product, the bought ones and the checkout. */
 export class EProductService extends BaseServices {
@@ -36,9 +36,15 @@ export class EProductService extends BaseServices {
     return listOf(acceptedList(await this.get(Api.instance.eProductHistoryOrder, query.toJson())), (m) => EProductOrderModel.fromJson(m));
   }
 
-  /** The payment token of a checkout for the product; empty when the answer carries none. */
+  /**
+   * The payment token of a checkout for the product. An answer without one
+   * throws `AnswerRefused`: `refused` for a 4xx status, else `unreadable`.
+   */
   async createCheckout(productSlug: string): Promise<string> {
     const answer = answeredMap(await this.request(Api.instance.eProductCheckout, RequestType.POST, { useToken: true, writeOnce: true, data: { product_slug: productSlug } }));
-    return textOf(answer.token) ?? '';
+    const token = textOf(answer.token) ?? '';
+    if (token !== '') return token;
+    const status = answer.status_code as number;
+    throw new AnswerRefused(status >= 400 ? 'refused' : 'unreadable', status, null);
   }
 }

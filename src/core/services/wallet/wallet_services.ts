@@ -19,15 +19,16 @@ async function photoPart(photo: Blob, fallbackName: string): Promise<File> {
   return new File([await photo.arrayBuffer()], name, { type: photo.type || 'image/jpeg' });
 }
 
-/** The answer of a bank-account change as [text, status]: 200 saved, 422 refused. */
-export function rekeningUpdateResult(answer: ApiResult): [string, number] {
+/**
+ * The text of a saved bank-account change. An answer with "errors" is the
+ * server's refusal: `AnswerRefused` (`refused`) with its "message", when it
+ * gave one.
+ */
+export function rekeningSavedText(answer: ApiResult): string {
   const map = isMap(answer) ? answer : {};
-  if ('errors' in map) {
-    const message = textOf(map.message);
-    return [message ?? 'Gagal memperbarui rekening', 422];
-  }
-  if ('data' in map) return ['Berhasil memperbarui rekening', 200];
-  return ['Sukses memperbarui rekening', 200];
+  if ('errors' in map) throw new AnswerRefused('refused', typeof map.status_code === 'number' ? map.status_code : 422, textOf(map.message));
+  if ('data' in map) return 'Berhasil memperbarui rekening';
+  return 'Sukses memperbarui rekening';
 }
 
 /** The wallet Tevolin: balance and coins, the payout account, withdrawals and the identity check. */
@@ -56,10 +57,10 @@ export class WalletServices extends BaseServices {
     return listOf(acceptedList(await this.request(Api.instance.getBanks, RequestType.GET, { useToken: true })), (m) => BankModel.fromJson(m));
   }
 
-  /** [text to show, 200 when saved or 422]. */
-  async updateRekening(bank: UpdateBankModel): Promise<[string, number]> {
+  /** The text to show for the saved account; a refusal throws `AnswerRefused` (`refused`, the server's message). */
+  async updateRekening(bank: UpdateBankModel): Promise<string> {
     const answer = answeredMap(await this.request(Api.instance.getRekening, RequestType.POST, { useToken: true, data: formOf(bank.toJson()) }));
-    return rekeningUpdateResult(answer);
+    return rekeningSavedText(answer);
   }
 
   /**
@@ -76,21 +77,25 @@ export class WalletServices extends BaseServices {
 
   /**
    * The code check: 200 once the answer says the payout was made ("success":
-   * true), the refusal's status for a code the server turned down. An answer
-   * that says neither (an empty 200, only a message) throws `AnswerRefused`
-   * (`unreadable`); one the request layer has handled (the session ended, a
-   * server error) throws it as `shown`.
+   * true). A code the server turned down throws `AnswerRefused` (`refused`,
+   * with the answer's status and message); an answer that says neither (an
+   * empty 200, only a message) throws it as `unreadable`; one the request
+   * layer has handled (the session ended, a server error) as `shown`.
    */
   async verifyOTP(code: string): Promise<number> {
     const map = answeredMap(await this.request(Api.instance.verifyOTP, RequestType.POST, { useToken: true, writeOnce: true, data: formOf({ otp: code }) }));
     const status = map.status_code as number;
-    if (status >= 400) return status;
+    if (status >= 400) throw new AnswerRefused('refused', status, textOf(map.message));
     if (status < 200 || status >= 300 || map.success !== true) throw new AnswerRefused('unreadable', status, null);
     return 200;
   }
 
-  /** Sends the ID card, the selfie holding it and the bank book's first page; the answer's "success". */
-  async verifyBankAccount(ktp: Blob, ktpSelfie: Blob, book: Blob): Promise<boolean> {
+  /**
+   * Sends the ID card, the selfie holding it and the bank book's first page.
+   * Resolves when the answer says "success": true; otherwise `AnswerRefused`
+   * (`refused` for "success" false, `unreadable` without it).
+   */
+  async verifyBankAccount(ktp: Blob, ktpSelfie: Blob, book: Blob): Promise<void> {
     const form = new FormData();
     const parts: [string, Blob][] = [
       ['ktp', ktp],
@@ -102,7 +107,7 @@ export class WalletServices extends BaseServices {
       form.append(key, part, part.name);
     }
     const answer = answeredMap(await this.request(Api.instance.verifyBankIdentity, RequestType.POST, { useToken: true, data: form }));
-    if (!('success' in answer)) return false;
-    return answer.success === true;
+    if (answer.success === true) return;
+    throw new AnswerRefused('success' in answer ? 'refused' : 'unreadable', answer.status_code as number, null);
   }
 }

@@ -159,4 +159,18 @@ describe('PagedLoadable', () => {
     expect(list).toMatchObject({ items: [1, 2, 3], nextPage: 3 });
     expect(fetch.mock.calls.map(([n]) => n)).toEqual([1, 2, 2]);
   });
+
+  it("a next page with a fetch of its own (the owner's query changed) asks with it from then on", async () => {
+    const list = new PagedLoadable<string>(() => undefined, { failureText });
+    await list.refresh(async (n) => [`a${n}`]);
+    await list.more(async (n) => [`b${n}`]);
+    await list.more();
+    expect(list.items).toEqual(['a1', 'b2', 'b3']);
+  });
+
+  it('page one goes through the merge too (a list that keeps no record twice)', async () => {
+    const list = new PagedLoadable<number>(() => undefined, { failureText, merge: (have, page) => [...have, ...page.filter((x, i) => !have.includes(x) && page.indexOf(x) === i)] });
+    await list.refresh(async () => [1, 1, 2]);
+    expect(list.items).toEqual([1, 2]);
+  });
 });

@@ -12,8 +12,7 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { locator } from '../../utils/locator';
 import { logger } from '../../utils/log/logger';
-import { wait } from '../../utils/async/wait';
-import { LoadFailures } from '../load_failures';
+import { Loadable } from '../loadable';
 import { SHIPPING_LOAD_WAIT_MS } from '../../utils/async/waits';
 
 
@@ -46,50 +45,48 @@ function rateFailureMessage(e: unknown): string {
 /** Rate answers kept for requests no screen is waiting on any more. */
 const keptRateStates = 40;
 
-type ListName = 'courierList' | 'provinces' | 'citys' | 'subdistricts' | 'villages' | 'courierCostListV2';
-
 /** The lists whose last load may have failed. */
-export type CourierList = Exclude<ListName, 'courierCostListV2'>;
+export type CourierList = 'courierList' | 'provinces' | 'citys' | 'subdistricts' | 'villages';
 
-const listFailedTexts: Record<CourierList, string> = {
-  courierList: 'Daftar kurir gagal dimuat, silahkan coba lagi',
-  provinces: 'Daftar provinsi gagal dimuat, silahkan coba lagi',
-  citys: 'Daftar kota gagal dimuat, silahkan coba lagi',
-  subdistricts: 'Daftar kecamatan gagal dimuat, silahkan coba lagi',
-  villages: 'Daftar kelurahan gagal dimuat, silahkan coba lagi',
-};
+/** What the region pages and the courier picker say when their list could not be had and the server gave no reason. */
+export const regionFailedText = 'Data wilayah gagal dimuat';
+export const courierListFailedText = 'Daftar kurir gagal dimuat, silahkan coba lagi';
 
 export const trackingFailedText = 'Data pengiriman gagal dimuat, silahkan coba lagi';
+
+/** What a screen reads of a list's load. */
+export type ListLoadState = Pick<Loadable<unknown>, 'loading' | 'failed' | 'failure'>;
 
 /**
  * The app's shipping state: couriers, the last waybill check, the four region
  * lists the region pages draw, the region chosen on the cost check and the
  * last rates. A list that is null was never loaded (or was cleared); an empty
- * list was loaded and holds nothing.
+ * list was loaded and holds nothing. A list's failure stays with it (the list
+ * shown stays too) until its next answer; its page shows it with "Coba Lagi".
  */
 export class CourierProvider extends ChangeNotifier {
-  courierList: CourierModel[] | null = null;
-  trackingList: TrackingModel[] | null = null;
-  provinces: ProvinceModel[] | null = null;
-  citys: CityModel[] | null = null;
-  subdistricts: SubdistrictModel[] | null = null;
-  villages: VillageModel[] | null = null;
+  private readonly redraw = () => this.notifyListeners();
+  private list<T>(failureText: string): Loadable<T[]> {
+    return new Loadable<T[]>(this.redraw, { failureText, waitMs: SHIPPING_LOAD_WAIT_MS });
+  }
+
+  readonly courierListLoad = this.list<CourierModel>(courierListFailedText);
+  readonly provincesLoad = this.list<ProvinceModel>(regionFailedText);
+  readonly citysLoad = this.list<CityModel>(regionFailedText);
+  readonly subdistrictsLoad = this.list<SubdistrictModel>(regionFailedText);
+  readonly villagesLoad = this.list<VillageModel>(regionFailedText);
+  /** The last waybill check of "Cek Resi". */
+  readonly trackingLoad = this.list<TrackingModel>(trackingFailedText);
   checkCourierResult: CourierResult | null = null;
+  /** The last rates asked for, whatever the request; null until the first rate load. */
   courierCostListV2: CourierCostModelV2[] | null = null;
-  /** One loading flag for every load of this object. */
-  onSearch = false;
-  /** Why a list's last load gave no list (the list shown stays); its page shows it with "Coba Lagi". */
-  readonly failures = new LoadFailures<CourierList>();
 
   readonly courierServices: CourierServices;
   readonly dialogUtils: DialogUtils;
 
-  // The newest request of each list; an older answer that arrives later is dropped.
-  private readonly latest = new Map<ListName, number>();
-  // The rates of each request by its key, and the newest ticket asked for that key.
-  private readonly rateStates = new Map<string, RateState>();
-  private readonly rateTickets = new Map<string, number>();
-  private nextTicket = 1;
+  // The rates of each request by its key (the latest map entry is the latest asked), and the key asked last.
+  private readonly rateLoads = new Map<string, Loadable<CourierCostModelV2[]>>();
+  private lastRateKey: string | null = null;
 
   constructor() {
     super();
@@ -97,56 +94,74 @@ export class CourierProvider extends ChangeNotifier {
     this.dialogUtils = locator.get(DialogUtils);
   }
 
-  setOnSearch(value: boolean): void {
-    this.onSearch = value;
-    this.notifyListeners();
+  get courierList(): CourierModel[] | null {
+    return this.courierListLoad.data;
+  }
+  get provinces(): ProvinceModel[] | null {
+    return this.provincesLoad.data;
+  }
+  get citys(): CityModel[] | null {
+    return this.citysLoad.data;
+  }
+  get subdistricts(): SubdistrictModel[] | null {
+    return this.subdistrictsLoad.data;
+  }
+  get villages(): VillageModel[] | null {
+    return this.villagesLoad.data;
+  }
+  get trackingList(): TrackingModel[] | null {
+    return this.trackingLoad.data;
+  }
+  set trackingList(events: TrackingModel[] | null) {
+    this.trackingLoad.data = events;
   }
 
-  private ticket(list: ListName): number {
-    const t = this.nextTicket++;
-    this.latest.set(list, t);
-    return t;
+  /** The load of a list, for its page's placeholder and failure. */
+  loadOf(list: CourierList): ListLoadState {
+    const loads: Record<CourierList, ListLoadState> = {
+      courierList: this.courierListLoad,
+      provinces: this.provincesLoad,
+      citys: this.citysLoad,
+      subdistricts: this.subdistrictsLoad,
+      villages: this.villagesLoad,
+    };
+    return loads[list];
   }
 
-  private isLatest(list: ListName, ticket: number): boolean {
-    return this.latest.get(list) === ticket;
+  /** Why a list's last load gave no list (the server's reason, else its own text); null after an answer. */
+  failureOf(list: CourierList): string | null {
+    return this.loadOf(list).failure;
   }
 
-  /**
-   * The common load: wait, flag on, ask, replace the list with the newest
-   * answer, flag off. A load without an answer keeps the list and its failure.
-   */
-  private async load<K extends CourierList>(list: K, fetch: () => Promise<NonNullable<this[K]>>): Promise<void> {
-    await wait(SHIPPING_LOAD_WAIT_MS);
-    const ticket = this.ticket(list);
-    this.setOnSearch(true);
-    try {
-      const answer = await this.failures.track(list, listFailedTexts[list], fetch, () => this.isLatest(list, ticket));
-      if (this.isLatest(list, ticket)) this[list] = answer;
-    } finally {
-      this.setOnSearch(false);
-      this.notifyListeners();
-    }
+  /** One loading flag for every load of this object. */
+  get onSearch(): boolean {
+    if ([this.courierListLoad, this.provincesLoad, this.citysLoad, this.subdistrictsLoad, this.villagesLoad, this.trackingLoad].some((l) => l.loading)) return true;
+    for (const load of this.rateLoads.values()) if (load.loading) return true;
+    return false;
+  }
+
+  private async listLoad<T>(load: Loadable<T[]>, fetch: () => Promise<T[]>): Promise<void> {
+    await load.load(fetch);
   }
 
   getAll(): Promise<void> {
-    return this.load('courierList', () => this.courierServices.getCouriers());
+    return this.listLoad(this.courierListLoad, () => this.courierServices.getCouriers());
   }
 
   getProvinces({ useV1 = false }: { useV1?: boolean } = {}): Promise<void> {
-    return this.load('provinces', () => this.courierServices.getProvince({ useV1 }));
+    return this.listLoad(this.provincesLoad, () => this.courierServices.getProvince({ useV1 }));
   }
 
   getCitys(provinceId: string, { useV1 = false }: { useV1?: boolean } = {}): Promise<void> {
-    return this.load('citys', () => this.courierServices.getCity(provinceId, { useV1 }));
+    return this.listLoad(this.citysLoad, () => this.courierServices.getCity(provinceId, { useV1 }));
   }
 
   getSubdistricts(cityId: string): Promise<void> {
-    return this.load('subdistricts', () => this.courierServices.getSubdistrict(cityId));
+    return this.listLoad(this.subdistrictsLoad, () => this.courierServices.getSubdistrict(cityId));
   }
 
   getVillages(districtId: string): Promise<void> {
-    return this.load('villages', () => this.courierServices.getVillage(districtId));
+    return this.listLoad(this.villagesLoad, () => this.courierServices.getVillage(districtId));
   }
 
   /**
@@ -155,42 +170,44 @@ export class CourierProvider extends ChangeNotifier {
    * order or destination; a failure is kept as such, with its message.
    */
   async getCourierCostV2(request: RequestCourierCostV2): Promise<void> {
-    await wait(SHIPPING_LOAD_WAIT_MS);
     const key = rateRequestKey(request);
-    const ticket = this.ticket('courierCostListV2');
-    this.rateTickets.set(key, ticket);
-    this.setRateState(key, { kind: 'loading' });
+    this.lastRateKey = key;
     // From the first rate load on, the list is never null again; the screens redraw with it already empty.
     this.courierCostListV2 ??= [];
-    this.setOnSearch(true);
+    const load = this.rateLoad(key);
     try {
-      const rates = await this.courierServices.getCourierCostsV2(request);
-      if (this.rateTickets.get(key) === ticket) this.setRateState(key, { kind: 'loaded', rates });
-      if (this.isLatest('courierCostListV2', ticket)) this.courierCostListV2 = rates;
+      await load.load(
+        () => this.courierServices.getCourierCostsV2(request),
+        (rates) => {
+          if (this.lastRateKey === key) this.courierCostListV2 = rates;
+        },
+      );
     } catch (e) {
       logger.error('ERROR: ', e instanceof Error ? e.stack : e);
-      if (this.rateTickets.get(key) === ticket) this.setRateState(key, { kind: 'failed', message: rateFailureMessage(e) });
-    } finally {
-      this.setOnSearch(false);
-      this.notifyListeners();
     }
   }
 
   /** The rates of this very request: null until it is asked for. */
   rateStateOf(request: RequestCourierCostV2 | null): RateState | null {
     if (!request) return null;
-    return this.rateStates.get(rateRequestKey(request)) ?? null;
+    const load = this.rateLoads.get(rateRequestKey(request));
+    if (!load) return null;
+    if (load.loading) return { kind: 'loading' };
+    if (load.failed) return { kind: 'failed', message: rateFailureMessage(load.error) };
+    return { kind: 'loaded', rates: load.data ?? [] };
   }
 
-  private setRateState(key: string, state: RateState): void {
-    this.rateStates.delete(key);
-    this.rateStates.set(key, state);
-    for (const [old, kept] of this.rateStates) {
-      if (this.rateStates.size <= keptRateStates) break;
-      if (kept.kind === 'loading') continue;
-      this.rateStates.delete(old);
-      this.rateTickets.delete(old);
+  /** The request's load, kept as the newest; the oldest settled ones beyond the limit are forgotten. */
+  private rateLoad(key: string): Loadable<CourierCostModelV2[]> {
+    const load = this.rateLoads.get(key) ?? new Loadable<CourierCostModelV2[]>(this.redraw, { failureText: rateFailureText, waitMs: SHIPPING_LOAD_WAIT_MS });
+    this.rateLoads.delete(key);
+    this.rateLoads.set(key, load);
+    for (const [old, kept] of this.rateLoads) {
+      if (this.rateLoads.size <= keptRateStates) break;
+      if (kept.loading || old === key) continue;
+      this.rateLoads.delete(old);
     }
+    return load;
   }
 
   /**
@@ -203,12 +220,10 @@ export class CourierProvider extends ChangeNotifier {
       this.dialogUtils.showInfo('Silahkan pilih kurir dan masukkan nomor resi terlebih dahulu', 'Tracking Resi', 'OK');
       return;
     }
-    await wait(SHIPPING_LOAD_WAIT_MS);
-    this.setOnSearch(true);
     const closeLoading = this.dialogUtils.showLoading('Mencari data pengiriman');
-    let events: TrackingModel[];
+    let events: TrackingModel[] | undefined;
     try {
-      events = await this.courierServices.tracking(request);
+      events = await this.trackingLoad.load(() => this.courierServices.tracking(request));
     } catch (e) {
       if (!toldByRequestLayer(e) && !(e instanceof RequestError)) {
         const close = this.dialogUtils.showChoose(failureTextOf(e, trackingFailedText), 'Tracking Resi', 'Coba Lagi', {
@@ -222,11 +237,10 @@ export class CourierProvider extends ChangeNotifier {
       throw e;
     } finally {
       closeLoading();
-      this.setOnSearch(false);
     }
-    this.trackingList = events;
+    // a later check took over: its own answer speaks
+    if (events === undefined) return;
     if (events.length === 0) this.dialogUtils.showInfo('Data tracking tidak ditemukan', 'Tracking Resi', 'OK');
-    this.notifyListeners();
   }
 
   setCourierResult(province: ProvinceModel, city: CityModel, district: SubdistrictModel, village: VillageModel): void {
@@ -240,32 +254,23 @@ export class CourierProvider extends ChangeNotifier {
   }
 
   clearProvince(): void {
-    this.latest.delete('provinces');
-    this.provinces = null;
-    this.notifyListeners();
+    this.provincesLoad.clear();
   }
 
   clearCity(): void {
-    this.latest.delete('citys');
-    this.citys = null;
-    this.notifyListeners();
+    this.citysLoad.clear();
   }
 
   clearSubdistrict(): void {
-    this.latest.delete('subdistricts');
-    this.subdistricts = null;
-    this.notifyListeners();
+    this.subdistrictsLoad.clear();
   }
 
   clearVillage(): void {
-    this.latest.delete('villages');
-    this.villages = null;
-    this.notifyListeners();
+    this.villagesLoad.clear();
   }
 
   clearTracking(): void {
-    this.trackingList = null;
-    this.notifyListeners();
+    this.trackingLoad.clear();
   }
 
   /** Only redraws: the rates stay until the next rate load replaces them. */

@@ -2,20 +2,17 @@ import type { RequestTrackingModel, TrackingModel } from '../../models/courier/t
 import { CourierServices } from '../../services/courier/courier_services';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { locator } from '../../utils/locator';
-import { wait } from '../../utils/async/wait';
-import { failureTextOf } from '../../services/base/refusal';
+import { Loadable } from '../loadable';
 import { TRACKING_LOAD_WAIT_MS } from '../../utils/async/waits';
 
 
 /** The tracking events of one order, owned by its "Status Pengiriman" page. */
 export class TrackingProvider extends ChangeNotifier {
-  /** Null until the first load answers. */
-  trackings: TrackingModel[] | null = null;
-  onSearch = false;
-  /** The last load failed without an answer; the page offers a retry. */
-  failed = false;
-  /** What the page says about it: the server's reason, or its own text. */
-  failure: string | null = null;
+  /** The order's events; null until the first load answers. */
+  readonly trackingsLoad = new Loadable<TrackingModel[]>(() => this.notifyListeners(), {
+    failureText: 'Gagal memuat data pengiriman',
+    waitMs: TRACKING_LOAD_WAIT_MS,
+  });
 
   readonly courierServices: CourierServices;
 
@@ -24,21 +21,27 @@ export class TrackingProvider extends ChangeNotifier {
     this.courierServices = locator.get(CourierServices);
   }
 
+  get trackings(): TrackingModel[] | null {
+    return this.trackingsLoad.data;
+  }
+
+  get onSearch(): boolean {
+    return this.trackingsLoad.loading;
+  }
+
+  /** The last load failed without an answer; the page offers a retry. */
+  get failed(): boolean {
+    return this.trackingsLoad.failed;
+  }
+
+  /** What the page says about it: the server's reason, or its own text. */
+  get failure(): string | null {
+    return this.trackingsLoad.failure;
+  }
+
+  /** Never throws: a failure is kept for the page. */
   async getTrackings(request: RequestTrackingModel): Promise<void> {
-    await wait(TRACKING_LOAD_WAIT_MS);
-    this.failed = false;
-    this.onSearch = true;
-    this.notifyListeners();
-    try {
-      this.trackings = await this.courierServices.tracking(request);
-      this.failure = null;
-    } catch (e) {
-      this.failed = true;
-      this.failure = failureTextOf(e, 'Gagal memuat data pengiriman');
-    } finally {
-      this.onSearch = false;
-      this.notifyListeners();
-    }
+    await this.trackingsLoad.load(() => this.courierServices.tracking(request)).catch(() => undefined);
   }
 }
 

@@ -4,20 +4,16 @@ import { DropshipServices } from '../../services/dropship/dropship_services';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { locator } from '../../utils/locator';
 import { logger } from '../../utils/log/logger';
-import { wait } from '../../utils/async/wait';
-import { failureTextOf } from '../../services/base/refusal';
+import { Loadable } from '../loadable';
 import { DROPSHIP_LOAD_WAIT_MS } from '../../utils/async/waits';
 
+/** What a picker says when its list could not be had and the server gave no reason. */
+export const dropshipFailedText = 'Daftar gagal dimuat';
 
 /** The two lists the dropship pickers choose from; unset means not loaded. */
 export class DropshipProvider extends ChangeNotifier {
-  marketplaceList: MarketplaceModel[] | null = null;
-  courierList: CourierModel[] | null = null;
-  onSearch = false;
-  /** The last load ended without a list; the picker offers to try again. */
-  loadFailed = false;
-  /** What the picker says about it: the server's reason for a refusal, or its own text. */
-  failureText = 'Daftar gagal dimuat';
+  readonly marketplaceLoad = new Loadable<MarketplaceModel[]>(() => this.notifyListeners(), { failureText: dropshipFailedText, waitMs: DROPSHIP_LOAD_WAIT_MS });
+  readonly courierLoad = new Loadable<CourierModel[]>(() => this.notifyListeners(), { failureText: dropshipFailedText, waitMs: DROPSHIP_LOAD_WAIT_MS });
   private readonly dropshipServices: DropshipServices;
 
   constructor() {
@@ -25,45 +21,39 @@ export class DropshipProvider extends ChangeNotifier {
     this.dropshipServices = locator.get(DropshipServices);
   }
 
+  get marketplaceList(): MarketplaceModel[] | null {
+    return this.marketplaceLoad.data;
+  }
+
+  get courierList(): CourierModel[] | null {
+    return this.courierLoad.data;
+  }
+
+  get onSearch(): boolean {
+    return this.marketplaceLoad.loading || this.courierLoad.loading;
+  }
+
+  /** Never throws: the failure stays with the list, whose picker offers to try again. */
   getMarketplace(): Promise<void> {
-    return this.load(async () => {
-      this.marketplaceList = await this.dropshipServices.getMarketplace();
-    });
+    return this.settle(this.marketplaceLoad.load(() => this.dropshipServices.getMarketplace()));
   }
 
   getCourier(): Promise<void> {
-    return this.load(async () => {
-      this.courierList = await this.dropshipServices.getCourier();
-    });
+    return this.settle(this.courierLoad.load(() => this.dropshipServices.getCourier()));
   }
 
-  private async load(fetch: () => Promise<void>): Promise<void> {
-    await wait(DROPSHIP_LOAD_WAIT_MS);
-    this.onSearch = true;
-    this.loadFailed = false;
-    this.notifyListeners();
-    try {
-      await fetch();
-    } catch (e) {
-      this.loadFailed = true;
-      this.failureText = failureTextOf(e, 'Daftar gagal dimuat');
-      logger.error('ERROR: ', e instanceof Error ? e.stack : e);
-    } finally {
-      this.onSearch = false;
-      this.notifyListeners();
-    }
-    this.notifyListeners();
+  private settle(load: Promise<unknown>): Promise<void> {
+    return load.then(
+      () => undefined,
+      (e: unknown) => logger.error('ERROR: ', e instanceof Error ? e.stack : e),
+    );
   }
 
   clearMarketplace(): void {
-    this.marketplaceList = null;
-    this.loadFailed = false;
-    this.notifyListeners();
+    this.marketplaceLoad.clear();
   }
 
   clearCourier(): void {
-    this.courierList = null;
-    this.loadFailed = false;
-    this.notifyListeners();
+    this.courierLoad.clear();
   }
 }

@@ -11,7 +11,8 @@ import { checkWithin } from '../../utils/payment/payment_check';
 import { wait } from '../../utils/async/wait';
 import { appendNew } from '../../utils/records/records';
 import { WriteGuard } from '../../utils/async/write_guard';
-import { failureTextOf, refusalOf } from '../../services/base/refusal';
+import { Loadable, PagedLoadable } from '../loadable';
+import { refusalOf } from '../../services/base/refusal';
 import { EPRODUCT_LOAD_WAIT_MS } from '../../utils/async/waits';
 
 export const productInclude = 'image,supplier,category,images';
@@ -31,10 +32,8 @@ export function eCourseCategory(): EProductCategoryModel {
   return new EProductCategoryModel({ id: 0, name: 'E-Course', iconUrl: eCourseMenuIcon });
 }
 
-interface PagedState<T> {
-  items: T[] | null;
-  page: number;
-}
+/** What the screens read of a list's load. */
+type LoadState = Pick<Loadable<unknown>, 'loading' | 'failed' | 'refused' | 'failure'>;
 
 /**
  * The digital products ("Rozizu+"): the category lists, the paged lists of the
@@ -43,34 +42,36 @@ interface PagedState<T> {
  * One instance serves the app; every detail screen holds one of its own.
  */
 export class EProductProvider extends ChangeNotifier {
-  historyOrders: EProductOrderModel[] | null = null;
-  pageOrders = 1;
-  others: EProductModel[] | null = null;
-  recommended: EProductModel[] | null = null;
-  pageRecommended = 1;
-  productsByCategory: EProductModel[] | null = null;
-  pageByCategory = 1;
-  productSearch: EProductModel[] | null = null;
-  pageSearch = 1;
+  private readonly redraw = () => this.notifyListeners();
+  // A page counter moves only with a page that brought something: an empty page is asked for again next time.
+  private paged<T>(key: (item: T) => string, waitMs = EPRODUCT_LOAD_WAIT_MS): PagedLoadable<T> {
+    return new PagedLoadable<T>(this.redraw, {
+      failureText: eProductFailedText,
+      waitMs,
+      stayOnEmpty: true,
+      merge: (have, page) => appendNew(have, page, key),
+    });
+  }
+  private one<T>(joinRunning = false): Loadable<T> {
+    return new Loadable<T>(this.redraw, { failureText: eProductFailedText, waitMs: EPRODUCT_LOAD_WAIT_MS, joinRunning });
+  }
+
+  readonly historyOrdersLoad = this.paged<EProductOrderModel>((o) => o.product?.slug ?? '');
+  readonly recommendedLoad = this.paged<EProductModel>((p) => p.slug);
+  readonly byCategoryLoad = this.paged<EProductModel>((p) => p.slug);
+  /** The search waits by itself: a next page asks at once. */
+  readonly searchLoad = this.paged<EProductModel>((p) => p.slug, 0);
+  readonly categoriesLoad = this.one<EProductCategoryModel[]>(true);
+  readonly parentCategoryLoad = this.one<EProductCategoryModel[]>(true);
+  readonly detailLoad = this.one<EProductModel>();
+  readonly othersLoad = this.one<EProductModel[]>();
+
   lastKeyword: string | null = null;
-  detail: EProductModel | null = null;
-  categories: EProductCategoryModel[] | null = null;
-  parentCategory: EProductCategoryModel[] | null = null;
   selectedCategory: EProductCategoryModel = allCategory();
-  onSearch = false;
 
   private readonly service = locator.get(EProductService);
   private readonly dialogUtils = locator.get(DialogUtils);
-  /** Loads under way; the flag stays up until the last one ends. */
-  private running = 0;
-  /** Bumped by a list's clear: an answer for an older generation is dropped. */
-  private generations = new Map<EProductList, number>();
-  /** Page loads under way, by list and query. */
-  private inFlight = new Set<string>();
   private readonly purchases = new WriteGuard();
-  /** Lists whose last load failed without an answer, with what to say about it. */
-  private failed = new Set<EProductList>();
-  private failureTexts = new Map<EProductList, string>();
   /** The checkout this app opened the payment page for: the product to confirm afterwards. */
   private lastCheckout: { token: string; slug: string } | null = null;
 
@@ -79,14 +80,78 @@ export class EProductProvider extends ChangeNotifier {
     return Providers.of(EProductProvider);
   }
 
-  setOnSearch(flag: boolean): void {
-    this.onSearch = flag;
-    this.notifyListeners();
+  get historyOrders(): EProductOrderModel[] | null {
+    return this.historyOrdersLoad.items;
+  }
+  set historyOrders(list: EProductOrderModel[] | null) {
+    this.historyOrdersLoad.items = list;
+  }
+  get recommended(): EProductModel[] | null {
+    return this.recommendedLoad.items;
+  }
+  set recommended(list: EProductModel[] | null) {
+    this.recommendedLoad.items = list;
+  }
+  get productsByCategory(): EProductModel[] | null {
+    return this.byCategoryLoad.items;
+  }
+  set productsByCategory(list: EProductModel[] | null) {
+    this.byCategoryLoad.items = list;
+  }
+  get productSearch(): EProductModel[] | null {
+    return this.searchLoad.items;
+  }
+  set productSearch(list: EProductModel[] | null) {
+    this.searchLoad.items = list;
+  }
+  get categories(): EProductCategoryModel[] | null {
+    return this.categoriesLoad.data;
+  }
+  get parentCategory(): EProductCategoryModel[] | null {
+    return this.parentCategoryLoad.data;
+  }
+  get detail(): EProductModel | null {
+    return this.detailLoad.data;
+  }
+  get others(): EProductModel[] | null {
+    return this.othersLoad.data;
+  }
+  /** The next page of each paged list. */
+  get pageOrders(): number {
+    return this.historyOrdersLoad.nextPage;
+  }
+  get pageRecommended(): number {
+    return this.recommendedLoad.nextPage;
+  }
+  get pageByCategory(): number {
+    return this.byCategoryLoad.nextPage;
+  }
+  get pageSearch(): number {
+    return this.searchLoad.nextPage;
+  }
+
+  private loadOf(list: EProductList): LoadState {
+    const loads: Record<EProductList, LoadState> = {
+      historyOrders: this.historyOrdersLoad,
+      recommended: this.recommendedLoad,
+      productsByCategory: this.byCategoryLoad,
+      productSearch: this.searchLoad,
+      categories: this.categoriesLoad,
+      parentCategory: this.parentCategoryLoad,
+      detail: this.detailLoad,
+      others: this.othersLoad,
+    };
+    return loads[list];
+  }
+
+  /** One loading flag for every list: up while any of them loads. */
+  get onSearch(): boolean {
+    return (['historyOrders', 'recommended', 'productsByCategory', 'productSearch', 'categories', 'parentCategory', 'detail', 'others'] as const).some((list) => this.loadOf(list).loading);
   }
 
   /** Whether the last load of the list ended without an answer (the screens offer a retry). */
   hasFailed(list: EProductList): boolean {
-    return this.failed.has(list);
+    return this.loadOf(list).failed;
   }
 
   /**
@@ -95,102 +160,36 @@ export class EProductProvider extends ChangeNotifier {
    * for a connection failure, which the screen tells in its own words.
    */
   failureOf(list: EProductList): string | null {
-    return this.failed.has(list) ? (this.failureTexts.get(list) ?? null) : null;
+    const load = this.loadOf(list);
+    return load.refused ? load.failure : null;
   }
 
-  private generation(list: EProductList): number {
-    return this.generations.get(list) ?? 0;
+  /** A loader's end: the failure is kept by its list (the screens show it), here only noted. */
+  private settle(list: EProductList, load: Promise<unknown>): Promise<void> {
+    return load.then(
+      () => undefined,
+      (e: unknown) => logger.warn('e-product load', list, e instanceof Error ? e.name : 'error'),
+    );
   }
 
-  private bump(list: EProductList): void {
-    this.generations.set(list, this.generation(list) + 1);
-    this.failed.delete(list);
-  }
-
-  /** Runs one load with the shared flag; the flag clears however the load ends. */
-  private async run(list: EProductList, body: () => Promise<void>): Promise<void> {
-    this.running++;
-    this.failed.delete(list);
-    this.setOnSearch(true);
-    try {
-      await body();
-    } catch (e) {
-      this.failed.add(list);
-      if (refusalOf(e)) this.failureTexts.set(list, failureTextOf(e, eProductFailedText));
-      else this.failureTexts.delete(list);
-      logger.warn('e-product load', list, e instanceof Error ? e.name : 'error');
-    } finally {
-      this.running = Math.max(0, this.running - 1);
-      this.onSearch = this.running > 0;
-      this.notifyListeners();
-    }
-  }
-
-  /** One page of a paged list: page 1 replaces, later pages append new items, a non-empty answer advances the counter. */
-  private async loadPage<T>(
-    list: EProductList,
-    state: () => PagedState<T>,
-    apply: (next: PagedState<T>) => void,
-    fetch: (page: number) => Promise<T[]>,
-    key: (item: T) => string,
-    flightKey = '',
-  ): Promise<void> {
-    const { page } = state();
-    const generation = this.generation(list);
-    const flight = `${list}:${generation}:${page}:${flightKey}`;
-    if (this.inFlight.has(flight)) return;
-    this.inFlight.add(flight);
-    try {
-      await this.run(list, async () => {
-        const answer = await fetch(page);
-        // Cleared meanwhile, or another load moved the list on: this answer is stale.
-        if (generation !== this.generation(list) || state().page !== page) return;
-        const current = page === 1 ? [] : (state().items ?? []);
-        if (answer.length === 0) {
-          apply({ items: current, page });
-          return;
-        }
-        apply({ items: appendNew(current, answer, key), page: page + 1 });
-      });
-    } finally {
-      this.inFlight.delete(flight);
-    }
+  /** The list's next page: page 1 while the list is unset or its first page was empty, later pages after it. */
+  private nextPageOf<T>(list: EProductList, load: PagedLoadable<T>, fetch: (page: number) => Promise<T[]>): Promise<void> {
+    const first = load.items === null || load.nextPage === 1;
+    return this.settle(list, first ? load.refresh(fetch) : load.more(fetch));
   }
 
   private query(init: Partial<FilterEProductModel>): FilterEProductModel {
     return new FilterEProductModel({ include: productInclude, ...init });
   }
 
-  async getRecommended(): Promise<void> {
-    await wait(EPRODUCT_LOAD_WAIT_MS);
+  getRecommended(): Promise<void> {
     const category = this.selectedCategory;
     const categoryId = category.name === 'Semua' ? null : category.id;
-    await this.loadPage(
-      'recommended',
-      () => ({ items: this.recommended, page: this.pageRecommended }),
-      (next) => {
-        this.recommended = next.items;
-        this.pageRecommended = next.page;
-      },
-      (page) => this.service.getProducts(this.query({ categoryId, page })),
-      (p) => p.slug,
-      String(categoryId),
-    );
+    return this.nextPageOf('recommended', this.recommendedLoad, (page) => this.service.getProducts(this.query({ categoryId, page })));
   }
 
-  async getByCategory(categoryId: number): Promise<void> {
-    await wait(EPRODUCT_LOAD_WAIT_MS);
-    await this.loadPage(
-      'productsByCategory',
-      () => ({ items: this.productsByCategory, page: this.pageByCategory }),
-      (next) => {
-        this.productsByCategory = next.items;
-        this.pageByCategory = next.page;
-      },
-      (page) => this.service.getProducts(this.query({ categoryId, page })),
-      (p) => p.slug,
-      String(categoryId),
-    );
+  getByCategory(categoryId: number): Promise<void> {
+    return this.nextPageOf('productsByCategory', this.byCategoryLoad, (page) => this.service.getProducts(this.query({ categoryId, page })));
   }
 
   /** A search for the keyword; an answer for a keyword that is no longer the last one is dropped. */
@@ -198,126 +197,76 @@ export class EProductProvider extends ChangeNotifier {
     if (useWait) await wait(EPRODUCT_LOAD_WAIT_MS);
     if (this.lastKeyword !== keyword) {
       // A new keyword starts its own list; an older keyword's answer no longer applies.
-      if (this.lastKeyword !== null) this.bump('productSearch');
+      if (this.lastKeyword !== null) this.searchLoad.cancel();
       this.lastKeyword = keyword;
     }
-    await this.loadPage(
-      'productSearch',
-      () => ({ items: this.productSearch, page: this.pageSearch }),
-      (next) => {
-        if (this.lastKeyword !== keyword) return;
-        this.productSearch = next.items;
-        this.pageSearch = next.page;
-      },
-      (page) => this.service.getProducts(this.query({ keyword, page })),
-      (p) => p.slug,
-      keyword ?? '',
-    );
+    return this.nextPageOf('productSearch', this.searchLoad, (page) => this.service.getProducts(this.query({ keyword, page })));
   }
 
-  async getHistoryOrders(): Promise<void> {
-    await wait(EPRODUCT_LOAD_WAIT_MS);
-    await this.loadPage(
-      'historyOrders',
-      () => ({ items: this.historyOrders, page: this.pageOrders }),
-      (next) => {
-        this.historyOrders = next.items;
-        this.pageOrders = next.page;
-      },
+  getHistoryOrders(): Promise<void> {
+    return this.nextPageOf('historyOrders', this.historyOrdersLoad, async (page) =>
       // An order without its product cannot be shown or opened: it is left out.
-      async (page) => (await this.service.getHistoryOrders(new FilterEProductModel({ include: orderInclude, page }))).filter((o) => o.product !== null && o.product.slug !== ''),
-      (o) => o.product?.slug ?? '',
+      (await this.service.getHistoryOrders(new FilterEProductModel({ include: orderInclude, page }))).filter((o) => o.product !== null && o.product.slug !== ''),
     );
   }
 
-  async getCategory(): Promise<void> {
-    await wait(EPRODUCT_LOAD_WAIT_MS);
-    await this.run('categories', async () => {
-      if (this.categories !== null) return;
-      const generation = this.generation('categories');
-      this.categories = [];
-      try {
+  /** The categories, led by "Semua" when there are any; asked for once while they are held or on their way. */
+  getCategory(): Promise<void> {
+    if (this.categoriesLoad.data !== null) return Promise.resolve();
+    return this.settle(
+      'categories',
+      this.categoriesLoad.load(async () => {
         const answer = await this.service.getCategorys();
-        if (generation !== this.generation('categories')) return;
-        this.categories = answer.length > 0 ? [allCategory(), ...answer] : [];
-      } catch (e) {
-        // Without an answer the list is unset again, so it can be asked for once more.
-        if (generation === this.generation('categories')) this.categories = null;
-        throw e;
-      }
-    });
+        return answer.length > 0 ? [allCategory(), ...answer] : [];
+      }),
+    );
   }
 
-  async getParentCategory(): Promise<void> {
-    await wait(EPRODUCT_LOAD_WAIT_MS);
-    await this.run('parentCategory', async () => {
-      if (this.parentCategory !== null) return;
-      const generation = this.generation('parentCategory');
-      this.parentCategory = [];
-      try {
+  /** The category menu, led by "E-Course" when there are any. */
+  getParentCategory(): Promise<void> {
+    if (this.parentCategoryLoad.data !== null) return Promise.resolve();
+    return this.settle(
+      'parentCategory',
+      this.parentCategoryLoad.load(async () => {
         const answer = await this.service.getCategorys();
-        if (generation !== this.generation('parentCategory')) return;
-        this.parentCategory = answer.length > 0 ? [eCourseCategory(), ...answer] : [];
-      } catch (e) {
-        if (generation === this.generation('parentCategory')) this.parentCategory = null;
-        throw e;
-      }
-    });
+        return answer.length > 0 ? [eCourseCategory(), ...answer] : [];
+      }),
+    );
   }
 
-  async getDetail(slug: string): Promise<void> {
-    await wait(EPRODUCT_LOAD_WAIT_MS);
-    const generation = this.generation('detail');
-    await this.run('detail', async () => {
-      const product = await this.service.getProduct(this.query({ slug }));
-      if (generation !== this.generation('detail')) return;
-      this.detail = product;
-      void this.getOthers();
-    });
+  getDetail(slug: string): Promise<void> {
+    return this.settle(
+      'detail',
+      this.detailLoad.load(
+        () => this.service.getProduct(this.query({ slug })),
+        () => void this.getOthers(),
+      ),
+    );
   }
 
-  async getOthers(): Promise<void> {
-    await wait(EPRODUCT_LOAD_WAIT_MS);
+  getOthers(): Promise<void> {
     const category = this.detail?.category ?? null;
-    if (category === null) {
-      this.onSearch = this.running > 0;
-      this.notifyListeners();
-      return;
-    }
-    const generation = this.generation('others');
-    await this.run('others', async () => {
-      const answer = await this.service.getProducts(new FilterEProductModel({ include: productInclude, categoryId: category.id }));
-      if (generation !== this.generation('others')) return;
-      this.others = appendNew([], answer, (p) => p.slug);
-    });
+    if (category === null) return Promise.resolve();
+    return this.settle(
+      'others',
+      this.othersLoad.load(async () => appendNew([], await this.service.getProducts(new FilterEProductModel({ include: productInclude, categoryId: category.id })), (p) => p.slug)),
+    );
   }
 
   clearHistoryOrder(): void {
-    this.bump('historyOrders');
-    this.historyOrders = null;
-    this.pageOrders = 1;
-    this.notifyListeners();
+    this.historyOrdersLoad.clear();
   }
 
   clearRecommended(): void {
-    this.bump('recommended');
-    this.recommended = null;
-    this.pageRecommended = 1;
-    this.notifyListeners();
+    this.recommendedLoad.clear();
   }
 
   clearProductsCategory(): void {
-    this.bump('productsByCategory');
-    this.productsByCategory = null;
-    this.pageByCategory = 1;
-    this.notifyListeners();
+    this.byCategoryLoad.clear();
   }
 
   clearSearch(): void {
-    this.bump('productSearch');
-    this.productSearch = null;
-    this.pageSearch = 1;
-    this.notifyListeners();
+    this.searchLoad.clear();
   }
 
   clearLastKeyword(): void {
@@ -326,23 +275,16 @@ export class EProductProvider extends ChangeNotifier {
   }
 
   clearCategory(): void {
-    this.bump('categories');
-    this.categories = null;
-    this.notifyListeners();
+    this.categoriesLoad.clear();
   }
 
   clearParentCategory(): void {
-    this.bump('parentCategory');
-    this.parentCategory = null;
-    this.notifyListeners();
+    this.parentCategoryLoad.clear();
   }
 
   setSelectedCategory(category: EProductCategoryModel): void {
     this.selectedCategory = category;
-    this.bump('recommended');
-    this.recommended = null;
-    this.pageRecommended = 1;
-    this.notifyListeners();
+    this.recommendedLoad.clear();
   }
 
   goToProductCategory(category: EProductCategoryModel): void {
@@ -379,15 +321,13 @@ export class EProductProvider extends ChangeNotifier {
     let token: string;
     try {
       token = await this.service.createCheckout(productSlug);
-    } catch {
-      // The request layer has told the user already.
+    } catch (e) {
+      // an answer without a token; anything else the request layer has told the user already
+      const refusal = refusalOf(e);
+      if (refusal && !refusal.alreadyShown) this.dialogUtils.showInfo('Terjadi kesalahan saat memesan e-product', 'Pemesanan Rozizu+ Gagal', 'OK');
       return;
     } finally {
       closeLoading();
-    }
-    if (token === '') {
-      this.dialogUtils.showInfo('Terjadi kesalahan saat memesan e-product', 'Pemesanan Rozizu+ Gagal', 'OK');
-      return;
     }
     // The app's instance finishes the purchase once this screen is gone.
     Providers.registry.of(EProductProvider).rememberCheckout(token, productSlug);

@@ -1,7 +1,9 @@
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { locator } from '../../utils/locator';
 import { VersionServices } from '../../services/version/version_services';
-import type { BaseVersionModel, VersionModel } from '../../models/version/version_model';
+import { VersionModel, type BaseVersionModel } from '../../models/version/version_model';
+import { refusalOf } from '../../services/base/refusal';
+import { Loadable } from '../loadable';
 import { devicePlatform } from '../../../platform/device/device';
 import { currentVersionNumber, currentVersionText } from '../../config/app_version';
 
@@ -28,7 +30,8 @@ export function entryFor(model: VersionModel | null, platform: StorePlatform): B
 export class VersionProvider extends ChangeNotifier {
   readonly currentVersionNumber = currentVersionNumber;
   readonly currentVersionText = currentVersionText;
-  versionModel: VersionModel | null = null;
+  // One notification when a check has ended, none when it starts: no screen draws it loading.
+  private readonly latest = new Loadable<VersionModel>(() => undefined, { failureText: 'Versi gagal dimuat' });
 
   constructor(
     private readonly versionServices: Pick<VersionServices, 'getLatest'> = locator.get(VersionServices),
@@ -37,17 +40,28 @@ export class VersionProvider extends ChangeNotifier {
     super();
   }
 
+  /** The last version document read; absent before the first check and after a failed one. */
+  get versionModel(): VersionModel | null {
+    return this.latest.failed ? null : this.latest.data;
+  }
+
   /** Reads the newest version; `versionModel` is absent when it could not be read. Never throws. */
   async check(): Promise<void> {
-    try {
-      const model = await this.versionServices.getLatest();
-      const platform = this.platform();
-      const entry = entryFor(model, platform);
-      if (entry && entry.versionNumber > this.currentVersionNumber) model.isUpdate = true;
-      this.versionModel = model;
-    } catch {
-      this.versionModel = null;
-    }
+    await this.latest
+      .load(async () => {
+        let model: VersionModel;
+        try {
+          model = await this.versionServices.getLatest();
+        } catch (e) {
+          // no answer to read: kept as the empty document, which announces no update
+          if (refusalOf(e)?.kind !== 'unreadable') throw e;
+          model = VersionModel.empty();
+        }
+        const entry = entryFor(model, this.platform());
+        if (entry && entry.versionNumber > this.currentVersionNumber) model.isUpdate = true;
+        return model;
+      })
+      .catch(() => undefined);
     this.notifyListeners();
   }
 }

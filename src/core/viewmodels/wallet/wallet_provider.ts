@@ -14,6 +14,7 @@ import { VazozuProvider } from '../vazozu/vazozu_provider';
 import { wait } from '../../utils/async/wait';
 import { minimumWithdraw } from '../../utils/format/amount_input';
 import { BANK_ACCOUNT_LOAD_WAIT_MS, BANK_CLEAR_WAIT_MS } from '../../utils/async/waits';
+import { Loadable } from '../loadable';
 
 export { minimumWithdraw };
 
@@ -27,20 +28,20 @@ export function withdrawRefusal(amount: number, balance: number, phone: string):
 
 export const rekeningFailedText = 'Data rekening gagal dimuat';
 
+export const banksFailedText = 'Daftar bank gagal dimuat, silahkan coba lagi';
+
 /** The wallet Tevolin: balance and coins, the payout bank account and the supported banks. */
 export class WalletProvider extends ChangeNotifier {
-  storeFrontWallet: WalletModel | null = null;
-  rekening: RekeningModel | null = null;
+  private readonly redraw = () => this.notifyListeners();
+  /** Loaded by every store-front load; no loading flag of its own. */
+  readonly walletLoad = new Loadable<WalletModel>(this.redraw, { failureText: 'Saldo gagal dimuat' });
+  /** The payout account; what was held stays through a failed load. */
+  readonly rekeningLoad = new Loadable<RekeningModel>(this.redraw, { failureText: rekeningFailedText, waitMs: BANK_ACCOUNT_LOAD_WAIT_MS });
+  /** Every supported bank as last loaded: the source the bank search filters. */
+  readonly banksLoad = new Loadable<BankModel[]>(this.redraw, { failureText: banksFailedText, waitMs: BANK_ACCOUNT_LOAD_WAIT_MS });
+  /** The banks the picker shows: all of them, or those of the search. */
   banks: BankModel[] | null = null;
-  banksMaster: BankModel[] | null = null;
-  onSearch = false;
   onSearchBank = false;
-  /**
-   * Why the last load of the payout account or of the banks gave nothing (the
-   * server's reason, or the list's own text); what was held stays as it was.
-   */
-  rekeningFailure: string | null = null;
-  banksFailure: string | null = null;
   /** A withdrawal request is under way. */
   private withdrawing = false;
   /** The bank search's text. */
@@ -56,47 +57,58 @@ export class WalletProvider extends ChangeNotifier {
     this.authServices = locator.get(AuthServices);
   }
 
+  get storeFrontWallet(): WalletModel | null {
+    return this.walletLoad.data;
+  }
+  set storeFrontWallet(wallet: WalletModel | null) {
+    this.walletLoad.data = wallet;
+  }
+  get rekening(): RekeningModel | null {
+    return this.rekeningLoad.data;
+  }
+  set rekening(account: RekeningModel | null) {
+    this.rekeningLoad.data = account;
+  }
+  get banksMaster(): BankModel[] | null {
+    return this.banksLoad.data;
+  }
+  set banksMaster(list: BankModel[] | null) {
+    this.banksLoad.data = list;
+  }
+
+  /** The loading flag of the payout account and the banks. */
+  get onSearch(): boolean {
+    return this.rekeningLoad.loading || this.banksLoad.loading;
+  }
+
+  /**
+   * Why the last load of the payout account or of the banks gave nothing (the
+   * server's reason, or the list's own text); what was held stays as it was.
+   */
+  get rekeningFailure(): string | null {
+    return this.rekeningLoad.failure;
+  }
+  get banksFailure(): string | null {
+    return this.banksLoad.failure;
+  }
 
   // ---- loading -------------------------------------------------------------
 
-  /** Started by every store-front load; no loading flag of its own. */
+  /** Started by every store-front load, without waiting for it. */
   async getWallet(): Promise<void> {
-    this.storeFrontWallet = await this.walletServices.getWallet();
-    this.notifyListeners();
+    await this.walletLoad.load(() => this.walletServices.getWallet());
   }
 
   async getRekening(): Promise<void> {
-    await wait(BANK_ACCOUNT_LOAD_WAIT_MS);
-    this.setOnSearch(true);
-    try {
-      this.rekening = await this.walletServices.getRekening();
-      this.rekeningFailure = null;
-    } catch (e) {
-      this.rekeningFailure = failureTextOf(e, rekeningFailedText);
-      throw e;
-    } finally {
-      this.setOnSearch(false);
-    }
+    await this.rekeningLoad.load(() => this.walletServices.getRekening());
   }
 
   async getBanks(): Promise<void> {
-    await wait(BANK_ACCOUNT_LOAD_WAIT_MS);
-    this.setOnSearch(true);
-    try {
-      let list: BankModel[];
-      try {
-        list = await this.walletServices.getBanks();
-      } catch (e) {
-        this.banksFailure = failureTextOf(e, 'Daftar bank gagal dimuat, silahkan coba lagi');
-        throw e;
-      }
-      this.banksFailure = null;
-      this.banksMaster = list.length > 0 ? list : [];
+    await this.banksLoad.load(
+      () => this.walletServices.getBanks(),
       // a search typed while the list was loading still applies
-      this.banks = this.onSearchBank && this.bankQuery !== '' ? this.matchingBanks(this.banksMaster, this.bankQuery) : this.banksMaster;
-    } finally {
-      this.setOnSearch(false);
-    }
+      (list) => (this.banks = this.onSearchBank && this.bankQuery !== '' ? this.matchingBanks(list, this.bankQuery) : list),
+    );
   }
 
   // ---- the bank picker -------------------------------------------------------
@@ -125,9 +137,7 @@ export class WalletProvider extends ChangeNotifier {
   async clearBank(): Promise<void> {
     await wait(BANK_CLEAR_WAIT_MS);
     this.banks = null;
-    this.banksMaster = null;
-    this.banksFailure = null;
-    this.notifyListeners();
+    this.banksLoad.clear();
   }
 
   // ---- writes ----------------------------------------------------------------
@@ -139,19 +149,18 @@ export class WalletProvider extends ChangeNotifier {
       return;
     }
     const closeLoading = this.dialogUtils.showLoading('Mengatur rekening bank');
-    let result: [string, number];
+    let text: string;
     try {
-      result = await this.walletServices.updateRekening(account);
+      text = await this.walletServices.updateRekening(account);
     } catch (e) {
       if (toldByRequestLayer(e)) return;
+      if (refusalOf(e)?.kind === 'refused') {
+        this.dialogUtils.showInfo(failureTextOf(e, 'Gagal memperbarui rekening'), 'Validasi Gagal', 'OK');
+        return;
+      }
       throw e;
     } finally {
       closeLoading();
-    }
-    const [text, status] = result;
-    if (status !== 200) {
-      this.dialogUtils.showInfo(text, 'Validasi Gagal', 'OK');
-      return;
     }
     const close = this.dialogUtils.showInfo(text, 'Atur Rekening Sukses', 'OK', {
       onClick: () => {
@@ -166,18 +175,18 @@ export class WalletProvider extends ChangeNotifier {
   /** Sends the three identity photos: the ID card, the selfie holding it and the bank book. */
   async verifyBankAccount(ktp: Blob, ktpSelfie: Blob, book: Blob): Promise<void> {
     const closeLoading = this.dialogUtils.showLoading('Mengirim verifikasi identitas');
-    let sent: boolean;
     try {
-      sent = await this.walletServices.verifyBankAccount(ktp, ktpSelfie, book);
+      await this.walletServices.verifyBankAccount(ktp, ktpSelfie, book);
     } catch (e) {
       if (toldByRequestLayer(e)) return;
+      // the server did not say the check was taken
+      if (refusalOf(e)) {
+        this.dialogUtils.showInfo('Gagal melakukan verifikasi identitas', 'Verifikasi Gagal', 'OK');
+        return;
+      }
       throw e;
     } finally {
       closeLoading();
-    }
-    if (!sent) {
-      this.dialogUtils.showInfo('Gagal melakukan verifikasi identitas', 'Verifikasi Gagal', 'OK');
-      return;
     }
     const close = this.dialogUtils.showInfo('Proses verifikasi Anda akan segera kami proses 2x24 jam', 'Verifikasi Identitas Pending', 'OK', {
       onClick: () => {
@@ -265,7 +274,7 @@ export class WalletProvider extends ChangeNotifier {
   }
 
   /**
-   * The status of the code check; 200 accepts it. An answer that says nothing
+   * The status of the code check; 200 accepts it, a refusal gives its own. An answer that says nothing
    * about the payout is told here as the server's fault and fails the check.
    */
   async verifyWithdrawOTP(code: string): Promise<number> {
@@ -273,6 +282,8 @@ export class WalletProvider extends ChangeNotifier {
       return await this.walletServices.verifyOTP(code);
     } catch (e) {
       const refusal = refusalOf(e);
+      // a code the server turned down: its status, for the code screen to refuse
+      if (refusal?.kind === 'refused' && refusal.status !== null) return refusal.status;
       if (refusal && !refusal.alreadyShown) this.dialogUtils.showInfo(serverErrorText, serverErrorTitle, 'OK');
       throw e;
     }
@@ -302,19 +313,22 @@ export class WalletProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Wallet and payout account are forgotten; an answer on its way for them is dropped. */
   clearWallet(): void {
-    this.storeFrontWallet = null;
-    this.rekening = null;
-    this.notifyListeners();
+    this.walletLoad.clear();
+    this.rekeningLoad.clear();
   }
 
   clearRekening(): void {
-    this.rekening = null;
-    this.notifyListeners();
+    this.rekeningLoad.clear();
   }
 
+  /** Only lowering the flag does anything: the account and bank loads on their way are dropped. */
   setOnSearch(value: boolean): void {
-    this.onSearch = value;
+    if (!value) {
+      this.rekeningLoad.cancel();
+      this.banksLoad.cancel();
+    }
     this.notifyListeners();
   }
 

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { failureTextOf } from '../../../core/services/base/refusal';
+import { useEffect, useRef } from 'react';
+import type { ListLoadState } from '../../../core/viewmodels/courier/courier_provider';
 import { styleTitle } from '../../constant/constant';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { LoadFailed } from '../../widgets/placeholder/load_failed';
@@ -27,13 +27,9 @@ export function RegionList<T extends RegionItem>({ items, emptyText, onTap }: { 
   );
 }
 
-export function RegionPage<T extends RegionItem>(props: { title: string; items: readonly T[] | null; emptyText: string; onTap: (item: T) => void; load: () => Promise<void> }) {
-  // why the page's last load gave no list: the server's reason, or the page's own text
-  const [failure, setFailure] = useState<string | null>(null);
-  const run = () => {
-    setFailure(null);
-    props.load().catch((e: unknown) => setFailure(failureTextOf(e, 'Data wilayah gagal dimuat')));
-  };
+/** A region page: its list, loaded once when it opens; a failed load waits for "Coba Lagi". */
+export function RegionPage<T extends RegionItem>(props: { title: string; items: readonly T[] | null; state: ListLoadState; emptyText: string; onTap: (item: T) => void; load: () => Promise<void> }) {
+  const run = () => void props.load().catch(() => undefined);
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -42,9 +38,10 @@ export function RegionPage<T extends RegionItem>(props: { title: string; items: 
     // the page's one load when it opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const { failure, loading } = props.state;
   return (
     <TitlePage title={props.title}>
-      {failure !== null && props.items === null ? (
+      {failure !== null && !loading && props.items === null ? (
         <LoadFailed message={failure} onRetry={run} />
       ) : (
         <RegionList items={props.items} emptyText={props.emptyText} onTap={props.onTap} />

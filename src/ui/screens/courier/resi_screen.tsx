@@ -33,7 +33,7 @@ function CourierDropdown({ selected, onSelect }: { selected: CourierModel | null
   const courier = useWatch(CourierProvider);
   const [open, setOpen] = useState(false);
   const list = courier.courierList;
-  const failure = courier.failures.of('courierList');
+  const failure = courier.failureOf('courierList');
   // one load while there is no list; a failed one waits for "Coba Lagi"
   const missing = list === null && !courier.onSearch && failure === null;
   useEffect(() => {

@@ -53,7 +53,7 @@ function TrackingStatusBody({ order, provider }: { order: StoreOrderModel; provi
 
   let timeline;
   if (provider.trackings === null) {
-    timeline = provider.failed ? (
+    timeline = provider.failed && !provider.onSearch ? (
       <LoadFailed message={provider.failure ?? 'Gagal memuat data pengiriman'} onRetry={load} />
     ) : (
       <LoadingListView length={10} />

@@ -21,6 +21,7 @@ export function ChooseMarketplaceCourierBody() {
   return (
     <PickerList
       list={dropship.courierList}
+      state={dropship.courierLoad}
       load={() => void dropship.getCourier()}
       empty="courier tidak ditemukan"
       row={(c) => (

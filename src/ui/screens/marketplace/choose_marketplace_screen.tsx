@@ -1,34 +1,26 @@
 import { useEffect } from 'react';
 import { DropshipProvider } from '../../../core/viewmodels/dropship/dropship_provider';
 import { useWatch } from '../../../core/viewmodels/provider_scope';
-import { grayColor, primaryColor, styleTitle } from '../../constant/constant';
+import { grayColor, styleTitle } from '../../constant/constant';
 import { appNavigator } from '../../router/navigator';
-import { PrimaryButton } from '../../widgets/component/button/primary_button';
 import { Glyph } from '../../widgets/component/icons';
 import { TitlePage } from '../../widgets/navigation/title_page';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { LoadingListView } from '../../widgets/placeholder/loading_listview';
+import { LoadFailed } from '../../widgets/placeholder/load_failed';
+import type { Loadable } from '../../../core/viewmodels/loadable';
 import '../cart/checkout.css';
 
 /** What a picker draws from one list of the dropship state. */
-export function PickerList<T>({ list, load, empty, row }: { list: T[] | null; load: () => void; empty: string; row: (item: T, i: number) => React.ReactNode }) {
-  const dropship = useWatch(DropshipProvider);
-  const shouldLoad = list === null && !dropship.onSearch && !dropship.loadFailed;
+export function PickerList<T>({ list, state, load, empty, row }: { list: T[] | null; state: Pick<Loadable<T[]>, 'loading' | 'failure'>; load: () => void; empty: string; row: (item: T, i: number) => React.ReactNode }) {
+  useWatch(DropshipProvider);
+  const shouldLoad = list === null && !state.loading && state.failure === null;
   useEffect(() => {
     if (shouldLoad) load();
     // Once each time the list is found missing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shouldLoad]);
-  if (list === null && dropship.loadFailed && !dropship.onSearch) {
-    return (
-      <div className="checkout-empty">
-        <IdleNoItemCenter message={dropship.failureText} />
-        <div style={{ width: 180, margin: '16px auto' }}>
-          <PrimaryButton color={primaryColor} title="Coba Lagi" onClick={load} />
-        </div>
-      </div>
-    );
-  }
+  if (list === null && state.failure !== null && !state.loading) return <LoadFailed layout="page" className="checkout-empty" message={state.failure} onRetry={load} />;
   if (list === null) return <LoadingListView length={10} />;
   if (list.length === 0) return <IdleNoItemCenter message={empty} />;
   return <div>{list.map(row)}</div>;
@@ -48,6 +40,7 @@ export function ChooseMarketplaceBody() {
   return (
     <PickerList
       list={dropship.marketplaceList}
+      state={dropship.marketplaceLoad}
       load={() => void dropship.getMarketplace()}
       empty="Marketplace tidak ditemukan"
       row={(m) => (

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { failureTextOf } from '../../../core/services/base/refusal';
-import { rekeningFailedText, WalletProvider } from '../../../core/viewmodels/wallet/wallet_provider';
+import { WalletProvider } from '../../../core/viewmodels/wallet/wallet_provider';
 import { Providers, useRead, useWatch } from '../../../core/viewmodels/provider_scope';
 import type { BankModel } from '../../../core/models/wallet/bank_model';
 import { UpdateBankModel, VerificationStatus } from '../../../core/models/wallet/rekening_model';
@@ -44,14 +43,15 @@ export function RekeningScreen({ verifiedFlow }: { verifiedFlow: boolean }) {
 
 function RekeningBody({ verifiedFlow, openPicker }: { verifiedFlow: boolean; openPicker: (take: (bank: BankModel) => void) => void }) {
   const wallet = useRead(WalletProvider);
-  const rekening = useWatch(WalletProvider).rekening;
+  const held = useWatch(WalletProvider);
+  const rekening = held.rekening;
   const [bankField] = useState(() => new TextController());
   const [aliasField] = useState(() => new TextController());
   const [numberField] = useState(() => new TextController());
   const [bank, setBank] = useState<BankModel | null>(null);
   const [editable, setEditable] = useState(true);
   // why the banks or the account the server holds could not be had; the form waits for "Coba Lagi"
-  const [failure, setFailure] = useState<string | null>(null);
+  const failure = held.onSearch ? null : (held.banksFailure ?? (rekening === null ? held.rekeningFailure : null));
   const [attempt, setAttempt] = useState(0);
   const numberBox = useRef<HTMLDivElement>(null);
 
@@ -79,9 +79,8 @@ function RekeningBody({ verifiedFlow, openPicker }: { verifiedFlow: boolean; ope
       bankField.text = match?.name ?? '';
       if (account.verificationStatus === VerificationStatus.UnderReview) setEditable(false);
     };
-    checkRekening().catch((e: unknown) => {
-      if (alive) setFailure(failureTextOf(e, rekeningFailedText));
-    });
+    // a failure stays with its load, which the form shows
+    checkRekening().catch(() => undefined);
     return () => {
       alive = false;
     };
@@ -103,13 +102,7 @@ function RekeningBody({ verifiedFlow, openPicker }: { verifiedFlow: boolean; ope
   // an empty form over an account that could not be read would replace it on "Simpan"
   if (failure !== null) {
     return (
-      <LoadFailed
-        message={failure}
-        onRetry={() => {
-          setFailure(null);
-          setAttempt((n) => n + 1);
-        }}
-      />
+      <LoadFailed message={failure} onRetry={() => setAttempt((n) => n + 1)} />
     );
   }
   return (

@@ -230,4 +230,18 @@ describe('the courier state', () => {
     expect(c.courierCostListV2).toBe(rates);
     expect(c.onSearch).toBe(false);
   });
+
+  it("a region list's failure stays until its next answer; a cleared list drops the answer on its way", async () => {
+    const c = courier();
+    stubServer.use(http.get('*/v2/support/location/provinces', () => HttpResponse.json({ message: 'Wilayah sedang diperbarui' }, { status: 422 }), { once: true }));
+    await expect(c.getProvinces()).rejects.toMatchObject({ kind: 'refused' });
+    expect([c.provinces, c.failureOf('provinces'), c.onSearch]).toEqual([null, 'Wilayah sedang diperbarui', false]);
+    await c.getProvinces();
+    expect(c.failureOf('provinces')).toBeNull();
+    expect(c.provinces?.length).toBeGreaterThan(0);
+    const late = c.getCitys('12');
+    c.clearCity();
+    await late;
+    expect([c.citys, c.onSearch]).toEqual([null, false]);
+  });
 });

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { delay, http, HttpResponse } from 'msw';
 import { stubServer } from '../../../../../stub/node';
 import { paymentMarkKey, resetOrders } from '../../../../../stub/db/orders';
+import { resetDemo } from '../../../../../stub/db/demo_state';
 import { Providers } from '../../provider_scope';
 import { CartProvider } from '../cart_provider';
 import { VazozuProvider } from '../../vazozu/vazozu_provider';
@@ -17,6 +18,8 @@ let kit: Kit;
 beforeAll(() => stubServer.listen({ onUnhandledRequest: 'bypass' }));
 afterAll(() => stubServer.close());
 beforeEach(async () => {
+  // every case starts from the seeded books: a product an earlier case bought is not bought again
+  resetDemo();
   resetOrders();
   kit = await freshDemoApp();
 });

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EProductCategoryModel, EProductModel, EProductOrderModel, type FilterEProductModel } from '../../../models/eproduct/eproduct_model';
 import { EProductService } from '../../../services/eproduct/eproduct_service';
+import { AnswerRefused } from '../../../services/base/refusal';
+import { RequestError } from '../../../services/base/base_services';
 import { DialogUtils } from '../../../utils/dialog/dialog_utils';
 import { locator } from '../../../utils/locator';
 import { registerNavigation, type Navigation } from '../../../utils/navigation/navigation';
@@ -50,6 +52,8 @@ class FakeService extends EProductService {
   }
   override async createCheckout(slug: string): Promise<string> {
     this.checkouts.push(slug);
+    // an answer without a token
+    if (this.token === '') throw new AnswerRefused('unreadable', 200, null);
     return this.token;
   }
 }
@@ -155,6 +159,20 @@ describe('paged lists', () => {
     expect(p.onSearch).toBe(false);
     expect(p.recommended).toBeNull();
     expect(p.hasFailed('recommended')).toBe(true);
+  });
+
+  it.each([
+    ['a connection failure', new RequestError('connection'), null],
+    ['a refusal with its reason', new AnswerRefused('refused', 422, 'Katalog sedang diperbarui'), 'Katalog sedang diperbarui'],
+    ['an unreadable answer', new AnswerRefused('unreadable', 200, null), 'Data gagal dimuat, silahkan coba lagi'],
+  ])('%s is kept with the list until a retry answers', async (_name, failure, said) => {
+    const p = new EProductProvider();
+    vi.spyOn(service, 'getProducts').mockRejectedValueOnce(failure);
+    await run(p.getByCategory(2));
+    expect([p.hasFailed('productsByCategory'), p.failureOf('productsByCategory'), p.productsByCategory, p.onSearch]).toEqual([true, said, null, false]);
+    service.pages = [[product('a')]];
+    await run(p.getByCategory(2));
+    expect([p.hasFailed('productsByCategory'), p.productsByCategory?.map((x) => x.slug)]).toEqual([false, ['a']]);
   });
 
   it('an answer that arrives after its list was cleared is dropped', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { VersionProvider, type StorePlatform } from '../version_provider';
 import { VersionModel } from '../../../models/version/version_model';
+import { AnswerRefused } from '../../../services/base/refusal';
 
 const entry = (version_number: unknown, force_update = false) => ({ id: 'app', version: '2.5.0', version_number, force_update });
 
@@ -32,6 +33,8 @@ describe('VersionProvider.check', () => {
     ['a missing "version_number"', 'android', { android: { id: 'x' }, ios: entry(1) }, 'failed'],
     ['a connection problem', 'android', new Error('offline'), 'failed'],
     ['no answer (empty model)', 'android', 'empty', 'none'],
+    ['no answer to read (the service says unreadable)', 'android', new AnswerRefused('unreadable', null, null), 'none'],
+    ['a refusal', 'android', new AnswerRefused('refused', 422, null), 'failed'],
   ])('%s', async (_label, platform, document, outcome) => {
     const provider = providerFor(document, platform);
     let notified = 0;

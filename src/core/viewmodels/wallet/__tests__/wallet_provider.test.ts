@@ -7,7 +7,8 @@ import { prefs } from '../../../utils/preferences/prefs';
 import { navigation } from '../../../utils/navigation/navigation';
 import { Providers } from '../../provider_scope';
 import { WalletProvider } from '../wallet_provider';
-import { WalletServices, rekeningUpdateResult } from '../../../services/wallet/wallet_services';
+import { WalletServices, rekeningSavedText } from '../../../services/wallet/wallet_services';
+import { failureTextOf, refusalOf } from '../../../services/base/refusal';
 import { BankModel } from '../../../models/wallet/bank_model';
 import { UpdateBankModel, VerificationStatus } from '../../../models/wallet/rekening_model';
 import { WalletModel } from '../../../models/wallet/wallet_model';
@@ -48,7 +49,15 @@ describe('the service answers', () => {
     ['"data" without "errors"', { data: {} }, ['Berhasil memperbarui rekening', 200]],
     ['neither', {}, ['Sukses memperbarui rekening', 200]],
   ])('a bank-account update with %s', (_name, answer, result) => {
-    expect(rekeningUpdateResult(answer)).toEqual(result);
+    // [the text shown, 200 when saved or the refusal's status]
+    const outcome = (): [string, number] => {
+      try {
+        return [rekeningSavedText(answer), 200];
+      } catch (e) {
+        return [failureTextOf(e, 'Gagal memperbarui rekening'), refusalOf(e)?.kind === 'refused' ? (refusalOf(e)?.status ?? 0) : 0];
+      }
+    };
+    expect(outcome()).toEqual(result);
   });
 
   it.each([
@@ -68,7 +77,7 @@ describe('the service answers', () => {
   it('the identity form carries "ktp", "ktp_selfie" and "book" in that order', async () => {
     const wallet = await signedIn(16);
     await wallet.updateRekening(new UpdateBankModel('bca', 'Budi Santoso', '9876543210'));
-    expect(await locator.get(WalletServices).verifyBankAccount(photo('a.jpg'), photo('b.jpg'), photo('c.jpg'))).toBe(true);
+    await expect(locator.get(WalletServices).verifyBankAccount(photo('a.jpg'), photo('b.jpg'), photo('c.jpg'))).resolves.toBeUndefined();
     expect(forms['/api/v2/bank-verification']).toEqual(['ktp', 'ktp_selfie', 'book']);
     expect(Object.keys(walletAccountOf(16).identity ?? {})).toEqual(['ktp', 'ktp_selfie', 'book']);
   });
@@ -119,6 +128,33 @@ describe('the bank account', () => {
     expect(kit.dialogs.openLoadings).toBe(0);
     await wallet.getRekening();
     expect(wallet.rekening?.verificationStatus).toBe(VerificationStatus.UnderReview);
+  });
+});
+
+describe('the account and bank loads', () => {
+  it('an account answer that arrives after the wallet was cleared is dropped; the flag is down', async () => {
+    const wallet = await signedIn(16);
+    let answer: (account: never) => void = () => undefined;
+    vi.spyOn(wallet.walletServices, 'getRekening').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const load = wallet.getRekening();
+    await vi.waitFor(() => expect(wallet.walletServices.getRekening).toHaveBeenCalled());
+    expect(wallet.onSearch).toBe(true);
+    wallet.clearWallet();
+    answer(walletAccountOf(16).rekening as never);
+    await load;
+    expect(wallet.rekening).toBeNull();
+    expect(wallet.onSearch).toBe(false);
+  });
+
+  it('a refused bank list keeps its reason until "Coba Lagi" brings the list', async () => {
+    const wallet = await signedIn();
+    stubServer.use(http.get('*/v2/supported_banks', () => HttpResponse.json({ message: 'Layanan bank sedang gangguan' }, { status: 422 }), { once: true }));
+    await expect(wallet.getBanks()).rejects.toMatchObject({ kind: 'refused' });
+    expect([wallet.banks, wallet.banksFailure, wallet.onSearch]).toEqual([null, 'Layanan bank sedang gangguan', false]);
+    await wallet.getBanks();
+    expect(wallet.banksFailure).toBeNull();
+    expect(wallet.banks?.length).toBeGreaterThan(0);
+    expect(wallet.banks).toBe(wallet.banksMaster);
   });
 });
 

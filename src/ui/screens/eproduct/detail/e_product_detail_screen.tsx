@@ -19,6 +19,8 @@ import { EProductSlider } from '../../../widgets/component/eproduct/e_product_sl
 import { PhotoViewScreen } from '../../../widgets/navigation/viewer/photo_view_screen';
 import { TitlePage } from '../../../widgets/navigation/title_page';
 import { IdleLoadingCenter, IdleNoItemCenter } from '../../../widgets/placeholder/idle_item';
+import { LoadFailed } from '../../../widgets/placeholder/load_failed';
+import { eProductOfflineText } from '../items/e_product_grid';
 import { LoadingItemHorizontal } from '../../../widgets/placeholder/loading_item_horizontal';
 import { DescriptionText } from '../../product/detail_product/items/description_text';
 import { StoreProfile } from '../../../widgets/component/store/store_profile';
@@ -62,14 +64,7 @@ export function EProductDetailBody({ slug }: { slug: string }) {
 
   if (detail === null) {
     if (provider.hasFailed('detail') && !provider.onSearch) {
-      return (
-        <div className="eproduct-center">
-          <IdleNoItemCenter message={provider.failureOf('detail') ?? 'Produk gagal dimuat,\nperiksa koneksi internet Anda'} />
-          <div style={{ padding: '0 40px' }}>
-            <PrimaryButton color={primaryColor} title="Coba Lagi" onClick={() => void provider.getDetail(slug)} />
-          </div>
-        </div>
-      );
+      return <LoadFailed layout="page" className="eproduct-center" message={provider.failureOf('detail') ?? eProductOfflineText} onRetry={() => void provider.getDetail(slug)} />;
     }
     return <IdleLoadingCenter />;
   }

@@ -2,10 +2,9 @@ import { useCallback, type ReactNode } from 'react';
 import type { EProductModel } from '../../../../core/models/eproduct/eproduct_model';
 import { EProductProvider } from '../../../../core/viewmodels/eproduct/eproduct_provider';
 import { Providers } from '../../../../core/viewmodels/provider_scope';
-import { iconAsset, primaryColor } from '../../../constant/constant';
-import { PrimaryButton } from '../../../widgets/component/button/primary_button';
+import { iconAsset } from '../../../constant/constant';
 import { EProductItem } from '../../../widgets/component/eproduct/e_product_item';
-import { IdleNoItemCenter } from '../../../widgets/placeholder/idle_item';
+import { LoadFailed } from '../../../widgets/placeholder/load_failed';
 import { LoadingGrid } from '../../../widgets/placeholder/loading_grid';
 import { WindowedGrid } from '../../../widgets/windowed/windowed_grid';
 
@@ -25,12 +24,7 @@ export const eProductOfflineText = 'Produk gagal dimuat,\nperiksa koneksi intern
 
 /** A failed first load: why (the server's reason for a refusal) and a retry. */
 export function EProductLoadError({ onRetry, message }: { onRetry: () => void; message?: string | null }) {
-  return (
-    <div style={{ padding: '20px 40px' }} data-testid="eproduct-load-error">
-      <IdleNoItemCenter message={message ?? eProductOfflineText} svgPath={emptyProductIcon} />
-      <PrimaryButton color={primaryColor} title="Coba Lagi" onClick={onRetry} />
-    </div>
-  );
+  return <LoadFailed layout="page" message={message ?? eProductOfflineText} svgPath={emptyProductIcon} onRetry={onRetry} testId="eproduct-load-error" style={{ padding: '20px 40px' }} />;
 }
 
 export interface EProductGridProps {
