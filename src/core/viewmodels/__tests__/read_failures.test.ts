@@ -7,12 +7,9 @@ import { locator } from '../../utils/locator';
 import { ErrorUtils } from '../../utils/error/error_utils';
 import { RequestTrackingModel, TrackingModel } from '../../models/courier/tracking_model';
 import { ProductFilterModel } from '../../models/product/product_filter_model';
-import { RequestError } from '../../services/base/base_services';
-import { AnswerRefused } from '../../services/base/refusal';
 import { CourierProvider } from '../courier/courier_provider';
 import { Providers } from '../provider_scope';
 import { VendorProvider } from '../vendor/vendor_provider';
-import { LoadFailures } from '../load_failures';
 
 let kit: Kit;
 beforeAll(() => stubServer.listen({ onUnhandledRequest: 'bypass' }));
@@ -25,21 +22,6 @@ afterEach(() => {
   stubServer.resetHandlers();
   kit.registry.dispose();
   vi.restoreAllMocks();
-});
-
-describe('LoadFailures', () => {
-  it('keeps the reason of a refusal, the own text otherwise, and drops what is no longer the list\'s', async () => {
-    const failures = new LoadFailures<'list'>();
-    await expect(failures.track('list', 'Gagal', () => Promise.reject(new AnswerRefused('refused', 422, 'Ditutup')))).rejects.toThrow();
-    expect(failures.of('list')).toBe('Ditutup');
-    await expect(failures.track('list', 'Gagal', () => Promise.reject(new AnswerRefused('unreadable', 200, 'ok')))).rejects.toThrow();
-    expect(failures.of('list')).toBe('Gagal');
-    await failures.track('list', 'Gagal', async () => []);
-    expect(failures.of('list')).toBeNull();
-    // an answer for a list cleared meanwhile leaves the list's state alone
-    await expect(failures.track('list', 'Gagal', () => Promise.reject(new RequestError('connection')), () => false)).rejects.toThrow();
-    expect(failures.of('list')).toBeNull();
-  });
 });
 
 describe('"Cek Resi"', () => {

@@ -51,7 +51,7 @@ function gated(title: string, action: () => void): void {
   const wallet = Providers.of(WalletProvider);
   const account = wallet.rekening;
   if (!account) {
-    if (wallet.rekeningFailure === null || wallet.onSearch) return;
+    if (wallet.rekeningFailure === null || wallet.rekeningLoad.loading) return;
     const close = locator.get(DialogUtils).showChoose(wallet.rekeningFailure, title, 'Coba Lagi', {
       cancelText: 'Batal',
       onClick: () => {
