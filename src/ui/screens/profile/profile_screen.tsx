@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { logger } from '../../../core/utils/log/logger';
 import { Providers, useRead, useWatch, type ProviderRegistration } from '../../../core/viewmodels/provider_scope';
 import { VazozuProvider } from '../../../core/viewmodels/vazozu/vazozu_provider';
@@ -46,25 +46,22 @@ export function ProfileScreen() {
 function ProfileBody() {
   const vazozu = useWatch(VazozuProvider);
   const store = useRead(VazozuProvider);
-  const [failed, setFailed] = useState(false);
-  const shouldLoad = vazozu.storeFront == null && vazozu.onSearch !== true && !failed;
+  // A failed load waits for "Coba Lagi" or the next visit; opening the screen asks again.
+  const visit = useRef(true);
+  const load = useCallback(() => void store.getStoreFront().catch((e: unknown) => logger.warn('store front load', e instanceof Error ? e.name : 'error')), [store]);
+  const missing = vazozu.storeFront == null;
+  const loading = vazozu.store.loading;
+  const failed = vazozu.store.failed;
 
   useEffect(() => {
-    if (!shouldLoad) return;
-    void store
-      .getStoreFront()
-      .catch((e: unknown) => logger.warn('store front load', e instanceof Error ? e.name : 'error'))
-      .then(() => {
-        // still nothing: the server failed; offer a retry instead of asking again at once
-        if (store.storeFront == null) setFailed(true);
-      });
-  }, [shouldLoad, store]);
+    const firstOfVisit = visit.current;
+    visit.current = false;
+    if (missing && !loading && (!failed || firstOfVisit)) load();
+  }, [missing, loading, failed, load]);
 
   const front = vazozu.storeFront;
-  if (front == null && failed) {
-    return (
-      <LoadFailed heading="Profil gagal dimuat" message={null} onRetry={() => setFailed(false)} className="pf-error" style={{ padding: '40px 24px' }} testId="profile-error" />
-    );
+  if (front == null && failed && !loading) {
+    return <LoadFailed heading="Profil gagal dimuat" message={null} onRetry={load} className="pf-error" style={{ padding: '40px 24px' }} testId="profile-error" />;
   }
   const profile = front?.profile;
   if (front == null || !profile) return <LoadingStore />;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AuthUtils } from '../../../../core/utils/auth/auth_utils';
 import { DialogUtils } from '../../../../core/utils/dialog/dialog_utils';
 import { locator } from '../../../../core/utils/locator';
@@ -106,24 +106,21 @@ export function ProfileMenuItem() {
   const wallet = useWatch(WalletProvider);
   const walletState = useRead(WalletProvider);
   const account = wallet.rekening;
-  const [failed, setFailed] = useState(false);
-  const shouldLoad = account == null && !wallet.onSearch && !failed;
+  // A failed load waits for "Coba Lagi" or the next visit; opening the menu asks again.
+  const visit = useRef(true);
+  const load = useCallback(() => void walletState.getRekening().catch((e: unknown) => logger.warn('bank account load', e instanceof Error ? e.name : 'error')), [walletState]);
+  const loading = wallet.rekeningLoad.loading;
+  const failed = wallet.rekeningLoad.failed;
 
   useEffect(() => {
-    if (!shouldLoad) return;
-    walletState.getRekening().catch((e: unknown) => {
-      logger.warn('bank account load', e instanceof Error ? e.name : 'error');
-      // leave the flag down again so that "Coba Lagi" can ask once more
-      if (walletState.onSearch) walletState.setOnSearch(false);
-      setFailed(true);
-    });
-  }, [shouldLoad, walletState]);
+    const firstOfVisit = visit.current;
+    visit.current = false;
+    if (account == null && !loading && (!failed || firstOfVisit)) load();
+  }, [account, loading, failed, load]);
 
   const profile = vazozu.storeFront?.profile;
-  if (failed && account == null) {
-    return (
-      <LoadFailed heading={wallet.rekeningFailure ?? rekeningFailedText} message={null} onRetry={() => setFailed(false)} className="pf-error" style={{ padding: '40px 24px' }} />
-    );
+  if (failed && account == null && !loading) {
+    return <LoadFailed heading={wallet.rekeningFailure ?? rekeningFailedText} message={null} onRetry={load} className="pf-error" style={{ padding: '40px 24px' }} />;
   }
   if (account == null || !profile) return <LoadingListView length={10} />;
 
