@@ -289,10 +289,11 @@ export class VazozuProvider extends ChangeNotifier {
     const list = this.history[tab];
     if (!list || list.loading) return;
     const filter = new HistoryWalletFilter(tab === 1 ? HistoryStatus.MASUK : tab === 2 ? HistoryStatus.KELUAR : null);
-    // the movements come in one answer; a later load adds what it brings
+    // No page is asked for: every answer is the server's default page in full, so a later load
+    // (a retry after a failure that kept the list) replaces the tab instead of adding it again.
     const fetch = () => this.vazozuServices.getHistoryWallet(filter.toJson());
     try {
-      await (list.items === null ? list.refresh(fetch) : list.more());
+      await list.refresh(fetch);
     } catch (e) {
       // the tab says why and offers a retry; what it showed stays
       logger.warn('wallet history not loaded', e instanceof Error ? e.name : 'error');

@@ -320,3 +320,14 @@ describe('the shared loading flag while a product search runs', () => {
     expect(vazozu.onSearch).toBe(false);
   });
 });
+
+describe('the wallet history', () => {
+  it('a tab loaded again (a retry that kept its list) shows the answer once, not twice', async () => {
+    const vazozu = await signedIn();
+    await vazozu.getWalletTransactions(0);
+    const first = vazozu.historyWallets[0]!.map((h) => `${h.createdAt} ${h.note} ${h.amount}`);
+    expect(first.length).toBeGreaterThan(0);
+    await vazozu.getWalletTransactions(0);
+    expect(vazozu.historyWallets[0]!.map((h) => `${h.createdAt} ${h.note} ${h.amount}`)).toEqual(first);
+  });
+});
