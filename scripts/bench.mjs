@@ -43,7 +43,8 @@ if (args.includes('--help') || args.includes('-h')) {
                    (VITE_API_BASE_URL=http://127.0.0.1:$(cat dist-bench/bench-port.txt)/api VITE_BENCH_HOOKS=1);
                    its cold loads and Home scrolls are interleaved with this tree's (A), the order swapped each
                    round, and each figure of B is printed beside A's with the median of the paired differences
-environment: CHROMIUM_PATH (the browser), BENCH_API_BASE_URL (another API root),
+environment: CHROMIUM_PATH (the browser), BENCH_API_BASE_URL (another API root), BENCH_PORT=N (the servers on ports N,
+  N+1 and N+2 instead of free ones; with --no-build or --ab the app's port is the one kept in dist-bench/bench-port.txt),
   BENCH_TRACE=1 (main-thread time by trace event and the long tasks' contents of each grid scroll;
     =slow: of the reading pace; =home: of Home's scroll; BENCH_TRACE_MIN=N: tasks over N ms, 50 by default; BENCH_TRACE_INNER=N:
     the events over N ms inside them, 5 by default),
@@ -1262,6 +1263,16 @@ function printTrace(trace) {
   for (const e of events) if (e.ph === 'X' && e.dur && main && e.tid === main.tid && e.pid === main.pid) sum.set(e.name, (sum.get(e.name) ?? 0) + e.dur / 1000);
   for (const [k, v] of [...sum].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`${v.toFixed(1).padStart(8)} ms  ${k}`);
   const onMain = events.filter((e) => e.ph === 'X' && e.dur && main && e.tid === main.tid && e.pid === main.pid);
+  // the script's share: the events dispatched by type, the calls by function and file
+  const scriptBy = new Map();
+  for (const e of onMain) {
+    const d = e.args?.data ?? {};
+    const key = e.name === 'EventDispatch' ? `EventDispatch[${d.type}]` : ['FunctionCall', 'TimerFire', 'FireAnimationFrame'].includes(e.name) ? `${e.name}(${d.functionName || ''}${d.url ? ` ${d.url.split('/').pop()}:${d.lineNumber ?? ''}` : ''})` : null;
+    if (!key) continue;
+    const [n, ms] = scriptBy.get(key) ?? [0, 0];
+    scriptBy.set(key, [n + 1, ms + e.dur / 1000]);
+  }
+  for (const [k, [n, ms]] of [...scriptBy].sort((a, b) => b[1][1] - a[1][1]).slice(0, 15)) console.log(`${ms.toFixed(1).padStart(8)} ms  ${String(n).padStart(5)}×  ${k}`);
   const longest = (Number(process.env.BENCH_TRACE_MIN) || 50) * 1000;
   for (const task of onMain.filter((e) => e.name === 'RunTask' && e.dur > longest)) {
     const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && e.dur > (Number(process.env.BENCH_TRACE_INNER) || 5) * 1000);
@@ -1314,7 +1325,9 @@ async function main() {
   const api = await fixtureApi(loader);
   // The app's server is started first: the production build is given its address as the API root.
   // (B of --ab was built for the kept port as well)
-  const keptPort = (skipBuild || abDir) && existsSync(portFile) ? Number(readFileSync(portFile, 'utf8')) : 0;
+  // BENCH_PORT=N: the servers on N (the app), N+1 (the stub build) and N+2 (the bare app) instead of free ports
+  const firstPort = Number(process.env.BENCH_PORT) || 0;
+  const keptPort = (skipBuild || abDir) && existsSync(portFile) ? Number(readFileSync(portFile, 'utf8')) : firstPort;
   const server = await serve(outDir, { api, port: keptPort });
   const port = server.address().port;
   const apiRoot = process.env.BENCH_API_BASE_URL || `http://127.0.0.1:${port}/api`;
@@ -1333,8 +1346,8 @@ async function main() {
   for (const figure of buildFigures) rows.push({ ...figure, value: figure.measure() });
   rows.push(...(await measureNode(loader)));
 
-  const stubServer = await serve(stubDir);
-  const baselineServer = await serve(baselineDir);
+  const stubServer = await serve(stubDir, { port: firstPort && firstPort + 1 });
+  const baselineServer = await serve(baselineDir, { port: firstPort && firstPort + 2 });
   const url = (s) => `http://127.0.0.1:${s.address().port}/`;
   const inMode = (f) => (f.modes ?? ['web', 'device']).includes(mode);
   const figuresOf = (site) => loadFigures.filter((f) => inMode(f) && (f.site ?? 'app') === site);

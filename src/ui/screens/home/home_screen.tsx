@@ -1,4 +1,4 @@
-import { createContext, Suspense, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent } from '../../widgets/ionic/lazy_page';
 import { IonSpinner } from '../../widgets/ionic/lazy_spinner';
 import { locator } from '../../../core/utils/locator';
@@ -17,7 +17,7 @@ import { OthersProvider } from '../../../core/viewmodels/others/others_provider'
 import { CategoryProvider } from '../../../core/viewmodels/category/category_provider';
 import { ProductCategoryProvider } from '../../../core/viewmodels/product_category/product_category_provider';
 import { VersionProvider } from '../../../core/viewmodels/version/version_provider';
-import { HomeAppbarProvider } from '../../../core/viewmodels/home/home_appbar_provider';
+import { HomeAppbarProvider, solidAppbarOffset } from '../../../core/viewmodels/home/home_appbar_provider';
 import { permissionsPort } from '../../../platform/permissions/permissions';
 import { primaryColor, setHeight, setWidth, styleSubtitle } from '../../constant/constant';
 import { appNavigator } from '../../router/navigator';
@@ -184,7 +184,8 @@ function HomeBody() {
   return (
     <>
       <HomeAppBar isLogin={isLogin} />
-      <IonContent scrollEvents className="home-content" onIonScroll={(e) => appbar.scrolledTo(e.detail.scrollTop)}>
+      <IonContent className="home-content">
+        <AppbarMark onOffset={(offset) => appbar.scrolledTo(offset)} />
         <Suspense fallback={null}>
           <PullRefresher onRefresh={() => refreshHome(home)} />
         </Suspense>
@@ -205,6 +206,49 @@ function HomeBody() {
       {homeFloatingBubbles.map(({ name, draw }) => (draw ? <div key={name}>{draw()}</div> : null))}
     </>
   );
+}
+
+/**
+ * A 1 px mark just above the offset where the app bar turns solid, watched
+ * against the home's scroller: the bar follows the scroll without a script
+ * on every frame of it (Ionic's scroll events ran one per frame). The offset
+ * given is exact where it matters: at the mark's edges.
+ */
+function AppbarMark({ onOffset }: { onOffset: (offset: number) => void }) {
+  const mark = useRef<HTMLDivElement>(null);
+  const follow = useRef(onOffset);
+  follow.current = onOffset;
+  useEffect(() => {
+    const content = mark.current?.closest('ion-content');
+    if (!content) return;
+    let stop = () => {};
+    let ended = false;
+    void content.getScrollElement().then((scroller) => {
+      if (ended) return;
+      if (typeof IntersectionObserver === 'undefined') {
+        const onScroll = () => follow.current(scroller.scrollTop);
+        scroller.addEventListener('scroll', onScroll, { passive: true });
+        stop = () => scroller.removeEventListener('scroll', onScroll);
+        return;
+      }
+      const observer = new IntersectionObserver(
+        (entries) => {
+          const entry = entries[entries.length - 1];
+          const top = entry.rootBounds?.top ?? scroller.getBoundingClientRect().top;
+          // the mark's bottom edge is `solidAppbarOffset` down the column
+          follow.current(solidAppbarOffset + top - entry.boundingClientRect.bottom);
+        },
+        { root: scroller, threshold: [0, 1] },
+      );
+      observer.observe(mark.current!);
+      stop = () => observer.disconnect();
+    });
+    return () => {
+      ended = true;
+      stop();
+    };
+  }, []);
+  return <div ref={mark} className="home-appbar-mark" aria-hidden="true" style={{ top: solidAppbarOffset - 1 }} />;
 }
 
 /** The pinned bar over the header: transparent until the home has scrolled 200 px, then the brand colour. */
