@@ -496,6 +496,8 @@ const loadFigures = [
 async function tapAndDraw(page, target, drawn, timeout = 60_000) {
   const tracing = process.env.BENCH_TAP_TRACE ? page.context().browser() : null;
   if (tracing) await tracing.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  // a tap that fails ends its trace, so that the next tap figure can trace its own
+  const untrace = (e) => (tracing ? tracing.stopTracing().then(() => Promise.reject(e), () => Promise.reject(e)) : Promise.reject(e));
   await page.evaluate(
     ([targetSource, drawnSource, limit]) => {
       const target = (0, eval)(`(${targetSource})`);
@@ -514,16 +516,18 @@ async function tapAndDraw(page, target, drawn, timeout = 60_000) {
       el.click();
     },
     [target.toString(), drawn.toString(), timeout],
-  );
-  const took = await page.evaluate(() => window.__benchTap);
+  ).catch(untrace);
+  const took = await page.evaluate(() => window.__benchTap).catch(untrace);
   if (tracing) printStartTrace(JSON.parse((await tracing.stopTracing()).toString()));
   if (process.env.BENCH_TIMELINE) {
     // what the tap asked for: each request's start and end from the tap
     const asked = await page.evaluate((took) => {
       const start = performance.now() - took;
-      return performance.getEntriesByType('resource').filter((e) => e.startTime >= start - 5).map((e) => [Math.round(e.startTime - start), Math.round(e.responseEnd - start), e.name]);
+      return performance.getEntriesByType('resource').filter((e) => e.responseEnd >= start - 5).map((e) => [Math.round(e.startTime - start), Math.round(e.responseStart - start), Math.round(e.responseEnd - start), e.encodedBodySize, e.decodedBodySize, e.name]);
     }, took);
-    console.log(`\n-- tap drawn after ${Math.round(took)} ms:\n${asked.map(([a, b, n]) => `${String(a).padStart(6)} ${String(b).padStart(6)} ${n.replace(/^https?:\/\/[^/]+/, '')}`).join('\n')}`);
+    // each request that ended after the tap: asked, first byte, last byte (ms from the tap), its body over the wire and unpacked
+    const size = (b) => `${(b / 1024).toFixed(1)}K`.padStart(7);
+    console.log(`\n-- tap drawn after ${Math.round(took)} ms:\n${asked.map(([a, f, b, wire, body, n]) => `${String(a).padStart(6)} ${String(f).padStart(6)} ${String(b).padStart(6)} ${size(wire)} ${size(body)} ${n.replace(/^https?:\/\/[^/]+/, '')}`).join('\n')}`);
   }
   if (process.env.BENCH_SHOTS) await page.screenshot({ path: join(outDir, `tap-${Math.round(took)}.png`) });
   return took;
