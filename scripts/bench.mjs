@@ -1242,8 +1242,11 @@ function printStartTrace(trace) {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const onMain = events.filter((e) => e.ph === 'X' && e.dur && main && e.tid === main.tid && e.pid === main.pid);
   const t0 = events.find((e) => e.name === 'navigationStart')?.ts ?? Math.min(...onMain.map((e) => e.ts));
-  for (const task of onMain.filter((e) => e.name === 'RunTask' && e.dur > 30_000)) {
-    const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && e.dur > 8_000 && e.name !== 'RunTask');
+  // BENCH_TRACE_MIN / BENCH_TRACE_INNER lower the thresholds (30 and 8 ms)
+  const longest = (Number(process.env.BENCH_TRACE_MIN) || 30) * 1000;
+  const inner = (Number(process.env.BENCH_TRACE_INNER) || 8) * 1000;
+  for (const task of onMain.filter((e) => e.name === 'RunTask' && e.dur > longest)) {
+    const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && e.dur > inner && e.name !== 'RunTask');
     const what = inside.map((e) => `${e.name}${e.args?.data?.functionName ? `(${e.args.data.functionName})` : ''}${e.args?.data?.url ? `<${e.args.data.url.split('/').pop()}>` : ''} ${(e.dur / 1000).toFixed(0)}`);
     console.log(`${String(Math.round((task.ts - t0) / 1000)).padStart(6)} ${String(Math.round(task.dur / 1000)).padStart(5)} ms: ${what.slice(0, 8).join(', ')}`);
   }
