@@ -43,7 +43,8 @@ if (args.includes('--help') || args.includes('-h')) {
                    (VITE_API_BASE_URL=http://127.0.0.1:$(cat dist-bench/bench-port.txt)/api VITE_BENCH_HOOKS=1);
                    its cold loads and Home scrolls are interleaved with this tree's (A), the order swapped each
                    round, and each figure of B is printed beside A's with the median of the paired differences
-environment: CHROMIUM_PATH (the browser), BENCH_API_BASE_URL (another API root),
+environment: CHROMIUM_PATH (the browser), BENCH_API_BASE_URL (another API root), BENCH_PORT=N (the servers on ports N,
+  N+1 and N+2 instead of free ones; with --no-build or --ab the app's port is the one kept in dist-bench/bench-port.txt),
   BENCH_TRACE=1 (main-thread time by trace event and the long tasks' contents of each grid scroll;
     =slow: of the reading pace; =home: of Home's scroll; BENCH_TRACE_MIN=N: tasks over N ms, 50 by default; BENCH_TRACE_INNER=N:
     the events over N ms inside them, 5 by default),
@@ -495,6 +496,8 @@ const loadFigures = [
 async function tapAndDraw(page, target, drawn, timeout = 60_000) {
   const tracing = process.env.BENCH_TAP_TRACE ? page.context().browser() : null;
   if (tracing) await tracing.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  // a tap that fails ends its trace, so that the next tap figure can trace its own
+  const untrace = (e) => (tracing ? tracing.stopTracing().then(() => Promise.reject(e), () => Promise.reject(e)) : Promise.reject(e));
   await page.evaluate(
     ([targetSource, drawnSource, limit]) => {
       const target = (0, eval)(`(${targetSource})`);
@@ -513,16 +516,18 @@ async function tapAndDraw(page, target, drawn, timeout = 60_000) {
       el.click();
     },
     [target.toString(), drawn.toString(), timeout],
-  );
-  const took = await page.evaluate(() => window.__benchTap);
+  ).catch(untrace);
+  const took = await page.evaluate(() => window.__benchTap).catch(untrace);
   if (tracing) printStartTrace(JSON.parse((await tracing.stopTracing()).toString()));
   if (process.env.BENCH_TIMELINE) {
     // what the tap asked for: each request's start and end from the tap
     const asked = await page.evaluate((took) => {
       const start = performance.now() - took;
-      return performance.getEntriesByType('resource').filter((e) => e.startTime >= start - 5).map((e) => [Math.round(e.startTime - start), Math.round(e.responseEnd - start), e.name]);
+      return performance.getEntriesByType('resource').filter((e) => e.responseEnd >= start - 5).map((e) => [Math.round(e.startTime - start), Math.round(e.responseStart - start), Math.round(e.responseEnd - start), e.encodedBodySize, e.decodedBodySize, e.name]);
     }, took);
-    console.log(`\n-- tap drawn after ${Math.round(took)} ms:\n${asked.map(([a, b, n]) => `${String(a).padStart(6)} ${String(b).padStart(6)} ${n.replace(/^https?:\/\/[^/]+/, '')}`).join('\n')}`);
+    // each request that ended after the tap: asked, first byte, last byte (ms from the tap), its body over the wire and unpacked
+    const size = (b) => `${(b / 1024).toFixed(1)}K`.padStart(7);
+    console.log(`\n-- tap drawn after ${Math.round(took)} ms:\n${asked.map(([a, f, b, wire, body, n]) => `${String(a).padStart(6)} ${String(f).padStart(6)} ${String(b).padStart(6)} ${size(wire)} ${size(body)} ${n.replace(/^https?:\/\/[^/]+/, '')}`).join('\n')}`);
   }
   if (process.env.BENCH_SHOTS) await page.screenshot({ path: join(outDir, `tap-${Math.round(took)}.png`) });
   return took;
@@ -1237,8 +1242,11 @@ function printStartTrace(trace) {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const onMain = events.filter((e) => e.ph === 'X' && e.dur && main && e.tid === main.tid && e.pid === main.pid);
   const t0 = events.find((e) => e.name === 'navigationStart')?.ts ?? Math.min(...onMain.map((e) => e.ts));
-  for (const task of onMain.filter((e) => e.name === 'RunTask' && e.dur > 30_000)) {
-    const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && e.dur > 8_000 && e.name !== 'RunTask');
+  // BENCH_TRACE_MIN / BENCH_TRACE_INNER lower the thresholds (30 and 8 ms)
+  const longest = (Number(process.env.BENCH_TRACE_MIN) || 30) * 1000;
+  const inner = (Number(process.env.BENCH_TRACE_INNER) || 8) * 1000;
+  for (const task of onMain.filter((e) => e.name === 'RunTask' && e.dur > longest)) {
+    const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && e.dur > inner && e.name !== 'RunTask');
     const what = inside.map((e) => `${e.name}${e.args?.data?.functionName ? `(${e.args.data.functionName})` : ''}${e.args?.data?.url ? `<${e.args.data.url.split('/').pop()}>` : ''} ${(e.dur / 1000).toFixed(0)}`);
     console.log(`${String(Math.round((task.ts - t0) / 1000)).padStart(6)} ${String(Math.round(task.dur / 1000)).padStart(5)} ms: ${what.slice(0, 8).join(', ')}`);
   }
@@ -1262,6 +1270,16 @@ function printTrace(trace) {
   for (const e of events) if (e.ph === 'X' && e.dur && main && e.tid === main.tid && e.pid === main.pid) sum.set(e.name, (sum.get(e.name) ?? 0) + e.dur / 1000);
   for (const [k, v] of [...sum].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`${v.toFixed(1).padStart(8)} ms  ${k}`);
   const onMain = events.filter((e) => e.ph === 'X' && e.dur && main && e.tid === main.tid && e.pid === main.pid);
+  // the script's share: the events dispatched by type, the calls by function and file
+  const scriptBy = new Map();
+  for (const e of onMain) {
+    const d = e.args?.data ?? {};
+    const key = e.name === 'EventDispatch' ? `EventDispatch[${d.type}]` : ['FunctionCall', 'TimerFire', 'FireAnimationFrame'].includes(e.name) ? `${e.name}(${d.functionName || ''}${d.url ? ` ${d.url.split('/').pop()}:${d.lineNumber ?? ''}` : ''})` : null;
+    if (!key) continue;
+    const [n, ms] = scriptBy.get(key) ?? [0, 0];
+    scriptBy.set(key, [n + 1, ms + e.dur / 1000]);
+  }
+  for (const [k, [n, ms]] of [...scriptBy].sort((a, b) => b[1][1] - a[1][1]).slice(0, 15)) console.log(`${ms.toFixed(1).padStart(8)} ms  ${String(n).padStart(5)}×  ${k}`);
   const longest = (Number(process.env.BENCH_TRACE_MIN) || 50) * 1000;
   for (const task of onMain.filter((e) => e.name === 'RunTask' && e.dur > longest)) {
     const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && e.dur > (Number(process.env.BENCH_TRACE_INNER) || 5) * 1000);
@@ -1314,7 +1332,9 @@ async function main() {
   const api = await fixtureApi(loader);
   // The app's server is started first: the production build is given its address as the API root.
   // (B of --ab was built for the kept port as well)
-  const keptPort = (skipBuild || abDir) && existsSync(portFile) ? Number(readFileSync(portFile, 'utf8')) : 0;
+  // BENCH_PORT=N: the servers on N (the app), N+1 (the stub build) and N+2 (the bare app) instead of free ports
+  const firstPort = Number(process.env.BENCH_PORT) || 0;
+  const keptPort = (skipBuild || abDir) && existsSync(portFile) ? Number(readFileSync(portFile, 'utf8')) : firstPort;
   const server = await serve(outDir, { api, port: keptPort });
   const port = server.address().port;
   const apiRoot = process.env.BENCH_API_BASE_URL || `http://127.0.0.1:${port}/api`;
@@ -1333,8 +1353,8 @@ async function main() {
   for (const figure of buildFigures) rows.push({ ...figure, value: figure.measure() });
   rows.push(...(await measureNode(loader)));
 
-  const stubServer = await serve(stubDir);
-  const baselineServer = await serve(baselineDir);
+  const stubServer = await serve(stubDir, { port: firstPort && firstPort + 1 });
+  const baselineServer = await serve(baselineDir, { port: firstPort && firstPort + 2 });
   const url = (s) => `http://127.0.0.1:${s.address().port}/`;
   const inMode = (f) => (f.modes ?? ['web', 'device']).includes(mode);
   const figuresOf = (site) => loadFigures.filter((f) => inMode(f) && (f.site ?? 'app') === site);

@@ -1,4 +1,4 @@
-import { createContext, Suspense, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { IonContent } from '../../widgets/ionic/lazy_page';
 import { IonSpinner } from '../../widgets/ionic/lazy_spinner';
 import { locator } from '../../../core/utils/locator';
@@ -17,7 +17,7 @@ import { OthersProvider } from '../../../core/viewmodels/others/others_provider'
 import { CategoryProvider } from '../../../core/viewmodels/category/category_provider';
 import { ProductCategoryProvider } from '../../../core/viewmodels/product_category/product_category_provider';
 import { VersionProvider } from '../../../core/viewmodels/version/version_provider';
-import { HomeAppbarProvider } from '../../../core/viewmodels/home/home_appbar_provider';
+import { HomeAppbarProvider, solidAppbarOffset } from '../../../core/viewmodels/home/home_appbar_provider';
 import { permissionsPort } from '../../../platform/permissions/permissions';
 import { primaryColor, setHeight, setWidth, styleSubtitle } from '../../constant/constant';
 import { appNavigator } from '../../router/navigator';
@@ -43,9 +43,8 @@ import { ScreenScope, useScreenRegistry, type ScopedRegistry } from './home_scop
 import './home.css';
 import { preloadNextScreens } from './preload_next';
 
-// Pulling the home down or up to its end can wait for the first draw; a failed load is tried again by "Coba Lagi".
+// Pulling the home down can wait for the first draw; a failed load is tried again by "Coba Lagi".
 const PullRefresher = reloadableLazy(() => import('../../widgets/ionic/pull_refresher').then((m) => m.default));
-const MoreAtEnd = reloadableLazy(() => import('../../widgets/ionic/more_at_end').then((m) => m.default));
 
 /** What a section of the home knows of the screen. */
 export interface HomeSectionProps {
@@ -184,7 +183,8 @@ function HomeBody() {
   return (
     <>
       <HomeAppBar isLogin={isLogin} />
-      <IonContent scrollEvents className="home-content" onIonScroll={(e) => appbar.scrolledTo(e.detail.scrollTop)}>
+      <IonContent className="home-content">
+        <AppbarMark onOffset={(offset) => appbar.scrolledTo(offset)} />
         <Suspense fallback={null}>
           <PullRefresher onRefresh={() => refreshHome(home)} />
         </Suspense>
@@ -198,13 +198,104 @@ function HomeBody() {
             </div>
           ) : null,
         )}
-        <Suspense fallback={null}>
-          <MoreAtEnd onMore={(complete) => loadNextCategoryRow(home, complete)} />
-        </Suspense>
+        <EndMark onMore={() => loadNextCategoryRow(home, () => undefined)} />
       </IonContent>
       {homeFloatingBubbles.map(({ name, draw }) => (draw ? <div key={name}>{draw()}</div> : null))}
     </>
   );
+}
+
+/**
+ * A 1 px mark just above the offset where the app bar turns solid, watched
+ * against the home's scroller: the bar follows the scroll without a script
+ * on every frame of it (Ionic's scroll events ran one per frame). The offset
+ * given is exact where it matters: at the mark's edges.
+ */
+function AppbarMark({ onOffset }: { onOffset: (offset: number) => void }) {
+  const mark = useRef<HTMLDivElement>(null);
+  const follow = useRef(onOffset);
+  follow.current = onOffset;
+  useHomeScroller(mark, (scroller, target) => {
+    if (typeof IntersectionObserver === 'undefined') return onScrollOf(scroller, () => follow.current(scroller.scrollTop));
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        const top = entry.rootBounds?.top ?? scroller.getBoundingClientRect().top;
+        // the mark's bottom edge is `solidAppbarOffset` down the column
+        follow.current(solidAppbarOffset + top - entry.boundingClientRect.bottom);
+      },
+      { root: scroller, threshold: [0, 1] },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  });
+  return <div ref={mark} className="home-appbar-mark" aria-hidden="true" style={{ top: solidAppbarOffset - 1 }} />;
+}
+
+/** How near the column's end a scroll asks for more: 15 % of the screen's height below what shows, as Ionic's pull-up does. */
+const endMargin = '0px 0px 15% 0px';
+
+/**
+ * The pull-up at the column's end: `onMore` on every scroll while the end is
+ * within `endMargin` of the screen. Away from the end nothing runs on a scroll
+ * (an intersection observer says when the end comes near).
+ */
+function EndMark({ onMore }: { onMore: () => void }) {
+  const mark = useRef<HTMLDivElement>(null);
+  const more = useRef(onMore);
+  more.current = onMore;
+  useHomeScroller(mark, (scroller, target) => {
+    const onScroll = () => more.current();
+    if (typeof IntersectionObserver === 'undefined') return onScrollOf(scroller, () => {
+      if (scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight * 1.15 < 0) onScroll();
+    });
+    let stop: (() => void) | null = null;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const near = entries[entries.length - 1].isIntersecting;
+        if (near && !stop) {
+          stop = onScrollOf(scroller, onScroll);
+          // the scroll that brought the end near; not the column's first draw
+          if (scroller.scrollTop > 0) onScroll();
+        } else if (!near && stop) {
+          stop();
+          stop = null;
+        }
+      },
+      { root: scroller, rootMargin: endMargin },
+    );
+    observer.observe(target);
+    return () => {
+      observer.disconnect();
+      stop?.();
+    };
+  });
+  return <div ref={mark} className="home-end-mark" aria-hidden="true" />;
+}
+
+function onScrollOf(scroller: HTMLElement, onScroll: () => void): () => void {
+  scroller.addEventListener('scroll', onScroll, { passive: true });
+  return () => scroller.removeEventListener('scroll', onScroll);
+}
+
+/** Runs `start` with the scroller of the `ion-content` around `target` once it is there; what it returns ends it. */
+function useHomeScroller(target: RefObject<HTMLElement | null>, start: (scroller: HTMLElement, target: HTMLElement) => () => void) {
+  const begin = useRef(start);
+  begin.current = start;
+  useEffect(() => {
+    const el = target.current;
+    const content = el?.closest('ion-content');
+    if (!el || !content) return;
+    let stop: (() => void) | null = null;
+    let ended = false;
+    void content.getScrollElement().then((scroller) => {
+      if (!ended) stop = begin.current(scroller, el);
+    });
+    return () => {
+      ended = true;
+      stop?.();
+    };
+  }, [target]);
 }
 
 /** The pinned bar over the header: transparent until the home has scrolled 200 px, then the brand colour. */

@@ -6,6 +6,7 @@ import { setFontSize, styleTitle } from '../../constant/constant';
 import { TabView, TwoTabBar } from './tab_view';
 import { MenuOrders } from './menu/menu_orders';
 import { startOrderLists } from './menu/tab_order/order_lists_start';
+import { startOrderController } from './menu/tab_order/order_controller_start';
 import { VazozuProvider } from '../../../core/viewmodels/vazozu/vazozu_provider';
 import { MenuInformation } from './menu/menu_information';
 import './notification.css';
@@ -33,6 +34,8 @@ function NotificationBody() {
     if (controller || asked.current) return;
     asked.current = true;
     void read.initControllerNotificationMaster();
+    // the order tabs show first: their controller's wait runs beside this one
+    void startOrderController(read);
   }, [controller, read]);
   if (!controller) {
     return (

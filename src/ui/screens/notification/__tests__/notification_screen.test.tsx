@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
 import { PageProvider } from '../../../../core/viewmodels/page/page_provider';
+import { TAB_CONTROLLER_WAIT_MS } from '../../../../core/utils/async/waits';
 import { VazozuProvider } from '../../../../core/viewmodels/vazozu/vazozu_provider';
 import { ProviderRegistry, ProviderScope, Providers } from '../../../../core/viewmodels/provider_scope';
 import { NotificationScreen } from '../notification_screen';
@@ -49,5 +50,35 @@ describe('order lists on opening Notifikasi', () => {
     const vazozu = orders(extra, loading);
     startOrderLists(vazozu);
     expect(called(vazozu)).toEqual(expected);
+  });
+});
+
+describe('the order tabs as Notifikasi opens', () => {
+  it('the page and the order menu make one order controller between them, at the time of the page\'s own', async () => {
+    vi.useFakeTimers();
+    try {
+      const page = new PageProvider([], { getSessionLogin: async () => true }, { showPopupAuth: vi.fn(() => () => undefined), showPopup: vi.fn(() => () => undefined) });
+      const made = vi.spyOn(page, 'initControllerOder');
+      const registry = new ProviderRegistry([
+        { type: PageProvider, create: () => page },
+        { type: VazozuProvider, create: () => orders() },
+      ]);
+      Providers.set(registry);
+      render(
+        <ProviderScope registry={registry}>
+          <NotificationScreen />
+        </ProviderScope>,
+      );
+      // both controllers come after the one wait (not the order menu's wait after the page's)
+      await vi.advanceTimersByTimeAsync(TAB_CONTROLLER_WAIT_MS + 50);
+      expect(page.controllerNotificationMaster).not.toBeNull();
+      const first = page.controllerOrder;
+      expect(first).not.toBeNull();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(made).toHaveBeenCalledTimes(1);
+      expect(page.controllerOrder).toBe(first);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -6,6 +6,7 @@ import { graySoftColor } from '../../../constant/constant';
 import { MenuFrame } from './menu_frame';
 import { TabCustom } from './tab_order/tab_custom';
 import { OrderType, TabOrder } from './tab_order/tab_order';
+import { startOrderController } from './tab_order/order_controller_start';
 import '../notification.css';
 
 const orderTabs = ['Penetapan Harga', 'Belum Bayar', 'Diproses', 'Dikemas', 'Dikirim', 'Selesai', 'Dibatalkan'] as const;
@@ -17,7 +18,7 @@ export function MenuOrders() {
   return (
     <MenuFrame
       controller={page.controllerOrder}
-      init={() => read.initControllerOder()}
+      init={() => startOrderController(read)}
       strip={<CustomTabBar selected={page.lastIndexOrder} onClick={(k) => read.changeControllerOrder(k)} />}
       label="Pesanan"
     >
