@@ -229,7 +229,9 @@ export class BaseServices {
     const silent = options.silent === true || !this.isApiAddress(url);
     // Each request keeps its own options: a shared service object holds no token.
     const upload = isUpload(options.data);
-    const config = options.useToken ? await this._getToken({ accessToken: options.accessToken, upload }) : await ConfigServices.getHeaders({ upload });
+    // the stored session's token this request goes with (none for a given token or no token)
+    const sessionToken = options.useToken && options.accessToken === undefined ? await locator.get(AuthUtils).getToken() : null;
+    const config = options.useToken ? await this._getToken({ accessToken: options.accessToken ?? sessionToken ?? undefined, upload }) : await ConfigServices.getHeaders({ upload });
     const write = options.writeOnce === true && type !== RequestType.GET ? await this.writeKey(url, type, options, silent) : null;
     const sent = write ? { ...options, headers: { ...options.headers, 'Idempotency-Key': write.key } } : options;
 
@@ -268,6 +270,9 @@ export class BaseServices {
     // An expired session, except on the sign-in addresses themselves.
     const expired = answer.status === 401 || map.error === 'Unauthorized' || map.message === 'Unauthenticated.';
     if (expired && !this.isSignIn(path)) {
+      // Sent with a session that has ended (or been replaced) while it was on its way: that end
+      // has been told already, so this answer says nothing more; its caller gets it as told.
+      if (sessionToken !== null && (await locator.get(AuthUtils).getToken()) !== sessionToken) return map;
       await this.errors.setError(true);
       this.redirectToLogin();
       return map;

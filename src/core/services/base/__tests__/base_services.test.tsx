@@ -159,6 +159,29 @@ describe('answers', () => {
     expect(overlayStack.open).toHaveLength(0);
   });
 
+  it('a 401 for a request whose session ended while it was on its way opens nothing more', async () => {
+    const auth = locator.get(AuthUtils);
+    await auth.saveToken('token-of-the-ended-session', 3600, null);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let asked = false;
+    server.use(
+      answer(async () => {
+        asked = true;
+        await held;
+        return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
+      }),
+    );
+    const pending = new BaseServices().request(products, RequestType.GET, { useToken: true });
+    await waitFor(() => expect(asked).toBe(true));
+    // the session ends (its own notice has been answered) before this answer comes
+    await auth.clearSession();
+    release();
+    await expect(pending).resolves.toEqual({ message: 'Unauthenticated.' });
+    expect(overlayStack.open).toHaveLength(0);
+    expect(flag()).toBe(false);
+  });
+
   it.each([
     { address: () => api.login, dialog: false },
     { address: () => api.googleSignIn, dialog: false },
