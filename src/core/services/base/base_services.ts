@@ -66,6 +66,8 @@ export class RequestError extends Error {
 export type SessionExpiredHandler = () => void | Promise<void>;
 
 let sessionExpiredHandler: SessionExpiredHandler | null = null;
+/** The token whose session end the notice has told (its late answers open nothing more). */
+let endTold: string | null = null;
 
 export function setSessionExpiredHandler(handler: SessionExpiredHandler | null): void {
   sessionExpiredHandler = handler;
@@ -270,9 +272,10 @@ export class BaseServices {
     // An expired session, except on the sign-in addresses themselves.
     const expired = answer.status === 401 || map.error === 'Unauthorized' || map.message === 'Unauthenticated.';
     if (expired && !this.isSignIn(path)) {
-      // Sent with a session that has ended (or been replaced) while it was on its way: that end
-      // has been told already, so this answer says nothing more; its caller gets it as told.
-      if (sessionToken !== null && (await locator.get(AuthUtils).getToken()) !== sessionToken) return map;
+      // Sent with a session whose end has been told already, or that has ended (or been replaced)
+      // while it was on its way: this answer says nothing more; its caller gets it as told.
+      if (sessionToken !== null && sessionToken !== '' && (sessionToken === endTold || (await locator.get(AuthUtils).getToken()) !== sessionToken)) return map;
+      if (sessionToken) endTold = sessionToken;
       await this.errors.setError(true);
       this.redirectToLogin();
       return map;

@@ -159,6 +159,29 @@ describe('answers', () => {
     expect(overlayStack.open).toHaveLength(0);
   });
 
+  it('a late 401 of a session whose end was told opens no second notice, though its token is still stored', async () => {
+    const auth = locator.get(AuthUtils);
+    await auth.saveToken('token-told-once', 3600, null);
+    setSessionExpiredHandler(vi.fn());
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let calls = 0;
+    server.use(
+      answer(async () => {
+        calls += 1;
+        if (calls === 2) await held;
+        return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
+      }),
+    );
+    await new BaseServices().request(products, RequestType.GET, { useToken: true });
+    const late = new BaseServices().request(products, RequestType.GET, { useToken: true });
+    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(flag()).toBe(false));
+    release();
+    await expect(late).resolves.toEqual({ message: 'Unauthenticated.' });
+    expect(overlayStack.open).toHaveLength(0);
+  });
+
   it('a 401 for a request whose session ended while it was on its way opens nothing more', async () => {
     const auth = locator.get(AuthUtils);
     await auth.saveToken('token-of-the-ended-session', 3600, null);
