@@ -1,8 +1,10 @@
+import { beforeEach } from 'vitest';
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { Flavor, FlavorConfig, FlavorValue } from '../flavors';
 import { setupLocator } from '../injector';
+import { forgetToldSessionEnd } from '../core/services/base/base_services';
 
 setupIonicReact({ mode: 'md' });
 
@@ -16,3 +18,6 @@ setupLocator();
 // busy full run that first import (with its transform) can take over the
 // default second of findBy/waitFor, which is no fault of the screen.
 configure({ asyncUtilTimeout: 5000 });
+
+// Which session's end the request layer has told lives for the app's run: each test starts afresh.
+beforeEach(() => forgetToldSessionEnd());

@@ -69,6 +69,11 @@ let sessionExpiredHandler: SessionExpiredHandler | null = null;
 /** The token whose session end the notice has told (its late answers open nothing more). */
 let endTold: string | null = null;
 
+/** Tests only: forgets which session's end was told. */
+export function forgetToldSessionEnd(): void {
+  endTold = null;
+}
+
 export function setSessionExpiredHandler(handler: SessionExpiredHandler | null): void {
   sessionExpiredHandler = handler;
 }
@@ -272,9 +277,11 @@ export class BaseServices {
     // An expired session, except on the sign-in addresses themselves.
     const expired = answer.status === 401 || map.error === 'Unauthorized' || map.message === 'Unauthenticated.';
     if (expired && !this.isSignIn(path)) {
-      // Sent with a session whose end has been told already, or that has ended (or been replaced)
-      // while it was on its way: this answer says nothing more; its caller gets it as told.
-      if (sessionToken !== null && sessionToken !== '' && (sessionToken === endTold || (await locator.get(AuthUtils).getToken()) !== sessionToken)) return map;
+      // Sent with a session whose end has been told, with none since that end (the screens still
+      // drawn as it ends), or with one that ended (or was replaced) while it was on its way: this
+      // answer says nothing more; its caller gets it as told.
+      if (sessionToken === '' && endTold !== null) return map;
+      if (sessionToken && (sessionToken === endTold || (await locator.get(AuthUtils).getToken()) !== sessionToken)) return map;
       if (sessionToken) endTold = sessionToken;
       await this.errors.setError(true);
       this.redirectToLogin();

@@ -182,6 +182,37 @@ describe('answers', () => {
     expect(overlayStack.open).toHaveLength(0);
   });
 
+  it('a 401 for a request sent without a session while the session end was under way opens nothing more', async () => {
+    const auth = locator.get(AuthUtils);
+    await auth.saveToken('token-ended-with-its-road', 3600, null);
+    let leave!: () => void;
+    setSessionExpiredHandler(async () => {
+      await auth.clearSession();
+      await new Promise<void>((r) => (leave = r));
+    });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let calls = 0;
+    server.use(
+      answer(async () => {
+        calls += 1;
+        if (calls === 2) await held;
+        return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
+      }),
+    );
+    await new BaseServices().request(products, RequestType.GET, { useToken: true });
+    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(leave).toBeDefined());
+    // the session is gone, its road not ended yet: a screen still drawn asks without a token
+    const late = new BaseServices().request(products, RequestType.GET, { useToken: true });
+    await waitFor(() => expect(calls).toBe(2));
+    leave();
+    await waitFor(() => expect(flag()).toBe(false));
+    release();
+    await expect(late).resolves.toEqual({ message: 'Unauthenticated.' });
+    expect(overlayStack.open.map((o) => o.label)).toEqual([]);
+  });
+
   it('a 401 for a request whose session ended while it was on its way opens nothing more', async () => {
     const auth = locator.get(AuthUtils);
     await auth.saveToken('token-of-the-ended-session', 3600, null);
