@@ -176,8 +176,6 @@ export class Loadable<T> extends LoadBase {
 }
 
 export interface PagedOptions<T> extends LoadOptions {
-  /** The first page's number (1 unless the server counts otherwise). */
-  firstPage?: number;
   /** Whether the page just loaded was the last; by default an empty page is. */
   isLast?: (page: readonly T[], pageNumber: number) => boolean;
   /** How a page joins the list (page one joins an empty list); by default appended. */
@@ -203,7 +201,7 @@ export class PagedLoadable<T> extends LoadBase {
 
   constructor(notify: () => void, protected readonly paged: PagedOptions<T>) {
     super(notify, paged);
-    this.nextPage = paged.firstPage ?? 1;
+    this.nextPage = 1;
   }
 
   private isLast(page: readonly T[], n: number): boolean {
@@ -225,12 +223,11 @@ export class PagedLoadable<T> extends LoadBase {
     this.fetchPage = fetchPage;
     this.lastWasMore = false;
     this.loadingMore = false;
-    const first = this.paged.firstPage ?? 1;
     return this.run(
-      () => fetchPage(first),
+      () => fetchPage(1),
       (page) => {
         this.items = this.paged.merge ? this.paged.merge([], page) : [...page];
-        this.advance(page, first);
+        this.advance(page, 1);
       },
     );
   }
@@ -273,7 +270,7 @@ export class PagedLoadable<T> extends LoadBase {
   clear(): void {
     this.forget();
     this.items = null;
-    this.nextPage = this.paged.firstPage ?? 1;
+    this.nextPage = 1;
     this.ended = false;
     this.loadingMore = false;
     this.lastWasMore = false;

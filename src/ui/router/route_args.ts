@@ -131,17 +131,18 @@ export function tuple<const R extends readonly AnyField[], const O extends reado
   required: R,
   optional?: O,
 ): ArgKind<Named<[...R, ...O]>, Wire<R, O>> {
-  return tupleInto(required, optional ?? ([] as unknown as O), (_raw, named) => named);
+  return tupleInto(required, optional, (_raw, named) => named);
 }
 
 /** The same, where the screen's props are made from the checked list by `make` (given the list itself and its named elements). */
 export function tupleInto<const R extends readonly AnyField[], const O extends readonly AnyField[], A>(
   required: R,
-  optional: O,
+  optional: O | undefined,
   make: (raw: readonly unknown[], named: Named<[...R, ...O]>) => A,
 ): ArgKind<A, Wire<R, O>> {
-  const all: readonly AnyField[] = [...required, ...optional];
-  const shape = `[${[...required.map((f) => f.name), ...optional.map((f) => `${f.name}?`)].join(', ')}]`;
+  const extra: readonly AnyField[] = optional ?? [];
+  const all: readonly AnyField[] = [...required, ...extra];
+  const shape = `[${[...required.map((f) => f.name), ...extra.map((f) => `${f.name}?`)].join(', ')}]`;
   const isList = (a: unknown): a is readonly unknown[] => Array.isArray(a);
   return {
     label: 'list',

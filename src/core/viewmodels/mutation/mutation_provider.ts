@@ -8,6 +8,9 @@ import { Loadable } from '../loadable';
 /** What the transfer instructions say when the supplier accounts could not be loaded. */
 export const vendorBankFailedText = 'Metode transfer gagal dimuat';
 
+/** Where the supplier accounts come from (the marketplace's service; a test's own). */
+export type SupplierBankSource = Pick<MutationServices, 'getVendorBank'>;
+
 /** The supplier bank accounts of a transfer payment; the payment confirmation keeps one of its own. */
 export class MutationProvider extends ChangeNotifier {
   /** The accounts' load; a second load while one runs joins it. */
@@ -16,9 +19,9 @@ export class MutationProvider extends ChangeNotifier {
     waitMs: SUPPLIER_BANK_LOAD_WAIT_MS,
     joinRunning: true,
   });
-  readonly mutationServices: MutationServices;
+  readonly mutationServices: SupplierBankSource;
 
-  constructor(mutationServices?: MutationServices) {
+  constructor(mutationServices?: SupplierBankSource) {
     super();
     this.mutationServices = mutationServices ?? locator.get(MutationServices);
   }

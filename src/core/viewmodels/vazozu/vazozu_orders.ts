@@ -99,7 +99,8 @@ function orderList<T extends { id: number }>(host: OrderListsHost, statusList: b
  */
 export class OrderLists {
   readonly lists: { [K in OrderListKey]: PagedLoadable<OrderRows[K]> };
-  private readonly fetches: { [K in OrderListKey]: (page: number) => Promise<OrderRows[K][]> };
+  /** Each list's load: page 1 (when asked to start afresh or it has none yet), else its next page. */
+  private readonly loaders: { [K in OrderListKey]: (fromStart: boolean) => Promise<unknown> };
   /** Whether each list's latest load asked for page 1 to replace it. */
   private readonly fromStart = new Map<OrderListKey, boolean>();
 
@@ -114,20 +115,24 @@ export class OrderLists {
       custom: orderList(host, false),
     };
     // page 1 comes in as the list would show it
-    const first =
-      <T extends { id: number }>(fetch: (n: number) => Promise<T[]>, sort: boolean) =>
-      async (n: number) => {
-        const page = await fetch(n);
-        return n === 1 ? mergeOrderPage(null, page, 1, sort) : page;
+    const loader =
+      <T extends { id: number }>(list: PagedLoadable<T>, fetchPage: (n: number) => Promise<T[]>, sort: boolean) =>
+      (fromStart: boolean) => {
+        const fetch = async (n: number) => {
+          const page = await fetchPage(n);
+          return n === 1 ? mergeOrderPage(null, page, 1, sort) : page;
+        };
+        return fromStart || list.items === null ? list.refresh(fetch) : list.more();
       };
-    this.fetches = {
-      unpaid: first((n) => host.orderServices.getCartUnpaidOrderV2(String(n)), true),
-      forwarded: first(statusFetch(host, 'forwarded'), true),
-      processed: first(statusFetch(host, 'processed'), true),
-      delivery: first(statusFetch(host, 'delivery'), true),
-      done: first(statusFetch(host, 'done'), true),
-      cancelled: first(statusFetch(host, 'canceled'), true),
-      custom: first((n) => host.orderServices.getOrdersCustom(new FilterProductsCustomModel({ page: n, statusIn: '10,20' })), false),
+    const { lists } = this;
+    this.loaders = {
+      unpaid: loader(lists.unpaid, (n) => host.orderServices.getCartUnpaidOrderV2(String(n)), true),
+      forwarded: loader(lists.forwarded, statusFetch(host, 'forwarded'), true),
+      processed: loader(lists.processed, statusFetch(host, 'processed'), true),
+      delivery: loader(lists.delivery, statusFetch(host, 'delivery'), true),
+      done: loader(lists.done, statusFetch(host, 'done'), true),
+      cancelled: loader(lists.cancelled, statusFetch(host, 'canceled'), true),
+      custom: loader(lists.custom, (n) => host.orderServices.getOrdersCustom(new FilterProductsCustomModel({ page: n, statusIn: '10,20' })), false),
     };
   }
 
@@ -160,11 +165,9 @@ export class OrderLists {
 
   /** The list's next page (page 1 while it has none); a load under way is joined unless `fromStart`. */
   async load(key: OrderListKey, { fromStart = false }: { fromStart?: boolean } = {}): Promise<void> {
-    const list = this.lists[key] as unknown as PagedLoadable<{ id: number }>;
-    if (list.loading && !fromStart) return;
+    if (this.lists[key].loading && !fromStart) return;
     this.fromStart.set(key, fromStart);
-    const fetch = this.fetches[key] as (page: number) => Promise<{ id: number }[]>;
-    await (fromStart || list.items === null ? list.refresh(fetch) : list.more());
+    await this.loaders[key](fromStart);
   }
 
   clear(key: OrderListKey): void {

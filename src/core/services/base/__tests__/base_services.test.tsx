@@ -45,6 +45,21 @@ function answers(...replies: (() => Response | Promise<Response>)[]) {
 }
 
 const flag = () => prefs.getBool('on_error');
+
+/** Every request is answered "Unauthenticated." (401); the `held`-th (from 1) only after `release()`. */
+function unauthenticatedHolding(held: number) {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  let calls = 0;
+  server.use(
+    answer(async () => {
+      calls += 1;
+      if (calls === held) await gate;
+      return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
+    }),
+  );
+  return { release, asked: () => calls };
+}
 const ok = () => HttpResponse.json({ data: { id: 1, name: 'Kaos' } });
 const offline = () => HttpResponse.error();
 
@@ -163,16 +178,7 @@ describe('answers', () => {
     const auth = locator.get(AuthUtils);
     await auth.saveToken('token-told-once', 3600, null);
     setSessionExpiredHandler(vi.fn());
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    let calls = 0;
-    server.use(
-      answer(async () => {
-        calls += 1;
-        if (calls === 2) await held;
-        return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
-      }),
-    );
+    const { release } = unauthenticatedHolding(2);
     await new BaseServices().request(products, RequestType.GET, { useToken: true });
     const late = new BaseServices().request(products, RequestType.GET, { useToken: true });
     fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
@@ -190,22 +196,13 @@ describe('answers', () => {
       await auth.clearSession();
       await new Promise<void>((r) => (leave = r));
     });
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    let calls = 0;
-    server.use(
-      answer(async () => {
-        calls += 1;
-        if (calls === 2) await held;
-        return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
-      }),
-    );
+    const { release, asked } = unauthenticatedHolding(2);
     await new BaseServices().request(products, RequestType.GET, { useToken: true });
     fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
     await waitFor(() => expect(leave).toBeDefined());
     // the session is gone, its road not ended yet: a screen still drawn asks without a token
     const late = new BaseServices().request(products, RequestType.GET, { useToken: true });
-    await waitFor(() => expect(calls).toBe(2));
+    await waitFor(() => expect(asked()).toBe(2));
     leave();
     await waitFor(() => expect(flag()).toBe(false));
     release();
@@ -216,18 +213,9 @@ describe('answers', () => {
   it('a 401 for a request whose session ended while it was on its way opens nothing more', async () => {
     const auth = locator.get(AuthUtils);
     await auth.saveToken('token-of-the-ended-session', 3600, null);
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    let asked = false;
-    server.use(
-      answer(async () => {
-        asked = true;
-        await held;
-        return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
-      }),
-    );
+    const { release, asked } = unauthenticatedHolding(1);
     const pending = new BaseServices().request(products, RequestType.GET, { useToken: true });
-    await waitFor(() => expect(asked).toBe(true));
+    await waitFor(() => expect(asked()).toBe(1));
     // the session ends (its own notice has been answered) before this answer comes
     await auth.clearSession();
     release();

@@ -1,15 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AnswerRefused } from '../../../services/base/refusal';
-import type { MutationServices } from '../../../services/mutation/mutation_services';
 import { VendorBankModel } from '../../../models/wallet/vendor_bank_model';
-import { MutationProvider, vendorBankFailedText } from '../mutation_provider';
+import { MutationProvider, vendorBankFailedText, type SupplierBankSource } from '../mutation_provider';
 
 /** A service whose answers the test hands out one by one. */
 function gatedServices() {
   const calls: { resolve: (v: VendorBankModel[]) => void; reject: (e: unknown) => void }[] = [];
-  const services = {
+  const services: SupplierBankSource = {
     getVendorBank: vi.fn(() => new Promise<VendorBankModel[]>((resolve, reject) => calls.push({ resolve, reject }))),
-  } as unknown as MutationServices;
+  };
   return { services, calls };
 }
 
