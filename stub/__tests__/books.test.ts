@@ -299,6 +299,21 @@ describe('the demo marketplace keeps its books', () => {
     expect(await orderIds(stub, 'cancelled')).toEqual(expect.arrayContaining([gatewayOrder, ...(hybrid.summary.carts[0].orders as Json[]).map((o) => o.id as number)]));
   });
 
+  it("the seeded books: every seeded payment's wallet part has its line, and a cancel gives it back", async () => {
+    const stub = await boot();
+    await signIn(stub);
+    const start = await books(stub);
+    const withWallet = ((await stub.ask('GET', '/v2/payments?filter[status]=checkout&page=1')).body.data as Json[]).filter((p) => p.summary.tevolin > 0);
+    expect(withWallet.length).toBeGreaterThan(0);
+    for (const p of withWallet) {
+      expect(start.lines).toContainEqual(expect.objectContaining({ status: 'OUT', amount: p.summary.tevolin, note: expect.stringContaining(`#${p.id as number}`) }));
+      expect((await stub.ask('DELETE', `/v2/payments/${p.id as number}`)).body.deleted).toBe(true);
+    }
+    const after = await books(stub);
+    expect(after.balance).toBe(start.balance + withWallet.reduce((sum, p) => sum + (p.summary.tevolin as number), 0));
+    expect(after.history).toBe(after.balance);
+  });
+
   it('a completed order is first on "Selesai"', async () => {
     const stub = await boot();
     await signIn(stub);
