@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, logInAsDemo, route, shot, submitLogin } from './helpers';
+import { bar, homeChoresDone, logInAsDemo, route, shot, submitLogin } from './helpers';
 
 // The demo marketplace keeps its records across a reload, answering through the service worker
 // (the configuration's default) and in the page; "?stub-reset" starts it afresh.
@@ -233,4 +233,24 @@ test('a walk through the app: a hybrid transfer that covers the total is paid, c
   const payment = visiblePane(page).locator(`[data-payment-id="${paymentId}"]`);
   await expect(payment).toContainText('Batik Sekar Laweyan');
   await expect(payment).not.toContainText('Grosir Hijab Amanah');
+});
+
+test('a COD penalty paid on the payment page is off the account: no notice after a reload', async ({ page }) => {
+  await page.addInitScript(() => {
+    (globalThis as { __stubPenalty?: number }).__stubPenalty = 25000;
+  });
+  await logInAsDemo(page);
+  const notice = page.getByText('Anda mempunyai denda COD sebesar Rp25,000 yang harus dibayar agar bisa menggunakan Aplikasi.');
+  await expect(notice).toBeVisible();
+  await page.getByRole('button', { name: 'Bayar', exact: true }).click();
+  const gateway = route(page, '/carts/payment').frameLocator('iframe');
+  await gateway.getByRole('button', { name: 'Bayar Sekarang' }).click();
+  await expect(route(page, '/carts/payment/success').getByTestId('payment-outcome')).toBeVisible();
+  await shot(page, 'stub_books-penalty_paid');
+
+  await page.reload();
+  await expect(bar(page)).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await homeChoresDone(page);
+  await expect(notice).toHaveCount(0);
 });
