@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, openAuthPopup, pref, route, shot, watchConsole } from './helpers';
+import { bar, DEMO_EMAIL, DEMO_PASSWORD, openAuthPopup, pref, route, shot, watchConsole } from './helpers';
 
-const DEMO_EMAIL = 'demo@ravelto.id';
-const DEMO_PASSWORD = 'ravelto123';
 const loginPage = (page: Page) => route(page, '/auth/login');
 
 async function openLoginAsGuest(page: Page) {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pushRoute } from './helpers';
+import { openAsGuest, pushRoute } from './helpers';
 
 const shots = process.env.SHOTS_DIR;
 
@@ -12,10 +12,7 @@ const onPage = (page: Page, route: string) => page.locator(`[data-route="${route
 
 /** Past the intro to the dashboard, then to the category screen: Home's "Kategori" when it is there, else the route. */
 async function openCategories(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'SKIP' }).click();
-  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
-  await expect(page.getByRole('navigation', { name: 'Menu utama' })).toBeVisible();
+  await openAsGuest(page);
   const shortcut = page.getByRole('button', { name: 'Kategori', exact: true });
   if (await shortcut.isVisible().catch(() => false)) await shortcut.click();
   else await pushRoute(page, '/category');

@@ -1,11 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, route, shot } from './helpers';
+import { bar, logInAsDemo, openAsGuest, route, shot } from './helpers';
 
 async function start(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'SKIP' }).click();
-  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
-  await expect(bar(page)).toBeVisible();
+  await openAsGuest(page);
   await closeHomePopup(page);
 }
 
@@ -18,15 +15,7 @@ async function closeHomePopup(page: Page) {
 }
 
 async function login(page: Page) {
-  await bar(page).getByRole('button', { name: 'Saya' }).click();
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  const form = route(page, '/auth/login');
-  await form.getByRole('textbox', { name: 'Email' }).fill('demo@ravelto.id');
-  await form.getByLabel('Password', { exact: true }).fill('ravelto123');
-  await form.getByRole('button', { name: 'Masuk' }).click();
-  await expect(page.getByText('Selamat!')).toBeVisible();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(bar(page)).toBeVisible();
+  await logInAsDemo(page, { asGuest: true });
   await closeHomePopup(page);
 }
 

@@ -60,39 +60,44 @@ export async function pushRoute(page: Page, name: string, args?: unknown): Promi
 export const DEMO_EMAIL = 'demo@ravelto.id';
 export const DEMO_PASSWORD = 'ravelto123';
 
-/** From a fresh start through the intro to Home, as a guest. */
-export async function openAsGuest(page: Page) {
+/**
+ * From a fresh start through the intro to Home, as a guest. With `home: false` it stops once the intro
+ * is left, for a test of what comes in Home's place or over it (a part that failed, the update screen).
+ */
+export async function openAsGuest(page: Page, { home = true }: { home?: boolean } = {}) {
   await page.goto('/');
   await page.getByRole('button', { name: 'SKIP' }).click();
   await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
+  if (!home) return;
   await expect(bar(page)).toBeVisible();
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
-/** From a fresh start through the intro and the login to Home, as the demo reseller. */
-export async function logInAsDemo(page: Page) {
-  await submitLogin(page, DEMO_EMAIL, DEMO_PASSWORD);
+/** Where a login starts: a fresh start (the default), or the app already open as a guest (`asGuest: true`). */
+export interface LoginStart {
+  asGuest?: boolean;
+}
+
+/** Through the intro and the login to Home, as the demo reseller. */
+export async function logInAsDemo(page: Page, start: LoginStart = {}) {
+  await submitLogin(page, DEMO_EMAIL, DEMO_PASSWORD, start);
   // the first login on a device shows the account details
+  await expect(page.getByText('Selamat!')).toBeVisible();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(bar(page)).toBeVisible();
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
 /** From a fresh start to the login-required pop-up of the profile tab. */
 export async function openAuthPopup(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'SKIP' }).click();
-  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
-  await expect(bar(page)).toBeVisible();
+  await openAsGuest(page);
   await bar(page).getByRole('button', { name: 'Saya' }).click();
   await expect(page.getByText('Login Diperlukan')).toBeVisible();
 }
 
-/** From a fresh start through the intro and the profile tab's "Masuk" to a sent login form. */
-export async function submitLogin(page: Page, email: string, password: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'SKIP' }).click();
-  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
-  await expect(bar(page)).toBeVisible();
+/** Through the intro and the profile tab's "Masuk" to a sent login form (see `LoginStart`). */
+export async function submitLogin(page: Page, email: string, password: string, { asGuest = false }: LoginStart = {}) {
+  if (!asGuest) await openAsGuest(page);
   await bar(page).getByRole('button', { name: 'Saya' }).click();
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();
   const login = route(page, '/auth/login');

@@ -1,28 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, homeChoresDone, pref, route, shot } from './helpers';
+import { bar, homeChoresDone, logInAsDemo, openAsGuest, pref, route, shot } from './helpers';
 
 const product = 'gamis-syari-amanah-set-khimar';
 const supplier = 'batik-sekar-laweyan';
 
 /** A guest past the intro, on the dashboard. */
 async function startAsGuest(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'SKIP' }).click();
-  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
-  await expect(bar(page)).toBeVisible();
+  await openAsGuest(page);
   await expect.poll(() => page.evaluate(() => window.__appLinks!.listenerCount)).toBeGreaterThan(0);
-}
-
-async function login(page: Page) {
-  await bar(page).getByRole('button', { name: 'Saya' }).click();
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  const loginPage = route(page, '/auth/login');
-  await loginPage.getByRole('textbox', { name: 'Email' }).fill('demo@ravelto.id');
-  await loginPage.getByLabel('Password', { exact: true }).fill('ravelto123');
-  await loginPage.getByRole('button', { name: 'Masuk' }).click();
-  await expect(page.getByText('Selamat!')).toBeVisible();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(bar(page)).toBeVisible();
 }
 
 const openLink = (page: Page, link: string) => page.evaluate((l) => window.__appLinks!.open(l), link);
@@ -54,7 +39,7 @@ test('an app link to a product opens its page; an unknown one says so; a store l
 
 test('a push message with a supplier link opens the supplier page after the Notifikasi tab', async ({ page }) => {
   await startAsGuest(page);
-  await login(page);
+  await logInAsDemo(page, { asGuest: true });
   await page.evaluate(() => window.__pushSetUp!());
   await expect.poll(() => page.evaluate(() => window.__push!.listenerCounts.opened)).toBe(1);
   let n = 0;

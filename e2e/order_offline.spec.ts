@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { route, submitLogin } from './helpers';
+import { logInAsDemo, route } from './helpers';
 
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
 const ok = (page: Page) => page.getByRole('button', { name: 'OK', exact: true });
@@ -14,9 +14,7 @@ test('an order placed just before the connection drops ends on its result screen
     if (r.method() === 'POST' && r.url().endsWith('/v2/orders/checkout')) dropped = true;
   });
 
-  await submitLogin(page, 'demo@ravelto.id', 'ravelto123');
-  await ok(page).click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await logInAsDemo(page);
   await page.evaluate(() => window.__openAddToCart!(28, 1));
   const recipient = sheet(page, 'Pilih Penerima');
   await recipient.getByRole('textbox', { name: 'Pilih Penerima' }).click();

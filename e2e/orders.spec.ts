@@ -1,12 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, route, shot, submitLogin } from './helpers';
+import { bar, logInAsDemo, route, shot } from './helpers';
 
 /** The demo reseller signed in, on the dashboard's Notifikasi tab. */
 async function openNotifications(page: Page) {
-  await submitLogin(page, 'demo@ravelto.id', 'ravelto123');
-  await expect(page.getByText('Selamat!')).toBeVisible();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(bar(page)).toBeVisible();
+  await logInAsDemo(page);
   await bar(page).getByRole('button', { name: 'Notifikasi' }).click();
   await expect(bar(page).getByRole('button', { name: 'Notifikasi' })).toHaveAttribute('aria-current', 'page');
   await expect(orderStrip(page)).toBeVisible();

@@ -1,12 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, closeStartPopup, pushRoute, route, shot, submitLogin } from './helpers';
+import { bar, closeStartPopup, logInAsDemo, pushRoute, route, shot } from './helpers';
 
 /** The demo reseller signed in, on the dashboard. */
 async function signIn(page: Page) {
-  await submitLogin(page, 'demo@ravelto.id', 'ravelto123');
-  await expect(page.getByText('Selamat!')).toBeVisible();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(bar(page)).toBeVisible();
+  await logInAsDemo(page);
 }
 
 const dashboard = (page: Page) => route(page, '/dashboard');

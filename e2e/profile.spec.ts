@@ -1,33 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, route, shot } from './helpers';
+import { bar, DEMO_EMAIL, DEMO_PASSWORD, logInAsDemo, route, shot } from './helpers';
 
 const dashboard = (page: Page) => route(page, '/dashboard');
 const menu = (page: Page) => dashboard(page).getByRole('navigation', { name: 'Menu profil' });
 
 /** The demo reseller signed in, on the "Saya" tab with its menu drawn. */
-async function openProfile(page: Page, email = 'demo@ravelto.id', password = 'ravelto123') {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'SKIP' }).click();
-  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
-  await expect(bar(page)).toBeVisible();
-  await bar(page).getByRole('button', { name: 'Saya' }).click();
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  await logIn(page, email, password);
+async function openProfile(page: Page) {
+  await logInAsDemo(page);
   // the dashboard that the login opens moves its highlight to Home as it settles: tap "Saya" until it stays
   await expect(async () => {
     await bar(page).getByRole('button', { name: 'Saya' }).click();
     await expect(menu(page)).toBeVisible({ timeout: 1000 });
   }).toPass();
-}
-
-async function logIn(page: Page, email: string, password: string) {
-  const login = route(page, '/auth/login');
-  await login.getByRole('textbox', { name: 'Email' }).fill(email);
-  await login.getByLabel('Password', { exact: true }).fill(password);
-  await login.getByRole('button', { name: 'Masuk' }).click();
-  await expect(page.getByText('Selamat!')).toBeVisible();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(bar(page)).toBeVisible();
 }
 
 const row = (page: Page, title: string) => menu(page).getByRole('button', { name: new RegExp(`^${title}`) });
@@ -182,7 +166,7 @@ test('change the password and log in with it', async ({ page }) => {
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(form.getByRole('textbox', { name: 'Password Baru', exact: true })).toHaveValue('rahasia9');
 
-  await form.getByRole('textbox', { name: 'Password Lama' }).fill('ravelto123');
+  await form.getByRole('textbox', { name: 'Password Lama' }).fill(DEMO_PASSWORD);
   await form.getByRole('button', { name: 'Ubah Password' }).click();
   await expect(page.getByText('Berhasil mengubah password')).toBeVisible();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
@@ -193,7 +177,7 @@ test('change the password and log in with it', async ({ page }) => {
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   const login = route(page, '/auth/login');
   await expect(login).toBeVisible();
-  await login.getByRole('textbox', { name: 'Email' }).fill('demo@ravelto.id');
+  await login.getByRole('textbox', { name: 'Email' }).fill(DEMO_EMAIL);
   await login.getByLabel('Password', { exact: true }).fill('rahasia9');
   await login.getByRole('button', { name: 'Masuk' }).click();
   await expect(login).toHaveCount(0);

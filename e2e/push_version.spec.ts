@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { bar, DEMO_EMAIL, logInAsDemo, openAsGuest } from './helpers';
 
 const shots = process.env.SHOTS_DIR;
 
 async function shot(page: Page, name: string) {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
 }
-
-const bar = (page: Page) => page.getByRole('navigation', { name: 'Menu utama' });
 
 /**
  * A guest past the intro; for `login`, the demo reseller logs in through the login screen.
@@ -17,25 +16,14 @@ async function start(page: Page, { login, version, updates = false }: { login: b
   await page.addInitScript((version) => {
     if (version) localStorage.setItem('stub.version', JSON.stringify(version));
   }, version);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'SKIP' }).click();
-  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
-  if (updates) {
-    await expect(page.getByText('Update Aplikasi', { exact: true })).toBeVisible();
+  if (!login) {
+    await openAsGuest(page, { home: !updates });
+    if (updates) await expect(page.getByText('Update Aplikasi', { exact: true })).toBeVisible();
     return;
   }
-  await expect(bar(page)).toBeVisible();
-  if (!login) return;
-  await bar(page).getByRole('button', { name: 'Saya' }).click();
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  const loginPage = page.locator('[data-route="/auth/login"]');
-  await loginPage.getByRole('textbox', { name: 'Email' }).fill('demo@ravelto.id');
-  await loginPage.getByLabel('Password', { exact: true }).fill('ravelto123');
+  await openAsGuest(page);
   const saved = page.waitForRequest((r) => r.url().endsWith('/v1/fcm/save-token') && r.method() === 'POST');
-  await loginPage.getByRole('button', { name: 'Masuk' }).click();
-  await expect(page.getByText('Selamat!')).toBeVisible();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(bar(page)).toBeVisible();
+  await logInAsDemo(page, { asGuest: true });
   // the login registers the device's push token
   expect((await saved).postData() ?? '').toContain('name="token"');
   await bar(page).getByRole('button', { name: 'Home' }).click();
@@ -67,7 +55,7 @@ test('a tapped "order_dikirim" message opens the Notifikasi tab', async ({ page 
   // the login was reported to analytics and attribution, without the e-mail address
   const events = await page.evaluate(() => window.__analytics!.of().map((e) => ({ sink: e.sink, name: e.name, params: e.params })));
   expect(events.filter((e) => e.name === 'login_user').map((e) => e.sink)).toEqual(['analytics', 'attribution', 'facebook', 'attribution']);
-  expect(JSON.stringify(events)).not.toContain('demo@ravelto.id');
+  expect(JSON.stringify(events)).not.toContain(DEMO_EMAIL);
 });
 
 test('a foreground "information" message opens the Notifikasi tab; a wrong-case type does nothing', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, route, shot, submitLogin } from './helpers';
+import { bar, logInAsDemo, openAsGuest, route, shot } from './helpers';
 
 /** The stub's test switches for the requests that follow. */
 async function switchStub(page: Page, rules: { path: string; mode: string; times?: number; message?: string; method?: string; query?: string }[]) {
@@ -10,8 +10,7 @@ async function switchStub(page: Page, rules: { path: string; mode: string; times
 
 /** The demo reseller signed in, on the profile tab with the wallet card. */
 async function openWallet(page: Page) {
-  await submitLogin(page, 'demo@ravelto.id', 'ravelto123');
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await logInAsDemo(page);
   await bar(page).getByRole('button', { name: 'Saya' }).click();
   const card = page.getByRole('region', { name: 'Dompet Tevolin' });
   await expect(card).toBeVisible();
@@ -72,9 +71,8 @@ test("while the connection dialog is up, Home's promotion strips ask once each; 
     const path = strips.find((p) => new URL(r.url()).pathname.endsWith(p));
     if (path) asked.set(path, (asked.get(path) ?? 0) + 1);
   });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'SKIP' }).click();
-  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
+  // the connection dialog comes over Home as it opens
+  await openAsGuest(page, { home: false });
   const dialog = page.getByRole('dialog', { name: 'Koneksi Bermasalah' });
   await expect(dialog).toBeVisible();
   const home = page.getByTestId('home-screen');
@@ -94,10 +92,7 @@ test("while the connection dialog is up, Home's promotion strips ask once each; 
 
 test('a refused supplier app link says why with "Coba Lagi"; after "Server Error" and "Batal" nothing more opens', async ({ page }) => {
   const supplier = 'batik-sekar-laweyan';
-  await page.goto('/');
-  await page.getByRole('button', { name: 'SKIP' }).click();
-  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
-  await expect(bar(page)).toBeVisible();
+  await openAsGuest(page);
   await expect.poll(() => page.evaluate(() => window.__appLinks!.listenerCount)).toBeGreaterThan(0);
   const openLink = (link: string) => page.evaluate((l) => window.__appLinks!.open(l), link);
   // Home's own supplier strip asks the same address: the switches take only the link's look-up

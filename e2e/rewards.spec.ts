@@ -1,15 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, openAuthPopup, route, shot } from './helpers';
+import { bar, logInAsDemo, route, shot } from './helpers';
 
 async function loginDemo(page: Page) {
-  await openAuthPopup(page);
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  const login = route(page, '/auth/login');
-  await login.getByRole('textbox', { name: 'Email' }).fill('demo@ravelto.id');
-  await login.getByLabel('Password', { exact: true }).fill('ravelto123');
-  await login.getByRole('button', { name: 'Masuk' }).click();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(bar(page)).toBeVisible();
+  await logInAsDemo(page);
   await bar(page).getByRole('button', { name: 'Home' }).click();
 }
 

@@ -90,9 +90,7 @@ for (const keepsFailures of [true, false]) {
       // the pull-to-refresh's code comes after Home's own; the first asks for it fail as offline
       let offline = true;
       await context.route(/pull_refresher[^/]*\.js/, (r) => (offline ? r.abort('internetdisconnected') : r.continue()));
-      await page.goto('/');
-      await page.getByRole('button', { name: 'SKIP' }).click();
-      await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
+      await openAsGuest(page, { home: false });
       await expect(page.getByRole('alert')).toContainText('Terjadi kesalahan pada tampilan ini.');
       // still offline: the retry fails again, and stays on the error
       await page.getByRole('button', { name: 'Coba Lagi' }).click();

@@ -1,21 +1,10 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { bar, openAsGuest } from './helpers';
 
 const shots = process.env.SHOTS_DIR;
 
 async function shot(page: Page, name: string) {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
-async function toDashboard(page: Page) {
-  await page.goto('/');
-  const skip = page.getByRole('button', { name: 'SKIP' });
-  const bar = page.getByRole('navigation', { name: 'Menu utama' });
-  await expect(skip.or(bar)).toBeVisible();
-  if (await skip.isVisible()) {
-    await skip.click();
-    await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
-  }
-  await expect(bar).toBeVisible();
 }
 
 /** The keyword field of a page of the navigator's stack; Home's own field stays mounted below. */
@@ -33,7 +22,7 @@ const isProducts = (r: Request) => new URL(r.url()).pathname.endsWith('/v1/produ
 const isSuppliers = (r: Request) => new URL(r.url()).pathname.endsWith('/v1/suppliers');
 
 test('search a keyword, sort by price, filter by province, see the suppliers, and find the keyword in the history after a reload', async ({ page }) => {
-  await toDashboard(page);
+  await openAsGuest(page);
   await openSearch(page);
   await expect(page.getByRole('heading', { name: 'RIWAYAT PENCARIAN' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Lihat Lainnya' })).toHaveCount(0);
@@ -95,7 +84,8 @@ test('search a keyword, sort by price, filter by province, see the suppliers, an
 
   // the history survives a reload
   await page.reload();
-  await toDashboard(page);
+  // the intro was seen: the app opens on the dashboard
+  await expect(bar(page)).toBeVisible();
   await openSearch(page);
   const history = page.getByRole('region', { name: 'Riwayat pencarian' });
   await expect(history.getByRole('button', { name: 'batik', exact: true })).toBeVisible();
@@ -111,7 +101,7 @@ test('search a keyword, sort by price, filter by province, see the suppliers, an
 });
 
 test('a keyword nobody sells shows both empty states, and clearing the history leaves only its title', async ({ page }) => {
-  await toDashboard(page);
+  await openAsGuest(page);
   await openSearch(page);
   await field(page, '/product/search').fill('zzzz');
   await page.getByRole('button', { name: 'Cari' }).click();

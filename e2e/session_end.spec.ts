@@ -1,10 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { route, shot, submitLogin } from './helpers';
+import { logInAsDemo, route, shot } from './helpers';
 
 test('a restart with a token the server forgot: one "Expired Token", then "Berhasil logout akun" alone, then the login', async ({ page }) => {
-  await submitLogin(page, 'demo@ravelto.id', 'ravelto123');
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await logInAsDemo(page);
 
   // the server forgets the session; the app starts again with it
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.token', JSON.stringify({ t: 's', v: 'token-the-server-forgot' })));
@@ -33,9 +31,7 @@ test('a restart with a token the server forgot: one "Expired Token", then "Berha
 });
 
 test('a supplier app link refused as an expired session shows the session notice alone', async ({ page }) => {
-  await submitLogin(page, 'demo@ravelto.id', 'ravelto123');
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await logInAsDemo(page);
   await expect.poll(() => page.evaluate(() => window.__appLinks!.listenerCount)).toBeGreaterThan(0);
   await page.evaluate(() => {
     window.__stubControl = [{ path: '/v1/suppliers', mode: 'unauthenticated' }];

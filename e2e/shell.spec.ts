@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pushRoute } from './helpers';
+import { openAsGuest, pushRoute } from './helpers';
 
 const shots = process.env.SHOTS_DIR;
 
@@ -8,13 +8,6 @@ async function shot(page: Page, name: string) {
 }
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Menu utama' });
-
-async function pastIntro(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'SKIP' }).click();
-  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
-  await expect(bar(page)).toBeVisible();
-}
 
 test('a first run goes from the splash through the four intro pages to the dashboard, and not again', async ({ page }) => {
   await page.goto('/');
@@ -50,7 +43,7 @@ test('SKIP jumps to the last intro page; swiping back brings the bar back', asyn
 });
 
 test('a guest tapping "Saya" gets the login pop-up and the highlight stays; "Rozizu+" switches', async ({ page }) => {
-  await pastIntro(page);
+  await openAsGuest(page);
   await bar(page).getByRole('button', { name: 'Saya' }).click();
   await expect(page.getByText('Login Diperlukan')).toBeVisible();
   await shot(page, 'dashboard_login_popup');
@@ -76,7 +69,7 @@ test('the web view shows the page, its Toaster messages as text, and back return
         <script>window.parent.postMessage({ channel: 'Toaster', message: '<b>Halo</b> dari halaman' }, '*');</script></body>`,
     }),
   );
-  await pastIntro(page);
+  await openAsGuest(page);
   await pushRoute(page, '/custom_webview', 'https://asset.example.test/ebook');
   await expect(page.getByText('Rozizu+ Asset')).toBeVisible();
   await expect(page.frameLocator('iframe.webview-frame').getByText('Aset Digital')).toBeVisible();

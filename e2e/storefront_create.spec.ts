@@ -1,17 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, openAuthPopup, pref, route, shot } from './helpers';
+import { bar, DEMO_PASSWORD, pref, route, shot, submitLogin } from './helpers';
 
 // a small valid PNG for the gallery picker
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
 const createPage = (page: Page) => route(page, '/storefront/create');
 
 async function loginAsNewReseller(page: Page) {
-  await openAuthPopup(page);
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  const login = route(page, '/auth/login');
-  await login.getByRole('textbox', { name: 'Email' }).fill('baru@ravelto.id');
-  await login.getByLabel('Password', { exact: true }).fill('ravelto123');
-  await login.getByRole('button', { name: 'Masuk' }).click();
+  // the stub's accounts share the demo's password
+  await submitLogin(page, 'baru@ravelto.id', DEMO_PASSWORD);
   await expect(page.getByText('Selamat!')).toBeVisible();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(createPage(page)).toBeVisible();

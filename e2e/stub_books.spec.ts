@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, homeChoresDone, logInAsDemo, route, shot, submitLogin } from './helpers';
+import { bar, homeChoresDone, logInAsDemo, route, shot } from './helpers';
 
 // The demo marketplace keeps its records across a reload, answering through the service worker
 // (the configuration's default) and in the page; "?stub-reset" starts it afresh.
@@ -44,9 +44,7 @@ for (const mode of ['worker', 'page'] as const) {
     }
 
     test('a cancelled order stays cancelled over a reload; "?stub-reset" brings the seeded demo back', async ({ page }) => {
-      await submitLogin(page, 'demo@ravelto.id', 'ravelto123');
-      await expect(page.getByText('Selamat!')).toBeVisible();
-      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await logInAsDemo(page);
       await toOrders(page);
       await openOrderTab(page, 'Diproses');
       const first = visiblePane(page).getByTestId('order-card').first();

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { bar, route, shot } from './helpers';
+import { openAsGuest, route, shot } from './helpers';
 
 // The demo build as a person opens it: the stub answers in the page, no service worker (the
 // configuration's storage without its "ravelto.stub" entry).
@@ -21,10 +21,7 @@ test.use({
 });
 
 test('with the stub answering in the page, a guest reaches Home with its banners and searches a long result grid', async ({ page }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'SKIP' }).click();
-  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
-  await expect(bar(page)).toBeVisible();
+  await openAsGuest(page);
   await expect(page.getByTestId('home-screen').getByRole('button', { name: 'Banner 1' })).toBeVisible();
   expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
   await shot(page, 'home_stub_in_page');

@@ -1,15 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { bar, openAuthPopup, pushRoute, route, shot } from './helpers';
+import { bar, logInAsDemo, pushRoute, route, shot } from './helpers';
 
 test('twibbon: with the store products in, switch template and colour, then open the Flat canvas and flip the picture', async ({ page }) => {
-  await openAuthPopup(page);
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  const login = route(page, '/auth/login');
-  await login.getByRole('textbox', { name: 'Email' }).fill('demo@ravelto.id');
-  await login.getByLabel('Password', { exact: true }).fill('ravelto123');
-  await login.getByRole('button', { name: 'Masuk' }).click();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(bar(page)).toBeVisible();
+  await logInAsDemo(page);
   await bar(page).getByRole('button', { name: 'Vazozu' }).click();
   const tab = page.getByTestId('vazozu-screen');
   await expect(tab.getByRole('listitem').first()).toBeVisible();

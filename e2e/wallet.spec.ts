@@ -1,17 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, openAuthPopup, route, shot } from './helpers';
+import { bar, DEMO_PASSWORD, logInAsDemo, route, shot, submitLogin } from './helpers';
 
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
-
-async function login(page: Page, email: string) {
-  await openAuthPopup(page);
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  const login = route(page, '/auth/login');
-  await login.getByRole('textbox', { name: 'Email' }).fill(email);
-  await login.getByLabel('Password', { exact: true }).fill('ravelto123');
-  await login.getByRole('button', { name: 'Masuk' }).click();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-}
 
 async function openWallet(page: Page) {
   await bar(page).getByRole('button', { name: 'Saya' }).click();
@@ -27,7 +17,9 @@ async function photo(page: Page, box: string) {
 }
 
 test('a new reseller registers a bank account and verifies the identity from the wallet card', async ({ page }) => {
-  await login(page, 'baru@ravelto.id');
+  // the stub's accounts share the demo's password
+  await submitLogin(page, 'baru@ravelto.id', DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
   // the store front first
   const create = route(page, '/storefront/create');
   await create.getByRole('textbox', { name: 'Nama StoreFront' }).fill('Toko Budi Jaya');
@@ -105,7 +97,7 @@ test('a new reseller registers a bank account and verifies the identity from the
 });
 
 test('the demo reseller reads the history and withdraws with the code', async ({ page }) => {
-  await login(page, 'demo@ravelto.id');
+  await logInAsDemo(page);
   const card = await openWallet(page);
   await expect(card.getByTestId('wallet-wallet')).toHaveText('Rp. 1,250,000');
   await expect(card.getByTestId('wallet-coin')).toHaveText('150 Koin');
@@ -154,7 +146,7 @@ test('the demo reseller reads the history and withdraws with the code', async ({
 });
 
 test('top up opens the payment page with the top-up token', async ({ page }) => {
-  await login(page, 'demo@ravelto.id');
+  await logInAsDemo(page);
   const card = await openWallet(page);
   await card.getByRole('button', { name: 'Isi Saldo' }).click();
   await expect(page.getByText('Isi Saldo Dompet')).toBeVisible();

@@ -1,12 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, frameLoaded, openAuthPopup, pushRoute, route, shot } from './helpers';
-
-async function pastIntro(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'SKIP' }).click();
-  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
-  await expect(bar(page)).toBeVisible();
-}
+import { frameLoaded, openAsGuest, openAuthPopup, pushRoute, route, shot } from './helpers';
 
 async function openWebView(page: Page, url: string) {
   await pushRoute(page, '/custom_webview', url);
@@ -16,7 +9,7 @@ async function openWebView(page: Page, url: string) {
 const frame = (page: Page) => page.locator('iframe.webview-frame');
 
 test('a page of the app’s own origin shows in the web view without running its scripts', async ({ page }) => {
-  await pastIntro(page);
+  await openAsGuest(page);
   const origin = new URL(page.url()).origin;
   await openWebView(page, `${origin}/`);
   await expect(frame(page)).toHaveAttribute('src', `${origin}/`);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, frameLoaded, pushRoute, shot } from './helpers';
+import { frameLoaded, openAsGuest, pushRoute, shot } from './helpers';
 
 // The page of another origin is served by the test on a loopback name; Chrome's
 // checks on local-network navigations would otherwise turn its redirect to the
@@ -27,10 +27,7 @@ test('a page of another origin that sends the web view to the app’s origin los
       body: `<!doctype html><body><p>Mengalihkan…</p><script>location.href = ${JSON.stringify(origin + '/')};</script></body>`,
     }),
   );
-  await page.goto('/');
-  await page.getByRole('button', { name: 'SKIP' }).click();
-  await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
-  await expect(bar(page)).toBeVisible();
+  await openAsGuest(page);
   await pushRoute(page, '/custom_webview', 'http://localhost:4999/start');
   await expect(page.getByText('Rozizu+ Asset')).toBeVisible();
 

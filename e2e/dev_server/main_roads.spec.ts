@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, route, watchProblems } from '../helpers';
+import { bar, logInAsDemo, openAsGuest, route, watchProblems } from '../helpers';
 
 // `npm start`'s server, React's development build: one walk through the main roads, failing on any
 // page error, console error or warning (React's development checks report through the console).
@@ -51,10 +51,7 @@ test('the development server draws the main roads without an error or a warning'
   };
 
   await road('splash to Home as a guest', async () => {
-    await page.goto('/');
-    await page.getByRole('button', { name: 'SKIP' }).click();
-    await page.getByRole('button', { name: 'Ayo Mulai Jualan!' }).click();
-    await expect(bar(page)).toBeVisible();
+    await openAsGuest(page);
     await expect(home(page).getByTestId('catalog-product').first()).toBeVisible();
     await shot(page, 'dev-home');
   });
@@ -87,15 +84,7 @@ test('the development server draws the main roads without an error or a warning'
   });
 
   await road('login with the demo account', async () => {
-    await bar(page).getByRole('button', { name: 'Saya' }).click();
-    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-    const login = route(page, '/auth/login');
-    await login.getByRole('textbox', { name: 'Email' }).fill('demo@ravelto.id');
-    await login.getByLabel('Password', { exact: true }).fill('ravelto123');
-    await login.getByRole('button', { name: 'Masuk' }).click();
-    await expect(page.getByText('Selamat!')).toBeVisible();
-    await ok(page).click();
-    await expect(bar(page)).toBeVisible();
+    await logInAsDemo(page, { asGuest: true });
   });
 
   await road('into the cart', async () => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, route, submitLogin, watchProblems } from '../helpers';
+import { bar, logInAsDemo, route, watchProblems } from '../helpers';
 
 // The gateway payment's outcomes under `npm start`'s server: a declined payment and a paid one whose
 // confirmation is held back, failing on any page error, console error or warning.
@@ -22,9 +22,7 @@ async function payFromList(page: Page, paymentId: number) {
 test('a declined payment and a held-back confirmation end where they should without an error or a warning', async ({ page }) => {
   const problems = watchProblems(page);
   const walk = (async () => {
-    await submitLogin(page, 'demo@ravelto.id', 'ravelto123');
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
-    await expect(bar(page)).toBeVisible();
+    await logInAsDemo(page);
 
     const frame = await payFromList(page, 503);
     await frame.getByRole('button', { name: 'Gagalkan Pembayaran' }).click();

@@ -141,24 +141,22 @@ export class AuthUtils {
 
   /**
    * Logs the device out: every key goes, except the device facts, the regular
-   * cart, the customer book and the tour flag, which are written back.
+   * cart, the customer book and the tour flag. The cart and the book are left
+   * where they are, never read and written back: their stores may be writing
+   * them meanwhile, and a copy written back would undo that write.
    */
   async clearSession(): Promise<void> {
     const store = this.preferences;
     const firstLogin = await this.getFirstTimeLogin();
-    const carts = store.getString(AuthKeys.carts);
-    const customers = store.getString(AuthKeys.customers);
     const intro = await this.getIntroSlider();
     const rememberMe = await this.getRememberMe();
     const email = await this.getSavedEmail();
     const showcase = store.getBool(AuthKeys.showcase);
 
-    await store.clear();
+    await store.clear([AuthKeys.carts, AuthKeys.customers]);
     await this.secrets.remove(AuthKeys.token);
 
     await this.writeBool(AuthKeys.firstLogin, firstLogin);
-    await this.writeString(AuthKeys.carts, carts);
-    await this.writeString(AuthKeys.customers, customers);
     await this.writeBool(AuthKeys.showcase, showcase);
     await this.setRememberMe(rememberMe, email);
     void this.setIntro(intro);

@@ -81,6 +81,26 @@ describe('clearSession', () => {
     expect(await auth.getSessionLogin()).toBeNull();
   });
 
+  // the cart's and the book's stores write whenever the reseller changes them, a logout or not
+  const writes = [
+    { key: 'carts', before: '{"data": [1]}', during: '{"data": [1, 3]}' },
+    { key: 'customers', before: '{"data": []}', during: '{"data": [{"id": 4}]}' },
+    { key: 'carts', before: null, during: '{"data": [5]}' },
+  ];
+  it.each(writes.flatMap((w) => Array.from({ length: 13 }, (_, turns) => ({ ...w, turns }))))(
+    '$key written by its store $turns microtask turns into the logout keeps that write (stored before: $before)',
+    async ({ key, before, during, turns }) => {
+      const { auth, store, port } = await make(before === null ? { token: 't' } : { token: 't', [key]: before });
+      const out = auth.clearSession();
+      for (let i = 0; i < turns; i++) await Promise.resolve();
+      await store.setString(key, during);
+      await out;
+      await store.flush();
+      expect(store.getString(key)).toBe(during);
+      expect(JSON.parse(port.data.get(key)!).v).toBe(during);
+    },
+  );
+
   it('a device that never chose "remember me" gets false and an empty e-mail; absent flags stay absent', async () => {
     const { auth, store } = await make({ token: 't' });
     await auth.clearSession();
