@@ -78,11 +78,11 @@ test("while the connection dialog is up, Home's promotion strips ask once each; 
   const dialog = page.getByRole('dialog', { name: 'Koneksi Bermasalah' });
   await expect(dialog).toBeVisible();
   const home = page.getByTestId('home-screen');
-  // the version check refused as busy may put its own notice over the dialog, whenever it comes
-  const notice = page.getByRole('dialog', { name: 'Gagal Mengambil Versi' });
-  await page.addLocatorHandler(notice, () => notice.getByRole('button', { name: 'OK' }).click());
+  // nothing opens over the request layer's dialog (the version check, refused as busy, says nothing of its own)
+  await expect(page.getByRole('dialog')).toHaveCount(1);
   await dialog.getByRole('button', { name: 'Batal' }).click();
   for (const id of ['home-flashsale', 'home-vouchers', 'home-vendors', 'home-ecourses']) await expect(home.getByTestId(id).getByRole('button', { name: 'Coba Lagi' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Gagal Mengambil Versi' })).toHaveCount(0);
   await shot(page, 'home_strips_failed');
   expect(strips.map((p) => asked.get(p) ?? 0)).toEqual([1, 1, 1, 1]);
 

@@ -338,6 +338,8 @@ export class BaseServices {
     // the flag is up (in memory) before the dialog shows
     const raised = this.errors.setError(true);
     let acted = false;
+    // while it is up no other dialog opens over it (a screen's message about a request refused as busy)
+    let release: () => void = () => undefined;
     const close = this.dialogs.showChoose(description, title, 'Coba Lagi', {
       cancelText: 'Batal',
       dismissible: false,
@@ -353,6 +355,7 @@ export class BaseServices {
         onCancel?.();
       },
       onClose: () => {
+        release();
         void this.errors.setError(false);
         // closed by the back button or by code: as good as "Batal"
         if (!acted) {
@@ -361,6 +364,7 @@ export class BaseServices {
         }
       },
     });
+    release = this.dialogs.holdOverlays?.(() => true, { snackbars: false }) ?? release;
     await raised;
   }
 
