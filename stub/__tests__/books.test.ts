@@ -203,21 +203,115 @@ describe('the demo marketplace keeps its books', () => {
     expect(next.payment.summary.carts[0].orders[0].id).toBeGreaterThan(Math.max(walletOrder, coveredOrder, codOrder, ...mixedOrders));
   });
 
-  it.each<[string, number, () => Json]>([
-    ['a voucher never claimed', 901, () => order(batik, Math.ceil(100_000 / price(batik)), { voucher: 901 })],
-    ['below the voucher minimum', 913, () => order(batik, 1, { voucher: 913 })],
-    ["another supplier's voucher", 903, () => order(batik, Math.ceil(200_000 / price(batik)), { voucher: 903 })],
+  it.each<[string, number, () => Json[]]>([
+    ['a voucher never claimed', 901, () => [order(batik, Math.ceil(100_000 / price(batik)), { voucher: 901 })]],
+    ['below the voucher minimum', 913, () => [order(batik, 1, { voucher: 913 })]],
+    ["another supplier's voucher", 903, () => [order(batik, Math.ceil(200_000 / price(batik)), { voucher: 903 })]],
+    ['one voucher on two orders of one checkout', 913, () => [order(batik, Math.ceil(100_000 / price(batik)), { voucher: 913 }), order(hijab, Math.ceil(100_000 / price(hijab)), { voucher: 913 })]],
   ])('%s is refused and nothing is placed or taken', async (_case, voucherId, build) => {
     const stub = await boot();
     await signIn(stub);
     if (voucherId !== 901) expect((await stub.ask('POST', `/v2/vouchers/${voucherId}/claim`)).body.success).toBe(true);
     const start = await books(stub);
     const forwarded = await orderIds(stub, 'forwarded');
-    const answer = await stub.ask('POST', '/v2/orders/checkout', { json: checkout([build()], { tevolin: 500_000 }) });
+    const answer = await stub.ask('POST', '/v2/orders/checkout', { json: checkout(build(), { tevolin: 500_000 }) });
     expect(answer.status).toBe(422);
     expect(await books(stub)).toEqual(start);
     expect(await orderIds(stub, 'forwarded')).toEqual(forwarded);
     if (voucherId !== 901) expect(await claimed(stub)).toContain(voucherId);
+  });
+
+  it('the payment page, coins, a bought voucher, a withdrawal, an e-product and the COD penalty keep the books, over a reload', async () => {
+    let stub = await boot();
+    await signIn(stub);
+    const start = await books(stub);
+    const coins = async () => (await stub.ask('GET', '/v2/wallet')).body.data.coin as number;
+    const startCoins = await coins();
+    const settle = (paymentToken: string) => localStorage.setItem(`stub.payment.${paymentToken}`, 'settlement');
+    const newestUnpaid = async () => ((await stub.ask('GET', '/v2/payments?filter[status]=checkout&page=1')).body.data as Json[])[0];
+    const cancelOrder = (id: number) => stub.ask('POST', '/v1/orders/cancel', { form: { order_id: String(id), _method: 'PUT' } });
+
+    // paid on the payment page with coins, then cancelled: what the gateway took goes to the wallet, the coins come back
+    const gateway = await place(stub, checkout([order(batik, Math.ceil(60_000 / price(batik)))], { coin: true }));
+    const gatewayPayment = await newestUnpaid();
+    expect(gatewayPayment.token).toBe(gateway.token);
+    expect(gatewayPayment.summary.coin).toBeGreaterThan(0);
+    expect(await coins()).toBe(startCoins - (gatewayPayment.summary.coin as number));
+    settle(gateway.token as string);
+    const gatewayOrder = gatewayPayment.summary.carts[0].orders[0].id as number;
+    expect((await orderIds(stub, 'forwarded'))[0]).toBe(gatewayOrder);
+    expect(await unpaidPaymentIds(stub)).not.toContain(gatewayPayment.id);
+    expect((await books(stub)).balance).toBe(start.balance);
+    expect((await cancelOrder(gatewayOrder)).status).toBe(200);
+    const refunded = await books(stub);
+    expect(refunded.balance).toBe(start.balance + (gatewayPayment.summary.amount as number));
+    expect(refunded.lines[0]).toMatchObject({ status: 'IN', amount: gatewayPayment.summary.amount, note: `Refund pesanan dibatalkan #${gatewayOrder}` });
+    expect(await coins()).toBe(startCoins);
+
+    // a wallet part with coins, the rest on the payment page, cancelled unpaid: both come back
+    await place(stub, checkout([order(hijab, 2)], { tevolin: 10_000, coin: true }));
+    const hybrid = await newestUnpaid();
+    expect(hybrid.summary).toMatchObject({ tevolin: 10_000 });
+    expect((await books(stub)).balance).toBe(refunded.balance - 10_000);
+    expect((await stub.ask('DELETE', `/v2/payments/${hybrid.id as number}`)).body.deleted).toBe(true);
+    expect((await books(stub)).balance).toBe(refunded.balance);
+    expect(await coins()).toBe(startCoins);
+
+    // a voucher bought from the wallet: its own line, and it is held
+    expect((await stub.ask('POST', '/v2/vouchers/905/checkout')).body.success).toBe(true);
+    const held = (await stub.ask('GET', '/v2/vouchers?filter[claimed]=1&filter[is_purchasable]=1')).body.data as Json[];
+    expect(held.map((v) => v.id)).toContain(905);
+    expect((await books(stub)).lines[0]).toMatchObject({ status: 'OUT', amount: 25_000 });
+
+    // a withdrawal, asked for and confirmed with its code
+    expect((await stub.ask('POST', '/v2/withdraw/request', { form: { amount: '100000' } })).body.success).toBe(true);
+    expect((await stub.ask('POST', '/v2/withdraw/verify', { form: { otp: '123456' } })).body.success).toBe(true);
+    const withdrawn = await books(stub);
+    expect(withdrawn.lines[0]).toMatchObject({ status: 'OUT', amount: 100_000 });
+    expect(withdrawn.balance).toBe(refunded.balance - 25_000 - 100_000);
+    expect(withdrawn.history).toBe(withdrawn.balance);
+
+    // an e-product bought on the payment page: bought, the wallet untouched
+    const slug = 'rahasia-reseller-omzet-10-juta';
+    const eProduct = (await stub.ask('POST', '/v2/e-products/checkout', { json: { product_slug: slug } })).body;
+    settle(eProduct.token as string);
+    expect(((await stub.ask('GET', '/v2/e-products/orders?page=1')).body.data as Json[])[0].product.slug).toBe(slug);
+    expect((await stub.ask('POST', '/v2/e-products/checkout', { json: { product_slug: slug } })).status).toBe(422);
+
+    // the COD penalty paid on the payment page leaves the profile, and is not asked for again
+    const { setDemoPenalty } = await import('../db/home');
+    setDemoPenalty(25_000);
+    const profile = async () => (await stub.ask('GET', '/v1/resellers/15')).body.data as Json;
+    const penalty = (await stub.ask('POST', '/v1/resellers/15/remove-cod-flag')).body;
+    expect((await profile()).penalty_amount).toBe(25_000);
+    settle(penalty.token as string);
+    expect((await profile()).penalty_amount).toBe(0);
+    expect((await stub.ask('POST', '/v1/resellers/15/remove-cod-flag')).body.token).toBeUndefined();
+    expect(await books(stub)).toEqual(withdrawn);
+
+    // a reload keeps all of it
+    stub = await boot();
+    expect(await books(stub)).toEqual(withdrawn);
+    expect(await coins()).toBe(startCoins);
+    expect((await profile()).penalty_amount).toBe(0);
+    expect((await profile()).coins).toBe(startCoins);
+    expect(((await stub.ask('GET', '/v2/e-products/orders?page=1')).body.data as Json[])[0].product.slug).toBe(slug);
+    expect(await orderIds(stub, 'cancelled')).toEqual(expect.arrayContaining([gatewayOrder, ...(hybrid.summary.carts[0].orders as Json[]).map((o) => o.id as number)]));
+  });
+
+  it("the seeded books: every seeded payment's wallet part has its line, and a cancel gives it back", async () => {
+    const stub = await boot();
+    await signIn(stub);
+    const start = await books(stub);
+    const withWallet = ((await stub.ask('GET', '/v2/payments?filter[status]=checkout&page=1')).body.data as Json[]).filter((p) => p.summary.tevolin > 0);
+    expect(withWallet.length).toBeGreaterThan(0);
+    for (const p of withWallet) {
+      expect(start.lines).toContainEqual(expect.objectContaining({ status: 'OUT', amount: p.summary.tevolin, note: expect.stringContaining(`#${p.id as number}`) }));
+      expect((await stub.ask('DELETE', `/v2/payments/${p.id as number}`)).body.deleted).toBe(true);
+    }
+    const after = await books(stub);
+    expect(after.balance).toBe(start.balance + withWallet.reduce((sum, p) => sum + (p.summary.tevolin as number), 0));
+    expect(after.history).toBe(after.balance);
   });
 
   it('a completed order is first on "Selesai"', async () => {

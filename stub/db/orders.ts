@@ -42,6 +42,8 @@ export interface StubOrder {
   charge: number;
   /** What was paid for it and is not refunded yet: a cancel puts it into the wallet. */
   paid: number;
+  /** The coins its payment spent on it, not given back yet: a cancel gives them back (none on orders stored without it). */
+  coins?: number;
   /** The voucher it used, given back when the order is cancelled. */
   voucherId: number | null;
   /** When its status last changed (epoch ms; 0 for the seeded history): the lists show the newest change first. */
@@ -386,10 +388,14 @@ export function settlePayment(payment: StubPayment, now = Date.now()): void {
   payment.status = 'paid';
   const orders = state.orders.filter((o) => payment.orderIds.includes(o.id) && !o.cod);
   let left = collected;
+  let coinsLeft = payment.amounts.coin;
   orders.forEach((o, i) => {
-    const share = i === orders.length - 1 ? left : Math.min(o.charge, left);
-    o.paid = Math.max(0, share);
+    const last = i === orders.length - 1;
+    o.paid = Math.max(0, last ? left : Math.min(o.charge, left));
     left -= o.paid;
+    // the coins go with the orders they paid for, in the same way
+    o.coins = Math.max(0, last ? coinsLeft : Math.min(Math.max(0, o.charge - o.paid), coinsLeft));
+    coinsLeft -= o.coins;
     o.stage = 'forwarded';
     o.changedAt = now;
   });
@@ -403,7 +409,8 @@ export interface WalletOwner {
 
 /**
  * Cancels an order: what was paid for it goes into the reseller's wallet,
- * with its line in the wallet history, and its voucher is theirs again.
+ * with its line in the wallet history, and its coins and its voucher are
+ * theirs again.
  */
 export function cancelOrder(order: StubOrder, owner: WalletOwner, note: string, now = Date.now()): void {
   order.stage = 'cancelled';
@@ -411,6 +418,8 @@ export function cancelOrder(order: StubOrder, owner: WalletOwner, note: string, 
   order.changedAt = now;
   moveWallet(owner, order.paid, `Refund pesanan dibatalkan #${order.id}`, 'IN');
   order.paid = 0;
+  owner.wallet.coin += order.coins ?? 0;
+  order.coins = 0;
   if (order.voucherId !== null) giveVoucherBack(owner.id, order.voucherId);
 }
 

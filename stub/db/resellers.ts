@@ -140,11 +140,12 @@ export function resellerById(id: number): StubReseller | undefined {
 
 /** The reseller profile as the API answers it, with its store front when it has one. */
 export function profileJson(r: StubReseller, provider?: string): Record<string, unknown> {
-  return { ...r.profile, provider: provider ?? r.profile.provider, storefront: r.storefront ? { ...r.storefront, stats: storeStats(r) } : [] };
+  // the coins are the wallet's, which the checkout and the daily login change
+  return { ...r.profile, coins: r.wallet.coin, provider: provider ?? r.profile.provider, storefront: r.storefront ? { ...r.storefront, stats: storeStats(r) } : [] };
 }
 
 export function storefrontJson(r: StubReseller): Record<string, unknown> | null {
-  return r.storefront ? { ...r.storefront, stats: storeStats(r), owner: { ...r.profile, storefront: [] } } : null;
+  return r.storefront ? { ...r.storefront, stats: storeStats(r), owner: { ...r.profile, coins: r.wallet.coin, storefront: [] } } : null;
 }
 
 // ---- bearer tokens --------------------------------------------------------

@@ -44,10 +44,21 @@ export interface StubWalletMovement {
   status: 'IN' | 'OUT';
 }
 
-/** The demo reseller's movements so far; they add up to the demo wallet's balance. */
+/** A moment some hours ago in the history's "yyyy-MM-dd HH:mm:ss" local form. */
+function hoursAgo(hours: number, now = Date.now()): string {
+  const d = new Date(now - hours * 3_600_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/**
+ * The demo reseller's movements so far; they add up to the demo wallet's
+ * balance. The last is the wallet part of the seeded unpaid payment #502
+ * (placed five hours before the demo starts), which its cancel gives back.
+ */
 export const walletHistory: StubWalletMovement[] = [
   { amount: 500000, note: 'Top up saldo Tevolin', created_at: '2025-06-01 09:15:00', status: 'IN' },
-  { amount: 155250, note: 'Pembayaran pesanan INV/20250601/0012', created_at: '2025-06-01 10:02:00', status: 'OUT' },
+  { amount: 135250, note: 'Pembayaran pesanan INV/20250601/0012', created_at: '2025-06-01 10:02:00', status: 'OUT' },
   { amount: 25000, note: 'Cashback voucher', created_at: '2025-06-02 14:20:00', status: 'IN' },
   { amount: 300000, note: 'Penarikan ke BCA 1234567890', created_at: '2025-06-03 08:45:00', status: 'OUT' },
   { amount: 1000000, note: 'Top up saldo Tevolin', created_at: '2025-06-05 19:30:00', status: 'IN' },
@@ -59,6 +70,7 @@ export const walletHistory: StubWalletMovement[] = [
   { amount: 412000, note: 'Pembayaran pesanan INV/20250611/0078 (sebagian)', created_at: '2025-06-11 09:05:00', status: 'OUT' },
   { amount: 18750, note: 'Komisi penjualan toko', created_at: '2025-06-12 15:40:00', status: 'IN' },
   { amount: 150000, note: 'Refund pesanan dibatalkan INV/20250611/0078', created_at: '2025-06-13 10:10:00', status: 'IN' },
+  { amount: 20000, note: 'Pembayaran pesanan #502 (sebagian)', created_at: hoursAgo(5), status: 'OUT' },
 ];
 
 /** Wallet history, newest first; `status` 1 for money in, 0 for money out. */

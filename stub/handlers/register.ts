@@ -81,10 +81,12 @@ const refused = (message: string, code = 'validation_error', status = 422) => Ht
 const upgrades = new Map<number, { order_id: string; price: number }[]>();
 /** Upgrade payments asked for and not paid yet, by payment token. */
 const pendingUpgrades = new Map<string, { resellerId: number; orderId: string }>();
+/** Cash-on-delivery penalty payments asked for and not paid yet, by payment token. */
+const pendingPenalties = new Map<string, { resellerId: number; amount: number }>();
 
 keepPart({
   key: 'upgrades',
-  save: () => ({ upgrades: [...upgrades], pending: [...pendingUpgrades] }),
+  save: () => ({ upgrades: [...upgrades], pending: [...pendingUpgrades], penalties: [...pendingPenalties] }),
   load: (saved) => {
     const map = storedMap(saved);
     const paid = storedList(map.upgrades).map((entry) => {
@@ -95,21 +97,42 @@ keepPart({
       const [token, upgrade] = storedList(entry);
       return [String(token), storedMap(upgrade) as { resellerId: number; orderId: string }] as const;
     });
+    // a demo stored before penalty payments were kept has none waiting
+    const penalties = storedList(map.penalties ?? []).map((entry) => {
+      const [token, penalty] = storedList(entry);
+      return [String(token), storedMap(penalty) as { resellerId: number; amount: number }] as const;
+    });
     upgrades.clear();
     pendingUpgrades.clear();
+    pendingPenalties.clear();
     for (const [id, list] of paid) upgrades.set(id, list);
     for (const [token, upgrade] of pending) pendingUpgrades.set(token, upgrade);
+    for (const [token, penalty] of penalties) pendingPenalties.set(token, penalty);
   },
   reset: () => {
     upgrades.clear();
     pendingUpgrades.clear();
+    pendingPenalties.clear();
   },
 });
 
-/** An upgrade the stub payment page settled makes its reseller a premium "SuperSeller". */
+/**
+ * What the stub payment page settled for an account: an upgrade makes its
+ * reseller a premium "SuperSeller"; a paid cash-on-delivery penalty is off
+ * the profile (less what was paid, should the penalty have grown since).
+ */
 export function applyUpgradeMarks(): void {
   const storage = typeof localStorage === 'undefined' ? null : localStorage;
   if (!storage) return;
+  for (const [token, pending] of pendingPenalties) {
+    const mark = storage.getItem(paymentMarkKey(token));
+    if (mark !== 'settlement' && mark !== 'capture') continue;
+    pendingPenalties.delete(token);
+    const reseller = resellerById(pending.resellerId);
+    if (!reseller) continue;
+    reseller.profile.penalty_amount = Math.max(0, Number(reseller.profile.penalty_amount) - pending.amount);
+    demoChanged();
+  }
   for (const [token, pending] of pendingUpgrades) {
     const mark = storage.getItem(paymentMarkKey(token));
     if (mark !== 'settlement' && mark !== 'capture') continue;
@@ -215,8 +238,12 @@ export const registerHandlers: RequestHandler[] = [
     const session = resellerOfRequest(request);
     if (!session) return unauthenticated();
     if (String(session.reseller.id) !== params.id) return HttpResponse.json({ message: 'Reseller tidak ditemukan' }, { status: 404 });
-    if (!Number(session.reseller.profile.penalty_amount)) return HttpResponse.json({ message: 'Tidak ada denda COD yang perlu dibayar' });
-    return HttpResponse.json({ token: `stub-cod-${crypto.randomUUID()}` });
+    const amount = Number(session.reseller.profile.penalty_amount);
+    if (!amount) return HttpResponse.json({ message: 'Tidak ada denda COD yang perlu dibayar' });
+    const token = `stub-cod-${crypto.randomUUID()}`;
+    // paid once the stub payment page settles it (see applyUpgradeMarks)
+    pendingPenalties.set(token, { resellerId: session.reseller.id, amount });
+    return HttpResponse.json({ token });
   }),
 
   http.get('*/v1/resellers/:id/check-payments', ({ request, params }) => {

@@ -138,6 +138,10 @@ export function cancelOrderPayment(host: CartPaymentHost, paymentId: string): vo
           () => {
             closeLoading();
             Providers.of(VazozuProvider).removeOrdersWaitingPayment(Number.parseInt(paymentId, 10));
+            // a wallet part it took is back in the wallet
+            void Providers.of(WalletProvider)
+              .getWallet()
+              .catch(() => undefined);
             dialogUtils.showInfo('Berhasil membatalkan pesanan', 'Batalkan Pesanan Sukses', 'OK');
           },
           (e: unknown) => {

@@ -10,6 +10,8 @@ import { refusalOf, type AnswerRefused } from '../../services/base/refusal';
 import { receiptFailedText, receiptSentText } from '../../services/order/order_services';
 import { navigation } from '../../utils/navigation/navigation';
 import { PagedLoadable } from '../loadable';
+import { Providers } from '../provider_scope';
+import { WalletProvider } from '../wallet/wallet_provider';
 import { STORE_ORDERS_LOAD_WAIT_MS } from '../../utils/async/waits';
 
 
@@ -192,6 +194,10 @@ export class OrderLists {
           if (forwarded.items) forwarded.set(forwarded.items.filter((order) => order.id !== id));
           // The order now belongs to the cancelled list: it shows there when next drawn.
           this.clear('cancelled');
+          // what was paid for it is back in the wallet
+          void Providers.of(WalletProvider)
+            .getWallet()
+            .catch(() => undefined);
           dialogUtils.showInfo('Berhasil membatalkan pesanan', 'Batalkan Pesanan Sukses', 'OK');
         });
       },

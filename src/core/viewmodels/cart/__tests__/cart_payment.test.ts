@@ -6,6 +6,7 @@ import { Providers } from '../../provider_scope';
 import { CartProvider } from '../cart_provider';
 import { VazozuProvider } from '../../vazozu/vazozu_provider';
 import { AuthProvider } from '../../auth/auth_provider';
+import { WalletProvider } from '../../wallet/wallet_provider';
 import { navigation } from '../../../utils/navigation/navigation';
 import { freshDemoApp, type Kit } from '../../auth/__tests__/auth_test_kit';
 import { declinedPayment } from '../payment_result';
@@ -113,6 +114,19 @@ describe('cancelling an unpaid payment', () => {
     await vi.waitFor(() => expect(kit.dialogs.last?.title).toBe(title));
     expect(kit.dialogs.openLoadings).toBe(0);
     expect(vazozu.unpaidOrders!.some((p) => p.id === 501)).toBe(stays);
+  });
+
+  it('the wallet shows the wallet part of a cancelled payment back', async () => {
+    const wallet = Providers.of(WalletProvider);
+    await wallet.getWallet();
+    const before = wallet.storeFrontWallet!.amount;
+    const walletPart = orderState.payments.find((p) => p.id === 502)!.amounts.tevolin;
+    expect(walletPart).toBeGreaterThan(0);
+    await Providers.of(VazozuProvider).getUnpaidOrders();
+    await Providers.of(CartProvider).cancelOrderPayment('502');
+    kit.dialogs.last!.options.onClick!();
+    await vi.waitFor(() => expect(kit.dialogs.last?.title).toBe('Batalkan Pesanan Sukses'));
+    await vi.waitFor(() => expect(wallet.storeFrontWallet?.amount).toBe(before + walletPart));
   });
 });
 

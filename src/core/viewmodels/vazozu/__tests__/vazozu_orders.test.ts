@@ -5,6 +5,7 @@ import { orderState, resetOrders } from '../../../../../stub/db/orders';
 import { locator } from '../../../utils/locator';
 import { Providers } from '../../provider_scope';
 import { VazozuProvider } from '../vazozu_provider';
+import { WalletProvider } from '../../wallet/wallet_provider';
 import { mergeOrderPage, orderListFailedText } from '../vazozu_orders';
 import { OrderServices, receiptFailedText, receiptSentText } from '../../../services/order/order_services';
 import { refusalOf } from '../../../services/base/refusal';
@@ -287,6 +288,21 @@ describe('order actions', () => {
     expect(ids(vazozu.ordersForwarded)).not.toContain(target);
     expect(vazozu.ordersCancelled).toBeNull();
     expect(orderState.orders.find((o) => o.id === target)?.stage).toBe('cancelled');
+  });
+
+  it('a cancelled paid order shows its money back in the wallet', async () => {
+    const vazozu = Providers.of(VazozuProvider);
+    const wallet = Providers.of(WalletProvider);
+    await wallet.getWallet();
+    const before = wallet.storeFrontWallet!.amount;
+    await vazozu.getOrdersForwarded();
+    const target = vazozu.ordersForwarded![0].id;
+    const paid = orderState.orders.find((o) => o.id === target)!.paid;
+    expect(paid).toBeGreaterThan(0);
+    await vazozu.cancelOrder(String(target));
+    kit.dialogs.last!.options.onClick!();
+    await vi.waitFor(() => expect(kit.dialogs.last?.title).toBe('Batalkan Pesanan Sukses'));
+    await vi.waitFor(() => expect(wallet.storeFrontWallet?.amount).toBe(before + paid));
   });
 
   it.each([
