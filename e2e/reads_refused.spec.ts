@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, logInAsDemo, openAsGuest, route, shot } from './helpers';
+import { bar, closeStartPopup, homeChoresDone, logInAsDemo, openAsGuest, pushRoute, route, shot } from './helpers';
 
 /** The stub's test switches for the requests that follow. */
 async function switchStub(page: Page, rules: { path: string; mode: string; times?: number; message?: string; method?: string; query?: string }[]) {
@@ -76,11 +76,11 @@ test("while the connection dialog is up, Home's promotion strips ask once each; 
   const dialog = page.getByRole('dialog', { name: 'Koneksi Bermasalah' });
   await expect(dialog).toBeVisible();
   const home = page.getByTestId('home-screen');
-  // the version check refused as busy may put its own notice over the dialog, whenever it comes
-  const notice = page.getByRole('dialog', { name: 'Gagal Mengambil Versi' });
-  await page.addLocatorHandler(notice, () => notice.getByRole('button', { name: 'OK' }).click());
+  // nothing opens over the request layer's dialog (the version check, refused as busy, says nothing of its own)
+  await expect(page.getByRole('dialog')).toHaveCount(1);
   await dialog.getByRole('button', { name: 'Batal' }).click();
   for (const id of ['home-flashsale', 'home-vouchers', 'home-vendors', 'home-ecourses']) await expect(home.getByTestId(id).getByRole('button', { name: 'Coba Lagi' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Gagal Mengambil Versi' })).toHaveCount(0);
   await shot(page, 'home_strips_failed');
   expect(strips.map((p) => asked.get(p) ?? 0)).toEqual([1, 1, 1, 1]);
 
@@ -118,3 +118,35 @@ test('a refused supplier app link says why with "Coba Lagi"; after "Server Error
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(route(page, '/vendor/view')).toHaveCount(0);
 });
+
+/**
+ * Screens whose read is refused (their first one, or for the wishlist, which Home has loaded, its
+ * next page): each says the server's reason with "Coba Lagi", never "nothing found", and loads on
+ * "Coba Lagi".
+ */
+const refusedScreens: { name: string; route: string; args?: unknown; path: string }[] = [
+  { name: "the wishlist's next page", route: '/wishlist', path: '/v2/wishlist' },
+  { name: 'the province picker', route: '/courier/get/province', path: '/v2/support/location/provinces' },
+  { name: 'the flash sale', route: '/flashsale', path: '/v2/flashsales' },
+  { name: 'the daily login', route: '/daily_login', path: '/v2/login-history' },
+  { name: 'the rewards', route: '/omzet/reward', args: false, path: '/v2/reward-omzets' },
+  { name: '"Cek Resi"\'s couriers', route: '/courier/resi', path: '/v1/support/shipping/couriers' },
+];
+
+for (const screen of refusedScreens) {
+  test(`${screen.name}: a refused read says why with "Coba Lagi"; "Coba Lagi" loads it`, async ({ page }) => {
+    await logInAsDemo(page);
+    await homeChoresDone(page);
+    await closeStartPopup(page);
+    await switchStub(page, [{ path: screen.path, mode: 'refused', message: 'Akses ditolak sementara', times: 1 }]);
+    await pushRoute(page, screen.route, screen.args);
+    const view = route(page, screen.route);
+    await expect(view.getByText('Akses ditolak sementara')).toBeVisible();
+    await expect(view.getByText(/tidak ditemukan|belum ada|masih kosong/i)).toHaveCount(0);
+    await view.getByText('Akses ditolak sementara').scrollIntoViewIfNeeded();
+    await shot(page, `refused_${screen.route.replace(/\W+/g, '_')}`);
+    await view.getByRole('button', { name: 'Coba Lagi' }).click();
+    await expect(view.getByText('Akses ditolak sementara')).toHaveCount(0);
+    await expect(view.getByRole('button', { name: 'Coba Lagi' })).toHaveCount(0);
+  });
+}

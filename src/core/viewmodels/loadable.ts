@@ -254,6 +254,11 @@ export class PagedLoadable<T> extends LoadBase {
     });
   }
 
+  /** The next page failed while the list stays shown: the list's foot says why, with "Coba Lagi" (`retry`). */
+  get moreFailed(): boolean {
+    return this.failed && this.lastWasMore && this.items !== null && !this.loading;
+  }
+
   /** The load that failed, again: the next page after a failed `more`, else page one. */
   retry(): Promise<T[] | undefined> {
     if (!this.fetchPage) return Promise.resolve(undefined);

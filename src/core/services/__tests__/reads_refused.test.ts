@@ -26,6 +26,13 @@ import { PromoServices } from '../promo/promo_services';
 import { VazozuServices } from '../vazozu/vazozu_services';
 import { VendorServices } from '../vendor/vendor_services';
 import { WalletServices } from '../wallet/wallet_services';
+import { AuthServices } from '../auth/auth_services';
+import { CartServices } from '../cart/cart_services';
+import { OrderServices } from '../order/order_services';
+import { VersionServices } from '../version/version_services';
+import { OrderFilter } from '../../models/order/order_filter';
+import { FilterProductsCustomModel } from '../../models/promotion/filter_products_custom_model';
+import { CustomerModel } from '../../models/customer/customer_model';
 
 beforeAll(() => stubServer.listen({ onUnhandledRequest: 'bypass' }));
 afterAll(() => stubServer.close());
@@ -35,7 +42,11 @@ beforeEach(async () => {
 });
 afterEach(() => stubServer.resetHandlers());
 
-/** The reads whose refusal must never look like "nothing found", each with the one request it sends. */
+/**
+ * The reads whose refusal must never look like "nothing found", each with the one request it sends.
+ * The shipping rates do not come under "data" (their own tests cover a refusal and an empty answer);
+ * the exchange rate and the payment checks are silent and read no answer as none.
+ */
 const reads: [string, () => Promise<unknown>][] = [
   ['wallet history', () => new VazozuServices().getHistoryWallet(null)],
   ['wishlist', () => new VazozuServices().getWishlistProducts(1)],
@@ -80,6 +91,16 @@ const reads: [string, () => Promise<unknown>][] = [
   ['one product', () => new ProductServices().getProduct(new ProductFilterModel({ slug: 'x' }))],
   ["a product's supplier", () => new ProductServices().getVendor(new VendorFilterModel({ slug: 'toko' }))],
   ['pop-ups', () => new BannerServices().getPopup()],
+  ['the store front', () => new VazozuServices().getStore('toko')],
+  ['the profile', () => new AuthServices().getProfile('15')],
+  ['orders', () => new OrderServices().getOrders(new OrderFilter({ forwarded: true, page: '1' }))],
+  ['unpaid payments', () => new OrderServices().getCartUnpaidOrderV2('1')],
+  ['custom requests', () => new OrderServices().getOrdersCustom(new FilterProductsCustomModel())],
+  ['recent purchases', () => new OrderServices().getLastOrders('15')],
+  ["the server's recipient book", () => new CartServices().getSyncCustomers('15')],
+  ['a recipient on the server', () => new CartServices().getCustomer('15', new CustomerModel({ name: 'Budi', address: 'Jl. Mawar 1' }))],
+  ['popular suppliers', () => new VendorServices().getPopular(new VendorFilterModel({ populer: true }))],
+  ['the newest version', () => new VersionServices().getLatest()],
 ];
 
 /** How the server may answer without giving what was asked, and what the read must throw. */

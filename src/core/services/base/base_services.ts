@@ -30,9 +30,11 @@ export interface RequestOptions {
    * A write that moves money or changes an order: it carries an
    * "Idempotency-Key", stored before it is sent and kept until the server has
    * answered about it, so "Coba Lagi" and the user's next try of the same write
-   * (same method, address and body) carry the same key.
+   * (same method, address and body) carry the same key. A text names the write
+   * further where the same body stands for another write on another occasion
+   * (the day of a daily claim).
    */
-  writeOnce?: boolean;
+  writeOnce?: boolean | string;
   /**
    * A request no screen waits on (the exchange rate): no dialogs and the error
    * flag is left alone. Addresses outside the API root are always sent this way.
@@ -239,7 +241,7 @@ export class BaseServices {
     // the stored session's token this request goes with (none for a given token or no token)
     const sessionToken = options.useToken && options.accessToken === undefined ? await locator.get(AuthUtils).getToken() : null;
     const config = options.useToken ? await this._getToken({ accessToken: options.accessToken ?? sessionToken ?? undefined, upload }) : await ConfigServices.getHeaders({ upload });
-    const write = options.writeOnce === true && type !== RequestType.GET ? await this.writeKey(url, type, options, silent) : null;
+    const write = options.writeOnce !== undefined && options.writeOnce !== false && type !== RequestType.GET ? await this.writeKey(url, type, options, silent) : null;
     const sent = write ? { ...options, headers: { ...options.headers, 'Idempotency-Key': write.key } } : options;
 
     let answer: Answer;
@@ -307,7 +309,7 @@ export class BaseServices {
 
   /** The stored key of this write; when it cannot be stored, the user is told and nothing is sent. */
   private async writeKey(url: string, type: RequestType, options: RequestOptions, silent: boolean): Promise<{ fingerprint: string; key: string }> {
-    const fingerprint = writeFingerprint(type, url, options.data);
+    const fingerprint = writeFingerprint(type, url, options.data, typeof options.writeOnce === 'string' ? options.writeOnce : undefined);
     try {
       return { fingerprint, key: await this.pendingWrites.keyFor(fingerprint) };
     } catch (e) {
@@ -336,6 +338,8 @@ export class BaseServices {
     // the flag is up (in memory) before the dialog shows
     const raised = this.errors.setError(true);
     let acted = false;
+    // while it is up no other dialog opens over it (a screen's message about a request refused as busy)
+    let release: () => void = () => undefined;
     const close = this.dialogs.showChoose(description, title, 'Coba Lagi', {
       cancelText: 'Batal',
       dismissible: false,
@@ -351,6 +355,7 @@ export class BaseServices {
         onCancel?.();
       },
       onClose: () => {
+        release();
         void this.errors.setError(false);
         // closed by the back button or by code: as good as "Batal"
         if (!acted) {
@@ -359,6 +364,7 @@ export class BaseServices {
         }
       },
     });
+    release = this.dialogs.holdOverlays?.(() => true, { snackbars: false }) ?? release;
     await raised;
   }
 

@@ -31,15 +31,15 @@ export function digestOf(text: string): string {
   return (h2 >>> 0).toString(16).padStart(8, '0') + (h1 >>> 0).toString(16).padStart(8, '0');
 }
 
-/** What makes two writes the same write: the method, the address and the body. */
-export function writeFingerprint(method: string, url: string, data: FormData | Record<string, unknown> | undefined): string {
+/** What makes two writes the same write: the method, the address and the body (and the occasion, when one is named). */
+export function writeFingerprint(method: string, url: string, data: FormData | Record<string, unknown> | undefined, occasion?: string): string {
   let body: unknown = data ?? null;
   if (data instanceof FormData) {
     body = [...data.entries()].map(([name, value]) =>
       typeof value === 'string' ? [name, value] : [name, `file:${value.name}:${value.size}:${value.type}:${value.lastModified}`],
     );
   }
-  return digestOf(JSON.stringify([method, url, body]));
+  return digestOf(JSON.stringify(occasion === undefined ? [method, url, body] : [method, url, body, occasion]));
 }
 
 /** The key could not be stored: the write is not sent, or a restart could send it twice. */

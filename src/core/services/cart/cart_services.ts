@@ -12,7 +12,7 @@ import { PaymentModel } from '../../models/payment/payment_model';
 import { logger } from '../../utils/log/logger';
 import { prefs as appPrefs, type Prefs } from '../../utils/preferences/prefs';
 import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
-import { AnswerRefused, answeredMap } from '../base/refusal';
+import { AnswerRefused, acceptedList, answeredMap } from '../base/refusal';
 
 /** The stored carts could not be read; the text was kept aside under `asideKey`. */
 export class UnreadableCartError extends Error {
@@ -133,16 +133,12 @@ export class CartServices extends BaseServices {
 
   /**
    * The server's book. A refusal (a 4xx, or an answer the request layer told the user
-   * about) is `AnswerRefused`, never an empty book: the phone fills its book from the
-   * server only while its own is empty. A success without a "data" list is an empty book.
+   * about) or a success without a "data" list is `AnswerRefused`, never an empty book: the
+   * phone fills its book from the server only while its own is empty.
    */
   async getSyncCustomers(resellerId: string): Promise<ServerCustomerModel[]> {
-    const answer = await this.request(fillPath(Api.instance.getCustomer, { reseller_id: resellerId }), RequestType.GET, { useToken: true });
-    const map = answeredMap(answer);
-    const status = map.status_code as number;
-    if (status >= 400) throw writeRefused(map);
-    if (!Array.isArray(map.data)) return [];
-    return map.data.filter(isMap).map((m) => ServerCustomerModel.fromJson(m));
+    const data = acceptedList(await this.request(fillPath(Api.instance.getCustomer, { reseller_id: resellerId }), RequestType.GET, { useToken: true }));
+    return data.filter(isMap).map((m) => ServerCustomerModel.fromJson(m));
   }
 
   onlySetCustomer(customers: readonly CustomerModel[]): Promise<boolean> {
@@ -197,14 +193,18 @@ export class CartServices extends BaseServices {
     if (map.deleted !== true) throw writeRefused(map);
   }
 
-  /** The first server record with the recipient's name, address and postal code, or null. */
+  /**
+   * The first server record with the recipient's name, address and postal code, or null when
+   * none matched. A refusal or an answer without a "data" list throws `AnswerRefused`: it is
+   * no "none matched", which would have an edit create a second record or a delete leave it.
+   */
   async getCustomer(resellerId: string, customer: CustomerModel): Promise<CustomerModel | null> {
     const param: Record<string, string> = { 'filter[name]': customer.name, 'filter[address]': customer.address };
     const postalCode = customerPostalCode(customer);
     if (postalCode !== null) param['filter[postal_code]'] = postalCode;
-    const map = answerMap(unlessShown(await this.request(fillPath(Api.instance.getCustomer, { reseller_id: resellerId }), RequestType.GET, { param, useToken: true })));
-    if (!map || !Array.isArray(map.data) || map.data.length === 0) return null;
-    return CustomerModel.fromJson(map.data[0]);
+    const data = acceptedList(await this.request(fillPath(Api.instance.getCustomer, { reseller_id: resellerId }), RequestType.GET, { param, useToken: true }));
+    if (data.length === 0) return null;
+    return CustomerModel.fromJson(data[0]);
   }
 
   /** Deletes an unpaid payment; `AnswerRefused` unless the answer says "deleted": true. */

@@ -4,6 +4,12 @@ import { DailyLoginModel } from '../../models/wallet/daily_login_model';
 import { BaseServices, RequestType } from '../base/base_services';
 import { AnswerRefused, acceptedMap, answeredMap } from '../base/refusal';
 
+/** The phone's calendar day, "YYYY-MM-DD". */
+function localDay(d: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
 /** The week of the daily-login bonus and today's claim. */
 export class DailyLoginServices extends BaseServices {
   /** The week; a refusal or an answer without "data" throws `AnswerRefused`, never an empty week. */
@@ -11,10 +17,18 @@ export class DailyLoginServices extends BaseServices {
     return DailyLoginModel.fromJson(acceptedMap(await this.request(Api.instance.getDailyLogin, RequestType.GET, { useToken: true }), 'data'));
   }
 
-  /** The claim's answer, whose message says how many coins came; an answer without "success": true throws `AnswerRefused` ("refused", with the server's message). */
-  async claimDailyLogin(): Promise<BaseModel> {
-    const answer = BaseModel.fromJson(answeredMap(await this.request(Api.instance.claimDailyLogin, RequestType.POST, { useToken: true, data: { log_in: 1 } })));
-    if (!answer.success) throw new AnswerRefused('refused', answer.statusCode, answer.message.trim() !== '' ? answer.message : null);
-    return answer;
+  /**
+   * The claim's answer, whose message says how many coins came; an answer without "success": true
+   * throws `AnswerRefused` ("refused", with the server's message). Coins pay at checkout like money:
+   * the claim carries a key of its day, so a claim whose answer was lost and is sent again claims once.
+   */
+  async claimDailyLogin(now: Date = new Date()): Promise<BaseModel> {
+    const answer = BaseModel.fromJson(
+      answeredMap(await this.request(Api.instance.claimDailyLogin, RequestType.POST, { useToken: true, writeOnce: `day ${localDay(now)}`, data: { log_in: 1 } })),
+    );
+    if (answer.success) return answer;
+    const message = answer.message.trim() !== '' ? answer.message : null;
+    // a success status that says nothing is no claim the app can read
+    throw new AnswerRefused(answer.statusCode < 400 && message === null ? 'unreadable' : 'refused', answer.statusCode, message);
   }
 }

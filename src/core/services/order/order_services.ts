@@ -127,9 +127,9 @@ export class OrderServices extends BaseServices {
     throw refusedBy(answer);
   }
 
-  /** The reseller's recent purchases; always a list. */
+  /** The reseller's recent purchases; a refusal or an answer without "orders" throws `AnswerRefused`. */
   async getLastOrders(resellerId: string): Promise<PurchaseOrderModel[]> {
-    const answer = mapOf(await this.request(fillPath(Api.instance.checkLastOrders, { reseller_id: resellerId }), RequestType.GET, { useToken: true }));
+    const answer = acceptedMap(await this.request(fillPath(Api.instance.checkLastOrders, { reseller_id: resellerId }), RequestType.GET, { useToken: true }), 'orders');
     return objectList(answer, 'orders').map((m) => PurchaseOrderModel.fromJson(m));
   }
 

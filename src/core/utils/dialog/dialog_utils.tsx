@@ -118,22 +118,29 @@ export class DialogUtils {
     overlayHost.closeAllOverlays();
   }
 
-  private readonly holds = new Set<() => boolean>();
+  private readonly holds = new Map<() => boolean, { snackbars: boolean }>();
 
   /**
    * Until the returned release runs (and while `active` says so), nothing
    * opens but what is asked for with `whileHeld`: a dialog or snackbar asked
    * for meanwhile is closed at once (its `onClose` runs). The end of a session
    * holds the screen this way, so no screen's message stacks on its notice.
+   * With `snackbars: false` a snackbar still shows (the request layer's own
+   * error dialogs hold only dialogs and sheets).
    */
-  holdOverlays(active: () => boolean = () => true): () => void {
+  holdOverlays(active: () => boolean = () => true, { snackbars = true }: { snackbars?: boolean } = {}): () => void {
     const hold = () => active();
-    this.holds.add(hold);
+    this.holds.set(hold, { snackbars });
     return () => void this.holds.delete(hold);
   }
 
   get overlaysHeld(): boolean {
-    for (const hold of this.holds) if (hold()) return true;
+    for (const hold of this.holds.keys()) if (hold()) return true;
+    return false;
+  }
+
+  private get snackbarsHeld(): boolean {
+    for (const [hold, { snackbars }] of this.holds) if (snackbars && hold()) return true;
     return false;
   }
 
@@ -313,7 +320,7 @@ export class DialogUtils {
 
   /** Green with an information icon on success, red with a cross otherwise. */
   showSnackbar({ message = '', success = false }: ShowSnackbarOptions = {}): void {
-    if (this.overlaysHeld) return;
+    if (this.snackbarsHeld) return;
     snackStore.show(message, success ? 'success' : 'failure');
   }
 }

@@ -120,10 +120,10 @@ describe('PagedLoadable', () => {
     const list = new PagedLoadable<number>(() => undefined, { failureText });
     await list.refresh(fetch);
     await expect(list.more()).rejects.toBeInstanceOf(AnswerRefused);
-    expect(list).toMatchObject({ items: [1, 2], failure: 'Coba beberapa saat lagi', loadingMore: false, nextPage: 2 });
+    expect(list).toMatchObject({ items: [1, 2], failure: 'Coba beberapa saat lagi', loadingMore: false, nextPage: 2, moreFailed: true });
     down = false;
     await list.retry();
-    expect(list).toMatchObject({ items: [1, 2, 3, 4], failure: null });
+    expect(list).toMatchObject({ items: [1, 2, 3, 4], failure: null, moreFailed: false });
   });
 
   it('a pull drops the next page on its way and starts from page one', async () => {
@@ -141,7 +141,7 @@ describe('PagedLoadable', () => {
   it('a first page that fails is no empty list', async () => {
     const list = new PagedLoadable<number>(() => undefined, { failureText });
     await expect(list.refresh(() => Promise.reject(new RequestError('connection')))).rejects.toBeInstanceOf(RequestError);
-    expect(list).toMatchObject({ items: null, failure: failureText });
+    expect(list).toMatchObject({ items: null, failure: failureText, moreFailed: false });
     await expect(list.more()).resolves.toBeUndefined();
   });
 

@@ -1,8 +1,9 @@
 import type { CartModel, CartProduct, OrderModel } from '../../models/cart/cart_model';
 import { CheckoutModel } from '../../models/checkout/checkout_model';
+import type { CustomerModel } from '../../models/customer/customer_model';
 import { ProductCustomCheckoutModel } from '../../models/checkout/product_custom_checkout_model';
 import { VerificationStatus } from '../../models/wallet/rekening_model';
-import { toldByRequestLayer } from '../../services/base/refusal';
+import { refusalOf, toldByRequestLayer } from '../../services/base/refusal';
 import { checkoutBody, type CheckoutAnswer, type CustomCheckoutAnswer } from '../../services/cart/cart_services';
 import { isMap } from '../../models/json';
 import { formatter } from '../../utils/format/currency_utils';
@@ -186,6 +187,21 @@ export class CheckoutFlow {
    * new one; null when a new key could not be stored, so the request must not go out (a
    * restart would not know the key, and the same orders would be placed a second time).
    */
+  /**
+   * The server's record of the recipient, or null to send the recipient in full. A lookup the
+   * server refused or left unreadable does not hold the order up: it goes with the recipient
+   * itself, as for one the server does not know; one the request layer told about ends the placement.
+   */
+  private async serverRecipient(resellerId: string, customer: CustomerModel): Promise<CustomerModel | null> {
+    try {
+      return await this.cart.cartServices.getCustomer(resellerId, customer);
+    } catch (e) {
+      const refusal = refusalOf(e);
+      if (refusal === null || refusal.alreadyShown) throw e;
+      return null;
+    }
+  }
+
   private async key(slot: PendingSlot, fingerprint: string): Promise<string | null> {
     const held = readPending(slot);
     if (held && held.fingerprint === fingerprint) return held.key;
@@ -350,7 +366,7 @@ export class CheckoutFlow {
       const parts = sentOrders(carts);
       for (const { cart: c, orders } of parts) {
         const customer = c.customer;
-        const match = customer ? await cart.cartServices.getCustomer(resellerId, customer) : null;
+        const match = customer ? await this.serverRecipient(resellerId, customer) : null;
         const entry = new CheckoutModel({ orders });
         if (!match) {
           entry.customer = customer;

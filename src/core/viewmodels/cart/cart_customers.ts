@@ -117,10 +117,11 @@ export class CustomerBook {
   async update(old: CustomerModel, edited: CustomerModel): Promise<void> {
     const host = this.host;
     const resellerId = await this.resellerId();
-    const found = await host.cartServices.getCustomer(resellerId, old);
     let ok = true;
     let message = '';
     try {
+      // a lookup that failed is no "not on the server": that would create a second record
+      const found = await host.cartServices.getCustomer(resellerId, old);
       if (found) {
         edited.id = found.id;
         await host.cartServices.updateCustomerToServer(edited, found.id, resellerId);
@@ -162,16 +163,15 @@ export class CustomerBook {
   private async delete(customer: CustomerModel): Promise<void> {
     const host = this.host;
     const resellerId = await this.resellerId();
-    const found = await host.cartServices.getCustomer(resellerId, customer);
     let ok = true;
     let message = '';
-    if (found) {
-      try {
-        await host.cartServices.delteCustomerToServer(found.id, resellerId);
-      } catch (e) {
-        ok = false;
-        message = refusedText(e);
-      }
+    try {
+      // a lookup that failed is no "not on the server": the record would stay there
+      const found = await host.cartServices.getCustomer(resellerId, customer);
+      if (found) await host.cartServices.delteCustomerToServer(found.id, resellerId);
+    } catch (e) {
+      ok = false;
+      message = refusedText(e);
     }
     if (!ok) {
       host.dialogUtils.showInfo(message, 'Gagal Hapus Customer', 'OK');

@@ -164,6 +164,12 @@ export class EProductProvider extends ChangeNotifier {
     return load.refused ? load.failure : null;
   }
 
+  /** The paged list's next page failed while the list stays shown (`failureOf` says why for a refusal). */
+  moreFailed(list: 'historyOrders' | 'recommended' | 'productsByCategory' | 'productSearch'): boolean {
+    const loads = { historyOrders: this.historyOrdersLoad, recommended: this.recommendedLoad, productsByCategory: this.byCategoryLoad, productSearch: this.searchLoad };
+    return loads[list].moreFailed;
+  }
+
   /** A loader's end: the failure is kept by its list (the screens show it), here only noted. */
   private settle(list: EProductList, load: Promise<unknown>): Promise<void> {
     return load.then(

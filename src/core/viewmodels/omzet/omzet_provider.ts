@@ -101,6 +101,11 @@ export class OmzetProvider extends ChangeNotifier {
     return (claimed ? this.claimed : this.levels).failure ?? rewardsFailedText;
   }
 
+  /** The list's next page failed while the list stays shown. */
+  moreFailed(claimed: boolean): boolean {
+    return (claimed ? this.claimed : this.levels).moreFailed;
+  }
+
   /** Whether the last load of the list failed without an answer. */
   loadFailed(claimed: boolean): boolean {
     return (claimed ? this.claimed : this.levels).failed;

@@ -45,6 +45,11 @@ export class VersionProvider extends ChangeNotifier {
     return this.latest.failed ? null : this.latest.data;
   }
 
+  /** The last check failed in a way the request layer has told the user about (its dialog was up, or the session ended). */
+  get failureTold(): boolean {
+    return this.latest.failed && this.latest.told;
+  }
+
   /** Reads the newest version; `versionModel` is absent when it could not be read. Never throws. */
   async check(): Promise<void> {
     await this.latest

@@ -29,6 +29,7 @@ export function EProductCategoryBody({ category }: { category: EProductCategoryM
       items={list}
       loading={provider.onSearch && list !== null}
       onLoadMore={() => void provider.getByCategory(category.id)}
+      moreFailure={provider.moreFailed('productsByCategory') ? { message: provider.failureOf('productsByCategory') } : null}
       onRefresh={async () => provider.clearProductsCategory()}
       placeholder={failed && list === null ? <EProductLoadError message={provider.failureOf('productsByCategory')} onRetry={() => void provider.getByCategory(category.id)} /> : undefined}
       empty={<IdleNoItemCenter message={'Produk tidak ditemukan,\nkami akan menyiapkan untuk Anda'} svgPath={emptyProductIcon} />}

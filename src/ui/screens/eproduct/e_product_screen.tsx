@@ -99,6 +99,7 @@ function EProductBody() {
         items={recommended}
         loading={provider.onSearch && recommended !== null}
         onLoadMore={() => void provider.getRecommended()}
+        moreFailure={provider.moreFailed('recommended') ? { message: provider.failureOf('recommended') } : null}
         onRefresh={onRefresh}
         header={
           <>

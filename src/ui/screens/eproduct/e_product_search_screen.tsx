@@ -39,6 +39,7 @@ export function EProductSearchBody() {
       items={list}
       loading={provider.onSearch && list !== null}
       onLoadMore={() => void provider.searchProduct(provider.lastKeyword, { useWait: false })}
+      moreFailure={provider.moreFailed('productSearch') ? { message: provider.failureOf('productSearch') } : null}
       onRefresh={async () => {
         provider.clearSearch();
         void provider.searchProduct(provider.lastKeyword);

@@ -196,6 +196,7 @@ function OmzetRewardBody({ isClaimed }: { isClaimed: boolean }) {
       onRefresh={refresh}
       placeholder={<LoadingListView length={10} />}
       loadingFooter={<LoadingListView length={2} />}
+      moreFailure={state.moreFailed(isClaimed) ? <LoadFailed message={state.failureOf(isClaimed)} onRetry={() => load(false)} testId="more-failed" style={{ padding: 16 }} /> : null}
       empty={
         <IdleNoItemCenter
           message={isClaimed ? 'Anda belum mendapat hadiah apapun,\nayo semangat belanja lagi!' : 'Persediaan hadiah kami belum tersedia,\nditunggu ya!'}

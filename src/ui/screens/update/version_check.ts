@@ -23,6 +23,8 @@ export async function checkAppVersion(provider: VersionProvider = new VersionPro
   await provider.check();
   const model = provider.versionModel;
   if (!model) {
+    // refused as busy while the request layer's own dialog was up: that dialog says it
+    if (provider.failureTold) return;
     const dialogs: InfoDialogs = deps.dialogs?.() ?? locator.get(DialogUtils);
     dialogs.showInfo('Kami tidak bisa mendapatkan informasi versi, harap periksa koneksi Anda kembali', 'Gagal Mengambil Versi', 'OK');
     return;

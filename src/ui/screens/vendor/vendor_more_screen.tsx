@@ -62,6 +62,7 @@ export function VendorMoreBody() {
       onRefresh={() => provider.clearVendor()}
       placeholder={failure !== null && !provider.onSearch ? <LoadFailed message={failure} onRetry={() => void provider.getPopular().catch(reported)} /> : <LoadingGridMini length={9} />}
       loadingFooter={<LoadingGridMini length={5} />}
+      moreFailure={provider.popular.moreFailed ? <LoadFailed message={failure} onRetry={() => void provider.getPopular().catch(reported)} testId="more-failed" style={{ padding: 16 }} /> : null}
       empty={<p style={{ textAlign: 'center', fontSize: setFontSize(34), color: blackColor }}>Brand tidak ditemukan</p>}
       label="Brand populer"
       className="vendor-scroll"

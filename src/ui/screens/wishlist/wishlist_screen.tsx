@@ -157,6 +157,7 @@ export function WishlistBody() {
       padding="10px 16px 24px"
       onLoadMore={load}
       hasMore
+      moreFailure={pages.moreFailed ? <LoadFailed message={pages.refused ? (pages.failure ?? wishlistFailedText) : wishlistOfflineText} onRetry={load} testId="more-failed" style={{ padding: 16 }} /> : null}
       loading={vazozu.onSearch}
       placeholder={
         <div style={{ padding: 16 }}>

@@ -72,6 +72,11 @@ export interface WindowedGridProps<T> {
   empty?: ReactNode;
   /** Shown under the items while `loading`; a short placeholder grid by default. */
   loadingFooter?: ReactNode;
+  /**
+   * The next page failed while the items stay shown: its reason with "Coba Lagi", under the
+   * items; no further `onLoadMore` asks by itself meanwhile (only its "Coba Lagi" does).
+   */
+  moreFailure?: ReactNode;
   /** Accessible name of the list. */
   label?: string;
   testId?: string;
@@ -162,6 +167,7 @@ export function WindowedGrid<T>({
   placeholder,
   empty,
   loadingFooter,
+  moreFailure = null,
   label,
   testId,
   className,
@@ -225,10 +231,11 @@ export function WindowedGrid<T>({
   const nearEnd = loaded && range != null && range.endIndex >= rowCount - 1 - ahead;
   const lastInView = loaded && (rowCount === 0 || (range != null && range.endIndex >= rowCount - 1));
 
-  const more = useRef({ onLoadMore, hasMore, loading, lastInView, count, autoAt: -1, pulledAt: 0 });
+  const moreFailed = moreFailure !== null && moreFailure !== undefined && moreFailure !== false;
+  const more = useRef({ onLoadMore, hasMore: hasMore && !moreFailed, loading, lastInView, count, autoAt: -1, pulledAt: 0 });
   useEffect(() => {
     more.current.onLoadMore = onLoadMore;
-    more.current.hasMore = hasMore;
+    more.current.hasMore = hasMore && !moreFailed;
     more.current.loading = loading;
     more.current.count = count;
     more.current.lastInView = lastInView;
@@ -251,7 +258,7 @@ export function WindowedGrid<T>({
   // Near the end: a scroll that got there, a short first page, or a load that ended with the end in view.
   useEffect(() => {
     if (nearEnd && drawn) ask('auto');
-  }, [nearEnd, drawn, count, loading, hasMore, ask]);
+  }, [nearEnd, drawn, count, loading, hasMore, moreFailed, ask]);
 
   useEffect(() => {
     const el = scroller.current;
@@ -412,6 +419,7 @@ export function WindowedGrid<T>({
           {loading && items != null && items.length > 0 && (
             <div style={{ marginTop: rowGap }}>{loadingFooter ?? <LoadingGrid length={cols} crossAxisCount={cols} height={700} useShadow={false} />}</div>
           )}
+          {moreFailed && !loading && items != null && items.length > 0 && <div style={{ marginTop: rowGap }}>{moreFailure}</div>}
         </div>
         {footer}
       </div>

@@ -534,3 +534,31 @@ describe('the end of a session', () => {
     expect(overlayStack.open.map((o) => o.label)).toEqual(['Info']);
   });
 });
+
+describe("the request layer's error dialogs", () => {
+  it.each([
+    ['Koneksi Bermasalah', offline],
+    ['Server Error', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 })],
+  ])('while "%s" is up no other dialog opens over it; a snackbar still shows; once it is answered dialogs open again', async (title, fail) => {
+    const { DialogUtils } = await import('../../../utils/dialog/dialog_utils');
+    const { snackStore } = await import('../../../utils/dialog/overlay_stack');
+    const dialogs = locator.get(DialogUtils);
+    server.use(answers(fail, ok));
+    const pending = new BaseServices().request(products, RequestType.GET, { useToken: true });
+    expect(await screen.findByText(title)).toBeInTheDocument();
+    // a screen whose read was refused as busy, with its own message
+    await expect(new BaseServices().request(products, RequestType.GET, { useToken: true })).rejects.toMatchObject({ kind: 'busy' });
+    act(() => void dialogs.showInfo('Kami tidak bisa mendapatkan informasi versi, harap periksa koneksi Anda kembali', 'Gagal Mengambil Versi', 'OK'));
+    expect(overlayStack.open.map((o) => o.label)).toEqual([title]);
+    const shows = vi.spyOn(snackStore, 'show');
+    act(() => dialogs.showSnackbar({ message: 'Tersimpan', success: true }));
+    expect(shows).toHaveBeenCalledTimes(1);
+    shows.mockRestore();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    await expect(pending).resolves.toMatchObject({ status_code: 200 });
+    expect(overlayStack.open).toHaveLength(0);
+    act(() => void dialogs.showInfo('Pesan', 'Info', 'OK'));
+    expect(overlayStack.open.map((o) => o.label)).toEqual(['Info']);
+  });
+});

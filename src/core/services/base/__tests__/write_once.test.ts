@@ -14,6 +14,9 @@ import { AuthServices } from '../../auth/auth_services';
 import { PromoServices } from '../../promo/promo_services';
 import { EProductService } from '../../eproduct/eproduct_service';
 import { OrderServices } from '../../order/order_services';
+import { CartServices } from '../../cart/cart_services';
+import { DailyLoginServices } from '../../daily_login/daily_login_services';
+import { walletAccountOf } from '../../../../../stub/db/wallet_accounts';
 import { PaymentConfirmationModel } from '../../../models/payment/payment_model';
 import { AnswerRefused, toldByRequestLayer } from '../refusal';
 import { PendingWrites, pendingWriteLifetimeMs, pendingWritesKey, writeFingerprint } from '../pending_writes';
@@ -169,7 +172,39 @@ const writes: Write[] = [
     },
     done: (r) => r instanceof PaymentConfirmationModel,
   },
+  {
+    name: 'unpaid payment cancel',
+    get path() {
+      return `/v2/payments/${paymentId}`;
+    },
+    prepare: async () => {
+      paymentId = orderState.payments.find((p) => p.resellerId === 15 && p.status === 'checkout')!.id;
+      const id = String(paymentId);
+      return () => locator.get(CartServices).cancelOrderPayment(id);
+    },
+    done: (r) => r === undefined,
+  },
+  {
+    name: 'custom price acceptance',
+    path: '/v2/product-custom/answer',
+    prepare: async () => {
+      const id = String(orderState.customRequests.find((r) => r.resellerId === 15 && r.price > 0)!.id);
+      return () => locator.get(OrderServices).acceptCustomOrder(id);
+    },
+    done: (r) => (r as { success?: boolean } | undefined)?.success === true,
+  },
+  {
+    name: 'daily coin claim',
+    path: '/v2/daily-login',
+    prepare: async () => {
+      walletAccountOf(15).dailyClaims.clear();
+      return () => locator.get(DailyLoginServices).claimDailyLogin();
+    },
+    done: (r) => (r as { success?: boolean } | undefined)?.success === true,
+  },
 ];
+
+let paymentId = 0;
 
 /** The outcome of a write: its result, or the refusal it threw. */
 async function outcome(run: () => Promise<unknown>): Promise<{ result?: unknown; error?: unknown }> {
@@ -274,6 +309,23 @@ describe('the key is stored before the write goes', () => {
     const [a, b, c] = keysOf('/v2/withdraw/request');
     expect(b).not.toBe(a);
     expect(c).toBe(a);
+  });
+});
+
+describe('the daily coin claim', () => {
+  it("a claim left unanswered keeps its key for that day only: the next day's claim is a new write", async () => {
+    const daily = locator.get(DailyLoginServices);
+    const monday = new Date(2026, 11, 28, 20, 0);
+    const tuesday = new Date(2026, 11, 29, 9, 0);
+    switchOnce({ path: '/v2/daily-login', mode: 'empty' });
+    await outcome(() => daily.claimDailyLogin(monday));
+    switchOnce({ path: '/v2/daily-login', mode: 'empty' });
+    await outcome(() => daily.claimDailyLogin(monday));
+    switchOnce({ path: '/v2/daily-login', mode: 'empty' });
+    await outcome(() => daily.claimDailyLogin(tuesday));
+    const [first, again, nextDay] = keysOf('/v2/daily-login');
+    expect(again).toBe(first);
+    expect(nextDay).not.toBe(first);
   });
 });
 

@@ -207,6 +207,25 @@ describe('after the answer', () => {
     expect(kit.dialogs.openLoadings).toBe(0);
   });
 
+  it('a recipient lookup the server refuses does not hold the order up: it goes with the recipient in full', async () => {
+    const bodies: unknown[] = [];
+    stubServer.use(
+      http.get('*/v1/resellers/:id/customers', () => HttpResponse.json({ message: 'Akses ditolak' }, { status: 422 })),
+      http.post('*/v2/orders/checkout', async ({ request }) => {
+        bodies.push(await request.clone().json());
+        return checkoutAnswer(request);
+      }),
+    );
+    const cart = await ready([cartOf('a', [order()])]);
+    await cart.checkoutCart(0);
+    kit.dialogs.last!.options.onClick!();
+    await vi.waitFor(() => expect(kit.routes[0]?.[0]).toBe('/payment_confirmation'));
+    expect(checkoutLog.placed).toBe(1);
+    const [entry] = (bodies[0] as { data: Record<string, unknown>[] }).data;
+    expect(entry.customer_id).toBeUndefined();
+    expect(entry.customer).toMatchObject({ name: 'Rina Wulandari' });
+  });
+
   it('a refused transfer is no placed order: the cart stays', async () => {
     stubServer.use(http.post('*/v2/orders/checkout', () => HttpResponse.json({ message: 'Stok produk tidak mencukupi', data: { success: false } })));
     const cart = await ready([cartOf('a', [order()])], 'Bank Transfer');

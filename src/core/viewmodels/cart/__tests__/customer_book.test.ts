@@ -158,6 +158,26 @@ describe('the book', () => {
     expect(cart.customers).toContain(rina);
   });
 
+  it.each<[string, () => Response]>([
+    ['refused', () => HttpResponse.json({ message: 'Akses ditolak' }, { status: 422 })],
+    ['answered without "data"', () => HttpResponse.json({ message: 'ok' })],
+  ])('a lookup %s is no "not on the server": an edit creates no second record, a delete keeps the recipient', async (_name, refuse) => {
+    await cart.getCustomers();
+    const rina = cart.customers![0];
+    stubServer.use(http.get('*/v1/resellers/:id/customers', refuse));
+    sent = [];
+    await cart.updateCustomerData(rina, new CustomerModel({ ...rina, id: rina.id, name: 'Nama Baru' }));
+    expect(dialogs.last?.title).toBe('Gagal Ubah Customer');
+    expect(requests('POST')).toEqual([]);
+    expect(cart.customers).toContain(rina);
+
+    cart.deleteCustomer(rina);
+    dialogs.last!.options.onClick!();
+    await expect.poll(() => dialogs.last?.title).toBe('Gagal Hapus Customer');
+    expect(cart.customers).toContain(rina);
+    expect(storedBook().some((c) => c.id === rina.id)).toBe(true);
+  });
+
   it('editing a recipient the server does not know creates it; the cart carries the edited recipient', async () => {
     await cart.getCustomers();
     const old = new CustomerModel({ ...cart.customers![0], id: cart.customers![0].id, name: 'Nama Lama' });

@@ -399,7 +399,8 @@ describe('order actions', () => {
 
 describe('order requests', () => {
   it.each([
-    ['no "upgrade"', {}, null, []],
+    // an answer that names no orders is no "no purchases"
+    ['no "upgrade" and no "orders"', {}, null, 'unreadable'],
     ['"upgrade": []', { upgrade: [], orders: [] }, null, []],
     [
       'two upgrades and an order',
@@ -411,7 +412,8 @@ describe('order requests', () => {
     stubServer.use(http.get('*/v1/resellers/15/check-payments', () => HttpResponse.json(answer)));
     const services = locator.get(OrderServices);
     expect((await services.getLastUpgrade('15'))?.orderId ?? null).toBe(upgrade);
-    expect((await services.getLastOrders('15')).map((o) => o.supplierId)).toEqual(suppliers);
+    if (suppliers === 'unreadable') await expect(services.getLastOrders('15')).rejects.toMatchObject({ name: 'AnswerRefused', kind: 'unreadable' });
+    else expect((await services.getLastOrders('15')).map((o) => o.supplierId)).toEqual(suppliers);
   });
 
   it.each([

@@ -36,12 +36,14 @@ export interface EProductGridProps {
   /** Shown instead of the placeholder while `items` is null (a failed load, the search prompt). */
   placeholder?: ReactNode;
   header?: ReactNode;
+  /** The next page failed: why (null for no connection), with "Coba Lagi" (`onLoadMore`) under the items. */
+  moreFailure?: { message: string | null } | null;
   label: string;
   testId: string;
 }
 
 /** The two-column grid of digital products that the tab, a category and the search share. */
-export function EProductGrid({ items, loading, onLoadMore, onRefresh, empty, placeholder, header, label, testId }: EProductGridProps) {
+export function EProductGrid({ items, loading, onLoadMore, onRefresh, empty, placeholder, header, moreFailure = null, label, testId }: EProductGridProps) {
   const renderItem = useCallback(
     (p: EProductModel) => (
       <EProductItem
@@ -72,6 +74,7 @@ export function EProductGrid({ items, loading, onLoadMore, onRefresh, empty, pla
       header={header}
       placeholder={placeholder ?? <EProductGridPlaceholder />}
       loadingFooter={<LoadingGrid length={2} crossAxisCount={2} height={260} useShadow={false} />}
+      moreFailure={moreFailure ? <LoadFailed message={moreFailure.message ?? eProductOfflineText} onRetry={onLoadMore} testId="more-failed" style={{ padding: 16 }} /> : null}
       empty={empty}
       label={label}
       testId={testId}

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { checkAppVersion } from '../version_check';
 import { VersionProvider } from '../../../../core/viewmodels/version/version_provider';
 import { VersionModel } from '../../../../core/models/version/version_model';
+import { RequestError } from '../../../../core/services/base/base_services';
+import { AnswerRefused } from '../../../../core/services/base/refusal';
 
 const doc = (android: number, force = false) => ({
   android: { id: 'id.ravelto.reseller', version: '2.5.0', version_number: android, force_update: force },
@@ -47,6 +49,16 @@ describe('checkAppVersion', () => {
     const { done, navigator, showInfo } = run(getLatest);
     await done;
     expect(showInfo).toHaveBeenCalledWith('Kami tidak bisa mendapatkan informasi versi, harap periksa koneksi Anda kembali', 'Gagal Mengambil Versi', 'OK');
+    expect(navigator.pushNamed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['refused as busy (the connection or server-error dialog is up)', () => Promise.reject(new RequestError('busy'))],
+    ['ended by the session notice', () => Promise.reject(new AnswerRefused('shown', 401, null))],
+  ])('opens nothing of its own when %s: the request layer has said it', async (_label, getLatest) => {
+    const { done, navigator, showInfo } = run(getLatest);
+    await done;
+    expect(showInfo).not.toHaveBeenCalled();
     expect(navigator.pushNamed).not.toHaveBeenCalled();
   });
 });
