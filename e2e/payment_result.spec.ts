@@ -46,6 +46,49 @@ test('a paid order whose confirmation is held back 10 s still ends on the result
   await shot(page, 'payment-held_back_unconfirmed');
 });
 
+/** From the gateway's page: "Bayar Sekarang" with the confirmation held back 10 s ends on "not confirmed yet", with no dialog left. */
+async function payWithConfirmationHeldBack(page: Page, frame: ReturnType<Page['frameLocator']>, path: string) {
+  await page.evaluate((p) => {
+    globalThis.__stubControl = [{ path: p, method: 'GET', mode: 'slow', delayMs: 10_000 }];
+  }, path);
+  await frame.getByRole('button', { name: 'Bayar Sekarang' }).click();
+  const outcome = route(page, '/carts/payment/success').getByTestId('payment-outcome');
+  // the confirmation's own limit is 8 s
+  await expect(outcome).toHaveAttribute('data-status', 'pending', { timeout: 12_000 });
+  await expect(outcome.getByText('Pembayaran Belum Terkonfirmasi')).toBeVisible();
+  await expect(route(page, '/carts/payment')).toHaveCount(0);
+  await expect(page.getByText('Koneksi Bermasalah')).toHaveCount(0);
+  await expect(page.getByText('Memproses Transaksi')).toHaveCount(0);
+}
+
+test('a paid premium upgrade whose confirmation is held back 10 s still ends on the result screen, as not confirmed yet', async ({ page }) => {
+  await signIn(page);
+  const upgrade = dashboard(page).getByRole('button', { name: 'Upgrade Sekarang' });
+  // the dashboard the login opens moves its highlight to Home as it settles: tap "Saya" until it stays
+  await expect(async () => {
+    await bar(page).getByRole('button', { name: 'Saya' }).click();
+    await expect(upgrade).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await upgrade.click();
+  await route(page, '/premium').getByRole('button', { name: 'Nikmati Premium' }).click();
+  const frame = route(page, '/carts/payment').frameLocator('iframe');
+  await expect(frame.getByRole('button', { name: 'Bayar Sekarang' })).toBeVisible();
+  await payWithConfirmationHeldBack(page, frame, '/check-payments');
+  await expect(page.getByText('Upgrade Akun Berhasil')).toHaveCount(0);
+});
+
+test('a paid e-product whose confirmation is held back 10 s still ends on the result screen, as not confirmed yet', async ({ page }) => {
+  await signIn(page);
+  await closeStartPopup(page);
+  await pushRoute(page, '/e-product/detail', ['kalkulator-margin-reseller', 'Kalkulator Margin Reseller']);
+  await route(page, '/e-product/detail').getByRole('button', { name: 'Beli Sekarang' }).click();
+  await page.getByRole('button', { name: 'Ya', exact: true }).click();
+  const frame = route(page, '/carts/payment').frameLocator('iframe');
+  await expect(frame.getByRole('button', { name: 'Bayar Sekarang' })).toBeVisible();
+  await payWithConfirmationHeldBack(page, frame, '/v2/e-products');
+  await expect(page.getByText('Beli Rozizu+ Berhasil')).toHaveCount(0);
+});
+
 test('a declined payment of an unpaid order says so and that it waits under "Belum Bayar"; "Coba Lagi" opens it again and the order stays', async ({ page }) => {
   await signIn(page);
   const frame = await payFromList(page, 503);
