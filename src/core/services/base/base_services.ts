@@ -159,6 +159,12 @@ const hostGate = new HostGate();
 const starvedAfterMs = 200;
 
 /**
+ * Even a timer on time may run in the same turn as the piece that ends the
+ * silence, before that piece is read: the last look comes this much later.
+ */
+const lastLookMs = 50;
+
+/**
  * Measures silence: `restart(ms)` at every sign of life; `onSilence` runs when
  * none came for that long while the page could have read it.
  */
@@ -180,7 +186,11 @@ class SilenceClock {
       this.restart(starvedAfterMs);
       return;
     }
-    this.onSilence();
+    // a sign of life read before the last look restarts the clock and clears this timer
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.onSilence();
+    }, lastLookMs);
   }
 
   stop(): void {

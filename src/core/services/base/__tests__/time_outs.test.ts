@@ -92,6 +92,22 @@ describe('time-outs measure silence', () => {
     expect(mostAtOnce).toBe(requestsPerHost);
   });
 
+  it('a piece written in the same turn as the limit comes due is read, not taken for silence', async () => {
+    reply = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"data":[0');
+      // due before the limit, but kept back with it: both timers run in one turn, the piece first
+      setTimeout(() => res.end(',1]}'), limit - 100);
+      setTimeout(() => {
+        const until = Date.now() + 200;
+        while (Date.now() < until) {
+          // a long task that ends just after the limit, less late than a starved timer
+        }
+      }, limit - 150);
+    };
+    expect(lengthOf(await get())).toBe(2);
+  });
+
   it('a page too busy to read a piece that has arrived does not call it silence', async () => {
     reply = (_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
