@@ -162,7 +162,7 @@ const starvedAfterMs = 200;
  * Even a timer on time may run in the same turn as the piece that ends the
  * silence, before that piece is read: the last look comes this much later.
  */
-const lastLookMs = 50;
+export const silenceLastLookMs = 50;
 
 /**
  * Measures silence: `restart(ms)` at every sign of life; `onSilence` runs when
@@ -190,7 +190,7 @@ class SilenceClock {
     this.timer = setTimeout(() => {
       this.timer = null;
       this.onSilence();
-    }, lastLookMs);
+    }, silenceLastLookMs);
   }
 
   stop(): void {
@@ -348,7 +348,7 @@ export class BaseServices {
     // the flag is up (in memory) before the dialog shows
     const raised = this.errors.setError(true);
     let acted = false;
-    // while it is up no other dialog opens over it (a screen's message about a request refused as busy)
+    // while it is up a screen's own message waits under it and opens after
     let release: () => void = () => undefined;
     const close = this.dialogs.showChoose(description, title, 'Coba Lagi', {
       cancelText: 'Batal',
@@ -374,7 +374,7 @@ export class BaseServices {
         }
       },
     });
-    release = this.dialogs.holdOverlays?.(() => true, { snackbars: false }) ?? release;
+    release = this.dialogs.deferOverlays?.() ?? release;
     await raised;
   }
 

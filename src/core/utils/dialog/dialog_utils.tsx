@@ -118,40 +118,77 @@ export class DialogUtils {
     overlayHost.closeAllOverlays();
   }
 
-  private readonly holds = new Map<() => boolean, { snackbars: boolean }>();
+  private readonly holds = new Set<() => boolean>();
 
   /**
    * Until the returned release runs (and while `active` says so), nothing
    * opens but what is asked for with `whileHeld`: a dialog or snackbar asked
    * for meanwhile is closed at once (its `onClose` runs). The end of a session
    * holds the screen this way, so no screen's message stacks on its notice.
-   * With `snackbars: false` a snackbar still shows (the request layer's own
-   * error dialogs hold only dialogs and sheets).
    */
-  holdOverlays(active: () => boolean = () => true, { snackbars = true }: { snackbars?: boolean } = {}): () => void {
+  holdOverlays(active: () => boolean = () => true): () => void {
     const hold = () => active();
-    this.holds.set(hold, { snackbars });
+    this.holds.add(hold);
     return () => void this.holds.delete(hold);
   }
 
   get overlaysHeld(): boolean {
-    for (const hold of this.holds.keys()) if (hold()) return true;
+    for (const hold of this.holds) if (hold()) return true;
     return false;
   }
 
-  private get snackbarsHeld(): boolean {
-    for (const [hold, { snackbars }] of this.holds) if (snackbars && hold()) return true;
-    return false;
+  private deferrals = 0;
+  private readonly deferred: { open: () => void }[] = [];
+
+  /**
+   * Until the returned release runs, a dialog or sheet asked for (but what is
+   * asked for with `whileHeld`) waits, and they open in turn once nothing
+   * defers any more; snackbars show at once. The request layer's own error
+   * dialogs defer this way: a screen's message neither stacks on them nor is
+   * lost.
+   */
+  deferOverlays(): () => void {
+    this.deferrals += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.deferrals -= 1;
+      if (this.deferrals > 0) return;
+      for (const waiting of this.deferred.splice(0)) waiting.open();
+    };
   }
 
-  private open(render: (close: CloseOverlay) => ReactNode, { kind = 'dialog', barrier, back, onClose, label, whileHeld = false, abovePages }: OpenOptions): CloseOverlay {
+  private open(render: (close: CloseOverlay) => ReactNode, options: OpenOptions): CloseOverlay {
+    const { kind = 'dialog', barrier, back, onClose, label, whileHeld = false, abovePages } = options;
     if (!whileHeld && this.overlaysHeld) {
       if (onClose) queueMicrotask(onClose);
       return () => undefined;
     }
+    if (!whileHeld && this.deferrals > 0) return this.openLater(render, options);
     let close: CloseOverlay = () => undefined;
     close = overlayStack.push({ kind, render: () => render(close), barrierDismissible: barrier, backDismissible: back, onClose, label, abovePages });
     return close;
+  }
+
+  /** An overlay asked for while the request layer's dialog is up: it opens after; closed before, it never opens. */
+  private openLater(render: (close: CloseOverlay) => ReactNode, options: OpenOptions): CloseOverlay {
+    let opened: CloseOverlay | null = null;
+    let dropped = false;
+    const waiting = {
+      open: () => {
+        if (!dropped) opened = this.open(render, options);
+      },
+    };
+    this.deferred.push(waiting);
+    return () => {
+      if (opened) return opened();
+      if (dropped) return;
+      dropped = true;
+      const at = this.deferred.indexOf(waiting);
+      if (at >= 0) this.deferred.splice(at, 1);
+      if (options.onClose) queueMicrotask(options.onClose);
+    };
   }
 
   /** Opens any overlay body on the shared frame. */
@@ -320,7 +357,7 @@ export class DialogUtils {
 
   /** Green with an information icon on success, red with a cross otherwise. */
   showSnackbar({ message = '', success = false }: ShowSnackbarOptions = {}): void {
-    if (this.snackbarsHeld) return;
+    if (this.overlaysHeld) return;
     snackStore.show(message, success ? 'success' : 'failure');
   }
 }

@@ -7,7 +7,7 @@ import { prefs } from '../../../utils/preferences/prefs';
 import { AuthUtils } from '../../../utils/auth/auth_utils';
 import { overlayStack } from '../../../utils/dialog/overlay_stack';
 import { DialogHost } from '../../../../ui/widgets/dialog/dialog_host';
-import { BaseServices, connectionErrorText, RequestError, RequestType, setSessionExpiredHandler } from '../base_services';
+import { BaseServices, connectionErrorText, RequestError, RequestType, setSessionExpiredHandler, silenceLastLookMs } from '../base_services';
 import { locator } from '../../../utils/locator';
 
 const server = setupServer();
@@ -348,7 +348,8 @@ describe('answers the server layer used to misread', () => {
       }),
     );
     const pending = new BaseServices().request(products, RequestType.POST, { data: data() });
-    await vi.advanceTimersByTimeAsync(waits - 1);
+    // the silence is concluded at its limit, after one last look for what arrived in that turn
+    await vi.advanceTimersByTimeAsync(waits + silenceLastLookMs - 1);
     expect(overlayStack.open).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     vi.useRealTimers();
@@ -444,7 +445,7 @@ describe('connection problems and retries', () => {
       }),
     );
     const pending = new BaseServices().request(products, RequestType.GET);
-    await vi.advanceTimersByTimeAsync(3000);
+    await vi.advanceTimersByTimeAsync(3000 + silenceLastLookMs);
     vi.useRealTimers();
     expect(await screen.findByText('Koneksi Bermasalah')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
@@ -539,17 +540,21 @@ describe("the request layer's error dialogs", () => {
   it.each([
     ['Koneksi Bermasalah', offline],
     ['Server Error', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 })],
-  ])('while "%s" is up no other dialog opens over it; a snackbar still shows; once it is answered dialogs open again', async (title, fail) => {
+  ])('while "%s" is up a screen\'s message waits under it and opens once it is answered; a snackbar shows at once', async (title, fail) => {
     const { DialogUtils } = await import('../../../utils/dialog/dialog_utils');
     const { snackStore } = await import('../../../utils/dialog/overlay_stack');
     const dialogs = locator.get(DialogUtils);
     server.use(answers(fail, ok));
     const pending = new BaseServices().request(products, RequestType.GET, { useToken: true });
     expect(await screen.findByText(title)).toBeInTheDocument();
-    // a screen whose read was refused as busy, with its own message
     await expect(new BaseServices().request(products, RequestType.GET, { useToken: true })).rejects.toMatchObject({ kind: 'busy' });
-    act(() => void dialogs.showInfo('Kami tidak bisa mendapatkan informasi versi, harap periksa koneksi Anda kembali', 'Gagal Mengambil Versi', 'OK'));
+    // a write's outcome that came in meanwhile, and one withdrawn before the dialog was answered
+    const saidClosed = vi.fn();
+    act(() => void dialogs.showInfo('Pesanan berhasil dibatalkan', 'Berhasil', 'OK', { onClose: saidClosed }));
+    const withdrawn = vi.fn();
+    act(() => dialogs.showInfo('Sudah tidak berlaku', 'Lama', 'OK', { onClose: withdrawn })());
     expect(overlayStack.open.map((o) => o.label)).toEqual([title]);
+    await waitFor(() => expect(withdrawn).toHaveBeenCalledTimes(1));
     const shows = vi.spyOn(snackStore, 'show');
     act(() => dialogs.showSnackbar({ message: 'Tersimpan', success: true }));
     expect(shows).toHaveBeenCalledTimes(1);
@@ -557,8 +562,9 @@ describe("the request layer's error dialogs", () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
     await expect(pending).resolves.toMatchObject({ status_code: 200 });
-    expect(overlayStack.open).toHaveLength(0);
+    expect(overlayStack.open.map((o) => o.label)).toEqual(['Berhasil']);
+    expect(saidClosed).not.toHaveBeenCalled();
     act(() => void dialogs.showInfo('Pesan', 'Info', 'OK'));
-    expect(overlayStack.open.map((o) => o.label)).toEqual(['Info']);
+    expect(overlayStack.open.map((o) => o.label)).toEqual(['Berhasil', 'Info']);
   });
 });
