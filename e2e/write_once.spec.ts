@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, logInAsDemo, route, shot } from './helpers';
+import { bar, closeStartPopup, logInAsDemo, pushRoute, route, shot } from './helpers';
 
 async function walletCard(page: Page) {
   await bar(page).getByRole('button', { name: 'Saya' }).click();
@@ -44,4 +44,53 @@ test('the withdrawal code whose answer is lost: "Coba Lagi" pays out once and sa
   await page.getByRole('button', { name: 'Kembali ke Home' }).click();
   const after = await walletCard(page);
   await expect(after.getByTestId('wallet-wallet')).toHaveText('Rp. 1,100,000');
+});
+
+test('a double tap on the heart and on "Tambahkan ke Toko" writes once each', async ({ page }) => {
+  const writes: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'GET') return;
+    const path = new URL(r.url()).pathname;
+    if (/\/v2\/wishlist\/(add|remove)$/.test(path) || /\/v1\/storefronts\/[^/]+\/products/.test(path)) writes.push(`${r.method()} ${path}`);
+  });
+  await logInAsDemo(page);
+  await closeStartPopup(page);
+
+  // a product neither in the demo wishlist nor in its store
+  await pushRoute(page, '/product/detail', 'tunik-rayon-premium-grosir');
+  const detail = route(page, '/product/detail');
+  await expect(detail.getByTestId('detail-title')).toHaveText('Tunik Rayon Premium');
+
+  const heart = detail.getByTestId('wishlist-heart');
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await heart.dblclick();
+  await expect(page.getByText('Berhasil menambahkan produk ke wishlist')).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  expect(writes).toEqual([expect.stringMatching(/^POST .*\/wishlist\/add$/)]);
+
+  await detail.getByRole('button', { name: 'Tambahkan ke Toko' }).dblclick();
+  await expect(page.getByText('Berhasil menambahkan produk ke storefront')).toBeVisible();
+  await expect(page.getByText('Gagal Menambah Produk')).toHaveCount(0);
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(detail.getByRole('button', { name: 'Hapus dari Toko' })).toBeVisible();
+  expect(writes.slice(1)).toEqual([expect.stringMatching(/^POST .*\/storefronts\/[^/]+\/products$/)]);
+  await shot(page, 'product_double_taps');
+});
+
+test('a double tap on "Klaim Koin" claims today\'s coins once', async ({ page }) => {
+  let claims = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/v2/daily-login')) claims++;
+  });
+  await logInAsDemo(page);
+  await closeStartPopup(page);
+  await page.getByRole('navigation', { name: 'Menu fitur' }).getByRole('button', { name: 'Daily Login' }).click();
+  const daily = route(page, '/daily_login');
+  await expect(daily.getByTestId('daily-coins')).toHaveText('150');
+  await daily.getByRole('button', { name: 'Klaim Koin' }).dblclick();
+  await expect(page.getByText(/Selamat! Anda mendapat \d+ koin/)).toBeVisible();
+  await expect(page.getByText('Koin hari ini sudah diklaim')).toHaveCount(0);
+  expect(claims).toBe(1);
+  await shot(page, 'daily_login_double_tap');
 });
