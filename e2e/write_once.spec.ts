@@ -1,5 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { bar, closeStartPopup, logInAsDemo, pushRoute, route, shot } from './helpers';
+
+/** Two taps that both land before the app has drawn anything in between (a busy phone). */
+async function twoQuickTaps(target: Locator) {
+  await target.evaluate((el) => {
+    for (const detail of [1, 1]) el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail }));
+  });
+}
 
 async function walletCard(page: Page) {
   await bar(page).getByRole('button', { name: 'Saya' }).click();
@@ -46,7 +53,7 @@ test('the withdrawal code whose answer is lost: "Coba Lagi" pays out once and sa
   await expect(after.getByTestId('wallet-wallet')).toHaveText('Rp. 1,100,000');
 });
 
-test('a double tap on the heart and on "Tambahkan ke Toko" writes once each', async ({ page }) => {
+test('two quick taps on the heart and on "Tambahkan ke Toko" write once each', async ({ page }) => {
   const writes: string[] = [];
   page.on('request', (r) => {
     if (r.method() === 'GET') return;
@@ -63,13 +70,13 @@ test('a double tap on the heart and on "Tambahkan ke Toko" writes once each', as
 
   const heart = detail.getByTestId('wishlist-heart');
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
-  await heart.dblclick();
+  await twoQuickTaps(heart);
   await expect(page.getByText('Berhasil menambahkan produk ke wishlist')).toBeVisible();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
   expect(writes).toEqual([expect.stringMatching(/^POST .*\/wishlist\/add$/)]);
 
-  await detail.getByRole('button', { name: 'Tambahkan ke Toko' }).dblclick();
+  await twoQuickTaps(detail.getByRole('button', { name: 'Tambahkan ke Toko' }));
   await expect(page.getByText('Berhasil menambahkan produk ke storefront')).toBeVisible();
   await expect(page.getByText('Gagal Menambah Produk')).toHaveCount(0);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
@@ -78,7 +85,7 @@ test('a double tap on the heart and on "Tambahkan ke Toko" writes once each', as
   await shot(page, 'product_double_taps');
 });
 
-test('a double tap on "Klaim Koin" claims today\'s coins once', async ({ page }) => {
+test('two quick taps on "Klaim Koin" claim once', async ({ page }) => {
   let claims = 0;
   page.on('request', (r) => {
     if (r.method() === 'POST' && r.url().endsWith('/v2/daily-login')) claims++;
@@ -88,7 +95,7 @@ test('a double tap on "Klaim Koin" claims today\'s coins once', async ({ page })
   await page.getByRole('navigation', { name: 'Menu fitur' }).getByRole('button', { name: 'Daily Login' }).click();
   const daily = route(page, '/daily_login');
   await expect(daily.getByTestId('daily-coins')).toHaveText('150');
-  await daily.getByRole('button', { name: 'Klaim Koin' }).dblclick();
+  await twoQuickTaps(daily.getByRole('button', { name: 'Klaim Koin' }));
   await expect(page.getByText(/Selamat! Anda mendapat \d+ koin/)).toBeVisible();
   await expect(page.getByText('Koin hari ini sudah diklaim')).toHaveCount(0);
   expect(claims).toBe(1);

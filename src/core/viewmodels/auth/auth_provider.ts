@@ -60,8 +60,8 @@ export class AuthProvider extends ChangeNotifier {
   readonly authUtils: AuthUtils;
   readonly notificationServices: NotificationServices;
   readonly analyticsServices: AnalyticsServices;
-  /** The COD penalty's payment is asked for once a tap, however fast the taps come. */
-  private readonly penaltyWrites = new WriteGuard();
+  /** The COD penalty's payment is asked for one at a time: a second tap while it runs asks nothing. */
+  private readonly penaltyWrites = WriteGuard.whileRunning();
 
   constructor() {
     super();

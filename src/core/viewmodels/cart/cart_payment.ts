@@ -55,7 +55,7 @@ export interface CartPaymentHost {
   readonly cartServices: CartServices;
   /** The token of the payment page the last checkout opened. */
   checkoutToken: string | null;
-  /** A payment's cancel runs once at a time, however fast the taps come. */
+  /** A payment's cancel runs one at a time: a second tap while it runs cancels nothing. */
   readonly paymentWrites: WriteGuard;
 }
 

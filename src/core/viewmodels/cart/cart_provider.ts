@@ -1255,7 +1255,7 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
   // ---- placing orders ------------------------------------------------------------
 
   private readonly checkoutFlow = new CheckoutFlow(this);
-  readonly paymentWrites = new WriteGuard();
+  readonly paymentWrites = WriteGuard.whileRunning();
   /** A placement is under way: the order buttons wait. */
   checkoutInFlight = false;
 

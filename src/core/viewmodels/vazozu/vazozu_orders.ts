@@ -106,8 +106,8 @@ export class OrderLists {
   /** Whether each list's latest load asked for page 1 to replace it. */
   private readonly fromStart = new Map<OrderListKey, boolean>();
 
-  /** Each order's, payment's and request's write runs once at a time, however fast the taps come. */
-  private readonly writes = new WriteGuard();
+  /** Each order's, payment's and request's write runs one at a time: a second tap while it runs writes nothing. */
+  private readonly writes = WriteGuard.whileRunning();
 
   constructor(private readonly host: OrderListsHost) {
     this.lists = {

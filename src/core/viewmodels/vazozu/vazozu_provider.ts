@@ -82,8 +82,8 @@ export class VazozuProvider extends ChangeNotifier {
   private raised = false;
   /** The order lists (see `OrderLists`). */
   readonly orderLists = new OrderLists(this);
-  /** A product's wishlist heart and its store-front mark: each write of one product runs once at a time. */
-  private readonly productWrites = new WriteGuard();
+  /** A product's wishlist heart and its store-front mark: each write of one product runs once at a time (a dialog says how it went). */
+  private readonly productWrites = WriteGuard.whileRunning();
   readonly authUtils: AuthUtils;
   readonly vazozuServices: VazozuServices;
   readonly dialogUtils: DialogUtils;

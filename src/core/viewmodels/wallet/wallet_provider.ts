@@ -43,8 +43,8 @@ export class WalletProvider extends ChangeNotifier {
   /** The banks the picker shows: all of them, or those of the search. */
   banks: BankModel[] | null = null;
   onSearchBank = false;
-  /** A top-up or a withdrawal request runs once a tap, however fast the taps come. */
-  private readonly moneyWrites = new WriteGuard();
+  /** A top-up or a withdrawal request runs one at a time: a second tap while it runs asks nothing. */
+  private readonly moneyWrites = WriteGuard.whileRunning();
   /** The bank search's text. */
   private bankQuery = '';
   readonly walletServices: WalletServices;

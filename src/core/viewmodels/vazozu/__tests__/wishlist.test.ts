@@ -64,7 +64,7 @@ describe('wishlist answers', () => {
     if (status !== 201) expect(v.wishlists?.length).toBe(2);
   });
 
-  it('a double tap on the heart adds once, and the heart turned under the finger removes nothing until the tap has passed', async () => {
+  it('a double tap on the heart adds once; a tap after its dialog removes', async () => {
     const writes: string[] = [];
     stubServer.use(
       http.post('*/v2/wishlist/add', () => (writes.push('add'), HttpResponse.json({ success: true }, { status: 201 }))),
@@ -74,14 +74,9 @@ describe('wishlist answers', () => {
     products.selectedDetailProduct = ProductsModel.fromJson({ ...productJson('a'), is_wishlist: false });
     const v = vazozu();
     await Promise.all([v.addWishlist('a'), v.addWishlist('a')]);
-    await v.removeWishlist('a');
     expect(writes).toEqual(['add']);
     expect(products.selectedDetailProduct.isWishlist).toBe(true);
-
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] });
-    vi.setSystemTime(Date.now() + 60_000);
     await v.removeWishlist('a');
-    vi.useRealTimers();
     expect(writes).toEqual(['add', 'remove']);
     expect(products.selectedDetailProduct.isWishlist).toBe(false);
   });
