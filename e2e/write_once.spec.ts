@@ -101,3 +101,19 @@ test('two quick taps on "Klaim Koin" claim once', async ({ page }) => {
   expect(claims).toBe(1);
   await shot(page, 'daily_login_double_tap');
 });
+
+test('two quick taps on the recipient sheet\'s "Simpan" put the line into the cart once and close only the sheet', async ({ page }) => {
+  await logInAsDemo(page);
+  await closeStartPopup(page);
+  const name = await page.evaluate(() => window.__openAddToCart!(28, 2));
+  const recipient = page.getByRole('dialog', { name: 'Pilih Penerima' });
+  await recipient.getByRole('textbox', { name: 'Pilih Penerima' }).click();
+  await route(page, 'PickCustomer').getByRole('button', { name: /^Rina Marlina/ }).click();
+  await twoQuickTaps(recipient.getByRole('button', { name: 'Simpan' }));
+  await expect(page.getByText('Produk berhasil dimasukkan ke Keranjang')).toHaveCount(1);
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const home = page.getByTestId('home-screen');
+  await home.getByRole('button', { name: /^Keranjang(, \d+)?$/ }).click();
+  await expect(route(page, '/carts').getByRole('group', { name }).getByTestId('quantity')).toHaveText('2');
+});

@@ -24,11 +24,8 @@ async function back(page: Page, name: string) {
 test('money roads under the development server: no error or warning, and every write once', async ({ page }) => {
   test.setTimeout(300_000);
   const problems = watchProblems(page);
-  const writes: string[] = [];
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (r.method() !== 'GET' && /\/(wishlist\/add|storefronts\/[^/]+\/products|daily-login|orders\/checkout)$/.test(path)) writes.push(path.split('/').slice(-2).join('/'));
-  });
+  // the stub answers in the page here, so the writes are counted where the app sends them
+  const writeList = () => page.evaluate(() => (window as unknown as { __writes: string[] }).__writes);
   const road = async (name: string, walk: () => Promise<void>) => {
     await test.step(name, async () => {
       const walking = walk();
@@ -45,6 +42,18 @@ test('money roads under the development server: no error or warning, and every w
     await submitLogin(page, 'demo@ravelto.id', 'ravelto123');
     await ok(page).click();
     await expect(bar(page)).toBeVisible();
+    await page.evaluate(() => {
+      const w = window as unknown as { fetch: typeof fetch; __writes: string[] };
+      const inner = w.fetch;
+      w.__writes = [];
+      w.fetch = (input, init) => {
+        const request = input instanceof Request ? input : null;
+        const method = (init?.method ?? request?.method ?? 'GET').toUpperCase();
+        const path = new URL(request ? request.url : String(input), location.href).pathname;
+        if (method !== 'GET' && /\/(wishlist\/add|storefronts\/[^/]+\/products|daily-login|orders\/checkout)$/.test(path)) w.__writes.push(path.split('/').slice(-2).join('/'));
+        return inner(input, init);
+      };
+    });
   });
 
   await road('a product without colours shows its own picture, counted; the supplier row names only the parts it has', async () => {
@@ -73,7 +82,7 @@ test('money roads under the development server: no error or warning, and every w
     await expect(page.getByText('Berhasil menambahkan produk ke storefront')).toBeVisible();
     await ok(page).click();
     await expect(detail.getByRole('button', { name: 'Hapus dari Toko' })).toBeVisible();
-    expect(writes).toEqual(['wishlist/add', expect.stringMatching(/\/products$/)]);
+    expect(await writeList()).toEqual(['wishlist/add', expect.stringMatching(/\/products$/)]);
     for (const name of ['/product/detail', '/product/search/result', '/product/search']) await back(page, name);
     await expect(home(page)).toBeVisible();
   });
@@ -84,7 +93,7 @@ test('money roads under the development server: no error or warning, and every w
     await expect(daily.getByTestId('daily-coins')).toHaveText('150');
     await twoQuickTaps(daily.getByRole('button', { name: 'Klaim Koin' }));
     await expect(page.getByText(/Selamat! Anda mendapat \d+ koin/)).toBeVisible();
-    expect(writes.filter((w) => w.endsWith('daily-login'))).toHaveLength(1);
+    expect((await writeList()).filter((w) => w.endsWith('daily-login'))).toHaveLength(1);
     await back(page, '/daily_login');
   });
 
@@ -138,7 +147,7 @@ test('money roads under the development server: no error or warning, and every w
     const outcome = route(page, '/carts/payment/success').getByTestId('payment-outcome');
     await expect(outcome.getByText('Pemesanan Berhasil')).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Ups Ada Masalah' })).toHaveCount(0);
-    expect(writes.filter((w) => w.endsWith('orders/checkout'))).toHaveLength(1);
+    expect((await writeList()).filter((w) => w.endsWith('orders/checkout'))).toHaveLength(1);
     await route(page, '/carts/payment/success').getByRole('button', { name: 'Kembali ke Home' }).click();
     await bar(page).getByRole('button', { name: 'Saya' }).click();
     await expect(route(page, '/dashboard').getByTestId('profile-wallet')).toContainText(`Rp. ${(1_250_000 - total).toLocaleString('en-US')}`);
