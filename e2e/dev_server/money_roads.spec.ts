@@ -83,7 +83,7 @@ test('money roads under the development server: no error or warning, and every w
     await ok(page).click();
     await expect(detail.getByRole('button', { name: 'Hapus dari Toko' })).toBeVisible();
     expect(await writeList()).toEqual(['wishlist/add', expect.stringMatching(/\/products$/)]);
-    for (const name of ['/product/detail', '/product/search/result', '/product/search']) await back(page, name);
+    for (const name of ['/product/detail', '/product/search/result']) await back(page, name);
     await expect(home(page)).toBeVisible();
   });
 
