@@ -65,6 +65,8 @@ test('a guest browses the tab, searches and opens a category', async ({ page }) 
   await category.getByTestId('eproduct-card').first().click();
   const detail = route(page, '/e-product/detail');
   await expect(detail.getByText('Informasi Supplier')).toBeVisible();
+  // the supplier card's address names the parts its record has, with no empty ones
+  await expect(detail.getByRole('button', { name: /^Salin alamat/ })).toHaveText(/^[^,\s][^,]*(, [^,\s][^,]*)*$/);
   await shot(page, 'eproduct-detail-guest');
   await detail.getByRole('button', { name: 'Beli Sekarang' }).click();
   await expect(page.getByText('Login Diperlukan')).toBeVisible();

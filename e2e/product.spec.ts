@@ -236,6 +236,54 @@ test("a product page whose own load failed keeps the card's product, says so and
   await expect(d.getByTestId('variant-row')).toContainText('Pilih Varian ( 4 Warna, 3 Ukuran dan 2 Material )');
 });
 
+test("every other fault of the page's own product request keeps the card's product under its notice, and \"Coba Lagi\" brings the variants", async ({ page }) => {
+  await start(page);
+  await page.getByRole('button', { name: 'Kategori', exact: true }).click();
+  await route(page, '/category').getByTestId('category-grid').getByRole('button', { name: 'Fashion Muslim' }).click();
+  const card = route(page, '/product/search/result').getByTestId('catalog-product').filter({ hasText: GAMIS }).first();
+  await expect(card).toBeVisible();
+  const d = detail(page);
+  const notice = d.getByTestId('detail-load-failure');
+  const own = { path: '/v1/products', query: `filter[slug]=${GAMIS_SLUG}`, times: 1 };
+  const retryText = 'Produk gagal dimuat,\nsilahkan coba lagi';
+  const offlineText = 'Produk gagal dimuat,\nperiksa koneksi internet Anda';
+  const faults: { name: string; rule: Record<string, unknown>; dialog: string | null; text: string }[] = [
+    { name: 'refused without a reason', rule: { mode: 'refused' }, dialog: null, text: retryText },
+    { name: 'unreadable (an empty body)', rule: { mode: 'empty' }, dialog: null, text: retryText },
+    { name: 'a server error', rule: { mode: 'server_error' }, dialog: 'Server Error', text: retryText },
+    { name: 'slow past the time-out', rule: { mode: 'slow', delayMs: 8000 }, dialog: 'Koneksi Bermasalah', text: offlineText },
+  ];
+  for (const fault of faults) {
+    await test.step(fault.name, async () => {
+      await page.evaluate((rule) => void (globalThis.__stubControl = [rule as never]), { ...own, ...fault.rule });
+      await card.click();
+      if (fault.dialog) {
+        const dialog = page.getByRole('dialog', { name: fault.dialog });
+        await expect(dialog).toBeVisible();
+        await dialog.getByRole('button', { name: 'Batal' }).click();
+      }
+      await expect(notice).toContainText('Produk gagal dimuat');
+      await expect(notice).toContainText(fault.text.split('\n')[1]);
+      await expect(d.getByTestId('detail-title')).toHaveText(GAMIS);
+      const answered = page.waitForResponse((r) => r.url().includes(`filter%5Bslug%5D=${GAMIS_SLUG}`) && r.ok());
+      await notice.getByRole('button', { name: 'Coba Lagi' }).click();
+      await answered;
+      await expect(notice).toHaveCount(0);
+      await expect(d.getByTestId('variant-row')).toContainText('Pilih Varian ( 4 Warna, 3 Ukuran dan 2 Material )');
+      await d.getByRole('button', { name: 'Kembali' }).first().click();
+      await expect(d).toHaveCount(0);
+    });
+  }
+});
+
+test('a product the server does not know, opened without a card, says "Produk tidak ditemukan"', async ({ page }) => {
+  await start(page);
+  await pushRoute(page, '/product/detail', 'produk-yang-tidak-ada');
+  const missing = detail(page).getByTestId('detail-missing');
+  await expect(missing).toContainText('Produk tidak ditemukan');
+  await expect(detail(page).getByTestId('detail-load-failure')).toHaveCount(0);
+});
+
 test("a product whose variants have no colour shows its own picture, counted", async ({ page }) => {
   await start(page);
   await pushRoute(page, '/product/search');

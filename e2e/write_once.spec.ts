@@ -1,5 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
-import { bar, logInAsDemo, route, shot } from './helpers';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { bar, closeStartPopup, logInAsDemo, pushRoute, route, shot } from './helpers';
+
+/** Two taps that both land before the app has drawn anything in between (a busy phone). */
+async function twoQuickTaps(target: Locator) {
+  await target.evaluate((el) => {
+    for (const detail of [1, 1]) el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail }));
+  });
+}
 
 async function walletCard(page: Page) {
   await bar(page).getByRole('button', { name: 'Saya' }).click();
@@ -44,4 +51,69 @@ test('the withdrawal code whose answer is lost: "Coba Lagi" pays out once and sa
   await page.getByRole('button', { name: 'Kembali ke Home' }).click();
   const after = await walletCard(page);
   await expect(after.getByTestId('wallet-wallet')).toHaveText('Rp. 1,100,000');
+});
+
+test('two quick taps on the heart and on "Tambahkan ke Toko" write once each', async ({ page }) => {
+  const writes: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'GET') return;
+    const path = new URL(r.url()).pathname;
+    if (/\/v2\/wishlist\/(add|remove)$/.test(path) || /\/v1\/storefronts\/[^/]+\/products/.test(path)) writes.push(`${r.method()} ${path}`);
+  });
+  await logInAsDemo(page);
+  await closeStartPopup(page);
+
+  // a product neither in the demo wishlist nor in its store
+  await pushRoute(page, '/product/detail', 'tunik-rayon-premium-grosir');
+  const detail = route(page, '/product/detail');
+  await expect(detail.getByTestId('detail-title')).toHaveText('Tunik Rayon Premium');
+
+  const heart = detail.getByTestId('wishlist-heart');
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await twoQuickTaps(heart);
+  await expect(page.getByText('Berhasil menambahkan produk ke wishlist')).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  expect(writes).toEqual([expect.stringMatching(/^POST .*\/wishlist\/add$/)]);
+
+  await twoQuickTaps(detail.getByRole('button', { name: 'Tambahkan ke Toko' }));
+  await expect(page.getByText('Berhasil menambahkan produk ke storefront')).toBeVisible();
+  await expect(page.getByText('Gagal Menambah Produk')).toHaveCount(0);
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(detail.getByRole('button', { name: 'Hapus dari Toko' })).toBeVisible();
+  expect(writes.slice(1)).toEqual([expect.stringMatching(/^POST .*\/storefronts\/[^/]+\/products$/)]);
+  await shot(page, 'product_double_taps');
+});
+
+test('two quick taps on "Klaim Koin" claim once', async ({ page }) => {
+  let claims = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/v2/daily-login')) claims++;
+  });
+  await logInAsDemo(page);
+  await closeStartPopup(page);
+  await page.getByRole('navigation', { name: 'Menu fitur' }).getByRole('button', { name: 'Daily Login' }).click();
+  const daily = route(page, '/daily_login');
+  await expect(daily.getByTestId('daily-coins')).toHaveText('150');
+  await twoQuickTaps(daily.getByRole('button', { name: 'Klaim Koin' }));
+  await expect(page.getByText(/Selamat! Anda mendapat \d+ koin/)).toBeVisible();
+  await expect(page.getByText('Koin hari ini sudah diklaim')).toHaveCount(0);
+  expect(claims).toBe(1);
+  await shot(page, 'daily_login_double_tap');
+});
+
+test('two quick taps on the recipient sheet\'s "Simpan" put the line into the cart once and close only the sheet', async ({ page }) => {
+  await logInAsDemo(page);
+  await closeStartPopup(page);
+  const name = await page.evaluate(() => window.__openAddToCart!(28, 2));
+  const recipient = page.getByRole('dialog', { name: 'Pilih Penerima' });
+  await recipient.getByRole('textbox', { name: 'Pilih Penerima' }).click();
+  await route(page, 'PickCustomer').getByRole('button', { name: /^Rina Marlina/ }).click();
+  await twoQuickTaps(recipient.getByRole('button', { name: 'Simpan' }));
+  await expect(page.getByText('Produk berhasil dimasukkan ke Keranjang')).toHaveCount(1);
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const home = page.getByTestId('home-screen');
+  await home.getByRole('button', { name: /^Keranjang(, \d+)?$/ }).click();
+  await expect(route(page, '/carts').getByRole('group', { name }).getByTestId('quantity')).toHaveText('2');
 });

@@ -21,6 +21,15 @@ export class WriteGuard {
     private readonly holdMs = doubleTapMs,
   ) {}
 
+  /**
+   * A guard that holds a key only while its write runs, for writes whose
+   * outcome always opens a dialog or another page over the screen: the second
+   * half of a double tap lands on that, and a tap once it is closed is meant.
+   */
+  static whileRunning(): WriteGuard {
+    return new WriteGuard(undefined, 0);
+  }
+
   /** A write of the key runs, or has settled too recently for another tap to count. */
   isBusy(key: string): boolean {
     if (this.running.has(key)) return true;

@@ -26,6 +26,7 @@ import { reportAccountProblem } from './report_account';
 import * as registration from './auth_registration';
 import * as account from './account_operations';
 import { logger } from '../../utils/log/logger';
+import { WriteGuard } from '../../utils/async/write_guard';
 
 /** An operation's arguments after the state object it runs on. */
 type Rest<F> = F extends (auth: never, ...rest: infer R) => unknown ? R : never;
@@ -59,6 +60,8 @@ export class AuthProvider extends ChangeNotifier {
   readonly authUtils: AuthUtils;
   readonly notificationServices: NotificationServices;
   readonly analyticsServices: AnalyticsServices;
+  /** The COD penalty's payment is asked for one at a time: a second tap while it runs asks nothing. */
+  private readonly penaltyWrites = WriteGuard.whileRunning();
 
   constructor() {
     super();
@@ -393,7 +396,7 @@ export class AuthProvider extends ChangeNotifier {
   updateProfile(...a: Rest<typeof account.updateProfile>) { return account.updateProfile(this, ...a); }
   upgradeAccount() { return account.upgradeAccount(this); }
   sendPuchaseUpgrade(...a: Rest<typeof account.sendPuchaseUpgrade>) { return account.sendPuchaseUpgrade(this, ...a); }
-  payCODPenalty() { return account.payCODPenalty(this); }
+  async payCODPenalty(): Promise<void> { await this.penaltyWrites.run('cod-penalty', () => account.payCODPenalty(this)); }
 
   // ---- reseller profile, used by the store-front load --------------------
 

@@ -4,6 +4,7 @@ import type { CartServices } from '../../services/cart/cart_services';
 import type { OrderServices } from '../../services/order/order_services';
 import type { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { logger } from '../../utils/log/logger';
+import type { WriteGuard } from '../../utils/async/write_guard';
 import { navigation } from '../../utils/navigation/navigation';
 import { Providers } from '../provider_scope';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
@@ -54,6 +55,8 @@ export interface CartPaymentHost {
   readonly cartServices: CartServices;
   /** The token of the payment page the last checkout opened. */
   checkoutToken: string | null;
+  /** A payment's cancel runs one at a time: a second tap while it runs cancels nothing. */
+  readonly paymentWrites: WriteGuard;
 }
 
 /** Whether the payment of `token` belongs to a placed order (the checkout's own, or one of the loaded unpaid payments). */
@@ -131,29 +134,30 @@ export function cancelOrderPayment(host: CartPaymentHost, paymentId: string): vo
     cancelText: 'Tidak',
     onClick: () => {
       close();
-      const closeLoading = dialogUtils.showLoading('Membatalkan pesanan');
-      void host.cartServices
-        .cancelOrderPayment(paymentId)
-        .then(
-          () => {
-            closeLoading();
-            Providers.of(VazozuProvider).removeOrdersWaitingPayment(Number.parseInt(paymentId, 10));
-            // a wallet part it took is back in the wallet
-            void Providers.of(WalletProvider)
-              .getWallet()
-              .catch(() => undefined);
-            dialogUtils.showInfo('Berhasil membatalkan pesanan', 'Batalkan Pesanan Sukses', 'OK');
-          },
-          (e: unknown) => {
-            closeLoading();
-            // Not deleted: the server refused it or its answer said otherwise. A lost answer or one
-            // the request layer has told about shows nothing more.
-            const refusal = refusalOf(e);
-            if (refusal && !refusal.alreadyShown) dialogUtils.showInfo('Terjadi kesalahan saat membatalkan pesanan', 'Batalkan Pesanan Gagal', 'OK');
-          },
-        )
-        .catch((e: unknown) => logger.warn('payment cancel', e instanceof Error ? e.name : 'error'));
+      void host.paymentWrites.run(`cancel:${paymentId}`, () => cancelPayment(host, paymentId)).catch((e: unknown) => logger.warn('payment cancel', e instanceof Error ? e.name : 'error'));
     },
   });
+}
+
+async function cancelPayment(host: CartPaymentHost, paymentId: string): Promise<void> {
+  const { dialogUtils } = host;
+  const closeLoading = dialogUtils.showLoading('Membatalkan pesanan');
+  try {
+    await host.cartServices.cancelOrderPayment(paymentId);
+  } catch (e) {
+    closeLoading();
+    // Not deleted: the server refused it or its answer said otherwise. A lost answer or one
+    // the request layer has told about shows nothing more.
+    const refusal = refusalOf(e);
+    if (refusal && !refusal.alreadyShown) dialogUtils.showInfo('Terjadi kesalahan saat membatalkan pesanan', 'Batalkan Pesanan Gagal', 'OK');
+    return;
+  }
+  closeLoading();
+  Providers.of(VazozuProvider).removeOrdersWaitingPayment(Number.parseInt(paymentId, 10));
+  // a wallet part it took is back in the wallet
+  void Providers.of(WalletProvider)
+    .getWallet()
+    .catch(() => undefined);
+  dialogUtils.showInfo('Berhasil membatalkan pesanan', 'Batalkan Pesanan Sukses', 'OK');
 }
 

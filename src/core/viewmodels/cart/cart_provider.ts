@@ -36,6 +36,7 @@ import { ProductProvider } from '../product/product_provider';
 import { Providers } from '../provider_scope';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
 import { callbackTransaction, cancelOrderPayment, type CartPaymentHost } from './cart_payment';
+import { WriteGuard } from '../../utils/async/write_guard';
 import { randomUUID } from '../../utils/id/random_uuid';
 import { voucherDroppedText, vouchersBelowMinimum } from './cart_vouchers';
 import { CheckoutFlow, customCheckoutLines, sentLinesOf, sentOrders, type SentLines } from './cart_checkout';
@@ -1254,6 +1255,7 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
   // ---- placing orders ------------------------------------------------------------
 
   private readonly checkoutFlow = new CheckoutFlow(this);
+  readonly paymentWrites = WriteGuard.whileRunning();
   /** A placement is under way: the order buttons wait. */
   checkoutInFlight = false;
 

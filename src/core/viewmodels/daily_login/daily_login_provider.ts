@@ -11,6 +11,7 @@ import { WalletProvider } from '../wallet/wallet_provider';
 import { refusalOf } from '../../services/base/refusal';
 import { Loadable } from '../loadable';
 import { DAILY_LOGIN_LOAD_WAIT_MS } from '../../utils/async/waits';
+import { WriteGuard } from '../../utils/async/write_guard';
 
 
 const dayNames: Record<string, string> = {
@@ -56,6 +57,8 @@ export class DailyLoginProvider extends ChangeNotifier {
   private loadedOn: string | null = null;
   /** A claim is under way. */
   private claiming = false;
+  /** Today's claim runs once a tap, however fast the taps come. */
+  private readonly claims = new WriteGuard();
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
@@ -104,6 +107,10 @@ export class DailyLoginProvider extends ChangeNotifier {
 
   /** Claims today's coins; the week and the wallet's coins follow a successful claim. */
   async claimDailyLogin(today: DailyLoginItemsModel): Promise<void> {
+    await this.claims.run('today', () => this.claim(today));
+  }
+
+  private async claim(today: DailyLoginItemsModel): Promise<void> {
     const close = this.dialogUtils.showLoading('Melakukan klaim koin');
     this.setOnSearch(true);
     let answer: BaseModel;

@@ -13,6 +13,8 @@ import { PagedLoadable } from '../loadable';
 import { Providers } from '../provider_scope';
 import { WalletProvider } from '../wallet/wallet_provider';
 import { STORE_ORDERS_LOAD_WAIT_MS } from '../../utils/async/waits';
+import { WriteGuard } from '../../utils/async/write_guard';
+import type { BaseModel } from '../../models/base/base_model';
 
 
 /** The state the order lists live in (the store-front state object). */
@@ -106,6 +108,9 @@ export class OrderLists {
   /** Whether each list's latest load asked for page 1 to replace it. */
   private readonly fromStart = new Map<OrderListKey, boolean>();
 
+  /** Each order's, payment's and request's write runs one at a time: a second tap while it runs writes nothing. */
+  private readonly writes = WriteGuard.whileRunning();
+
   constructor(private readonly host: OrderListsHost) {
     this.lists = {
       unpaid: orderList(host, true),
@@ -183,7 +188,8 @@ export class OrderLists {
       cancelText: 'Tidak',
       onClick: () => {
         close();
-        void this.withLoading('Membatalkan pesanan', () => orderServices.cancelOrders(orderId)).then((outcome) => {
+        void this.writes.run(`order:${orderId}`, async () => {
+          const outcome = await this.withLoading('Membatalkan pesanan', () => orderServices.cancelOrders(orderId));
           if (outcome.told) return;
           if (!outcome.ok) {
             dialogUtils.showInfo('Terjadi kesalahan saat membatalkan pesanan', 'Gagal Membatalkan Pesanan', 'OK');
@@ -211,7 +217,8 @@ export class OrderLists {
       cancelText: 'Tidak',
       onClick: () => {
         close();
-        void this.withLoading('Menyelesaikan pesanan', () => orderServices.completeOrder(orderId)).then((outcome) => {
+        void this.writes.run(`order:${orderId}`, async () => {
+          const outcome = await this.withLoading('Menyelesaikan pesanan', () => orderServices.completeOrder(orderId));
           if (outcome.told) return;
           if (!outcome.ok) {
             dialogUtils.showInfo('Gagal menyelesaikan pesanan', 'Ubah Pesanan Gagal', 'OK');
@@ -234,8 +241,13 @@ export class OrderLists {
    * when it failed otherwise and the request layer has told the user.
    */
   async addCustomOrderToCart(requestId: string): Promise<CustomAcceptance | undefined> {
-    const outcome = await this.withLoading('Menambahkan produk ke keranjang', () => this.host.orderServices.acceptCustomOrder(requestId));
-    if (outcome.told) return undefined;
+    const ran: { outcome?: WriteOutcome<BaseModel> } = {};
+    await this.writes.run(`custom:${requestId}`, async () => {
+      ran.outcome = await this.withLoading('Menambahkan produk ke keranjang', () => this.host.orderServices.acceptCustomOrder(requestId));
+    });
+    const { outcome } = ran;
+    // a second tap while the acceptance runs, or just after, accepts nothing and says nothing
+    if (outcome === undefined || outcome.told) return undefined;
     if (!outcome.ok) return { accepted: false, message: outcome.refusal.serverMessage ?? '' };
     return { accepted: true, message: outcome.value.message };
   }
@@ -246,7 +258,8 @@ export class OrderLists {
       cancelText: 'Tidak',
       onClick: () => {
         close();
-        void this.withLoading('Mengirim bukti transfer', () => orderServices.sendReceiptPayment(paymentId, image)).then((outcome) => {
+        void this.writes.run(`receipt:${paymentId}`, async () => {
+          const outcome = await this.withLoading('Mengirim bukti transfer', () => orderServices.sendReceiptPayment(paymentId, image));
           if (outcome.told) return;
           if (!outcome.ok) {
             dialogUtils.showInfo(outcome.refusal.textOr(receiptFailedText), 'Kirim Bukti Transfer', 'OK');

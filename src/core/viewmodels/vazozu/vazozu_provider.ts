@@ -25,6 +25,7 @@ import { OrderLists, orderListKeys, type CustomAcceptance } from './vazozu_order
 import { Loadable, PagedLoadable } from '../loadable';
 import { appendNew } from '../../utils/records/records';
 import { STORE_CATEGORIES_LOAD_WAIT_MS, STORE_FRONT_LOAD_WAIT_MS } from '../../utils/async/waits';
+import { WriteGuard } from '../../utils/async/write_guard';
 
 
 /** An add the server refused without saying why. */
@@ -81,6 +82,8 @@ export class VazozuProvider extends ChangeNotifier {
   private raised = false;
   /** The order lists (see `OrderLists`). */
   readonly orderLists = new OrderLists(this);
+  /** A product's wishlist heart and its store-front mark: each write of one product runs once at a time (a dialog says how it went). */
+  private readonly productWrites = WriteGuard.whileRunning();
   readonly authUtils: AuthUtils;
   readonly vazozuServices: VazozuServices;
   readonly dialogUtils: DialogUtils;
@@ -206,6 +209,15 @@ export class VazozuProvider extends ChangeNotifier {
 
   /** Adds the product to the wishlist behind a loading dialog, then says how it went. */
   async addWishlist(slug: string): Promise<void> {
+    await this.productWrites.run(`wishlist:${slug}`, () => this.addToWishlist(slug));
+  }
+
+  /** Removes the product from the wishlist (shown and whole list) behind a loading dialog. */
+  async removeWishlist(slug: string): Promise<void> {
+    await this.productWrites.run(`wishlist:${slug}`, () => this.removeFromWishlist(slug));
+  }
+
+  private async addToWishlist(slug: string): Promise<void> {
     const added = await this.withLoading('Menambahkan produk wishlist', () => this.vazozuServices.addWishlist(slug));
     if (added) {
       const products = Providers.of(ProductProvider);
@@ -219,8 +231,7 @@ export class VazozuProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Removes the product from the wishlist (shown and whole list) behind a loading dialog. */
-  async removeWishlist(slug: string): Promise<void> {
+  private async removeFromWishlist(slug: string): Promise<void> {
     const removed = await this.withLoading('Menghapus produk wishlist', () => this.vazozuServices.removeWishlist(slug));
     if (removed) {
       const products = Providers.of(ProductProvider);
@@ -423,7 +434,17 @@ export class VazozuProvider extends ChangeNotifier {
 
   // ---- adding and removing products -------------------------------------------
 
+  /** Adds the product to the store front; a second tap while it runs, or just after, adds nothing. */
   async addProduct(productSlug: string, price: number): Promise<void> {
+    await this.productWrites.run(`store:${productSlug}`, () => this.addToStoreFront(productSlug, price));
+  }
+
+  /** Removes the product from the store front, once a tap. */
+  async removeProduct(productSlug: string): Promise<void> {
+    await this.productWrites.run(`store:${productSlug}`, () => this.removeFromStoreFront(productSlug));
+  }
+
+  private async addToStoreFront(productSlug: string, price: number): Promise<void> {
     const closeLoading = this.dialogUtils.showLoading('Menambahkan produk');
     try {
       const slug = await this.authUtils.getSlug();
@@ -454,7 +475,7 @@ export class VazozuProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async removeProduct(productSlug: string): Promise<void> {
+  private async removeFromStoreFront(productSlug: string): Promise<void> {
     const closeLoading = this.dialogUtils.showLoading('Menghapus produk');
     try {
       const slug = await this.authUtils.getSlug();

@@ -14,6 +14,7 @@ import { VazozuProvider } from '../vazozu/vazozu_provider';
 import { wait } from '../../utils/async/wait';
 import { minimumWithdraw } from '../../utils/format/amount_input';
 import { BANK_ACCOUNT_LOAD_WAIT_MS, BANK_CLEAR_WAIT_MS } from '../../utils/async/waits';
+import { WriteGuard } from '../../utils/async/write_guard';
 import { Loadable } from '../loadable';
 
 export { minimumWithdraw };
@@ -42,8 +43,8 @@ export class WalletProvider extends ChangeNotifier {
   /** The banks the picker shows: all of them, or those of the search. */
   banks: BankModel[] | null = null;
   onSearchBank = false;
-  /** A withdrawal request is under way. */
-  private withdrawing = false;
+  /** A top-up or a withdrawal request runs one at a time: a second tap while it runs asks nothing. */
+  private readonly moneyWrites = WriteGuard.whileRunning();
   /** The bank search's text. */
   private bankQuery = '';
   readonly walletServices: WalletServices;
@@ -199,6 +200,10 @@ export class WalletProvider extends ChangeNotifier {
 
   /** Asks for a top-up and opens the hosted payment page with its token. */
   async topupSaldo(amount: number): Promise<void> {
+    await this.moneyWrites.run('topup', () => this.askTopup(amount));
+  }
+
+  private async askTopup(amount: number): Promise<void> {
     const closeLoading = this.dialogUtils.showLoading('Melakukan proses topup saldo');
     let token: string;
     try {
@@ -224,8 +229,12 @@ export class WalletProvider extends ChangeNotifier {
    * screen. A withdrawal already being asked for is not sent again.
    */
   async withdrawSaldo(amountText: string): Promise<void> {
+    await this.moneyWrites.run('withdraw', () => this.askWithdrawal(amountText));
+  }
+
+  private async askWithdrawal(amountText: string): Promise<void> {
     const wallet = this.storeFrontWallet;
-    if (!wallet || this.withdrawing) return;
+    if (!wallet) return;
     const text = amountText.trim();
     if (!/^\d+$/.test(text)) return;
     const amount = Number.parseInt(text, 10);
@@ -234,12 +243,8 @@ export class WalletProvider extends ChangeNotifier {
       this.dialogUtils.showInfo(refusal.message, refusal.title, 'OK');
       return;
     }
-    this.withdrawing = true;
     const closeLoading = this.dialogUtils.showLoading('Membuat permintaan pencairan saldo');
-    const answer = await this.withdrawAnswer(amount).finally(() => {
-      closeLoading();
-      this.withdrawing = false;
-    });
+    const answer = await this.withdrawAnswer(amount).finally(closeLoading);
     if (answer === null) return;
     if (!answer.success) {
       // the server's own reason when it refused with one; otherwise the data was refused

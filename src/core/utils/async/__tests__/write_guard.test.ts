@@ -23,4 +23,15 @@ describe('a write started by a tap', () => {
     expect(await guard.run('claim', async () => void runs.push('a later tap'))).toBe(true);
     expect(runs).toEqual(['other', 'first', 'a later tap']);
   });
+
+  it('held only while it runs when its outcome covers the screen: a tap right after it settled, a failure too, writes again', async () => {
+    const guard = WriteGuard.whileRunning();
+    let finish = () => undefined as void;
+    const first = guard.run('add', () => new Promise<void>((done) => (finish = done)));
+    expect(await guard.run('add', async () => undefined)).toBe(false);
+    finish();
+    expect(await first).toBe(true);
+    await expect(guard.run('add', async () => Promise.reject(new Error('refused')))).rejects.toThrow('refused');
+    expect(await guard.run('add', async () => undefined)).toBe(true);
+  });
 });

@@ -136,6 +136,16 @@ describe('payments of the account', () => {
     expect(push).toHaveBeenCalledWith('/carts/payment', [expect.stringMatching(/^stub-cod-/), false]);
   });
 
+  it('a double tap on "Bayar" asks for the penalty\'s payment once and opens one payment page', async () => {
+    await signedIn();
+    resellerById(15)!.profile.penalty_amount = 25000;
+    const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
+    let asked = 0;
+    stubServer.use(http.post('*/v1/resellers/:id/remove-cod-flag', () => (asked++, HttpResponse.json({ token: 'stub-cod-1' }))));
+    await Promise.all([auth().payCODPenalty(), auth().payCODPenalty()]);
+    expect([asked, push.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it('an upgrade answer without a token does not open the payment page', async () => {
     await signedIn();
     stubServer.use(http.post('*/v1/resellers/:id/upgrade_account', () => HttpResponse.json({ message: 'no' })));

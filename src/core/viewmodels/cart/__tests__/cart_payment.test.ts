@@ -128,6 +128,19 @@ describe('cancelling an unpaid payment', () => {
     await vi.waitFor(() => expect(kit.dialogs.last?.title).toBe('Batalkan Pesanan Sukses'));
     await vi.waitFor(() => expect(wallet.storeFrontWallet?.amount).toBe(before + walletPart));
   });
+
+  it('a double tap on "Batalkan" cancels once', async () => {
+    let deletes = 0;
+    stubServer.use(http.delete('*/v2/payments/:id', () => (deletes++, HttpResponse.json({ deleted: true }))));
+    await Providers.of(VazozuProvider).getUnpaidOrders();
+    await Providers.of(CartProvider).cancelOrderPayment('501');
+    const choice = kit.dialogs.last!;
+    choice.options.onClick!();
+    choice.options.onClick!();
+    await vi.waitFor(() => expect(kit.dialogs.last?.title).toBe('Batalkan Pesanan Sukses'));
+    expect(deletes).toBe(1);
+    expect(kit.dialogs.shown.filter((d) => d.title === 'Batalkan Pesanan Sukses')).toHaveLength(1);
+  });
 });
 
 describe('payment result of the premium upgrade', () => {

@@ -201,11 +201,31 @@ describe('the daily-login bonus', () => {
     expect(kit.dialogs.shown).toEqual([]);
     expect(kit.dialogs.openLoadings).toBe(0);
 
+    // a later claim the server refuses ("already claimed") changes nothing
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 60_000);
     const before = daily.dailyLogin;
     const coins = wallet.storeFrontWallet!.coin;
     await daily.claimDailyLogin(wed);
+    expect(bodies).toHaveLength(2);
     expect(daily.dailyLogin).toBe(before);
     expect(wallet.storeFrontWallet!.coin).toBe(coins);
+    expect(kit.dialogs.openLoadings).toBe(0);
+  });
+
+  it('a double tap on "Klaim Koin" claims once: a second call while the claim runs, or just after it settled, sends nothing', async () => {
+    await signedIn();
+    const daily = Providers.of(DailyLoginProvider);
+    const wallet = Providers.of(WalletProvider);
+    wallet.storeFrontWallet = new WalletModel({ amount: 0, coin: 5 });
+    const wed = new DailyLoginItemsModel({ day: 'Wednesday', reward: 5 });
+    daily.dailyLogin = new DailyLoginModel({ data: [wed] });
+    let claims = 0;
+    stubServer.use(http.post('*/v2/daily-login', () => (claims++, HttpResponse.json({ success: true, message: 'Selamat!' }))));
+    await Promise.all([daily.claimDailyLogin(wed), daily.claimDailyLogin(wed)]);
+    await daily.claimDailyLogin(wed);
+    expect(claims).toBe(1);
+    expect(wallet.storeFrontWallet!.coin).toBe(10);
   });
 
   it('logging out forgets the rewards and the week', async () => {

@@ -323,6 +323,35 @@ describe('order actions', () => {
     expect(vazozu.ordersDone === null).toBe(success);
   });
 
+  it.each<[string, string, (v: VazozuProvider, id: string) => Promise<void>, string]>([
+    ['"Batalkan" on a cancel', '/v1/orders/cancel', (v, id) => v.cancelOrder(id), 'Batalkan Pesanan Sukses'],
+    ['"Ya" on a completion', '/v1/orders/done', (v, id) => v.orderComplete(id), 'Pesanan Selesai'],
+    ['"Ya" on a receipt', '/v2/confirm-payment/502', (v) => v.sendReceiptPayment('502', new File(['x'], 'struk.jpg', { type: 'image/jpeg' })), 'Berhasil mengirim bukti transfer'],
+  ])('a double tap on %s writes once', async (_name, path, ask, done) => {
+    const vazozu = Providers.of(VazozuProvider);
+    await vazozu.getOrdersForwarded();
+    await vazozu.getOrdersDelivery();
+    const id = String(path.endsWith('cancel') ? vazozu.ordersForwarded![0].id : vazozu.ordersDelivery![0].id);
+    await ask(vazozu, id);
+    const choice = kit.dialogs.last!;
+    queries.length = 0;
+    choice.options.onClick!();
+    choice.options.onClick!();
+    await vi.waitFor(() => expect([kit.dialogs.last?.title, kit.dialogs.last?.message]).toContain(done));
+    expect(kit.dialogs.openLoadings).toBe(0);
+    expect(queries.filter((q) => q.pathname.endsWith(path)).length).toBe(1);
+  });
+
+  it('a double tap on "Terima" of a priced custom request accepts once', async () => {
+    let accepts = 0;
+    stubServer.use(http.post('*/v2/product-custom/answer', () => (accepts++, HttpResponse.json({ success: true, updated: true, message: 'Diterima' }))));
+    const vazozu = Providers.of(VazozuProvider);
+    const [first, second] = await Promise.all([vazozu.addCustomOrderToCart('31'), vazozu.addCustomOrderToCart('31')]);
+    expect(accepts).toBe(1);
+    expect([first, second]).toEqual([{ accepted: true, message: 'Diterima' }, undefined]);
+    expect(kit.dialogs.openLoadings).toBe(0);
+  });
+
   it('reads a cancel answer by its value: "data": null is no cancellation', async () => {
     stubServer.use(http.post('*/v1/orders/cancel', () => HttpResponse.json({ data: null })));
     await expect(locator.get(OrderServices).cancelOrders('1001')).rejects.toMatchObject({ name: 'AnswerRefused', kind: 'refused' });

@@ -200,6 +200,22 @@ describe('adding and removing products', () => {
     await vi.waitFor(() => expect(vazozu.products?.some((p) => p.slug === target.slug)).toBe(true));
   });
 
+  it('a double tap adds once, another product is its own write, and a tap after the dialog removes', async () => {
+    const vazozu = await signedIn();
+    vazozu.storeFront = new StoreModel({ slug: 'toko-demo-ravelto', totalProduct: 12 });
+    const writes: string[] = [];
+    stubServer.use(
+      http.post('*/v1/storefronts/:slug/products', () => (writes.push('add'), HttpResponse.json({ message: 'ok' }, { status: 201 }))),
+      http.delete('*/v1/storefronts/:slug/products/:product', () => (writes.push('remove'), HttpResponse.json({ message: 'ok' }, { status: 200 }))),
+    );
+    await Promise.all([vazozu.addProduct('produk-a', 25000), vazozu.addProduct('produk-a', 25000), vazozu.addProduct('produk-b', 25000)]);
+    expect(writes).toEqual(['add', 'add']);
+    expect(vazozu.storeFront.totalProduct).toBe(14);
+    await vazozu.removeProduct('produk-a');
+    expect(writes).toEqual(['add', 'add', 'remove']);
+    expect(vazozu.storeFront.totalProduct).toBe(13);
+  });
+
   it('removing the last counted product leaves the count at 0', async () => {
     const vazozu = await signedIn();
     vazozu.storeFront = new StoreModel({ slug: 'toko-demo-ravelto', totalProduct: 0 });

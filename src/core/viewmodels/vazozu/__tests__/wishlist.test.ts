@@ -64,6 +64,23 @@ describe('wishlist answers', () => {
     if (status !== 201) expect(v.wishlists?.length).toBe(2);
   });
 
+  it('a double tap on the heart adds once; a tap after its dialog removes', async () => {
+    const writes: string[] = [];
+    stubServer.use(
+      http.post('*/v2/wishlist/add', () => (writes.push('add'), HttpResponse.json({ success: true }, { status: 201 }))),
+      http.post('*/v2/wishlist/remove', () => (writes.push('remove'), HttpResponse.json({ success: true }, { status: 201 }))),
+    );
+    const products = Providers.of(ProductProvider);
+    products.selectedDetailProduct = ProductsModel.fromJson({ ...productJson('a'), is_wishlist: false });
+    const v = vazozu();
+    await Promise.all([v.addWishlist('a'), v.addWishlist('a')]);
+    expect(writes).toEqual(['add']);
+    expect(products.selectedDetailProduct.isWishlist).toBe(true);
+    await v.removeWishlist('a');
+    expect(writes).toEqual(['add', 'remove']);
+    expect(products.selectedDetailProduct.isWishlist).toBe(false);
+  });
+
   it('closes the loading dialog when the connection fails', async () => {
     stubServer.use(http.post('*/v2/wishlist/add', () => HttpResponse.error()));
     vi.spyOn(locator.get(DialogUtils), 'showChoose').mockImplementation((_m, _t, _b, options) => {

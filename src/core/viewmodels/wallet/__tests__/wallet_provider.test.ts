@@ -200,6 +200,18 @@ describe('top-up and local changes', () => {
     expect(kit.dialogs.openLoadings).toBe(0);
   });
 
+  it('a double tap on "Ya" asks for one top-up and opens one payment page', async () => {
+    const wallet = await signedIn();
+    const push = vi.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
+    let asked = 0;
+    stubServer.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('/v2/wallet/topup')) asked++;
+    });
+    await Promise.all([wallet.topupSaldo(50000), wallet.topupSaldo(50000)]);
+    expect(asked).toBe(1);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
   it('decreases the balance and increases the coins with new records; nothing without a wallet', async () => {
     const wallet = await signedIn();
     wallet.decreaseWallet(5000);

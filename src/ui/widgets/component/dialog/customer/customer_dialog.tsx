@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { CustomerModel } from '../../../../../core/models/customer/customer_model';
 import type { CloseOverlay } from '../../../../../core/utils/dialog/dialog_utils';
 import { DialogUtils } from '../../../../../core/utils/dialog/dialog_utils';
@@ -72,6 +72,7 @@ function CustomerDialogWidget({ callbackSave }: { callbackSave: (customer: Custo
   const cart = useWatch(CartProvider);
   const [controller] = useState(() => new TextController());
   const [chosen, setChosen] = useState<CustomerModel | null>(null);
+  const saved = useRef(false);
   useEffect(() => () => controller.dispose(), [controller]);
   const customers = cart.customers;
   const book = cart.customerLoad;
@@ -97,6 +98,9 @@ function CustomerDialogWidget({ callbackSave }: { callbackSave: (customer: Custo
     ));
   const save = () => {
     if (!chosen) return void locator.get(DialogUtils).showInfo('Silahkan pilih penerima terlebih dahulu', 'Pilih Penerima', 'OK');
+    // the callback closes the sheet and adds to the cart: a second tap while it closes would add again and close what lies under it
+    if (saved.current) return;
+    saved.current = true;
     callbackSave(chosen);
   };
   const addCustomer = () => CustomerAddDialog.show({ callbackSave: (c) => void cart.saveCustomer(c).catch(() => undefined) });
