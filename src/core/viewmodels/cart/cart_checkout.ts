@@ -183,11 +183,6 @@ export class CheckoutFlow {
   }
 
   /**
-   * The key of these orders: the pending one when it was made for the same request, else a
-   * new one; null when a new key could not be stored, so the request must not go out (a
-   * restart would not know the key, and the same orders would be placed a second time).
-   */
-  /**
    * The server's record of the recipient, or null to send the recipient in full. A lookup the
    * server refused or left unreadable does not hold the order up: it goes with the recipient
    * itself, as for one the server does not know; one the request layer told about ends the placement.
@@ -202,6 +197,11 @@ export class CheckoutFlow {
     }
   }
 
+  /**
+   * The key of these orders: the pending one when it was made for the same request, else a
+   * new one; null when a new key could not be stored, so the request must not go out (a
+   * restart would not know the key, and the same orders would be placed a second time).
+   */
   private async key(slot: PendingSlot, fingerprint: string): Promise<string | null> {
     const held = readPending(slot);
     if (held && held.fingerprint === fingerprint) return held.key;
