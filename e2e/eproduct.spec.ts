@@ -139,10 +139,13 @@ test('the e-course list and an article with its reading time', async ({ page }) 
 });
 
 test('the tab shows placeholders while its lists load', async ({ page }) => {
-  await page.addInitScript(() => {
-    globalThis.__stubControl = [{ path: '/v2/e-products', mode: 'slow', delayMs: 2500, times: 1 }];
-  });
   await start(page);
+  // Only the first page the tap asks for answers late. The stub counts its delay from when the request
+  // reaches it, which on a busy machine can be most of a second after the app sent it, while the app
+  // gives up 3 s after the send: the delay leaves room for both that and the checks below.
+  await page.evaluate(() => {
+    (globalThis.__stubControl ??= []).push({ path: '/v2/e-products', query: 'page=1', mode: 'slow', delayMs: 1000, times: 1 });
+  });
   await bar(page).getByRole('button', { name: 'Rozizu+' }).click();
   await expect(tab(page).getByTestId('eproduct-menu')).toBeVisible();
   await expect(tab(page).getByTestId('eproduct-card')).toHaveCount(0);

@@ -282,12 +282,21 @@ test('cancel every unpaid payment: the tab shows its empty state', async ({ page
 
 test('the placeholder while a list loads, and a failed load with its retry', async ({ page }) => {
   await page.addInitScript(() => {
-    globalThis.__stubControl = [
-      { path: '/v2/product-custom', mode: 'slow', delayMs: 2500, times: 1 },
-      { path: '/v1/announcements', mode: 'offline', times: 1 },
-    ];
+    globalThis.__stubControl = [{ path: '/v1/announcements', mode: 'offline', times: 1 }];
   });
-  await openNotifications(page);
+  await submitLogin(page, 'demo@ravelto.id', 'ravelto123');
+  await expect(page.getByText('Selamat!')).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(bar(page)).toBeVisible();
+  // Only the first page of the list the tap asks for answers late. The stub counts its delay from when
+  // the request reaches it, which on a busy machine is most of a second after the app sent it, while
+  // the app gives up 3 s after the send: the delay leaves room for both that and the check below.
+  await page.evaluate(() => {
+    (globalThis.__stubControl ??= []).push({ path: '/v2/product-custom', query: 'page=1', mode: 'slow', delayMs: 1000, times: 1 });
+  });
+  await bar(page).getByRole('button', { name: 'Notifikasi' }).click();
+  await expect(bar(page).getByRole('button', { name: 'Notifikasi' })).toHaveAttribute('aria-current', 'page');
+  await expect(orderStrip(page)).toBeVisible();
   await expect(visiblePane(page).getByTestId('loading-list')).toBeVisible();
   await shot(page, 'orders-loading');
   await expect(visiblePane(page).getByTestId('custom-card').first()).toBeVisible();
