@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logInAsDemo, route, shot } from './helpers';
+import { addFullRecipient, logInAsDemo, route, shot } from './helpers';
 
 const home = (page: Page) => page.getByTestId('home-screen');
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
@@ -29,25 +29,6 @@ async function pickRecipient(page: Page, name: string) {
   await ok(page).click();
 }
 
-/** A recipient with a full region, so the cart lets it through to checkout. */
-async function addRecipient(page: Page, name: string) {
-  await sheet(page, 'Pilih Penerima').getByRole('button', { name: 'Tambah Penerima Baru' }).click();
-  const form = sheet(page, 'Tambah Penerima');
-  await form.getByRole('textbox', { name: 'Nama Customer' }).fill(name);
-  await form.getByRole('textbox', { name: 'Alamat Lengkap Customer' }).fill('Jl. Kaliurang Km 5 No. 12');
-  await form.getByRole('textbox', { name: 'Nomor HP/WA' }).fill('081298765432');
-  await form.getByRole('textbox', { name: 'Provinsi' }).click();
-  await route(page, 'PickProvince').getByRole('listitem').filter({ hasText: 'DI Yogyakarta' }).click();
-  await form.getByRole('textbox', { name: 'Kota' }).click();
-  await route(page, 'PickCity').getByRole('listitem').filter({ hasText: 'Sleman' }).click();
-  await form.getByRole('textbox', { name: 'Kecamatan' }).click();
-  await route(page, 'PickSubdistrict').getByRole('listitem').filter({ hasText: 'Depok' }).click();
-  await form.getByRole('textbox', { name: 'Desa' }).click();
-  await route(page, 'PickVillage').getByRole('listitem').filter({ hasText: 'Caturtunggal' }).click();
-  await form.getByRole('button', { name: 'Tambah Penerima' }).click();
-  await expect(page.getByText('Berhasil menyimpan data penerima')).toBeVisible();
-  await ok(page).click();
-}
 
 async function openCheckout(page: Page) {
   await home(page).getByRole('button', { name: /^Keranjang(, \d+)?$/ }).click();
@@ -92,7 +73,7 @@ test.setTimeout(60_000);
 async function sekarAyuAtCheckout(page: Page) {
   await logInAsSuperSeller(page);
   await addToCart(page, 28, 1);
-  await addRecipient(page, 'Sekar Ayu');
+  await addFullRecipient(page, 'Sekar Ayu');
   await pickRecipient(page, 'Sekar Ayu');
   const checkout = await openCheckout(page);
   await chooseCourier(page, checkout, 'Batik Sekar Laweyan');
@@ -102,7 +83,7 @@ async function sekarAyuAtCheckout(page: Page) {
 test('two orders, a courier for each, COD on for one, bank transfer: "Pesan" ends on the payment confirmation', async ({ page }) => {
   await logInAsSuperSeller(page);
   await addToCart(page, 0, 2);
-  await addRecipient(page, 'Sekar Ayu');
+  await addFullRecipient(page, 'Sekar Ayu');
   await pickRecipient(page, 'Sekar Ayu');
   await addToCart(page, 28, 1);
   await pickRecipient(page, 'Sekar Ayu');
@@ -164,7 +145,7 @@ test('two orders, a courier for each, COD on for one, bank transfer: "Pesan" end
 test('the hosted payment page method ends on the success screen through the stub payment page', async ({ page }) => {
   await logInAsSuperSeller(page);
   await addToCart(page, 28, 1);
-  await addRecipient(page, 'Sekar Ayu');
+  await addFullRecipient(page, 'Sekar Ayu');
   await pickRecipient(page, 'Sekar Ayu');
 
   const checkout = await openCheckout(page);
@@ -205,7 +186,7 @@ test('hybrid wallet part: the picker refuses 0 and more than the total, takes "1
 test('dropship with the marketplace pickers and the wallet: the order is paid from Tevolin and ends on the success screen', async ({ page }) => {
   await logInAsSuperSeller(page);
   await addToCart(page, 28, 1);
-  await addRecipient(page, 'Sekar Ayu');
+  await addFullRecipient(page, 'Sekar Ayu');
   await pickRecipient(page, 'Sekar Ayu');
   const checkout = await openCheckout(page);
 

@@ -57,6 +57,28 @@ export async function pushRoute(page: Page, name: string, args?: unknown): Promi
 }
 
 /** The stub's demo reseller. */
+/** From the "Pilih Penerima" sheet: a new recipient with the whole region, so the cart lets it through to checkout. */
+export async function addFullRecipient(page: Page, name: string) {
+  await page.getByRole('dialog', { name: 'Pilih Penerima' }).getByRole('button', { name: 'Tambah Penerima Baru' }).click();
+  const form = page.getByRole('dialog', { name: 'Tambah Penerima' });
+  await form.getByRole('textbox', { name: 'Nama Customer' }).fill(name);
+  await form.getByRole('textbox', { name: 'Alamat Lengkap Customer' }).fill('Jl. Kaliurang Km 5 No. 12');
+  await form.getByRole('textbox', { name: 'Nomor HP/WA' }).fill('081298765432');
+  for (const [field, step, place] of [
+    ['Provinsi', 'PickProvince', 'DI Yogyakarta'],
+    ['Kota', 'PickCity', 'Sleman'],
+    ['Kecamatan', 'PickSubdistrict', 'Depok'],
+    ['Desa', 'PickVillage', 'Caturtunggal'],
+  ] as const) {
+    await form.getByRole('textbox', { name: field }).click();
+    await route(page, step).getByRole('listitem').filter({ hasText: place }).click();
+    await expect(route(page, step)).toHaveCount(0);
+  }
+  await form.getByRole('button', { name: 'Tambah Penerima' }).click();
+  await expect(page.getByText('Berhasil menyimpan data penerima')).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+}
+
 export const DEMO_EMAIL = 'demo@ravelto.id';
 export const DEMO_PASSWORD = 'ravelto123';
 

@@ -284,10 +284,7 @@ test('the placeholder while a list loads, and a failed load with its retry', asy
   await page.addInitScript(() => {
     globalThis.__stubControl = [{ path: '/v1/announcements', mode: 'offline', times: 1 }];
   });
-  await submitLogin(page, 'demo@ravelto.id', 'ravelto123');
-  await expect(page.getByText('Selamat!')).toBeVisible();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(bar(page)).toBeVisible();
+  await logInAsDemo(page);
   // Only the first page of the list the tap asks for answers late. The stub counts its delay from when
   // the request reaches it, which on a busy machine is most of a second after the app sent it, while
   // the app gives up 3 s after the send: the delay leaves room for both that and the check below.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, homeChoresDone, logInAsDemo, route, shot } from './helpers';
+import { addFullRecipient, bar, homeChoresDone, logInAsDemo, route, shot } from './helpers';
 
 // The demo marketplace keeps its records across a reload, answering through the service worker
 // (the configuration's default) and in the page; "?stub-reset" starts it afresh.
@@ -81,24 +81,7 @@ const digits = (text: string | null) => Number((text ?? '').replace(/\D/g, ''));
 async function addToCart(page: Page, n: number, quantity: number, recipient: string, { isNew = false } = {}) {
   await page.evaluate(([i, q]) => window.__openAddToCart!(i, q), [n, quantity] as const);
   await expect(sheet(page, 'Pilih Penerima')).toBeVisible();
-  if (isNew) {
-    await sheet(page, 'Pilih Penerima').getByRole('button', { name: 'Tambah Penerima Baru' }).click();
-    const form = sheet(page, 'Tambah Penerima');
-    await form.getByRole('textbox', { name: 'Nama Customer' }).fill(recipient);
-    await form.getByRole('textbox', { name: 'Alamat Lengkap Customer' }).fill('Jl. Kaliurang Km 5 No. 12');
-    await form.getByRole('textbox', { name: 'Nomor HP/WA' }).fill('081298765432');
-    await form.getByRole('textbox', { name: 'Provinsi' }).click();
-    await route(page, 'PickProvince').getByRole('listitem').filter({ hasText: 'DI Yogyakarta' }).click();
-    await form.getByRole('textbox', { name: 'Kota' }).click();
-    await route(page, 'PickCity').getByRole('listitem').filter({ hasText: 'Sleman' }).click();
-    await form.getByRole('textbox', { name: 'Kecamatan' }).click();
-    await route(page, 'PickSubdistrict').getByRole('listitem').filter({ hasText: 'Depok' }).click();
-    await form.getByRole('textbox', { name: 'Desa' }).click();
-    await route(page, 'PickVillage').getByRole('listitem').filter({ hasText: 'Caturtunggal' }).click();
-    await form.getByRole('button', { name: 'Tambah Penerima' }).click();
-    await expect(page.getByText('Berhasil menyimpan data penerima')).toBeVisible();
-    await ok(page).click();
-  }
+  if (isNew) await addFullRecipient(page, recipient);
   await sheet(page, 'Pilih Penerima').getByRole('textbox', { name: 'Pilih Penerima' }).click();
   const picker = route(page, 'PickCustomer');
   await picker.getByRole('button', { name: new RegExp(`^${recipient}`) }).click();

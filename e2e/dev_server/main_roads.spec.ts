@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, logInAsDemo, openAsGuest, route, watchProblems } from '../helpers';
+import { addFullRecipient, bar, logInAsDemo, openAsGuest, route, watchProblems } from '../helpers';
 
 // `npm start`'s server, React's development build: one walk through the main roads, failing on any
 // page error, console error or warning (React's development checks report through the console).
@@ -98,24 +98,7 @@ test('the development server draws the main roads without an error or a warning'
     await sheet.getByRole('button', { name: 'Masukkan Keranjang' }).click();
     // a new recipient with the whole region, so the cart lets it through to checkout
     const picker = page.getByRole('dialog', { name: 'Pilih Penerima' });
-    await picker.getByRole('button', { name: 'Tambah Penerima Baru' }).click();
-    const form = page.getByRole('dialog', { name: 'Tambah Penerima' });
-    await form.getByRole('textbox', { name: 'Nama Customer' }).fill('Sekar Ayu');
-    await form.getByRole('textbox', { name: 'Alamat Lengkap Customer' }).fill('Jl. Kaliurang Km 5 No. 12');
-    await form.getByRole('textbox', { name: 'Nomor HP/WA' }).fill('081298765432');
-    for (const [field, step, name] of [
-      ['Provinsi', 'PickProvince', 'DI Yogyakarta'],
-      ['Kota', 'PickCity', 'Sleman'],
-      ['Kecamatan', 'PickSubdistrict', 'Depok'],
-      ['Desa', 'PickVillage', 'Caturtunggal'],
-    ] as const) {
-      await form.getByRole('textbox', { name: field }).click();
-      await route(page, step).getByRole('listitem').filter({ hasText: name }).click();
-      await expect(route(page, step)).toHaveCount(0);
-    }
-    await form.getByRole('button', { name: 'Tambah Penerima' }).click();
-    await expect(page.getByText('Berhasil menyimpan data penerima')).toBeVisible();
-    await ok(page).click();
+    await addFullRecipient(page, 'Sekar Ayu');
     await picker.getByRole('textbox', { name: 'Pilih Penerima' }).click();
     await route(page, 'PickCustomer').getByRole('button', { name: /^Sekar Ayu/ }).click();
     await picker.getByRole('button', { name: 'Simpan' }).click();

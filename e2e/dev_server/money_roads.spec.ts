@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { bar, pushRoute, route, submitLogin, watchProblems } from '../helpers';
+import { addFullRecipient, bar, pushRoute, route, submitLogin, watchProblems } from '../helpers';
 
 // Under `npm start`'s server, failing on any page error, console error or warning: a picture counter of
 // a product without colours, a supplier's address, taps that come faster than the app draws, and a
@@ -100,23 +100,7 @@ test('money roads under the development server: no error or warning, and every w
   await road('hybrid digital with the wallet part equal to the total: one order, paid once', async () => {
     await page.evaluate(() => window.__openAddToCart!(28, 1));
     const recipient = sheet(page, 'Pilih Penerima');
-    await recipient.getByRole('button', { name: 'Tambah Penerima Baru' }).click();
-    const form = sheet(page, 'Tambah Penerima');
-    await form.getByRole('textbox', { name: 'Nama Customer' }).fill('Sekar Ayu');
-    await form.getByRole('textbox', { name: 'Alamat Lengkap Customer' }).fill('Jl. Kaliurang Km 5 No. 12');
-    await form.getByRole('textbox', { name: 'Nomor HP/WA' }).fill('081298765432');
-    for (const [field, step, name] of [
-      ['Provinsi', 'PickProvince', 'DI Yogyakarta'],
-      ['Kota', 'PickCity', 'Sleman'],
-      ['Kecamatan', 'PickSubdistrict', 'Depok'],
-      ['Desa', 'PickVillage', 'Caturtunggal'],
-    ] as const) {
-      await form.getByRole('textbox', { name: field }).click();
-      await route(page, step).getByRole('listitem').filter({ hasText: name }).click();
-      await expect(route(page, step)).toHaveCount(0);
-    }
-    await form.getByRole('button', { name: 'Tambah Penerima' }).click();
-    await ok(page).click();
+    await addFullRecipient(page, 'Sekar Ayu');
     await recipient.getByRole('textbox', { name: 'Pilih Penerima' }).click();
     await route(page, 'PickCustomer').getByRole('button', { name: /^Sekar Ayu/ }).click();
     await recipient.getByRole('button', { name: 'Simpan' }).click();

@@ -974,6 +974,11 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     this.dialogUtils.showSnackbar({ message: voucherDroppedText(dropped), success: false });
   }
 
+  /** The checkout's total as the carts stand now; the shown total follows a change after a short wait. */
+  get checkoutTotalNow(): number {
+    return checkoutTotalWithCoins(this.carts, this.useCoin, this.userCoin).total;
+  }
+
   calculateTotalPriceCheckout(): void {
     const { total, beforeCoins } = checkoutTotalWithCoins(this.carts, this.useCoin, this.userCoin);
     this.totalPriceCheckoutCopy = beforeCoins;

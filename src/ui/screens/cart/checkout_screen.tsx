@@ -79,8 +79,10 @@ function CheckoutBottom({ nominal, onNominal }: { nominal: string; onNominal: (n
 
   const pickPayment = () => {
     if (method === 'COD') return;
+    // a courier chosen a moment ago is in the total the wallet part is measured against
+    const now = cart.checkoutTotalNow;
     openPickPayment({
-      totalPayment: total + getAdminFee(total),
+      totalPayment: now + getAdminFee(now),
       walletBalance: wallet.storeFrontWallet?.amount ?? 0,
       onSelected: ([value, n, title]) => {
         cart.setPaymentMethod(value, title);

@@ -1,11 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { stubServer } from '../../../../../stub/node';
 import { resetOrders } from '../../../../../stub/db/orders';
 import { resetCheckouts } from '../../../../../stub/handlers/checkout';
 import { freshDemoApp, type Kit } from '../../../../core/viewmodels/auth/__tests__/auth_test_kit';
 import { CartCODModel, CartCostModel, CartCourierModel, CartModel, CartProduct, CartSKUModel, CartVendorModel, OrderModel } from '../../../../core/models/cart/cart_model';
 import { CustomerModel } from '../../../../core/models/customer/customer_model';
+import { CourierCostModelV2 } from '../../../../core/models/courier/courier_cost_model';
 import { VillageModel } from '../../../../core/models/location/village_model';
 import { ProviderScope, Providers } from '../../../../core/viewmodels/provider_scope';
 import { CartProvider } from '../../../../core/viewmodels/cart/cart_provider';
@@ -52,5 +53,23 @@ describe('the checkout carries the orders it shows', () => {
     const block = within(screen.getByTestId('checkout-subtotal'));
     expect(block.getByText('Rp164,500')).toBeInTheDocument();
     expect(block.getByTestId('checkout-block-total')).toHaveTextContent('Rp176,500');
+  });
+
+  it('the payment picker measures the wallet part against a courier chosen a moment ago', async () => {
+    const recipient = new CustomerModel({ id: 'r1', name: 'Rina Marlina', address: 'Jl. Mawar 1', phone: '081234567890', village: new VillageModel({ id: 5, name: 'Dago' }), postalCode: '40111' });
+    const cart = Providers.of(CartProvider);
+    cart.carts = [new CartModel({ id: 'c1', customer: recipient, orders: [supplierOrder(2, [line('B1', 82_250, 2)], jne(12_000))] })];
+    render(
+      <ProviderScope registry={kit.registry}>
+        <CheckoutScreen />
+      </ProviderScope>,
+    );
+    await vi.waitFor(() => expect(screen.getByTestId('checkout-total')).toHaveTextContent('Rp176,500'));
+    const c = cart.carts![0];
+    cart.changeOrderCourier(c, c.orders[0], new CourierCostModelV2({ name: 'SiCepat', courierCode: 'sicepat', rateCode: 'BEST', value: 20_000 }));
+    // the shown total follows after its wait; what the picker is given does not wait
+    expect(cart.checkoutTotalNow).toBe(184_500);
+    fireEvent.click(screen.getByRole('button', { name: 'Metode Pembayaran' }));
+    await vi.waitFor(() => expect(screen.getByTestId('checkout-total')).toHaveTextContent('Rp184,500'));
   });
 });
