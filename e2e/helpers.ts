@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 const shots = process.env.SHOTS_DIR;
 
@@ -157,4 +157,24 @@ export function watchProblems(page: Page): { list: string[]; first: Promise<neve
     add(`console ${m.type()}: ${m.text()}${at}`);
   });
   return { list, first };
+}
+
+/**
+ * A walk in named steps that stops at the first problem the page reports (see `watchProblems`)
+ * rather than at the next wait it makes fail, and fails a step after which the page reports one
+ * or shows a failed view.
+ */
+export function problemFreeRoads(page: Page): (name: string, walk: () => Promise<void>) => Promise<void> {
+  const problems = watchProblems(page);
+  return async (name, walk) => {
+    await test.step(name, async () => {
+      const walking = walk();
+      walking.catch(() => undefined);
+      await Promise.race([walking, problems.first]).catch((e: unknown) => {
+        throw problems.list.length > 0 ? new Error(`reported while walking "${name}":\n${problems.list.join('\n')}`) : e;
+      });
+      await expect(page.getByText('Terjadi kesalahan pada tampilan ini.')).toHaveCount(0);
+      expect(problems.list, `reported while walking "${name}"`).toEqual([]);
+    });
+  };
 }

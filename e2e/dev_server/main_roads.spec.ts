@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { addFullRecipient, bar, logInAsDemo, openAsGuest, route, watchProblems } from '../helpers';
+import { addFullRecipient, bar, logInAsDemo, openAsGuest, problemFreeRoads, route } from '../helpers';
 
 // `npm start`'s server, React's development build: one walk through the main roads, failing on any
 // page error, console error or warning (React's development checks report through the console).
@@ -36,19 +36,8 @@ async function backToHome(page: Page) {
 }
 
 test('the development server draws the main roads without an error or a warning', async ({ page }) => {
-  const problems = watchProblems(page);
-  const road = async (name: string, walk: () => Promise<void>) => {
-    await test.step(name, async () => {
-      // stop at the first report rather than at the next wait it makes fail
-      const walking = walk();
-      walking.catch(() => undefined);
-      await Promise.race([walking, problems.first]).catch((e: unknown) => {
-        throw problems.list.length > 0 ? new Error(`reported while walking "${name}":\n${problems.list.join('\n')}`) : e;
-      });
-      await expect(page.getByText('Terjadi kesalahan pada tampilan ini.')).toHaveCount(0);
-      expect(problems.list, `reported while walking "${name}"`).toEqual([]);
-    });
-  };
+  const road = problemFreeRoads(page);
+
 
   await road('splash to Home as a guest', async () => {
     await openAsGuest(page);

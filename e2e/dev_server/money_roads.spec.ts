@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { addFullRecipient, bar, pushRoute, route, submitLogin, watchProblems } from '../helpers';
+import { addFullRecipient, bar, problemFreeRoads, pushRoute, route, submitLogin } from '../helpers';
 
 // Under `npm start`'s server, failing on any page error, console error or warning: a picture counter of
 // a product without colours, a supplier's address, taps that come faster than the app draws, and a
@@ -23,20 +23,10 @@ async function back(page: Page, name: string) {
 
 test('money roads under the development server: no error or warning, and every write once', async ({ page }) => {
   test.setTimeout(300_000);
-  const problems = watchProblems(page);
   // the stub answers in the page here, so the writes are counted where the app sends them
   const writeList = () => page.evaluate(() => (window as unknown as { __writes: string[] }).__writes);
-  const road = async (name: string, walk: () => Promise<void>) => {
-    await test.step(name, async () => {
-      const walking = walk();
-      walking.catch(() => undefined);
-      await Promise.race([walking, problems.first]).catch((e: unknown) => {
-        throw problems.list.length > 0 ? new Error(`reported while walking "${name}":\n${problems.list.join('\n')}`) : e;
-      });
-      await expect(page.getByText('Terjadi kesalahan pada tampilan ini.')).toHaveCount(0);
-      expect(problems.list, `reported while walking "${name}"`).toEqual([]);
-    });
-  };
+  const road = problemFreeRoads(page);
+
 
   await road('login with the demo account', async () => {
     await submitLogin(page, 'demo@ravelto.id', 'ravelto123');
