@@ -27,31 +27,16 @@ async function payFromList(page: Page, paymentId: number) {
   return frame;
 }
 
-test('a paid order whose confirmation is held back 10 s still ends on the result screen, as not confirmed yet, without the connection dialog', async ({ page }) => {
-  await signIn(page);
-  const frame = await payFromList(page, 501);
-  // from now on the server's list of unpaid payments answers 10 s late
-  await page.evaluate(() => {
-    globalThis.__stubControl = [{ path: '/v2/payments', method: 'GET', mode: 'slow', delayMs: 10_000 }];
-  });
-  await frame.getByRole('button', { name: 'Bayar Sekarang' }).click();
-  await expect(page.getByText('Memproses Transaksi')).toBeVisible();
-  const outcome = route(page, '/carts/payment/success').getByTestId('payment-outcome');
-  // the confirmation's own limit is 8 s
-  await expect(outcome).toHaveAttribute('data-status', 'pending', { timeout: 12_000 });
-  await expect(outcome.getByText('Pembayaran Belum Terkonfirmasi')).toBeVisible();
-  await expect(route(page, '/carts/payment')).toHaveCount(0);
-  await expect(page.getByText('Koneksi Bermasalah')).toHaveCount(0);
-  await expect(page.getByText('Memproses Transaksi')).toHaveCount(0);
-  await shot(page, 'payment-held_back_unconfirmed');
-});
-
-/** From the gateway's page: "Bayar Sekarang" with the confirmation held back 10 s ends on "not confirmed yet", with no dialog left. */
-async function payWithConfirmationHeldBack(page: Page, frame: ReturnType<Page['frameLocator']>, path: string) {
+/**
+ * From the gateway's page: "Bayar Sekarang" with the confirmation held back 10 s ends on "not
+ * confirmed yet", with no dialog left (`processing`: the processing dialog shows meanwhile).
+ */
+async function payWithConfirmationHeldBack(page: Page, frame: ReturnType<Page['frameLocator']>, path: string, { processing = false } = {}) {
   await page.evaluate((p) => {
     globalThis.__stubControl = [{ path: p, method: 'GET', mode: 'slow', delayMs: 10_000 }];
   }, path);
   await frame.getByRole('button', { name: 'Bayar Sekarang' }).click();
+  if (processing) await expect(page.getByText('Memproses Transaksi')).toBeVisible();
   const outcome = route(page, '/carts/payment/success').getByTestId('payment-outcome');
   // the confirmation's own limit is 8 s
   await expect(outcome).toHaveAttribute('data-status', 'pending', { timeout: 12_000 });
@@ -60,6 +45,14 @@ async function payWithConfirmationHeldBack(page: Page, frame: ReturnType<Page['f
   await expect(page.getByText('Koneksi Bermasalah')).toHaveCount(0);
   await expect(page.getByText('Memproses Transaksi')).toHaveCount(0);
 }
+
+test('a paid order whose confirmation is held back 10 s still ends on the result screen, as not confirmed yet, without the connection dialog', async ({ page }) => {
+  await signIn(page);
+  const frame = await payFromList(page, 501);
+  // from now on the server's list of unpaid payments answers 10 s late
+  await payWithConfirmationHeldBack(page, frame, '/v2/payments', { processing: true });
+  await shot(page, 'payment-held_back_unconfirmed');
+});
 
 test('a paid premium upgrade whose confirmation is held back 10 s still ends on the result screen, as not confirmed yet', async ({ page }) => {
   await signIn(page);

@@ -413,7 +413,7 @@ export class CheckoutFlow {
   private walletSpent(): void {
     const wallet = Providers.of(WalletProvider);
     wallet.clearWallet();
-    void wallet.getWallet().catch(() => undefined);
+    wallet.readAgain();
   }
 
   private async act(method: string, answer: CheckoutAnswer, sent: SentLines, { spentWallet }: { spentWallet: boolean }): Promise<void> {

@@ -155,9 +155,7 @@ async function cancelPayment(host: CartPaymentHost, paymentId: string): Promise<
   closeLoading();
   Providers.of(VazozuProvider).removeOrdersWaitingPayment(Number.parseInt(paymentId, 10));
   // a wallet part it took is back in the wallet
-  void Providers.of(WalletProvider)
-    .getWallet()
-    .catch(() => undefined);
+  Providers.of(WalletProvider).readAgain();
   dialogUtils.showInfo('Berhasil membatalkan pesanan', 'Batalkan Pesanan Sukses', 'OK');
 }
 

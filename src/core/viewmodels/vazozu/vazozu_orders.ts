@@ -201,9 +201,7 @@ export class OrderLists {
           // The order now belongs to the cancelled list: it shows there when next drawn.
           this.clear('cancelled');
           // what was paid for it is back in the wallet
-          void Providers.of(WalletProvider)
-            .getWallet()
-            .catch(() => undefined);
+          Providers.of(WalletProvider).readAgain();
           dialogUtils.showInfo('Berhasil membatalkan pesanan', 'Batalkan Pesanan Sukses', 'OK');
         });
       },

@@ -146,9 +146,7 @@ export class VazozuProvider extends ChangeNotifier {
       return;
     }
     if (!store) return;
-    void Providers.of(WalletProvider)
-      .getWallet()
-      .catch(() => undefined);
+    Providers.of(WalletProvider).readAgain();
     void this.analyticsServices.setUserPropertyType(store);
 
     if (store.profile) {

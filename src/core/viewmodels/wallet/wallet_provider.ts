@@ -100,6 +100,11 @@ export class WalletProvider extends ChangeNotifier {
     await this.walletLoad.load(() => this.walletServices.getWallet());
   }
 
+  /** Reads the balance again without waiting for it (money moved); a failure stays with the wallet's load. */
+  readAgain(): void {
+    void this.getWallet().catch(() => undefined);
+  }
+
   async getRekening(): Promise<void> {
     await this.rekeningLoad.load(() => this.walletServices.getRekening());
   }
