@@ -11,7 +11,10 @@
 // side. "--web": every request over DevTools' slow-4G throttling, as a web
 // site's first visit (the browser build).
 //
-// usage: npm run bench [-- --web] [-- --runs 5] [-- --no-build] [-- --scroll-runs 3] [-- --scroll-only]
+// usage: npm run bench [-- --web] [-- --runs 5] [-- --no-build] [-- --scroll-runs 3] [-- --scroll-only] [-- --ab-rev REV]
+// A figure that starts from a screen waits until the page has settled for it (`settled`: the app's own sign, then
+// 500 ms without a request); a wait that runs out is reported as the app's fault and that figure is not measured.
+// The figures end as a markdown table for docs/performance.md.
 // To add a figure, add an entry to `buildFigures` (from the built files), to
 // `loadFigures` (measured in the page on every cold load) or to `nodeFigures`
 // (the app's own modules run in Node through Vite, e.g. the search history).
@@ -19,9 +22,9 @@
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { performance } from 'node:perf_hooks';
-import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { cpus, loadavg } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { crc32, deflateSync, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -40,6 +43,8 @@ if (args.includes('--help') || args.includes('-h')) {
   --serve          measure nothing: serve the production build as on the phone (the API and its pictures over
                    slow 4G) and print its address until stopped, e.g. for scripts/home_cold_loads.mjs
   --only home|grid of the scroll runs, Home's alone or the grid's alone
+  --ab-rev REV     as --ab, B built by the bench from git revision REV (its committed files) into dist-bench-ab,
+                   for the same API root as A (e.g. --ab-rev main, --ab-rev HEAD~1)
   --ab DIR         as on the phone only: DIR holds another production build (B) made with the same API root
                    (VITE_API_BASE_URL=http://127.0.0.1:$(cat dist-bench/bench-port.txt)/api VITE_BENCH_HOOKS=1);
                    its cold loads and Home scrolls are interleaved with this tree's (A), the order swapped each
@@ -74,7 +79,9 @@ const scrollRuns = Number.isNaN(option('--scroll-runs')) ? 3 : option('--scroll-
 const skipBuild = args.includes('--no-build');
 // --only home / --only grid: of the scroll runs, Home's or the grid's alone
 const onlyScroll = args.includes('--only') ? args[args.indexOf('--only') + 1] : null;
-const abDir = args.includes('--ab') ? resolve(args[args.indexOf('--ab') + 1]) : null;
+// --ab-rev REV: B built by the bench from git revision REV (into dist-bench-ab), for the same API root as A
+const abRev = args.includes('--ab-rev') ? args[args.indexOf('--ab-rev') + 1] : null;
+const abDir = abRev ? resolve(import.meta.dirname, '..', 'dist-bench-ab') : args.includes('--ab') ? resolve(args[args.indexOf('--ab') + 1]) : null;
 if (abDir && webMode) {
   console.error('--ab measures the mode as on the phone only');
   process.exit(2);
@@ -1363,6 +1370,21 @@ function build(label, outDirOf, viteArgs, env) {
   if (run.status !== 0) process.exit(run.status ?? 1);
 }
 
+/** B of --ab-rev: the production build of git revision `rev` (its files as git holds them), made as A's is. */
+function buildRevision(rev, outDirOf, apiRoot) {
+  const src = mkdtempSync(join(tmpdir(), 'ravelto-bench-b-'));
+  try {
+    const files = spawnSync('sh', ['-c', `git archive --format=tar "$0" | tar -x -C "$1"`, rev, src], { cwd: root, stdio: 'inherit' });
+    if (files.status !== 0) throw new Error(`--ab-rev: git could not give the files of ${rev}`);
+    symlinkSync(join(root, 'node_modules'), join(src, 'node_modules'));
+    console.log(`building ${rev} (B) into ${outDirOf} ...`);
+    const run = spawnSync('npx', ['vite', 'build', '--outDir', outDirOf, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], { cwd: src, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production', VITE_API_BASE_URL: apiRoot, VITE_BENCH_HOOKS: '1' } });
+    if (run.status !== 0) throw new Error(`--ab-rev: the build of ${rev} failed`);
+  } finally {
+    rmSync(src, { recursive: true, force: true });
+  }
+}
+
 async function main() {
   const loader = await moduleLoader();
   const api = await fixtureApi(loader);
@@ -1370,7 +1392,7 @@ async function main() {
   // (B of --ab was built for the kept port as well)
   // BENCH_PORT=N: the servers on N (the app), N+1 (the stub build) and N+2 (the bare app) instead of free ports
   const firstPort = Number(process.env.BENCH_PORT) || 0;
-  const keptPort = (skipBuild || abDir) && existsSync(portFile) ? Number(readFileSync(portFile, 'utf8')) : firstPort;
+  const keptPort = (skipBuild || (abDir && !abRev)) && existsSync(portFile) ? Number(readFileSync(portFile, 'utf8')) : firstPort;
   const server = await serve(outDir, { api, port: keptPort });
   const port = server.address().port;
   const apiRoot = process.env.BENCH_API_BASE_URL || `http://127.0.0.1:${port}/api`;
@@ -1380,6 +1402,7 @@ async function main() {
     build('the stub build', stubDir, ['--mode', 'stub'], { VITE_API_BASE_URL: '', VITE_BENCH_HOOKS: '1' });
     build('the bare Ionic app', baselineDir, ['--config', 'scripts/bench-baseline/vite.config.ts'], { VITE_API_BASE_URL: apiRoot, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' });
   }
+  if (abRev) buildRevision(abRev, abDir, apiRoot);
   if (args.includes('--serve')) {
     server.slowNetwork = true;
     console.log(`serving the production build as on the phone at http://127.0.0.1:${port}/ (Ctrl-C stops)`);
@@ -1562,7 +1585,7 @@ async function main() {
     const notes = [r.varies ? 'VARIES between loads' : '', r.faults?.length ? `not measured in ${r.faults.length} of ${r.runs.length} loads: ${countedFaults(r.faults)}` : ''].filter(Boolean);
     console.log(`${r.name.padEnd(60)} ${value.padStart(8)} ${r.value == null ? '' : r.unit}${r.runs && r.value != null ? ' median' : ''}${budget}${each}${notes.length ? `  (${notes.join('; ')})` : ''}`);
   }
-  console.log(`\nAs a table (markdown):\n\n${markdownTable(rows, { ab: abDir ? relative(root, abDir) || abDir : null, runs, scrollRuns, machine })}`);
+  console.log(`\nAs a table (markdown):\n\n${markdownTable(rows, { ab: abRev ?? (abDir ? relative(root, abDir) || abDir : null), runs, scrollRuns, machine })}`);
 }
 
 /** "Home showed no product card within 30 s (×2); the load did not reach Home" */
@@ -1578,7 +1601,9 @@ function markdownTable(rows, { ab, runs, scrollRuns, machine }) {
   const cell = (r) => {
     if (!r) return '–';
     if (r.value == null) return 'not measured';
-    const value = `${r.paired && r.value > 0 ? '+' : ''}${r.value}${r.unit && r.unit !== '×' ? ` ${r.unit}` : r.unit}`;
+    // a time of 100 ms and more to the millisecond
+    const shown = r.unit === 'ms' && typeof r.value === 'number' && Math.abs(r.value) >= 100 ? Math.round(r.value) : r.value;
+    const value = `${r.paired && r.value > 0 ? '+' : ''}${shown}${r.unit && r.unit !== '×' ? ` ${r.unit}` : r.unit}`;
     const each = numeric(r.runs);
     if (each.length < 2 || r.unit === '×') return value;
     const low = Math.min(...each);
