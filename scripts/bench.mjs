@@ -324,6 +324,13 @@ const homeCard = {
 };
 
 /**
+ * Home drawn with its banners: what the web mode's figures start from. They answer their own requests with fixtures
+ * and clear the error flag, and on the web mode's slow 4G (the pictures and the scripts share one throttled link)
+ * Home's product strips may end in the connection dialog.
+ */
+const homeReady = { missing: 'Home showed no banners', holds: () => window.__benchHomeReady !== undefined };
+
+/**
  * Figures measured in the page on every cold load; the median is printed. A figure with `until` is measured after the
  * load reached Home and the page settled on that sign (`settled`), after its `prepare` step if it has one;
  * the figures without it are measured first, in order.
@@ -355,7 +362,8 @@ const loadFigures = [
   {
     name: 'JavaScript fetched by the first load (gzip)',
     unit: 'KB',
-    until: homeCard,
+    // the first load's scripts: Home's and the screens it loads ahead once drawn
+    until: webMode ? homeReady : homeCard,
     // the same in every load, or the loads were caught at different points
     steady: true,
     measure: (_page, load) => kb(load.scripts.reduce((sum, f) => sum + gzipSize(join(load.dir, f)), 0)),
@@ -369,7 +377,7 @@ const loadFigures = [
   {
     name: 'category screen first page drawn',
     unit: 'ms',
-    until: homeCard,
+    until: homeReady,
     modes: ['web'],
     // From pushing "/category" to the first frame with its categories (a fixture answer of 60 categories).
     measure: async (page) => {
@@ -388,7 +396,7 @@ const loadFigures = [
   {
     name: 'product page drawn after a card tap',
     unit: 'ms',
-    until: homeCard,
+    until: homeReady,
     modes: ['web'],
     // From a card's tap (the product opened as the card holds it) to the first frame of its page, with the
     // page's chunk loaded then and the product request answered by a fixture.
@@ -419,7 +427,7 @@ const loadFigures = [
   {
     name: 'home: first frame to the first product strip drawn',
     unit: 'ms',
-    until: homeCard,
+    until: homeReady,
     modes: ['web'],
     // The dashboard opened on top of the start, every product request answered by a fixture page of 20.
     measure: async (page) => {
@@ -848,9 +856,11 @@ async function coldLoad(browser, site) {
         return figure.measure(page, load);
       })
       .catch(async (e) => {
-        const why = e instanceof SettleTimeout ? `not measured: ${e.message}` : e.message.split('\n')[0];
+        // what the screen showed instead: the dialogs on it
+        const dialogs = await page.evaluate(() => [...document.querySelectorAll('[role="dialog"]')].map((d) => (d.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 60)).filter(Boolean)).catch(() => []);
+        const why = (e instanceof SettleTimeout ? e.message : e.message.split('\n')[0]) + (dialogs.length ? ` (on screen: ${dialogs.join(' | ')})` : '');
         faults.set(figure, why);
-        console.error(`\n${figure.name}${site.tag ?? ''}: ${why}`);
+        console.error(`\n${figure.name}${site.tag ?? ''}: not measured: ${why}`);
         if (process.env.BENCH_DEBUG) await page.screenshot({ path: join(outDir, `not-drawn-${figure.name.replace(/\W+/g, '-')}${site.tag ? '-b' : ''}.png`) }).catch(() => undefined);
         return null;
       });
