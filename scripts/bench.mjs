@@ -11,7 +11,10 @@
 // side. "--web": every request over DevTools' slow-4G throttling, as a web
 // site's first visit (the browser build).
 //
-// usage: npm run bench [-- --web] [-- --runs 5] [-- --no-build] [-- --scroll-runs 3] [-- --scroll-only]
+// usage: npm run bench [-- --web] [-- --runs 5] [-- --no-build] [-- --scroll-runs 3] [-- --scroll-only] [-- --ab-rev REV]
+// A figure that starts from a screen waits until the page has settled for it (`settled`: the app's own sign, then
+// 500 ms without a request); a wait that runs out is reported as the app's fault and that figure is not measured.
+// The figures end as a markdown table for docs/performance.md.
 // To add a figure, add an entry to `buildFigures` (from the built files), to
 // `loadFigures` (measured in the page on every cold load) or to `nodeFigures`
 // (the app's own modules run in Node through Vite, e.g. the search history).
@@ -19,12 +22,13 @@
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { performance } from 'node:perf_hooks';
-import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { cpus } from 'node:os';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { crc32, deflateSync, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { SettleTimeout, settle, trackRequests } from './bench_settle.mjs';
 
 const args = process.argv.slice(2);
 if (args.includes('--help') || args.includes('-h')) {
@@ -39,6 +43,8 @@ if (args.includes('--help') || args.includes('-h')) {
   --serve          measure nothing: serve the production build as on the phone (the API and its pictures over
                    slow 4G) and print its address until stopped, e.g. for scripts/home_cold_loads.mjs
   --only home|grid of the scroll runs, Home's alone or the grid's alone
+  --ab-rev REV     as --ab, B built by the bench from git revision REV (its committed files) into dist-bench-ab,
+                   for the same API root as A (e.g. --ab-rev main, --ab-rev HEAD~1)
   --ab DIR         as on the phone only: DIR holds another production build (B) made with the same API root
                    (VITE_API_BASE_URL=http://127.0.0.1:$(cat dist-bench/bench-port.txt)/api VITE_BENCH_HOOKS=1);
                    its cold loads and Home scrolls are interleaved with this tree's (A), the order swapped each
@@ -73,7 +79,9 @@ const scrollRuns = Number.isNaN(option('--scroll-runs')) ? 3 : option('--scroll-
 const skipBuild = args.includes('--no-build');
 // --only home / --only grid: of the scroll runs, Home's or the grid's alone
 const onlyScroll = args.includes('--only') ? args[args.indexOf('--only') + 1] : null;
-const abDir = args.includes('--ab') ? resolve(args[args.indexOf('--ab') + 1]) : null;
+// --ab-rev REV: B built by the bench from git revision REV (into dist-bench-ab), for the same API root as A
+const abRev = args.includes('--ab-rev') ? args[args.indexOf('--ab-rev') + 1] : null;
+const abDir = abRev ? resolve(import.meta.dirname, '..', 'dist-bench-ab') : args.includes('--ab') ? resolve(args[args.indexOf('--ab') + 1]) : null;
 if (abDir && webMode) {
   console.error('--ab measures the mode as on the phone only');
   process.exit(2);
@@ -297,8 +305,35 @@ async function bigProductPage(api, host, count, from = 0) {
 
 const waitForMark = (name) => (page) => page.waitForFunction((n) => window[n], name, { timeout: 90_000 }).then((h) => h.jsonValue());
 
+/** The page's requests in flight, counted from the moment the page was made (`slowPage`). */
+const requestsOf = new WeakMap();
+
 /**
- * Figures measured in the page on every cold load; the median is printed. `afterIdle` waits for the network to settle first;
+ * The page has settled for the next figure: the app's own sign `until` (`{ missing, holds }`, `holds` run in the
+ * page) within `settleTimeout`, then 500 ms with no request of the page in flight. A wait that runs out throws a
+ * SettleTimeout, reported as the app's fault ("Home showed no product card within 30 s"); the figure is then not
+ * measured in that load.
+ */
+const settleTimeout = 30_000;
+const settled = (page, until) => settle(page, requestsOf.get(page), { ...until, timeoutMs: settleTimeout, quietMs: 500 });
+
+/** Home with its first product strip drawn (the card a tap figure taps, and the screens Home loads ahead asked for). */
+const homeCard = {
+  missing: 'Home showed no product card',
+  holds: () => window.__benchFirstStripDrawn !== undefined && !!document.querySelector('[data-testid="home-screen"] [data-testid="catalog-product"]'),
+};
+
+/**
+ * Home drawn with its banners: what the web mode's figures start from. They answer their own requests with fixtures
+ * and clear the error flag, and on the web mode's slow 4G (the pictures and the scripts share one throttled link)
+ * Home's product strips may end in the connection dialog.
+ */
+const homeReady = { missing: 'Home showed no banners', holds: () => window.__benchHomeReady !== undefined };
+
+/**
+ * Figures measured in the page on every cold load; the median is printed. A figure with `until` is measured after the
+ * load reached Home and the page settled on that sign (`settled`), after its `prepare` step if it has one;
+ * the figures without it are measured first, in order.
  * `site` names the build measured: 'app' (production build; the default), 'stub' (the stub build, answering in the page), 'stub-worker' (the same build through its service worker) or 'baseline' (the bare Ionic app).
  */
 const loadFigures = [
@@ -327,7 +362,10 @@ const loadFigures = [
   {
     name: 'JavaScript fetched by the first load (gzip)',
     unit: 'KB',
-    afterIdle: true,
+    // the first load's scripts: Home's and the screens it loads ahead once drawn
+    until: webMode ? homeReady : homeCard,
+    // the same in every load, or the loads were caught at different points
+    steady: true,
     measure: (_page, load) => kb(load.scripts.reduce((sum, f) => sum + gzipSize(join(load.dir, f)), 0)),
   },
   {
@@ -339,7 +377,7 @@ const loadFigures = [
   {
     name: 'category screen first page drawn',
     unit: 'ms',
-    afterIdle: true,
+    until: homeReady,
     modes: ['web'],
     // From pushing "/category" to the first frame with its categories (a fixture answer of 60 categories).
     measure: async (page) => {
@@ -358,7 +396,7 @@ const loadFigures = [
   {
     name: 'product page drawn after a card tap',
     unit: 'ms',
-    afterIdle: true,
+    until: homeReady,
     modes: ['web'],
     // From a card's tap (the product opened as the card holds it) to the first frame of its page, with the
     // page's chunk loaded then and the product request answered by a fixture.
@@ -389,7 +427,7 @@ const loadFigures = [
   {
     name: 'home: first frame to the first product strip drawn',
     unit: 'ms',
-    afterIdle: true,
+    until: homeReady,
     modes: ['web'],
     // The dashboard opened on top of the start, every product request answered by a fixture page of 20.
     measure: async (page) => {
@@ -416,7 +454,7 @@ const loadFigures = [
   {
     name: 'product page drawn after a card tap',
     unit: 'ms',
-    afterIdle: true,
+    until: homeCard,
     modes: ['device'],
     goal: oneRoundTripGoal,
     measure: async (page) => {
@@ -430,7 +468,10 @@ const loadFigures = [
     name: 'order list drawn after its tap',
     unit: 'ms',
     site: 'member',
-    afterIdle: true,
+    until: {
+      missing: 'the signed-in Home showed no product card and "Notifikasi" button',
+      holds: () => window.__benchFirstStripDrawn !== undefined && !!document.querySelector('[data-testid="home-screen"] [data-testid="catalog-product"]') && [...document.querySelectorAll('.dashboard-bar button')].some((b) => /Notifikasi/.test(b.getAttribute('aria-label') ?? b.textContent ?? '')),
+    },
     modes: ['device'],
     goal: oneRoundTripGoal,
     // the Notifikasi tab: the order strip and the first cards of its first list
@@ -445,32 +486,35 @@ const loadFigures = [
     name: 'cart drawn after its tap',
     unit: 'ms',
     site: 'member',
-    afterIdle: true,
+    // back to Home first (the order list's figure left the Notifikasi tab open), its cart button shown
+    prepare: (page) => page.evaluate(() => [...document.querySelectorAll('.dashboard-bar button')].find((b) => /^Home/.test(b.getAttribute('aria-label') ?? b.textContent ?? ''))?.click()),
+    until: {
+      missing: 'Home showed no "Keranjang" button after the tap on the bar\'s "Home"',
+      holds: () => document.querySelector('[data-testid="home-screen"] button[aria-label^="Keranjang"]')?.getBoundingClientRect().width > 0,
+    },
     modes: ['device'],
     goal: oneRoundTripGoal,
-    measure: async (page) => {
-      // back to Home first (the order list's figure left the Notifikasi tab open)
-      await page.evaluate(() => [...document.querySelectorAll('.dashboard-bar button')].find((b) => /^Home/.test(b.getAttribute('aria-label') ?? b.textContent ?? ''))?.click());
-      await page.waitForFunction(() => document.querySelector('[data-testid="home-screen"] button[aria-label^="Keranjang"]')?.getBoundingClientRect().width > 0, null, { timeout: 30_000 });
-      await page.waitForLoadState('networkidle').catch(() => undefined);
-      return tapAndDraw(
+    measure: (page) =>
+      tapAndDraw(
         page,
         () => document.querySelector('[data-testid="home-screen"] button[aria-label^="Keranjang"]'),
         () => !!document.querySelector('[data-route="/carts"] section.cart-card [data-testid], [data-route="/carts"] section.cart-card img') && !document.querySelector('[data-route="/carts"] .cart-loading'),
-      );
-    },
+      ),
   },
   {
     name: 'checkout drawn after its tap (recipient and courier chosen)',
     unit: 'ms',
     site: 'member',
-    afterIdle: true,
+    // the cart as the last figure drew it, its stock and price refresh over
+    until: {
+      missing: 'the cart showed no "Checkout" button',
+      holds: () => [...document.querySelectorAll('[data-route="/carts"] button')].some((b) => (b.textContent ?? '').trim() === 'Checkout') && !document.querySelector('[data-route="/carts"] .cart-loading'),
+    },
     modes: ['device'],
     goal: oneRoundTripGoal,
     // every order with its courier, the recipient's subtotal, the total to pay and the coins (from the wallet)
-    measure: async (page) => {
-      await page.waitForLoadState('networkidle').catch(() => undefined);
-      return tapAndDraw(
+    measure: (page) =>
+      tapAndDraw(
         page,
         () => [...document.querySelectorAll('[data-route="/carts"] button')].find((b) => (b.textContent ?? '').trim() === 'Checkout'),
         () => {
@@ -484,8 +528,7 @@ const loadFigures = [
             /Gunakan [1-9]/.test(checkout.textContent)
           );
         },
-      );
-    },
+      ),
   },
 ];
 
@@ -712,6 +755,7 @@ async function slowPage(browser, { serviceWorkers = 'block', slowNetwork = true,
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor, serviceWorkers, storageState });
   if (appFilesOf) await routeAppFiles(context, appFilesOf.url, appFilesOf.dir);
   const page = await context.newPage();
+  requestsOf.set(page, trackRequests(page));
   await page.addInitScript(appDrawnProbe);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -775,7 +819,7 @@ async function coldLoad(browser, site) {
   page.on('console', (m) => m.type() === 'error' && errors.push(`console: ${m.text()}`));
   await page.goto(site.url, { waitUntil: 'load', timeout: 120_000 });
   const values = new Map();
-  for (const figure of site.figures.filter((f) => !f.afterIdle)) {
+  for (const figure of site.figures.filter((f) => !f.until)) {
     try {
       values.set(figure, await figure.measure(page, load));
     } catch (e) {
@@ -801,22 +845,29 @@ async function coldLoad(browser, site) {
   if (process.env.BENCH_TIMELINE) await printTimeline(page, site.url);
   if (profiling) printProfile((await cdp.send('Profiler.stop')).profile);
   if (tracing) printStartTrace(JSON.parse((await browser.stopTracing()).toString()));
-  await page.waitForLoadState('networkidle').catch(() => {});
-  for (const figure of site.figures.filter((f) => f.afterIdle)) {
-    // a figure that times out is left out of this load (reported), not the whole run
-    values.set(
-      figure,
-      await Promise.resolve()
-        .then(() => figure.measure(page, load))
-        .catch(async (e) => {
-          console.error(`\n${figure.name}${site.tag ?? ''}: ${e.message.split('\n')[0]}`);
-          if (process.env.BENCH_DEBUG) await page.screenshot({ path: join(outDir, `not-drawn-${figure.name.replace(/\W+/g, '-')}${site.tag ? '-b' : ''}.png`) }).catch(() => undefined);
-          return null;
-        }),
-    );
+  // What a figure of this load could not measure (its wait ran out, or its screen was not drawn): reported, and
+  // left out of this load's figures (no time is taken for it), not the whole run.
+  const faults = new Map();
+  for (const figure of site.figures.filter((f) => f.until)) {
+    const value = await Promise.resolve()
+      .then(async () => {
+        await figure.prepare?.(page);
+        await settled(page, figure.until);
+        return figure.measure(page, load);
+      })
+      .catch(async (e) => {
+        // what the screen showed instead: the dialogs on it
+        const dialogs = await page.evaluate(() => [...document.querySelectorAll('[role="dialog"]')].map((d) => (d.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 60)).filter(Boolean)).catch(() => []);
+        const why = (e instanceof SettleTimeout ? e.message : e.message.split('\n')[0]) + (dialogs.length ? ` (on screen: ${dialogs.join(' | ')})` : '');
+        faults.set(figure, why);
+        console.error(`\n${figure.name}${site.tag ?? ''}: not measured: ${why}`);
+        if (process.env.BENCH_DEBUG) await page.screenshot({ path: join(outDir, `not-drawn-${figure.name.replace(/\W+/g, '-')}${site.tag ? '-b' : ''}.png`) }).catch(() => undefined);
+        return null;
+      });
+    values.set(figure, value);
   }
   await context.close();
-  return { values, stuck: false };
+  return { values, faults, stuck: false };
 }
 
 // ---- signed in ---------------------------------------------------------------
@@ -843,7 +894,8 @@ async function memberState(browser, site, loader, server) {
     await page.getByText('Selamat!').waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await bar.waitFor({ timeout: 30_000 });
-    await page.waitForLoadState('networkidle').catch(() => undefined);
+    // what the sign-in stores (the session, the profile, the wallet) is in before the storage is taken
+    await settled(page, { missing: 'the dashboard showed no bar after signing in', holds: () => !!document.querySelector('.dashboard-bar') });
     const carts = await benchCart(loader);
     await page.evaluate((text) => localStorage.setItem('CapacitorStorage.carts', JSON.stringify({ t: 's', v: text })), carts);
     return await context.storageState({ indexedDB: true });
@@ -941,7 +993,8 @@ async function homeScrollRun(browser, site) {
     el.scrollTop = 0;
     return el.scrollHeight - el.clientHeight;
   });
-  await page.waitForLoadState('networkidle').catch(() => undefined);
+  // the rows' answers and the pictures of the column's top in before the CPU is slowed
+  await settled(page, { missing: 'Home lost its category rows', holds: ([n]) => document.querySelectorAll('[data-testid="home-screen"] [data-testid="category-row"]').length >= n, arg: [loaded] });
   if (process.env.BENCH_DEBUG) {
     // Home's make-up: what each frame's paint and layerize grow with
     console.log(`\nHome${site.tag ?? ''}:`, await page.evaluate(() => {
@@ -1327,6 +1380,21 @@ function build(label, outDirOf, viteArgs, env) {
   if (run.status !== 0) process.exit(run.status ?? 1);
 }
 
+/** B of --ab-rev: the production build of git revision `rev` (its files as git holds them), made as A's is. */
+function buildRevision(rev, outDirOf, apiRoot) {
+  const src = mkdtempSync(join(tmpdir(), 'ravelto-bench-b-'));
+  try {
+    const files = spawnSync('sh', ['-c', `git archive --format=tar "$0" | tar -x -C "$1"`, rev, src], { cwd: root, stdio: 'inherit' });
+    if (files.status !== 0) throw new Error(`--ab-rev: git could not give the files of ${rev}`);
+    symlinkSync(join(root, 'node_modules'), join(src, 'node_modules'));
+    console.log(`building ${rev} (B) into ${outDirOf} ...`);
+    const run = spawnSync('npx', ['vite', 'build', '--outDir', outDirOf, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], { cwd: src, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production', VITE_API_BASE_URL: apiRoot, VITE_BENCH_HOOKS: '1' } });
+    if (run.status !== 0) throw new Error(`--ab-rev: the build of ${rev} failed`);
+  } finally {
+    rmSync(src, { recursive: true, force: true });
+  }
+}
+
 async function main() {
   const loader = await moduleLoader();
   const api = await fixtureApi(loader);
@@ -1334,7 +1402,7 @@ async function main() {
   // (B of --ab was built for the kept port as well)
   // BENCH_PORT=N: the servers on N (the app), N+1 (the stub build) and N+2 (the bare app) instead of free ports
   const firstPort = Number(process.env.BENCH_PORT) || 0;
-  const keptPort = (skipBuild || abDir) && existsSync(portFile) ? Number(readFileSync(portFile, 'utf8')) : firstPort;
+  const keptPort = (skipBuild || (abDir && !abRev)) && existsSync(portFile) ? Number(readFileSync(portFile, 'utf8')) : firstPort;
   const server = await serve(outDir, { api, port: keptPort });
   const port = server.address().port;
   const apiRoot = process.env.BENCH_API_BASE_URL || `http://127.0.0.1:${port}/api`;
@@ -1344,6 +1412,7 @@ async function main() {
     build('the stub build', stubDir, ['--mode', 'stub'], { VITE_API_BASE_URL: '', VITE_BENCH_HOOKS: '1' });
     build('the bare Ionic app', baselineDir, ['--config', 'scripts/bench-baseline/vite.config.ts'], { VITE_API_BASE_URL: apiRoot, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' });
   }
+  if (abRev) buildRevision(abRev, abDir, apiRoot);
   if (args.includes('--serve')) {
     server.slowNetwork = true;
     console.log(`serving the production build as on the phone at http://127.0.0.1:${port}/ (Ctrl-C stops)`);
@@ -1385,6 +1454,13 @@ async function main() {
   const scrolls = [];
   const homeScrolls = [];
   const stuck = [];
+  // figure name (with its tag) → why it was not measured, once per load that left it out
+  const faults = new Map();
+  const faultOf = (name, why) => faults.set(name, [...(faults.get(name) ?? []), why]);
+  // the machine's load average, every 30 s of the run (others' work on a shared machine moves the figures)
+  const loadAverages = [loadavg()[0]];
+  const sampler = setInterval(() => loadAverages.push(loadavg()[0]), 30_000);
+  const startedAt = performance.now();
   try {
     const member = sites.find((site) => site.member);
     if (member && runs > 0) {
@@ -1397,7 +1473,11 @@ async function main() {
       for (const site of abDir && i % 2 ? [...sites].reverse() : sites) {
         const load = await coldLoad(browser, site);
         for (const [figure, value] of load.values) values.set(figure.name + (site.tag ?? ''), value);
-        if (load.stuck) stuck.push(`${site.url}${site.member ? ' (signed in)' : ''}${site.tag ?? ''} (cold load ${i + 1})`);
+        for (const [figure, why] of load.faults ?? []) faultOf(figure.name + (site.tag ?? ''), why);
+        if (load.stuck) {
+          stuck.push(`${site.url}${site.member ? ' (signed in)' : ''}${site.tag ?? ''} (cold load ${i + 1})`);
+          for (const figure of site.figures.filter((f) => !load.values.has(f))) faultOf(figure.name + (site.tag ?? ''), 'the load did not reach Home');
+        }
       }
       for (const tag of tags) {
         const get = (name) => values.get(name + tag) ?? values.get(name) ?? NaN;
@@ -1440,6 +1520,8 @@ async function main() {
       process.stdout.write(`grid scroll ${i + 1}/${scrollRuns} done\r`);
     }
   } finally {
+    clearInterval(sampler);
+    loadAverages.push(loadavg()[0]);
     await browser.close();
     await compositingBrowser?.close();
     server.close();
@@ -1455,11 +1537,26 @@ async function main() {
       for (const tag of figure.site === 'baseline' ? [''] : tags) {
         const each = samples.map((s) => s.get(figure.name + tag));
         if (each.every((v) => v === undefined)) continue;
-        rows.push({ ...figure, name: figure.name + tag, value: Math.round(median(each) * 10) / 10, budget: goal(figure.goal), isGoal: goal(figure.goal) != null, runs: each.map((v) => (v == null ? '—' : Math.round(v))) });
+        const measuredIn = each.filter((v) => v != null);
+        const steadyValue = figure.steady && measuredIn.length && measuredIn.every((v) => v === measuredIn[0]);
+        rows.push({
+          ...figure,
+          base: figure.name,
+          tag,
+          name: figure.name + tag,
+          value: measuredIn.length ? Math.round(median(each) * 10) / 10 : null,
+          budget: goal(figure.goal),
+          isGoal: goal(figure.goal) != null,
+          runs: each.map((v) => (v == null ? '—' : figure.steady ? v : Math.round(v))),
+          faults: faults.get(figure.name + tag) ?? [],
+          // a figure that should be the same in every load and is not
+          varies: figure.steady && measuredIn.length > 1 && !steadyValue,
+        });
         if (tag) {
           // the paired differences of the rounds: B less A
           const diffs = samples.map((s) => (s.get(figure.name + tag) == null || s.get(figure.name) == null ? null : s.get(figure.name + tag) - s.get(figure.name)));
-          rows.push({ name: `${figure.name}: B less A, paired`, unit: figure.unit, value: Math.round(median(diffs) * 10) / 10, runs: diffs.map((v) => (v == null ? '—' : Math.round(v))) });
+          const paired = diffs.filter((v) => v != null);
+          rows.push({ base: figure.name, tag, paired: true, name: `${figure.name}: B less A, paired`, unit: figure.unit, value: paired.length ? Math.round(median(diffs) * 10) / 10 : null, runs: diffs.map((v) => (v == null ? '—' : Math.round(v))) });
         }
       }
     }
@@ -1467,32 +1564,81 @@ async function main() {
   for (const r of ratios) {
     const a = rows.find((x) => x.name === r.of);
     const b = rows.find((x) => x.name === r.to);
-    if (a && b && b.value) rows.push({ name: r.name, unit: '×', value: Math.round((a.value / b.value) * 100) / 100, runs: null });
+    if (a?.value != null && b?.value) rows.push({ base: r.name, tag: '', name: r.name, unit: '×', value: Math.round((a.value / b.value) * 100) / 100, runs: null });
   }
-  for (const r of rows.filter((x) => x.isGoal && x.unit === 'ms' && x.budget === oneRoundTripGoal)) {
-    rows.push({ name: `${r.name} / (round trip + 300 ms)`, unit: '×', value: Math.round((r.value / oneRoundTripGoal) * 100) / 100, runs: null });
+  for (const r of rows.filter((x) => x.isGoal && x.unit === 'ms' && x.budget === oneRoundTripGoal && x.value != null)) {
+    rows.push({ name: `${r.name} / (round trip + 300 ms)`, unit: '×', value: Math.round((r.value / oneRoundTripGoal) * 100) / 100, runs: null, ofGoal: true });
   }
   const scrollRows = (figures, list) => {
     for (const f of list.length ? figures : []) {
       const each = list.map((r) => f.value(r)).map((v) => (typeof v === 'number' ? Math.round(v * 10) / 10 : v));
       const numbers = each.every((v) => typeof v === 'number');
-      rows.push({ name: f.name, unit: f.unit, value: numbers ? median(each) : each[0], budget: goal(f.goal), isGoal: goal(f.goal) != null, runs: each });
+      rows.push({ base: f.base, tag: f.tag, name: f.name, unit: f.unit, value: numbers ? median(each) : each[0], budget: goal(f.goal), isGoal: goal(f.goal) != null, runs: each });
     }
   };
   const scrollTags = (list) => [...new Set(list.map((r) => r.tag))];
-  for (const tag of scrollTags(homeScrolls)) scrollRows(homeScrollFigures.map((f) => ({ ...f, name: f.name + tag })), homeScrolls.filter((r) => r.tag === tag));
-  for (const tag of scrollTags(scrolls)) scrollRows(scrollFigures.map((f) => ({ ...f, name: f.name + tag })), scrolls.filter((r) => r.tag === tag));
+  for (const tag of scrollTags(homeScrolls)) scrollRows(homeScrollFigures.map((f) => ({ ...f, base: f.name, tag, name: f.name + tag })), homeScrolls.filter((r) => r.tag === tag));
+  for (const tag of scrollTags(scrolls)) scrollRows(scrollFigures.map((f) => ({ ...f, base: f.name, tag, name: f.name + tag })), scrolls.filter((r) => r.tag === tag));
 
   const how = webMode
     ? 'web mode: every request over DevTools\' slow 4G'
     : `as on the phone: the app's files from disk, the API and its pictures over slow 4G on the server's side (${network.latency} ms round trip, ${kb(network.downloadThroughput)} KB/s down)`;
   console.log(`\nRavelto bench, ${how}: ${runs} cold loads of each site in turn (CPU ${cpuSlowdown}x slower), ${webMode ? '' : `${homeScrolls.length} of ${scrollRuns} Home scrolls, `}${scrolls.length} of ${scrollRuns} grid scrolls (CPU ${cpuSlowdown}x slower, network not slowed); ${cpus().length} CPUs; ${new Date().toISOString()}`);
+  const minutes = Math.round((performance.now() - startedAt) / 6000) / 10;
+  const machine = `load average ${Math.min(...loadAverages).toFixed(1)}–${Math.max(...loadAverages).toFixed(1)} during the ${minutes} min of measuring`;
+  console.log(`${machine}`);
   if (stuck.length) console.log(`${stuck.length === 1 ? 'one cold load' : `${stuck.length} cold loads`} did not reach Home, left out of the figures (—): ${stuck.join(', ')}`);
   for (const r of rows) {
     const budget = r.budget ? `  (${r.isGoal ? 'goal' : 'budget'} ${r.budget} ${r.unit}${r.value > r.budget ? ', OVER' : ''})` : '';
     const each = r.runs ? `  [${r.runs.join(', ')}]` : '';
-    console.log(`${r.name.padEnd(60)} ${String(r.value).padStart(8)} ${r.unit}${r.runs ? ' median' : ''}${budget}${each}`);
+    const value = r.value == null ? 'not measured' : String(r.value);
+    const notes = [r.varies ? 'VARIES between loads' : '', r.faults?.length ? `not measured in ${r.faults.length} of ${r.runs.length} loads: ${countedFaults(r.faults)}` : ''].filter(Boolean);
+    console.log(`${r.name.padEnd(60)} ${value.padStart(8)} ${r.value == null ? '' : r.unit}${r.runs && r.value != null ? ' median' : ''}${budget}${each}${notes.length ? `  (${notes.join('; ')})` : ''}`);
   }
+  console.log(`\nAs a table (markdown):\n\n${markdownTable(rows, { ab: abRev ?? (abDir ? relative(root, abDir) || abDir : null), runs, scrollRuns, machine })}`);
+}
+
+/** "Home showed no product card within 30 s (×2); the load did not reach Home" */
+const countedFaults = (list) => [...new Set(list)].map((why) => `${why}${list.filter((x) => x === why).length > 1 ? ` (×${list.filter((x) => x === why).length})` : ''}`).join('; ');
+
+/**
+ * The figures as a markdown table, for docs/performance.md: each figure's median with its range over the loads (or
+ * runs) measured, its goal and whether it was met, and the loads it was not measured in (and why). With --ab, A's and
+ * B's medians side by side and the median of the paired differences (positive: A is sooner).
+ */
+function markdownTable(rows, { ab, runs, scrollRuns, machine }) {
+  const numeric = (list) => (list ?? []).filter((v) => typeof v === 'number');
+  const cell = (r) => {
+    if (!r) return '–';
+    if (r.value == null) return 'not measured';
+    // a time of 100 ms and more to the millisecond
+    const shown = r.unit === 'ms' && typeof r.value === 'number' && Math.abs(r.value) >= 100 ? Math.round(r.value) : r.value;
+    const value = `${r.paired && r.value > 0 ? '+' : ''}${shown}${r.unit && r.unit !== '×' ? ` ${r.unit}` : r.unit}`;
+    const each = numeric(r.runs);
+    if (each.length < 2 || r.unit === '×') return value;
+    const low = Math.min(...each);
+    const high = Math.max(...each);
+    if (low === high) return r.steady ? `${value} in every load` : value;
+    return `${value} (${low}–${high}${r.varies ? ', VARIES' : ''})`;
+  };
+  const goalOf = (r) => (r.budget ? `${r.isGoal ? '≤' : 'budget'} ${r.budget} ${r.unit}` : '–');
+  const verdict = (r) => (!r?.budget || r.value == null ? '' : r.value > r.budget ? 'over' : 'met');
+  const notMeasured = (r, who = '') => (r?.faults?.length ? `${who}not measured in ${r.faults.length} of ${r.runs.length} loads: ${countedFaults(r.faults)}` : '');
+  const main = rows.filter((r) => !r.ofGoal && !r.paired && !(ab && r.tag?.startsWith(' [B]')));
+  const head = ab
+    ? ['| figure | A (this tree) | B (' + ab + ') | B less A, paired | goal | |', '|---|---|---|---|---|---|']
+    : ['| figure | median (range) | goal | |', '|---|---|---|---|'];
+  const lines = main.map((r) => {
+    const name = (r.base ?? r.name) + (r.tag && r.tag !== ' [B]' ? r.tag : '');
+    if (!ab) return `| ${name} | ${cell(r)} | ${goalOf(r)} | ${[verdict(r), notMeasured(r)].filter(Boolean).join('; ')} |`;
+    // B's figure: its site's tag first, then the scroll run's own (' [B] [style]')
+    const b = rows.find((x) => !x.paired && x.base === r.base && x.tag === ` [B]${r.tag ?? ''}`);
+    const paired = r.tag ? null : rows.find((x) => x.paired && x.base === r.base);
+    const status = [verdict(r) && `A ${verdict(r)}`, verdict(b) && `B ${verdict(b)}`, notMeasured(r, 'A '), notMeasured(b, 'B ')].filter(Boolean).join('; ');
+    return `| ${name} | ${cell(r)} | ${cell(b)} | ${cell(paired)} | ${goalOf(r)} | ${status} |`;
+  });
+  const note = `${runs} cold loads of each site${ab ? ' and build, interleaved, the order swapped each round' : ''}; ${scrollRuns} Home and grid scrolls${ab ? ' of each build' : ''}; CPU ${cpuSlowdown}× slower; ${cpus().length} CPUs; ${machine}. The range is that of the loads (or scrolls) measured.`;
+  return [note, '', ...head, ...lines].join('\n');
 }
 
 main().catch((e) => {
