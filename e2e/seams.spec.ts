@@ -51,8 +51,7 @@ test('offline, the category screen asks once; "Batal" leaves "Coba Lagi", which 
 // views, Safari, older Chromium), others fetch it again. Each test of a failed load runs in both
 // kinds, each in a browser of its own launched with ModuleMapDoNotCacheFailedFetch off or on. Not
 // every Chromium obeys the switch (150 keeps every failure whatever it is told), so each launched
-// browser is asked what it does, and a kind it cannot play is skipped, saying why, while the other
-// launch plays it instead.
+// browser is asked first what it does; a kind that neither launch plays is skipped, saying why.
 const probeOrigin = 'http://module-probe.test';
 
 /** Whether `browser` keeps a module whose fetch failed failed (true) or fetches it again on the next import (false). */
@@ -96,7 +95,7 @@ interface Launched {
 
 const inBrowser = test.extend<{ keepsFailedLoads: boolean }, { launchFor: (keeps: boolean) => Promise<Launched> }>({
   keepsFailedLoads: [false, { option: true }],
-  // one browser of each kind at most in a worker, asked once what it does
+  // at most one browser for each way of the switch in a worker, each asked once what it does
   launchFor: [
     async ({ playwright, launchOptions }, give) => {
       const launches = new Map<boolean, Promise<Launched>>();
@@ -123,14 +122,12 @@ const inBrowser = test.extend<{ keepsFailedLoads: boolean }, { launchFor: (keeps
     { scope: 'worker' },
   ],
   context: async ({ launchFor, keepsFailedLoads, baseURL, viewport, storageState }, give, testInfo) => {
-    const { browser, keeps } = await launchFor(keepsFailedLoads);
+    const asked = await launchFor(keepsFailedLoads);
+    const { browser, keeps } = asked.keeps === keepsFailedLoads ? asked : await launchFor(!keepsFailedLoads);
+    // Every launch plays one kind or the other (the probe fails on anything else): when neither
+    // launch plays this kind, both play the other, whose tests run.
     if (keeps !== keepsFailedLoads) {
-      // the kind this launch cannot play must be played by the other one, or neither kind is tested
-      const other = await launchFor(!keepsFailedLoads);
-      if (other.keeps === keepsFailedLoads) {
-        throw new Error(`Chromium ${browser.version()} ${kindOf(keeps)} when launched with ${flagFor(keepsFailedLoads)}, and ${kindOf(other.keeps)} with ${flagFor(!keepsFailedLoads)}: neither kind of browser can be tested`);
-      }
-      const why = `Chromium ${browser.version()} ${kindOf(keeps)} even when launched with ${flagFor(keepsFailedLoads)}; it is tested as a browser that ${kindOf(keeps)}`;
+      const why = `Chromium ${browser.version()} ${kindOf(keeps)} whether launched with ${flagFor(keepsFailedLoads)} or ${flagFor(!keepsFailedLoads)}: it cannot play a browser that ${kindOf(keepsFailedLoads)}`;
       console.log(`skipped: ${why}`);
       testInfo.skip(true, why);
     }
