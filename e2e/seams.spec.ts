@@ -106,7 +106,7 @@ const inBrowser = test.extend<{ keepsFailedLoads: boolean }, { launchFor: (keeps
             .launch({ ...launchOptions, args: [...(launchOptions.args ?? []), flagFor(keeps)] })
             .then((browser) =>
               keepsFailedModules(browser).then(
-                (keeps) => ({ browser, keeps }),
+                (kept) => ({ browser, keeps: kept }),
                 async (error: unknown) => {
                   await browser.close();
                   throw error;
