@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Browser } from '@playwright/test';
 import { bar, homeChoresDone, logInAsDemo, openAsGuest, route, shot } from './helpers';
 
 test('the bar, search and cart icons are the app assets, all found', async ({ page }) => {
@@ -48,15 +48,92 @@ test('offline, the category screen asks once; "Batal" leaves "Coba Lagi", which 
 });
 
 // A failed load of a screen's code: some browsers keep it failed for its address (the phones' web
-// views, Safari, Chromium before ModuleMapDoNotCacheFailedFetch), others fetch it again. Each test of
-// a failed load runs in both kinds, each in a browser of its own started with the flag.
-const inBrowser = test.extend<{ keepsFailedLoads: boolean }>({
+// views, Safari, older Chromium), others fetch it again. Each test of a failed load runs in both
+// kinds, each in a browser of its own launched with ModuleMapDoNotCacheFailedFetch off or on. Not
+// every Chromium obeys the switch (150 keeps every failure whatever it is told), so each launched
+// browser is asked first what it does; a kind that neither launch plays is skipped, saying why.
+const probeOrigin = 'http://module-probe.test';
+
+/** Whether `browser` keeps a module whose fetch failed failed (true) or fetches it again on the next import (false). */
+async function keepsFailedModules(browser: Browser): Promise<boolean> {
+  const page = await browser.newPage();
+  try {
+    let fetches = 0;
+    await page.route(`${probeOrigin}/**`, (r) => {
+      if (new URL(r.request().url()).pathname === '/') return r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>probe</title>' });
+      fetches += 1;
+      return fetches === 1 ? r.fulfill({ status: 500, body: '' }) : r.fulfill({ contentType: 'text/javascript', body: 'export default 1;' });
+    });
+    await page.goto(`${probeOrigin}/`);
+    const loaded = await page.evaluate(async (address) => {
+      const outcomes: boolean[] = [];
+      for (let i = 0; i < 2; i++) {
+        outcomes.push(
+          await import(address).then(
+            () => true,
+            () => false,
+          ),
+        );
+      }
+      return outcomes;
+    }, `${probeOrigin}/probe.js`);
+    if (loaded[0] === false && loaded[1] === false && fetches === 1) return true;
+    if (loaded[0] === false && loaded[1] === true && fetches === 2) return false;
+    throw new Error(`the module probe came out neither way: imports ${JSON.stringify(loaded)}, ${fetches} fetches`);
+  } finally {
+    await page.close();
+  }
+}
+
+const flagFor = (keeps: boolean) => `--${keeps ? 'disable' : 'enable'}-blink-features=ModuleMapDoNotCacheFailedFetch`;
+const kindOf = (keeps: boolean) => (keeps ? 'keeps a failed module' : 'fetches a failed module again');
+
+interface Launched {
+  browser: Browser;
+  keeps: boolean;
+}
+
+const inBrowser = test.extend<{ keepsFailedLoads: boolean }, { launchFor: (keeps: boolean) => Promise<Launched> }>({
   keepsFailedLoads: [false, { option: true }],
-  context: async ({ playwright, launchOptions, baseURL, viewport, storageState, keepsFailedLoads }, give) => {
-    const flag = `--${keepsFailedLoads ? 'disable' : 'enable'}-blink-features=ModuleMapDoNotCacheFailedFetch`;
-    const browser = await playwright.chromium.launch({ ...launchOptions, args: [...(launchOptions.args ?? []), flag] });
-    await give(await browser.newContext({ baseURL, viewport, storageState }));
-    await browser.close();
+  // at most one browser for each way of the switch in a worker, each asked once what it does
+  launchFor: [
+    async ({ playwright, launchOptions }, give) => {
+      const launches = new Map<boolean, Promise<Launched>>();
+      await give((keeps) => {
+        let launched = launches.get(keeps);
+        if (!launched) {
+          launched = playwright.chromium
+            .launch({ ...launchOptions, args: [...(launchOptions.args ?? []), flagFor(keeps)] })
+            .then((browser) =>
+              keepsFailedModules(browser).then(
+                (kept) => ({ browser, keeps: kept }),
+                async (error: unknown) => {
+                  await browser.close();
+                  throw error;
+                },
+              ),
+            );
+          launches.set(keeps, launched);
+        }
+        return launched;
+      });
+      await Promise.all([...launches.values()].map((launched) => launched.then(({ browser }) => browser.close(), () => {})));
+    },
+    { scope: 'worker' },
+  ],
+  context: async ({ launchFor, keepsFailedLoads, baseURL, viewport, storageState }, give, testInfo) => {
+    const asked = await launchFor(keepsFailedLoads);
+    const { browser, keeps } = asked.keeps === keepsFailedLoads ? asked : await launchFor(!keepsFailedLoads);
+    // Every launch plays one kind or the other (the probe fails on anything else): when neither
+    // launch plays this kind, both play the other, whose tests run.
+    if (keeps !== keepsFailedLoads) {
+      const why = `Chromium ${browser.version()} ${kindOf(keeps)} whether launched with ${flagFor(keepsFailedLoads)} or ${flagFor(!keepsFailedLoads)}: it cannot play a browser that ${kindOf(keepsFailedLoads)}`;
+      console.log(`skipped: ${why}`);
+      testInfo.skip(true, why);
+    }
+    const context = await browser.newContext({ baseURL, viewport, storageState });
+    await give(context);
+    await context.close();
   },
 });
 
@@ -79,8 +156,9 @@ for (const keepsFailures of [true, false]) {
       block = false;
       await categories.getByRole('button', { name: 'Coba Lagi' }).click();
       await expect(categories.getByPlaceholder('Mau jualan apa?')).toBeVisible();
-      // the kept failure is not asked for again: the code came under a new address
-      if (keepsFailures) expect(asked.at(-1)).toBe('?retry=1');
+      // a kept failure is not asked for again: the code comes under a new address; a browser that
+      // fetches again gets it at its own, so no module is made twice
+      expect(asked.at(-1)).toBe(keepsFailures ? '?retry=1' : '');
       // the bar of the dashboard below was never touched
       await page.goBack();
       await expect(bar(page)).toBeVisible();
