@@ -8,6 +8,7 @@ import type { AppNavigator } from '../../router/navigator';
 import type { AppPermission, PermissionsPort } from '../../../platform/permissions/permissions';
 import { checkAppVersion } from '../update/version_check';
 import { logger } from '../../../core/utils/log/logger';
+import { HOME_POPUP_WAIT_MS, HOME_SHOWCASE_WAIT_MS } from '../../../core/utils/async/waits';
 
 /** What the start-up chores read and start on the store-front state. */
 export interface StoreFrontState {
