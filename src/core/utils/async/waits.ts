@@ -40,12 +40,20 @@ export const REFRESH_INDICATOR_WAIT_MS = 1000;
 export const LOAD_MORE_INDICATOR_WAIT_MS = 1000;
 /** The login screen opened for a registration opens the registration form this long after it first opened. */
 export const REGISTER_OPEN_WAIT_MS = 500;
+/** The search results forget the drawer's choices and start loading this long after they opened. */
+export const SEARCH_OPEN_WAIT_MS = 500;
 /** The category screen goes back to all categories this long after it first showed. */
 export const CATEGORY_TYPE_RESET_WAIT_MS = 50;
 /** The cart tab and the checkouts recalculate their total (the checkout also reads the wallet and carts) this long after they opened. */
 export const CART_TOTAL_WAIT_MS = 100;
 /** Terms short enough to need no scrolling can be accepted this long after the agreement screen opened. */
 export const AGREEMENT_ACCEPT_WAIT_MS = 5000;
+/** A toast (the payment page's and the web page's messages) shows this long. */
+export const TOAST_DURATION_MS = 4000;
+/** The one-time-code countdown ticks this often. */
+export const OTP_TICK_MS = 1000;
+/** The daily-login screen looks this often whether the day has changed. */
+export const DAY_CHANGE_CHECK_MS = 60_000;
 /** Where the page is never idle, the code of the screens Home leads to is loaded this long after Home's first draw. */
 export const PRELOAD_FALLBACK_WAIT_MS = 1000;
 /** The longest Home waits for an idle moment before it loads the code of the screens it leads to. */
