@@ -63,7 +63,10 @@ test('the turnover card opens the reward levels and the history; a reached rewar
   await expect(page.getByRole('button', { name: 'Klaim Hadiah' })).toHaveCount(0);
   await shot(page, 'omzet_reward_sheet');
   await page.keyboard.press('Escape');
+  // one back closes the sheet; the next is sent once the app has taken that one, or the browser
+  // may take it from the app's first history entry and leave the app's page
   await page.goBack();
+  await expect(page.getByText('Saldo Tevolin Rp100.000')).toHaveCount(0);
   await page.goBack();
 
   await page.getByTestId('omzet-card').first().getByRole('button', { name: 'Riwayat' }).click();

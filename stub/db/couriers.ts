@@ -20,7 +20,6 @@ export const couriers: StubCourier[] = [
   { id: 8, name: 'Grab Express', code: 'grab', usable: true, icon_url: placeholderImage('Grab', 140, 120) },
 ];
 
-export const courierById = (id: number) => couriers.find((c) => c.id === id);
 export const courierByCode = (code: string) => couriers.find((c) => c.code === code);
 
 export const marketplaces = [

@@ -104,11 +104,6 @@ export function keepDemo(handlers: readonly RequestHandler[], store: Storage, { 
   for (const handler of handlers) saveAfter(handler);
 }
 
-/** Stops keeping the demo (tests). */
-export function forgetDemoStorage(): void {
-  storage = null;
-}
-
 type Resolver = (info: { request: Request }) => unknown;
 const wrapped = new WeakSet<RequestHandler>();
 

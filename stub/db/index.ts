@@ -12,7 +12,7 @@
  *   provinceById, cityById, districtById, villageById
  *   locationJson(villageId, address) — a "location" with "subdistrict" (city, province) and "village"
  * Couriers (couriers.ts)
- *   couriers, courierById, courierByCode, marketplaces
+ *   couriers, courierByCode, marketplaces
  *   courierRates(weightKg, { cod, sameProvince }) — the rate answer's groups
  *     "regular", "express", "same_day", "instant", "cargo"
  *   trackingAnswer(waybill, delivered) — "manifest" and "delivery_status"
@@ -35,8 +35,7 @@
  *     voucherClaimsOf, usedVouchersOf, spendVoucher, giveVoucherBack — a voucher is used once
  *     (the demo account: "Potongan Rp5.000 Reseller Baru", for any order of Rp10.000 or more)
  * Wallet (wallet.ts)
- *   banks, walletJson(amount, coin), demoRekening, vendorBanks
- *   walletHistory, walletHistoryOf(status) — status 1 money in, 0 money out
+ *   banks, demoRekening, vendorBanks, walletHistory
  *   rewardLevels (12 levels), rewardsJson(claimedIds, onlyClaimed), dailyLoginJson(claimedDayNames, loggedInToday) — Monday to Sunday
  * Orders (orders.ts)
  *   orderState (orders, payments, customRequests of the demo reseller in every status), resetOrders()

@@ -16,10 +16,6 @@ export const banks = [
   { id: 12, name: 'OVO', code: 'ovo', icon: placeholderImage('OVO', 270, 120) },
 ];
 
-export function walletJson(amount: number, coin: number): Record<string, unknown> {
-  return { amount, coin };
-}
-
 /** The demo account starts with a verified payout account. */
 export const demoRekening = {
   bank: 'Bank Central Asia',
@@ -72,14 +68,6 @@ export const walletHistory: StubWalletMovement[] = [
   { amount: 150000, note: 'Refund pesanan dibatalkan INV/20250611/0078', created_at: '2025-06-13 10:10:00', status: 'IN' },
   { amount: 20000, note: 'Pembayaran pesanan #502 (sebagian)', created_at: hoursAgo(5), status: 'OUT' },
 ];
-
-/** Wallet history, newest first; `status` 1 for money in, 0 for money out. */
-export function walletHistoryOf(status?: number | null): StubWalletMovement[] {
-  const list = [...walletHistory].reverse();
-  if (status === 1) return list.filter((m) => m.status === 'IN');
-  if (status === 0) return list.filter((m) => m.status === 'OUT');
-  return list;
-}
 
 export const rewardLevels = [
   { id: 1, level: 1, minimum_omzet: 1000000, reward_desc: 'Voucher belanja Rp25.000', images: placeholderImage('Level 1', 40) },

@@ -91,11 +91,6 @@ export function moveWallet(reseller: { id: number; wallet: { amount: number } },
   walletAccountOf(reseller.id).history.push(movementNow(value, note, status));
 }
 
-/** The balance a reseller's history adds up to. */
-export function historyBalance(resellerId: number): number {
-  return walletAccountOf(resellerId).history.reduce((sum, m) => sum + (m.status === 'IN' ? m.amount : -m.amount), 0);
-}
-
 keepPart({
   key: 'walletAccounts',
   save: () =>

@@ -19,10 +19,6 @@ export class ChangeNotifier {
     return this.listeners.size > 0;
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
   notifyListeners(): void {
     if (this.disposed) return;
     this.version++;

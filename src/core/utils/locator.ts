@@ -15,10 +15,6 @@ export class Locator {
     this.entries.set(type, { kind: 'lazy', factory, made: false });
   }
 
-  isRegistered<T>(type: Type<T>): boolean {
-    return this.entries.has(type);
-  }
-
   get<T>(type: Type<T>): T {
     const entry = this.entries.get(type);
     if (!entry) throw new Error(`locator: ${type.name} is not registered`);

@@ -22,10 +22,6 @@ export class ProviderRegistry {
     for (const r of registrations) this.registrations.set(r.type, r);
   }
 
-  get types(): ProviderType<ChangeNotifier>[] {
-    return [...this.registrations.keys()];
-  }
-
   has<T extends ChangeNotifier>(type: ProviderType<T>): boolean {
     return this.registrations.has(type);
   }

@@ -14,10 +14,6 @@ export class LocalAnalytics {
     return Promise.resolve();
   }
 
-  clear(): void {
-    this.events.length = 0;
-  }
-
   /** The events of one sink (or all), as name and parameters. */
   of(sink?: AnalyticsSink): RecordedEvent[] {
     return sink ? this.events.filter((e) => e.sink === sink) : [...this.events];

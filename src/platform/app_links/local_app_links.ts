@@ -29,11 +29,6 @@ export class LocalAppLinks implements AppLinksPort {
     for (const l of [...this.listeners]) l(link);
   }
 
-  /** The next reading of the launch link gives this one. */
-  setLaunchLink(link: string | null): void {
-    this.launch = link;
-  }
-
   get listenerCount(): number {
     return this.listeners.size;
   }

@@ -1,5 +1,8 @@
 import type { GallerySaverPort, PictureCachePort } from './gallery_port';
 
+/** The download's address stays valid this long after its click, so the browser has started saving. */
+const revokeAfterMs = 1000;
+
 /**
  * Browsers and tests: "saving to the gallery" is a download of the picture
  * under its file name. Every save is recorded in `saved`.
@@ -25,7 +28,7 @@ export class BrowserDownloadGallery implements GallerySaverPort {
       a.click();
       a.remove();
     } finally {
-      setTimeout(() => URL.revokeObjectURL(href), 1000);
+      setTimeout(() => URL.revokeObjectURL(href), revokeAfterMs);
     }
     return true;
   }

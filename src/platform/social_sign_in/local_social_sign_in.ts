@@ -64,11 +64,4 @@ export class LocalSocialSignIn implements SocialSignInPort {
       return next;
     },
   };
-
-  reset(): void {
-    this.google.length = 0;
-    this.facebookResults.length = 0;
-    this.appleResults.length = 0;
-    this.calls.length = 0;
-  }
 }

@@ -32,7 +32,7 @@ function joinedQuantity(held: number, added: number, stock: number): number {
  * capped at that stock; the line keeps its place, its cash-on-delivery price,
  * and is marked when either copy was.
  */
-export function joinLines(held: CartProduct, later: CartProduct): { line: CartProduct; cap: StockCap | null } {
+function joinLines(held: CartProduct, later: CartProduct): { line: CartProduct; cap: StockCap | null } {
   const heldSku = held.sku!;
   const laterSku = later.sku!;
   const quantity = joinedQuantity(heldSku.quantity, laterSku.quantity, laterSku.stock);

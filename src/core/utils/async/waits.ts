@@ -22,6 +22,47 @@ export const DAILY_LOGIN_LOAD_WAIT_MS = 100;
 /** Between polls for the dashboard while a push message waits to be opened. */
 export const PUSH_POLL_WAIT_MS = 1000;
 
+// ---- screens --------------------------------------------------------------------
+
+/** The splash shows at least this long, counted from when it first showed, before the next screen opens. */
+export const SPLASH_WAIT_MS = 1000;
+/** A dashboard opened again moves its bar's highlight to Home this long later. */
+export const DASHBOARD_HIGHLIGHT_WAIT_MS = 200;
+/** Home's tour, or its pop-ups once the tour has been shown, starts this long after Home opened. */
+export const HOME_SHOWCASE_WAIT_MS = 500;
+/** Home's floating voucher and contact-person bubbles show this long after Home opened. */
+export const HOME_BUBBLE_WAIT_MS = 4000;
+/** A contact person chosen from Home's bubble is saved this long after the picker closed. */
+export const PIC_SAVE_WAIT_MS = 100;
+/** The pull-down indicator of Home, the order tabs and the information tabs closes this long after the pull, whatever the reloads do. */
+export const REFRESH_INDICATOR_WAIT_MS = 1000;
+/** The pull-up indicator of a search list shows this long after each request for the next page. */
+export const LOAD_MORE_INDICATOR_WAIT_MS = 1000;
+/** The login screen opened for a registration opens the registration form this long after it first opened. */
+export const REGISTER_OPEN_WAIT_MS = 500;
+/** The search results forget the drawer's choices and start loading this long after they opened. */
+export const SEARCH_OPEN_WAIT_MS = 500;
+/** The category screen goes back to all categories this long after it first showed. */
+export const CATEGORY_TYPE_RESET_WAIT_MS = 50;
+/** The cart tab and the checkouts recalculate their total (the checkout also reads the wallet and carts) this long after they opened. */
+export const CART_TOTAL_WAIT_MS = 100;
+/** Terms short enough to need no scrolling can be accepted this long after the agreement screen opened. */
+export const AGREEMENT_ACCEPT_WAIT_MS = 5000;
+/** A toast (the payment page's and the web page's messages) shows this long. */
+export const TOAST_DURATION_MS = 4000;
+/** The one-time-code countdown ticks this often. */
+export const OTP_TICK_MS = 1000;
+/** The daily-login screen looks this often whether the day has changed. */
+export const DAY_CHANGE_CHECK_MS = 60_000;
+/** Where the page is never idle, the code of the screens Home leads to is loaded this long after Home's first draw. */
+export const PRELOAD_FALLBACK_WAIT_MS = 1000;
+/** The longest Home waits for an idle moment before it loads the code of the screens it leads to. */
+export const PRELOAD_IDLE_LIMIT_MS = 3000;
+/** A swiped tab track counts as settled after this long without a scroll event. */
+export const TAB_SETTLE_WAIT_MS = 120;
+/** A swiped banner pager counts as settled after this long without a scroll event. */
+export const SLIDER_SETTLE_WAIT_MS = 80;
+
 // ---- products, categories and search -------------------------------------------
 
 /** Before a product category list loads. */

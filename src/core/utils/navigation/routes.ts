@@ -113,7 +113,6 @@ export type ArgsIn<M, N extends keyof M> = M[N] extends { readonly args: infer A
 export type ResultIn<M, N extends keyof M> = M[N] extends { readonly result: infer R } ? R : never;
 
 export type RouteArgs<N extends RouteName> = ArgsIn<RouteMap, N>;
-export type RouteResult<N extends RouteName> = ResultIn<RouteMap, N>;
 
 /** The arguments after the name: none for a route without one, optional where it may be left out. */
 export type PushArgs<A> = [A] extends [void] ? [] : void extends A ? [args?: Exclude<A, void>] : [args: A];

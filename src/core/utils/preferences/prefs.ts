@@ -76,16 +76,6 @@ export class Prefs {
     return s && typeof s.v === 'number' && Number.isInteger(s.v) ? s.v : null;
   }
 
-  getDouble(key: string): number | null {
-    const s = this.cache.get(key);
-    return s && typeof s.v === 'number' ? s.v : null;
-  }
-
-  getStringList(key: string): string[] | null {
-    const s = this.cache.get(key);
-    return s && Array.isArray(s.v) ? [...s.v] : null;
-  }
-
   setString(key: string, value: string): Promise<boolean> {
     return this.write(key, { t: 's', v: value });
   }
@@ -96,14 +86,6 @@ export class Prefs {
 
   setInt(key: string, value: number): Promise<boolean> {
     return this.write(key, { t: 'i', v: Math.trunc(value) });
-  }
-
-  setDouble(key: string, value: number): Promise<boolean> {
-    return this.write(key, { t: 'd', v: value });
-  }
-
-  setStringList(key: string, value: string[]): Promise<boolean> {
-    return this.write(key, { t: 'l', v: [...value] });
   }
 
   remove(key: string): Promise<boolean> {

@@ -3,11 +3,9 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { locator } from '../../utils/locator';
 import { AuthUtils } from '../../utils/auth/auth_utils';
 import { DialogUtils } from '../../utils/dialog/dialog_utils';
-import { Providers } from '../provider_scope';
-import { OthersProvider } from '../others/others_provider';
 import { logger } from '../../utils/log/logger';
 import { wait } from '../../utils/async/wait';
-import { DASHBOARD_PAGES_WAIT_MS, HOME_POPUP_WAIT_MS, TAB_CONTROLLER_WAIT_MS } from '../../utils/async/waits';
+import { DASHBOARD_PAGES_WAIT_MS, TAB_CONTROLLER_WAIT_MS } from '../../utils/async/waits';
 
 
 /** Which page of the dashboard's page view is shown. */
@@ -65,7 +63,7 @@ export interface PageTab {
 }
 
 type SessionLogin = Pick<AuthUtils, 'getSessionLogin'>;
-type PageDialogs = Pick<DialogUtils, 'showPopupAuth' | 'showPopup'>;
+type PageDialogs = Pick<DialogUtils, 'showPopupAuth'>;
 
 /** Tabs 2 to 4 need a logged-in reseller. */
 export const gatedTabs: readonly number[] = [2, 3, 4];
@@ -145,21 +143,6 @@ export class PageProvider extends ChangeNotifier {
   clearPageNumber(): void {
     this.selectedPage = 0;
     this.notifyListeners();
-  }
-
-  /** The promotional pop-ups, three seconds after the dashboard tour. */
-  async loadPopup(): Promise<void> {
-    const others = Providers.of(OthersProvider);
-    try {
-      if (others.popups == null) await others.getPopups();
-    } catch {
-      return; // the request layer has told the user already
-    }
-    await wait(HOME_POPUP_WAIT_MS);
-    const popups = others.popups;
-    // Nothing to show: no dialog.
-    if (!popups || popups.length === 0) return;
-    this.dialogUtils.showPopup(popups);
   }
 
   async initControllerNotificationMaster(vsync?: unknown): Promise<void> {

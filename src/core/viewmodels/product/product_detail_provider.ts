@@ -96,8 +96,6 @@ export class ProductDetailProvider extends ChangeNotifier {
   selectedBundlingAvailableMaterial: (string[] | null)[] | null = null;
   selectedBundlingVariantCount: number[] | null = null;
   selectedBundlingVariant: (SKUModel | null)[] | null = null;
-  /** The items the bundle lists were built for. */
-  private bundlingItems: BundlingItemsModel[] = [];
 
   private onClose: (() => void) | null = null;
 
@@ -383,7 +381,6 @@ export class ProductDetailProvider extends ChangeNotifier {
   /** Starts the per-item choice of a bundle: nothing chosen for any item. */
   async addBundlingsVariant(items: readonly BundlingItemsModel[] | null): Promise<void> {
     const list = items ?? [];
-    this.bundlingItems = [...list];
     const skusOf = (item: BundlingItemsModel) => item.product?.skus ?? [];
     this.selectedBundlingVariantColors = list.map((item) => distinctValues(skusOf(item), 'color'));
     this.selectedBundlingVariantSize = list.map((item) => distinctValues(skusOf(item), 'size'));
@@ -471,10 +468,4 @@ export class ProductDetailProvider extends ChangeNotifier {
     if (low === null || this.quantity < low) this.quantity += 1;
     this.notifyListeners();
   }
-
-  /** The items the bundle sheet was opened with. */
-  get bundlingSheetItems(): readonly BundlingItemsModel[] {
-    return this.bundlingItems;
-  }
-
 }

@@ -20,6 +20,7 @@ import googleIcon from './assets/icon_google.svg';
 import facebookIcon from './assets/icon_facebook.svg';
 import { socialSignIn, type SocialProvider } from '../../../platform/social_sign_in';
 import { wait } from '../../../core/utils/async/wait';
+import { REGISTER_OPEN_WAIT_MS } from '../../../core/utils/async/waits';
 
 
 /** The photo-library and camera prompts; the answers change nothing here. */
@@ -39,7 +40,7 @@ export function LoginScreen({ isRegister }: { isRegister?: boolean }) {
   useEffect(() => {
     if (isRegister !== true) return;
     let alive = true;
-    void wait(500).then(() => {
+    void wait(REGISTER_OPEN_WAIT_MS).then(() => {
       if (alive) void appNavigator.pushNamed('/auth/register');
     });
     return () => {

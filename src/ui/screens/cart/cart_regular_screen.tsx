@@ -22,6 +22,7 @@ import { LineIcon } from '../../widgets/component/dialog/customer/customer_icons
 import { BottomTotal, CartLoading, money, parseQuantity, PropertyBoxes } from './cart_parts';
 import { openPickVoucher } from './voucher_picker';
 import './cart.css';
+import { CART_TOTAL_WAIT_MS } from '../../../core/utils/async/waits';
 
 /** The address line of a recipient card; "..." stands for a missing village. */
 export function addressLine(c: CustomerModel): string {
@@ -94,7 +95,7 @@ function useStartUp(cart: CartProvider) {
     if (done.current || cart.carts === null) return;
     done.current = true;
     cart.removeEmptyOrderProduct();
-    const timer = setTimeout(() => void cart.calculateTotalPriceCart(), 100);
+    const timer = setTimeout(() => void cart.calculateTotalPriceCart(), CART_TOTAL_WAIT_MS);
     void cart.syncProductStockPrice().catch(() => undefined);
     const store = Providers.of(VazozuProvider);
     if (!store.storeFront) void store.getStoreFront().catch(() => undefined);

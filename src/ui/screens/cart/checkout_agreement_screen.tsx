@@ -5,6 +5,7 @@ import { HTMLItem } from '../../widgets/html/html_item';
 import { IonContent, IonHeader, IonPage, IonToolbar } from '../../widgets/ionic/lazy_page';
 import { CloseIcon } from '../../widgets/dialog/dialog_parts';
 import './checkout.css';
+import { AGREEMENT_ACCEPT_WAIT_MS } from '../../../core/utils/async/waits';
 
 const terms = [
   '<p>Dengan ini saya sebagai Reseller Ravelto menyetujui syarat dan ketentuan pembelian bayar di tempat (COD) sebagai berikut: </p>',
@@ -33,7 +34,7 @@ export function CheckoutAgreementScreen() {
         const el = scroller.current;
         if (el && el.scrollHeight - el.clientHeight <= 0) setCanAccept(true);
       });
-    }, 5000);
+    }, AGREEMENT_ACCEPT_WAIT_MS);
     return () => {
       clearTimeout(timer);
       cancelAnimationFrame(frame);

@@ -12,6 +12,7 @@ import { LoadingListView } from '../../widgets/placeholder/loading_listview';
 import { PropertyBoxes } from './cart_parts';
 import { CheckoutCards, CheckoutLine } from './checkout_parts';
 import './checkout.css';
+import { CART_TOTAL_WAIT_MS } from '../../../core/utils/async/waits';
 
 const icon = (name: string) => `${iconAsset}/${name}`;
 
@@ -32,7 +33,7 @@ export function CheckoutCustomScreen() {
     const timer = setTimeout(() => {
       if (!cart.cartsCustom) void cart.getCartsCustom();
       void cart.calculateTotalPriceCartCustom();
-    }, 100);
+    }, CART_TOTAL_WAIT_MS);
     return () => clearTimeout(timer);
   }, [cart]);
   return (

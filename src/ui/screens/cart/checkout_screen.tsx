@@ -31,6 +31,7 @@ import { PropertyBoxes } from './cart_parts';
 import { CheckoutCards, CheckoutLine } from './checkout_parts';
 import './checkout.css';
 import { wait } from '../../../core/utils/async/wait';
+import { CART_TOTAL_WAIT_MS } from '../../../core/utils/async/waits';
 
 const money = (n: number) => `Rp${formatter.format(n)}`;
 const icon = (name: string) => `${iconAsset}/${name}`;
@@ -46,7 +47,7 @@ export function CheckoutScreen() {
   useEffect(() => {
     let live = true;
     void (async () => {
-      await wait(100);
+      await wait(CART_TOTAL_WAIT_MS);
       if (!live) return;
       const wallet = Providers.of(WalletProvider);
       if (!wallet.storeFrontWallet) await wallet.getWallet().catch(() => undefined);

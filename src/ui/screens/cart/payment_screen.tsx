@@ -18,6 +18,7 @@ import { VazozuProvider } from '../../../core/viewmodels/vazozu/vazozu_provider'
 import { appNavigator } from '../../router/navigator';
 import { useBackGuard } from '../../router/back_guard';
 import { setStatusBar } from '../../constant/constant';
+import { TOAST_DURATION_MS } from '../../../core/utils/async/waits';
 
 export interface PaymentScreenProps {
   token: string;
@@ -115,7 +116,7 @@ export function PaymentScreen({ token, useRemoveUntil, isEProduct = false }: Pay
       )}
       <IonContent scrollY={false}>
         <div ref={box} data-testid="payment-webview" style={{ position: 'absolute', inset: 0 }} />
-        <LazyToast key={toast?.id} isOpen={toast !== null} message={toast?.text ?? ''} duration={4000} position="bottom" onDidDismiss={() => setToast(null)} />
+        <LazyToast key={toast?.id} isOpen={toast !== null} message={toast?.text ?? ''} duration={TOAST_DURATION_MS} position="bottom" onDidDismiss={() => setToast(null)} />
       </IonContent>
     </>
   );

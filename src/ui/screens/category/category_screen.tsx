@@ -16,6 +16,7 @@ import { LoadingGridMini } from '../../widgets/placeholder/loading_grid';
 import { LoadingTypeHorizontal } from '../../widgets/placeholder/loading_type_horizontal';
 import './category.css';
 import { logger } from '../../../core/utils/log/logger';
+import { CATEGORY_TYPE_RESET_WAIT_MS } from '../../../core/utils/async/waits';
 
 /** The category's own icon when it is an app path or a web SVG/PNG; the default icon otherwise. */
 export function categoryIconPath(iconUrl: string): string {
@@ -62,7 +63,7 @@ export function CategoryBody() {
   useEffect(() => {
     const timer = setTimeout(() => {
       if (categories.categoryList) categories.filterCategory(selected.current);
-    }, 50);
+    }, CATEGORY_TYPE_RESET_WAIT_MS);
     return () => clearTimeout(timer);
   }, [categories]);
 

@@ -11,6 +11,7 @@ import { LoadFailed } from '../../widgets/placeholder/load_failed';
 import { Glyph } from '../../widgets/component/icons';
 import { appNavigator } from '../../router/navigator';
 import './daily_login.css';
+import { DAY_CHANGE_CHECK_MS } from '../../../core/utils/async/waits';
 
 function Coin() {
   return (
@@ -72,7 +73,7 @@ function DailyLoginBody() {
   // today is worked out at each draw; a tick each minute notices midnight
   const [now, setNow] = useState(() => new Date());
   useEffect(() => {
-    const timer = setInterval(() => setNow(new Date()), 60_000);
+    const timer = setInterval(() => setNow(new Date()), DAY_CHANGE_CHECK_MS);
     return () => clearInterval(timer);
   }, []);
 

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Suspense, useEffect, useState, type ReactElement } from 'react';
 import { PageProvider, type PageController } from '../../../core/viewmodels/page/page_provider';
 import { InformationProvider } from '../../../core/viewmodels/information/information_provider';
 import { useNotifier, useWatch } from '../../../core/viewmodels/provider_scope';
@@ -13,11 +13,8 @@ import logoUrl from '../splash/assets/logo.svg';
 import './dashboard.css';
 import '../../widgets/showcase/showcase.css';
 import { wait } from '../../../core/utils/async/wait';
+import { DASHBOARD_HIGHLIGHT_WAIT_MS } from '../../../core/utils/async/waits';
 
-
-interface BadgeSource {
-  getNotificationBadge(): Promise<number>;
-}
 
 /** The app's main screen: the five tabs and their bar. */
 export function DashboardScreen() {
@@ -70,7 +67,7 @@ function DashboardBody() {
     if (existing) {
       existing.attachView();
       const switches = pageProvider.switchCount;
-      void wait(200).then(() => alive && pageProvider.switchCount === switches && pageProvider.clearPageNumber());
+      void wait(DASHBOARD_HIGHLIGHT_WAIT_MS).then(() => alive && pageProvider.switchCount === switches && pageProvider.clearPageNumber());
     }
     return () => {
       alive = false;
@@ -177,20 +174,7 @@ function BarItem({ entry, selected, count, onClick }: { entry: BarEntry; selecte
 
 /** The "Notifikasi" item with the number of unread notifications, shown only above 0. */
 function NotificationItem(props: { entry: BarEntry; selected: boolean; onClick: () => void }) {
-  const information = useWatch(InformationProvider);
-  const count = useUnreadCount(information, information.version);
+  const count = useWatch(InformationProvider).unreadCount();
   return <BarItem {...props} count={count > 0 ? count : undefined} />;
 }
 
-function useUnreadCount(source: BadgeSource, version: number): number {
-  const [count, setCount] = useState(0);
-  const latest = useRef(0);
-  useEffect(() => {
-    const ticket = ++latest.current;
-    void source
-      .getNotificationBadge()
-      .then((n) => (ticket === latest.current ? setCount(typeof n === 'number' && Number.isFinite(n) ? n : 0) : undefined))
-      .catch(() => ticket === latest.current && setCount(0));
-  }, [source, version]);
-  return count;
-}

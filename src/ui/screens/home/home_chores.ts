@@ -8,6 +8,7 @@ import type { AppNavigator } from '../../router/navigator';
 import type { AppPermission, PermissionsPort } from '../../../platform/permissions/permissions';
 import { checkAppVersion } from '../update/version_check';
 import { logger } from '../../../core/utils/log/logger';
+import { HOME_POPUP_WAIT_MS, HOME_SHOWCASE_WAIT_MS } from '../../../core/utils/async/waits';
 
 /** What the start-up chores read and start on the store-front state. */
 export interface StoreFrontState {
@@ -224,7 +225,7 @@ export async function initVersion(d: Pick<HomeChoreDeps, 'version' | 'dialogs' |
 export async function loadPopup(d: Pick<HomeChoreDeps, 'others' | 'wait' | 'dialogs' | 'homeShown' | 'penaltyNotice' | 'closed'>): Promise<void> {
   const others = d.others();
   if (others.popups == null) await others.getPopups();
-  await d.wait(3000);
+  await d.wait(HOME_POPUP_WAIT_MS);
   await d.penaltyNotice?.whenSettled(d.closed);
   const popups = d.others().popups;
   if (popups && popups.length > 0 && d.homeShown()) d.dialogs.showPopup(popups);
@@ -235,7 +236,7 @@ export async function loadPopup(d: Pick<HomeChoreDeps, 'others' | 'wait' | 'dial
  * pop-ups alone once the tour has been shown. A tour left half-way shows none.
  */
 export async function loadShowcase(d: HomeChoreDeps): Promise<void> {
-  await d.wait(500);
+  await d.wait(HOME_SHOWCASE_WAIT_MS);
   if (!(await d.showcase.getShowcase()) && !(await d.showcase.startShowcase())) return;
   await loadPopup(d);
 }

@@ -10,6 +10,7 @@ import { VendorProvider } from '../../../core/viewmodels/vendor/vendor_provider'
 import { FlashSaleProvider } from '../../../core/viewmodels/flashsale/flash_sale_provider';
 import { VazozuProvider } from '../../../core/viewmodels/vazozu/vazozu_provider';
 import { PromoProvider } from '../../../core/viewmodels/promo/promo_provider';
+import { REFRESH_INDICATOR_WAIT_MS } from '../../../core/utils/async/waits';
 
 /** Starts a load nobody waits for; the request layer reports its failure. */
 function start(load: Promise<unknown>): void {
@@ -44,7 +45,7 @@ export async function refreshHome(home: ProviderRegistry, wait: (ms: number) => 
     }
     Providers.of(PromoProvider).clearHomeVouchers();
   } finally {
-    await wait(1000);
+    await wait(REFRESH_INDICATOR_WAIT_MS);
   }
 }
 

@@ -1,5 +1,6 @@
 import { preloadRoutes } from '../../router/preload_routes';
 import { dashboardTabs } from '../dashboard/dashboard_tabs';
+import { PRELOAD_FALLBACK_WAIT_MS, PRELOAD_IDLE_LIMIT_MS } from '../../../core/utils/async/waits';
 
 /** The screens a tap on Home opens first, besides the dashboard's other tabs. */
 const nextRoutes = ['/product/detail', '/carts'];
@@ -16,6 +17,6 @@ export function preloadNextScreens(signal: AbortSignal): void {
     for (const tab of dashboardTabs) void tab.build.preload?.().catch(() => undefined);
     preloadRoutes(...nextRoutes);
   };
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 1000);
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: PRELOAD_IDLE_LIMIT_MS });
+  else setTimeout(run, PRELOAD_FALLBACK_WAIT_MS);
 }

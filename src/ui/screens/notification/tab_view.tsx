@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import type { TabController } from '../../../core/viewmodels/page/page_provider';
 import { useNotifier } from '../../../core/viewmodels/provider_scope';
 import './notification.css';
+import { TAB_SETTLE_WAIT_MS } from '../../../core/utils/async/waits';
 
 /**
  * The views of a tab bar side by side: a swipe moves to the next one, and the
@@ -44,7 +45,7 @@ export function TabView({ controller, children, label }: { controller: TabContro
       // there: from now on the track follows the user again
       if (goal.current !== null && Math.abs(el.scrollLeft - goal.current * el.clientWidth) < 2) goal.current = null;
       if (timer) clearTimeout(timer);
-      timer = setTimeout(settle, 120);
+      timer = setTimeout(settle, TAB_SETTLE_WAIT_MS);
     };
     // a swipe of the user's own decides again
     const userTakesOver = () => {

@@ -7,10 +7,6 @@ export class PendingPassword {
     this.value = null;
     return value;
   }
-
-  get isHeld(): boolean {
-    return this.value !== null;
-  }
 }
 
 export interface ActivationArgs {

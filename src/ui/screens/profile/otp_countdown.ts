@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
+import { OTP_TICK_MS } from '../../../core/utils/async/waits';
 
 export const otpCountdownSeconds = 180;
 
@@ -39,7 +40,7 @@ export class OtpCountdown extends ChangeNotifier {
 
   runTimer(): void {
     this.countdownEnd = this.now() + otpCountdownSeconds * 1000;
-    this.countdownTimer = setInterval(() => this.doLogicTimer(), 1000);
+    this.countdownTimer = setInterval(() => this.doLogicTimer(), OTP_TICK_MS);
   }
 
   /** Back to the start: links closed, a new three minutes. */

@@ -8,6 +8,7 @@ import logoTextUrl from './assets/logo_text.svg';
 import { decideStartRoute } from './start_routing';
 import './splash.css';
 import { wait } from '../../../core/utils/async/wait';
+import { SPLASH_WAIT_MS } from '../../../core/utils/async/waits';
 
 export const appVersionName = currentVersionText;
 
@@ -17,7 +18,7 @@ export const appVersionName = currentVersionText;
  * splash showed opens where the stored session says, in place of every page.
  */
 export async function initSession(): Promise<void> {
-  const shown = wait(1000);
+  const shown = wait(SPLASH_WAIT_MS);
   await startUpSignal.whenDone();
   // The session and the state objects come with the start-up, not with the first frame.
   const { clearErrorFlag, startHomeRequests, startSession, storeFrontLoader } = await import('./session_source');

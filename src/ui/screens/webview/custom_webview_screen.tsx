@@ -9,6 +9,7 @@ import { isLoadableWebAddress } from '../../../platform/webview/navigation_filte
 import { appNavigator } from '../../router/navigator';
 import { setFontSize, setStatusBar, styleTitle } from '../../constant/constant';
 import { logger } from '../../../core/utils/log/logger';
+import { TOAST_DURATION_MS } from '../../../core/utils/async/waits';
 
 /** One web page inside the app, titled "Rozizu+ Asset" whatever it shows. */
 export function CustomWebviewScreen({ url }: { url: string }) {
@@ -56,7 +57,7 @@ export function CustomWebviewScreen({ url }: { url: string }) {
           key={toast?.id}
           isOpen={toast !== null}
           message={toast?.text ?? ''}
-          duration={4000}
+          duration={TOAST_DURATION_MS}
           position="bottom"
           onDidDismiss={() => setToast(null)}
         />

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
+import { SLIDER_SETTLE_WAIT_MS } from '../../../core/utils/async/waits';
 
 /** Time between automatic page changes of the app's sliders. */
 export const sliderInterval = 6000;
@@ -26,7 +27,7 @@ export function useSettledPage(pages: RefObject<HTMLElement | null>, shown: () =
       settle = setTimeout(() => {
         const page = Math.round(el.scrollLeft / (el.clientWidth || 1));
         if (page !== latest.current.shown()) latest.current.onPage(page);
-      }, 80);
+      }, SLIDER_SETTLE_WAIT_MS);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {

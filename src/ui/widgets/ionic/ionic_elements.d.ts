@@ -32,7 +32,6 @@ declare module 'react' {
       'ion-refresher': ElementProps<HTMLElement> & { onionRefresh?: Handler };
       'ion-refresher-content': ElementProps<HTMLElement>;
       'ion-infinite-scroll': ElementProps<HTMLElement> & { onionInfinite?: Handler };
-      'ion-infinite-scroll-content': ElementProps<HTMLElement>;
       'ion-toast': ElementProps<HTMLElement> & {
         isOpen?: boolean;
         message?: string;

@@ -1,9 +1,7 @@
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
-import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import type { ReactNode } from 'react';
 
 defineInfiniteScroll();
-defineInfiniteScrollContent();
 
 /** The element of an `ionInfinite` event: call `complete()` once the next part is in. */
 export interface InfiniteScrollTarget extends HTMLElement {
@@ -18,9 +16,4 @@ export interface LazyInfiniteScrollProps {
 /** `<ion-infinite-scroll>`, bundled with the screen that uses it. Put it at the end of an `IonContent`. */
 export function LazyInfiniteScroll({ onIonInfinite, ...props }: LazyInfiniteScrollProps) {
   return <ion-infinite-scroll {...props} onionInfinite={onIonInfinite as ((event: CustomEvent) => void) | undefined} />;
-}
-
-/** The spinner shown while the next part loads. */
-export function LazyInfiniteScrollContent() {
-  return <ion-infinite-scroll-content />;
 }

@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import { logger } from '../../../utils/log/logger';
 import { PageProvider } from '../page_provider';
-import { Providers, ProviderRegistry } from '../../provider_scope';
-import { OthersProvider } from '../../others/others_provider';
 
 const tabs = ['Home', 'Rozizu+', 'Vazozu', 'Notifikasi', 'Saya'].map((label) => ({ build: () => createElement('p', null, label) }));
 
 function make(login: boolean | null) {
   const auth = { getSessionLogin: vi.fn(async () => login) };
-  const dialogs = { showPopupAuth: vi.fn(() => () => undefined), showPopup: vi.fn(() => () => undefined) };
+  const dialogs = { showPopupAuth: vi.fn(() => () => undefined) };
   const provider = new PageProvider(tabs, auth, dialogs);
   const notified = vi.fn();
   provider.addListener(notified);
@@ -122,41 +120,5 @@ describe('notification tab controllers', () => {
     provider.changeControllerNotification();
     expect(provider.controllerNotification!.index).toBe(0);
     log.mockRestore();
-  });
-});
-
-describe('promotional pop-ups', () => {
-  let others: OthersProvider & { getPopups: ReturnType<typeof vi.fn> };
-  beforeEach(() => {
-    others = Object.assign(new OthersProvider(), { getPopups: vi.fn(async () => undefined) });
-    Providers.set(new ProviderRegistry([{ type: OthersProvider, create: () => others }]));
-  });
-  afterEach(() => vi.useRealTimers());
-
-  it('uses a list already loaded without a request, and still waits 3 seconds', async () => {
-    vi.useFakeTimers();
-    const { provider, dialogs } = make(true);
-    others.popups = [{ id: 1 }] as never;
-    const run = provider.loadPopup();
-    await vi.advanceTimersByTimeAsync(2999);
-    expect(dialogs.showPopup).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    await run;
-    expect(others.getPopups).not.toHaveBeenCalled();
-    expect(dialogs.showPopup).toHaveBeenCalledWith([{ id: 1 }]);
-  });
-
-  it.each([
-    ['an empty list', async () => void (others.popups = [])],
-    ['a failed request', async () => Promise.reject(new Error('offline'))],
-  ])('opens no dialog after %s', async (_label, answer) => {
-    vi.useFakeTimers();
-    others.getPopups.mockImplementation(answer);
-    const { provider, dialogs } = make(true);
-    const run = provider.loadPopup();
-    await vi.advanceTimersByTimeAsync(3000);
-    await run;
-    expect(others.getPopups).toHaveBeenCalledTimes(1);
-    expect(dialogs.showPopup).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { PageProvider } from '../../../../core/viewmodels/page/page_provider';
 import { InformationProvider } from '../../../../core/viewmodels/information/information_provider';
+import { InformationModel } from '../../../../core/models/information/information_model';
 import { ProviderRegistry, ProviderScope, Providers } from '../../../../core/viewmodels/provider_scope';
 import { DashboardScreen } from '../dashboard_screen';
 import { createElement } from 'react';
@@ -10,9 +11,11 @@ import { createElement } from 'react';
 const tabs = ['Home', 'Rozizu+', 'Vazozu', 'Notifikasi', 'Saya'].map((title) => ({ build: () => createElement('p', null, title) }));
 
 function setup(login: boolean | null, unread: number, existing?: PageProvider) {
-  const dialogs = { showPopupAuth: vi.fn(() => () => undefined), showPopup: vi.fn(() => () => undefined) };
+  const dialogs = { showPopupAuth: vi.fn(() => () => undefined) };
   const page = existing ?? new PageProvider(tabs, { getSessionLogin: async () => login }, dialogs);
-  const information = Object.assign(new InformationProvider(), { getNotificationBadge: vi.fn(async () => unread) });
+  const information = new InformationProvider();
+  // `unread` of five notifications are unread
+  information.lists.informations.set(Array.from({ length: 5 }, (_, i) => new InformationModel({ id: String(i), readAt: i < unread ? '' : '2025-06-01 10:00:00' })));
   const registry = new ProviderRegistry([
     { type: PageProvider, create: () => page },
     { type: InformationProvider, create: () => information },
@@ -23,7 +26,7 @@ function setup(login: boolean | null, unread: number, existing?: PageProvider) {
       <DashboardScreen />
     </ProviderScope>,
   );
-  return { dialogs, page };
+  return { dialogs, page, information };
 }
 
 const item = async (name: string | RegExp) => within(await screen.findByRole('navigation', { name: 'Menu utama' })).getByRole('button', { name });
@@ -84,11 +87,18 @@ describe('dashboard', () => {
   ])('with %i unread notifications the badge reads %o', async (unread, badge) => {
     setup(true, unread);
     const notif = await item(/Notifikasi/);
-    if (badge === null) {
-      await new Promise((r) => setTimeout(r, 0));
-      expect(within(notif).queryByTestId('menu-badge')).toBeNull();
-    } else {
-      expect(await within(notif).findByTestId('menu-badge')).toHaveTextContent(badge);
-    }
+    if (badge === null) expect(within(notif).queryByTestId('menu-badge')).toBeNull();
+    else expect(within(notif).getByTestId('menu-badge')).toHaveTextContent(badge);
+  });
+
+  it('counts again when the notifications change: one read, then the list forgotten', async () => {
+    const { information } = setup(true, 3);
+    const notif = await item(/Notifikasi/);
+    expect(within(notif).getByTestId('menu-badge')).toHaveTextContent('3');
+    const [first, ...rest] = information.informations!;
+    act(() => information.lists.informations.set([new InformationModel({ ...first, readAt: '2025-06-02 08:00:00' }), ...rest]));
+    expect(within(notif).getByTestId('menu-badge')).toHaveTextContent('2');
+    act(() => information.clearNotif());
+    expect(within(notif).queryByTestId('menu-badge')).toBeNull();
   });
 });

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { wait } from '../../../../core/utils/async/wait';
 import { ProfileModel, StoreModel } from '../../../../core/models/profile/profile_model';
 import { AndroidVersionModel, BaseVersionModel, IOSVersionModel, VersionModel } from '../../../../core/models/version/version_model';
 import type { VersionProvider } from '../../../../core/viewmodels/version/version_provider';
-import { initVersion, loadProductsStorefront, loadShowcase, runHomeChores, showPenaltyDialog, waitWhileOpen, type HomeChoreDeps } from '../home_chores';
+import { initVersion, loadPopup, loadProductsStorefront, loadShowcase, runHomeChores, showPenaltyDialog, waitWhileOpen, type HomeChoreDeps } from '../home_chores';
 
 interface Options {
   login?: boolean | null;
@@ -230,6 +231,44 @@ describe('the tour or the pop-ups', () => {
     others.getPopups.mockRejectedValueOnce(new Error('offline'));
     await expect(loadShowcase(deps)).rejects.toThrow('offline');
     expect(log).toEqual(['wait 500']);
+  });
+});
+
+describe('the pop-ups on their own timer', () => {
+  it('uses a list already loaded without a request, and still waits 3 seconds', async () => {
+    vi.useFakeTimers();
+    try {
+      const { deps, others } = fakes({ popups: [{ image: 'a', link: '' }] });
+      deps.wait = wait;
+      const run = loadPopup(deps);
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(deps.dialogs.showPopup).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await run;
+      expect(others.getPopups).not.toHaveBeenCalled();
+      expect(deps.dialogs.showPopup).toHaveBeenCalledWith([{ image: 'a', link: '' }]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each<[string, (others: ReturnType<typeof fakes>['others']) => void]>([
+    ['an empty list', () => undefined],
+    ['a failed request', (others) => others.getPopups.mockRejectedValueOnce(new Error('offline'))],
+  ])('opens no dialog after %s', async (_label, answer) => {
+    vi.useFakeTimers();
+    try {
+      const { deps, others } = fakes({ loadedPopups: [] });
+      deps.wait = wait;
+      answer(others);
+      const run = loadPopup(deps).catch(() => undefined);
+      await vi.advanceTimersByTimeAsync(3000);
+      await run;
+      expect(others.getPopups).toHaveBeenCalledTimes(1);
+      expect(deps.dialogs.showPopup).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -14,6 +14,7 @@ import { reported } from '../../promo/promo_actions';
 import iconTicket from '../assets/icon_ticket.svg';
 import iconPic from '../assets/icon_pic.svg';
 import './home_promo_strips.css';
+import { HOME_BUBBLE_WAIT_MS, PIC_SAVE_WAIT_MS } from '../../../../core/utils/async/waits';
 
 // The drag code comes after the home's first draw: the bubbles show only seconds later.
 const LazyFloatBubble = reloadableLazy(() => import('./float_bubble').then((m) => m.default));
@@ -37,8 +38,6 @@ function useShownAfter(ms: number): [boolean, () => void] {
   return [shown && !hidden, () => setHidden(true)];
 }
 
-export const bubbleDelayMs = 4000;
-
 async function isLoggedIn(): Promise<boolean> {
   if ((await locator.get(AuthUtils).getSessionLogin()) == null) {
     locator.get(DialogUtils).showPopupAuth();
@@ -49,7 +48,7 @@ async function isLoggedIn(): Promise<boolean> {
 
 /** "AMBIL KUPON SEKARANG": opens the voucher centre, then goes away for this home. */
 export function HomeFloatingVoucherItem() {
-  const [shown, hide] = useShownAfter(bubbleDelayMs);
+  const [shown, hide] = useShownAfter(HOME_BUBBLE_WAIT_MS);
   const onClickVoucher = async () => {
     if (!(await isLoggedIn())) return;
     void appNavigator.pushNamed('/voucher');
@@ -75,7 +74,7 @@ export function HomeFloatingVoucherItem() {
 
 /** The contact-person bubble: the chat with the reseller's PIC, or the chooser when none is chosen yet. */
 export function HomeFloatingPICItem() {
-  const [shown, hide] = useShownAfter(bubbleDelayMs);
+  const [shown, hide] = useShownAfter(HOME_BUBBLE_WAIT_MS);
   const [pics] = useState(() => new PICProvider());
   useEffect(() => () => pics.dispose(), [pics]);
 
@@ -93,7 +92,7 @@ export function HomeFloatingPICItem() {
           void pics.setPIC(chosen, {
             onSaved: (saved) => store.setPIC(saved),
           });
-        }, 100);
+        }, PIC_SAVE_WAIT_MS);
       });
       return;
     }

@@ -27,7 +27,7 @@ afterEach(cleanup);
 describe('order lists on opening Notifikasi', () => {
   it('the page asks for every order list as it opens, before its tab controllers are made', () => {
     const vazozu = orders();
-    const page = new PageProvider([], { getSessionLogin: async () => true }, { showPopupAuth: vi.fn(() => () => undefined), showPopup: vi.fn(() => () => undefined) });
+    const page = new PageProvider([], { getSessionLogin: async () => true }, { showPopupAuth: vi.fn(() => () => undefined) });
     const registry = new ProviderRegistry([
       { type: PageProvider, create: () => page },
       { type: VazozuProvider, create: () => vazozu },
@@ -57,7 +57,7 @@ describe('the order tabs as Notifikasi opens', () => {
   it('the page and the order menu make one order controller between them, at the time of the page\'s own', async () => {
     vi.useFakeTimers();
     try {
-      const page = new PageProvider([], { getSessionLogin: async () => true }, { showPopupAuth: vi.fn(() => () => undefined), showPopup: vi.fn(() => () => undefined) });
+      const page = new PageProvider([], { getSessionLogin: async () => true }, { showPopupAuth: vi.fn(() => () => undefined) });
       const made = vi.spyOn(page, 'initControllerOder');
       const registry = new ProviderRegistry([
         { type: PageProvider, create: () => page },

@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-
-/** How long the pull-up indicator stays, whatever the request does. */
-export const loadMoreIndicatorMs = 1000;
+import { LOAD_MORE_INDICATOR_WAIT_MS } from '../../../../core/utils/async/waits';
 
 /** Distance from the end (px) that counts as being at the end. */
 const endSlack = 48;
@@ -33,7 +31,7 @@ export function usePullUp(scroller: RefObject<HTMLElement | null>, onLoad: () =>
       timer = setTimeout(() => {
         busy.current = false;
         setLoading(false);
-      }, loadMoreIndicatorMs);
+      }, LOAD_MORE_INDICATOR_WAIT_MS);
     };
     const onWheel = (e: WheelEvent) => {
       if (e.deltaY > 0) pull();

@@ -7,6 +7,7 @@ import type { VendorsModel } from '../../../../core/models/vendor/vendors_model'
 import { drawerQuery, newKeywordQuery, openingQuery, sortQuery, type SortChoice } from './search_queries';
 import { wait } from '../../../../core/utils/async/wait';
 import { refusalOf } from '../../../../core/services/base/refusal';
+import { SEARCH_OPEN_WAIT_MS } from '../../../../core/utils/async/waits';
 
 /** The state objects the results screen works with. */
 export interface SearchScope {
@@ -35,7 +36,7 @@ export function loadVendor({ vendor }: SearchScope, keyword: string | null): Pro
  * category only for a keyword search), its category list is loaded, then the
  * first product page and the supplier search start. `alive` false stops it.
  */
-export async function initFilter(scope: SearchScope, keyword: string | null, category: CategoryModel | null, alive: () => boolean = () => true, delayMs = 500): Promise<void> {
+export async function initFilter(scope: SearchScope, keyword: string | null, category: CategoryModel | null, alive: () => boolean = () => true, delayMs = SEARCH_OPEN_WAIT_MS): Promise<void> {
   await wait(delayMs);
   if (!alive()) return;
   scope.filter.clearFilter({ searchCategoryEnable: category != null });

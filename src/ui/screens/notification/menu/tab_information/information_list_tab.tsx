@@ -7,6 +7,7 @@ import { LoadingListView } from '../../../../widgets/placeholder/loading_listvie
 import { IdleNoItemCenter } from '../../../../widgets/placeholder/idle_item';
 import { LoadFailed } from '../../../../widgets/placeholder/load_failed';
 import { wait } from '../../../../../core/utils/async/wait';
+import { REFRESH_INDICATOR_WAIT_MS } from '../../../../../core/utils/async/waits';
 
 /** What tells one list of the information menu from the other. */
 export interface InformationListKind<T> {
@@ -36,7 +37,7 @@ export function InformationListTab<T>({ kind }: { kind: InformationListKind<T> }
   }, [absent, failed, information.onSearch, read, kind]);
   const onRefresh = useCallback(async () => {
     kind.clear(read);
-    await wait(1000);
+    await wait(REFRESH_INDICATOR_WAIT_MS);
   }, [read, kind]);
   return (
     <IonContent scrollY={false} className="ord-tab">

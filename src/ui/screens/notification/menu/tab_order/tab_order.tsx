@@ -15,6 +15,7 @@ import { LoadFailed } from '../../../../widgets/placeholder/load_failed';
 import type { OrderListKey } from '../../../../../core/viewmodels/vazozu/vazozu_orders';
 import '../../notification.css';
 import { wait } from '../../../../../core/utils/async/wait';
+import { REFRESH_INDICATOR_WAIT_MS } from '../../../../../core/utils/async/waits';
 
 /** The six order-status views of the order tab strip. */
 export enum OrderType {
@@ -78,7 +79,7 @@ export function useOrderListLoads(key: OrderListKey, list: readonly unknown[] | 
   const onRefresh = useCallback(async () => {
     startLoad(() => read.orderLists.refresh(key));
     // The indicator closes after a fixed second; the list is replaced when page 1 has come.
-    await wait(1000);
+    await wait(REFRESH_INDICATOR_WAIT_MS);
   }, [read, key]);
   const retry = useCallback(() => startLoad(() => read.orderLists.retry(key)), [read, key]);
   const failedView = failure ? <LoadFailed message={failure.message} onRetry={retry} /> : null;

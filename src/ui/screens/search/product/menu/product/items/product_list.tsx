@@ -12,12 +12,13 @@ import { LoadingGrid } from '../../../../../../widgets/placeholder/loading_grid'
 import { LoadingStore } from '../../../../../../widgets/placeholder/loading_store';
 import { WindowedGrid } from '../../../../../../widgets/windowed/windowed_grid';
 import { config } from '../../../../../../../core/config/config';
-import { loadMoreIndicatorMs, PullUpIndicator } from '../../../../items/load_more';
+import { PullUpIndicator } from '../../../../items/load_more';
 import { StoreProfile } from '../../../../../../widgets/component/store/store_profile';
 import { supplierProfileProps } from '../../../../../../widgets/component/store/supplier_profile';
 import { loadNewData, openVendor } from '../../../search_actions';
 import { useSearchScope } from '../../../use_search_scope';
 import iconEmptyProduct from '../../../../assets/icon_empty_product.svg';
+import { LOAD_MORE_INDICATOR_WAIT_MS } from '../../../../../../../core/utils/async/waits';
 
 /** The supplier strip and the product grid of the product tab. */
 export function ProductList() {
@@ -65,7 +66,7 @@ export function ProductMenuBody() {
     loadNewData(scope);
     setPulling(true);
     clearTimeout(pullTimer.current);
-    pullTimer.current = setTimeout(() => setPulling(false), loadMoreIndicatorMs);
+    pullTimer.current = setTimeout(() => setPulling(false), LOAD_MORE_INDICATOR_WAIT_MS);
   }, [scope]);
 
   const toggleShowVendor = () => setShowVendor((v) => !v);
