@@ -38,6 +38,15 @@ export function sandboxFor(url: string, ownOrigin: string = window.location.orig
   return originOf(url) === ownOrigin && !isStubFixture(url) ? ownOriginSandbox : otherOriginSandbox;
 }
 
+/** How the frame's page was reached ("push", "replace", "reload", "traverse"), where the browser says. */
+function navigationTypeOf(win: Window): string | undefined {
+  try {
+    return (win as Window & { navigation?: { activation?: { navigationType?: string } | null } }).navigation?.activation?.navigationType;
+  } catch {
+    return undefined;
+  }
+}
+
 function sameOriginWindow(frame: HTMLIFrameElement): Window | null {
   try {
     const win = frame.contentWindow;
@@ -71,15 +80,24 @@ export const iframeWebView: WebViewPort = {
     let closed = false;
     let currentUrl = '';
     let decided: string | null = null;
-    // How far the window's history reaches as far as the frame's navigations
-    // are known (never short of it): what lies above came from the frame.
+    // The window's history length as the frame's navigations were last seen
+    // (never short of the place it is at): what lies beyond came from the frame.
     let historyReach = history.length;
+    // A frame placed without an address fires its load at once, before it is the current one.
+    let frame: HTMLIFrameElement | null = null;
+    // Pages the current frame has loaded: its first is the view's own load, which takes no entry.
+    let pagesInFrame = 0;
 
-    const onLoad = () => {
-      if (closed || frame.getAttribute('src') === null) return;
-      const taken = history.length - historyReach;
-      if (taken > 0) historyReach = history.length;
+    const onLoad = (event: Event) => {
+      if (closed || !frame || event.currentTarget !== frame || frame.getAttribute('src') === null) return;
       const win = sameOriginWindow(frame);
+      // Entries taken since the last look: the growth of the history (short of
+      // it when the navigation dropped entries ahead, as one given back leaves),
+      // and at least the one a later page of ours says it was pushed with.
+      const later = pagesInFrame++ > 0;
+      const pushed = win !== null && later && navigationTypeOf(win) === 'push';
+      const taken = Math.max(history.length - historyReach, pushed ? 1 : 0);
+      if (taken > 0) historyReach = history.length;
       if (win) {
         const url = win.location.href;
         if (url === 'about:blank') return;
@@ -123,16 +141,18 @@ export const iframeWebView: WebViewPort = {
       made.setAttribute('allow', 'autoplay \'none\'');
       made.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
       made.addEventListener('load', onLoad);
+      pagesInFrame = 0;
       container.appendChild(made);
       if (url !== null) made.src = url;
       return made;
     };
 
-    let frame = makeFrame(null, options.url);
+    frame = makeFrame(null, options.url);
 
     const removeFrame = () => {
-      frame.removeEventListener('load', onLoad);
-      frame.remove();
+      frame?.removeEventListener('load', onLoad);
+      frame?.remove();
+      frame = null;
     };
 
     /** A new frame at `url` (none: an empty one) in place of the old. */
@@ -149,7 +169,7 @@ export const iframeWebView: WebViewPort = {
     const giveBack = (entries: number) => {
       if (entries <= 0) return;
       removeFrame();
-      historyReach -= entries;
+      // the entries given back stay ahead of the window's place until a navigation drops them
       history.go(-entries);
     };
 
@@ -171,7 +191,7 @@ export const iframeWebView: WebViewPort = {
     };
 
     const onMessage = (event: MessageEvent) => {
-      if (event.source !== frame.contentWindow || event.origin !== originOf(currentUrl)) return;
+      if (!frame || event.source !== frame.contentWindow || event.origin !== originOf(currentUrl)) return;
       const data = event.data as { channel?: unknown; message?: unknown } | null;
       if (!data || typeof data.channel !== 'string' || typeof data.message !== 'string') return;
       const handler = Object.prototype.hasOwnProperty.call(options.channels ?? {}, data.channel) ? options.channels![data.channel] : undefined;
