@@ -214,7 +214,13 @@ test('after a paid hosted payment and "Kembali ke Home", the order tabs show the
 });
 
 test('the browser\'s back closes a payment page after the page moved on by itself, and after its declined result', async ({ page }) => {
+  // every back the app's page sees: one a press, none of the frame's own
+  await page.addInitScript(() => {
+    window.addEventListener('popstate', () => ((window as unknown as { __backs: number }).__backs = ((window as unknown as { __backs?: number }).__backs ?? 0) + 1));
+  });
+  const backs = () => page.evaluate(() => (window as unknown as { __backs?: number }).__backs ?? 0);
   await openNotifications(page);
+  const before = await backs();
   // the gateway's page sends itself to one of the app's pages
   const frame = await payOnGateway(page, 503);
   await frame.getByRole('link', { name: 'Ringkasan Pesanan' }).click();
@@ -234,6 +240,7 @@ test('the browser\'s back closes a payment page after the page moved on by itsel
   await page.goBack();
   await expect(route(page, '/carts/payment')).toHaveCount(0);
   await expect(orderStrip(page)).toBeVisible();
+  expect(await backs()).toBe(before + 3);
 });
 
 test('a payment page that is the only page, left by back and "Ya" after it moved on, leaves the order tabs on the lit chip\'s list', async ({ page }) => {
