@@ -185,6 +185,77 @@ test('a payment page that is the only page asks before going home', async ({ pag
   await expect(bar(page)).toBeVisible();
 });
 
+/**
+ * Back on a new dashboard, the Notifikasi tab shows the list of the lit chip (the order tabs keep
+ * their chip across dashboards), on screen and taking taps, without a chip tapped first.
+ */
+async function expectLitChipShown(page: Page, title: string, card: string) {
+  await bar(page).getByRole('button', { name: 'Notifikasi' }).click();
+  await expect(orderStrip(page).getByRole('tab', { name: title })).toHaveAttribute('aria-selected', 'true');
+  await settled(page);
+  const shown = visiblePane(page).getByTestId(card).first();
+  await expect(shown).toBeInViewport({ ratio: 0.5 });
+  // what lies at the card's middle is the card itself, not a pane over or beside it
+  const box = (await shown.boundingBox())!;
+  expect(await shown.evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x, y)), [box.x + box.width / 2, box.y + box.height / 2])).toBe(true);
+  for (const other of await dashboard(page).getByTestId('custom-card').all()) await expect(other).not.toBeInViewport();
+}
+
+test('after a paid hosted payment and "Kembali ke Home", the order tabs show the lit chip\'s list and it takes taps', async ({ page }) => {
+  await openNotifications(page);
+  const frame = await payOnGateway(page, 501);
+  await frame.getByRole('button', { name: 'Bayar Sekarang' }).click();
+  await route(page, '/carts/payment/success').getByTestId('payment-outcome').getByRole('button', { name: 'Kembali ke Home' }).click();
+  await expect(bar(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+  await expectLitChipShown(page, 'Belum Bayar', 'payment-card');
+  await shot(page, 'orders-after-payment');
+  await visiblePane(page).locator('[data-payment-id="503"]').getByRole('button', { name: 'Bayar Sekarang' }).click();
+  await expect(route(page, '/carts/payment').frameLocator('iframe').getByRole('button', { name: 'Bayar Sekarang' })).toBeVisible();
+});
+
+test('the browser\'s back closes a payment page after the page moved on by itself, and after its declined result', async ({ page }) => {
+  // every back the app's page sees: one a press, none of the frame's own
+  await page.addInitScript(() => {
+    window.addEventListener('popstate', () => ((window as unknown as { __backs: number }).__backs = ((window as unknown as { __backs?: number }).__backs ?? 0) + 1));
+  });
+  const backs = () => page.evaluate(() => (window as unknown as { __backs?: number }).__backs ?? 0);
+  await openNotifications(page);
+  const before = await backs();
+  // the gateway's page sends itself to one of the app's pages
+  const frame = await payOnGateway(page, 503);
+  await frame.getByRole('link', { name: 'Ringkasan Pesanan' }).click();
+  await expect(route(page, '/carts/payment').getByRole('button', { name: 'Kembali' })).toBeVisible();
+  await page.goBack();
+  await expect(route(page, '/carts/payment')).toHaveCount(0);
+  await expect(orderStrip(page)).toBeVisible();
+
+  // declined: the gateway's redirect to the finish address, its message over the page
+  await (await payOnGateway(page, 503)).getByRole('button', { name: 'Gagalkan Pembayaran' }).click();
+  await expect(page.getByText('Ups Ada Masalah')).toBeVisible();
+  // the app has the press (its message keeps it), not the frame
+  await page.goBack();
+  await expect(page.getByText('Ups Ada Masalah')).toBeVisible();
+  await page.getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(route(page, '/carts/payment').frameLocator('iframe').getByRole('button', { name: 'Bayar Sekarang' })).toBeVisible();
+  await page.goBack();
+  await expect(route(page, '/carts/payment')).toHaveCount(0);
+  await expect(orderStrip(page)).toBeVisible();
+  expect(await backs()).toBe(before + 3);
+});
+
+test('a payment page that is the only page, left by back and "Ya" after it moved on, leaves the order tabs on the lit chip\'s list', async ({ page }) => {
+  await openNotifications(page);
+  await openOrderTab(page, 'Belum Bayar');
+  await page.evaluate(() => window.__openRoute!('/carts/payment', ['snap-demo-503', true]));
+  const payment = route(page, '/carts/payment');
+  await payment.frameLocator('iframe').getByRole('link', { name: 'Ringkasan Pesanan' }).click();
+  await expect(payment.getByRole('button', { name: 'Kembali' })).toBeVisible();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Ya', exact: true }).click();
+  await expect(payment).toHaveCount(0);
+  await expectLitChipShown(page, 'Belum Bayar', 'payment-card');
+});
+
 test('send a transfer receipt for a bank-transfer payment', async ({ page }) => {
   await openNotifications(page);
   await openOrderTab(page, 'Belum Bayar');

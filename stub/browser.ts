@@ -2,7 +2,7 @@ import { handlers } from './handlers';
 import { answerInPage } from './in_page';
 import { setStubPaymentPages } from '../src/core/config/config';
 import { paymentMarkKey } from './db/orders';
-import { keepDemo, saveDemo } from './db/demo_state';
+import { keepDemo, savePendingDemo } from './db/demo_state';
 
 /**
  * The stub gateway's own origin: the same server under its other local name
@@ -88,6 +88,7 @@ function keepDemoInBrowser(): void {
     url.searchParams.delete(freshDemoParam);
     history.replaceState(history.state, '', url.pathname + url.search + url.hash);
   }
-  // what a read changed without a save yet is kept when the page goes
-  window.addEventListener('pagehide', saveDemo);
+  // what a read changed without a save yet is kept when the page goes; the
+  // demo as this page holds it is not written again over another tab's writes
+  window.addEventListener('pagehide', savePendingDemo);
 }

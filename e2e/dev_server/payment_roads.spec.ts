@@ -50,3 +50,34 @@ test('a declined payment and a held-back confirmation end where they should with
   });
   expect(counted()).toEqual([]);
 });
+
+test('back on a new dashboard after a payment, the order tabs show the lit chip\'s list; the browser\'s back closes a payment page that moved on', async ({ page }) => {
+  const problems = watchProblems(page);
+  const strip = dashboard(page).getByRole('tablist', { name: 'Status pesanan' });
+  const walk = (async () => {
+    await logInAsDemo(page);
+    const frame = await payFromList(page, 501);
+    await frame.getByRole('button', { name: 'Bayar Sekarang' }).click();
+    await route(page, '/carts/payment/success').getByTestId('payment-outcome').getByRole('button', { name: 'Kembali ke Home' }).click();
+    await expect(bar(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+    await bar(page).getByRole('button', { name: 'Notifikasi' }).click();
+    // no chip tapped: the lit one's list is the one on screen, and it takes taps
+    await expect(strip.getByRole('tab', { name: 'Belum Bayar' })).toHaveAttribute('aria-selected', 'true');
+    const card = visiblePane(page).locator('[data-payment-id="503"]');
+    await expect(card).toBeInViewport({ ratio: 0.5 });
+    await card.getByRole('button', { name: 'Bayar Sekarang' }).click();
+    const payment = route(page, '/carts/payment');
+    await payment.frameLocator('iframe').getByRole('link', { name: 'Ringkasan Pesanan' }).click();
+    await expect(payment.getByRole('button', { name: 'Kembali' })).toBeVisible();
+    await page.goBack();
+    await expect(payment).toHaveCount(0);
+    await expect(strip).toBeVisible();
+  })();
+  walk.catch(() => undefined);
+  // as above: the demo build's own pages in the frame with their scripts
+  const counted = () => problems.list.filter((p) => !p.includes('allow-scripts and allow-same-origin'));
+  await walk.catch((e: unknown) => {
+    throw counted().length > 0 ? new Error(`reported:\n${counted().join('\n')}`) : e;
+  });
+  expect(counted()).toEqual([]);
+});

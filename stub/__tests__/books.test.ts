@@ -11,7 +11,7 @@ type Json = Record<string, any>;
 
 interface Stub {
   handlers: RequestHandler[];
-  ask: (method: string, path: string, options?: { json?: unknown; form?: Record<string, string> }) => Promise<{ status: number; body: Json }>;
+  ask: (method: string, path: string, options?: { json?: unknown; form?: Record<string, string>; key?: string }) => Promise<{ status: number; body: Json; replayed: boolean }>;
 }
 
 let token = '';
@@ -21,9 +21,10 @@ async function boot({ fresh = false } = {}): Promise<Stub> {
   const { handlers } = await import('../handlers');
   const { keepDemo } = await import('../db/demo_state');
   keepDemo(handlers, localStorage, { fresh });
-  const ask: Stub['ask'] = async (method, path, { json, form } = {}) => {
+  const ask: Stub['ask'] = async (method, path, { json, form, key } = {}) => {
     const headers = new Headers();
     if (token) headers.set('Authorization', `Bearer ${token}`);
+    if (key) headers.set('Idempotency-Key', key);
     let body: string | undefined;
     if (json !== undefined) {
       headers.set('Content-Type', 'application/json');
@@ -34,7 +35,7 @@ async function boot({ fresh = false } = {}): Promise<Stub> {
     }
     const response = await getResponse(handlers, new Request(`http://localhost/api${path}`, { method, headers, body }));
     if (!response) throw new Error(`nothing answers ${method} ${path}`);
-    return { status: response.status, body: (await response.json()) as Json };
+    return { status: response.status, body: (await response.json()) as Json, replayed: response.headers.get('Idempotent-Replayed') === 'true' };
   };
   return { handlers, ask };
 }
@@ -376,5 +377,90 @@ describe('the demo marketplace keeps its books', () => {
     expect(fresh.balance).toBe(1_250_000);
     expect(fresh.history).toBe(fresh.balance);
     expect(await unpaidPaymentIds(stub)).toEqual([504, 503, 502, 501]);
+  });
+});
+
+describe('the demo marketplace as one server', () => {
+  /** The orders of an unpaid payment, as its answer carries them. */
+  async function paymentOrders(stub: Stub, paymentId: number): Promise<Json[]> {
+    const { body } = await stub.ask('GET', '/v2/payments?filter[status]=checkout&page=1');
+    const payment = (body.data as Json[]).find((p) => p.id === paymentId)!;
+    return ((payment.summary as Json).carts as Json[]).flatMap((cart) => cart.orders as Json[]);
+  }
+
+  it('a checkout for a saved recipient stores its name and address; a recipient the book does not hold is refused and places nothing', async () => {
+    const stub = await boot();
+    await signIn(stub);
+    const placed = await place(stub, { data: [{ customer_id: 502, orders: [order(hijab, 1)] }], pay_with_vendorbank: true });
+    const [ordered] = await paymentOrders(stub, (placed.payment as Json).id as number);
+    expect(ordered.customer).toMatchObject({ name: 'Budi Santoso', address: 'Jl. Tebet Raya No. 45' });
+    expect(ordered.customer.postal_code).not.toBe('');
+
+    const before = { payments: await unpaidPaymentIds(stub), balance: (await books(stub)).balance };
+    for (const customer of [{ customer_id: 999 }, { customer_id: '502x' }, {}]) {
+      const refused = await stub.ask('POST', '/v2/orders/checkout', { json: { data: [{ ...customer, orders: [order(hijab, 1)] }], tevolin: 50_000 } });
+      expect(refused.status, JSON.stringify(customer)).toBe(422);
+      expect(refused.body).toMatchObject({ message: 'Penerima tidak ditemukan', data: { success: false } });
+    }
+    expect(await unpaidPaymentIds(stub)).toEqual(before.payments);
+    expect((await books(stub)).balance).toBe(before.balance);
+  });
+
+  it('two tabs written in turn keep both changes, and a reload has them all', async () => {
+    const first = await boot();
+    await signIn(first);
+    // another tab of the same browser, opened while the first is open
+    const second = await boot();
+    const add = (stub: Stub, name: string) => stub.ask('POST', '/v1/resellers/15/customers', { json: { name, address: `Jl. ${name}`, phone: '6281200003333', village_id: 1, postal_code: '40134' } });
+    const names = async (stub: Stub) => ((await stub.ask('GET', '/v1/resellers/15/customers')).body.data as Json[]).map((c) => [c.id as number, c.name as string] as const);
+
+    expect((await add(first, 'Tab Satu')).status).toBe(201);
+    expect((await add(second, 'Tab Dua')).status).toBe(201);
+    // a purchase in the first tab after the second wrote: its line and the second tab's recipient both stand
+    const start = (await books(first)).balance;
+    expect((await first.ask('POST', '/v2/vouchers/905/checkout')).body.success).toBe(true);
+    expect((await add(first, 'Tab Tiga')).status).toBe(201);
+    const inSecond = await books(second);
+    expect(inSecond.balance).toBeLessThan(start);
+    expect(inSecond.history).toBe(inSecond.balance);
+
+    const reloaded = await boot();
+    const kept = await names(reloaded);
+    expect(kept.map(([, name]) => name)).toEqual(expect.arrayContaining(['Tab Satu', 'Tab Dua', 'Tab Tiga']));
+    expect(new Set(kept.map(([id]) => id)).size).toBe(kept.length);
+    expect(await names(second)).toEqual(kept);
+    expect((await books(reloaded)).balance).toBe(inSecond.balance);
+  });
+
+  it('a tab that started the demo afresh leaves the other tab on the seed too', async () => {
+    const first = await boot();
+    await signIn(first);
+    expect((await first.ask('POST', '/v2/vouchers/913/claim')).body.success).toBe(true);
+    expect((await first.ask('POST', '/v1/resellers/15/customers', { json: { name: 'Lama', address: 'Jl. Lama', village_id: 1 } })).status).toBe(201);
+    const fresh = await boot({ fresh: true });
+    await signIn(fresh);
+    // the first tab knows the new session and holds the seed's recipients and claims
+    const book = await first.ask('GET', '/v1/resellers/15/customers');
+    expect(book.status).toBe(200);
+    expect((book.body.data as Json[]).map((c) => c.name)).toEqual(['Rina Marlina', 'Budi Santoso', 'Ayu Pratiwi']);
+    expect(await claimed(first)).not.toContain(913);
+  });
+
+  it('a write whose answer was lost is answered again with the same key after a reload, and done once', async () => {
+    let stub = await boot();
+    await signIn(stub);
+    const start = (await books(stub)).balance;
+    globalThis.__stubLoseAnswers = [{ path: '/v2/vouchers/905/checkout', times: 1 }];
+    await expect(stub.ask('POST', '/v2/vouchers/905/checkout', { key: 'beli-905' })).rejects.toThrow();
+    globalThis.__stubLoseAnswers = undefined;
+    const paid = (await books(stub)).balance;
+    expect(paid).toBeLessThan(start);
+
+    stub = await boot();
+    const again = await stub.ask('POST', '/v2/vouchers/905/checkout', { key: 'beli-905' });
+    expect(again).toMatchObject({ status: 200, replayed: true, body: { success: true } });
+    expect((await books(stub)).balance).toBe(paid);
+    // another key is another write
+    expect((await stub.ask('POST', '/v2/vouchers/905/checkout', { key: 'beli-905-lagi' })).replayed).toBe(false);
   });
 });

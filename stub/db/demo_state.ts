@@ -11,6 +11,11 @@ import type { RequestHandler } from 'msw';
  * changed something (any method but GET and HEAD, or a read that settled a
  * payment and called `demoChanged`), the whole demo is written before the
  * answer leaves the stub.
+ *
+ * The demo is one for every tab of the browser: before a handler takes a
+ * request, what another tab has written since this one last read or wrote the
+ * record is read back, so a change is made to the demo as it stands and the
+ * write that follows keeps the other tab's changes.
  */
 export interface DemoPart {
   /** Its name in the stored record. */
@@ -30,6 +35,8 @@ const VERSION = 1;
 const parts = new Map<string, DemoPart>();
 let storage: Storage | null = null;
 let changed = false;
+/** The stored record as this page last read or wrote it; another tab's write differs from it. */
+let known: string | null = null;
 
 export function keepPart(part: DemoPart): void {
   parts.set(part.key, part);
@@ -51,11 +58,18 @@ export function saveDemo(): void {
   if (!storage) return;
   const saved: Record<string, unknown> = {};
   for (const [key, part] of parts) saved[key] = part.save();
+  const raw = JSON.stringify({ version: VERSION, parts: saved });
   try {
-    storage.setItem(DEMO_STATE_KEY, JSON.stringify({ version: VERSION, parts: saved }));
+    storage.setItem(DEMO_STATE_KEY, raw);
+    known = raw;
   } catch {
     // storage full or refused: the demo goes on in memory
   }
+}
+
+/** Writes a change a read made that has not been written yet (the page is going). */
+export function savePendingDemo(): void {
+  if (changed) saveDemo();
 }
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -72,15 +86,42 @@ function restore(store: Storage): void {
   } catch {
     return;
   }
-  if (raw === null) return;
+  known = raw;
+  if (raw !== null && !load(raw)) resetDemo();
+}
+
+/** Every part from a stored record; false (some parts perhaps loaded) when it cannot be read. */
+function load(raw: string): boolean {
   try {
     const record = JSON.parse(raw) as unknown;
     if (!isMap(record) || record.version !== VERSION || !isMap(record.parts)) throw new Error('not a demo record');
     const saved = record.parts;
     for (const [key, part] of parts) if (key in saved) part.load(saved[key]);
+    return true;
   } catch {
-    resetDemo();
+    return false;
   }
+}
+
+/**
+ * Takes up what another tab wrote since this page last read or wrote the
+ * record: its record, or the seed when it dropped the demo (`?stub-reset`).
+ * A record this page cannot read (another build's) leaves this page's demo as
+ * it was, and this page's next write replaces it.
+ */
+export function syncDemo(): void {
+  if (!storage) return;
+  let raw: string | null;
+  try {
+    raw = storage.getItem(DEMO_STATE_KEY);
+  } catch {
+    return;
+  }
+  if (raw === known) return;
+  const own = known;
+  known = raw;
+  if (raw === null) resetDemo();
+  else if (!load(raw) && !(own !== null && load(own))) resetDemo();
 }
 
 /**
@@ -98,6 +139,7 @@ export function keepDemo(handlers: readonly RequestHandler[], store: Storage, { 
     } catch {
       // nothing stored to drop
     }
+    known = null;
   } else {
     restore(store);
   }
@@ -107,7 +149,10 @@ export function keepDemo(handlers: readonly RequestHandler[], store: Storage, { 
 type Resolver = (info: { request: Request }) => unknown;
 const wrapped = new WeakSet<RequestHandler>();
 
-/** The handler writes the demo once it has answered a request that may have changed it. */
+/**
+ * The handler takes up another tab's writes before it works, and writes the
+ * demo once it has answered a request that may have changed it.
+ */
 function saveAfter(handler: RequestHandler): void {
   if (wrapped.has(handler)) return;
   wrapped.add(handler);
@@ -115,6 +160,7 @@ function saveAfter(handler: RequestHandler): void {
   const target = handler as unknown as { resolver: Resolver };
   const resolve = target.resolver;
   target.resolver = async (info) => {
+    syncDemo();
     const answer = await resolve(info);
     const method = info.request.method.toUpperCase();
     if (answer !== undefined && (changed || (method !== 'GET' && method !== 'HEAD'))) saveDemo();

@@ -161,8 +161,12 @@ function storage(): Storage | null {
   }
 }
 
+/** The stored sessions in place of the ones in memory (none stored: none). */
 function loadTokens(): void {
-  const raw = storage()?.getItem(TOKENS_KEY);
+  const store = storage();
+  if (!store) return;
+  const raw = store.getItem(TOKENS_KEY);
+  tokens.clear();
   if (!raw) return;
   try {
     for (const [t, id] of Object.entries(JSON.parse(raw) as Record<string, number>)) tokens.set(t, id);
@@ -177,14 +181,19 @@ function saveTokens(): void {
 
 loadTokens();
 
+// Another tab of the demo may have signed in or out since: the stored list is
+// read again before it is changed, and before a token is refused.
+
 export function issueToken(resellerId: number): string {
   const token = `stub.${resellerId}.${crypto.randomUUID()}`;
+  loadTokens();
   tokens.set(token, resellerId);
   saveTokens();
   return token;
 }
 
 export function revokeToken(token: string): void {
+  loadTokens();
   tokens.delete(token);
   saveTokens();
 }
@@ -194,6 +203,7 @@ export function resellerOfRequest(request: Request): { reseller: StubReseller; t
   const header = request.headers.get('Authorization') ?? '';
   const match = /^Bearer (.+)$/.exec(header);
   if (!match) return null;
+  if (!tokens.has(match[1])) loadTokens();
   const id = tokens.get(match[1]);
   const reseller = id === undefined ? undefined : resellerById(id);
   return reseller ? { reseller, token: match[1] } : null;

@@ -1,5 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { couriers, courierByCode, marketplaces } from '../db/couriers';
+import { customersOf } from '../db/customers';
 import { keepPart, storedList, storedMap, storedNumber } from '../db/demo_state';
 import { orderState, paymentJson, settlePayment, type StubOrder, type StubOrderItem, type StubPayment } from '../db/orders';
 import { products, resellerPrice } from '../db/products';
@@ -166,9 +167,12 @@ function place(reseller: StubReseller, body: Json): Placed {
   for (const entry of body.data) {
     if (!isMap(entry) || !Array.isArray(entry.orders)) return { status: 422, body: { message: 'Data pesanan tidak valid' } };
     const c = isMap(entry.customer) ? entry.customer : null;
-    const customer = c
-      ? { name: String(c.name ?? ''), address: String(c.address ?? ''), postal_code: String(c.postal_code ?? ''), villageId: num(c.village_id) }
-      : { name: `Penerima #${num(entry.customer_id)}`, address: '', postal_code: '', villageId: 0 };
+    // a recipient of the reseller's book is named by its id alone
+    const saved = c ? undefined : customersOf(reseller.id).find((r) => r.id === num(entry.customer_id));
+    let customer: StubOrder['customer'];
+    if (c) customer = { name: String(c.name ?? ''), address: String(c.address ?? ''), postal_code: String(c.postal_code ?? ''), villageId: num(c.village_id) };
+    else if (saved) customer = { name: saved.name, address: saved.address, postal_code: saved.postal_code, villageId: saved.village_id };
+    else return refuse('Penerima tidak ditemukan');
     for (const o of entry.orders) {
       if (!isMap(o) || !Array.isArray(o.products)) return { status: 422, body: { message: 'Data pesanan tidak valid' } };
       const items = o.products.filter(isMap).map((line) => itemOf(line, reseller)).filter((x): x is StubOrderItem => x !== null);

@@ -1,5 +1,6 @@
 import { getResponse, http, HttpResponse, type RequestHandler } from 'msw';
 import { handlersFor } from '../in_page';
+import { keepPart, storedList } from '../db/demo_state';
 
 /** An answer the server has lost on its way back, after the work was done. */
 export interface LostAnswer {
@@ -23,14 +24,68 @@ interface Kept {
 
 /** The first answer of every key, by method, path and key. */
 const answered = new Map<string, Promise<Kept | null>>();
+/** The first answers that have come, kept with the books so a replay works after a reload. */
+const settled = new Map<string, Kept>();
+/** The newest answers kept: a write is tried again with its key soon, not hundreds of writes later. */
+const KEPT_ANSWERS = 200;
 
 /** How often a repeated key was answered from the first answer (tests read it). */
 export const idempotencyLog = { replayed: 0 };
 
 export function resetIdempotency(): void {
   answered.clear();
+  settled.clear();
   idempotencyLog.replayed = 0;
 }
+
+interface StoredKept {
+  status: number;
+  headers: [string, string][];
+  /** The body's bytes in base64. */
+  body: string;
+}
+
+function toBase64(bytes: ArrayBuffer): string {
+  const view = new Uint8Array(bytes);
+  let text = '';
+  for (let i = 0; i < view.length; i += 0x8000) text += String.fromCharCode(...view.subarray(i, i + 0x8000));
+  return btoa(text);
+}
+
+function fromBase64(text: string): ArrayBuffer {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes.buffer;
+}
+
+function storedKept(value: unknown): [string, Kept] {
+  const entry = storedList(value);
+  const [slot, kept] = entry as [unknown, Partial<StoredKept> | null];
+  if (typeof slot !== 'string' || !kept || typeof kept.status !== 'number' || typeof kept.body !== 'string') throw new Error('not a kept answer');
+  const headers = storedList(kept.headers).map((h) => {
+    const pair = storedList(h);
+    if (typeof pair[0] !== 'string' || typeof pair[1] !== 'string') throw new Error('not a header');
+    return [pair[0], pair[1]] as [string, string];
+  });
+  return [slot, { status: kept.status, headers, body: fromBase64(kept.body) }];
+}
+
+keepPart({
+  key: 'idempotency',
+  save: () => [...settled].map(([slot, kept]): [string, StoredKept] => [slot, { status: kept.status, headers: kept.headers, body: toBase64(kept.body) }]),
+  load: (saved) => {
+    const entries = storedList(saved).map(storedKept);
+    // a first answer still on its way in this page stays where it is
+    for (const slot of settled.keys()) answered.delete(slot);
+    settled.clear();
+    for (const [slot, kept] of entries) {
+      settled.set(slot, kept);
+      answered.set(slot, Promise.resolve(kept));
+    }
+  },
+  reset: resetIdempotency,
+});
 
 function loseThis(request: Request): boolean {
   const list = globalThis.__stubLoseAnswers;
@@ -82,7 +137,20 @@ export function idempotencyHandler(handlers: readonly RequestHandler[]): Request
       if (kept) idempotencyLog.replayed += 1;
     } else {
       const first = work();
-      if (slot) answered.set(slot, first.then((k) => (k === 'failed' ? null : k)));
+      if (slot)
+        answered.set(
+          slot,
+          first.then((k) => {
+            if (k === 'failed' || k === null) return null;
+            settled.set(slot, k);
+            if (settled.size > KEPT_ANSWERS) {
+              const oldest = settled.keys().next().value as string;
+              settled.delete(oldest);
+              answered.delete(oldest);
+            }
+            return k;
+          }),
+        );
       kept = await first;
       // nothing was done: the next try with this key is a first one
       if (slot && (kept === null || kept === 'failed')) answered.delete(slot);

@@ -27,6 +27,26 @@ export function TabView({ controller, children, label }: { controller: TabContro
     } else goal.current = null;
   }, [index]);
 
+  // A hidden track has no width and loses its place (a dashboard tab not
+  // shown, a new dashboard mounting behind a page); whenever it gets its width
+  // back, or another one, it shows the controller's tab at once.
+  useEffect(() => {
+    const el = track.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    let width = el.clientWidth;
+    const observer = new ResizeObserver(() => {
+      const now = el.clientWidth;
+      if (now === width) return;
+      width = now;
+      if (now === 0) return;
+      goal.current = null;
+      const left = controller.index * now;
+      if (Math.abs(el.scrollLeft - left) >= 2) el.scrollTo({ left, behavior: 'instant' });
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [controller]);
+
   useEffect(() => {
     const el = track.current;
     if (!el) return;

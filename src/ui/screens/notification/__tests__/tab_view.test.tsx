@@ -55,3 +55,64 @@ describe('the tab view', () => {
     expect(controller.index).toBe(0);
   });
 });
+
+describe('the tab view hidden and shown again', () => {
+  /** Resize observers the test calls, as the browser would when a track's size changes. */
+  const observers: (() => void)[] = [];
+  beforeEach(() => {
+    observers.length = 0;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly callback: () => void) {}
+        observe() {
+          observers.push(this.callback);
+        }
+        disconnect() {
+          observers.splice(observers.indexOf(this.callback), 1);
+        }
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('shows the controller\'s tab whenever the track gets its width, not only when the index changes', async () => {
+    // a long-lived controller that already stands on its second tab, drawn in a hidden dashboard tab
+    const controller = new TabController(3);
+    controller.animateTo(1);
+    let trackWidth = 0;
+    let left = 0;
+    const view = render(
+      <TabView controller={controller} label="Pesanan">
+        {[<p key="a">Pesanan Saya</p>, <p key="b">Pemberitahuan</p>, <p key="c">Pengumuman</p>]}
+      </TabView>,
+    );
+    const track = view.getByLabelText('Pesanan');
+    Object.defineProperty(track, 'clientWidth', { configurable: true, get: () => trackWidth });
+    Object.defineProperty(track, 'scrollLeft', { configurable: true, get: () => left });
+    const scrollTo = vi.fn<(to: ScrollToOptions) => void>((to) => (left = to.left ?? left));
+    track.scrollTo = scrollTo as unknown as typeof track.scrollTo;
+    const resized = (w: number) => {
+      trackWidth = w;
+      if (w === 0) left = 0;
+      act(() => observers.forEach((notify) => notify()));
+    };
+
+    resized(width);
+    expect(scrollTo).toHaveBeenLastCalledWith({ left: width, behavior: 'instant' });
+    // the scroll that follows settles on the same tab
+    track.dispatchEvent(new Event('scroll'));
+    await act(async () => void vi.advanceTimersByTime(200));
+    expect(controller.index).toBe(1);
+    expect(view.getByText('Pemberitahuan').parentElement!.hasAttribute('inert')).toBe(false);
+
+    // hidden again (its place lost) and shown: back on the controller's tab, the third one by now
+    resized(0);
+    act(() => controller.animateTo(2));
+    resized(width);
+    expect(scrollTo).toHaveBeenLastCalledWith({ left: 2 * width, behavior: 'instant' });
+    // a change of width keeps the tab
+    resized(500);
+    expect(scrollTo).toHaveBeenLastCalledWith({ left: 1000, behavior: 'instant' });
+  });
+});
