@@ -17,13 +17,19 @@ import { failureTextOf, refusalOf, toldByRequestLayer } from '../services/base/r
  *       return this.categories.load(() => this.categoryServices.getAll(), (all) => (this.categoryList = all));
  *     }
  *
- * A screen draws `categories.data`, shimmer while `loading` and no data,
- * `<LoadFailed message={categories.failure} onRetry={() => categories.retry()} />`
- * for a failure. A load whose failure is shown is not repeated by itself.
+ * A screen draws a block through `useBlockLoad` / `BlockView` (ui/widgets/placeholder/block_view.tsx):
+ * shimmer while there is no data, `failure` with "Coba Lagi" for a failure, the
+ * data, and for a paged list the failed next page under it. A load whose
+ * failure is shown is not repeated by itself.
  */
 export interface LoadOptions {
   /** What a failure says when the server gave no reason of its own. */
   failureText: string;
+  /**
+   * What a failure says when no answer came at all (no connection, a time-out);
+   * by default `failureText`. A refusal still says the server's reason, else `failureText`.
+   */
+  offlineText?: string;
   /** A fixed pause before each request goes out (one of the named waits). */
   waitMs?: number;
   /**
@@ -65,7 +71,8 @@ abstract class LoadBase {
 
   protected fail(e: unknown): void {
     this.error = e;
-    this.failure = failureTextOf(e, this.options.failureText);
+    const { failureText, offlineText = failureText } = this.options;
+    this.failure = refusalOf(e) !== null ? failureTextOf(e, failureText) : offlineText;
   }
 
   protected succeed(): void {

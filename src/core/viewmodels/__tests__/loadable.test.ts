@@ -46,6 +46,17 @@ describe('Loadable', () => {
     expect(one).toMatchObject({ data: 'after', failure: null, error: null });
   });
 
+  it.each([
+    ['no connection', new RequestError('connection'), 'Periksa koneksi'],
+    ['a refusal with the server reason', new AnswerRefused('refused', 422, 'Sedang pemeliharaan'), 'Sedang pemeliharaan'],
+    ['a refusal without one', new AnswerRefused('refused', 403, null), failureText],
+    ['an unreadable answer', new AnswerRefused('unreadable', 200, null), failureText],
+  ])('with an offline text, %s says %j', async (_, error, text) => {
+    const one = new Loadable<string>(() => undefined, { failureText, offlineText: 'Periksa koneksi' });
+    await one.load(() => Promise.reject(error)).catch(() => undefined);
+    expect(one.failure).toBe(text);
+  });
+
   it('drops an answer that is not the latest, whichever comes first', async () => {
     const one = new Loadable<string>(() => undefined, { failureText });
     const first = held<string>();

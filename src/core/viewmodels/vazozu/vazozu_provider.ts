@@ -32,6 +32,7 @@ import { WriteGuard } from '../../utils/async/write_guard';
 const addFailedText = 'Produk gagal ditambahkan ke storefront, silahkan coba lagi';
 const storeFrontFailedText = 'Storefront gagal dimuat';
 const wishlistFailedText = 'Wishlist gagal dimuat, silahkan coba lagi';
+const wishlistOfflineText = 'Wishlist gagal dimuat,\nperiksa koneksi internet Anda';
 const historyFailedText = 'Riwayat transaksi gagal dimuat';
 const productsFailedText = 'Produk toko gagal dimuat';
 const categoriesFailedText = 'Kategori toko gagal dimuat';
@@ -64,7 +65,7 @@ export class VazozuProvider extends ChangeNotifier {
   /** The reseller's store front. */
   readonly store = new Loadable<StoreModel>(this.notify, { failureText: storeFrontFailedText, waitMs: STORE_FRONT_LOAD_WAIT_MS });
   /** The whole loaded wishlist, page by page (the page advances after every answer, an empty one too). */
-  readonly wishlist = new PagedLoadable<ProductsModel>(this.notify, { failureText: wishlistFailedText, waitMs: STORE_FRONT_LOAD_WAIT_MS, isLast: () => false, merge: withNewProducts });
+  readonly wishlist = new PagedLoadable<ProductsModel>(this.notify, { failureText: wishlistFailedText, offlineText: wishlistOfflineText, waitMs: STORE_FRONT_LOAD_WAIT_MS, isLast: () => false, merge: withNewProducts });
   /** The wallet-history tabs: 0 every movement, 1 money in, 2 money out. */
   readonly history = [0, 1, 2].map(
     () => new PagedLoadable<HistoryWalletModel>(this.notify, { failureText: historyFailedText, waitMs: STORE_FRONT_LOAD_WAIT_MS, stayOnEmpty: true }),
@@ -186,11 +187,6 @@ export class VazozuProvider extends ChangeNotifier {
   /** The next wishlist page to ask for. */
   get wishlistPage(): number {
     return this.wishlist.nextPage;
-  }
-
-  /** Why the last wishlist page gave nothing; Home's wishlist section then waits instead of asking again. */
-  get wishlistFailure(): string | null {
-    return this.wishlist.failure;
   }
 
   /**

@@ -1,0 +1,106 @@
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { Loadable, PagedLoadable } from '../../../core/viewmodels/loadable';
+import { LoadFailed, type LoadFailedProps } from './load_failed';
+
+/**
+ * How a screen draws a `Loadable` / `PagedLoadable` of a state object:
+ *
+ *     const provider = useWatch(EProductProvider);           // redraws on every change of the block
+ *     const load = useBlockLoad(provider.detailLoad, () => provider.getDetail(slug));
+ *     if (load.failure !== null) return <LoadFailed message={load.failure} onRetry={load.retry} />;
+ *     if (load.data === null) return <LoadingSingleBox />;
+ *
+ * The hook starts the load (`start`) when the block holds no data, none runs
+ * and no failure is shown; a shown failure waits for "Coba Lagi" (`retry`) or
+ * for its owner to clear the block. The component reading it watches the
+ * block's owner, whose redraw carries the block's changes.
+ */
+export interface BlockLoad<D> {
+  /** What the block holds (a paged list: its items); null until the first answer. */
+  data: D | null;
+  /** Nothing to draw yet and no failure shown: the shimmer. */
+  waiting: boolean;
+  /** Why the load gave nothing, shown in place of the data; null while one runs, once data came, or before any failed. */
+  failure: string | null;
+  /** "Coba Lagi" of `failure`: `start` again. */
+  retry: () => void;
+  /** A paged list's next page failed while the list stays shown: why; null otherwise. */
+  moreFailure: string | null;
+  /** The foot of a paged list whose next page failed (`moreFailure` with "Coba Lagi"), for `WindowedGrid`'s `moreFailure`; null otherwise. */
+  foot: ReactNode;
+  /** "Coba Lagi" of the foot: the failed page again. */
+  retryMore: () => void;
+}
+
+export interface BlockLoadOptions {
+  /** False keeps the load from starting (no session, no argument yet). */
+  enabled?: boolean;
+  /** "Coba Lagi" of a failed next page; the block's own retry (that page again) by default. */
+  more?: () => unknown;
+}
+
+type AnyBlock = Loadable<unknown> | PagedLoadable<unknown>;
+
+function dataOf(block: AnyBlock): unknown {
+  return block instanceof PagedLoadable ? block.items : block.data;
+}
+
+/** Runs a load whose failure the block keeps and shows: its rejection is no one else's business. */
+function run(load: () => unknown): void {
+  try {
+    void Promise.resolve(load()).catch(() => undefined);
+  } catch {
+    // a starter that throws at once has failed like one that rejects
+  }
+}
+
+export function useBlockLoad<T>(block: PagedLoadable<T>, start: () => unknown, options?: BlockLoadOptions): BlockLoad<T[]>;
+export function useBlockLoad<T>(block: Loadable<T>, start: () => unknown, options?: BlockLoadOptions): BlockLoad<T>;
+export function useBlockLoad(block: AnyBlock, start: () => unknown, { enabled = true, more }: BlockLoadOptions = {}): BlockLoad<unknown> {
+  const starter = useRef(start);
+  const moreRef = useRef(more);
+  useEffect(() => {
+    starter.current = start;
+    moreRef.current = more;
+  });
+
+  const data = dataOf(block);
+  const shouldStart = enabled && data === null && !block.loading && !block.failed;
+  useEffect(() => {
+    // asked again as the block stands now: a load started meanwhile (a second mount) is not doubled
+    if (shouldStart && dataOf(block) === null && !block.loading && !block.failed) run(starter.current);
+  }, [shouldStart, block]);
+
+  const retry = useCallback(() => run(starter.current), []);
+  const retryMore = useCallback(() => run(moreRef.current ?? (() => block.retry())), [block]);
+  const failure = data === null && block.failed && !block.loading ? block.failure : null;
+  const moreFailure = block instanceof PagedLoadable && block.moreFailed ? block.failure : null;
+  return {
+    data,
+    waiting: data === null && failure === null,
+    failure,
+    retry,
+    moreFailure,
+    foot: moreFailure !== null ? <LoadFailed message={moreFailure} onRetry={retryMore} testId="more-failed" style={{ padding: 16 }} /> : null,
+    retryMore,
+  };
+}
+
+export interface BlockViewProps<D> {
+  block: Loadable<D>;
+  start: () => unknown;
+  enabled?: boolean;
+  /** Drawn while there is nothing to show yet: the kit's shimmer. */
+  shimmer: ReactNode;
+  /** How the failure shows (`LoadFailed` besides its text and retry). */
+  failed?: Omit<LoadFailedProps, 'message' | 'onRetry'>;
+  children: (data: D) => ReactNode;
+}
+
+/** A block drawn whole: the shimmer, `LoadFailed` with its failure, or `children` with its data. */
+export function BlockView<D>({ block, start, enabled, shimmer, failed, children }: BlockViewProps<D>) {
+  const load = useBlockLoad(block, start, { enabled });
+  if (load.failure !== null) return <LoadFailed {...failed} message={load.failure} onRetry={load.retry} />;
+  if (load.data === null) return <>{shimmer}</>;
+  return <>{children(load.data)}</>;
+}
