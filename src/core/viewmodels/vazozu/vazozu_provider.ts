@@ -348,16 +348,6 @@ export class VazozuProvider extends ChangeNotifier {
     return this.catalogue.nextPage;
   }
 
-  /** The last product load failed without an answer. */
-  get productsFailed(): boolean {
-    return this.catalogue.failed;
-  }
-
-  /** What the store tab says about it: the server's reason, or its own text. */
-  get productsFailure(): string | null {
-    return this.catalogue.failure;
-  }
-
   /**
    * One page of the store's products for the filter's keyword. Page 1 starts a
    * new list (an answer for an earlier keyword is dropped); every answer, an
@@ -404,11 +394,6 @@ export class VazozuProvider extends ChangeNotifier {
 
   set categories(list: CategoryModel[] | null) {
     this.storeCategories.set(list);
-  }
-
-  /** Why the last load of the store's categories gave none; the chip row waits for "Coba Lagi". */
-  get categoriesFailure(): string | null {
-    return this.storeCategories.failure;
   }
 
   async getCategories(): Promise<void> {

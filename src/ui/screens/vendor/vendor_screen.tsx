@@ -179,6 +179,7 @@ export function VendorBody({ vendor }: { vendor: VendorsModel }) {
       padding="0 15px 20px"
       onLoadMore={nextPage}
       hasMore={provider.hasMoreProducts}
+      moreFailure={productsFailure !== null && provider.products !== null && !provider.onSearch ? <LoadFailed message={productsFailure} onRetry={nextPage} testId="more-failed" style={{ padding: 16 }} /> : null}
       loading={provider.onSearch}
       header={header}
       placeholder={productsFailure !== null && !provider.onSearch ? <LoadFailed message={productsFailure} onRetry={nextPage} /> : productPlaceholder()}

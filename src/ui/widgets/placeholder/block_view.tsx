@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { Loadable, PagedLoadable } from '../../../core/viewmodels/loadable';
+import type { Loadable } from '../../../core/viewmodels/loadable';
 import { LoadFailed, type LoadFailedProps } from './load_failed';
 
 /**
- * How a screen draws a `Loadable` / `PagedLoadable` of a state object:
+ * How a screen draws a `Loadable` / `PagedLoadable` (core/viewmodels/loadable.ts) of a state object:
  *
  *     const provider = useWatch(EProductProvider);           // redraws on every change of the block
  *     const load = useBlockLoad(provider.detailLoad, () => provider.getDetail(slug));
@@ -33,16 +33,40 @@ export interface BlockLoad<D> {
 }
 
 export interface BlockLoadOptions {
-  /** False keeps the load from starting (no session, no argument yet). */
-  enabled?: boolean;
+  /**
+   * False keeps the load from starting (no session, no argument yet). A function
+   * is asked at each draw and again as the load would start: for a condition
+   * that a load started in the same draw may change (no other list of the owner loads).
+   */
+  enabled?: boolean | (() => boolean);
   /** "Coba Lagi" of a failed next page; the block's own retry (that page again) by default. */
   more?: () => unknown;
 }
 
-type AnyBlock = Loadable<unknown> | PagedLoadable<unknown>;
+/** What the hook reads of a block. */
+interface BlockState {
+  readonly loading: boolean;
+  readonly failed: boolean;
+  readonly failure: string | null;
+  retry(): Promise<unknown>;
+}
+/** What it reads of a `Loadable`. */
+export interface OneBlock<T> extends BlockState {
+  readonly data: T | null;
+}
+/** What it reads of a `PagedLoadable`. */
+export interface PagedBlock<T> extends BlockState {
+  readonly items: readonly T[] | null;
+  readonly moreFailed: boolean;
+}
+type AnyBlock = OneBlock<unknown> | PagedBlock<unknown>;
+
+function isPaged(block: AnyBlock): block is PagedBlock<unknown> {
+  return 'items' in block;
+}
 
 function dataOf(block: AnyBlock): unknown {
-  return block instanceof PagedLoadable ? block.items : block.data;
+  return isPaged(block) ? block.items : block.data;
 }
 
 /** Runs a load whose failure the block keeps and shows: its rejection is no one else's business. */
@@ -54,27 +78,30 @@ function run(load: () => unknown): void {
   }
 }
 
-export function useBlockLoad<T>(block: PagedLoadable<T>, start: () => unknown, options?: BlockLoadOptions): BlockLoad<T[]>;
-export function useBlockLoad<T>(block: Loadable<T>, start: () => unknown, options?: BlockLoadOptions): BlockLoad<T>;
+export function useBlockLoad<T>(block: PagedBlock<T>, start: () => unknown, options?: BlockLoadOptions): BlockLoad<T[]>;
+export function useBlockLoad<T>(block: OneBlock<T>, start: () => unknown, options?: BlockLoadOptions): BlockLoad<T>;
 export function useBlockLoad(block: AnyBlock, start: () => unknown, { enabled = true, more }: BlockLoadOptions = {}): BlockLoad<unknown> {
   const starter = useRef(start);
   const moreRef = useRef(more);
+  const enabledRef = useRef(enabled);
   useEffect(() => {
     starter.current = start;
     moreRef.current = more;
+    enabledRef.current = enabled;
   });
 
   const data = dataOf(block);
-  const shouldStart = enabled && data === null && !block.loading && !block.failed;
+  const isEnabled = (e: boolean | (() => boolean)) => (typeof e === 'function' ? e() : e);
+  const shouldStart = isEnabled(enabled) && data === null && !block.loading && !block.failed;
   useEffect(() => {
-    // asked again as the block stands now: a load started meanwhile (a second mount) is not doubled
-    if (shouldStart && dataOf(block) === null && !block.loading && !block.failed) run(starter.current);
+    // asked again as things stand now: a load started meanwhile (a second mount, another list) is not doubled
+    if (shouldStart && isEnabled(enabledRef.current) && dataOf(block) === null && !block.loading && !block.failed) run(starter.current);
   }, [shouldStart, block]);
 
   const retry = useCallback(() => run(starter.current), []);
   const retryMore = useCallback(() => run(moreRef.current ?? (() => block.retry())), [block]);
   const failure = data === null && block.failed && !block.loading ? block.failure : null;
-  const moreFailure = block instanceof PagedLoadable && block.moreFailed ? block.failure : null;
+  const moreFailure = isPaged(block) && block.moreFailed ? block.failure : null;
   return {
     data,
     waiting: data === null && failure === null,

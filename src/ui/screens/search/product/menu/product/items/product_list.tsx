@@ -108,14 +108,10 @@ export function ProductMenuBody() {
       columnGap={config.crossSpacing}
       padding="10px 20px"
       onLoadMore={onLoadMore}
+      moreFailure={products != null ? failure : null}
       loading={product.onSearch}
       header={vendorList()}
-      footer={
-        <>
-          {products != null && failure}
-          <PullUpIndicator loading={pulling} />
-        </>
-      }
+      footer={<PullUpIndicator loading={pulling} />}
       placeholder={failure ?? productGridPlaceholder()}
       loadingFooter={<div style={{ marginTop: 5 }}>{productGridPlaceholder()}</div>}
       empty={<IdleNoItemCenter message={'Produk tidak ditemukan,\nyakin namanya benar?'} svgPath={iconEmptyProduct} />}
