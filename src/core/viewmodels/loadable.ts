@@ -194,6 +194,13 @@ export interface PagedOptions<T> extends LoadOptions {
   stayOnEmpty?: boolean;
 }
 
+export interface PageLoadOptions<T> {
+  /** What the owner derives from a page, run with it before the redraw. */
+  onPage?: (page: T[]) => void;
+  /** Stands in for the block's own wait for this load (0: none). */
+  waitMs?: number;
+}
+
 /** A list loaded page by page: `refresh` for page one (opening, a pull), `more` at the end of the list. */
 export class PagedLoadable<T> extends LoadBase {
   items: T[] | null = null;
@@ -204,6 +211,7 @@ export class PagedLoadable<T> extends LoadBase {
   /** Whether the running load is a next page (the list shows its bottom spinner, not shimmer). */
   loadingMore = false;
   private fetchPage: ((page: number) => Promise<T[]>) | null = null;
+  private onPage: ((page: T[]) => void) | undefined;
   private lastWasMore = false;
 
   constructor(notify: () => void, protected readonly paged: PagedOptions<T>) {
@@ -225,9 +233,15 @@ export class PagedLoadable<T> extends LoadBase {
     this.ended = this.isLast(page, n);
   }
 
-  /** Page one with `fetchPage` (remembered for `more` and `retry`); its answer replaces the list. */
-  refresh(fetchPage: (page: number) => Promise<T[]>): Promise<T[] | undefined> {
+  /**
+   * Page one with `fetchPage` (remembered for `more` and `retry`); its answer
+   * replaces the list. What the owner derives from each page belongs in
+   * `onPage` (remembered too), which runs before the redraw; `waitMs` stands in
+   * for the block's own wait for this load (0: none).
+   */
+  refresh(fetchPage: (page: number) => Promise<T[]>, { onPage, waitMs }: PageLoadOptions<T> = {}): Promise<T[] | undefined> {
     this.fetchPage = fetchPage;
+    this.onPage = onPage;
     this.lastWasMore = false;
     this.loadingMore = false;
     return this.run(
@@ -235,17 +249,20 @@ export class PagedLoadable<T> extends LoadBase {
       (page) => {
         this.items = this.paged.merge ? this.paged.merge([], page) : [...page];
         this.advance(page, 1);
+        this.onPage?.(page);
       },
+      waitMs ?? this.options.waitMs,
     );
   }
 
   /**
    * The next page, when there is one and no load runs; with `fetchPage` (a
-   * list whose query the owner holds) that fetch from now on.
+   * list whose query the owner holds) that fetch from now on, and `onPage` with it.
    */
-  more(fetchPage: ((page: number) => Promise<T[]>) | null = this.fetchPage): Promise<T[] | undefined> {
+  more(fetchPage: ((page: number) => Promise<T[]>) | null = this.fetchPage, { onPage = this.onPage, waitMs }: PageLoadOptions<T> = {}): Promise<T[] | undefined> {
     if (!fetchPage || this.loading || this.ended || this.items === null) return Promise.resolve(undefined);
     this.fetchPage = fetchPage;
+    this.onPage = onPage;
     const n = this.nextPage;
     this.lastWasMore = true;
     this.loadingMore = true;
@@ -255,7 +272,9 @@ export class PagedLoadable<T> extends LoadBase {
         const have = this.items ?? [];
         this.items = this.paged.merge ? this.paged.merge(have, page) : [...have, ...page];
         this.advance(page, n);
+        this.onPage?.(page);
       },
+      waitMs ?? this.options.waitMs,
     ).finally(() => {
       if (!this.loading) this.loadingMore = false;
     });
@@ -269,7 +288,7 @@ export class PagedLoadable<T> extends LoadBase {
   /** The load that failed, again: the next page after a failed `more`, else page one. */
   retry(): Promise<T[] | undefined> {
     if (!this.fetchPage) return Promise.resolve(undefined);
-    return this.lastWasMore && this.items !== null ? this.more() : this.refresh(this.fetchPage);
+    return this.lastWasMore && this.items !== null ? this.more() : this.refresh(this.fetchPage, { onPage: this.onPage });
   }
 
   /** A change made here (a heart, a removed row): shown at once, no load. */

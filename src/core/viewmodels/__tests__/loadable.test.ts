@@ -179,6 +179,31 @@ describe('PagedLoadable', () => {
     expect(list.items).toEqual(['a1', 'b2', 'b3']);
   });
 
+  it('what the owner derives from each page runs before the redraw, a retried page too; a dropped page derives nothing', async () => {
+    const seen: string[] = [];
+    let derived: string[] = [];
+    const list = new PagedLoadable<string>(() => seen.push(derived.join(',')), { failureText });
+    let down = false;
+    const fetch = async (n: number) => {
+      if (down) throw new RequestError('connection');
+      return [`p${n}`];
+    };
+    await list.refresh(fetch, { onPage: (page) => (derived = [...derived, ...page]) });
+    down = true;
+    await list.more().catch(() => undefined);
+    down = false;
+    await list.retry();
+    expect(derived).toEqual(['p1', 'p2']);
+    // every redraw after an answer already sees what came of it
+    expect(seen.at(-1)).toBe('p1,p2');
+    const late = held<string[]>();
+    const dropped = list.refresh(() => late.promise, { onPage: () => derived.push('late') });
+    list.clear();
+    late.resolve(['x']);
+    await expect(dropped).resolves.toBeUndefined();
+    expect(derived).toEqual(['p1', 'p2']);
+  });
+
   it('page one goes through the merge too (a list that keeps no record twice)', async () => {
     const list = new PagedLoadable<number>(() => undefined, { failureText, merge: (have, page) => [...have, ...page.filter((x, i) => !have.includes(x) && page.indexOf(x) === i)] });
     await list.refresh(async () => [1, 1, 2]);

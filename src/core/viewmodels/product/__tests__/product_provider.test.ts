@@ -265,7 +265,7 @@ describe('opening the results', () => {
     const byCategory = vi.spyOn(analytics, 'logEventCategorySearch').mockResolvedValue();
     const p = provider();
     p.searchProductRelated = [];
-    p.pageNumber = 4;
+    p.search.nextPage = 4;
     await p.goToSearchResult(keyword, { category, useReplacement });
     expect(kit.routes).toEqual([{ how, name: '/product/search/result', args: [shown, category] }]);
     expect(search).toHaveBeenCalledTimes(1);
