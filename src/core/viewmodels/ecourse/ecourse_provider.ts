@@ -80,11 +80,6 @@ export class ECourseProvider extends ChangeNotifier {
     return this.home.data;
   }
 
-  /** Why the home strip's last load gave no courses; it waits for "Coba Lagi" or a clear. */
-  get eCourseHomeFailure(): string | null {
-    return this.home.failure;
-  }
-
   get categorys(): CategoryModel[] | null {
     return this.categories.data;
   }

@@ -26,8 +26,6 @@ export const searchFailedText = 'Produk gagal dimuat, silahkan coba lagi';
 /** The five paged feeds of the home screen. */
 export type FeedName = 'bestSelling' | 'choice' | 'newest' | 'followingSupplier' | 'recommendation';
 
-const feedNames: readonly FeedName[] = ['bestSelling', 'choice', 'newest', 'followingSupplier', 'recommendation'];
-
 /** The query flag that selects each feed. */
 const feedFlags: Record<FeedName, 'bestSelling' | 'choiceAdmin' | 'fromNewest' | 'fromFollowing' | 'fromRecommended'> = {
   bestSelling: 'bestSelling',
@@ -121,13 +119,6 @@ export class ProductProvider extends ChangeNotifier {
   /** Which home feeds are loading. */
   get feedOnSearch(): Readonly<Record<FeedName, boolean>> {
     return this.perFeed((f) => f.loading);
-  }
-
-  /** Why a home feed's last page gave no products (refused, unreadable, no connection). */
-  get feedFailure(): Readonly<Partial<Record<FeedName, string>>> {
-    const out: Partial<Record<FeedName, string>> = {};
-    for (const name of feedNames) if (this.feeds[name].failure !== null) out[name] = this.feeds[name].failure!;
-    return out;
   }
 
   private perFeed<V>(value: (feed: PagedLoadable<ProductsModel>) => V): Record<FeedName, V> {

@@ -181,11 +181,6 @@ export class PromoProvider extends ChangeNotifier {
     return this.homeVoucherLoad.data;
   }
 
-  /** Why the home strip's vouchers gave no list; it waits for "Coba Lagi" or a clear. */
-  get homeVouchersFailure(): string | null {
-    return this.homeVoucherLoad.failure;
-  }
-
   get bundlings(): BundlingModel[] | null {
     return this.bundlingLoad.items;
   }
