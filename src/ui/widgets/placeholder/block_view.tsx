@@ -41,6 +41,8 @@ export interface BlockLoadOptions {
   enabled?: boolean | (() => boolean);
   /** "Coba Lagi" of a failed next page; the block's own retry (that page again) by default. */
   more?: () => unknown;
+  /** A failure left from before the screen opened is asked again once as it opens (then it waits for "Coba Lagi"). */
+  againOnOpen?: boolean;
 }
 
 /** What the hook reads of a block. */
@@ -80,7 +82,8 @@ function run(load: () => unknown): void {
 
 export function useBlockLoad<T>(block: PagedBlock<T>, start: () => unknown, options?: BlockLoadOptions): BlockLoad<T[]>;
 export function useBlockLoad<T>(block: OneBlock<T>, start: () => unknown, options?: BlockLoadOptions): BlockLoad<T>;
-export function useBlockLoad(block: AnyBlock, start: () => unknown, { enabled = true, more }: BlockLoadOptions = {}): BlockLoad<unknown> {
+export function useBlockLoad(block: AnyBlock, start: () => unknown, { enabled = true, more, againOnOpen = false }: BlockLoadOptions = {}): BlockLoad<unknown> {
+  const opening = useRef(againOnOpen);
   const starter = useRef(start);
   const moreRef = useRef(more);
   const enabledRef = useRef(enabled);
@@ -94,8 +97,10 @@ export function useBlockLoad(block: AnyBlock, start: () => unknown, { enabled = 
   const isEnabled = (e: boolean | (() => boolean)) => (typeof e === 'function' ? e() : e);
   const shouldStart = isEnabled(enabled) && data === null && !block.loading && !block.failed;
   useEffect(() => {
+    const opened = opening.current;
+    opening.current = false;
     // asked again as things stand now: a load started meanwhile (a second mount, another list) is not doubled
-    if (shouldStart && isEnabled(enabledRef.current) && dataOf(block) === null && !block.loading && !block.failed) run(starter.current);
+    if ((shouldStart || opened) && isEnabled(enabledRef.current) && dataOf(block) === null && !block.loading && (!block.failed || opened)) run(starter.current);
   }, [shouldStart, block]);
 
   const retry = useCallback(() => run(starter.current), []);

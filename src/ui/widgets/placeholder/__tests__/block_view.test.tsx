@@ -91,6 +91,30 @@ describe('useBlockLoad / BlockView', () => {
     expect(screen.getByText('isi: kembali')).toBeInTheDocument();
   });
 
+  it.each([
+    [false, 0],
+    [true, 2],
+  ])('a failure left from before: with againOnOpen %s, two openings ask %i time(s) in all, a redraw none', async (againOnOpen, times) => {
+    const owner = new Owner();
+    const start = vi.fn(() => owner.one.load(() => Promise.reject(new RequestError('connection'))));
+    await owner.one.load(() => Promise.reject(new RequestError('connection'))).catch(() => undefined);
+    start.mockClear();
+    function Screen() {
+      useNotifier(owner);
+      const load = useBlockLoad(owner.one, start, { againOnOpen });
+      return load.failure !== null ? <p>gagal</p> : <p>memuat</p>;
+    }
+    const { unmount } = render(<Screen />);
+    await act(async () => undefined);
+    expect(screen.getByText('gagal')).toBeInTheDocument();
+    act(() => owner.notifyListeners());
+    expect(start).toHaveBeenCalledTimes(againOnOpen ? 1 : 0);
+    unmount();
+    render(<Screen />);
+    await act(async () => undefined);
+    expect(start).toHaveBeenCalledTimes(times);
+  });
+
   it('a block cleared while its load runs starts anew; the late answer of the old load is dropped', async () => {
     const owner = new Owner();
     const answers = [held<string>(), held<string>()];
