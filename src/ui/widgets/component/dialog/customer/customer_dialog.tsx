@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { CustomerModel } from '../../../../../core/models/customer/customer_model';
 import type { CloseOverlay } from '../../../../../core/utils/dialog/dialog_utils';
 import { DialogUtils } from '../../../../../core/utils/dialog/dialog_utils';
@@ -77,7 +77,10 @@ function CustomerDialogWidget({ callbackSave }: { callbackSave: (customer: Custo
   useEffect(() => () => controller.dispose(), [controller]);
   const customers = cart.customers;
   const book = cart.customerLoad;
-  const { retry } = useBlockLoad(book, () => cart.getCustomers());
+  // the lists are the cart's (cleared with it), the load is the book's
+  const { loading, failed, failure } = book;
+  const shown = useMemo(() => ({ data: customers, loading, failed, failure, retry: () => book.retry() }), [customers, book, loading, failed, failure]);
+  const { retry } = useBlockLoad(shown, () => cart.getCustomers());
 
   // A failed load leaves the lists as the load had made them (an empty list once it began reading).
   if (book.failed && !book.loading && (customers === null || customers.length === 0)) {
