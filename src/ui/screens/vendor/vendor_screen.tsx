@@ -325,15 +325,10 @@ function VendorDescription({ text }: { text: string }) {
 /** The category chips of the catalogue tab; the row loads the categories when it first draws them. */
 function VendorCatalogType({ slug, selected, onSelect }: { slug: string; selected: string; onSelect: (name: string) => void }) {
   const provider = useWatch(VendorProvider);
-  const categories = provider.categories;
-  const failure = provider.categoriesLoad.failure;
   // one load while there are none; a failed one waits for "Coba Lagi"
-  const missing = categories == null && !provider.onSearch && failure === null;
-  useEffect(() => {
-    if (missing) void provider.getCategories(slug).catch(reported);
-  }, [missing, provider, slug]);
+  const { data: categories, failure, retry } = useBlockLoad(provider.categoriesLoad, () => provider.getCategories(slug), { enabled: () => !provider.onSearch });
 
-  if (categories == null && failure !== null && !provider.onSearch) return <LoadFailed message={failure} onRetry={() => void provider.getCategories(slug).catch(reported)} />;
+  if (failure !== null) return <LoadFailed message={failure} onRetry={retry} />;
   if (categories == null) return <LoadingTypeHorizontal length={7} />;
   if (categories.length === 0) return <p style={{ ...styleSubtitle, textAlign: 'center' }}>Kategori katalog tidak ditemukan</p>;
   return (
