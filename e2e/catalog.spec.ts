@@ -72,3 +72,44 @@ test('the search box of the category screen opens the search screen', async ({ p
   // the category screen stays below it
   await expect(onPage(page, '/category').getByPlaceholder('Mau jualan apa?')).toHaveCount(1);
 });
+
+test("a category's products whose next page is refused say why under the list; the list asks no page by itself meanwhile, and \"Coba Lagi\" loads it", async ({ page }) => {
+  await openCategories(page);
+  const categories = onPage(page, '/category');
+  await categories.getByRole('toolbar', { name: 'Jenis kategori' }).getByRole('button', { name: 'Fashion', exact: true }).click();
+  const secondPages: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/v1/products') && url.searchParams.get('page') === '2') secondPages.push(request.url());
+  });
+  await page.evaluate(() => {
+    (globalThis.__stubControl ??= []).push({ path: '/v1/products', query: 'page=2', mode: 'refused', message: 'Halaman produk sedang diperbarui', times: 1 });
+  });
+  await categories.getByTestId('category-grid').getByRole('button', { name: 'Pakaian Wanita' }).click();
+
+  const results = onPage(page, '/product/search/result');
+  const cards = results.getByTestId('catalog-product');
+  await expect(cards.first()).toBeVisible();
+  const foot = results.getByTestId('more-failed');
+  await expect
+    .poll(async () => {
+      await cards.last().scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 2000);
+      return foot.count();
+    }, { timeout: 15_000 })
+    .toBe(1);
+  await expect(foot).toContainText('Halaman produk sedang diperbarui');
+  await shot(page, 'category_products_more_failed');
+  // further pulls at the end ask nothing: the refusal stays until "Coba Lagi"
+  for (let i = 0; i < 3; i += 1) {
+    await foot.scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 2000);
+  }
+  await expect(foot).toBeVisible();
+  expect(secondPages).toHaveLength(1);
+
+  await foot.getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(foot).toHaveCount(0);
+  await expect.poll(async () => Number(await results.getByRole('listitem').last().getAttribute('aria-setsize'))).toBeGreaterThan(20);
+  expect(secondPages).toHaveLength(2);
+});

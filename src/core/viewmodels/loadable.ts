@@ -17,13 +17,19 @@ import { failureTextOf, refusalOf, toldByRequestLayer } from '../services/base/r
  *       return this.categories.load(() => this.categoryServices.getAll(), (all) => (this.categoryList = all));
  *     }
  *
- * A screen draws `categories.data`, shimmer while `loading` and no data,
- * `<LoadFailed message={categories.failure} onRetry={() => categories.retry()} />`
- * for a failure. A load whose failure is shown is not repeated by itself.
+ * A screen draws a block through `useBlockLoad` / `BlockView` (ui/widgets/placeholder/block_view.tsx):
+ * shimmer while there is no data, `failure` with "Coba Lagi" for a failure, the
+ * data, and for a paged list the failed next page under it. A load whose
+ * failure is shown is not repeated by itself.
  */
 export interface LoadOptions {
   /** What a failure says when the server gave no reason of its own. */
   failureText: string;
+  /**
+   * What a failure says when no answer came at all (no connection, a time-out);
+   * by default `failureText`. A refusal still says the server's reason, else `failureText`.
+   */
+  offlineText?: string;
   /** A fixed pause before each request goes out (one of the named waits). */
   waitMs?: number;
   /**
@@ -65,7 +71,8 @@ abstract class LoadBase {
 
   protected fail(e: unknown): void {
     this.error = e;
-    this.failure = failureTextOf(e, this.options.failureText);
+    const { failureText, offlineText = failureText } = this.options;
+    this.failure = refusalOf(e) !== null ? failureTextOf(e, failureText) : offlineText;
   }
 
   protected succeed(): void {
@@ -187,6 +194,13 @@ export interface PagedOptions<T> extends LoadOptions {
   stayOnEmpty?: boolean;
 }
 
+export interface PageLoadOptions<T> {
+  /** What the owner derives from a page, run with it before the redraw. */
+  onPage?: (page: T[]) => void;
+  /** Stands in for the block's own wait for this load (0: none). */
+  waitMs?: number;
+}
+
 /** A list loaded page by page: `refresh` for page one (opening, a pull), `more` at the end of the list. */
 export class PagedLoadable<T> extends LoadBase {
   items: T[] | null = null;
@@ -197,6 +211,7 @@ export class PagedLoadable<T> extends LoadBase {
   /** Whether the running load is a next page (the list shows its bottom spinner, not shimmer). */
   loadingMore = false;
   private fetchPage: ((page: number) => Promise<T[]>) | null = null;
+  private onPage: ((page: T[]) => void) | undefined;
   private lastWasMore = false;
 
   constructor(notify: () => void, protected readonly paged: PagedOptions<T>) {
@@ -218,9 +233,15 @@ export class PagedLoadable<T> extends LoadBase {
     this.ended = this.isLast(page, n);
   }
 
-  /** Page one with `fetchPage` (remembered for `more` and `retry`); its answer replaces the list. */
-  refresh(fetchPage: (page: number) => Promise<T[]>): Promise<T[] | undefined> {
+  /**
+   * Page one with `fetchPage` (remembered for `more` and `retry`); its answer
+   * replaces the list. What the owner derives from each page belongs in
+   * `onPage` (remembered too), which runs before the redraw; `waitMs` stands in
+   * for the block's own wait for this load (0: none).
+   */
+  refresh(fetchPage: (page: number) => Promise<T[]>, { onPage, waitMs }: PageLoadOptions<T> = {}): Promise<T[] | undefined> {
     this.fetchPage = fetchPage;
+    this.onPage = onPage;
     this.lastWasMore = false;
     this.loadingMore = false;
     return this.run(
@@ -228,17 +249,20 @@ export class PagedLoadable<T> extends LoadBase {
       (page) => {
         this.items = this.paged.merge ? this.paged.merge([], page) : [...page];
         this.advance(page, 1);
+        this.onPage?.(page);
       },
+      waitMs ?? this.options.waitMs,
     );
   }
 
   /**
    * The next page, when there is one and no load runs; with `fetchPage` (a
-   * list whose query the owner holds) that fetch from now on.
+   * list whose query the owner holds) that fetch from now on, and `onPage` with it.
    */
-  more(fetchPage: ((page: number) => Promise<T[]>) | null = this.fetchPage): Promise<T[] | undefined> {
+  more(fetchPage: ((page: number) => Promise<T[]>) | null = this.fetchPage, { onPage = this.onPage, waitMs }: PageLoadOptions<T> = {}): Promise<T[] | undefined> {
     if (!fetchPage || this.loading || this.ended || this.items === null) return Promise.resolve(undefined);
     this.fetchPage = fetchPage;
+    this.onPage = onPage;
     const n = this.nextPage;
     this.lastWasMore = true;
     this.loadingMore = true;
@@ -248,7 +272,9 @@ export class PagedLoadable<T> extends LoadBase {
         const have = this.items ?? [];
         this.items = this.paged.merge ? this.paged.merge(have, page) : [...have, ...page];
         this.advance(page, n);
+        this.onPage?.(page);
       },
+      waitMs ?? this.options.waitMs,
     ).finally(() => {
       if (!this.loading) this.loadingMore = false;
     });
@@ -262,7 +288,7 @@ export class PagedLoadable<T> extends LoadBase {
   /** The load that failed, again: the next page after a failed `more`, else page one. */
   retry(): Promise<T[] | undefined> {
     if (!this.fetchPage) return Promise.resolve(undefined);
-    return this.lastWasMore && this.items !== null ? this.more() : this.refresh(this.fetchPage);
+    return this.lastWasMore && this.items !== null ? this.more() : this.refresh(this.fetchPage, { onPage: this.onPage });
   }
 
   /** A change made here (a heart, a removed row): shown at once, no load. */

@@ -46,6 +46,17 @@ describe('Loadable', () => {
     expect(one).toMatchObject({ data: 'after', failure: null, error: null });
   });
 
+  it.each([
+    ['no connection', new RequestError('connection'), 'Periksa koneksi'],
+    ['a refusal with the server reason', new AnswerRefused('refused', 422, 'Sedang pemeliharaan'), 'Sedang pemeliharaan'],
+    ['a refusal without one', new AnswerRefused('refused', 403, null), failureText],
+    ['an unreadable answer', new AnswerRefused('unreadable', 200, null), failureText],
+  ])('with an offline text, %s says %j', async (_, error, text) => {
+    const one = new Loadable<string>(() => undefined, { failureText, offlineText: 'Periksa koneksi' });
+    await one.load(() => Promise.reject(error)).catch(() => undefined);
+    expect(one.failure).toBe(text);
+  });
+
   it('drops an answer that is not the latest, whichever comes first', async () => {
     const one = new Loadable<string>(() => undefined, { failureText });
     const first = held<string>();
@@ -166,6 +177,31 @@ describe('PagedLoadable', () => {
     await list.more(async (n) => [`b${n}`]);
     await list.more();
     expect(list.items).toEqual(['a1', 'b2', 'b3']);
+  });
+
+  it('what the owner derives from each page runs before the redraw, a retried page too; a dropped page derives nothing', async () => {
+    const seen: string[] = [];
+    let derived: string[] = [];
+    const list = new PagedLoadable<string>(() => seen.push(derived.join(',')), { failureText });
+    let down = false;
+    const fetch = async (n: number) => {
+      if (down) throw new RequestError('connection');
+      return [`p${n}`];
+    };
+    await list.refresh(fetch, { onPage: (page) => (derived = [...derived, ...page]) });
+    down = true;
+    await list.more().catch(() => undefined);
+    down = false;
+    await list.retry();
+    expect(derived).toEqual(['p1', 'p2']);
+    // every redraw after an answer already sees what came of it
+    expect(seen.at(-1)).toBe('p1,p2');
+    const late = held<string[]>();
+    const dropped = list.refresh(() => late.promise, { onPage: () => derived.push('late') });
+    list.clear();
+    late.resolve(['x']);
+    await expect(dropped).resolves.toBeUndefined();
+    expect(derived).toEqual(['p1', 'p2']);
   });
 
   it('page one goes through the merge too (a list that keeps no record twice)', async () => {

@@ -54,16 +54,6 @@ export class CategoryProvider extends ChangeNotifier {
     if (!value) this.categories.cancel();
   }
 
-  /** The last load failed; the screen then waits for the user's retry instead of asking again. */
-  get loadFailed(): boolean {
-    return this.categories.failed;
-  }
-
-  /** What the screen says about it: the server's reason for a refusal, or its own text. */
-  get failureText(): string {
-    return this.categories.failure ?? categoryFailedText;
-  }
-
   /**
    * Loads the categories, then sets up the category rows of `rows`: those of
    * the screen that asked (the home passes its own), the app-wide ones otherwise.

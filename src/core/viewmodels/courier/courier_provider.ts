@@ -116,23 +116,6 @@ export class CourierProvider extends ChangeNotifier {
     this.trackingLoad.data = events;
   }
 
-  /** The load of a list, for its page's placeholder and failure. */
-  loadOf(list: CourierList): ListLoadState {
-    const loads: Record<CourierList, ListLoadState> = {
-      courierList: this.courierListLoad,
-      provinces: this.provincesLoad,
-      citys: this.citysLoad,
-      subdistricts: this.subdistrictsLoad,
-      villages: this.villagesLoad,
-    };
-    return loads[list];
-  }
-
-  /** Why a list's last load gave no list (the server's reason, else its own text); null after an answer. */
-  failureOf(list: CourierList): string | null {
-    return this.loadOf(list).failure;
-  }
-
   /** One loading flag for every load of this object. */
   get onSearch(): boolean {
     if ([this.courierListLoad, this.provincesLoad, this.citysLoad, this.subdistrictsLoad, this.villagesLoad, this.trackingLoad].some((l) => l.loading)) return true;

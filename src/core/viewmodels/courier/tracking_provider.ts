@@ -29,16 +29,6 @@ export class TrackingProvider extends ChangeNotifier {
     return this.trackingsLoad.loading;
   }
 
-  /** The last load failed without an answer; the page offers a retry. */
-  get failed(): boolean {
-    return this.trackingsLoad.failed;
-  }
-
-  /** What the page says about it: the server's reason, or its own text. */
-  get failure(): string | null {
-    return this.trackingsLoad.failure;
-  }
-
   /** Never throws: a failure is kept for the page. */
   async getTrackings(request: RequestTrackingModel): Promise<void> {
     await this.trackingsLoad.load(() => this.courierServices.tracking(request)).catch(() => undefined);

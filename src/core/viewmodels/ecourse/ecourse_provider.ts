@@ -31,6 +31,7 @@ export function readingTimeText(content: string | null | undefined): string {
 export type ECourseLoad = 'categorys' | 'list' | 'detail';
 
 const eCourseFailedText = 'E-Course gagal dimuat, silahkan coba lagi';
+const eCourseOfflineText = 'E-Course gagal dimuat,\nperiksa koneksi internet Anda';
 
 /** The first courses of a list, each slug once, at most the home strip's size. */
 function homeCourses(found: readonly ECourseModel[]): ECourseModel[] {
@@ -48,10 +49,11 @@ export class ECourseProvider extends ChangeNotifier {
   /** The home strip's latest courses; a second load while one runs joins it. */
   readonly home = new Loadable<ECourseModel[]>(this.notify, { failureText: 'E-course gagal dimuat, silahkan coba lagi', waitMs: ECOURSE_LOAD_WAIT_MS, joinRunning: true });
   /** The categories, led by "Terkini". */
-  readonly categories = new Loadable<CategoryModel[]>(this.notify, { failureText: eCourseFailedText, waitMs: ECOURSE_LOAD_WAIT_MS, joinRunning: true });
+  readonly categories = new Loadable<CategoryModel[]>(this.notify, { failureText: eCourseFailedText, offlineText: eCourseOfflineText, waitMs: ECOURSE_LOAD_WAIT_MS, joinRunning: true });
   /** The chosen category's courses, page by page; a page that adds none ends the list. */
   readonly list = new PagedLoadable<ECourseModel>(this.notify, {
     failureText: eCourseFailedText,
+    offlineText: eCourseOfflineText,
     waitMs: ECOURSE_LOAD_WAIT_MS,
     merge: (have, page) => {
       const list = [...have];
@@ -60,7 +62,7 @@ export class ECourseProvider extends ChangeNotifier {
     },
   });
   /** The open article: the not-found marker (no slug) when the server knows none. */
-  readonly detail = new Loadable<ECourseModel>(this.notify, { failureText: eCourseFailedText, waitMs: ECOURSE_LOAD_WAIT_MS });
+  readonly detail = new Loadable<ECourseModel>(this.notify, { failureText: eCourseFailedText, offlineText: eCourseOfflineText, waitMs: ECOURSE_LOAD_WAIT_MS });
   categorySelected: CategoryModel | null = null;
   private service: ECourseService | null;
 
@@ -74,17 +76,8 @@ export class ECourseProvider extends ChangeNotifier {
     return this.service;
   }
 
-  private loadOf(what: ECourseLoad): Loadable<CategoryModel[]> | PagedLoadable<ECourseModel> | Loadable<ECourseModel> {
-    return what === 'categorys' ? this.categories : what === 'list' ? this.list : this.detail;
-  }
-
   get eCourseHome(): ECourseModel[] | null {
     return this.home.data;
-  }
-
-  /** Why the home strip's last load gave no courses; it waits for "Coba Lagi" or a clear. */
-  get eCourseHomeFailure(): string | null {
-    return this.home.failure;
   }
 
   get categorys(): CategoryModel[] | null {
@@ -112,16 +105,6 @@ export class ECourseProvider extends ChangeNotifier {
   /** The first four distinct courses of the unfiltered list. */
   async getECourseHome(): Promise<void> {
     await this.home.load(async () => homeCourses(await this.eCourseService.getECourse(new FilterECourseModel({ page: 1, include: 'image,category' }).toJson())));
-  }
-
-  hasFailed(what: ECourseLoad): boolean {
-    return this.loadOf(what).failed;
-  }
-
-  /** What to say about a value whose last load was refused or unreadable; null otherwise (a connection failure is told in the screen's words). */
-  refusalOf(what: ECourseLoad): string | null {
-    const load = this.loadOf(what);
-    return load.refused ? load.failure : null;
   }
 
   private static noted(what: ECourseLoad) {

@@ -20,6 +20,8 @@ export const orderInclude = 'product,reseller,supplier,product.image,product.ima
 /** The e-course entry of the category menu. */
 export const eCourseMenuIcon = 'assets/icons/e-product_menu_course.png';
 export const eProductFailedText = 'Data gagal dimuat, silahkan coba lagi';
+/** What a list says when no answer came at all. */
+export const eProductOfflineText = 'Produk gagal dimuat,\nperiksa koneksi internet Anda';
 
 export type EProductList = 'historyOrders' | 'recommended' | 'productsByCategory' | 'productSearch' | 'categories' | 'parentCategory' | 'detail' | 'others';
 
@@ -31,9 +33,6 @@ export function allCategory(): EProductCategoryModel {
 export function eCourseCategory(): EProductCategoryModel {
   return new EProductCategoryModel({ id: 0, name: 'E-Course', iconUrl: eCourseMenuIcon });
 }
-
-/** What the screens read of a list's load. */
-type LoadState = Pick<Loadable<unknown>, 'loading' | 'failed' | 'refused' | 'failure'>;
 
 /**
  * The digital products ("Rozizu+"): the category lists, the paged lists of the
@@ -47,13 +46,14 @@ export class EProductProvider extends ChangeNotifier {
   private paged<T>(key: (item: T) => string, waitMs = EPRODUCT_LOAD_WAIT_MS): PagedLoadable<T> {
     return new PagedLoadable<T>(this.redraw, {
       failureText: eProductFailedText,
+      offlineText: eProductOfflineText,
       waitMs,
       stayOnEmpty: true,
       merge: (have, page) => appendNew(have, page, key),
     });
   }
   private one<T>(joinRunning = false): Loadable<T> {
-    return new Loadable<T>(this.redraw, { failureText: eProductFailedText, waitMs: EPRODUCT_LOAD_WAIT_MS, joinRunning });
+    return new Loadable<T>(this.redraw, { failureText: eProductFailedText, offlineText: eProductOfflineText, waitMs: EPRODUCT_LOAD_WAIT_MS, joinRunning });
   }
 
   readonly historyOrdersLoad = this.paged<EProductOrderModel>((o) => o.product?.slug ?? '');
@@ -130,44 +130,9 @@ export class EProductProvider extends ChangeNotifier {
     return this.searchLoad.nextPage;
   }
 
-  private loadOf(list: EProductList): LoadState {
-    const loads: Record<EProductList, LoadState> = {
-      historyOrders: this.historyOrdersLoad,
-      recommended: this.recommendedLoad,
-      productsByCategory: this.byCategoryLoad,
-      productSearch: this.searchLoad,
-      categories: this.categoriesLoad,
-      parentCategory: this.parentCategoryLoad,
-      detail: this.detailLoad,
-      others: this.othersLoad,
-    };
-    return loads[list];
-  }
-
   /** One loading flag for every list: up while any of them loads. */
   get onSearch(): boolean {
-    return (['historyOrders', 'recommended', 'productsByCategory', 'productSearch', 'categories', 'parentCategory', 'detail', 'others'] as const).some((list) => this.loadOf(list).loading);
-  }
-
-  /** Whether the last load of the list ended without an answer (the screens offer a retry). */
-  hasFailed(list: EProductList): boolean {
-    return this.loadOf(list).failed;
-  }
-
-  /**
-   * What to say about a list whose last load was refused or unreadable (the
-   * server's reason, else a failure text); null when it did not fail so, and
-   * for a connection failure, which the screen tells in its own words.
-   */
-  failureOf(list: EProductList): string | null {
-    const load = this.loadOf(list);
-    return load.refused ? load.failure : null;
-  }
-
-  /** The paged list's next page failed while the list stays shown (`failureOf` says why for a refusal). */
-  moreFailed(list: 'historyOrders' | 'recommended' | 'productsByCategory' | 'productSearch'): boolean {
-    const loads = { historyOrders: this.historyOrdersLoad, recommended: this.recommendedLoad, productsByCategory: this.byCategoryLoad, productSearch: this.searchLoad };
-    return loads[list].moreFailed;
+    return [this.historyOrdersLoad, this.recommendedLoad, this.byCategoryLoad, this.searchLoad, this.categoriesLoad, this.parentCategoryLoad, this.detailLoad, this.othersLoad].some((load) => load.loading);
   }
 
   /** A loader's end: the failure is kept by its list (the screens show it), here only noted. */

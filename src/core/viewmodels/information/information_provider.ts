@@ -57,15 +57,6 @@ export class InformationProvider extends ChangeNotifier {
     return this.lists.informations.loading || this.lists.announcements.loading;
   }
 
-  /** The last load of the list ended without an answer; its tab offers to try again. */
-  get informationsFailed(): boolean {
-    return this.lists.informations.failed;
-  }
-
-  get announcementsFailed(): boolean {
-    return this.lists.announcements.failed;
-  }
-
   /** Lowered by the sign-in clean-up: the loads on their way are dropped. */
   setOnSearch(value: boolean): void {
     if (value) return;
@@ -99,11 +90,6 @@ export class InformationProvider extends ChangeNotifier {
     } catch (e) {
       logger.warn('information load', e instanceof Error ? e.name : 'error');
     }
-  }
-
-  /** What the tab of a failed list says: the server's reason for a refusal, or the list's own text. */
-  failureOf(key: ListKey): string {
-    return this.lists[key].failure ?? listFailedText;
   }
 
   /** The number of loaded notifications that are unread; 0 while none are loaded. */

@@ -35,16 +35,6 @@ export class MutationProvider extends ChangeNotifier {
     return this.vendorBanks.loading;
   }
 
-  /** The last load ended without an answer; the screen offers to try again. */
-  get loadFailed(): boolean {
-    return this.vendorBanks.failed;
-  }
-
-  /** What the screen says about it: the server's reason for a refusal, or its own text. */
-  get failureText(): string {
-    return this.vendorBanks.failure ?? vendorBankFailedText;
-  }
-
   /** Loads the accounts; a failure is kept for the screen, not thrown. */
   async getVendorBank(): Promise<void> {
     await this.vendorBanks.load(() => this.mutationServices.getVendorBank()).catch(() => undefined);

@@ -96,20 +96,6 @@ export class OmzetProvider extends ChangeNotifier {
     }
   }
 
-  /** What the failed list says (the server's reason for a refusal). */
-  failureOf(claimed: boolean): string {
-    return (claimed ? this.claimed : this.levels).failure ?? rewardsFailedText;
-  }
-
-  /** The list's next page failed while the list stays shown. */
-  moreFailed(claimed: boolean): boolean {
-    return (claimed ? this.claimed : this.levels).moreFailed;
-  }
-
-  /** Whether the last load of the list failed without an answer. */
-  loadFailed(claimed: boolean): boolean {
-    return (claimed ? this.claimed : this.levels).failed;
-  }
 
   /** Shows only the level typed; the empty text shows every loaded level. */
   async searchReward(text: string): Promise<void> {

@@ -54,16 +54,6 @@ export class OthersProvider extends ChangeNotifier {
     return this.bannerLoad.loading || this.popupLoad.loading;
   }
 
-  /** The last banner load failed; the banner section then waits instead of asking again. */
-  get bannersFailed(): boolean {
-    return this.bannerLoad.failed;
-  }
-
-  /** What the section says about it: the server's reason for a refusal, or its own text. */
-  get bannersFailure(): string {
-    return this.bannerLoad.failure ?? bannersFailedText;
-  }
-
   /** Loads `banners`; rejects when the request fails (the request layer has told the user). */
   async getBanners(): Promise<void> {
     await this.bannerLoad.load(async () => {

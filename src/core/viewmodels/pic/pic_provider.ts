@@ -57,11 +57,6 @@ export class PICProvider extends ChangeNotifier {
     return this.list.loading;
   }
 
-  /** Why the last page gave no list (the server's reason, or the list's own text); it waits for "Coba Lagi". */
-  get failure(): string | null {
-    return this.list.failure;
-  }
-
   /** The next page of contact persons (the first while there is no list); a load under way is not asked again. */
   async getPIC(): Promise<void> {
     if (this.list.loading) return;

@@ -17,7 +17,7 @@ import { ErrorUtils } from '../../utils/error/error_utils';
 import { FlashSaleProvider } from '../flashsale/flash_sale_provider';
 import { ProductDetailProvider } from './product_detail_provider';
 import { appendNew, replaceFirst, withChanges } from '../../utils/records/records';
-import { Loadable, PagedLoadable } from '../loadable';
+import { PagedLoadable } from '../loadable';
 import { PRODUCT_FEED_LOAD_WAIT_MS, PRODUCT_SEARCH_WAIT_MS } from '../../utils/async/waits';
 
 export const searchFailedText = 'Produk gagal dimuat, silahkan coba lagi';
@@ -25,8 +25,6 @@ export const searchFailedText = 'Produk gagal dimuat, silahkan coba lagi';
 
 /** The five paged feeds of the home screen. */
 export type FeedName = 'bestSelling' | 'choice' | 'newest' | 'followingSupplier' | 'recommendation';
-
-const feedNames: readonly FeedName[] = ['bestSelling', 'choice', 'newest', 'followingSupplier', 'recommendation'];
 
 /** The query flag that selects each feed. */
 const feedFlags: Record<FeedName, 'bestSelling' | 'choiceAdmin' | 'fromNewest' | 'fromFollowing' | 'fromRecommended'> = {
@@ -64,14 +62,17 @@ export class ProductProvider extends ChangeNotifier {
    * answered page, an empty one included, and the feed keeps asking for more.
    */
   readonly feeds: Readonly<Record<FeedName, PagedLoadable<ProductsModel>>>;
-  /** The product search: the results so far (page 1 replaces them, later pages append), with the last page's load. */
-  readonly search = new Loadable<ProductsModel[]>(() => this.notifyListeners(), { failureText: searchFailedText, waitMs: PRODUCT_SEARCH_WAIT_MS });
+  /** The product search, page by page (page 1 replaces the results, later pages append); it asks on after an empty page too. */
+  readonly search = new PagedLoadable<ProductsModel>(() => this.notifyListeners(), {
+    failureText: searchFailedText,
+    waitMs: PRODUCT_SEARCH_WAIT_MS,
+    isLast: () => false,
+    merge: (have, page) => appendNew(have, page, slugOf),
+  });
   /** The distinct suppliers of the search results, in order of first appearance. */
   vendorsList: VendorsModel[] | null = null;
   /** The keyword of the last product search. */
   latestKeyword: string | null = null;
-  /** Next page of the product search. */
-  pageNumber = 1;
 
   /** The product states of the open product pages, in the order they opened. */
   private readonly openDetails: ProductDetailProvider[] = [];
@@ -118,13 +119,6 @@ export class ProductProvider extends ChangeNotifier {
   /** Which home feeds are loading. */
   get feedOnSearch(): Readonly<Record<FeedName, boolean>> {
     return this.perFeed((f) => f.loading);
-  }
-
-  /** Why a home feed's last page gave no products (refused, unreadable, no connection). */
-  get feedFailure(): Readonly<Partial<Record<FeedName, string>>> {
-    const out: Partial<Record<FeedName, string>> = {};
-    for (const name of feedNames) if (this.feeds[name].failure !== null) out[name] = this.feeds[name].failure!;
-    return out;
   }
 
   private perFeed<V>(value: (feed: PagedLoadable<ProductsModel>) => V): Record<FeedName, V> {
@@ -195,10 +189,15 @@ export class ProductProvider extends ChangeNotifier {
 
   /** The product search results; null before the first page and after a clear. */
   get searchProductRelated(): ProductsModel[] | null {
-    return this.search.data;
+    return this.search.items;
   }
   set searchProductRelated(list: ProductsModel[] | null) {
-    this.search.data = list;
+    this.search.items = list;
+  }
+
+  /** The page the product search asks for next. */
+  get pageNumber(): number {
+    return this.search.nextPage;
   }
 
   /** Why the last page of the product search gave no results (refused, unreadable, no connection); null after an answer. */
@@ -275,41 +274,39 @@ export class ProductProvider extends ChangeNotifier {
   // ---- product search ----------------------------------------------------
 
   /**
-   * Loads one page of the product search with the caller's filter (whose page
-   * is `pageNumber`). Page 1 replaces the results, later pages append the
-   * products not shown yet. An answer for a search that was cleared or
-   * restarted in the meantime is dropped; the same query asked again while it
-   * is being fetched is not sent twice.
+   * Loads one page of the product search with the caller's filter: page 1
+   * (the filter's page, `pageNumber`, is 1, or `clearProduct`) replaces the
+   * results, later pages append the products not shown yet. An answer for a
+   * search that was cleared or restarted in the meantime is dropped; the same
+   * query asked again while it is being fetched is not sent twice.
    */
   searchRelatedProduct(keyword: string | null, filter: ProductFilterModel, options: { clearProduct?: boolean } = {}): Promise<void> {
     const clearProduct = options.clearProduct === true;
     const key = JSON.stringify(filter.toJson());
     if (!clearProduct && this.search.loading && this.searchKey === key && this.searchRunning) return this.searchRunning;
     this.searchKey = key;
-    let page: readonly ProductsModel[] = [];
     // a retry of this page does not clear again what was found since (the supplier search beside it)
     let cleared = !clearProduct;
-    const run = this.search.load(
-      async () => {
-        if (!cleared) {
-          cleared = true;
-          this.forgetResults();
-        }
-        this.latestKeyword = keyword;
-        page = await this.productServices.getProducts(filter);
-        // The answer was read and its models built in this task; the lists that draw it are redrawn
-        // in the next one, so that neither task holds the screen for long.
-        await yieldToMain();
-        return this.pageNumber === 1 ? withoutRepeats(page) : appendNew(this.searchProductRelated ?? [], page, slugOf);
-      },
-      () => {
-        this.pageNumber += 1;
-        if (keyword != null && keyword !== '') {
-          this.insertHistorySearch(keyword).catch((e: unknown) => logger.warn('search history not stored', e));
-        }
-        this.getVendorsFromProducts(page);
-      },
-    );
+    const fetchPage = async (page: number) => {
+      if (!cleared) {
+        cleared = true;
+        this.forgetResults();
+      }
+      this.latestKeyword = keyword;
+      const found = await this.productServices.getProducts(new ProductFilterModel({ ...filter, page }));
+      // The answer was read and its models built in this task; the lists that draw it are redrawn
+      // in the next one, so that neither task holds the screen for long.
+      await yieldToMain();
+      return found;
+    };
+    const onPage = (page: readonly ProductsModel[]) => {
+      if (keyword != null && keyword !== '') {
+        this.insertHistorySearch(keyword).catch((e: unknown) => logger.warn('search history not stored', e));
+      }
+      this.getVendorsFromProducts(page);
+    };
+    const fromStart = clearProduct || this.search.items === null || (filter.page ?? this.pageNumber) === 1;
+    const run = fromStart ? this.search.refresh(fetchPage, { onPage }) : this.search.more(fetchPage, { onPage });
     // The results stay as they were after a failure; the grid shows why, and "Coba Lagi" asks for this page again.
     const settled = run.then(() => undefined);
     this.searchRunning = settled;
@@ -353,15 +350,15 @@ export class ProductProvider extends ChangeNotifier {
 
   /** The results, their suppliers and the page count back to the start. */
   private forgetResults(): void {
-    this.pageNumber = 1;
-    this.search.data = null;
+    this.search.nextPage = 1;
+    this.search.items = null;
     this.vendorsList = null;
     Providers.of(VendorProvider).clearVendorSearch();
     this.notifyListeners();
   }
 
   resetPageNumber(): void {
-    this.pageNumber = 1;
+    this.search.nextPage = 1;
     this.notifyListeners();
   }
 

@@ -11,24 +11,27 @@ import { Providers } from '../provider_scope';
 import { wait } from '../../utils/async/wait';
 import { appendNew } from '../../utils/records/records';
 import { NEXT_CATEGORY_ROW_WAIT_MS } from '../../utils/async/waits';
-import { Loadable } from '../loadable';
+import { PagedLoadable } from '../loadable';
 
 
 const slugOf = (p: ProductsModel) => p.slug;
 
 /**
  * The home's per-category product rows: row i shows the catalog category at
- * position i, starting with two and growing by one per pull-up. The four row
- * lists are null until the rows are set up and after a clear. Scrolling a row
- * sideways to its end loads its next page (the screen tells it so).
+ * position i, starting with two and growing by one per pull-up. The row lists
+ * (`categoryFetched`, `productsCategory`, `pageCategory`, `controllerCategory`,
+ * views of the rows) are null until the rows are set up and after a clear.
+ * Scrolling a row sideways to its end loads its next page (the screen tells it so).
  */
+/** One home row: its category and its products, page by page (an empty page is asked for again next time). */
+interface CategoryRow {
+  category: CategoryModel;
+  load: PagedLoadable<ProductsModel>;
+}
+
 export class ProductCategoryProvider extends ChangeNotifier {
-  categoryFetched: CategoryModel[] | null = null;
-  /** Each row's products with its load; a clear drops the answers on their way. */
-  private rowLoads: Loadable<ProductsModel[]>[] | null = null;
-  pageCategory: number[] | null = null;
-  /** Per row, whether its sideways scroll asks for more (the screen owns the scrollers themselves). */
-  controllerCategory: boolean[] | null = null;
+  /** The rows in order; null until they are set up and after a clear (a clear drops the answers on their way). */
+  private rows: CategoryRow[] | null = null;
   /** How many rows the set-up made. */
   private setUpRows = 0;
 
@@ -36,6 +39,21 @@ export class ProductCategoryProvider extends ChangeNotifier {
     private readonly catalog: () => CategoryProvider = () => Providers.of(CategoryProvider),
   ) {
     super();
+  }
+
+  /** The category of each row. */
+  get categoryFetched(): CategoryModel[] | null {
+    return this.rows?.map((row) => row.category) ?? null;
+  }
+
+  /** Each row's last page loaded: 1 after the set-up and after its first page. */
+  get pageCategory(): number[] | null {
+    return this.rows?.map((row) => Math.max(1, row.load.nextPage - 1)) ?? null;
+  }
+
+  /** Per row, whether its sideways scroll asks for more (the screen owns the scrollers themselves). */
+  get controllerCategory(): boolean[] | null {
+    return this.rows?.map(() => true) ?? null;
   }
 
   private get productServices(): ProductServices {
@@ -54,9 +72,9 @@ export class ProductCategoryProvider extends ChangeNotifier {
 
   /** The products of each row (an empty list until its first page is in); the same array until a row changes. */
   get productsCategory(): ProductsModel[][] | null {
-    const rows = this.rowLoads;
+    const rows = this.rows;
     if (rows == null) return null;
-    const from = rows.map((row) => row.data);
+    const from = rows.map((row) => row.load.items);
     if (this.shown === null || this.shown.from.length !== from.length || from.some((data, i) => data !== this.shown!.from[i])) {
       this.shown = { from, rows: from.map((data) => data ?? []) };
     }
@@ -69,22 +87,19 @@ export class ProductCategoryProvider extends ChangeNotifier {
    * (the first rows' set-up does not count).
    */
   get onSearch(): boolean {
-    return this.rowLoads?.some((row, i) => row.loading && (i >= this.setUpRows || row.data !== null)) ?? false;
+    return this.rows?.some(({ load }, i) => load.loading && (i >= this.setUpRows || load.items !== null)) ?? false;
   }
 
   /** The category whose next page is loading. */
   get categoryRefreshName(): string | null {
-    const at = this.rowLoads?.findIndex((row) => row.loading && row.data !== null) ?? -1;
-    return at >= 0 ? (this.categoryFetched?.[at]?.name ?? null) : null;
+    const row = this.rows?.find(({ load }) => load.loading && load.items !== null);
+    return row?.category.name ?? null;
   }
 
   /** Sets up rows for the first two categories and loads them, unless the rows are set up already. */
   async productCategoryInit(categories: readonly CategoryModel[]): Promise<void> {
-    if (this.rowLoads != null) return;
-    this.categoryFetched = [];
-    this.rowLoads = [];
-    this.pageCategory = [];
-    this.controllerCategory = [];
+    if (this.rows != null) return;
+    this.rows = [];
     const first = categories.slice(0, 2);
     for (const category of first) this.addRow(category);
     this.setUpRows = first.length;
@@ -93,34 +108,35 @@ export class ProductCategoryProvider extends ChangeNotifier {
   }
 
   private addRow(category: CategoryModel): number {
-    this.categoryFetched!.push(category);
-    this.rowLoads!.push(new Loadable<ProductsModel[]>(() => this.notifyListeners(), { failureText: 'Produk kategori gagal dimuat', joinRunning: true }));
-    this.pageCategory!.push(1);
-    this.controllerCategory!.push(true);
-    return this.categoryFetched!.length - 1;
+    const load = new PagedLoadable<ProductsModel>(() => this.notifyListeners(), {
+      failureText: 'Produk kategori gagal dimuat',
+      stayOnEmpty: true,
+      // an empty page leaves the row as it was
+      merge: (have, page) => (page.length === 0 && have.length > 0 ? (have as ProductsModel[]) : appendNew(have, page, slugOf)),
+    });
+    this.rows!.push({ category, load });
+    return this.rows!.length - 1;
   }
 
   /** Loads page 1 of the rows just added, one after another; an empty row brings in the next category. */
   async updateProductCategory(rows: readonly number[]): Promise<void> {
     for (const i of rows) {
-      const category = this.categoryFetched?.[i];
-      const row = this.rowLoads?.[i];
-      if (!category || !row) continue;
+      const row = this.rows?.[i];
+      if (!row) continue;
       let products: ProductsModel[] | undefined;
       try {
-        products = await row.load(async () => appendNew([], await this.productServices.getProducts(new ProductFilterModel({ categoryID: category.id, page: 1 })), slugOf));
+        products = await row.load.refresh((page) => this.productServices.getProducts(new ProductFilterModel({ categoryID: row.category.id, page })));
       } catch (e) {
         logger.warn('category row not loaded', e);
         continue;
       }
       // the rows were cleared meanwhile
-      if (products === undefined || this.rowLoads?.[i] !== row) return;
-      if (products.length > 0) {
-        this.pageCategory![i] = 1;
-      } else if (this.rowLoads.length < this.categories.length) {
+      if (products === undefined || this.rows?.[i] !== row) return;
+      if (products.length > 0) continue;
+      if (this.rows.length < this.categories.length) {
         void wait(NEXT_CATEGORY_ROW_WAIT_MS).then(() => {
           // not for rows cleared meanwhile
-          if (this.rowLoads?.[i] === row) void this.fetchNewCategoryProduct();
+          if (this.rows?.[i] === row) void this.fetchNewCategoryProduct();
         });
       } else {
         this.showLastPage();
@@ -136,10 +152,10 @@ export class ProductCategoryProvider extends ChangeNotifier {
   /** Adds the next catalog category as a row and loads it, or says there is none. */
   async fetchNewCategoryProduct(): Promise<void> {
     // Before the rows are set up there is nothing to add to.
-    if (!this.rowLoads) return;
+    if (!this.rows) return;
     const categories = this.categories;
-    if (this.rowLoads.length < categories.length) {
-      const index = this.addRow(categories[this.rowLoads.length]);
+    if (this.rows.length < categories.length) {
+      const index = this.addRow(categories[this.rows.length]);
       this.notifyListeners();
       await this.updateProductCategory([index]);
     } else {
@@ -155,24 +171,11 @@ export class ProductCategoryProvider extends ChangeNotifier {
 
   /** Loads the next page of row `index` and appends the products it does not show yet; an empty page changes nothing. */
   async productCategoryPaginate(index: number): Promise<void> {
-    const category = this.categoryFetched?.[index];
-    const row = this.rowLoads?.[index];
-    if (!category || !row || !this.pageCategory) return;
+    const row = this.rows?.[index];
     // a second call while the row loads does nothing
-    if (row.loading) return;
-    const page = this.pageCategory[index] + 1;
-    let found = false;
+    if (!row || row.load.loading) return;
     try {
-      await row.load(
-        async () => {
-          const products = await this.productServices.getProducts(new ProductFilterModel({ categoryID: category.id, page }));
-          found = products.length > 0;
-          return found ? appendNew(row.data ?? [], products, slugOf) : (row.data ?? []);
-        },
-        () => {
-          if (found && this.pageCategory) this.pageCategory[index] = page;
-        },
-      );
+      await row.load.more((page) => this.productServices.getProducts(new ProductFilterModel({ categoryID: row.category.id, page })));
     } catch (e) {
       logger.warn('category row page not loaded', e);
     }
@@ -180,11 +183,8 @@ export class ProductCategoryProvider extends ChangeNotifier {
 
   /** Forgets the home rows so that the next set-up builds them afresh; the answers on their way are dropped. */
   async clearCategoryProduct(): Promise<void> {
-    for (const row of this.rowLoads ?? []) row.clear();
-    this.rowLoads = null;
-    this.pageCategory = null;
-    this.controllerCategory = null;
-    this.categoryFetched = null;
+    for (const row of this.rows ?? []) row.load.clear();
+    this.rows = null;
     this.notifyListeners();
   }
 }

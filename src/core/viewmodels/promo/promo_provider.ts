@@ -181,17 +181,8 @@ export class PromoProvider extends ChangeNotifier {
     return this.homeVoucherLoad.data;
   }
 
-  /** Why the home strip's vouchers gave no list; it waits for "Coba Lagi" or a clear. */
-  get homeVouchersFailure(): string | null {
-    return this.homeVoucherLoad.failure;
-  }
-
   get bundlings(): BundlingModel[] | null {
     return this.bundlingLoad.items;
-  }
-
-  get bundlingsFailure(): string | null {
-    return this.bundlingLoad.failure;
   }
 
   /** The page the next bundle load asks for; it stays on a page that answered empty. */
@@ -204,20 +195,15 @@ export class PromoProvider extends ChangeNotifier {
     return lists.every((l) => l === null) ? null : lists;
   }
 
-  /** Why a promotion's last product page gave no products, by the slot of `promoProducts`; "Coba Lagi" asks again. */
-  get promoProductsFailure(): readonly (string | null)[] {
-    return this.promoProductLoads.map((l) => l.failure);
-  }
-
   get pagePromoProducts(): number[] | null {
     return this.promoProducts === null ? null : this.promoProductLoads.map((l) => (l.ended ? l.nextPage - 1 : l.nextPage));
   }
 
   // ---- voucher lists --------------------------------------------------------
 
-  /** Why the slot's last load of open (or claimed) vouchers gave no page; null after an answer. */
-  voucherFailureOf(kind: 'open' | 'mine', slot: number): string | null {
-    return (kind === 'open' ? this.open : this.mine).loads[slot]?.failure ?? null;
+  /** The pages of one slot of open (or claimed) vouchers, all suppliers (`vouchers` shows the searched ones). */
+  voucherLoad(kind: 'open' | 'mine', slot: number): PagedLoadable<VoucherModel> {
+    return (kind === 'open' ? this.open : this.mine).loads[slot];
   }
 
   /** The next page of open vouchers of the kind (free or, with `isPurchasable`, for sale). */

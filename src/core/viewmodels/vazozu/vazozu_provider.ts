@@ -32,6 +32,7 @@ import { WriteGuard } from '../../utils/async/write_guard';
 const addFailedText = 'Produk gagal ditambahkan ke storefront, silahkan coba lagi';
 const storeFrontFailedText = 'Storefront gagal dimuat';
 const wishlistFailedText = 'Wishlist gagal dimuat, silahkan coba lagi';
+const wishlistOfflineText = 'Wishlist gagal dimuat,\nperiksa koneksi internet Anda';
 const historyFailedText = 'Riwayat transaksi gagal dimuat';
 const productsFailedText = 'Produk toko gagal dimuat';
 const categoriesFailedText = 'Kategori toko gagal dimuat';
@@ -64,7 +65,7 @@ export class VazozuProvider extends ChangeNotifier {
   /** The reseller's store front. */
   readonly store = new Loadable<StoreModel>(this.notify, { failureText: storeFrontFailedText, waitMs: STORE_FRONT_LOAD_WAIT_MS });
   /** The whole loaded wishlist, page by page (the page advances after every answer, an empty one too). */
-  readonly wishlist = new PagedLoadable<ProductsModel>(this.notify, { failureText: wishlistFailedText, waitMs: STORE_FRONT_LOAD_WAIT_MS, isLast: () => false, merge: withNewProducts });
+  readonly wishlist = new PagedLoadable<ProductsModel>(this.notify, { failureText: wishlistFailedText, offlineText: wishlistOfflineText, waitMs: STORE_FRONT_LOAD_WAIT_MS, isLast: () => false, merge: withNewProducts });
   /** The wallet-history tabs: 0 every movement, 1 money in, 2 money out. */
   readonly history = [0, 1, 2].map(
     () => new PagedLoadable<HistoryWalletModel>(this.notify, { failureText: historyFailedText, waitMs: STORE_FRONT_LOAD_WAIT_MS, stayOnEmpty: true }),
@@ -186,11 +187,6 @@ export class VazozuProvider extends ChangeNotifier {
   /** The next wishlist page to ask for. */
   get wishlistPage(): number {
     return this.wishlist.nextPage;
-  }
-
-  /** Why the last wishlist page gave nothing; Home's wishlist section then waits instead of asking again. */
-  get wishlistFailure(): string | null {
-    return this.wishlist.failure;
   }
 
   /**
@@ -352,16 +348,6 @@ export class VazozuProvider extends ChangeNotifier {
     return this.catalogue.nextPage;
   }
 
-  /** The last product load failed without an answer. */
-  get productsFailed(): boolean {
-    return this.catalogue.failed;
-  }
-
-  /** What the store tab says about it: the server's reason, or its own text. */
-  get productsFailure(): string | null {
-    return this.catalogue.failure;
-  }
-
   /**
    * One page of the store's products for the filter's keyword. Page 1 starts a
    * new list (an answer for an earlier keyword is dropped); every answer, an
@@ -408,11 +394,6 @@ export class VazozuProvider extends ChangeNotifier {
 
   set categories(list: CategoryModel[] | null) {
     this.storeCategories.set(list);
-  }
-
-  /** Why the last load of the store's categories gave none; the chip row waits for "Coba Lagi". */
-  get categoriesFailure(): string | null {
-    return this.storeCategories.failure;
   }
 
   async getCategories(): Promise<void> {

@@ -81,10 +81,10 @@ export class VendorProvider extends ChangeNotifier {
     isLast: () => false,
     merge: (have, page) => appendNew(have, page, (v) => v.slug),
   });
-  /** The open supplier's products as loaded (the page each load names). */
-  readonly productsLoad = new Loadable<ProductsModel[]>(this.notify, { failureText: vendorProductsFailedText, waitMs: SUPPLIER_PRODUCTS_LOAD_WAIT_MS });
-  /** The open supplier's featured products. */
-  readonly choiceLoad = new Loadable<ProductsModel[]>(this.notify, { failureText: vendorProductsFailedText, waitMs: SUPPLIER_CHOICE_LOAD_WAIT_MS });
+  /** The open supplier's products, page by page; the page counter moves on after every answer, and an empty page ends the list. */
+  readonly productsLoad = new PagedLoadable<ProductsModel>(this.notify, { failureText: vendorProductsFailedText, waitMs: SUPPLIER_PRODUCTS_LOAD_WAIT_MS, merge: (have, page) => appendNew(have, page, (p) => p.slug) });
+  /** The open supplier's featured products, page by page as the products. */
+  readonly choiceLoad = new PagedLoadable<ProductsModel>(this.notify, { failureText: vendorProductsFailedText, waitMs: SUPPLIER_CHOICE_LOAD_WAIT_MS, merge: (have, page) => appendNew(have, page, (p) => p.slug) });
   /** The open supplier's categories, "Semua" first; a second load while one runs joins it. */
   readonly categoriesLoad = new Loadable<CategoryModel[]>(this.notify, { failureText: 'Kategori supplier gagal dimuat, silahkan coba lagi', waitMs: SUPPLIER_CATEGORIES_LOAD_WAIT_MS, joinRunning: true });
   /** The open supplier's products on show: `allProducts` narrowed to the chosen category. */
@@ -92,14 +92,8 @@ export class VendorProvider extends ChangeNotifier {
   selectedVendor: VendorsModel | null = null;
   /** The keyword of the last supplier search (the supplier page's product search keeps it too). */
   keyword: string | null = null;
-  pageNumber = 1;
-  pageNumberChoice = 1;
   /** The category the product grid is narrowed to; null shows all. */
   categoryFilter: string | null = null;
-  /** False once a product page came back empty. */
-  hasMoreProducts = true;
-  /** False once a featured page came back empty. */
-  hasMoreChoice = true;
 
   /** The keyword and province the search list was asked for; a page of another keyword starts the list again. */
   private searched: { keyword: string; provinceId: number | null } | null = null;
@@ -155,11 +149,31 @@ export class VendorProvider extends ChangeNotifier {
 
   /** The open supplier's products as loaded. */
   get allProducts(): ProductsModel[] | null {
-    return this.productsLoad.data;
+    return this.productsLoad.items;
   }
 
   get productsChoice(): ProductsModel[] | null {
-    return this.choiceLoad.data;
+    return this.choiceLoad.items;
+  }
+
+  /** The page of the open supplier's products asked for next. */
+  get pageNumber(): number {
+    return this.productsLoad.nextPage;
+  }
+
+  /** The page of its featured products asked for next. */
+  get pageNumberChoice(): number {
+    return this.choiceLoad.nextPage;
+  }
+
+  /** False once a product page came back empty. */
+  get hasMoreProducts(): boolean {
+    return !this.productsLoad.ended;
+  }
+
+  /** False once a featured page came back empty. */
+  get hasMoreChoice(): boolean {
+    return !this.choiceLoad.ended;
   }
 
   get categories(): CategoryModel[] | null {
@@ -288,16 +302,16 @@ export class VendorProvider extends ChangeNotifier {
     this.productsLoad.clear();
     this.choiceLoad.clear();
     this.categoriesLoad.clear();
-    this.productsLoad.set(kept.allProducts);
-    this.choiceLoad.set(kept.productsChoice);
+    this.productsLoad.items = kept.allProducts;
+    this.productsLoad.nextPage = kept.pageNumber;
+    this.productsLoad.ended = !kept.hasMoreProducts;
+    this.choiceLoad.items = kept.productsChoice;
+    this.choiceLoad.nextPage = kept.pageNumberChoice;
+    this.choiceLoad.ended = !kept.hasMoreChoice;
     this.categoriesLoad.set(kept.categories);
     this.selectedVendor = kept.selectedVendor;
     this.products = kept.products;
-    this.pageNumber = kept.pageNumber;
-    this.pageNumberChoice = kept.pageNumberChoice;
     this.categoryFilter = kept.categoryFilter;
-    this.hasMoreProducts = kept.hasMoreProducts;
-    this.hasMoreChoice = kept.hasMoreChoice;
     this.notifyListeners();
   }
 
@@ -311,14 +325,8 @@ export class VendorProvider extends ChangeNotifier {
     this.categoriesLoad.clear();
     this.products = null;
     this.categoryFilter = null;
-    this.pageNumber = 1;
-    this.hasMoreProducts = true;
     this.keyword = null;
-    if (clearProductChoice) {
-      this.choiceLoad.clear();
-      this.pageNumberChoice = 1;
-      this.hasMoreChoice = true;
-    }
+    if (clearProductChoice) this.choiceLoad.clear();
     this.notifyListeners();
   }
 
@@ -329,40 +337,27 @@ export class VendorProvider extends ChangeNotifier {
    * one is on its way does nothing.
    */
   async getProducts(keyword: string | null | undefined, slug: string, filter: ProductFilterModel, { useWait = true }: { useWait?: boolean } = {}): Promise<void> {
-    if (this.productsLoad.loading) return;
-    const page = filter.page ?? this.pageNumber;
-    let found: ProductsModel[] = [];
-    await this.productsLoad.load(
-      async () => {
-        this.keyword = keyword ?? null;
-        found = await this.vendorServices.getProducts(slug, filter);
-        return page === 1 ? found : appendNew(this.productsLoad.data ?? [], found, (p) => p.slug);
-      },
-      (all) => {
-        this.products = productsOfCategory(all, this.categoryFilter);
-        this.pageNumber = page + 1;
-        this.hasMoreProducts = found.length > 0;
-        logger.debug('PAGE NUMBER: ', this.pageNumber);
-      },
-      { waitMs: useWait ? SUPPLIER_PRODUCTS_LOAD_WAIT_MS : 0 },
-    );
+    const list = this.productsLoad;
+    if (list.loading) return;
+    const fetchPage = async (page: number) => {
+      this.keyword = keyword ?? null;
+      return this.vendorServices.getProducts(slug, new ProductFilterModel({ ...filter, page }));
+    };
+    const onPage = () => {
+      this.products = productsOfCategory(list.items ?? [], this.categoryFilter);
+      logger.debug('PAGE NUMBER: ', list.nextPage);
+    };
+    const waitMs = useWait ? SUPPLIER_PRODUCTS_LOAD_WAIT_MS : 0;
+    const page = filter.page ?? list.nextPage;
+    await (page === 1 || list.items === null ? list.refresh(fetchPage, { onPage, waitMs }) : list.more(fetchPage, { onPage, waitMs }));
   }
 
   /** The next page of the open supplier's featured products; a second call while one is on its way does nothing. */
   async getProductChoice(slug: string): Promise<void> {
-    if (this.choiceLoad.loading) return;
-    const page = this.pageNumberChoice;
-    let found: ProductsModel[] = [];
-    await this.choiceLoad.load(
-      async () => {
-        found = await this.vendorServices.getProducts(slug, new ProductFilterModel({ page, choiceVendor: true }));
-        return page === 1 ? found : appendNew(this.choiceLoad.data ?? [], found, (p) => p.slug);
-      },
-      () => {
-        this.pageNumberChoice = page + 1;
-        this.hasMoreChoice = found.length > 0;
-      },
-    );
+    const list = this.choiceLoad;
+    if (list.loading) return;
+    const fetchPage = (page: number) => this.vendorServices.getProducts(slug, new ProductFilterModel({ page, choiceVendor: true }));
+    await (list.items === null ? list.refresh(fetchPage) : list.more(fetchPage));
   }
 
   /** The open supplier's categories, "Semua" first. */

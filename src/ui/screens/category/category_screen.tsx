@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { TitlePage } from '../../widgets/navigation/title_page';
 import type { CategoryModel } from '../../../core/models/category/category_model';
 import { allTypes, CategoryProvider } from '../../../core/viewmodels/category/category_provider';
@@ -12,6 +12,7 @@ import { CategoryTypeItem } from '../../widgets/navigation/category_type_item';
 import { FeaturedMenuItem } from '../../widgets/navigation/featured_menu_item';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { LoadFailed } from '../../widgets/placeholder/load_failed';
+import { useBlockLoad } from '../../widgets/placeholder/block_view';
 import { LoadingGridMini } from '../../widgets/placeholder/loading_grid';
 import { LoadingTypeHorizontal } from '../../widgets/placeholder/loading_type_horizontal';
 import './category.css';
@@ -85,7 +86,7 @@ function TypeChips({ selectedType, onChoose }: { selectedType: string; onChoose:
   const provider = useWatch(CategoryProvider);
   if (!provider.categoryList) {
     // a failed load shows its retry below, not a placeholder that never fills
-    if (provider.loadFailed && !provider.onSearch) return null;
+    if (provider.categories.failed && !provider.onSearch) return null;
     return <div style={{ padding: '12px 0' }}><LoadingTypeHorizontal length={7} /></div>;
   }
   return (
@@ -101,20 +102,12 @@ function CategoryGrid() {
   const provider = useWatch(CategoryProvider);
   const products = useRead(ProductProvider);
   const list = provider.categoryList;
-  const loading = provider.onSearch;
-  const failed = provider.loadFailed;
   // A failed load waits for "Coba Lagi" or the next visit; opening the screen asks again.
-  const visit = useRef(true);
-  const load = useCallback(
-    () => void provider.getCategory().catch((e: unknown) => logger.warn('categories not loaded', e instanceof Error ? e.message : String(e))),
-    [provider],
+  const { failure, retry } = useBlockLoad(
+    provider.categories,
+    () => provider.getCategory().catch((e: unknown) => logger.warn('categories not loaded', e instanceof Error ? e.message : String(e))),
+    { againOnOpen: true },
   );
-
-  useEffect(() => {
-    const firstOfVisit = visit.current;
-    visit.current = false;
-    if (list == null && !loading && (!failed || firstOfVisit)) load();
-  }, [list, loading, failed, load]);
 
   useEffect(() => {
     if (import.meta.env.VITE_BENCH_HOOKS === '1' && list && list.length > 0 && window.__benchCategoryDrawn === undefined) {
@@ -122,9 +115,7 @@ function CategoryGrid() {
     }
   }, [list]);
 
-  if (list == null && failed && !loading) {
-    return <LoadFailed layout="page" message={provider.failureText} onRetry={load} />;
-  }
+  if (failure !== null) return <LoadFailed layout="page" message={failure} onRetry={retry} />;
   if (list == null) return <div style={{ padding: '0 15px' }}><LoadingGridMini length={24} /></div>;
   if (list.length === 0) return <IdleNoItemCenter message="Kategori tidak ditemukan" />;
   const open = (category: CategoryModel) => void products.goToSearchResult(null, { category, useReplacement: false });

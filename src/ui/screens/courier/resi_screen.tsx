@@ -11,6 +11,7 @@ import { TextController } from '../../widgets/component/textfield/text_controlle
 import { TitlePage } from '../../widgets/navigation/title_page';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { LoadFailed } from '../../widgets/placeholder/load_failed';
+import { useBlockLoad } from '../../widgets/placeholder/block_view';
 import { LoadingSingleBox } from '../../widgets/placeholder/loading_singlebox';
 import { TrackingTimeline } from './tracking_item';
 import './courier.css';
@@ -32,14 +33,9 @@ function CourierIcon({ courier }: { courier: CourierModel }) {
 function CourierDropdown({ selected, onSelect }: { selected: CourierModel | null; onSelect: (c: CourierModel) => void }) {
   const courier = useWatch(CourierProvider);
   const [open, setOpen] = useState(false);
-  const list = courier.courierList;
-  const failure = courier.failureOf('courierList');
   // one load while there is no list; a failed one waits for "Coba Lagi"
-  const missing = list === null && !courier.onSearch && failure === null;
-  useEffect(() => {
-    if (missing) void courier.getAll().catch(() => undefined);
-  }, [courier, missing]);
-  if (list === null && failure !== null && !courier.onSearch) return <LoadFailed message={failure} onRetry={() => void courier.getAll().catch(() => undefined)} />;
+  const { data: list, failure, retry } = useBlockLoad(courier.courierListLoad, () => courier.getAll(), { enabled: () => !courier.onSearch });
+  if (failure !== null) return <LoadFailed message={failure} onRetry={retry} />;
   if (list === null) return <LoadingSingleBox height={100} />;
   if (list.length === 0) return <IdleNoItemCenter message="Kurir tidak ditemukan" />;
   return (

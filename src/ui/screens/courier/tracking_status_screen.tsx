@@ -6,6 +6,7 @@ import { showCustomerLabel, TrackingProvider } from '../../../core/viewmodels/co
 import { useNotifier } from '../../../core/viewmodels/provider_scope';
 import { grayColor, iconAsset, primaryColor, styleSubtitle, styleTitle } from '../../constant/constant';
 import { LoadFailed } from '../../widgets/placeholder/load_failed';
+import { useBlockLoad } from '../../widgets/placeholder/block_view';
 import { TitlePage } from '../../widgets/navigation/title_page';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { LoadingListView } from '../../widgets/placeholder/loading_listview';
@@ -42,19 +43,14 @@ export function receiverLine(order: StoreOrderModel): string {
 
 function TrackingStatusBody({ order, provider }: { order: StoreOrderModel; provider: TrackingProvider }) {
   useNotifier(provider);
-  const load = () => void provider.getTrackings(new RequestTrackingModel(order.resi, order.courier?.code ?? ''));
-  useEffect(() => {
-    if (provider.trackings === null && !provider.onSearch && !provider.failed) load();
-    // one load when the page opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [provider]);
+  const trackings = useBlockLoad(provider.trackingsLoad, () => provider.getTrackings(new RequestTrackingModel(order.resi, order.courier?.code ?? '')));
 
   const copy = () => locator.get(CopyDialog).copy(order.resi, order.resi !== '' ? 'No Resi berhasil disalin' : 'No Resi belum tersedia');
 
   let timeline;
   if (provider.trackings === null) {
-    timeline = provider.failed && !provider.onSearch ? (
-      <LoadFailed message={provider.failure ?? 'Gagal memuat data pengiriman'} onRetry={load} />
+    timeline = trackings.failure !== null ? (
+      <LoadFailed message={trackings.failure} onRetry={trackings.retry} />
     ) : (
       <LoadingListView length={10} />
     );

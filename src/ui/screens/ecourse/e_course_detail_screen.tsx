@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties } from 'react';
+import { type CSSProperties } from 'react';
 import type { ECourseModel } from '../../../core/models/eproduct/ecourse_model';
 import { config } from '../../../core/config/config';
 import { dateTimeOf } from '../../../core/models/json';
@@ -11,7 +11,7 @@ import { BaseImageComponent, logoImage } from '../../widgets/component/image/bas
 import { HTMLItem } from '../../widgets/html/html_item';
 import { TitlePage } from '../../widgets/navigation/title_page';
 import { IdleLoadingCenter, IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
-import { LoadFailed } from '../../widgets/placeholder/load_failed';
+import { BlockView } from '../../widgets/placeholder/block_view';
 import './ecourse_screens.css';
 
 /** The share link of a course: the web app's blog page of its slug. */
@@ -65,30 +65,17 @@ export function ECourseDetailScreen({ slug }: { slug: string }) {
 
 export function ECourseDetailBody({ slug }: { slug: string }) {
   const provider = useWatch(ECourseProvider);
-  const course = provider.eCourseDetail;
-  const failed = provider.hasFailed('detail');
-  const shouldLoad = course === null && !provider.onSearch && !failed;
-  useEffect(() => {
-    if (shouldLoad) void provider.getDetail(slug);
-  }, [shouldLoad, provider, slug]);
-  if (course === null) {
-    if (failed && !provider.onSearch) {
-      return (
-        <LoadFailed
-          layout="page"
-          message={provider.refusalOf('detail') ?? 'E-Course gagal dimuat,\nperiksa koneksi internet Anda'}
-          onRetry={() => void provider.getDetail(slug)}
-          style={{ padding: '30vh 40px 0' }}
-          testId="ecourse-detail-error"
-        />
-      );
-    }
-    return <IdleLoadingCenter />;
-  }
-  if (course.slug === null || course.slug === '') {
-    return <IdleNoItemCenter message={'E-Course tidak ditemukan,\ncoba kasih tau admin dahulu'} svgPath={`${iconAsset}/icon_notification_notfound.svg`} />;
-  }
-  return <Article course={course} />;
+  return (
+    <BlockView block={provider.detail} start={() => provider.getDetail(slug)} shimmer={<IdleLoadingCenter />} failed={{ layout: 'page', style: { padding: '30vh 40px 0' }, testId: 'ecourse-detail-error' }}>
+      {(course) =>
+        course.slug === null || course.slug === '' ? (
+          <IdleNoItemCenter message={'E-Course tidak ditemukan,\ncoba kasih tau admin dahulu'} svgPath={`${iconAsset}/icon_notification_notfound.svg`} />
+        ) : (
+          <Article course={course} />
+        )
+      }
+    </BlockView>
+  );
 }
 
 function Article({ course }: { course: ECourseModel }) {

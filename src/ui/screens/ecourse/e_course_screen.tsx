@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import type { ECourseModel } from '../../../core/models/eproduct/ecourse_model';
 import { ECourseProvider } from '../../../core/viewmodels/ecourse/ecourse_provider';
 import { Providers, useWatch } from '../../../core/viewmodels/provider_scope';
@@ -7,6 +7,7 @@ import { ModalBottomSheet } from '../../widgets/bottom_sheet/modal_bottom_sheet'
 import { ECourseCategoryItem, ECourseItemV2 } from '../../widgets/component/ecourse/e_course_item_v2';
 import { TitlePage } from '../../widgets/navigation/title_page';
 import { LoadFailed } from '../../widgets/placeholder/load_failed';
+import { useBlockLoad } from '../../widgets/placeholder/block_view';
 import { LoadingListView } from '../../widgets/placeholder/loading_listview';
 import { LoadingTypeHorizontal } from '../../widgets/placeholder/loading_type_horizontal';
 import { WindowedGrid } from '../../widgets/windowed/windowed_grid';
@@ -23,18 +24,16 @@ export function ECourseScreen() {
 
 const courseKey = (c: ECourseModel) => c.slug ?? '';
 
-/** Said when the list or the categories did not come and the server gave no reason. */
-const eCourseOfflineText = 'E-Course gagal dimuat,\nperiksa koneksi internet Anda';
-
-function LoadError({ onRetry, message }: { onRetry: () => void; message?: string | null }) {
-  return <LoadFailed layout="page" message={message ?? eCourseOfflineText} onRetry={onRetry} style={{ padding: '20px 40px' }} testId="ecourse-load-error" />;
+function LoadError({ onRetry, message }: { onRetry: () => void; message: string }) {
+  return <LoadFailed layout="page" message={message} onRetry={onRetry} style={{ padding: '20px 40px' }} testId="ecourse-load-error" />;
 }
 
 export function ECourseBody() {
   const provider = useWatch(ECourseProvider);
   const renderItem = useCallback((course: ECourseModel) => <ECourseItemV2 course={course} horizontalMargin={40} onClick={() => course.slug && Providers.of(ECourseProvider).goToDetail(course.slug)} />, []);
-  const list = provider.eCourseCategory;
-  const failed = provider.hasFailed('list') && list === null && !provider.onSearch;
+  // the list starts with the categories (the bar), which choose its category
+  const load = useBlockLoad(provider.list, () => provider.getByCategory(), { enabled: false });
+  const list = load.data;
   return (
     <WindowedGrid
       items={list}
@@ -45,12 +44,13 @@ export function ECourseBody() {
       padding="0 0 24px"
       onLoadMore={() => void provider.getByCategory()}
       hasMore
+      moreFailure={load.foot}
       loading={false}
       onRefresh={async () => provider.clearCategory()}
       header={<CategoryBar />}
       placeholder={
-        failed ? (
-          <LoadError message={provider.refusalOf('list')} onRetry={() => void provider.getByCategory()} />
+        load.failure !== null ? (
+          <LoadError message={load.failure} onRetry={load.retry} />
         ) : (
           <div style={{ padding: '0 16px' }}>
             <LoadingListView length={10} />
@@ -95,14 +95,9 @@ function showDropdownCategory(): void {
 
 function CategoryBar() {
   const provider = useWatch(ECourseProvider);
-  const list = provider.categorys;
-  const failed = provider.hasFailed('categorys');
-  const shouldLoad = list === null && !provider.onSearch && !failed;
-  useEffect(() => {
-    if (shouldLoad) void provider.getCategorys();
-  }, [shouldLoad, provider]);
+  const { data: list, failure, retry } = useBlockLoad(provider.categories, () => provider.getCategorys());
+  if (failure !== null) return <LoadError message={failure} onRetry={retry} />;
   if (list === null) {
-    if (failed && !provider.onSearch) return <LoadError message={provider.refusalOf('categorys')} onRetry={() => void provider.getCategorys()} />;
     return (
       <div style={{ padding: '15px 0' }}>
         <LoadingTypeHorizontal length={7} />

@@ -3,7 +3,7 @@ import type { EProductCategoryModel } from '../../../core/models/eproduct/eprodu
 import { AuthUtils } from '../../../core/utils/auth/auth_utils';
 import { locator } from '../../../core/utils/locator';
 import { EProductProvider } from '../../../core/viewmodels/eproduct/eproduct_provider';
-import { Providers, useRead, useWatch } from '../../../core/viewmodels/provider_scope';
+import { Providers, useWatch } from '../../../core/viewmodels/provider_scope';
 import { blackColor, blackSolidColor, graySoftColor, primaryColor, setFontSize, setWidth, styleSubtitle, styleTitle } from '../../constant/constant';
 import { appNavigator } from '../../router/navigator';
 import { EProductItem } from '../../widgets/component/eproduct/e_product_item';
@@ -15,8 +15,9 @@ import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { LoadingGridMini } from '../../widgets/placeholder/loading_grid';
 import { LoadingItemHorizontal } from '../../widgets/placeholder/loading_item_horizontal';
 import { LoadingTypeHorizontal } from '../../widgets/placeholder/loading_type_horizontal';
-import { EProductGrid, EProductLoadError, emptyProductIcon, eProductOfflineText } from './items/e_product_grid';
+import { EProductGrid, EProductLoadError, emptyProductIcon } from './items/e_product_grid';
 import { LoadFailed } from '../../widgets/placeholder/load_failed';
+import { useBlockLoad } from '../../widgets/placeholder/block_view';
 import './eproduct_screens.css';
 
 /** The "Rozizu+" tab: search, the category menu, the bought products and the recommended grid. */
@@ -61,12 +62,8 @@ function EProductBody() {
     };
   });
 
-  const recommended = provider.recommended;
-  const failed = provider.hasFailed('recommended');
-  const shouldLoad = recommended === null && !provider.onSearch && !failed;
-  useEffect(() => {
-    if (shouldLoad) void provider.getRecommended();
-  }, [shouldLoad, provider]);
+  const load = useBlockLoad(provider.recommendedLoad, () => provider.getRecommended());
+  const recommended = load.data;
 
   const onRefresh = async () => {
     const p = Providers.of(EProductProvider);
@@ -99,7 +96,7 @@ function EProductBody() {
         items={recommended}
         loading={provider.onSearch && recommended !== null}
         onLoadMore={() => void provider.getRecommended()}
-        moreFailure={provider.moreFailed('recommended') ? { message: provider.failureOf('recommended') } : null}
+        moreFailure={load.foot}
         onRefresh={onRefresh}
         header={
           <>
@@ -112,7 +109,7 @@ function EProductBody() {
             </div>
           </>
         }
-        placeholder={failed && recommended === null ? <EProductLoadError message={provider.failureOf('recommended')} onRetry={() => void provider.getRecommended()} /> : undefined}
+        placeholder={load.failure !== null ? <EProductLoadError message={load.failure} onRetry={load.retry} /> : undefined}
         empty={
           <div style={{ minHeight: '40vh' }}>
             <IdleNoItemCenter message={'Produk tidak ditemukan,\nkami akan menyiapkan untuk Anda'} svgPath={emptyProductIcon} />
@@ -128,12 +125,8 @@ function EProductBody() {
 /** The category menu: the e-courses first, then the product categories. */
 function EProductFeaturedItem() {
   const provider = useWatch(EProductProvider);
-  const list = provider.parentCategory;
-  const shouldLoad = list === null && !provider.onSearch && !provider.hasFailed('parentCategory');
-  useEffect(() => {
-    if (shouldLoad) void provider.getParentCategory();
-  }, [shouldLoad, provider]);
-  if (list === null && provider.hasFailed('parentCategory') && !provider.onSearch) return <LoadFailed message={provider.failureOf('parentCategory') ?? eProductOfflineText} onRetry={() => void provider.getParentCategory()} />;
+  const { data: list, failure, retry } = useBlockLoad(provider.parentCategoryLoad, () => provider.getParentCategory());
+  if (failure !== null) return <LoadFailed message={failure} onRetry={retry} />;
   if (list === null) {
     return (
       <div style={{ padding: '0 16px' }}>
@@ -166,12 +159,8 @@ function EProductFeaturedItem() {
 /** "Produk Yang Sudah Dibeli": the first page of the bought products. */
 function EProductPurchasedItem() {
   const provider = useWatch(EProductProvider);
-  const list = provider.historyOrders;
-  const shouldLoad = list === null && !provider.onSearch && !provider.hasFailed('historyOrders');
-  useEffect(() => {
-    if (shouldLoad) void provider.getHistoryOrders();
-  }, [shouldLoad, provider]);
-  if (list === null && provider.hasFailed('historyOrders') && !provider.onSearch) return <LoadFailed message={provider.failureOf('historyOrders') ?? eProductOfflineText} onRetry={() => void provider.getHistoryOrders()} />;
+  const { data: list, failure, retry } = useBlockLoad(provider.historyOrdersLoad, () => provider.getHistoryOrders());
+  if (failure !== null) return <LoadFailed message={failure} onRetry={retry} />;
   if (list === null) return <LoadingItemHorizontal length={5} />;
   if (list.length === 0) return null;
   return (
@@ -195,13 +184,8 @@ function EProductPurchasedItem() {
 /** The chips that filter the recommended grid: each category followed by its children. */
 function CategoryChips() {
   const provider = useWatch(EProductProvider);
-  const list = provider.categories;
-  const shouldLoad = list === null && !provider.onSearch && !provider.hasFailed('categories');
-  const read = useRead(EProductProvider);
-  useEffect(() => {
-    if (shouldLoad) void read.getCategory();
-  }, [shouldLoad, read]);
-  if (list === null && provider.hasFailed('categories') && !provider.onSearch) return <LoadFailed message={provider.failureOf('categories') ?? eProductOfflineText} onRetry={() => void read.getCategory()} />;
+  const { data: list, failure, retry } = useBlockLoad(provider.categoriesLoad, () => provider.getCategory());
+  if (failure !== null) return <LoadFailed message={failure} onRetry={retry} />;
   if (list === null) {
     return (
       <div style={{ paddingBottom: 10 }}>

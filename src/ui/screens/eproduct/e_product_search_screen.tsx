@@ -6,6 +6,7 @@ import { SearchTextField } from '../../widgets/component/textfield/search_textfi
 import { TextController } from '../../widgets/component/textfield/text_controller';
 import { TitlePage } from '../../widgets/navigation/title_page';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
+import { useBlockLoad } from '../../widgets/placeholder/block_view';
 import { EProductGrid, EProductGridPlaceholder, EProductLoadError, emptyProductIcon } from './items/e_product_grid';
 import './eproduct_screens.css';
 
@@ -29,17 +30,19 @@ export function EProductSearchScreen() {
 
 export function EProductSearchBody() {
   const provider = useWatch(EProductProvider);
-  const list = provider.productSearch;
+  // the search starts with a keyword sent, not by itself
+  const load = useBlockLoad(provider.searchLoad, () => provider.searchProduct(provider.lastKeyword), { enabled: false });
+  const list = load.data;
   let placeholder;
   if (list === null && provider.onSearch) placeholder = <EProductGridPlaceholder />;
-  else if (list === null && provider.hasFailed('productSearch')) placeholder = <EProductLoadError message={provider.failureOf('productSearch')} onRetry={() => void provider.searchProduct(provider.lastKeyword)} />;
+  else if (load.failure !== null) placeholder = <EProductLoadError message={load.failure} onRetry={load.retry} />;
   else placeholder = <IdleNoItemCenter message="Mau cari produk apa kak?" svgPath={`${iconAsset}/icon_wishlist2.svg`} />;
   return (
     <EProductGrid
       items={list}
       loading={provider.onSearch && list !== null}
       onLoadMore={() => void provider.searchProduct(provider.lastKeyword, { useWait: false })}
-      moreFailure={provider.moreFailed('productSearch') ? { message: provider.failureOf('productSearch') } : null}
+      moreFailure={load.foot}
       onRefresh={async () => {
         provider.clearSearch();
         void provider.searchProduct(provider.lastKeyword);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { FlashsaleItemsModel, FlashsaleModel } from '../../../core/models/promotion/flashsale_model';
 import { dateTimeOf } from '../../../core/models/json';
 import { formatterDateMonth, formatterTimeMinute } from '../../../core/utils/format/date_format_utils';
@@ -10,6 +10,7 @@ import { AssetIcon } from '../../widgets/component/icons';
 import { TitlePage } from '../../widgets/navigation/title_page';
 import { BaseImageComponent } from '../../widgets/component/image/base_image_component';
 import { LoadFailed } from '../../widgets/placeholder/load_failed';
+import { useBlockLoad } from '../../widgets/placeholder/block_view';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { LoadingGrid } from '../../widgets/placeholder/loading_grid';
 import { LoadingItemHorizontal } from '../../widgets/placeholder/loading_item_horizontal';
@@ -106,15 +107,10 @@ const itemKey = (item: FlashsaleItemsModel) => item.product?.slug ?? '';
 /** Tab "Utama": the heads, the chosen head's countdown and its products. */
 export function FlashsaleAdminScreen() {
   const flash = useWatch(FlashSaleProvider);
-  const heads = flash.headFlashsales;
   const selected = flash.selectedFlashsale;
-  const headsFailure = flash.heads.failure;
-  const detailFailure = flash.detail.failure;
   // one load while there are no heads; a failed one waits for "Coba Lagi"
-  const missing = heads == null && !flash.onSearch && headsFailure === null;
-  useEffect(() => {
-    if (missing) void flash.getHeadFlashsale().catch(reported);
-  }, [missing, flash]);
+  const { data: heads, failure: headsFailure, retry } = useBlockLoad(flash.heads, () => flash.getHeadFlashsale(), { enabled: () => !flash.onSearch });
+  const detailFailure = flash.detail.failure;
 
   const running = selected != null && flash.isInDateBetween(selected.startDate, selected.endDate);
   const renderItem = useCallback(
@@ -126,7 +122,7 @@ export function FlashsaleAdminScreen() {
   );
 
   let headRow;
-  if (heads == null && headsFailure !== null && !flash.onSearch) headRow = <LoadFailed message={headsFailure} onRetry={() => void flash.getHeadFlashsale().catch(reported)} />;
+  if (headsFailure !== null) headRow = <LoadFailed message={headsFailure} onRetry={retry} />;
   else if (heads == null) headRow = <LoadingItemHorizontal length={5} />;
   else if (heads.length === 0) headRow = <IdleNoItemCenter message="Flashsale tidak ditemukan" />;
   else
@@ -192,12 +188,7 @@ const saleKey = (sale: FlashsaleModel) => sale.id;
 /** Tab "Supplier": one card per supplier flash sale, leading to the supplier's page. */
 export function FlashsaleSupplierScreen() {
   const flash = useWatch(FlashSaleProvider);
-  const list = flash.headSupplierFlashsales;
-  const failure = flash.supplierHeads.failure;
-  const missing = list == null && !flash.onSearch && failure === null;
-  useEffect(() => {
-    if (missing) void flash.getHeadSupplierFlashsale().catch(reported);
-  }, [missing, flash]);
+  const { data: list, failure, retry } = useBlockLoad(flash.supplierHeads, () => flash.getHeadSupplierFlashsale(), { enabled: () => !flash.onSearch });
 
   // the cards are drawn again when a sale starts running
   const runningKey = list?.map((s) => (flash.isInDateBetween(s.startDate, s.endDate) ? s.id : 0)).join(',') ?? '';
@@ -250,8 +241,8 @@ export function FlashsaleSupplierScreen() {
       hasMore={false}
       loading={flash.onSearch && list != null}
       placeholder={
-        failure !== null && !flash.onSearch ? (
-          <LoadFailed message={failure} onRetry={() => void flash.getHeadSupplierFlashsale().catch(reported)} />
+        failure !== null ? (
+          <LoadFailed message={failure} onRetry={retry} />
         ) : (
           <LoadingGrid length={4} crossAxisCount={2} height={300} useShadow={false} />
         )

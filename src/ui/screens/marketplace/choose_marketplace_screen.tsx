@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { DropshipProvider } from '../../../core/viewmodels/dropship/dropship_provider';
 import { useWatch } from '../../../core/viewmodels/provider_scope';
 import { grayColor, styleTitle } from '../../constant/constant';
@@ -8,19 +7,16 @@ import { TitlePage } from '../../widgets/navigation/title_page';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { LoadingListView } from '../../widgets/placeholder/loading_listview';
 import { LoadFailed } from '../../widgets/placeholder/load_failed';
+import { useBlockLoad } from '../../widgets/placeholder/block_view';
 import type { Loadable } from '../../../core/viewmodels/loadable';
 import '../cart/checkout.css';
 
 /** What a picker draws from one list of the dropship state. */
-export function PickerList<T>({ list, state, load, empty, row }: { list: T[] | null; state: Pick<Loadable<T[]>, 'loading' | 'failure'>; load: () => void; empty: string; row: (item: T, i: number) => React.ReactNode }) {
+export function PickerList<T>({ list, state, load, empty, row }: { list: T[] | null; state: Loadable<T[]>; load: () => void; empty: string; row: (item: T, i: number) => React.ReactNode }) {
   useWatch(DropshipProvider);
-  const shouldLoad = list === null && !state.loading && state.failure === null;
-  useEffect(() => {
-    if (shouldLoad) load();
-    // Once each time the list is found missing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [shouldLoad]);
-  if (list === null && state.failure !== null && !state.loading) return <LoadFailed layout="page" className="checkout-empty" message={state.failure} onRetry={load} />;
+  // once each time the list is found missing
+  const { failure, retry } = useBlockLoad(state, load);
+  if (failure !== null) return <LoadFailed layout="page" className="checkout-empty" message={failure} onRetry={retry} />;
   if (list === null) return <LoadingListView length={10} />;
   if (list.length === 0) return <IdleNoItemCenter message={empty} />;
   return <div>{list.map(row)}</div>;

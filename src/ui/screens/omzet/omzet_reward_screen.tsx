@@ -10,6 +10,7 @@ import { PrimaryButton } from '../../widgets/component/button/primary_button';
 import { BaseImageComponent } from '../../widgets/component/image/base_image_component';
 import { LoadingListView } from '../../widgets/placeholder/loading_listview';
 import { LoadFailed } from '../../widgets/placeholder/load_failed';
+import { useBlockLoad } from '../../widgets/placeholder/block_view';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { WindowedGrid } from '../../widgets/windowed/windowed_grid';
 import { IonContent } from '../../widgets/ionic/lazy_page';
@@ -135,7 +136,6 @@ function OmzetRewardBody({ isClaimed }: { isClaimed: boolean }) {
   const omzet = useRead(OmzetProvider);
   const resellerId = useWatch(VazozuProvider).storeFront?.profile?.id ?? null;
   const list = isClaimed ? state.rewardsClaimed : state.rewards;
-  const failed = state.loadFailed(isClaimed);
 
   const load = useCallback(
     (useWait: boolean) => {
@@ -147,9 +147,7 @@ function OmzetRewardBody({ isClaimed }: { isClaimed: boolean }) {
     [isClaimed, omzet],
   );
 
-  useEffect(() => {
-    if (list === null && !state.onSearch && !failed && resellerId !== null) load(true);
-  }, [list, state.onSearch, failed, resellerId, load]);
+  const rewards = useBlockLoad(isClaimed ? state.claimed : state.levels, () => load(true), { enabled: () => resellerId !== null && !omzet.onSearch, more: () => load(false) });
 
   // the store front (and so the reseller) is loaded by the home screen; ask for it when missing
   useEffect(() => {
@@ -177,9 +175,10 @@ function OmzetRewardBody({ isClaimed }: { isClaimed: boolean }) {
     else omzet.clearRewards();
   };
 
-  if (list === null && failed) {
+  // "Coba Lagi" starts the list afresh
+  if (rewards.failure !== null) {
     return (
-      <LoadFailed layout="page" className="om-error" message={state.failureOf(isClaimed)} onRetry={() => void refresh()} />
+      <LoadFailed layout="page" className="om-error" message={rewards.failure} onRetry={() => void refresh()} />
     );
   }
 
@@ -196,7 +195,7 @@ function OmzetRewardBody({ isClaimed }: { isClaimed: boolean }) {
       onRefresh={refresh}
       placeholder={<LoadingListView length={10} />}
       loadingFooter={<LoadingListView length={2} />}
-      moreFailure={state.moreFailed(isClaimed) ? <LoadFailed message={state.failureOf(isClaimed)} onRetry={() => load(false)} testId="more-failed" style={{ padding: 16 }} /> : null}
+      moreFailure={rewards.foot}
       empty={
         <IdleNoItemCenter
           message={isClaimed ? 'Anda belum mendapat hadiah apapun,\nayo semangat belanja lagi!' : 'Persediaan hadiah kami belum tersedia,\nditunggu ya!'}

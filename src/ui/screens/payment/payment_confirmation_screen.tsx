@@ -16,6 +16,7 @@ import { IonRippleEffect } from '../../widgets/ionic/lazy_ripple_effect';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { LoadingListView } from '../../widgets/placeholder/loading_listview';
 import { LoadFailed } from '../../widgets/placeholder/load_failed';
+import { useBlockLoad } from '../../widgets/placeholder/block_view';
 import { blackSolidColor, greenColor, iconAsset, primaryColor, redColor, setFontSize, setHeight, setWidth, styleSubtitle, styleTitle } from '../../constant/constant';
 import { PaymentAppBar } from './payment_app_bar';
 import './payment.css';
@@ -126,16 +127,9 @@ function PaymentConfirmationBody({ payment, mutation }: { payment: PaymentModel;
 
 function BankList({ mutation, renderItem }: { mutation: MutationProvider; renderItem: (account: VendorBankModel, index: number) => ReactNode }) {
   useNotifier(mutation);
-  const shouldLoad = mutation.vendorBank === null && !mutation.onSearch && !mutation.loadFailed;
-  useEffect(() => {
-    if (shouldLoad) void mutation.getVendorBank();
-  }, [mutation, shouldLoad]);
-  if (mutation.vendorBank === null) {
-    if (mutation.loadFailed && !mutation.onSearch) {
-      return <LoadFailed message={mutation.failureText} onRetry={() => void mutation.vendorBanks.retry().catch(() => undefined)} style={{ background: '#fff', padding: 20 }} testId="vendor-banks-failed" />;
-    }
-    return <LoadingListView length={10} />;
-  }
+  const banks = useBlockLoad(mutation.vendorBanks, () => mutation.getVendorBank());
+  if (banks.failure !== null) return <LoadFailed message={banks.failure} onRetry={banks.retry} style={{ background: '#fff', padding: 20 }} testId="vendor-banks-failed" />;
+  if (mutation.vendorBank === null) return <LoadingListView length={10} />;
   if (mutation.vendorBank.length === 0) {
     return (
       <div style={{ background: '#fff' }}>

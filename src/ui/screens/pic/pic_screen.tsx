@@ -7,6 +7,7 @@ import { grayColor, styleSubtitle, styleTitle } from '../../constant/constant';
 import { TitlePage } from '../../widgets/navigation/title_page';
 import { BaseImageComponent } from '../../widgets/component/image/base_image_component';
 import { LoadFailed } from '../../widgets/placeholder/load_failed';
+import { useBlockLoad } from '../../widgets/placeholder/block_view';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { LoadingListView } from '../../widgets/placeholder/loading_listview';
 import { WindowedGrid } from '../../widgets/windowed/windowed_grid';
@@ -30,10 +31,7 @@ const picKey = (p: PICModel) => p.id;
 export function PICBody({ provider, onSelect }: { provider: PICProvider; onSelect: (pic: PICModel) => unknown }) {
   useNotifier(provider);
   // one load while there is no list; a failed one waits for "Coba Lagi"
-  const missing = provider.pics == null && !provider.onSearch && provider.failure === null;
-  useEffect(() => {
-    if (missing) void provider.getPIC().catch(reported);
-  }, [missing, provider]);
+  const load = useBlockLoad(provider.list, () => provider.getPIC());
 
   const choose = useCallback(
     (pic: PICModel) => {
@@ -71,10 +69,9 @@ export function PICBody({ provider, onSelect }: { provider: PICProvider; onSelec
       estimateItemHeight={72}
       rowGap={0}
       onLoadMore={() => void provider.getPIC().catch(reported)}
+      moreFailure={load.foot}
       loading={provider.onSearch}
-      placeholder={
-        provider.failure !== null && !provider.onSearch ? <LoadFailed message={provider.failure} onRetry={() => void provider.getPIC().catch(reported)} /> : <LoadingListView length={10} />
-      }
+      placeholder={load.failure !== null ? <LoadFailed message={load.failure} onRetry={load.retry} /> : <LoadingListView length={10} />}
       loadingFooter={
         <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
           <div className="rv-ph-spinner" role="progressbar" aria-label="Memuat" style={{ width: 24, height: 24 }} />

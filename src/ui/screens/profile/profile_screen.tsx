@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useRef } from 'react';
 import { logger } from '../../../core/utils/log/logger';
 import { Providers, useRead, useWatch, type ProviderRegistration } from '../../../core/viewmodels/provider_scope';
 import { VazozuProvider } from '../../../core/viewmodels/vazozu/vazozu_provider';
@@ -8,6 +7,7 @@ import { IonContent } from '../../widgets/ionic/lazy_page';
 import { LazyRefresher, LazyRefresherContent } from '../../widgets/ionic/lazy_refresher';
 import { LoadingStore } from '../../widgets/placeholder/loading_store';
 import { LoadFailed } from '../../widgets/placeholder/load_failed';
+import { useBlockLoad } from '../../widgets/placeholder/block_view';
 import { ScreenScope, useScreenRegistry } from '../home/home_scope';
 import { ProfileInfoItem } from './items/profile_info_item';
 import { ProfilePenaltyItem } from './items/profile_penalty_item';
@@ -47,21 +47,13 @@ function ProfileBody() {
   const vazozu = useWatch(VazozuProvider);
   const store = useRead(VazozuProvider);
   // A failed load waits for "Coba Lagi" or the next visit; opening the screen asks again.
-  const visit = useRef(true);
-  const load = useCallback(() => void store.getStoreFront().catch((e: unknown) => logger.warn('store front load', e instanceof Error ? e.name : 'error')), [store]);
-  const missing = vazozu.storeFront == null;
-  const loading = vazozu.store.loading;
-  const failed = vazozu.store.failed;
-
-  useEffect(() => {
-    const firstOfVisit = visit.current;
-    visit.current = false;
-    if (missing && !loading && (!failed || firstOfVisit)) load();
-  }, [missing, loading, failed, load]);
+  const { failure, retry } = useBlockLoad(vazozu.store, () => store.getStoreFront().catch((e: unknown) => logger.warn('store front load', e instanceof Error ? e.name : 'error')), {
+    againOnOpen: true,
+  });
 
   const front = vazozu.storeFront;
-  if (front == null && failed && !loading) {
-    return <LoadFailed heading="Profil gagal dimuat" message={null} onRetry={load} className="pf-error" style={{ padding: '40px 24px' }} testId="profile-error" />;
+  if (failure !== null) {
+    return <LoadFailed heading="Profil gagal dimuat" message={null} onRetry={retry} className="pf-error" style={{ padding: '40px 24px' }} testId="profile-error" />;
   }
   const profile = front?.profile;
   if (front == null || !profile) return <LoadingStore />;

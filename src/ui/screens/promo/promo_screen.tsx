@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect } from 'react';
+import { Fragment, useCallback } from 'react';
 import type { BundlingModel } from '../../../core/models/promotion/bundling_model';
 import { PromoType } from '../../../core/models/promotion/promo_type';
 import type { ProductsModel } from '../../../core/models/product/products_model';
@@ -14,6 +14,7 @@ import { BaseImageComponent } from '../../widgets/component/image/base_image_com
 import { CategoryTypeItem } from '../../widgets/navigation/category_type_item';
 import { TitlePage } from '../../widgets/navigation/title_page';
 import { LoadFailed } from '../../widgets/placeholder/load_failed';
+import { useBlockLoad } from '../../widgets/placeholder/block_view';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { LoadingGrid } from '../../widgets/placeholder/loading_grid';
 import { LoadingListView } from '../../widgets/placeholder/loading_listview';
@@ -68,14 +69,10 @@ export function PromoBody() {
 
 function PromoProducts({ type }: { type: PromoType }) {
   const promo = useWatch(PromoProvider);
-  const list = promo.promoProducts?.[promo.mapPromoTypeToIndex(type)] ?? null;
-  const failure = promo.promoProductsFailure[promo.mapPromoTypeToIndex(type)] ?? null;
   // a failed load waits for "Coba Lagi"
-  const missing = list == null && !promo.onSearch && failure === null;
-  const failed = failure !== null && !promo.onSearch ? <LoadFailed message={failure} onRetry={() => void promo.getPromoProducts(type, { useWait: false }).catch(reported)} /> : null;
-  useEffect(() => {
-    if (missing) void promo.getPromoProducts(type).catch(reported);
-  }, [missing, promo, type]);
+  const load = useBlockLoad(promo.promoProductLoads[promo.mapPromoTypeToIndex(type)], () => promo.getPromoProducts(type), { more: () => promo.getPromoProducts(type, { useWait: false }) });
+  const list = load.data;
+  const failed = load.failure !== null ? <LoadFailed message={load.failure} onRetry={() => void promo.getPromoProducts(type, { useWait: false }).catch(reported)} /> : null;
 
   const renderProduct = useCallback((p: ProductsModel) => <CatalogProdutItem product={p} doubleProduct onClick={() => openProduct(p)} />, []);
   return (
@@ -88,9 +85,9 @@ function PromoProducts({ type }: { type: PromoType }) {
       columnGap={config.crossSpacing}
       padding="10px 15px 20px"
       onLoadMore={() => void promo.getPromoProducts(type, { useWait: false }).catch(reported)}
+      moreFailure={load.foot}
       loading={promo.onSearch}
       placeholder={failed ?? productPlaceholder()}
-      footer={list != null ? failed : null}
       loadingFooter={<div style={{ marginTop: 5 }}>{productPlaceholder()}</div>}
       empty={<IdleNoItemCenter message={'Produk tidak ditemukan,\nyakin namanya benar?'} svgPath={iconEmptyProduct} />}
       label="Produk promo"
@@ -103,13 +100,9 @@ function PromoProducts({ type }: { type: PromoType }) {
 /** The bundle list of the filter "Bundling". */
 export function PromoBundlingItem() {
   const promo = useWatch(PromoProvider);
-  const list = promo.bundlings;
-  const failure = promo.bundlingsFailure;
   // one load while there is no list; a failed one waits for "Coba Lagi"
-  const missing = list == null && !promo.onSearch && failure === null;
-  useEffect(() => {
-    if (missing) void promo.getBundlings().catch(reported);
-  }, [missing, promo]);
+  const load = useBlockLoad(promo.bundlingLoad, () => promo.getBundlings(), { more: () => promo.getBundlings({ useWait: false }) });
+  const list = load.data;
 
   const renderBundle = useCallback((b: BundlingModel) => <BundleCard bundle={b} />, []);
   return (
@@ -121,8 +114,9 @@ export function PromoBundlingItem() {
       estimateItemHeight={260}
       rowGap={0}
       onLoadMore={() => void promo.getBundlings({ useWait: false }).catch(reported)}
+      moreFailure={load.foot}
       loading={promo.onSearch}
-      placeholder={failure !== null && !promo.onSearch ? <LoadFailed message={failure} onRetry={() => void promo.getBundlings({ useWait: false }).catch(reported)} /> : <LoadingListView length={10} />}
+      placeholder={load.failure !== null ? <LoadFailed message={load.failure} onRetry={() => void promo.getBundlings({ useWait: false }).catch(reported)} /> : <LoadingListView length={10} />}
       loadingFooter={<LoadingListView length={10} />}
       empty={<IdleNoItemCenter message={'Promo bundling tidak ditemukan,\nkami restock dulu ya ka'} svgPath={iconEmptyProduct} />}
       label="Promo bundling"

@@ -14,6 +14,7 @@ import { blackColor, primaryColor, setFontSize } from '../../constant/constant';
 import { StoreProfile } from '../../widgets/component/store/store_profile';
 import { PremiumButton } from '../../widgets/component/button/premium_button';
 import { LoadFailed } from '../../widgets/placeholder/load_failed';
+import { useBlockLoad } from '../../widgets/placeholder/block_view';
 import { SearchTextField } from '../../widgets/component/textfield/search_textfield';
 import { TextController } from '../../widgets/component/textfield/text_controller';
 import { CatalogProdutItem } from '../../widgets/component/catalog/catalog_produt_item';
@@ -72,25 +73,10 @@ function VazozuBody() {
     void provider.getProducts(new ProductFilterModel({ name: provider.keywordSearch, page: provider.productPage }));
   }, []);
 
-  // A tab opened with nothing held loads it once (the home screen usually has already).
-  const tried = useRef({ store: false, products: false });
-  const { storeFront, products, onSearch, productsFailed } = vazozu;
-  useEffect(() => {
-    if (onSearch) return;
-    if (storeFront === null) {
-      if (tried.current.store) return;
-      tried.current.store = true;
-      void Providers.of(VazozuProvider)
-        .getStoreFront()
-        .catch(() => undefined);
-      return;
-    }
-    if (products === null && !productsFailed && !tried.current.products) {
-      tried.current.products = true;
-      loadNewData();
-    }
-    if (products !== null) tried.current.products = false;
-  }, [storeFront, products, onSearch, productsFailed, loadNewData]);
+  // A tab opened with nothing held loads it once (the home screen usually has already): the store, then its products.
+  const idle = () => !Providers.of(VazozuProvider).onSearch;
+  useBlockLoad(vazozu.store, () => Providers.of(VazozuProvider).getStoreFront(), { enabled: idle });
+  const catalogue = useBlockLoad(vazozu.catalogue, loadNewData, { enabled: () => vazozu.storeFront !== null && idle() });
 
   const share = useCallback((product: ProductsModel) => {
     const store = Providers.of(VazozuProvider).storeFront;
@@ -125,10 +111,9 @@ function VazozuBody() {
     [share, remove],
   );
 
-  const failed = vazozu.products === null && vazozu.productsFailed && !vazozu.onSearch;
-  const placeholder = failed ? (
+  const placeholder = catalogue.failure !== null ? (
     <div className="vz-error" data-testid="store-products-error">
-      <LoadFailed message={vazozu.productsFailure ?? 'Produk toko gagal dimuat'} onRetry={loadNewData} />
+      <LoadFailed message={catalogue.failure} onRetry={catalogue.retry} />
     </div>
   ) : (
     <LoadingGrid length={4} crossAxisCount={2} height={700} useShadow={false} />
@@ -148,6 +133,7 @@ function VazozuBody() {
         onLoadMore={loadNewData}
         // a chosen category shows what is loaded; further pages come with "Semua"
         hasMore={vazozu.hasMoreProducts && vazozu.chosenCategory === 'Semua'}
+        moreFailure={catalogue.foot}
         loading={vazozu.onSearch}
         header={
           <>
@@ -251,14 +237,8 @@ function VazozuCatalogType() {
   const vazozu = useWatch(VazozuProvider);
   const provider = useRead(VazozuProvider);
   const [selected, setSelected] = useState('Semua');
-  const categories = vazozu.categories;
-  const loading = vazozu.onSearch;
-  const failure = vazozu.categoriesFailure;
-
   // one load while there is no list; a failed one waits for "Coba Lagi"
-  useEffect(() => {
-    if (categories === null && !loading && failure === null) void provider.getCategories().catch(() => undefined);
-  }, [categories, loading, failure, provider]);
+  const { data: categories, failure, retry } = useBlockLoad(vazozu.storeCategories, () => provider.getCategories(), { enabled: () => !provider.onSearch });
 
   // a cleared list (a new search) starts again from "Semua"
   useEffect(() => {
@@ -275,8 +255,8 @@ function VazozuCatalogType() {
       <p className="vz-catalog-title" style={{ color: primaryColor, fontSize: setFontSize(34) }}>
         KATALOG PRODUK
       </p>
-      {categories === null && failure !== null && !loading ? (
-        <LoadFailed message={failure} onRetry={() => void provider.getCategories().catch(() => undefined)} />
+      {failure !== null ? (
+        <LoadFailed message={failure} onRetry={retry} />
       ) : categories === null ? (
         <LoadingTypeHorizontal length={7} />
       ) : (

@@ -1,10 +1,11 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import type { VendorsModel } from '../../../core/models/vendor/vendors_model';
 import { useWatch } from '../../../core/viewmodels/provider_scope';
 import { VendorProvider } from '../../../core/viewmodels/vendor/vendor_provider';
 import { blackColor, setFontSize } from '../../constant/constant';
 import { BaseImageComponent } from '../../widgets/component/image/base_image_component';
 import { LoadFailed } from '../../widgets/placeholder/load_failed';
+import { useBlockLoad } from '../../widgets/placeholder/block_view';
 import { LoadingGridMini } from '../../widgets/placeholder/loading_grid';
 import { WindowedGrid } from '../../widgets/windowed/windowed_grid';
 import { TitlePage } from '../../widgets/navigation/title_page';
@@ -24,14 +25,9 @@ export function VendorMoreScreen() {
 
 export function VendorMoreBody() {
   const provider = useWatch(VendorProvider);
-  const list = provider.vendorPopulerList;
-  const failure = provider.popular.failure;
-  const missing = list == null && !provider.onSearch && failure === null;
-
   // the list loads when it is drawn unloaded (on the first visit and after a refresh); a failed load waits for "Coba Lagi"
-  useEffect(() => {
-    if (missing) void provider.getPopular().catch(reported);
-  }, [missing, provider]);
+  const popular = useBlockLoad(provider.popular, () => provider.getPopular(), { enabled: () => !provider.onSearch, more: () => provider.getPopular() });
+  const list = popular.data;
 
   const renderVendor = useCallback(
     (v: VendorsModel) => (
@@ -60,9 +56,9 @@ export function VendorMoreBody() {
       onLoadMore={() => void provider.getPopular().catch(reported)}
       loading={provider.onSearch}
       onRefresh={() => provider.clearVendor()}
-      placeholder={failure !== null && !provider.onSearch ? <LoadFailed message={failure} onRetry={() => void provider.getPopular().catch(reported)} /> : <LoadingGridMini length={9} />}
+      placeholder={popular.failure !== null ? <LoadFailed message={popular.failure} onRetry={popular.retry} /> : <LoadingGridMini length={9} />}
       loadingFooter={<LoadingGridMini length={5} />}
-      moreFailure={provider.popular.moreFailed ? <LoadFailed message={failure} onRetry={() => void provider.getPopular().catch(reported)} testId="more-failed" style={{ padding: 16 }} /> : null}
+      moreFailure={popular.foot}
       empty={<p style={{ textAlign: 'center', fontSize: setFontSize(34), color: blackColor }}>Brand tidak ditemukan</p>}
       label="Brand populer"
       className="vendor-scroll"

@@ -23,6 +23,7 @@ import { SearchTextField } from '../../widgets/component/textfield/search_textfi
 import { TextController } from '../../widgets/component/textfield/text_controller';
 import { CategoryTypeItem } from '../../widgets/navigation/category_type_item';
 import { LoadFailed } from '../../widgets/placeholder/load_failed';
+import { useBlockLoad } from '../../widgets/placeholder/block_view';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { LoadingGrid } from '../../widgets/placeholder/loading_grid';
 import { LoadingItemHorizontal } from '../../widgets/placeholder/loading_item_horizontal';
@@ -101,7 +102,8 @@ export function VendorBody({ vendor }: { vendor: VendorsModel }) {
 
   const sale = flash.supplierFlashsale;
   const saleFailure = flash.supplierSale.failure;
-  const productsFailure = provider.productsLoad.failure;
+  // the first pages start with the opening of the page (`goToDetailVendor`)
+  const products = useBlockLoad(provider.productsLoad, nextPage, { enabled: false, more: nextPage });
   const running = sale != null && sale.id > 0 && flash.isInDateBetween(sale.startDate, sale.endDate);
   const renderFlashItem = useCallback(
     (item: FlashsaleItemsModel) =>
@@ -179,9 +181,10 @@ export function VendorBody({ vendor }: { vendor: VendorsModel }) {
       padding="0 15px 20px"
       onLoadMore={nextPage}
       hasMore={provider.hasMoreProducts}
+      moreFailure={products.foot}
       loading={provider.onSearch}
       header={header}
-      placeholder={productsFailure !== null && !provider.onSearch ? <LoadFailed message={productsFailure} onRetry={nextPage} /> : productPlaceholder()}
+      placeholder={products.failure !== null ? <LoadFailed message={products.failure} onRetry={products.retry} /> : productPlaceholder()}
       loadingFooter={<div style={{ marginTop: 5 }}>{productPlaceholder()}</div>}
       empty={<IdleNoItemCenter message="Produk tidak ditemukan" svgPath={iconEmptyProduct} />}
       label="Produk supplier"
@@ -226,17 +229,19 @@ function VendorHeader({ fallback }: { fallback: VendorsModel }) {
 function VendorProductChoice({ slug }: { slug: string }) {
   const provider = useWatch(VendorProvider);
   const strip = useRef<HTMLDivElement>(null);
-  const list = provider.productsChoice;
+  // the first page starts with the opening of the page (`goToDetailVendor`)
+  const choice = useBlockLoad(provider.choiceLoad, () => provider.getProductChoice(slug), { enabled: false });
+  const list = choice.data;
 
   const onScroll = () => {
     const el = strip.current;
-    if (!el || !provider.hasMoreChoice) return;
+    // a failed page waits for its "Coba Lagi"
+    if (!el || !provider.hasMoreChoice || choice.moreFailure !== null) return;
     if (el.scrollLeft + el.clientWidth >= el.scrollWidth - 2) void provider.getProductChoice(slug).catch(reported);
   };
 
-  const failure = provider.choiceLoad.failure;
   let body: ReactNode;
-  if (list == null && failure !== null && !provider.onSearch) body = <LoadFailed message={failure} onRetry={() => void provider.getProductChoice(slug).catch(reported)} />;
+  if (choice.failure !== null) body = <LoadFailed message={choice.failure} onRetry={choice.retry} />;
   else if (list == null) body = <LoadingItemHorizontal length={5} />;
   else if (list.length === 0) body = <p style={{ ...styleSubtitle, textAlign: 'center', margin: '20px 0' }}>Produk tidak ditemukan</p>;
   else
@@ -258,6 +263,7 @@ function VendorProductChoice({ slug }: { slug: string }) {
         <span style={{ ...styleTitle, color: primaryColor }}> UNGGULAN</span>
       </h2>
       {body}
+      {choice.moreFailure !== null ? <LoadFailed layout="row" className="vendor-choice-failed" message={choice.moreFailure} onRetry={choice.retryMore} testId="choice-more-failed" /> : null}
     </section>
   );
 }
@@ -319,15 +325,10 @@ function VendorDescription({ text }: { text: string }) {
 /** The category chips of the catalogue tab; the row loads the categories when it first draws them. */
 function VendorCatalogType({ slug, selected, onSelect }: { slug: string; selected: string; onSelect: (name: string) => void }) {
   const provider = useWatch(VendorProvider);
-  const categories = provider.categories;
-  const failure = provider.categoriesLoad.failure;
   // one load while there are none; a failed one waits for "Coba Lagi"
-  const missing = categories == null && !provider.onSearch && failure === null;
-  useEffect(() => {
-    if (missing) void provider.getCategories(slug).catch(reported);
-  }, [missing, provider, slug]);
+  const { data: categories, failure, retry } = useBlockLoad(provider.categoriesLoad, () => provider.getCategories(slug), { enabled: () => !provider.onSearch });
 
-  if (categories == null && failure !== null && !provider.onSearch) return <LoadFailed message={failure} onRetry={() => void provider.getCategories(slug).catch(reported)} />;
+  if (failure !== null) return <LoadFailed message={failure} onRetry={retry} />;
   if (categories == null) return <LoadingTypeHorizontal length={7} />;
   if (categories.length === 0) return <p style={{ ...styleSubtitle, textAlign: 'center' }}>Kategori katalog tidak ditemukan</p>;
   return (

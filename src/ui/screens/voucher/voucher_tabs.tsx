@@ -7,6 +7,7 @@ import { TitlePage } from '../../widgets/navigation/title_page';
 import { SearchTextField } from '../../widgets/component/textfield/search_textfield';
 import { TextController } from '../../widgets/component/textfield/text_controller';
 import { LoadFailed } from '../../widgets/placeholder/load_failed';
+import { useBlockLoad } from '../../widgets/placeholder/block_view';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { LoadingListView } from '../../widgets/placeholder/loading_listview';
 import { WindowedGrid } from '../../widgets/windowed/windowed_grid';
@@ -98,12 +99,8 @@ export function VoucherTabContent({
   const load = useCallback(() => loadAs(!free), [loadAs, free]);
   const clear = useCallback(() => (kind === 'open' ? promo.clearVoucherByIndex(slot) : promo.clearMyVoucherByIndex(slot)), [kind, promo, slot]);
 
-  const failure = promo.voucherFailureOf(kind, slot);
   // one load while there is no list; a failed one waits for "Coba Lagi"
-  const missing = list == null && !promo.onSearch && failure === null;
-  useEffect(() => {
-    if (missing) load();
-  }, [missing, load]);
+  const pages = useBlockLoad(promo.voucherLoad(kind, slot), load);
 
   // a chip reloads the tab from its first page, also the chip already chosen
   const choose = (value: boolean) => {
@@ -125,12 +122,13 @@ export function VoucherTabContent({
       padding="0 15px 90px"
       header={<FreeChips free={free} onChange={choose} />}
       onLoadMore={load}
+      moreFailure={pages.foot}
       loading={promo.onSearch}
       onRefresh={async () => {
         clear();
         load();
       }}
-      placeholder={failure !== null && !promo.onSearch ? <LoadFailed message={failure} onRetry={load} /> : <LoadingListView length={10} />}
+      placeholder={pages.failure !== null ? <LoadFailed message={pages.failure} onRetry={pages.retry} /> : <LoadingListView length={10} />}
       loadingFooter={<LoadingListView length={2} />}
       empty={<IdleNoItemCenter message={emptyText} svgPath={iconFlashsale} />}
       label="Daftar voucher"

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import type { ProductsModel } from '../../../core/models/product/products_model';
 import { locator } from '../../../core/utils/locator';
 import { AuthUtils } from '../../../core/utils/auth/auth_utils';
@@ -12,6 +12,7 @@ import { appNavigator } from '../../router/navigator';
 import { IonSpinner } from '../../widgets/ionic/lazy_spinner';
 import { BaseImageComponent } from '../../widgets/component/image/base_image_component';
 import { LoadFailed } from '../../widgets/placeholder/load_failed';
+import { useBlockLoad } from '../../widgets/placeholder/block_view';
 import { firstSku, percentText } from '../../widgets/component/catalog/catalog_figures';
 import { SearchTextField } from '../../widgets/component/textfield/search_textfield';
 import { TextController } from '../../widgets/component/textfield/text_controller';
@@ -117,32 +118,18 @@ const WishlistItem = memo(function WishlistItem({ product }: { product: Products
 
 const renderItem = (product: ProductsModel) => <WishlistItem product={product} />;
 
-const wishlistFailedText = 'Wishlist gagal dimuat, silahkan coba lagi';
-const wishlistOfflineText = 'Wishlist gagal dimuat,\nperiksa koneksi internet Anda';
-
 export function WishlistBody() {
   const vazozu = useWatch(VazozuProvider);
-  const pages = vazozu.wishlist;
-  const failed = pages.failed;
+  // The list may have been dropped (a product added meanwhile): it loads again.
+  const load = useBlockLoad(vazozu.wishlist, () => Providers.of(VazozuProvider).getWishlistProduct());
   const wishlists = vazozu.wishlists;
+  // the same loader asks for the next page once the list is there
+  const loadMore = load.retry;
 
-  const load = useCallback(() => {
-    Providers.of(VazozuProvider)
-      .getWishlistProduct()
-      .catch(() => undefined);
-  }, []);
-
-  // The list may have been dropped (a product added meanwhile): load it again.
-  const shouldLoad = wishlists == null && !vazozu.onSearch && !failed;
-  useEffect(() => {
-    if (shouldLoad) load();
-  }, [shouldLoad, load]);
-
-  if (wishlists == null && failed && !pages.loading) {
-    // the server's reason for a refusal, or the list's own text; no answer at all is the connection
+  if (load.failure !== null) {
     return (
       <div style={{ paddingTop: 40 }}>
-        <LoadFailed message={pages.refused ? (pages.failure ?? wishlistFailedText) : wishlistOfflineText} onRetry={load} />
+        <LoadFailed message={load.failure} onRetry={load.retry} />
       </div>
     );
   }
@@ -155,9 +142,9 @@ export function WishlistBody() {
       estimateItemHeight={190}
       rowGap={10}
       padding="10px 16px 24px"
-      onLoadMore={load}
+      onLoadMore={loadMore}
       hasMore
-      moreFailure={pages.moreFailed ? <LoadFailed message={pages.refused ? (pages.failure ?? wishlistFailedText) : wishlistOfflineText} onRetry={load} testId="more-failed" style={{ padding: 16 }} /> : null}
+      moreFailure={load.foot}
       loading={vazozu.onSearch}
       placeholder={
         <div style={{ padding: 16 }}>

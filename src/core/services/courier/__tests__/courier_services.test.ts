@@ -235,9 +235,9 @@ describe('the courier state', () => {
     const c = courier();
     stubServer.use(http.get('*/v2/support/location/provinces', () => HttpResponse.json({ message: 'Wilayah sedang diperbarui' }, { status: 422 }), { once: true }));
     await expect(c.getProvinces()).rejects.toMatchObject({ kind: 'refused' });
-    expect([c.provinces, c.failureOf('provinces'), c.onSearch]).toEqual([null, 'Wilayah sedang diperbarui', false]);
+    expect([c.provinces, c.provincesLoad.failure, c.onSearch]).toEqual([null, 'Wilayah sedang diperbarui', false]);
     await c.getProvinces();
-    expect(c.failureOf('provinces')).toBeNull();
+    expect(c.provincesLoad.failure).toBeNull();
     expect(c.provinces?.length).toBeGreaterThan(0);
     const late = c.getCitys('12');
     c.clearCity();

@@ -110,6 +110,6 @@ describe('e-course lists', () => {
     await settle();
     expect(p.eCourseDetail).toBeNull();
     expect(p.onSearch).toBe(false);
-    expect(p.hasFailed('detail')).toBe(true);
+    expect(p.detail.failed).toBe(true);
   });
 });

@@ -158,21 +158,21 @@ describe('paged lists', () => {
     await run(p.getRecommended());
     expect(p.onSearch).toBe(false);
     expect(p.recommended).toBeNull();
-    expect(p.hasFailed('recommended')).toBe(true);
+    expect(p.recommendedLoad.failed).toBe(true);
   });
 
   it.each([
-    ['a connection failure', new RequestError('connection'), null],
+    ['a connection failure', new RequestError('connection'), 'Produk gagal dimuat,\nperiksa koneksi internet Anda'],
     ['a refusal with its reason', new AnswerRefused('refused', 422, 'Katalog sedang diperbarui'), 'Katalog sedang diperbarui'],
     ['an unreadable answer', new AnswerRefused('unreadable', 200, null), 'Data gagal dimuat, silahkan coba lagi'],
   ])('%s is kept with the list until a retry answers', async (_name, failure, said) => {
     const p = new EProductProvider();
     vi.spyOn(service, 'getProducts').mockRejectedValueOnce(failure);
     await run(p.getByCategory(2));
-    expect([p.hasFailed('productsByCategory'), p.failureOf('productsByCategory'), p.productsByCategory, p.onSearch]).toEqual([true, said, null, false]);
+    expect([p.byCategoryLoad.failed, p.byCategoryLoad.failure, p.productsByCategory, p.onSearch]).toEqual([true, said, null, false]);
     service.pages = [[product('a')]];
     await run(p.getByCategory(2));
-    expect([p.hasFailed('productsByCategory'), p.productsByCategory?.map((x) => x.slug)]).toEqual([false, ['a']]);
+    expect([p.byCategoryLoad.failed, p.productsByCategory?.map((x) => x.slug)]).toEqual([false, ['a']]);
   });
 
   it('an answer that arrives after its list was cleared is dropped', async () => {

@@ -97,10 +97,10 @@ describe('notifications', () => {
     kit.dialogs.last!.options.onClickCancel!();
     await done;
     expect(information.announcements).toBeNull();
-    expect(information.announcementsFailed).toBe(true);
+    expect(information.lists.announcements.failed).toBe(true);
     expect(information.onSearch).toBe(false);
     information.clearAnnouncements();
-    expect(information.announcementsFailed).toBe(false);
+    expect(information.lists.announcements.failed).toBe(false);
   });
 
   it('one load of a list at a time; a list dropped while it loads ignores that answer', async () => {
@@ -112,7 +112,7 @@ describe('notifications', () => {
     expect(information.onSearch).toBe(true);
     information.clearAnnouncements();
     await Promise.all([first, second]);
-    expect([information.announcements, information.announcementsFailed, information.onSearch]).toEqual([null, false, false]);
+    expect([information.announcements, information.lists.announcements.failed, information.onSearch]).toEqual([null, false, false]);
     await information.getAnnouncements();
     expect(information.announcements?.map((a) => a.id)).toEqual([7]);
     // the dropped load was cleared before its wait ended: it never went out

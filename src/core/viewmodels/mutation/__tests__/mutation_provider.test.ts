@@ -26,7 +26,7 @@ describe('the supplier accounts of a transfer payment', () => {
     await vi.waitFor(() => expect(calls).toHaveLength(1));
     calls[0].reject(error);
     await first;
-    expect([mutation.vendorBank, mutation.loadFailed, mutation.failureText, mutation.onSearch]).toEqual([null, true, text, false]);
+    expect([mutation.vendorBank, mutation.vendorBanks.failed, mutation.vendorBanks.failure, mutation.onSearch]).toEqual([null, true, text, false]);
 
     const again = mutation.vendorBanks.retry();
     await vi.waitFor(() => expect(calls).toHaveLength(2));
@@ -34,7 +34,7 @@ describe('the supplier accounts of a transfer payment', () => {
     expect(mutation.onSearch).toBe(true);
     calls[1].resolve([account(1)]);
     await again;
-    expect([mutation.vendorBank?.map((a) => a.id), mutation.loadFailed, mutation.onSearch]).toEqual([[1], false, false]);
+    expect([mutation.vendorBank?.map((a) => a.id), mutation.vendorBanks.failed, mutation.onSearch]).toEqual([[1], false, false]);
   });
 
   it('a second load while one runs sends no second request', async () => {

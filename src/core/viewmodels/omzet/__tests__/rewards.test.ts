@@ -134,7 +134,7 @@ describe('a reward list loading', () => {
     const omzet = Providers.of(OmzetProvider);
     const gaps: number[] = [];
     omzet.addListener(() => {
-      if (omzet.rewards === null && !omzet.onSearch && !omzet.loadFailed(false)) gaps.push(1);
+      if (omzet.rewards === null && !omzet.onSearch && !omzet.levels.failed) gaps.push(1);
     });
     await omzet.getRewards(15);
     expect(omzet.rewards).toHaveLength(5);
@@ -151,10 +151,10 @@ describe('a reward list loading', () => {
     const omzet = Providers.of(OmzetProvider);
     stubServer.use(http.get('*/v2/reward-omzets', () => HttpResponse.json({ message: 'Reseller tidak dikenal' }, { status: 422 }), { once: true }));
     await omzet.getRewardsClaimed(15);
-    expect([omzet.loadFailed(true), omzet.failureOf(true), omzet.loadFailed(false), omzet.rewardsClaimed]).toEqual([true, 'Reseller tidak dikenal', false, null]);
+    expect([omzet.claimed.failed, omzet.claimed.failure, omzet.levels.failed, omzet.rewardsClaimed]).toEqual([true, 'Reseller tidak dikenal', false, null]);
     omzet.clearRewardsClaimed();
     await omzet.getRewardsClaimed(15);
-    expect([omzet.loadFailed(true), omzet.rewardsClaimed?.length]).toEqual([false, 1]);
+    expect([omzet.claimed.failed, omzet.rewardsClaimed?.length]).toEqual([false, 1]);
   });
 });
 

@@ -70,10 +70,10 @@ describe('OthersProvider', () => {
     await expect(others.getBanners()).rejects.toThrow('offline');
     expect(others.onSearch).toBe(false);
     expect(others.banners).toBeNull();
-    expect(others.bannersFailed).toBe(true);
+    expect(others.bannerLoad.failed).toBe(true);
     await others.getBanners();
     expect(others.banners).toHaveLength(1);
-    expect(others.bannersFailed).toBe(false);
+    expect(others.bannerLoad.failed).toBe(false);
   });
 
   it('shares one pop-up request between callers that ask while it runs', async () => {

@@ -210,16 +210,16 @@ describe('failures wait for "Coba Lagi"', () => {
     await p.getNewestProducts();
     refuse = true;
     await expect(p.getNewestProducts()).rejects.toMatchObject({ name: 'AnswerRefused' });
-    expect([slugs(p.productsNewest), p.pageNumberNewest, p.feedFailure.newest, p.feedOnSearch.newest]).toEqual([['p1'], 2, 'Sedang dirawat', false]);
+    expect([slugs(p.productsNewest), p.pageNumberNewest, p.feeds.newest.failure, p.feedOnSearch.newest]).toEqual([['p1'], 2, 'Sedang dirawat', false]);
     refuse = false;
     await p.getNewestProducts();
     expect(requests.map((q) => q.get('page'))).toEqual(['1', '2', '2']);
-    expect([slugs(p.productsNewest), p.feedFailure.newest]).toEqual([['p1', 'p2'], undefined]);
+    expect([slugs(p.productsNewest), p.feeds.newest.failure]).toEqual([['p1', 'p2'], null]);
     // a clear forgets the failure with the list
     refuse = true;
     await p.getNewestProducts().catch(() => undefined);
     p.clearProductChoiceAndBest();
-    expect([p.productsNewest, p.feedFailure.newest, p.pageNumberNewest]).toEqual([null, undefined, 1]);
+    expect([p.productsNewest, p.feeds.newest.failure, p.pageNumberNewest]).toEqual([null, null, 1]);
   });
 
   it('a search page that failed is asked for again by retrySearch only; a retry with nothing failed sends nothing', async () => {
@@ -265,7 +265,7 @@ describe('opening the results', () => {
     const byCategory = vi.spyOn(analytics, 'logEventCategorySearch').mockResolvedValue();
     const p = provider();
     p.searchProductRelated = [];
-    p.pageNumber = 4;
+    p.search.nextPage = 4;
     await p.goToSearchResult(keyword, { category, useReplacement });
     expect(kit.routes).toEqual([{ how, name: '/product/search/result', args: [shown, category] }]);
     expect(search).toHaveBeenCalledTimes(1);

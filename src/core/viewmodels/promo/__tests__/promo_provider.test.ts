@@ -201,7 +201,7 @@ describe('promotion state', () => {
 
     answer = 'fail';
     await expect(p.getAllVoucher(VoucherType.Ongkir)).rejects.toThrow();
-    expect(p.voucherFailureOf('open', 2)).toBe('Voucher sedang diperbarui');
+    expect(p.voucherLoad('open', 2).failure).toBe('Voucher sedang diperbarui');
     expect(p.vouchers?.[2]?.map((v) => v.id)).toEqual([10]);
     expect(p.onSearch).toBe(false);
 
@@ -210,7 +210,7 @@ describe('promotion state', () => {
     await p.getAllVoucher(VoucherType.Ongkir);
     expect(pages).toEqual(['1', '1', '2', '2']);
     expect(p.vouchers?.[2]?.map((v) => v.id)).toEqual([10, 20]);
-    expect(p.voucherFailureOf('open', 2)).toBeNull();
+    expect(p.voucherLoad('open', 2).failure).toBeNull();
   });
 
   it('buying with no wallet loaded loads it first', async () => {

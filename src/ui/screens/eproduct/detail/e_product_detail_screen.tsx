@@ -20,7 +20,7 @@ import { PhotoViewScreen } from '../../../widgets/navigation/viewer/photo_view_s
 import { TitlePage } from '../../../widgets/navigation/title_page';
 import { IdleLoadingCenter, IdleNoItemCenter } from '../../../widgets/placeholder/idle_item';
 import { LoadFailed } from '../../../widgets/placeholder/load_failed';
-import { eProductOfflineText } from '../items/e_product_grid';
+import { useBlockLoad } from '../../../widgets/placeholder/block_view';
 import { LoadingItemHorizontal } from '../../../widgets/placeholder/loading_item_horizontal';
 import { DescriptionText } from '../../product/detail_product/items/description_text';
 import { StoreProfile } from '../../../widgets/component/store/store_profile';
@@ -56,18 +56,10 @@ function openPhotos(images: readonly string[], index: number, heroTag: string): 
 export function EProductDetailBody({ slug }: { slug: string }) {
   const provider = useWatch(EProductProvider);
   const [showFullDescription, setShowFullDescription] = useState(false);
-  const detail = provider.detail;
-  const shouldLoad = detail === null && !provider.onSearch && !provider.hasFailed('detail');
-  useEffect(() => {
-    if (shouldLoad) void provider.getDetail(slug);
-  }, [shouldLoad, provider, slug]);
+  const { data: detail, failure, retry } = useBlockLoad(provider.detailLoad, () => provider.getDetail(slug));
 
-  if (detail === null) {
-    if (provider.hasFailed('detail') && !provider.onSearch) {
-      return <LoadFailed layout="page" className="eproduct-center" message={provider.failureOf('detail') ?? eProductOfflineText} onRetry={() => void provider.getDetail(slug)} />;
-    }
-    return <IdleLoadingCenter />;
-  }
+  if (failure !== null) return <LoadFailed layout="page" className="eproduct-center" message={failure} onRetry={retry} />;
+  if (detail === null) return <IdleLoadingCenter />;
   if (detail.slug === '') {
     return <IdleNoItemCenter message={'Produk tidak ditemukan,\nkami akan menyiapkan untuk Anda'} svgPath={`${iconAsset}/icon_empty_product.svg`} />;
   }

@@ -20,11 +20,9 @@ export function EProductGridPlaceholder() {
   );
 }
 
-export const eProductOfflineText = 'Produk gagal dimuat,\nperiksa koneksi internet Anda';
-
-/** A failed first load: why (the server's reason for a refusal) and a retry. */
-export function EProductLoadError({ onRetry, message }: { onRetry: () => void; message?: string | null }) {
-  return <LoadFailed layout="page" message={message ?? eProductOfflineText} svgPath={emptyProductIcon} onRetry={onRetry} testId="eproduct-load-error" style={{ padding: '20px 40px' }} />;
+/** A failed first load: why (the server's reason for a refusal, else the connection) and a retry. */
+export function EProductLoadError({ onRetry, message }: { onRetry: () => void; message: string }) {
+  return <LoadFailed layout="page" message={message} svgPath={emptyProductIcon} onRetry={onRetry} testId="eproduct-load-error" style={{ padding: '20px 40px' }} />;
 }
 
 export interface EProductGridProps {
@@ -36,8 +34,8 @@ export interface EProductGridProps {
   /** Shown instead of the placeholder while `items` is null (a failed load, the search prompt). */
   placeholder?: ReactNode;
   header?: ReactNode;
-  /** The next page failed: why (null for no connection), with "Coba Lagi" (`onLoadMore`) under the items. */
-  moreFailure?: { message: string | null } | null;
+  /** The next page failed: why, with "Coba Lagi", under the items (`useBlockLoad`'s foot). */
+  moreFailure?: ReactNode;
   label: string;
   testId: string;
 }
@@ -74,7 +72,7 @@ export function EProductGrid({ items, loading, onLoadMore, onRefresh, empty, pla
       header={header}
       placeholder={placeholder ?? <EProductGridPlaceholder />}
       loadingFooter={<LoadingGrid length={2} crossAxisCount={2} height={260} useShadow={false} />}
-      moreFailure={moreFailure ? <LoadFailed message={moreFailure.message ?? eProductOfflineText} onRetry={onLoadMore} testId="more-failed" style={{ padding: 16 }} /> : null}
+      moreFailure={moreFailure}
       empty={empty}
       label={label}
       testId={testId}

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import type { BannerModel } from '../../../../core/models/banner/banner_model';
 import { locator } from '../../../../core/utils/locator';
 import { AuthUtils } from '../../../../core/utils/auth/auth_utils';
@@ -11,6 +10,7 @@ import { deviceHeight, setHeight } from '../../../constant/constant';
 import { appNavigator } from '../../../router/navigator';
 import { BannerSlider } from '../../../widgets/banner_slider/banner_slider';
 import { LoadFailed } from '../../../widgets/placeholder/load_failed';
+import { useBlockLoad } from '../../../widgets/placeholder/block_view';
 import { IdleNoItemCenter } from '../../../widgets/placeholder/idle_item';
 import { LoadingSingleBox } from '../../../widgets/placeholder/loading_singlebox';
 import { PhotoViewScreen } from '../../../widgets/navigation/viewer/photo_view_screen';
@@ -48,23 +48,17 @@ export function onBannerTap(banner: BannerModel | undefined): void {
 function BannerSection() {
   const others = useWatch(OthersProvider);
   const appbar = useRead(HomeAppbarProvider);
-  const banners = others.banners;
-  const shouldLoad = banners == null && !others.onSearch && !others.bannersFailed;
-  useEffect(() => {
-    // a failed load is not asked again by itself; the request layer has offered its retry
-    if (shouldLoad) void others.getBanners().catch(() => undefined);
-  }, [shouldLoad, others]);
-  if (banners == null) {
-    if (others.bannersFailed && !others.onSearch) {
-      return (
-        // above the part of the banner that the feature card covers
-        <div className="home-banner-empty" style={{ height: deviceHeight() * 0.36, alignItems: 'flex-start', paddingTop: 36, boxSizing: 'border-box' }}>
-          <LoadFailed message={others.bannersFailure} onRetry={() => void others.getBanners().catch(() => undefined)} />
-        </div>
-      );
-    }
-    return <LoadingSingleBox height={0.6 * deviceHeight()} />;
+  // a failed load is not asked again by itself; the request layer has offered its retry
+  const { data: banners, failure, retry } = useBlockLoad(others.bannerLoad, () => others.getBanners(), { enabled: () => !others.onSearch });
+  if (failure !== null) {
+    return (
+      // above the part of the banner that the feature card covers
+      <div className="home-banner-empty" style={{ height: deviceHeight() * 0.36, alignItems: 'flex-start', paddingTop: 36, boxSizing: 'border-box' }}>
+        <LoadFailed message={failure} onRetry={retry} />
+      </div>
+    );
   }
+  if (banners == null) return <LoadingSingleBox height={0.6 * deviceHeight()} />;
   if (banners.length === 0) return <BannerEmpty />;
   return (
     <BannerSlider

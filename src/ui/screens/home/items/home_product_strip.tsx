@@ -174,8 +174,8 @@ function OneRow({ feed, products, loading, showcase = false }: { feed: FeedName;
 function FeedBody({ feed, showcase }: { feed: FeedName; showcase?: boolean }) {
   const provider = useWatch(ProductProvider);
   const products = provider[feedLists[feed]];
-  const failure = provider.feedFailure[feed];
-  if (products == null) return failure !== undefined && !provider.feedOnSearch[feed] ? <LoadFailed message={failure} onRetry={() => loadFeed(feed)} /> : <LoadingItemHorizontal length={5} />;
+  const block = provider.feeds[feed];
+  if (products == null) return block.failed && !block.loading ? <LoadFailed message={block.failure} onRetry={() => loadFeed(feed)} /> : <LoadingItemHorizontal length={5} />;
   if (products.length === 0) {
     return (
       <div style={{ ...styleSubtitle, textAlign: 'center', padding: '16px 0' }} data-testid={`strip-${feed}-empty`}>

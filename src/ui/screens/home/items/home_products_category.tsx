@@ -7,6 +7,7 @@ import { ProductCategoryProvider } from '../../../../core/viewmodels/product_cat
 import { iconAsset, primaryColor, styleTitle } from '../../../constant/constant';
 import { DividerSpace } from '../../../widgets/component/divider/divider_space';
 import { LoadFailed } from '../../../widgets/placeholder/load_failed';
+import { useBlockLoad } from '../../../widgets/placeholder/block_view';
 import { LoadingItemHorizontal } from '../../../widgets/placeholder/loading_item_horizontal';
 import { StripRow } from './home_product_strip';
 import './home_products.css';
@@ -49,29 +50,23 @@ export function HomeProductsCategory() {
   const homeRows = useRead(ProductCategoryProvider);
   const list = catalog.categoryListMaster;
   // a failed load waits for the pull-down refresh (which clears the categories) instead of asking again at once
-  const needsList = list == null && !catalog.onSearch && !catalog.loadFailed;
+  const categories = useBlockLoad(catalog.categories, () => catalog.getCategory({ rows: homeRows }));
   const needsRows = list != null && rows.productsCategory == null;
-
-  useEffect(() => {
-    if (needsList) void catalog.getCategory({ rows: homeRows }).catch(() => undefined);
-  }, [needsList, catalog, homeRows]);
   useEffect(() => {
     if (needsRows && list) void homeRows.productCategoryInit(list).catch(() => undefined);
   }, [needsRows, list, homeRows]);
 
   const products = rows.productsCategory;
-  const categories = rows.categoryFetched;
-  if (list == null && catalog.loadFailed && !catalog.onSearch) {
-    return <LoadFailed message={catalog.failureText} onRetry={() => void catalog.getCategory({ rows: homeRows }).catch(() => undefined)} />;
-  }
-  if (!products || !categories) return <LoadingItemHorizontal length={5} />;
+  const fetched = rows.categoryFetched;
+  if (categories.failure !== null) return <LoadFailed message={categories.failure} onRetry={categories.retry} />;
+  if (!products || !fetched) return <LoadingItemHorizontal length={5} />;
   const last = products.length - 1;
   return (
     <div className="home-category-rows" data-testid="category-rows">
       {products.map((list, i) =>
         list.length === 0 ? null : (
-          <div key={`${categories[i].id}-${i}`}>
-            <CategoryRow index={i} category={categories[i]} products={list} />
+          <div key={`${fetched[i].id}-${i}`}>
+            <CategoryRow index={i} category={fetched[i]} products={list} />
             {i !== 0 && i !== last ? <DividerSpace height={8} /> : null}
           </div>
         ),

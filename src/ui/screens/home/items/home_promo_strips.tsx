@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import type { VendorsModel } from '../../../../core/models/vendor/vendors_model';
 import type { VoucherModel } from '../../../../core/models/promotion/voucher_model';
 import { AuthUtils } from '../../../../core/utils/auth/auth_utils';
@@ -18,6 +18,7 @@ import { AssetIcon } from '../../../widgets/component/icons';
 import { BaseImageComponent } from '../../../widgets/component/image/base_image_component';
 import { VoucherHorizontalItem } from '../../../widgets/component/promo/voucher_item';
 import { LoadFailed } from '../../../widgets/placeholder/load_failed';
+import { useBlockLoad } from '../../../widgets/placeholder/block_view';
 import { LoadingItemHorizontal } from '../../../widgets/placeholder/loading_item_horizontal';
 import { LoadingListView } from '../../../widgets/placeholder/loading_listview';
 import { openProduct, openVendor, reported } from '../../promo/promo_actions';
@@ -53,17 +54,13 @@ function StripHeader({ icon, title, onMore, label }: { icon: ReactNode; title: R
 export function HomeFlashsaleItem() {
   const flash = useWatch(FlashSaleProvider);
   const sale = flash.flashsaleHome;
-  const failure = flash.homeSale.failure;
-  const missing = sale == null && !flash.onSearch && failure === null;
-  useEffect(() => {
-    // also after a countdown ended: the next running sale is asked for
-    if (missing) void flash.getHomeProduct().catch(reported);
-  }, [missing, flash]);
+  // also after a countdown ended: the next running sale is asked for
+  const { failure: shown, retry } = useBlockLoad(flash.homeSale, () => flash.getHomeProduct(), { enabled: () => !flash.onSearch });
 
-  if (sale == null && failure !== null) {
+  if (sale == null && flash.homeSale.failed) {
     return (
       <section className="home-strip" aria-label="Flashsale" data-testid="home-flashsale">
-        {flash.onSearch ? <LoadingItemHorizontal length={5} /> : <LoadFailed message={failure} onRetry={() => void flash.getHomeProduct().catch(reported)} />}
+        {shown === null ? <LoadingItemHorizontal length={5} /> : <LoadFailed message={shown} onRetry={retry} />}
         <DividerSpace height={8} />
       </section>
     );
@@ -123,17 +120,12 @@ export function HomeFlashsaleItem() {
 /** "KUPON UNTUK KAMU HARI INI": one tap claims a voucher. */
 export function HomeVoucherItem() {
   const promo = useWatch(PromoProvider);
-  const list = promo.homeVouchers;
-  const failure = promo.homeVouchersFailure;
-  const missing = list == null && !promo.onSearch && failure === null;
-  useEffect(() => {
-    if (missing) void promo.getHomeVoucher().catch(reported);
-  }, [missing, promo]);
+  const { data: list, failure, retry } = useBlockLoad(promo.homeVoucherLoad, () => promo.getHomeVoucher(), { enabled: () => !promo.onSearch });
 
-  if (list == null && failure !== null && !promo.onSearch) {
+  if (failure !== null) {
     return (
       <section className="home-strip" aria-label="Kupon" data-testid="home-vouchers">
-        <LoadFailed message={failure} onRetry={() => void promo.getHomeVoucher().catch(reported)} />
+        <LoadFailed message={failure} onRetry={retry} />
         <DividerSpace height={8} />
       </section>
     );
@@ -185,17 +177,12 @@ export function HomeVoucherItem() {
 /** "BRAND POPULER": one row of supplier tiles (7 on a large phone, else 5). */
 export function HomeVendorItem() {
   const vendors = useWatch(VendorProvider);
-  const list = vendors.vendorPopulerList;
-  const failure = vendors.popular.failure;
-  const missing = list == null && !vendors.onSearch && failure === null;
-  useEffect(() => {
-    if (missing) void vendors.getPopular().catch(reported);
-  }, [missing, vendors]);
+  const { data: list, failure, retry } = useBlockLoad(vendors.popular, () => vendors.getPopular(), { enabled: () => !vendors.onSearch });
 
   const large = isLargePhone();
   const columns = large ? 7 : 5;
   let body: ReactNode;
-  if (list == null && failure !== null && !vendors.onSearch) body = <LoadFailed message={failure} onRetry={() => void vendors.getPopular().catch(reported)} />;
+  if (failure !== null) body = <LoadFailed message={failure} onRetry={retry} />;
   else if (list == null) body = <LoadingItemHorizontal length={5} />;
   else if (list.length === 0) body = <p style={{ ...styleSubtitle, textAlign: 'center' }}>Brand tidak ditemukan</p>;
   else
@@ -242,17 +229,12 @@ function VendorTile({ vendor, avatar }: { vendor: VendorsModel; avatar: number }
 /** "E-COURSE TERBARU": the three latest courses. */
 export function HomeEcourseItem() {
   const courses = useWatch(ECourseProvider);
-  const list = courses.eCourseHome;
-  const failure = courses.eCourseHomeFailure;
-  const missing = list == null && !courses.onSearch && failure === null;
-  useEffect(() => {
-    if (missing) void courses.getECourseHome().catch(reported);
-  }, [missing, courses]);
+  const { data: list, failure, retry } = useBlockLoad(courses.home, () => courses.getECourseHome(), { enabled: () => !courses.onSearch });
 
-  if (list == null && failure !== null && !courses.onSearch) {
+  if (failure !== null) {
     return (
       <section className="home-strip" aria-label="E-course" data-testid="home-ecourses">
-        <LoadFailed message={failure} onRetry={() => void courses.getECourseHome().catch(reported)} />
+        <LoadFailed message={failure} onRetry={retry} />
         <DividerSpace height={8} />
       </section>
     );

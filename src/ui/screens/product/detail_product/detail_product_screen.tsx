@@ -27,6 +27,7 @@ import { ProductSlider } from '../../../widgets/component/slider/product_slider'
 import { PhotoViewScreen } from '../../../widgets/navigation/viewer/photo_view_screen';
 import { IdleLoadingCenter } from '../../../widgets/placeholder/idle_item';
 import { LoadFailed } from '../../../widgets/placeholder/load_failed';
+import { useBlockLoad } from '../../../widgets/placeholder/block_view';
 import { LoadingSingleBox } from '../../../widgets/placeholder/loading_singlebox';
 import { LoadingStore } from '../../../widgets/placeholder/loading_store';
 import { LoadingItemHorizontal } from '../../../widgets/placeholder/loading_item_horizontal';
@@ -399,19 +400,14 @@ function ProductVendor() {
 function ProductRelated({ product }: { product: ProductsModel }) {
   const provider = useWatch(ProductDetailProvider);
   const products = useRead(ProductProvider);
-  const related = provider.productDetailRelated;
-  const failed = provider.relatedLoad.failed;
-  // A failed load is not repeated by itself: the row offers "Coba Lagi".
-  const shouldLoad = related == null && !provider.onSearch && !failed;
   const categoryId = product.category?.id ?? null;
-  useEffect(() => {
-    if (!shouldLoad) return;
-    provider.getDetailRelatedProduct(new ProductFilterModel({ categoryID: categoryId })).catch(() => undefined);
-  }, [shouldLoad, provider, categoryId]);
+  // A failed load is not repeated by itself: the row offers "Coba Lagi".
+  const load = useBlockLoad(provider.relatedLoad, () => provider.getDetailRelatedProduct(new ProductFilterModel({ categoryID: categoryId })), { enabled: () => !provider.onSearch });
+  const related = load.data;
 
   let body;
-  if (related == null && failed && !provider.relatedLoad.loading) {
-    body = <LoadFailed layout="button" onRetry={() => void provider.relatedLoad.retry().catch(() => undefined)} />;
+  if (load.failure !== null) {
+    body = <LoadFailed layout="button" onRetry={load.retry} />;
   } else if (related == null) body = <LoadingItemHorizontal length={6} />;
   else if (related.length === 0 && !provider.onSearch) {
     body = (

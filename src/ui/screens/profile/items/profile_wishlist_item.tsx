@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { memo } from 'react';
 import type { ProductsModel } from '../../../../core/models/product/products_model';
 import { Providers, useWatch } from '../../../../core/viewmodels/provider_scope';
 import { ProductProvider } from '../../../../core/viewmodels/product/product_provider';
@@ -10,6 +10,7 @@ import { Glyph } from '../../../widgets/component/icons';
 import { CatalogProdutItem } from '../../../widgets/component/catalog/catalog_produt_item';
 import { firstSku } from '../../../widgets/component/catalog/catalog_figures';
 import { LoadingItemHorizontal } from '../../../widgets/placeholder/loading_item_horizontal';
+import { useBlockLoad } from '../../../widgets/placeholder/block_view';
 import './profile_wishlist_item.css';
 
 const Card = memo(function Card({ product }: { product: ProductsModel }) {
@@ -64,12 +65,9 @@ export function ProfileWishlistItem({ isHome }: { isHome: boolean }) {
 /** The home's wishlist section: loads the list for a signed-in reseller, draws nothing while it is empty. */
 export function HomeWishlistSection({ isLogin }: { isLogin: boolean }) {
   const vazozu = useWatch(VazozuProvider);
-  const list = vazozu.wishlists;
   // one load while there is no list; a failed one is not asked for again by itself (the wishlist screen has its retry)
-  const shouldLoad = list == null && vazozu.onSearch !== true && isLogin && vazozu.wishlistFailure === null;
-  useEffect(() => {
-    if (shouldLoad) void vazozu.getWishlistProduct().catch(() => undefined);
-  }, [shouldLoad, vazozu]);
+  useBlockLoad(vazozu.wishlist, () => vazozu.getWishlistProduct(), { enabled: isLogin });
+  const list = vazozu.wishlists;
   if (list == null || list.length === 0) return null;
   return (
     <>

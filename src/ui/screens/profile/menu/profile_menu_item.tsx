@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { AuthUtils } from '../../../../core/utils/auth/auth_utils';
 import { DialogUtils } from '../../../../core/utils/dialog/dialog_utils';
 import { locator } from '../../../../core/utils/locator';
@@ -7,7 +7,7 @@ import { AuthProvider } from '../../../../core/viewmodels/auth/auth_provider';
 import { Providers, useRead, useWatch } from '../../../../core/viewmodels/provider_scope';
 import { VazozuProvider } from '../../../../core/viewmodels/vazozu/vazozu_provider';
 import { VersionProvider } from '../../../../core/viewmodels/version/version_provider';
-import { rekeningFailedText, WalletProvider } from '../../../../core/viewmodels/wallet/wallet_provider';
+import { WalletProvider } from '../../../../core/viewmodels/wallet/wallet_provider';
 import type { ProfileModel } from '../../../../core/models/profile/profile_model';
 import type { RekeningModel } from '../../../../core/models/wallet/rekening_model';
 import type { PlainRouteName } from '../../../../core/utils/navigation/routes';
@@ -16,6 +16,7 @@ import { appNavigator } from '../../../router/navigator';
 import { MenuProfileItem } from '../../../widgets/navigation/menu_profile_item';
 import { LoadingListView } from '../../../widgets/placeholder/loading_listview';
 import { LoadFailed } from '../../../widgets/placeholder/load_failed';
+import { useBlockLoad } from '../../../widgets/placeholder/block_view';
 import { ProfileWishlistItem } from '../items/profile_wishlist_item';
 import { showModalSupport } from '../modal/support_item';
 import { mapVerificationColor, profileMenuRows, verificationNote, verificationWord } from './profile_menu_rules';
@@ -107,20 +108,13 @@ export function ProfileMenuItem() {
   const walletState = useRead(WalletProvider);
   const account = wallet.rekening;
   // A failed load waits for "Coba Lagi" or the next visit; opening the menu asks again.
-  const visit = useRef(true);
-  const load = useCallback(() => void walletState.getRekening().catch((e: unknown) => logger.warn('bank account load', e instanceof Error ? e.name : 'error')), [walletState]);
-  const loading = wallet.rekeningLoad.loading;
-  const failed = wallet.rekeningLoad.failed;
-
-  useEffect(() => {
-    const firstOfVisit = visit.current;
-    visit.current = false;
-    if (account == null && !loading && (!failed || firstOfVisit)) load();
-  }, [account, loading, failed, load]);
+  const { failure, retry } = useBlockLoad(wallet.rekeningLoad, () => walletState.getRekening().catch((e: unknown) => logger.warn('bank account load', e instanceof Error ? e.name : 'error')), {
+    againOnOpen: true,
+  });
 
   const profile = vazozu.storeFront?.profile;
-  if (failed && account == null && !loading) {
-    return <LoadFailed heading={wallet.rekeningFailure ?? rekeningFailedText} message={null} onRetry={load} className="pf-error" style={{ padding: '40px 24px' }} />;
+  if (failure !== null) {
+    return <LoadFailed heading={failure} message={null} onRetry={retry} className="pf-error" style={{ padding: '40px 24px' }} />;
   }
   if (account == null || !profile) return <LoadingListView length={10} />;
 

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { InformationProvider } from '../../../../../core/viewmodels/information/information_provider';
+import { useBlockLoad, type OneBlock } from '../../../../widgets/placeholder/block_view';
 import { useRead, useWatch } from '../../../../../core/viewmodels/provider_scope';
 import { IonContent } from '../../../../widgets/ionic/lazy_page';
 import { WindowedGrid } from '../../../../widgets/windowed/windowed_grid';
@@ -12,9 +13,8 @@ import { REFRESH_INDICATOR_WAIT_MS } from '../../../../../core/utils/async/waits
 /** What tells one list of the information menu from the other. */
 export interface InformationListKind<T> {
   list: (information: InformationProvider) => T[] | null;
-  failed: (information: InformationProvider) => boolean;
-  /** What the failed list says (the server's reason for a refusal). */
-  failure: (information: InformationProvider) => string;
+  /** The list's load, whose failure the tab shows (the server's reason for a refusal). */
+  block: (information: InformationProvider) => OneBlock<T[]>;
   load: (information: InformationProvider) => Promise<void>;
   clear: (information: InformationProvider) => void;
   itemKey: (item: T) => string | number;
@@ -30,11 +30,9 @@ export function InformationListTab<T>({ kind }: { kind: InformationListKind<T> }
   const information = useWatch(InformationProvider);
   const read = useRead(InformationProvider);
   const list = kind.list(information);
-  const failed = kind.failed(information);
-  const absent = list === null;
-  useEffect(() => {
-    if (absent && !failed && !read.onSearch) void kind.load(read);
-  }, [absent, failed, information.onSearch, read, kind]);
+  // one load while the list is absent and nothing else of the menu loads
+  const { failure } = useBlockLoad(kind.block(information), () => kind.load(read), { enabled: () => !read.onSearch });
+  const failed = failure !== null;
   const onRefresh = useCallback(async () => {
     kind.clear(read);
     await wait(REFRESH_INDICATOR_WAIT_MS);
@@ -51,7 +49,7 @@ export function InformationListTab<T>({ kind }: { kind: InformationListKind<T> }
         hasMore={false}
         onRefresh={onRefresh}
         placeholder={<LoadingListView length={9} />}
-        empty={failed ? <LoadFailed message={kind.failure(information)} onRetry={() => kind.clear(read)} /> : <IdleNoItemCenter message={kind.emptyMessage} svgPath={kind.emptySvg} />}
+        empty={failed ? <LoadFailed message={failure} onRetry={() => kind.clear(read)} /> : <IdleNoItemCenter message={kind.emptyMessage} svgPath={kind.emptySvg} />}
         label={kind.label}
         testId={kind.testId}
       />

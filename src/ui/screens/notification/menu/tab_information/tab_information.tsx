@@ -7,8 +7,7 @@ import { InformationListTab, type InformationListKind } from './information_list
 
 const notifications: InformationListKind<InformationModel> = {
   list: (information) => information.informations,
-  failed: (information) => information.informationsFailed,
-  failure: (information) => information.failureOf('informations'),
+  block: (information) => information.lists.informations,
   load: (information) => information.getNotificationInfo(),
   clear: (information) => information.clearNotif(),
   itemKey: (n) => n.id,

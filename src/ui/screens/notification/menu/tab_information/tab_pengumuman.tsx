@@ -7,8 +7,7 @@ import { InformationListTab, type InformationListKind } from './information_list
 
 const announcements: InformationListKind<AnnouncementModel> = {
   list: (information) => information.announcements,
-  failed: (information) => information.announcementsFailed,
-  failure: (information) => information.failureOf('announcements'),
+  block: (information) => information.lists.announcements,
   load: (information) => information.getAnnouncements(),
   clear: (information) => information.clearAnnouncements(),
   itemKey: (a) => a.id,

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, type ReactNode } from 'react';
 import type { StoreOrderModel } from '../../../../../core/models/order/store_order_model';
 import type { PaymentModel } from '../../../../../core/models/payment/payment_model';
 import { useRead, useWatch } from '../../../../../core/viewmodels/provider_scope';
@@ -12,6 +12,7 @@ import { grayColor, iconAsset } from '../../../../constant/constant';
 import { OrderItemWidget } from './items/order_item_widget';
 import { OrderCartItemWidget } from './items/order_cart_item_widget';
 import { LoadFailed } from '../../../../widgets/placeholder/load_failed';
+import { useBlockLoad, type PagedBlock } from '../../../../widgets/placeholder/block_view';
 import type { OrderListKey } from '../../../../../core/viewmodels/vazozu/vazozu_orders';
 import '../../notification.css';
 import { wait } from '../../../../../core/utils/async/wait';
@@ -67,12 +68,11 @@ export const emptyOrders = <IdleNoItemCenter message={'Pesanan Anda tidak ditemu
 export function useOrderListLoads(key: OrderListKey, list: readonly unknown[] | null, load: () => Promise<void>) {
   const vazozu = useWatch(VazozuProvider);
   const read = useRead(VazozuProvider);
+  const retry = useCallback(() => startLoad(() => read.orderLists.retry(key)), [read, key]);
+  // the lists load one after another: none starts while another load of the object runs
+  const block: PagedBlock<unknown> = vazozu.orderLists.lists[key];
+  const pages = useBlockLoad(block, load, { enabled: () => !read.onSearch, more: () => read.orderLists.retry(key) });
   const failure = vazozu.orderLists.failureOf(key);
-  const absent = list === null;
-  const failed = failure !== null;
-  useEffect(() => {
-    if (absent && !failed && !read.onSearch && !read.orderLists.isLoading(key)) startLoad(load);
-  }, [absent, failed, vazozu.onSearch, read, key, load]);
   const onLoadMore = useCallback(() => {
     if (!read.orderLists.failureOf(key)) startLoad(load);
   }, [read, key, load]);
@@ -81,19 +81,20 @@ export function useOrderListLoads(key: OrderListKey, list: readonly unknown[] | 
     // The indicator closes after a fixed second; the list is replaced when page 1 has come.
     await wait(REFRESH_INDICATOR_WAIT_MS);
   }, [read, key]);
-  const retry = useCallback(() => startLoad(() => read.orderLists.retry(key)), [read, key]);
   const failedView = failure ? <LoadFailed message={failure.message} onRetry={retry} /> : null;
   return {
     onSearch: vazozu.onSearch,
     onLoadMore,
     onRefresh,
     placeholder: failedView ?? <LoadingListView length={5} />,
+    // a failed pull says so above the rows it kept; a failed next page, under them
     header: list !== null ? (
       <>
-        {failedView}
+        {pages.moreFailure === null ? failedView : null}
         {pullHint}
       </>
     ) : null,
+    moreFailure: pages.foot,
   };
 }
 
@@ -121,6 +122,7 @@ export function OrderListGrid<T extends { id: string | number }>({ items, render
       padding="0 0 16px"
       onLoadMore={loads.onLoadMore}
       hasMore
+      moreFailure={loads.moreFailure}
       loading={loading}
       loadingFooter={loadingFooter}
       onRefresh={loads.onRefresh}

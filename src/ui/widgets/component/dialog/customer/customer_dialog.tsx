@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { CustomerModel } from '../../../../../core/models/customer/customer_model';
 import type { CloseOverlay } from '../../../../../core/utils/dialog/dialog_utils';
 import { DialogUtils } from '../../../../../core/utils/dialog/dialog_utils';
@@ -14,6 +14,7 @@ import { CustomTextField } from '../../../component/textfield/custom_textfield';
 import { TextController } from '../../../component/textfield/text_controller';
 import { LoadingSingleBox } from '../../../placeholder/loading_singlebox';
 import { LoadFailed } from '../../../placeholder/load_failed';
+import { useBlockLoad } from '../../../placeholder/block_view';
 import { CustomerForm } from './customer_form';
 import { PickCustomer } from './pick_customer';
 
@@ -76,14 +77,14 @@ function CustomerDialogWidget({ callbackSave }: { callbackSave: (customer: Custo
   useEffect(() => () => controller.dispose(), [controller]);
   const customers = cart.customers;
   const book = cart.customerLoad;
-  const shouldLoad = customers === null && !book.loading && !book.failed;
-  useEffect(() => {
-    if (shouldLoad) cart.getCustomers().catch(() => undefined);
-  }, [cart, shouldLoad]);
+  // the lists are the cart's (cleared with it), the load is the book's
+  const { loading, failed, failure } = book;
+  const shown = useMemo(() => ({ data: customers, loading, failed, failure, retry: () => book.retry() }), [customers, book, loading, failed, failure]);
+  const { retry } = useBlockLoad(shown, () => cart.getCustomers());
 
   // A failed load leaves the lists as the load had made them (an empty list once it began reading).
   if (book.failed && !book.loading && (customers === null || customers.length === 0)) {
-    return <LoadFailed message={book.failure} onRetry={() => void cart.getCustomers().catch(() => undefined)} style={{ padding: 0 }} testId="customer-book-failed" />;
+    return <LoadFailed message={book.failure} onRetry={retry} style={{ padding: 0 }} testId="customer-book-failed" />;
   }
   if (customers === null) return <LoadingSingleBox height={100} />;
 

@@ -98,7 +98,8 @@ export function ProductMenuBody() {
   };
 
   // A page that gave no results: its reason with "Coba Lagi", in place of the grid or below what it kept.
-  const failure = product.searchFailure !== null && !product.onSearch ? <LoadFailed message={product.searchFailure} onRetry={() => void product.retrySearch().catch(reportRetry)} /> : null;
+  const failed = product.searchFailure !== null && !product.onSearch;
+  const retry = () => void product.retrySearch().catch(reportRetry);
 
   return (
     <WindowedGrid
@@ -109,15 +110,11 @@ export function ProductMenuBody() {
       columnGap={config.crossSpacing}
       padding="10px 20px"
       onLoadMore={onLoadMore}
+      moreFailure={failed && products != null ? <LoadFailed message={product.searchFailure} onRetry={retry} testId="more-failed" style={{ padding: 16 }} /> : null}
       loading={product.onSearch}
       header={vendorList()}
-      footer={
-        <>
-          {products != null && failure}
-          <PullUpIndicator loading={pulling} />
-        </>
-      }
-      placeholder={failure ?? productGridPlaceholder()}
+      footer={<PullUpIndicator loading={pulling} />}
+      placeholder={failed ? <LoadFailed message={product.searchFailure} onRetry={retry} /> : productGridPlaceholder()}
       loadingFooter={<div style={{ marginTop: 5 }}>{productGridPlaceholder()}</div>}
       empty={<IdleNoItemCenter message={'Produk tidak ditemukan,\nyakin namanya benar?'} svgPath={iconEmptyProduct} />}
       label="Produk"
