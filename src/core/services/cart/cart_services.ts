@@ -209,8 +209,9 @@ export class CartServices extends BaseServices {
 
   /** Deletes an unpaid payment; `AnswerRefused` unless the answer says "deleted": true. */
   async cancelOrderPayment(paymentId: string): Promise<void> {
-    const map = answeredMap(await this.request(fillPath(Api.instance.cancelOrderPayment, { id: paymentId }), RequestType.DELETE, { useToken: true, writeOnce: true }));
-    if (map.deleted !== true) throw writeRefused(map);
+    await this.writeOnce(fillPath(Api.instance.cancelOrderPayment, { id: paymentId }), RequestType.DELETE, { useToken: true }, (map) => {
+      if (map.deleted !== true) throw writeRefused(map);
+    });
   }
 
   // ---- placing orders ----------------------------------------------------------

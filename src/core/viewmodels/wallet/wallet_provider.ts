@@ -215,7 +215,8 @@ export class WalletProvider extends ChangeNotifier {
       token = await this.authServices.topupSaldo(amount);
     } catch (e) {
       if (toldByRequestLayer(e)) return;
-      throw e;
+      if (!refusalOf(e)) throw e;
+      token = '';
     } finally {
       closeLoading();
     }
