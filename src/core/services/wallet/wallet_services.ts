@@ -79,16 +79,15 @@ export class WalletServices extends BaseServices {
 
   /**
    * The code check: 200 once the answer says the payout was made ("success":
-   * true). A code the server turned down (a refusal, or "success": false)
-   * throws `AnswerRefused` (`refused`, with the answer's status and message);
-   * an answer that says neither (an
+   * true). A code the server turned down throws `AnswerRefused` (`refused`,
+   * with the answer's status and message); an answer that says neither (an
    * empty 200, only a message) throws it as `unreadable`; one the request
    * layer has handled (the session ended, a server error) as `shown`.
    */
   async verifyOTP(code: string): Promise<number> {
     return this.writeOnce(Api.instance.verifyOTP, RequestType.POST, { useToken: true, data: formOf({ otp: code }) }, (map) => {
       const status = map.status_code as number;
-      if (status >= 400 || map.success === false) throw new AnswerRefused('refused', status, textOf(map.message));
+      if (status >= 400) throw new AnswerRefused('refused', status, textOf(map.message));
       if (status < 200 || status >= 300 || map.success !== true) throw new AnswerRefused('unreadable', status, null);
       return 200;
     });

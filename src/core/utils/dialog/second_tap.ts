@@ -4,7 +4,7 @@ import { doubleTapMs } from '../async/write_guard';
 export const doubleTapSlopPx = 24;
 
 export interface Tap {
-  /** The click's time stamp (ms, the clock of `performance.now()`). */
+  /** When the click is handled (ms, the clock of `performance.now()`). */
   at: number;
   x: number;
   y: number;
@@ -12,7 +12,7 @@ export interface Tap {
   detail: number;
 }
 
-/** The overlay a click landed in: when it opened (same clock) and whether it is still open. */
+/** The overlay a click landed in: when it opened (the same clock) and whether it is still open. */
 export interface TappedOverlay {
   openedAt: number;
   open: boolean;

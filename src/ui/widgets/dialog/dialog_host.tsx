@@ -61,7 +61,8 @@ function useSecondTapGuard() {
     const onClick = (event: MouseEvent) => {
       const layer = event.target instanceof Element ? event.target.closest('[data-overlay-id]') : null;
       const entry = layer ? overlayStack.entry(Number(layer.getAttribute('data-overlay-id'))) : null;
-      const tap = { at: event.timeStamp, x: event.clientX, y: event.clientY, detail: event.detail };
+      // the clock the overlays' opening is noted on (a busy page hands queued clicks over late, in their order)
+      const tap = { at: performance.now(), x: event.clientX, y: event.clientY, detail: event.detail };
       if (!guard.drops(tap, layer ? { openedAt: entry?.openedAt ?? -Infinity, open: entry !== null && !entry.leaving } : null)) return;
       event.stopImmediatePropagation();
       event.preventDefault();

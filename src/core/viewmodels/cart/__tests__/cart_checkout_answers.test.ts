@@ -81,6 +81,8 @@ function expected(m: Method, shape: Shape): Outcome {
     case 'token':
       return placed(digital(m) ? '/carts/payment' : transfer(m) ? '/dashboard' : paid);
     case 'status':
+      // a digital payment with something left to pay needs its token: a status alone says nothing
+      if (m === 'Digital Wallet') return unknown('Ups Ada Masalah');
       return placed(transfer(m) ? '/dashboard' : paid);
     case 'payment due':
       return placed(transfer(m) ? '/payment_confirmation' : digital(m) ? '/carts/payment/success pending' : paid);

@@ -50,3 +50,52 @@ describe('an overlay whose body fails', () => {
     expect(browser.requests).toEqual(['form.js', 'form.js?retry=1']);
   });
 });
+
+describe('a double tap on a button that opens the next dialog', () => {
+  /** A tap as the browser hands it over: where it landed, and its count of taps in a row. */
+  const tapAt = (target: Element, detail = 1) => fireEvent.click(target, { clientX: 120, clientY: 480, detail });
+
+  it.each([
+    ['counted as a second tap by the browser', 2],
+    ['at the same place, counted as a first tap', 1],
+  ])('the second tap, %s, does not answer the confirmation that opened under it', (_name, detail) => {
+    render(<DialogHost />);
+    const dialogs = locator.get(DialogUtils);
+    const answered = vi.fn();
+    act(() => {
+      const closeAmount = dialogs.showInfo('Jumlah 50.000', 'Isi Saldo Dompet', 'Lanjutkan Pembayaran', {
+        onClick: () => {
+          closeAmount();
+          dialogs.showChoose('Anda yakin?', 'Isi Saldo', 'Ya', { cancelText: 'Tidak', onClickCancel: answered, onClick: answered });
+        },
+      });
+    });
+    tapAt(screen.getByRole('button', { name: 'Lanjutkan Pembayaran' }));
+    const confirmation = screen.getByRole('dialog', { name: 'Isi Saldo' });
+    // the second tap lands where the finger is: on the new dialog's "Tidak", then on its "Ya"
+    tapAt(within(confirmation).getByRole('button', { name: 'Tidak' }), detail);
+    tapAt(within(confirmation).getByRole('button', { name: 'Ya' }), detail);
+    expect(answered).not.toHaveBeenCalled();
+    expect(overlayStack.open.map((o) => o.label)).toEqual(['Isi Saldo']);
+  });
+
+  it('a closing dialog\'s button runs no more, and a tap meant for the new dialog is taken', () => {
+    render(<DialogHost />);
+    const dialogs = locator.get(DialogUtils);
+    const first = vi.fn();
+    let close: () => void = () => undefined;
+    act(() => {
+      close = dialogs.showInfo('Berhasil', 'Batalkan Pesanan Sukses', 'OK', { onClick: first });
+    });
+    const button = screen.getByRole('button', { name: 'OK' });
+    act(() => close());
+    fireEvent.click(button, { detail: 1 });
+    expect(first).not.toHaveBeenCalled();
+
+    const ok = vi.fn();
+    act(() => void dialogs.showInfo('Pesan', 'Info', 'Tutup', { onClick: ok }));
+    // a tap of its own, far from the last one
+    fireEvent.click(screen.getByRole('button', { name: 'Tutup' }), { clientX: 300, clientY: 100, detail: 1 });
+    expect(ok).toHaveBeenCalledTimes(1);
+  });
+});
