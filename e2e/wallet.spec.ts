@@ -198,6 +198,14 @@ test('a top-up whose answer comes while "Koneksi Bermasalah" is up opens its pay
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.pending_writes'))).toBeNull();
 });
 
+/** A double tap at one place: the second tap `apart` ms after the first, counted by the browser as the second of two. */
+async function doubleTap(page: Page, x: number, y: number, apart: number) {
+  await page.mouse.click(x, y);
+  if (apart > 0) await page.waitForTimeout(apart);
+  await page.mouse.down({ clickCount: 2 });
+  await page.mouse.up({ clickCount: 2 });
+}
+
 for (const [where, at, apart] of [
   ['where "Tidak" opens, at once', 0.25, 0],
   ['where "Tidak" opens, 150 ms apart', 0.25, 150],
@@ -207,15 +215,11 @@ for (const [where, at, apart] of [
     await logInAsDemo(page);
     const button = await topupAmount(page);
     const box = (await button.boundingBox())!;
-    const [x, y] = [box.x + box.width * at, box.y + box.height / 2];
-    await page.mouse.click(x, y);
-    if (apart > 0) await page.waitForTimeout(apart);
-    await page.mouse.click(x, y);
+    await doubleTap(page, box.x + box.width * at, box.y + box.height / 2, apart);
     const confirm = page.getByRole('dialog', { name: 'Isi Saldo' });
     await expect(confirm.getByText('Anda yakin ingin melakukan topup saldo sebesar Rp. 50,000?')).toBeVisible();
     await expect(route(page, '/carts/payment')).toHaveCount(0);
-    // a tap of the reseller's own, away from where the double tap landed
-    await confirm.getByRole('button', { name: 'Ya', exact: true }).click({ position: { x: 4, y: 4 } });
+    await confirm.getByRole('button', { name: 'Ya', exact: true }).click();
     await expect(route(page, '/carts/payment').locator('iframe')).toHaveAttribute('src', /stub-topup-/);
   });
 }
@@ -244,10 +248,7 @@ test('a double tap on the cancel\'s "Batalkan" cancels once and its success noti
   const confirm = page.getByRole('dialog', { name: 'Batalkan Pesanan' });
   await expect(confirm.getByText('Anda yakin ingin membatalkan pesanan ini?')).toBeVisible();
   const box = (await confirm.getByRole('button', { name: 'Batalkan', exact: true }).boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.mouse.click(x, y);
-  await page.waitForTimeout(150);
-  await page.mouse.click(x, y);
+  await doubleTap(page, box.x + box.width / 2, box.y + box.height / 2, 150);
   const done = page.getByRole('dialog', { name: 'Batalkan Pesanan Sukses' });
   await expect(done.getByText('Berhasil membatalkan pesanan')).toBeVisible();
   expect(deletes).toHaveLength(1);

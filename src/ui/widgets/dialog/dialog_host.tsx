@@ -52,8 +52,9 @@ function Snackbar() {
 }
 
 /**
- * Every click passes here before the app sees it: one that is the second half of a tap made
- * before the overlay it lands on opened, or that lands on a closing overlay, goes no further.
+ * Every click passes here before the app sees it: a tap on an overlay that is still appearing,
+ * the second half of a double tap whose first opened the overlay, and a click on a closing
+ * overlay go no further.
  */
 function useSecondTapGuard() {
   useEffect(() => {
@@ -62,8 +63,8 @@ function useSecondTapGuard() {
       const layer = event.target instanceof Element ? event.target.closest('[data-overlay-id]') : null;
       const entry = layer ? overlayStack.entry(Number(layer.getAttribute('data-overlay-id'))) : null;
       // the clock the overlays' opening is noted on (a busy page hands queued clicks over late, in their order)
-      const tap = { at: performance.now(), x: event.clientX, y: event.clientY, detail: event.detail };
-      if (!guard.drops(tap, layer ? { openedAt: entry?.openedAt ?? -Infinity, open: entry !== null && !entry.leaving } : null)) return;
+      const tap = { at: performance.now(), detail: event.detail };
+      if (!guard.drops(tap, layer ? { kind: entry?.kind ?? 'dialog', openedAt: entry?.openedAt ?? -Infinity, open: entry !== null && !entry.leaving } : null)) return;
       event.stopImmediatePropagation();
       event.preventDefault();
     };

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { doubleTapMs } from '../../../../core/utils/async/write_guard';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Suspense } from 'react';
 import { DialogHost } from '../dialog_host';
@@ -52,13 +53,16 @@ describe('an overlay whose body fails', () => {
 });
 
 describe('a double tap on a button that opens the next dialog', () => {
-  /** A tap as the browser hands it over: where it landed, and its count of taps in a row. */
-  const tapAt = (target: Element, detail = 1) => fireEvent.click(target, { clientX: 120, clientY: 480, detail });
+  let now = 0;
+  afterEach(() => vi.restoreAllMocks());
+  const clock = () => vi.spyOn(performance, 'now').mockImplementation(() => now);
+  /** A tap as the browser hands it over, with its count of taps in a row. */
+  const tapAt = (target: Element, at: number, detail = 1) => {
+    now = at;
+    fireEvent.click(target, { detail });
+  };
 
-  it.each([
-    ['counted as a second tap by the browser', 2],
-    ['at the same place, counted as a first tap', 1],
-  ])('the second tap, %s, does not answer the confirmation that opened under it', (_name, detail) => {
+  function amountThenConfirmation() {
     render(<DialogHost />);
     const dialogs = locator.get(DialogUtils);
     const answered = vi.fn();
@@ -70,32 +74,41 @@ describe('a double tap on a button that opens the next dialog', () => {
         },
       });
     });
-    tapAt(screen.getByRole('button', { name: 'Lanjutkan Pembayaran' }));
+    return answered;
+  }
+
+  it.each([
+    ['while the confirmation still appears', 100, 1],
+    ['counted as a second tap by the browser', 300, 2],
+  ])('the second tap, %s, does not answer the confirmation that opened under it', (_name, after, detail) => {
+    clock();
+    // the amount dialog has been up a while
+    now = 0;
+    const answered = amountThenConfirmation();
+    tapAt(screen.getByRole('button', { name: 'Lanjutkan Pembayaran' }), 1000);
     const confirmation = screen.getByRole('dialog', { name: 'Isi Saldo' });
-    // the second tap lands where the finger is: on the new dialog's "Tidak", then on its "Ya"
-    tapAt(within(confirmation).getByRole('button', { name: 'Tidak' }), detail);
-    tapAt(within(confirmation).getByRole('button', { name: 'Ya' }), detail);
+    // the second tap lands where the finger is: on the new dialog's "Tidak", or its "Ya"
+    tapAt(within(confirmation).getByRole('button', { name: 'Tidak' }), 1000 + after, detail);
+    tapAt(within(confirmation).getByRole('button', { name: 'Ya' }), 1000 + after, detail);
     expect(answered).not.toHaveBeenCalled();
     expect(overlayStack.open.map((o) => o.label)).toEqual(['Isi Saldo']);
+    // the reseller's own tap, once it has appeared
+    tapAt(within(confirmation).getByRole('button', { name: 'Ya' }), 1000 + doubleTapMs + 50);
+    expect(answered).toHaveBeenCalledTimes(1);
   });
 
-  it('a closing dialog\'s button runs no more, and a tap meant for the new dialog is taken', () => {
+  it("a closing dialog's button runs no more", () => {
+    clock();
+    now = 1000;
     render(<DialogHost />);
-    const dialogs = locator.get(DialogUtils);
     const first = vi.fn();
     let close: () => void = () => undefined;
     act(() => {
-      close = dialogs.showInfo('Berhasil', 'Batalkan Pesanan Sukses', 'OK', { onClick: first });
+      close = locator.get(DialogUtils).showInfo('Berhasil', 'Batalkan Pesanan Sukses', 'OK', { onClick: first });
     });
     const button = screen.getByRole('button', { name: 'OK' });
     act(() => close());
-    fireEvent.click(button, { detail: 1 });
+    tapAt(button, 2000);
     expect(first).not.toHaveBeenCalled();
-
-    const ok = vi.fn();
-    act(() => void dialogs.showInfo('Pesan', 'Info', 'Tutup', { onClick: ok }));
-    // a tap of its own, far from the last one
-    fireEvent.click(screen.getByRole('button', { name: 'Tutup' }), { clientX: 300, clientY: 100, detail: 1 });
-    expect(ok).toHaveBeenCalledTimes(1);
   });
 });
