@@ -167,7 +167,10 @@ async function topupAmount(page: Page) {
   await card.getByRole('button', { name: 'Isi Saldo' }).click();
   const amount = page.getByRole('dialog', { name: 'Isi Saldo Dompet' });
   await amount.getByRole('textbox', { name: 'Jumlah Pengisian Saldo' }).fill('50000');
-  return amount.getByRole('button', { name: 'Lanjutkan Pembayaran' });
+  const button = amount.getByRole('button', { name: 'Lanjutkan Pembayaran' });
+  // until it has appeared the dialog takes no tap: a raw tap waits for that as a locator's click does
+  await button.click({ trial: true });
+  return button;
 }
 
 test('a top-up whose answer comes while "Koneksi Bermasalah" is up opens its payment page once that is answered', async ({ page }) => {
@@ -247,7 +250,9 @@ test('a double tap on the cancel\'s "Batalkan" cancels once and its success noti
   await payment.getByRole('button', { name: 'Batalkan' }).click();
   const confirm = page.getByRole('dialog', { name: 'Batalkan Pesanan' });
   await expect(confirm.getByText('Anda yakin ingin membatalkan pesanan ini?')).toBeVisible();
-  const box = (await confirm.getByRole('button', { name: 'Batalkan', exact: true }).boundingBox())!;
+  const cancel = confirm.getByRole('button', { name: 'Batalkan', exact: true });
+  await cancel.click({ trial: true });
+  const box = (await cancel.boundingBox())!;
   await doubleTap(page, box.x + box.width / 2, box.y + box.height / 2, 150);
   const done = page.getByRole('dialog', { name: 'Batalkan Pesanan Sukses' });
   await expect(done.getByText('Berhasil membatalkan pesanan')).toBeVisible();
