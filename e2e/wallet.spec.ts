@@ -246,7 +246,11 @@ test('a double tap on the cancel\'s "Batalkan" cancels once and its success noti
   await bar(page).getByRole('button', { name: 'Notifikasi' }).click();
   const strip = route(page, '/dashboard').getByRole('tablist', { name: 'Status pesanan' });
   await strip.getByRole('tab', { name: 'Belum Bayar' }).click();
-  const payment = route(page, '/dashboard').locator('[data-payment-id="502"]');
+  await expect(strip.getByRole('tab', { name: 'Belum Bayar' })).toHaveAttribute('aria-selected', 'true');
+  // every tab view has come to rest on one of its panes
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.tabview')].every((el) => el.clientWidth === 0 || el.scrollLeft % el.clientWidth < 2));
+  const shown = route(page, '/dashboard').locator('.tabview-pane:not([aria-hidden]) .tabview-pane:not([aria-hidden])');
+  const payment = shown.locator('[data-payment-id="502"]');
   await payment.getByRole('button', { name: 'Batalkan' }).click();
   const confirm = page.getByRole('dialog', { name: 'Batalkan Pesanan' });
   await expect(confirm.getByText('Anda yakin ingin membatalkan pesanan ini?')).toBeVisible();
