@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, DEMO_PASSWORD, logInAsDemo, route, shot, submitLogin } from './helpers';
+import { bar, DEMO_PASSWORD, logInAsDemo, pushRoute, route, shot, submitLogin } from './helpers';
 
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
 
@@ -159,4 +159,114 @@ test('top up opens the payment page with the top-up token', async ({ page }) => 
   await expect(payment).toBeVisible();
   await expect(payment.locator('iframe')).toHaveAttribute('src', /\/stub\/payment\/snap\.html#\/stub-topup-/);
   await shot(page, 'wallet_topup_payment_page');
+});
+
+/** "Isi Saldo Dompet" with 50.000 typed, from the wallet card. */
+async function topupAmount(page: Page) {
+  const card = await openWallet(page);
+  await card.getByRole('button', { name: 'Isi Saldo' }).click();
+  const amount = page.getByRole('dialog', { name: 'Isi Saldo Dompet' });
+  await amount.getByRole('textbox', { name: 'Jumlah Pengisian Saldo' }).fill('50000');
+  const button = amount.getByRole('button', { name: 'Lanjutkan Pembayaran' });
+  // until it has appeared the dialog takes no tap: a raw tap waits for that as a locator's click does
+  await button.click({ trial: true });
+  return button;
+}
+
+test('a top-up whose answer comes while "Koneksi Bermasalah" is up opens its payment page once that is answered', async ({ page }) => {
+  await logInAsDemo(page);
+  await (await topupAmount(page)).click();
+  const confirm = page.getByRole('dialog', { name: 'Isi Saldo' });
+  await expect(confirm.getByText('Anda yakin ingin melakukan topup saldo sebesar Rp. 50,000?')).toBeVisible();
+
+  // a read of another screen finds no connection: the request layer's dialog is up
+  await page.evaluate(() => {
+    window.__stubControl = [{ path: '/v2/wallet/transactions', mode: 'offline', times: 1 }];
+  });
+  await pushRoute(page, '/wallet/history');
+  const problem = page.getByRole('dialog', { name: 'Koneksi Bermasalah' });
+  await expect(problem).toBeVisible();
+  // the top-up asked just before that (its confirmation now under the history page), its answer (a
+  // payment token) coming in under the dialog
+  const topup = page.waitForEvent('requestfinished', (r) => r.method() === 'POST' && r.url().endsWith('/v2/wallet/topup'));
+  await page.getByRole('dialog', { name: 'Isi Saldo', includeHidden: true }).getByRole('button', { name: 'Ya', exact: true, includeHidden: true }).dispatchEvent('click');
+  await topup;
+  await shot(page, 'topup_answer_under_dialog');
+  await expect(route(page, '/carts/payment')).toHaveCount(0);
+
+  await problem.getByRole('button', { name: 'Batal' }).click();
+  const payment = route(page, '/carts/payment');
+  await expect(payment.locator('iframe')).toHaveAttribute('src', /\/stub\/payment\/snap\.html#\/stub-topup-/);
+  // the key went with the answer
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.pending_writes'))).toBeNull();
+});
+
+/** A double tap at one place: the second tap `apart` ms after the first, counted by the browser as the second of two. */
+async function doubleTap(page: Page, x: number, y: number, apart: number) {
+  await page.mouse.click(x, y);
+  if (apart > 0) await page.waitForTimeout(apart);
+  await page.mouse.down({ clickCount: 2 });
+  await page.mouse.up({ clickCount: 2 });
+}
+
+for (const [where, at, apart] of [
+  ['where "Tidak" opens, at once', 0.25, 0],
+  ['where "Tidak" opens, 150 ms apart', 0.25, 150],
+  ['where "Ya" opens, 150 ms apart', 0.75, 150],
+] as const) {
+  test(`a double tap on "Lanjutkan Pembayaran" ${where}: the confirmation stays for the reseller to answer`, async ({ page }) => {
+    await logInAsDemo(page);
+    const button = await topupAmount(page);
+    const box = (await button.boundingBox())!;
+    await doubleTap(page, box.x + box.width * at, box.y + box.height / 2, apart);
+    const confirm = page.getByRole('dialog', { name: 'Isi Saldo' });
+    await expect(confirm.getByText('Anda yakin ingin melakukan topup saldo sebesar Rp. 50,000?')).toBeVisible();
+    await expect(route(page, '/carts/payment')).toHaveCount(0);
+    await confirm.getByRole('button', { name: 'Ya', exact: true }).click();
+    await expect(route(page, '/carts/payment').locator('iframe')).toHaveAttribute('src', /stub-topup-/);
+  });
+}
+
+test('a double tap on the cancel\'s "Batalkan" cancels once and its success notice stays; "Riwayat" then starts with the refund', async ({ page }) => {
+  const deletes: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'DELETE' && r.url().includes('/v2/payments/')) deletes.push(r.url());
+  });
+  await logInAsDemo(page);
+  // "Riwayat" read once, before the money moves
+  const card = await openWallet(page);
+  await card.getByRole('button', { name: 'Riwayat' }).click();
+  const history = route(page, '/wallet/history');
+  const firstLine = () => route(page, '/wallet/history').getByTestId('history-list').locator('.wl-note').first();
+  await expect(firstLine()).toBeVisible();
+  const before = await firstLine().textContent();
+  expect(before).not.toBe('Refund pembayaran dibatalkan #502');
+  await history.getByRole('button', { name: 'Kembali' }).click();
+
+  await bar(page).getByRole('button', { name: 'Notifikasi' }).click();
+  const strip = route(page, '/dashboard').getByRole('tablist', { name: 'Status pesanan' });
+  await strip.getByRole('tab', { name: 'Belum Bayar' }).click();
+  await expect(strip.getByRole('tab', { name: 'Belum Bayar' })).toHaveAttribute('aria-selected', 'true');
+  // every tab view has come to rest on one of its panes
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.tabview')].every((el) => el.clientWidth === 0 || el.scrollLeft % el.clientWidth < 2));
+  const shown = route(page, '/dashboard').locator('.tabview-pane:not([aria-hidden]) .tabview-pane:not([aria-hidden])');
+  const payment = shown.locator('[data-payment-id="502"]');
+  await payment.getByRole('button', { name: 'Batalkan' }).click();
+  const confirm = page.getByRole('dialog', { name: 'Batalkan Pesanan' });
+  await expect(confirm.getByText('Anda yakin ingin membatalkan pesanan ini?')).toBeVisible();
+  const cancel = confirm.getByRole('button', { name: 'Batalkan', exact: true });
+  await cancel.click({ trial: true });
+  const box = (await cancel.boundingBox())!;
+  await doubleTap(page, box.x + box.width / 2, box.y + box.height / 2, 150);
+  const done = page.getByRole('dialog', { name: 'Batalkan Pesanan Sukses' });
+  await expect(done.getByText('Berhasil membatalkan pesanan')).toBeVisible();
+  expect(deletes).toHaveLength(1);
+  await done.getByRole('button', { name: 'OK', exact: true }).click();
+
+  // the wallet part of #502 is back, and the history says so
+  const after = await openWallet(page);
+  await expect(after.getByTestId('wallet-wallet')).toHaveText('Rp. 1,270,000');
+  await after.getByRole('button', { name: 'Riwayat' }).click();
+  await expect(firstLine()).toHaveText('Refund pembayaran dibatalkan #502');
+  await shot(page, 'wallet_history_after_cancel');
 });

@@ -1,7 +1,7 @@
 import { delay, http, HttpResponse, type RequestHandler } from 'msw';
 
 /** What a switched endpoint does. */
-export type StubMode = 'slow' | 'offline' | 'unauthenticated' | 'too_many' | 'server_error' | 'refused' | 'empty';
+export type StubMode = 'slow' | 'offline' | 'unauthenticated' | 'too_many' | 'server_error' | 'refused' | 'empty' | 'message_only' | 'unreadable';
 
 export interface StubRule {
   /** Matched against the end of the request's path, e.g. "/v1/auth/reseller/login". */
@@ -15,7 +15,7 @@ export interface StubRule {
   method?: string;
   /** Only requests whose decoded query, as "name=value&…", holds this text (a slug, "filter[processed]=1"). */
   query?: string;
-  /** The "message" of "refused" (a 422); none when left out. */
+  /** The "message" of "refused" (a 422; none when left out) and of "message_only" (a 200; "ok" when left out). */
   message?: string;
 }
 
@@ -61,6 +61,11 @@ export const controlHandlers: RequestHandler[] = [
         return HttpResponse.json(rule.message !== undefined ? { message: rule.message } : { errors: {} }, { status: 422 });
       case 'empty':
         return new HttpResponse(null, { status: 200 });
+      case 'message_only':
+        return HttpResponse.json({ message: rule.message ?? 'ok' });
+      case 'unreadable':
+        // a proxy's page in place of the API's answer
+        return new HttpResponse('<html><body>OK</body></html>', { status: 200, headers: { 'Content-Type': 'text/html' } });
     }
   }),
 ];

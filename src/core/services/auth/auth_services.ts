@@ -157,13 +157,14 @@ export class AuthServices extends BaseServices {
    * pay with (its message, when it gave one); a token without its order id is an error.
    */
   async upgradeReseller(resellerId: string): Promise<UpgradeOrder> {
-    const answer = answeredMap(await this.request(withReseller(Api.instance.upgradeAccount, resellerId), RequestType.POST, { useToken: true, writeOnce: true }));
-    if (!('token' in answer)) throw refusalOfAnswer(answer);
-    const orderId = textOf(asMap(asMap(answer.transaction).transaction_details).order_id);
-    if (orderId === null) throw new Error('Terjadi kesalahan, data pembayaran tidak lengkap');
-    const token = textOf(answer.token) ?? '';
-    if (token === '') throw refusalOfAnswer(answer, { withMessage: false });
-    return { token, orderId };
+    return this.writeOnce(withReseller(Api.instance.upgradeAccount, resellerId), RequestType.POST, { useToken: true }, (answer) => {
+      if (!('token' in answer)) throw refusalOfAnswer(answer);
+      const orderId = textOf(asMap(asMap(answer.transaction).transaction_details).order_id);
+      if (orderId === null) throw new Error('Terjadi kesalahan, data pembayaran tidak lengkap');
+      const token = textOf(answer.token) ?? '';
+      if (token === '') throw refusalOfAnswer(answer, { withMessage: false });
+      return { token, orderId };
+    });
   }
 
   /**
@@ -171,12 +172,13 @@ export class AuthServices extends BaseServices {
    * server's message when it answered with a message instead of a token.
    */
   async payCODPenalty(resellerId: string): Promise<string> {
-    const answer = answeredMap(await this.request(withReseller(Api.instance.payCODPenalty, resellerId), RequestType.POST, { useToken: true, writeOnce: true }));
-    if (!('token' in answer)) throw refusalOfAnswer(answer);
-    const token = textOf(answer.token) ?? '';
-    // a token member that says nothing: the server's message, if any, is not the reason
-    if (token === '') throw refusalOfAnswer(answer, { withMessage: false });
-    return token;
+    return this.writeOnce(withReseller(Api.instance.payCODPenalty, resellerId), RequestType.POST, { useToken: true }, (answer) => {
+      if (!('token' in answer)) throw refusalOfAnswer(answer);
+      const token = textOf(answer.token) ?? '';
+      // a token member that says nothing: the server's message, if any, is not the reason
+      if (token === '') throw refusalOfAnswer(answer, { withMessage: false });
+      return token;
+    });
   }
 
   async inputReferal(code: string): Promise<BaseModel> {
@@ -184,10 +186,15 @@ export class AuthServices extends BaseServices {
     return BaseModel.fromJson(answerMap(answer));
   }
 
-  /** The hosted-payment token of a top-up, or empty text. */
+  /**
+   * The hosted-payment token of a top-up. `AnswerRefused` when the answer has none: `refused`
+   * (with the server's message) for a refusal, `unreadable` for a success without one.
+   */
   async topupSaldo(amount: number): Promise<string> {
-    const answer = answeredMap(await this.request(Api.instance.topupSaldo, RequestType.POST, { data: { amount }, useToken: true, writeOnce: true }));
-    if (!('token' in answer)) return '';
-    return textOf(answer.token) ?? '';
+    return this.writeOnce(Api.instance.topupSaldo, RequestType.POST, { data: { amount }, useToken: true }, (answer) => {
+      const token = textOf(answer.token) ?? '';
+      if (token === '') throw refusalOfAnswer(answer, { withMessage: !('token' in answer) });
+      return token;
+    });
   }
 }

@@ -7,6 +7,7 @@ import { ErrorUtils } from '../../utils/error/error_utils';
 import { locator } from '../../utils/locator';
 import { ConfigServices, type RequestConfig } from './config_services';
 import { answersTheWrite, KeyNotStored, PendingWrites, writeFingerprint } from './pending_writes';
+import { AnswerRefused, answeredMap } from './refusal';
 
 export enum RequestType {
   GET = 'GET',
@@ -30,17 +31,45 @@ export interface RequestOptions {
    * A write that moves money or changes an order: it carries an
    * "Idempotency-Key", stored before it is sent and kept until the server has
    * answered about it, so "Coba Lagi" and the user's next try of the same write
-   * (same method, address and body) carry the same key. A text names the write
-   * further where the same body stands for another write on another occasion
-   * (the day of a daily claim).
+   * (same method, address and body) carry the same key. Services send such a
+   * write through `BaseServices.writeOnce`.
    */
-  writeOnce?: boolean | string;
+  writeOnce?: WriteOnce;
   /**
    * A request no screen waits on (the exchange rate): no dialogs and the error
    * flag is left alone. Addresses outside the API root are always sent this way.
    */
   silent?: boolean;
 }
+
+/** What the request layer knows of a write that carries a key. */
+export interface WriteOnce {
+  /**
+   * The write's own reading of a success: it throws `AnswerRefused` when the
+   * answer gives no result ("refused" when the server said no). Only an answer
+   * this reads, or a refusal, lets the key go; one that says nothing (an empty
+   * body, only a message) keeps it and the request layer offers "Coba Lagi".
+   */
+  reads: (answer: JsonMap) => unknown;
+  /** Names the write further where the same body stands for another write on another occasion (the day of a daily claim). */
+  occasion?: string;
+}
+
+/** Whether the write's own reading takes this success as an answer about the write. */
+function readsAsAnswer(write: WriteOnce, answer: JsonMap): boolean {
+  try {
+    write.reads(answer);
+    return true;
+  } catch (e) {
+    return e instanceof AnswerRefused && e.kind === 'refused';
+  }
+}
+
+/**
+ * The request layer's dialogs with "Coba Lagi" that are up, each settled once it is answered:
+ * an answer of a write that carries a key waits for them rather than be dropped as busy.
+ */
+const problemsOpen = new Set<Promise<void>>();
 
 /** Decoded answer map (with "status_code"), or the bare HTTP status for a few endpoints. */
 export type ApiResult = JsonMap | number;
@@ -214,11 +243,6 @@ async function readText(response: Response, onChunk: () => void): Promise<string
   return text + decoder.decode();
 }
 
-/** A success that says nothing: no body, or a map without members. */
-function isBlankBody(body: unknown): boolean {
-  return body === null || body === undefined || (typeof body === 'object' && !Array.isArray(body) && Object.keys(body).length === 0);
-}
-
 /** A multipart body that carries a file (a photo, a receipt, an identity picture). */
 function isUpload(data: RequestOptions['data']): boolean {
   if (!(data instanceof FormData)) return false;
@@ -251,8 +275,10 @@ export class BaseServices {
     // the stored session's token this request goes with (none for a given token or no token)
     const sessionToken = options.useToken && options.accessToken === undefined ? await locator.get(AuthUtils).getToken() : null;
     const config = options.useToken ? await this._getToken({ accessToken: options.accessToken ?? sessionToken ?? undefined, upload }) : await ConfigServices.getHeaders({ upload });
-    const write = options.writeOnce !== undefined && options.writeOnce !== false && type !== RequestType.GET ? await this.writeKey(url, type, options, silent) : null;
+    const write = options.writeOnce !== undefined && type !== RequestType.GET ? await this.writeKey(url, type, options.writeOnce, options, silent) : null;
     const sent = write ? { ...options, headers: { ...options.headers, 'Idempotency-Key': write.key } } : options;
+    // a write with a key (its own, or the placement's): what comes of it is never dropped as busy
+    const keyed = write !== null || options.headers?.['Idempotency-Key'] !== undefined;
 
     let answer: Answer;
     try {
@@ -260,19 +286,21 @@ export class BaseServices {
     } catch (e) {
       if (!isConnectionProblem(e)) throw new RequestError('transport', e instanceof Error && e.message ? e.message : connectionErrorText);
       if (silent) throw new RequestError('connection');
-      if ((await this.errors.getError()) === true) throw new RequestError('busy');
+      if (!(await this.clearOfProblems(keyed))) throw new RequestError('busy');
       return this.connectionProblem(url, type, options);
     }
-    // The key goes once the caller is given an answer about the write (never for a lost one).
-    const settle = async () => {
-      if (write && answersTheWrite(answer.status, !answer.unreadable, isBlankBody(answer.body))) await this.pendingWrites.settle(write.fingerprint, write.key);
+    // The key goes once the caller is given an answer about the write: one its own reading takes, or a refusal.
+    const answered = (result: JsonMap) => write !== null && answersTheWrite(answer.status, () => !answer.unreadable && readsAsAnswer(options.writeOnce!, result));
+    const settle = async (result: JsonMap) => {
+      if (write && answered(result)) await this.pendingWrites.settle(write.fingerprint, write.key);
     };
 
     if (silent) {
-      await settle();
-      return { ...this.answerMap(answer.body), status_code: answer.status };
+      const result = { ...this.answerMap(answer.body), status_code: answer.status };
+      await settle(result);
+      return result;
     }
-    if ((await this.errors.getError()) === true) throw new RequestError('busy');
+    if (!(await this.clearOfProblems(keyed))) throw new RequestError('busy');
 
     const api = Api.instance;
     const map = this.answerMap(answer.body);
@@ -310,16 +338,41 @@ export class BaseServices {
     const serverFailed = answer.status >= 500 || answer.unreadable || (typeof map.message === 'string' && map.message.includes('Server Error'));
     // The wishlist's screens read only the status: theirs once the answer passed the checks.
     const bare = url === api.addWishlist || url === api.removeWishlist;
+    // A success of a keyed write that says nothing about it (no body, only a message): the key stays and
+    // "Coba Lagi" asks again with it; "Batal" hands the caller an answer the dialog has told about.
+    const saysNothing = write !== null && !serverFailed && answer.status < 300 && !answered(result);
+    if (saysNothing || (write !== null && answer.unreadable)) return this.serverError(url, type, options, map);
     if (serverFailed) return this.serverError(url, type, options, bare ? answer.status : result);
-    await settle();
+    await settle(result);
     if (bare) return answer.status;
     if (this.errors.isUp) await this.errors.setError(false);
     return result;
   }
 
+  /**
+   * A write that moves money or changes an order, sent with its key (`RequestOptions.writeOnce`)
+   * and read by `read`, the write's own reading: its result, or `AnswerRefused`.
+   */
+  protected async writeOnce<T>(url: string, type: RequestType, options: Omit<RequestOptions, 'writeOnce'>, read: (answer: JsonMap) => T, occasion?: string): Promise<T> {
+    return read(answeredMap(await this.request(url, type, { ...options, writeOnce: { reads: read, occasion } })));
+  }
+
+  /**
+   * Whether no dialog of the request layer is up. The answer of a write with a key waits until
+   * those up are answered ("Batal" or "Coba Lagi") and is then handled, so that it is not lost;
+   * anything else is refused as busy, as is everything while the flag stands for a session's end.
+   */
+  private async clearOfProblems(keyed: boolean): Promise<boolean> {
+    for (;;) {
+      if ((await this.errors.getError()) !== true) return true;
+      if (!keyed || problemsOpen.size === 0) return false;
+      await Promise.race(problemsOpen);
+    }
+  }
+
   /** The stored key of this write; when it cannot be stored, the user is told and nothing is sent. */
-  private async writeKey(url: string, type: RequestType, options: RequestOptions, silent: boolean): Promise<{ fingerprint: string; key: string }> {
-    const fingerprint = writeFingerprint(type, url, options.data, typeof options.writeOnce === 'string' ? options.writeOnce : undefined);
+  private async writeKey(url: string, type: RequestType, writeOnce: WriteOnce, options: RequestOptions, silent: boolean): Promise<{ fingerprint: string; key: string }> {
+    const fingerprint = writeFingerprint(type, url, options.data, writeOnce.occasion);
     try {
       return { fingerprint, key: await this.pendingWrites.keyFor(fingerprint) };
     } catch (e) {
@@ -347,6 +400,9 @@ export class BaseServices {
   ): Promise<void> {
     // the flag is up (in memory) before the dialog shows
     const raised = this.errors.setError(true);
+    let answered: () => void = () => undefined;
+    const settled = new Promise<void>((resolve) => (answered = resolve));
+    problemsOpen.add(settled);
     let acted = false;
     // while it is up a screen's own message waits under it and opens after
     let release: () => void = () => undefined;
@@ -366,7 +422,10 @@ export class BaseServices {
       },
       onClose: () => {
         release();
-        void this.errors.setError(false);
+        void this.errors.setError(false).finally(() => {
+          problemsOpen.delete(settled);
+          answered();
+        });
         // closed by the back button or by code: as good as "Batal"
         if (!acted) {
           acted = true;

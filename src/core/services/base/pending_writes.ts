@@ -120,13 +120,15 @@ export class PendingWrites {
 }
 
 /**
- * Whether an answer tells about the write: a success the app can read, or a
- * refusal of the write itself. A lost answer, a server failure, an expired
- * session (the write was not looked at), a rate limit or a conflict (the same
- * key still at work) keep the key for the next try.
+ * Whether an answer tells about the write: a success that the write's own
+ * reading takes as its result (or as the server's no), or a refusal of the
+ * write itself. A lost answer, a server failure, a success that says nothing
+ * (no body, only a message), an expired session (the write was not looked at),
+ * a rate limit or a conflict (the same key still at work) keep the key for the
+ * next try.
  */
-export function answersTheWrite(status: number, readable: boolean, blank: boolean): boolean {
-  if (status >= 200 && status < 300) return readable && !blank;
+export function answersTheWrite(status: number, readsAsAnswer: () => boolean): boolean {
+  if (status >= 200 && status < 300) return readsAsAnswer();
   if (status >= 400 && status < 500) return ![401, 408, 409, 425, 429].includes(status);
   return false;
 }

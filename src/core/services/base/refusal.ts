@@ -95,6 +95,16 @@ export function acceptedMap(answer: ApiResult | null | undefined, require?: stri
   return map;
 }
 
+/**
+ * A success that says nothing about a write: no member besides the status and
+ * a message (an empty body, `{}`, `{"message": "ok"}`). A write's reading calls
+ * it unreadable, never a refusal, so its key is kept.
+ */
+export function saysNothing(map: JsonMap): boolean {
+  const status = typeof map.status_code === 'number' ? map.status_code : 200;
+  return status < 400 && Object.keys(map).every((key) => key === 'status_code' || key === 'message');
+}
+
 /** A success that says nothing: no member besides the status (an empty body, `{}`). */
 export function isBlankAnswer(map: JsonMap): boolean {
   return Object.keys(map).every((key) => key === 'status_code');

@@ -209,8 +209,12 @@ export class CartServices extends BaseServices {
 
   /** Deletes an unpaid payment; `AnswerRefused` unless the answer says "deleted": true. */
   async cancelOrderPayment(paymentId: string): Promise<void> {
-    const map = answeredMap(await this.request(fillPath(Api.instance.cancelOrderPayment, { id: paymentId }), RequestType.DELETE, { useToken: true, writeOnce: true }));
-    if (map.deleted !== true) throw writeRefused(map);
+    await this.writeOnce(fillPath(Api.instance.cancelOrderPayment, { id: paymentId }), RequestType.DELETE, { useToken: true }, (map) => {
+      if (map.deleted === true) return;
+      // "deleted": false is the server's no; an answer that says nothing keeps the write's key
+      if (map.deleted === false) throw new AnswerRefused('refused', map.status_code as number, messageOf(map) || null);
+      throw writeRefused(map);
+    });
   }
 
   // ---- placing orders ----------------------------------------------------------

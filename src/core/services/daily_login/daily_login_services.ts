@@ -2,7 +2,7 @@ import { Api } from '../../config/api';
 import { BaseModel } from '../../models/base/base_model';
 import { DailyLoginModel } from '../../models/wallet/daily_login_model';
 import { BaseServices, RequestType } from '../base/base_services';
-import { AnswerRefused, acceptedMap, answeredMap } from '../base/refusal';
+import { AnswerRefused, acceptedMap, saysNothing } from '../base/refusal';
 
 /** The phone's calendar day, "YYYY-MM-DD". */
 function localDay(d: Date): string {
@@ -23,12 +23,18 @@ export class DailyLoginServices extends BaseServices {
    * the claim carries a key of its day, so a claim whose answer was lost and is sent again claims once.
    */
   async claimDailyLogin(now: Date = new Date()): Promise<BaseModel> {
-    const answer = BaseModel.fromJson(
-      answeredMap(await this.request(Api.instance.claimDailyLogin, RequestType.POST, { useToken: true, writeOnce: `day ${localDay(now)}`, data: { log_in: 1 } })),
+    return this.writeOnce(
+      Api.instance.claimDailyLogin,
+      RequestType.POST,
+      { useToken: true, data: { log_in: 1 } },
+      (map) => {
+        const answer = BaseModel.fromJson(map);
+        if (answer.success) return answer;
+        const message = answer.message.trim() !== '' ? answer.message : null;
+        // a success status that says nothing (no body, only a message) is no claim the app can read
+        throw new AnswerRefused(saysNothing(map) ? 'unreadable' : 'refused', answer.statusCode, message);
+      },
+      `day ${localDay(now)}`,
     );
-    if (answer.success) return answer;
-    const message = answer.message.trim() !== '' ? answer.message : null;
-    // a success status that says nothing is no claim the app can read
-    throw new AnswerRefused(answer.statusCode < 400 && message === null ? 'unreadable' : 'refused', answer.statusCode, message);
   }
 }

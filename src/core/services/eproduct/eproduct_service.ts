@@ -2,7 +2,7 @@ import { Api } from '../../config/api';
 import { isMap, listOf, textOf } from '../../models/json';
 import { EProductCategoryModel, EProductModel, EProductOrderModel, type FilterEProductModel } from '../../models/eproduct/eproduct_model';
 import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
-import { acceptedList, AnswerRefused, answeredMap } from '../base/refusal';
+import { acceptedList, AnswerRefused } from '../base/refusal';
 
 /** The digital products: categories, lists, one product, the bought ones and the checkout. */
 export class EProductService extends BaseServices {
@@ -41,10 +41,11 @@ export class EProductService extends BaseServices {
    * throws `AnswerRefused`: `refused` for a 4xx status, else `unreadable`.
    */
   async createCheckout(productSlug: string): Promise<string> {
-    const answer = answeredMap(await this.request(Api.instance.eProductCheckout, RequestType.POST, { useToken: true, writeOnce: true, data: { product_slug: productSlug } }));
-    const token = textOf(answer.token) ?? '';
-    if (token !== '') return token;
-    const status = answer.status_code as number;
-    throw new AnswerRefused(status >= 400 ? 'refused' : 'unreadable', status, null);
+    return this.writeOnce(Api.instance.eProductCheckout, RequestType.POST, { useToken: true, data: { product_slug: productSlug } }, (answer) => {
+      const token = textOf(answer.token) ?? '';
+      if (token !== '') return token;
+      const status = answer.status_code as number;
+      throw new AnswerRefused(status >= 400 ? 'refused' : 'unreadable', status, null);
+    });
   }
 }

@@ -9,7 +9,7 @@ import { UpgradeAccountModel } from '../../models/payment/upgrade_account_model'
 import type { FilterProductsCustomModel } from '../../models/promotion/filter_products_custom_model';
 import { ProductsCustomModel } from '../../models/promotion/products_custom_model';
 import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
-import { AnswerRefused, acceptedMap, answeredMap, isBlankAnswer } from '../base/refusal';
+import { AnswerRefused, acceptedMap, saysNothing } from '../base/refusal';
 import type { CourierServices } from '../courier/courier_services';
 
 /** The answer's map; no answer (or a bare status) reads as an empty map. */
@@ -49,7 +49,7 @@ export const receiptSentText = 'Berhasil mengirim bukti transfer';
 export const receiptFailedText = 'Gagal mengirim bukti transfer';
 
 /** A write's answer that did not do what was asked: refused, with the server's message when it gave one; an empty success cannot be read. */
-function refusedBy(answer: JsonMap, kind: 'refused' | 'unreadable' = isBlankAnswer(answer) ? 'unreadable' : 'refused'): AnswerRefused {
+function refusedBy(answer: JsonMap, kind: 'refused' | 'unreadable' = saysNothing(answer) ? 'unreadable' : 'refused'): AnswerRefused {
   const message = typeof answer.message === 'string' && answer.message.trim() !== '' ? answer.message : null;
   return new AnswerRefused(kind, typeof answer.status_code === 'number' ? answer.status_code : null, message);
 }
@@ -85,14 +85,16 @@ export class OrderServices extends BaseServices {
 
   /** Cancels the order; an answer without the cancelled order (no "data", or an empty one) throws `AnswerRefused`. */
   async cancelOrders(orderId: string): Promise<void> {
-    const answer = answeredMap(await this.request(Api.instance.cancelOrder, RequestType.POST, { data: form({ order_id: orderId, _method: 'PUT' }), useToken: true, writeOnce: true }));
-    if (answer.data === undefined || answer.data === null || answer.data === false) throw refusedBy(answer);
+    await this.writeOnce(Api.instance.cancelOrder, RequestType.POST, { data: form({ order_id: orderId, _method: 'PUT' }), useToken: true }, (answer) => {
+      if (answer.data === undefined || answer.data === null || answer.data === false) throw refusedBy(answer);
+    });
   }
 
   /** Marks the order done; an answer without "updated": true throws `AnswerRefused`. */
   async completeOrder(orderId: string): Promise<void> {
-    const answer = answeredMap(await this.request(Api.instance.completeOrder, RequestType.POST, { data: form({ order_id: orderId, _method: 'PUT' }), useToken: true, writeOnce: true }));
-    if (answer.updated !== true) throw refusedBy(answer);
+    await this.writeOnce(Api.instance.completeOrder, RequestType.POST, { data: form({ order_id: orderId, _method: 'PUT' }), useToken: true }, (answer) => {
+      if (answer.updated !== true) throw refusedBy(answer);
+    });
   }
 
   /**
@@ -100,17 +102,12 @@ export class OrderServices extends BaseServices {
    * ("unreadable"), one whose success flag is not set throws it "refused", with the server's message.
    */
   async acceptCustomOrder(id: string): Promise<BaseModel> {
-    const answer = answeredMap(
-      await this.request(Api.instance.acceptOrderCustom, RequestType.POST, {
-        data: form({ id, status: 'approved', _method: 'PUT' }),
-        useToken: true,
-        writeOnce: true,
-      }),
-    );
-    if (!('updated' in answer)) throw refusedBy(answer, 'unreadable');
-    const model = BaseModel.fromJson(answer);
-    if (!model.success) throw refusedBy(answer);
-    return model;
+    return this.writeOnce(Api.instance.acceptOrderCustom, RequestType.POST, { data: form({ id, status: 'approved', _method: 'PUT' }), useToken: true }, (answer) => {
+      if (!('updated' in answer)) throw refusedBy(answer, (answer.status_code as number) >= 400 ? 'refused' : 'unreadable');
+      const model = BaseModel.fromJson(answer);
+      if (!model.success) throw refusedBy(answer, 'refused');
+      return model;
+    });
   }
 
   /**
@@ -119,12 +116,13 @@ export class OrderServices extends BaseServices {
    */
   async sendReceiptPayment(paymentId: string, image: File): Promise<PaymentConfirmationModel> {
     const url = fillPath(Api.instance.sendPaymentReceipt, { id: paymentId });
-    const answer = answeredMap(await this.request(url, RequestType.POST, { data: form({ image }), useToken: true, writeOnce: true }));
-    if ('data' in answer && answer.data !== null && answer.data !== undefined) {
-      if (!isMap(answer.data)) throw new JsonReadError('"data" is not an object');
-      return PaymentConfirmationModel.fromJson(answer.data);
-    }
-    throw refusedBy(answer);
+    return this.writeOnce(url, RequestType.POST, { data: form({ image }), useToken: true }, (answer) => {
+      if ('data' in answer && answer.data !== null && answer.data !== undefined) {
+        if (!isMap(answer.data)) throw new JsonReadError('"data" is not an object');
+        return PaymentConfirmationModel.fromJson(answer.data);
+      }
+      throw refusedBy(answer);
+    });
   }
 
   /** The reseller's recent purchases; a refusal or an answer without "orders" throws `AnswerRefused`. */

@@ -3,7 +3,7 @@ import { BaseModel } from '../../models/base/base_model';
 import { asMap, intOf, isMap, listOf } from '../../models/json';
 import { VoucherModel } from '../../models/promotion/voucher_model';
 import { BaseServices, RequestType } from '../base/base_services';
-import { acceptedList, answeredMap, AnswerRefused, isBlankAnswer } from '../base/refusal';
+import { acceptedList, AnswerRefused, saysNothing } from '../base/refusal';
 
 /**
  * Whether an open voucher can still be claimed: "num_claimed" (absent: 0)
@@ -33,15 +33,17 @@ export class PromoServices extends BaseServices {
 
   /** Resolves once the server said "success" true (a real true; "true" or 1 are not); `AnswerRefused` otherwise (`unreadable` for a blank answer). */
   async claimVoucher(id: string): Promise<void> {
-    const answer = answeredMap(await this.request(idPath(Api.instance.claimVoucher, id), RequestType.POST, { useToken: true, writeOnce: true }));
-    if (answer.success !== true) throw new AnswerRefused(isBlankAnswer(answer) ? 'unreadable' : 'refused', answer.status_code as number, null);
+    await this.writeOnce(idPath(Api.instance.claimVoucher, id), RequestType.POST, { useToken: true }, (answer) => {
+      if (answer.success !== true) throw new AnswerRefused(saysNothing(answer) ? 'unreadable' : 'refused', answer.status_code as number, null);
+    });
   }
 
   /** The server's message of a purchase it accepted; a purchase it turned down is `AnswerRefused` with its message, if any (`unreadable` for a blank answer). */
   async checkoutVoucher(id: string): Promise<string> {
-    const map = answeredMap(await this.request(idPath(Api.instance.checkoutVoucher, id), RequestType.POST, { useToken: true, writeOnce: true }));
-    const answer = BaseModel.fromJson(map);
-    if (!answer.success) throw new AnswerRefused(isBlankAnswer(map) ? 'unreadable' : 'refused', answer.statusCode, answer.message !== '' ? answer.message : null);
-    return answer.message;
+    return this.writeOnce(idPath(Api.instance.checkoutVoucher, id), RequestType.POST, { useToken: true }, (map) => {
+      const answer = BaseModel.fromJson(map);
+      if (!answer.success) throw new AnswerRefused(saysNothing(map) ? 'unreadable' : 'refused', answer.statusCode, answer.message !== '' ? answer.message : null);
+      return answer.message;
+    });
   }
 }

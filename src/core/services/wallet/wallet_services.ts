@@ -70,9 +70,11 @@ export class WalletServices extends BaseServices {
    * for, throws `AnswerRefused`.
    */
   async withdrawRequest(amount: number): Promise<BaseModel> {
-    const map = answeredMap(await this.request(Api.instance.withdrawRequest, RequestType.POST, { useToken: true, writeOnce: true, data: formOf({ amount }) }));
-    if (isBlankAnswer(map)) throw new AnswerRefused('unreadable', map.status_code as number, null);
-    return BaseModel.fromJson(map);
+    return this.writeOnce(Api.instance.withdrawRequest, RequestType.POST, { useToken: true, data: formOf({ amount }) }, (map) => {
+      // a refusal comes with its message; a success must say so
+      if ((map.status_code as number) < 400 ? !('success' in map) : isBlankAnswer(map)) throw new AnswerRefused('unreadable', map.status_code as number, null);
+      return BaseModel.fromJson(map);
+    });
   }
 
   /**
@@ -83,11 +85,12 @@ export class WalletServices extends BaseServices {
    * layer has handled (the session ended, a server error) as `shown`.
    */
   async verifyOTP(code: string): Promise<number> {
-    const map = answeredMap(await this.request(Api.instance.verifyOTP, RequestType.POST, { useToken: true, writeOnce: true, data: formOf({ otp: code }) }));
-    const status = map.status_code as number;
-    if (status >= 400) throw new AnswerRefused('refused', status, textOf(map.message));
-    if (status < 200 || status >= 300 || map.success !== true) throw new AnswerRefused('unreadable', status, null);
-    return 200;
+    return this.writeOnce(Api.instance.verifyOTP, RequestType.POST, { useToken: true, data: formOf({ otp: code }) }, (map) => {
+      const status = map.status_code as number;
+      if (status >= 400) throw new AnswerRefused('refused', status, textOf(map.message));
+      if (status < 200 || status >= 300 || map.success !== true) throw new AnswerRefused('unreadable', status, null);
+      return 200;
+    });
   }
 
   /**

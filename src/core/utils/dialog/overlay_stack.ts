@@ -23,6 +23,8 @@ export interface OverlayEntry extends OverlayOptions {
   readonly pageDepth: number;
   /** Closed and playing its exit; no longer counts as open. */
   leaving: boolean;
+  /** When it opened, on the clock of `performance.now()` (and of events' time stamps). */
+  readonly openedAt: number;
 }
 
 /** Closes exactly the overlay it was returned for; nothing when it is already closed. */
@@ -76,10 +78,15 @@ export class OverlayStack {
   }
 
   push(options: OverlayOptions): CloseOverlay {
-    const entry: OverlayEntry = { ...options, id: this.nextId++, leaving: false, pageDepth: this.pages };
+    const entry: OverlayEntry = { ...options, id: this.nextId++, leaving: false, pageDepth: this.pages, openedAt: performance.now() };
     this.entries.push(entry);
     this.changed();
     return () => this.close(entry.id);
+  }
+
+  /** The entry of this id, open or leaving; null once it is gone. */
+  entry(id: number): OverlayEntry | null {
+    return this.entries.find((e) => e.id === id) ?? null;
   }
 
   isOpen(id: number): boolean {

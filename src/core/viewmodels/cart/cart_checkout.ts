@@ -331,7 +331,18 @@ export class CheckoutFlow {
       loadingOpen = false;
     };
     try {
+      // What is sent is of one moment: these carts, the method chosen for them and their total as
+      // they stand (a courier chosen a moment ago is in it, and a change that asks for the method
+      // again is not sent with the old one).
       const carts = cart.carts ?? [];
+      const method = cart.selectedPaymentMethod ?? '';
+      if (method === '') {
+        done();
+        this.dialogs.showInfo('Silahkan pilih metode pembayaran terlebih dahulu!', 'Pilih Metode Pembayaran', 'OK');
+        return;
+      }
+      const tevolin = method === 'Tevolin' ? cart.getTevolinPurchase() : method === 'Hybrid Digital' || method === 'Hybrid Transfer' ? (cart.hybridNominal ?? 0) : 0;
+      const isFree = cart.checkoutTotalNow <= 0;
       for (const c of carts) {
         for (const o of c.orders) {
           if (!isCheckoutOrder(o) || o.isDropship !== false) continue;
@@ -387,9 +398,7 @@ export class CheckoutFlow {
         }
       }
 
-      const method = cart.selectedPaymentMethod ?? '';
-      const tevolin = method === 'Tevolin' ? cart.getTevolinPurchase() : method === 'Hybrid Digital' || method === 'Hybrid Transfer' ? (cart.hybridNominal ?? 0) : 0;
-      const options = { tevolin, useCoin: cart.useCoin, isFree: cart.totalPriceCheckout <= 0, useCheckMutation: method === 'Bank Transfer' || method === 'Hybrid Transfer' };
+      const options = { tevolin, useCoin: cart.useCoin, isFree, useCheckMutation: method === 'Bank Transfer' || method === 'Hybrid Transfer' };
       const key = await this.key('pending', fingerprintOf(entries, { method, tevolin, useCoin: options.useCoin }));
       if (key === null) {
         done();
@@ -413,7 +422,7 @@ export class CheckoutFlow {
   private walletSpent(): void {
     const wallet = Providers.of(WalletProvider);
     wallet.clearWallet();
-    wallet.readAgain();
+    wallet.moneyMoved();
   }
 
   private async act(method: string, answer: CheckoutAnswer, sent: SentLines, { spentWallet }: { spentWallet: boolean }): Promise<void> {

@@ -118,6 +118,8 @@ export async function callbackTransaction(host: CartPaymentHost, url: string, to
       Providers.of(VazozuProvider).clearStoreFront();
       Providers.of(WalletProvider).clearWallet();
     }
+    // a top-up, a penalty or an order paid: what the wallet shows is read again
+    if (outcome.status === 'success') Providers.of(WalletProvider).moneyMoved();
   } catch (e) {
     // the result screen comes all the same
     logger.warn('payment result', e instanceof Error ? e.name : 'error');
@@ -155,7 +157,7 @@ async function cancelPayment(host: CartPaymentHost, paymentId: string): Promise<
   closeLoading();
   Providers.of(VazozuProvider).removeOrdersWaitingPayment(Number.parseInt(paymentId, 10));
   // a wallet part it took is back in the wallet
-  Providers.of(WalletProvider).readAgain();
+  Providers.of(WalletProvider).moneyMoved();
   dialogUtils.showInfo('Berhasil membatalkan pesanan', 'Batalkan Pesanan Sukses', 'OK');
 }
 

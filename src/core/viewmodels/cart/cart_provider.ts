@@ -1010,8 +1010,9 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     this.notifyListeners();
   }
 
+  /** The wallet part of a "Tevolin" payment, of the total as the carts stand now (a courier chosen a moment ago is in it). */
   getTevolinPurchase(): number {
-    return tevolinPurchase(this.selectedPaymentMethod, this._totalPriceCheckout);
+    return tevolinPurchase(this.selectedPaymentMethod, this.checkoutTotalNow);
   }
 
   private storedCart(cart: CartModel): CartModel {

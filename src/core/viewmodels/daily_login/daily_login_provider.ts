@@ -129,7 +129,9 @@ export class DailyLoginProvider extends ChangeNotifier {
     const index = week.data.findIndex((d) => d.day === today.day);
     const days = week.data.map((d, i) => (i === index ? new DailyLoginItemsModel({ ...d, claimed: true }) : d));
     this.dailyLogin = new DailyLoginModel({ loggedInToday: true, data: days });
-    Providers.of(WalletProvider).increaseCoin(today.reward);
+    const wallet = Providers.of(WalletProvider);
+    wallet.increaseCoin(today.reward);
+    wallet.moneyMoved({ balanceSet: true });
     this.notifyListeners();
     this.dialogUtils.showSnackbar({ message: answer.message, success: true });
   }

@@ -332,6 +332,7 @@ export class PromoProvider extends ChangeNotifier {
       close();
     }
     wallet.decreaseWallet(price);
+    wallet.moneyMoved({ balanceSet: true });
     dialogs.showSnackbar({ message, success: true });
     this.removeAndUpdateVoucher(id);
   }

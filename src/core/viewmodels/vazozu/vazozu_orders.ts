@@ -201,7 +201,7 @@ export class OrderLists {
           // The order now belongs to the cancelled list: it shows there when next drawn.
           this.clear('cancelled');
           // what was paid for it is back in the wallet
-          Providers.of(WalletProvider).readAgain();
+          Providers.of(WalletProvider).moneyMoved();
           dialogUtils.showInfo('Berhasil membatalkan pesanan', 'Batalkan Pesanan Sukses', 'OK');
         });
       },

@@ -305,6 +305,14 @@ export class VazozuProvider extends ChangeNotifier {
     }
   }
 
+  /**
+   * The wallet's money or coins moved: every tab is read again when it next shows. A tab that is
+   * drawn finds its list gone and loads it at once; a load on its way is dropped for the new one.
+   */
+  historyOutdated(): void {
+    for (const tab of this.history) tab.clear();
+  }
+
   /** Whether the last load of the history tab failed without an answer (not while it loads again). */
   historyTabFailed(tab: number): boolean {
     return this.historyFailureOf(tab) !== null;

@@ -100,9 +100,20 @@ export class WalletProvider extends ChangeNotifier {
     await this.walletLoad.load(() => this.walletServices.getWallet());
   }
 
-  /** Reads the balance again without waiting for it (money moved); a failure stays with the wallet's load. */
+  /** Reads the balance again without waiting for it; a failure stays with the wallet's load. */
   readAgain(): void {
     void this.getWallet().catch(() => undefined);
+  }
+
+  /**
+   * Money or coins of the wallet moved (a checkout spent them, a cancel gave them back, a top-up, a
+   * payout, a voucher bought, a penalty paid, a daily claim): the balance is read again, and the
+   * wallet history on its next showing, at once where it is drawn. `balanceSet`: the caller has
+   * already set the balance from the answer (a voucher's price, the coins of a claim).
+   */
+  moneyMoved({ balanceSet = false }: { balanceSet?: boolean } = {}): void {
+    if (!balanceSet) this.readAgain();
+    Providers.of(VazozuProvider).historyOutdated();
   }
 
   async getRekening(): Promise<void> {
@@ -215,7 +226,8 @@ export class WalletProvider extends ChangeNotifier {
       token = await this.authServices.topupSaldo(amount);
     } catch (e) {
       if (toldByRequestLayer(e)) return;
-      throw e;
+      if (!refusalOf(e)) throw e;
+      token = '';
     } finally {
       closeLoading();
     }
@@ -303,6 +315,7 @@ export class WalletProvider extends ChangeNotifier {
   async withdrawSuccess(): Promise<void> {
     Providers.of(VazozuProvider).clearStoreFront();
     this.clearWallet();
+    this.moneyMoved();
     void navigation.replaceAllNamed('/carts/payment/success', ['Pencairan Dana Sukses', 'Permintaan pencairan dana Anda sudah terkirim dan akan segera kami proses', 'success']);
     this.notifyListeners();
   }

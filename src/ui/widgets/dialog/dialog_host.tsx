@@ -1,6 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { overlayStack, snackStore, type OverlayEntry, type SnackTone } from '../../../core/utils/dialog/overlay_stack';
 import { greenColor, primaryColor, redColor, styleTitle } from '../../constant/constant';
+import { SecondTapGuard } from '../../../core/utils/dialog/second_tap';
 import { CloseIcon, InfoIcon } from './dialog_parts';
 import { PageErrorBoundary } from '../../router/page_error_boundary';
 // Registers the dialog bodies with the dialog service: whoever draws the overlays brings what they draw.
@@ -18,6 +19,7 @@ function Layer({ entry, depth }: { entry: OverlayEntry; depth: number }) {
       className={`rv-overlay-layer${entry.leaving ? ' is-leaving' : ''}`}
       style={{ zIndex: 30000 + depth, display: overlayStack.isShown(entry) ? undefined : 'none' }}
       data-overlay={entry.kind}
+      data-overlay-id={entry.id}
       aria-hidden={entry.leaving || undefined}
     >
       <div className="rv-barrier" aria-label="Dismiss" data-testid="overlay-barrier" onClick={onBarrier} />
@@ -49,9 +51,32 @@ function Snackbar() {
   );
 }
 
+/**
+ * Every click passes here before the app sees it: a tap on an overlay that is still appearing,
+ * the second half of a double tap whose first opened the overlay, and a click on a closing
+ * overlay go no further.
+ */
+function useSecondTapGuard() {
+  useEffect(() => {
+    const guard = new SecondTapGuard();
+    const onClick = (event: MouseEvent) => {
+      const layer = event.target instanceof Element ? event.target.closest('[data-overlay-id]') : null;
+      const entry = layer ? overlayStack.entry(Number(layer.getAttribute('data-overlay-id'))) : null;
+      // the clock the overlays' opening is noted on (a busy page hands queued clicks over late, in their order)
+      const tap = { at: performance.now(), detail: event.detail };
+      if (!guard.drops(tap, layer ? { kind: entry?.kind ?? 'dialog', openedAt: entry?.openedAt ?? -Infinity, open: entry !== null && !entry.leaving } : null)) return;
+      event.stopImmediatePropagation();
+      event.preventDefault();
+    };
+    window.addEventListener('click', onClick, true);
+    return () => window.removeEventListener('click', onClick, true);
+  }, []);
+}
+
 /** Draws the dialogs, sheets and snackbars; mounted once inside the app. */
 export function DialogHost() {
   const entries = useSyncExternalStore(overlayStack.subscribe, overlayStack.getSnapshot, overlayStack.getSnapshot);
+  useSecondTapGuard();
   return (
     <>
       {entries.map((entry, i) => (

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { stubServer } from '../../../../../stub/node';
-import { freshApp } from '../../../viewmodels/auth/__tests__/auth_test_kit';
+import { freshApp, type Kit } from '../../../viewmodels/auth/__tests__/auth_test_kit';
 import { AuthUtils } from '../../../utils/auth/auth_utils';
 import { RequestRegisterModel } from '../../../models/auth/request/register_model';
 import { RequestUpdateProfileModel } from '../../../models/profile/profile_model';
@@ -17,6 +17,7 @@ interface Sent {
 }
 
 let sent: Sent[] = [];
+let kit: Kit;
 beforeAll(() => {
   stubServer.listen({ onUnhandledRequest: 'bypass' });
   stubServer.events.on('request:start', ({ request }) => {
@@ -26,7 +27,7 @@ beforeAll(() => {
 afterAll(() => stubServer.close());
 beforeEach(async () => {
   sent = [];
-  await freshApp();
+  kit = await freshApp();
   await locator.get(AuthUtils).saveToken('sesi-token', 3600, null);
 });
 afterEach(() => stubServer.resetHandlers());
@@ -35,6 +36,19 @@ const services = () => new AuthServices();
 const last = () => sent[sent.length - 1];
 /** The named parts of a multipart body, in order. */
 const formFields = (body: string) => [...body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)/g)].map(([, name, value]) => [name, value]);
+/**
+ * A write with a key whose answer says nothing of it (no token, only a message): the request
+ * layer's "Server Error" offers "Coba Lagi"; after "Batal" the caller has it as told.
+ */
+async function toldAfterBatal(run: Promise<unknown>): Promise<boolean> {
+  await vi.waitFor(() => expect(kit.dialogs.last?.title).toBe('Server Error'));
+  expect(kit.dialogs.last!.buttonText).toBe('Coba Lagi');
+  kit.dialogs.last!.options.onClickCancel!();
+  return run.then(
+    () => false,
+    (e: unknown) => e instanceof AnswerRefused && e.alreadyShown,
+  );
+}
 const answer = (path: string, json: Record<string, unknown>, method: 'get' | 'post' = 'post') => stubServer.use(http[method](`*${path}`, () => HttpResponse.json(json)));
 
 describe('what the authentication requests send', () => {
@@ -92,31 +106,38 @@ describe('what the authentication requests send', () => {
 });
 
 describe('how the answers are read', () => {
-  it.each<[string, Record<string, unknown>, { token: string } | { refusedWith: string | null }]>([
-    ['a null token', { token: null }, { refusedWith: null }],
-    ['a token', { token: 'bayar-123' }, { token: 'bayar-123' }],
-    ['only a message', { message: 'Tidak ada denda' }, { refusedWith: 'Tidak ada denda' }],
-  ])('the penalty answer with %s', async (_name, json, expected) => {
-    answer('/v1/resellers/:id/remove-cod-flag', json);
-    const outcome = await services()
-      .payCODPenalty('15')
-      .then(
-        (token) => ({ token }),
-        (e: unknown) => {
-          expect(e).toBeInstanceOf(AnswerRefused);
-          return { refusedWith: (e as AnswerRefused).serverMessage };
-        },
-      );
-    expect(outcome).toEqual(expected);
+  it('the penalty answer with a token', async () => {
+    answer('/v1/resellers/:id/remove-cod-flag', { token: 'bayar-123' });
+    await expect(services().payCODPenalty('15')).resolves.toBe('bayar-123');
   });
 
-  it.each<[string, Record<string, unknown>, string]>([
+  it.each<[string, number, Record<string, unknown>, { told: true } | { refusedWith: string | null }]>([
+    ['a null token', 200, { token: null }, { told: true }],
+    ['only a message', 200, { message: 'Tidak ada denda' }, { told: true }],
+    ['a refusal with a message', 422, { message: 'Tidak ada denda' }, { refusedWith: 'Tidak ada denda' }],
+  ])('the penalty answer with %s', async (_name, status, json, expected) => {
+    stubServer.use(http.post('*/v1/resellers/:id/remove-cod-flag', () => HttpResponse.json(json, { status })));
+    const run = services().payCODPenalty('15');
+    if ('told' in expected) {
+      expect(await toldAfterBatal(run)).toBe(true);
+      return;
+    }
+    const refusal = await run.then(
+      () => null,
+      (e: unknown) => e as AnswerRefused,
+    );
+    expect(refusal).toBeInstanceOf(AnswerRefused);
+    expect(refusal!.serverMessage).toBe(expected.refusedWith);
+  });
+
+  it.each<[string, Record<string, unknown>, string | null]>([
     ['a numeric token', { token: 987654 }, '987654'],
     ['a text token', { token: 'abc' }, 'abc'],
-    ['an empty answer', {}, ''],
+    ['an empty answer', {}, null],
   ])('the top-up answer with %s', async (_name, json, expected) => {
     answer('/v2/wallet/topup', json);
-    await expect(services().topupSaldo(10000)).resolves.toBe(expected);
+    if (expected !== null) await expect(services().topupSaldo(10000)).resolves.toBe(expected);
+    else expect(await toldAfterBatal(services().topupSaldo(10000))).toBe(true);
   });
 
   it.each<[string, Record<string, unknown>, boolean]>([
@@ -136,12 +157,12 @@ describe('how the answers are read', () => {
   ])('the upgrade answer with %s', async (_name, json, expected) => {
     answer('/v1/resellers/:id/upgrade_account', json);
     if (expected) await expect(services().upgradeReseller('15')).resolves.toEqual(expected);
-    else await expect(services().upgradeReseller('15')).rejects.toBeInstanceOf(AnswerRefused);
+    else expect(await toldAfterBatal(services().upgradeReseller('15'))).toBe(true);
   });
 
-  it('an upgrade answer with a token but no order id fails', async () => {
+  it('an upgrade answer with a token but no order id is none the app can pay with: "Coba Lagi" is offered', async () => {
     answer('/v1/resellers/:id/upgrade_account', { token: 'up-1' });
-    await expect(services().upgradeReseller('15')).rejects.toThrow();
+    expect(await toldAfterBatal(services().upgradeReseller('15'))).toBe(true);
   });
 });
 

@@ -9,6 +9,8 @@ import { overlayStack } from '../../../utils/dialog/overlay_stack';
 import { DialogHost } from '../../../../ui/widgets/dialog/dialog_host';
 import { BaseServices, connectionErrorText, RequestError, RequestType, setSessionExpiredHandler, silenceLastLookMs } from '../base_services';
 import { locator } from '../../../utils/locator';
+import { AnswerRefused } from '../refusal';
+import { pendingWritesKey } from '../pending_writes';
 
 const server = setupServer();
 const api = Api.instance;
@@ -566,5 +568,78 @@ describe("the request layer's error dialogs", () => {
     expect(saidClosed).not.toHaveBeenCalled();
     act(() => void dialogs.showInfo('Pesan', 'Info', 'OK'));
     expect(overlayStack.open.map((o) => o.label)).toEqual(['Berhasil', 'Info']);
+  });
+});
+
+describe("a keyed write's answer that comes while the request layer's dialog is up", () => {
+  const topup = 'http://localhost/api/v2/wallet/topup';
+  /** A write with a key, read as a top-up is: its token. */
+  class Topups extends BaseServices {
+    run(): Promise<string> {
+      return this.writeOnce(topup, RequestType.POST, { data: { amount: 50000 }, useToken: true }, (answer) => {
+        if (typeof answer.token !== 'string') throw new AnswerRefused('unreadable', 200, null);
+        return answer.token;
+      });
+    }
+  }
+  /** A late answer: the server has done the work and answers once let go. */
+  function lateTopup() {
+    let letGo!: () => void;
+    const gate = new Promise<void>((resolve) => (letGo = resolve));
+    let answered = false;
+    server.use(
+      http.post(topup, async () => {
+        await gate;
+        answered = true;
+        return HttpResponse.json({ token: 'snap-50000' });
+      }),
+    );
+    return { letGo, answered: () => answered };
+  }
+
+  it.each(['Batal', 'Coba Lagi'])('is handed to its caller once the dialog is answered with "%s"; its key goes with it', async (button) => {
+    // a read of another screen finds no connection while the top-up is on its way
+    server.use(answers(offline, ok));
+    const late = lateTopup();
+    let result: string | null = null;
+    const write = new Topups().run().then((token) => (result = token));
+    const read = new BaseServices().request(products, RequestType.GET).catch((e: unknown) => e);
+    expect(await screen.findByText('Koneksi Bermasalah')).toBeInTheDocument();
+    late.letGo();
+    await waitFor(() => expect(late.answered()).toBe(true));
+    // a read answered now is still refused as busy
+    await expect(new BaseServices().request(products, RequestType.GET)).rejects.toMatchObject({ kind: 'busy' });
+    expect(result).toBeNull();
+    expect(prefs.getString(pendingWritesKey)).not.toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await write;
+    expect(result).toBe('snap-50000');
+    expect(prefs.getString(pendingWritesKey)).toBeNull();
+    if (button === 'Coba Lagi') expect(await read).toEqual({ data: { id: 1, name: 'Kaos' }, status_code: 200 });
+    else expect(await read).toMatchObject({ kind: 'connection' });
+    expect(flag()).toBe(false);
+  });
+
+  it('the placement, whose key travels as its own header, gets its answer after the dialog too', async () => {
+    const placement = 'http://localhost/api/v2/checkout';
+    let letGo!: () => void;
+    const gate = new Promise<void>((resolve) => (letGo = resolve));
+    let answered = false;
+    server.use(answers(offline));
+    server.use(
+      http.post(placement, async () => {
+        await gate;
+        answered = true;
+        return HttpResponse.json({ data: { token: 'snap-order' } });
+      }),
+    );
+    const placed = new BaseServices().request(placement, RequestType.POST, { data: { orders: [] }, useToken: true, headers: { 'Idempotency-Key': 'k-1' } });
+    void new BaseServices().request(products, RequestType.GET).catch(() => undefined);
+    expect(await screen.findByText('Koneksi Bermasalah')).toBeInTheDocument();
+    letGo();
+    await waitFor(() => expect(answered).toBe(true));
+    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+    await expect(placed).resolves.toEqual({ data: { token: 'snap-order' }, status_code: 200 });
   });
 });

@@ -245,7 +245,6 @@ describe.each(writes)('$name', (write) => {
   it.each([
     { answer: '401', mode: 'unauthenticated', dialog: 'Expired Token' },
     { answer: '5xx', mode: 'server_error', dialog: 'Server Error' },
-    { answer: 'empty 200', mode: 'empty', dialog: null },
   ] as const)('$answer: not read as done, and the next try carries the same key', async ({ mode, dialog }) => {
     const run = await write.prepare();
     keys = [];
@@ -256,11 +255,10 @@ describe.each(writes)('$name', (write) => {
       kit.dialogs.last!.options.onClickCancel!();
     }
     const { result, error } = await pending;
-    if (dialog) expect(kit.dialogs.shown.map((d) => d.title)).toContain(dialog);
-    else expect(kit.dialogs.shown).toEqual([]);
+    expect(kit.dialogs.shown.map((d) => d.title)).toContain(dialog);
     if (error !== undefined) {
       expect(error).toBeInstanceOf(AnswerRefused);
-      expect((error as AnswerRefused).kind).toBe(mode === 'empty' ? 'unreadable' : 'shown');
+      expect((error as AnswerRefused).kind).toBe('shown');
     } else {
       expect(write.done(result)).toBe(false);
     }
@@ -273,6 +271,39 @@ describe.each(writes)('$name', (write) => {
     expect(write.done(again.result)).toBe(true);
     const sent = keysOf(write.path);
     expect(sent[1]).toBe(sent[0]);
+    expect(pendingCount()).toBe(0);
+  });
+
+  it.each([
+    { answer: 'empty 200', mode: 'empty' },
+    { answer: 'message-only 200', mode: 'message_only' },
+    { answer: 'unreadable body', mode: 'unreadable' },
+  ] as const)('$answer says nothing of the write: the key stays, "Batal" is told, and "Coba Lagi" asks again with it', async ({ mode }) => {
+    const run = await write.prepare();
+    keys = [];
+    switchOnce({ path: write.path, mode });
+    const first = outcome(run);
+    await vi.waitFor(() => expect(kit.dialogs.last?.title).toBe('Server Error'));
+    expect(kit.dialogs.last!.buttonText).toBe('Coba Lagi');
+    kit.dialogs.last!.options.onClickCancel!();
+    const { error } = await first;
+    // the dialog has said it: the screen adds nothing, and nothing reads as done
+    expect(toldByRequestLayer(error)).toBe(true);
+    expect(pendingCount()).toBe(1);
+
+    // the user's next try says nothing again; its "Coba Lagi" is answered
+    await prefs.setBool('on_error', false);
+    kit.dialogs.shown = [];
+    switchOnce({ path: write.path, mode });
+    const again = outcome(run);
+    await vi.waitFor(() => expect(kit.dialogs.last?.title).toBe('Server Error'));
+    kit.dialogs.last!.options.onClick!();
+    const { result, error: retryError } = await again;
+    expect(retryError).toBeUndefined();
+    expect(write.done(result)).toBe(true);
+    const sent = keysOf(write.path);
+    expect(sent).toHaveLength(3);
+    expect(new Set(sent).size).toBe(1);
     expect(pendingCount()).toBe(0);
   });
 });
@@ -317,12 +348,19 @@ describe('the daily coin claim', () => {
     const daily = locator.get(DailyLoginServices);
     const monday = new Date(2026, 11, 28, 20, 0);
     const tuesday = new Date(2026, 11, 29, 9, 0);
-    switchOnce({ path: '/v2/daily-login', mode: 'empty' });
-    await outcome(() => daily.claimDailyLogin(monday));
-    switchOnce({ path: '/v2/daily-login', mode: 'empty' });
-    await outcome(() => daily.claimDailyLogin(monday));
-    switchOnce({ path: '/v2/daily-login', mode: 'empty' });
-    await outcome(() => daily.claimDailyLogin(tuesday));
+    // each claim's answer says nothing, and its "Server Error" is closed with "Batal"
+    const unanswered = async (day: Date) => {
+      switchOnce({ path: '/v2/daily-login', mode: 'empty' });
+      kit.dialogs.shown = [];
+      const claim = outcome(() => daily.claimDailyLogin(day));
+      await vi.waitFor(() => expect(kit.dialogs.last?.title).toBe('Server Error'));
+      kit.dialogs.last!.options.onClickCancel!();
+      await claim;
+      await prefs.setBool('on_error', false);
+    };
+    await unanswered(monday);
+    await unanswered(monday);
+    await unanswered(tuesday);
     const [first, again, nextDay] = keysOf('/v2/daily-login');
     expect(again).toBe(first);
     expect(nextDay).not.toBe(first);

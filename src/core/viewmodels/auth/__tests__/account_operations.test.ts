@@ -117,14 +117,26 @@ describe('payments of the account', () => {
 
   it.each([
     [{ message: 'Tidak ada denda' }, 'Tidak ada denda'],
-    [{ token: null }, 'Terjadi kesalahan saat meminta token transaksi'],
-    [{}, 'Terjadi kesalahan saat meminta token transaksi'],
-  ])('a penalty answer %j without a token shows %j', async (answer, message) => {
+    [{ errors: {} }, 'Terjadi kesalahan saat meminta token transaksi'],
+  ])('a penalty refused with %j shows %j', async (answer, message) => {
     await signedIn();
-    stubServer.use(http.post('*/v1/resellers/:id/remove-cod-flag', () => HttpResponse.json(answer)));
+    stubServer.use(http.post('*/v1/resellers/:id/remove-cod-flag', () => HttpResponse.json(answer, { status: 422 })));
     const push = vi.spyOn(appNavigator, 'pushNamed');
     await auth().payCODPenalty();
     expect(kit.dialogs.last).toMatchObject({ message, title: 'Bayar Denda COD Gagal' });
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it.each([[{ message: 'Tidak ada denda' }], [{ token: null }], [{}]])('a penalty answered %j (no token, no refusal) is told by the request layer with "Coba Lagi"; "Batal" opens nothing more', async (answer) => {
+    await signedIn();
+    stubServer.use(http.post('*/v1/resellers/:id/remove-cod-flag', () => HttpResponse.json(answer)));
+    const push = vi.spyOn(appNavigator, 'pushNamed');
+    const paying = auth().payCODPenalty();
+    await vi.waitFor(() => expect(kit.dialogs.last).toMatchObject({ title: 'Server Error', buttonText: 'Coba Lagi' }));
+    kit.dialogs.last!.options.onClickCancel!();
+    await paying;
+    expect(kit.dialogs.shown.map((d) => d.title)).toEqual(['Server Error']);
+    expect(kit.dialogs.openLoadings).toBe(0);
     expect(push).not.toHaveBeenCalled();
   });
 
@@ -146,13 +158,34 @@ describe('payments of the account', () => {
     expect([asked, push.mock.calls.length]).toEqual([1, 1]);
   });
 
-  it('an upgrade answer without a token does not open the payment page', async () => {
+  it('an upgrade refused without a token does not open the payment page', async () => {
     await signedIn();
-    stubServer.use(http.post('*/v1/resellers/:id/upgrade_account', () => HttpResponse.json({ message: 'no' })));
+    stubServer.use(http.post('*/v1/resellers/:id/upgrade_account', () => HttpResponse.json({ errors: {} }, { status: 422 })));
     const push = vi.spyOn(appNavigator, 'pushNamed');
     await auth().upgradeAccount();
     expect(kit.dialogs.last).toMatchObject({ message: 'Terjadi kesalahan saat meminta token transaksi', title: 'Upgrade Akun Gagal' });
     expect(push).not.toHaveBeenCalled();
+  });
+
+  it('an upgrade answered with only a message: "Coba Lagi" of the request layer asks again with the same key', async () => {
+    await signedIn();
+    const keys: (string | null)[] = [];
+    let calls = 0;
+    stubServer.use(
+      http.post('*/v1/resellers/:id/upgrade_account', ({ request }) => {
+        keys.push(request.headers.get('Idempotency-Key'));
+        calls += 1;
+        return calls === 1 ? HttpResponse.json({ message: 'no' }) : undefined;
+      }),
+    );
+    const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
+    const upgrading = auth().upgradeAccount();
+    await vi.waitFor(() => expect(kit.dialogs.last).toMatchObject({ title: 'Server Error', buttonText: 'Coba Lagi' }));
+    kit.dialogs.last!.options.onClick!();
+    await upgrading;
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(push).toHaveBeenCalledWith('/carts/payment', [expect.stringMatching(/^stub-upgrade-/), false]);
   });
 
   it('a paid upgrade is reported to analytics; none on record reports nothing', async () => {

@@ -28,8 +28,11 @@ import { ProviderStarter } from '../../../../provider_starter';
 import { WalletProvider } from '../../wallet/wallet_provider';
 import { ProviderRegistry, Providers } from '../../provider_scope';
 import { CartProvider } from '../cart_provider';
+import { VazozuProvider } from '../../vazozu/vazozu_provider';
 import { customCheckoutLines, parseRupiah, sentLinesOf, sentOrders, withoutSent } from '../cart_checkout';
 import { customer } from './cart_kit';
+import { tevolinPurchase } from '../cart_totals';
+import { CourierCostModelV2 } from '../../../models/courier/courier_cost_model';
 
 const product = stubProducts.find((p) => !p.is_custom && p.skus.length > 0 && p.skus[0].stock > 0)!;
 const sku0 = product.skus[0];
@@ -273,6 +276,61 @@ describe('after the answer', () => {
     expect(checkoutLog.placed).toBe(1);
     expect(orderState.payments.filter((p) => p.id >= 9000)).toHaveLength(1);
   }, 10_000);
+});
+
+describe('a courier changed a moment before "Pesan"', () => {
+  it.each([
+    ['Tevolin', 'enough for the new total'],
+    ['Tevolin', 'enough for the old total only'],
+    ['Digital Wallet', 'none'],
+  ] as const)('%s, a wallet %s: the wallet check and the amount sent are of the total with the new courier', async (method, wallet) => {
+    vi.spyOn(navigation, 'pushNamed').mockResolvedValue(true);
+    let sent: Record<string, unknown> | null = null;
+    stubServer.use(
+      http.post('*/v2/orders/checkout', async ({ request }) => {
+        sent = (await request.clone().json()) as Record<string, unknown>;
+        return undefined;
+      }),
+    );
+    // the store front and the wallet are in, so nothing is waited on between the change and the placement
+    await Providers.of(VazozuProvider).getStoreFront();
+    const wallets = Providers.of(WalletProvider);
+    await Promise.all([wallets.getWallet(), wallets.getRekening()]);
+    const cart = await ready([cartOf('a', [order({ courier: rate(12_000) })])]);
+    cart.calculateTotalPriceCheckout();
+    cart.selectedPaymentMethod = method;
+    const before = cart.totalPriceCheckout;
+    // the dearer courier; the shown total follows only after its wait
+    cart.changeOrderCourier(cart.carts![0], cart.carts![0].orders[0], new CourierCostModelV2({ name: 'JNE YES', rateCode: 'YES', courierCode: 'jne', value: 40_000, estimation: '1 hari' }));
+    const now = cart.checkoutTotalNow;
+    expect(now).toBe(before + 28_000);
+    wallets.storeFrontWallet!.amount = wallet === 'enough for the new total' ? tevolinPurchase('Tevolin', now) : wallet === 'enough for the old total only' ? tevolinPurchase('Tevolin', before) : 0;
+
+    await cart.checkoutCart(0);
+    if (wallet === 'enough for the old total only') {
+      expect(lastTitle()).toBe('Saldo Tidak Mencukupi');
+      expect(checkoutLog.placed).toBe(0);
+      return;
+    }
+    expect(lastTitle()).toBe('Checkout Pesanan');
+    kit.dialogs.last!.options.onClick!();
+    await vi.waitFor(() => expect(checkoutLog.placed).toBe(1));
+    expect(sent!.tevolin).toBe(method === 'Tevolin' ? tevolinPurchase('Tevolin', now) : undefined);
+  });
+
+  it('the change asks for the method again while "Anda yakin" is up: "Ya" sends nothing without one', async () => {
+    const cart = await ready([cartOf('a', [order()])], 'Bank Transfer');
+    await cart.checkoutCart(0);
+    expect(lastTitle()).toBe('Checkout Pesanan');
+    // the total that follows the courier change chooses the method again
+    cart.calculateTotalPriceCheckout();
+    expect(cart.selectedPaymentMethod).toBeNull();
+    kit.dialogs.last!.options.onClick!();
+    await vi.waitFor(() => expect(cart.checkoutInFlight).toBe(false));
+    expect(lastTitle()).toBe('Pilih Metode Pembayaran');
+    expect(checkoutLog.placed).toBe(0);
+    expect(kit.dialogs.openLoadings).toBe(0);
+  });
 });
 
 describe('the orders a checkout carries', () => {

@@ -81,6 +81,8 @@ function expected(m: Method, shape: Shape): Outcome {
     case 'token':
       return placed(digital(m) ? '/carts/payment' : transfer(m) ? '/dashboard' : paid);
     case 'status':
+      // a digital payment with something left to pay needs its token: a status alone says nothing
+      if (m === 'Digital Wallet') return unknown('Ups Ada Masalah');
       return placed(transfer(m) ? '/dashboard' : paid);
     case 'payment due':
       return placed(transfer(m) ? '/payment_confirmation' : digital(m) ? '/carts/payment/success pending' : paid);
@@ -122,7 +124,7 @@ describe('the answer of a placement, by method and shape', () => {
     expect([seen, sentLeft, prefs.getString('checkout_pending') === null]).toEqual([where, left, dropped]);
     // A placed order that took wallet money: the wallet is read again; nothing else reads it.
     expect(readAgain.mock.calls.length > 0).toBe(left && (method === 'Tevolin' || method.startsWith('Hybrid')));
-    if (where === 'Ups Ada Masalah' && shape !== 'data saying nothing') expect(kit.dialogs.last?.message).toBe('Stok produk tidak mencukupi');
+    if (where === 'Ups Ada Masalah' && shape !== 'data saying nothing' && shape !== 'status') expect(kit.dialogs.last?.message).toBe('Stok produk tidak mencukupi');
     expect(kit.dialogs.openLoadings).toBe(0);
   });
 });

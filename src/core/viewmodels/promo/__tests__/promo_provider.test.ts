@@ -39,13 +39,20 @@ describe('open vouchers with claims left', () => {
 
 describe('promotion state', () => {
   let snacks: { message?: string; success?: boolean }[];
+  /** The request layer's dialogs asked for, each answered with "Batal". */
+  let problems: string[];
   beforeEach(async () => {
     await catalogApp();
     snacks = [];
+    problems = [];
     const dialogs = locator.get(DialogUtils);
     vi.spyOn(dialogs, 'showSnackbar').mockImplementation((o = {}) => void snacks.push(o));
-    vi.spyOn(dialogs, 'showChoose').mockImplementation((_m, _t, _b, o = {}) => {
-      queueMicrotask(() => o.onClick?.());
+    // the reseller says "Ya" to what the screen asks, and "Batal" to the request layer's "Coba Lagi"
+    vi.spyOn(dialogs, 'showChoose').mockImplementation((_m, title, button, o = {}) => {
+      if (button === 'Coba Lagi') {
+        problems.push(title);
+        queueMicrotask(() => o.onClickCancel?.());
+      } else queueMicrotask(() => o.onClick?.());
       return () => undefined;
     });
   });
@@ -127,12 +134,14 @@ describe('promotion state', () => {
   });
 
   it.each([
-    [{ success: 'true' }, 'Gagal melakukan klaim voucher'],
-    [{ message: 'habis' }, 'Gagal melakukan klaim voucher'],
-  ])('a claim answer %o fails', async (answer, text) => {
+    [{ success: 'true' }, [{ message: 'Gagal melakukan klaim voucher', success: false }], []],
+    // only a message: no answer about the claim; the request layer's "Coba Lagi", closed with "Batal", has said it
+    [{ message: 'habis' }, [], ['Server Error']],
+  ])('a claim answer %o fails', async (answer, said, told) => {
     stubServer.use(http.post('*/v2/vouchers/5/claim', () => HttpResponse.json(answer)));
     await Providers.of(PromoProvider).claimVoucher('5');
-    expect(snacks).toEqual([{ message: text, success: false }]);
+    expect(snacks).toEqual(said);
+    expect(problems).toEqual(told);
   });
 
   it.each([

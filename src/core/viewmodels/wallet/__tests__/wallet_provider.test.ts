@@ -183,12 +183,25 @@ describe('the bank picker', () => {
 });
 
 describe('top-up and local changes', () => {
-  it('an empty token: "Topup Saldo Gagal" and no page opens', async () => {
+  it('a refused top-up: "Topup Saldo Gagal" and no page opens', async () => {
+    const wallet = await signedIn();
+    const push = vi.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
+    stubServer.use(http.post('*/v2/wallet/topup', () => HttpResponse.json({ message: 'x' }, { status: 422 })));
+    await wallet.topupSaldo(50000);
+    expect(kit.dialogs.last).toMatchObject({ message: 'Terjadi kesalahan saat melakukan topup saldo', title: 'Topup Saldo Gagal' });
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('a top-up answered without a token: the request layer offers "Coba Lagi"; "Batal" opens nothing more', async () => {
     const wallet = await signedIn();
     const push = vi.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
     stubServer.use(http.post('*/v2/wallet/topup', () => HttpResponse.json({ message: 'x' })));
-    await wallet.topupSaldo(50000);
-    expect(kit.dialogs.last).toMatchObject({ message: 'Terjadi kesalahan saat melakukan topup saldo', title: 'Topup Saldo Gagal' });
+    const asking = wallet.topupSaldo(50000);
+    await vi.waitFor(() => expect(kit.dialogs.last).toMatchObject({ title: 'Server Error', buttonText: 'Coba Lagi' }));
+    kit.dialogs.last!.options.onClickCancel!();
+    await asking;
+    expect(kit.dialogs.shown.map((d) => d.title)).toEqual(['Server Error']);
+    expect(kit.dialogs.openLoadings).toBe(0);
     expect(push).not.toHaveBeenCalled();
   });
 
@@ -257,7 +270,6 @@ describe('withdrawal', () => {
     ['a 422 with its reason', () => HttpResponse.json({ success: false, message: 'Rekening Anda belum diverifikasi' }, { status: 422 }), { title: 'Validasi Gagal', message: 'Rekening Anda belum diverifikasi' }],
     ['a 422 without one', () => HttpResponse.json({ success: false }, { status: 422 }), { title: 'Validasi Gagal', message: 'Terjadi kesalahan saat pencairan saldo, pastikan data yang diisi benar' }],
     ['success false', () => HttpResponse.json({ success: false, message: 'x' }), { title: 'Validasi Gagal', message: 'Terjadi kesalahan saat pencairan saldo, pastikan data yang diisi benar' }],
-    ['an empty answer', () => new HttpResponse(null, { status: 200 }), { title: 'Server Error', message: 'Terdapat kesalahan saat mengakses data ke server, silahkan coba lagi dalam beberapa saat' }],
   ])('a refused request (%s) says why and stays', async (_name, reply, shown) => {
     const wallet = await signedIn();
     const { VazozuProvider } = await import('../../vazozu/vazozu_provider');
@@ -267,6 +279,25 @@ describe('withdrawal', () => {
     const push = vi.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
     await wallet.withdrawSaldo('150000');
     expect(kit.dialogs.last).toMatchObject(shown);
+    expect(kit.dialogs.openLoadings).toBe(0);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty answer', () => new HttpResponse(null, { status: 200 })],
+    ['only a message', () => HttpResponse.json({ message: 'ok' })],
+  ])('a request answered with %s: the request layer offers "Coba Lagi" with the same key, and "Batal" leaves the dialog', async (_name, reply) => {
+    const wallet = await signedIn();
+    const { VazozuProvider } = await import('../../vazozu/vazozu_provider');
+    await Providers.of(VazozuProvider).getStoreFront();
+    wallet.storeFrontWallet = new WalletModel({ amount: 1_250_000, coin: 0 });
+    stubServer.use(http.post('*/v2/withdraw/request', reply, { once: true }));
+    const push = vi.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
+    const asking = wallet.withdrawSaldo('150000');
+    await vi.waitFor(() => expect(kit.dialogs.last).toMatchObject({ title: 'Server Error', buttonText: 'Coba Lagi' }));
+    kit.dialogs.last!.options.onClickCancel!();
+    await asking;
+    expect(kit.dialogs.shown.map((d) => d.title)).toEqual(['Server Error']);
     expect(kit.dialogs.openLoadings).toBe(0);
     expect(push).not.toHaveBeenCalled();
   });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { doubleTapMs } from '../../../../core/utils/async/write_guard';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Suspense } from 'react';
 import { DialogHost } from '../dialog_host';
@@ -48,5 +49,66 @@ describe('an overlay whose body fails', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Coba Lagi' }));
     expect(await within(dialog).findByText('Formulir penarikan')).toBeInTheDocument();
     expect(browser.requests).toEqual(['form.js', 'form.js?retry=1']);
+  });
+});
+
+describe('a double tap on a button that opens the next dialog', () => {
+  let now = 0;
+  afterEach(() => vi.restoreAllMocks());
+  const clock = () => vi.spyOn(performance, 'now').mockImplementation(() => now);
+  /** A tap as the browser hands it over, with its count of taps in a row. */
+  const tapAt = (target: Element, at: number, detail = 1) => {
+    now = at;
+    fireEvent.click(target, { detail });
+  };
+
+  function amountThenConfirmation() {
+    render(<DialogHost />);
+    const dialogs = locator.get(DialogUtils);
+    const answered = vi.fn();
+    act(() => {
+      const closeAmount = dialogs.showInfo('Jumlah 50.000', 'Isi Saldo Dompet', 'Lanjutkan Pembayaran', {
+        onClick: () => {
+          closeAmount();
+          dialogs.showChoose('Anda yakin?', 'Isi Saldo', 'Ya', { cancelText: 'Tidak', onClickCancel: answered, onClick: answered });
+        },
+      });
+    });
+    return answered;
+  }
+
+  it.each([
+    ['while the confirmation still appears', 100, 1],
+    ['counted as a second tap by the browser', 300, 2],
+  ])('the second tap, %s, does not answer the confirmation that opened under it', (_name, after, detail) => {
+    clock();
+    // the amount dialog has been up a while
+    now = 0;
+    const answered = amountThenConfirmation();
+    tapAt(screen.getByRole('button', { name: 'Lanjutkan Pembayaran' }), 1000);
+    const confirmation = screen.getByRole('dialog', { name: 'Isi Saldo' });
+    // the second tap lands where the finger is: on the new dialog's "Tidak", or its "Ya"
+    tapAt(within(confirmation).getByRole('button', { name: 'Tidak' }), 1000 + after, detail);
+    tapAt(within(confirmation).getByRole('button', { name: 'Ya' }), 1000 + after, detail);
+    expect(answered).not.toHaveBeenCalled();
+    expect(overlayStack.open.map((o) => o.label)).toEqual(['Isi Saldo']);
+    // the reseller's own tap, once it has appeared
+    tapAt(within(confirmation).getByRole('button', { name: 'Ya' }), 1000 + doubleTapMs + 50);
+    expect(answered).toHaveBeenCalledTimes(1);
+  });
+
+  it("a closing dialog's button runs no more", () => {
+    clock();
+    now = 1000;
+    render(<DialogHost />);
+    const first = vi.fn();
+    let close: () => void = () => undefined;
+    act(() => {
+      close = locator.get(DialogUtils).showInfo('Berhasil', 'Batalkan Pesanan Sukses', 'OK', { onClick: first });
+    });
+    const button = screen.getByRole('button', { name: 'OK' });
+    act(() => close());
+    tapAt(button, 2000);
+    expect(first).not.toHaveBeenCalled();
   });
 });
