@@ -313,22 +313,6 @@ export class VazozuProvider extends ChangeNotifier {
     for (const tab of this.history) tab.clear();
   }
 
-  /** Whether the last load of the history tab failed without an answer (not while it loads again). */
-  historyTabFailed(tab: number): boolean {
-    return this.historyFailureOf(tab) !== null;
-  }
-
-  /** Why the history tab's last load failed; null when it did not, and while it loads again. */
-  historyFailureOf(tab: number): string | null {
-    const list = this.history[tab];
-    return list && !list.loading ? list.failure : null;
-  }
-
-  /** "Coba Lagi": the tab's failed load, again. */
-  retryWalletTransactions(tab: number): void {
-    void this.history[tab]?.retry().catch((e: unknown) => logger.warn('wallet history not loaded', e instanceof Error ? e.name : 'error'));
-  }
-
   // ---- the store's catalogue -------------------------------------------------
 
   /** The loaded products of the chosen category. */

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { VazozuProvider } from '../../../core/viewmodels/vazozu/vazozu_provider';
 import { useRead, useWatch } from '../../../core/viewmodels/provider_scope';
 import { HistoryStatus, type HistoryWalletModel } from '../../../core/models/wallet/history_wallet_model';
@@ -8,6 +8,7 @@ import { dateTimeOf } from '../../../core/models/json';
 import { greenColor, grayColor, redColor, setFontSize } from '../../constant/constant';
 import { ToggleButtonFilter } from '../../widgets/component/button/toggle_button_filter';
 import { LoadFailed } from '../../widgets/placeholder/load_failed';
+import { useBlockLoad } from '../../widgets/placeholder/block_view';
 import { LoadingListView } from '../../widgets/placeholder/loading_listview';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { WindowedGrid } from '../../widgets/windowed/windowed_grid';
@@ -73,18 +74,13 @@ const rowKey = (entry: HistoryWalletModel) => `${entry.createdAt}|${entry.note}|
 export function HistoryWalletItem({ tab }: { tab: number }) {
   const vazozu = useWatch(VazozuProvider);
   const provider = useRead(VazozuProvider);
-  const list = vazozu.historyWallets[tab];
-  const failed = vazozu.historyTabFailed(tab);
-  const failure = vazozu.historyFailureOf(tab);
+  // a tab waits while another load of the store front runs
+  const { data: list, failure, retry } = useBlockLoad(vazozu.history[tab], () => provider.getWalletTransactions(tab), { enabled: !vazozu.onSearch });
 
-  useEffect(() => {
-    if (list === null && !vazozu.onSearch && !failed) void provider.getWalletTransactions(tab);
-  }, [list, vazozu.onSearch, failed, provider, tab]);
-
-  if (list === null && failed) {
+  if (failure !== null) {
     return (
       <div className="wl-error">
-        <LoadFailed message={failure ?? 'Riwayat transaksi gagal dimuat'} onRetry={() => provider.retryWalletTransactions(tab)} />
+        <LoadFailed message={failure} onRetry={retry} />
       </div>
     );
   }
