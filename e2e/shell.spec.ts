@@ -87,3 +87,29 @@ test('the web view shows the page, its Toaster messages as text, and back return
   await expect(bar(page)).toBeVisible();
   await expect(page.getByText('Rozizu+ Asset')).toBeHidden();
 });
+
+test.describe('the end of the first-run tour', () => {
+  // a fresh installation: the tour not seen yet, the stub's pop-ups on
+  test.use({ storageState: { cookies: [], origins: [] } });
+
+  test('the promotional pop-up opens about 3 s after the last step over the tab the user has moved to', async ({ page }) => {
+    await openAsGuest(page);
+    const popover = page.locator('.driver-popover');
+    for (let step = 0; step < 8; step++) await popover.getByRole('button', { name: 'Lanjut' }).click();
+    await expect(popover.locator('.driver-popover-title')).toHaveText('Profile');
+    await popover.getByRole('button', { name: 'Selesai' }).click();
+    const done = Date.now();
+    await expect(popover).toHaveCount(0);
+
+    await bar(page).getByRole('button', { name: 'Rozizu+' }).click();
+    await expect(bar(page).getByRole('button', { name: 'Rozizu+' })).toHaveAttribute('aria-current', 'page');
+    const popup = page.getByRole('dialog', { name: 'popup' });
+    // Home was left before the pop-up was due
+    expect(await popup.count()).toBe(0);
+    await expect(popup).toBeVisible({ timeout: 10_000 });
+    expect(Date.now() - done).toBeGreaterThanOrEqual(3000);
+    await expect(bar(page).getByRole('button', { name: 'Rozizu+' })).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByTestId('home-screen')).toBeHidden();
+    await shot(page, 'tour_end_popup_other_tab');
+  });
+});

@@ -63,6 +63,8 @@ export interface HomeChoreDeps {
   others: () => PopupState;
   /** Home is what the user sees: its page on top and its tab chosen. */
   homeShown: () => boolean;
+  /** The dashboard the home belongs to is on top, whichever tab it shows; `subscribe` hears when that may have changed. */
+  dashboard: { shown(): boolean; subscribe(listener: () => void): () => void };
   wait: (ms: number) => Promise<void>;
   /** Aborted when the home closes: whatever a chore still waits for ends then. */
   closed?: AbortSignal;
@@ -217,28 +219,68 @@ export async function initVersion(d: Pick<HomeChoreDeps, 'version' | 'dialogs' |
 }
 
 /**
- * The pop-ups, three seconds after they are at hand and once no COD-penalty
- * notice is up or still to come; an empty list shows nothing, and neither does
- * a home the user has left for another page or tab in the meantime (the
- * pop-ups belong to the home).
+ * Where the pop-ups may open: over Home alone (a start after the tour, when
+ * they belong to the home), or over the dashboard whichever tab it shows (at
+ * the end of the tour, which ends on the bar).
  */
-export async function loadPopup(d: Pick<HomeChoreDeps, 'others' | 'wait' | 'dialogs' | 'homeShown' | 'penaltyNotice' | 'closed'>): Promise<void> {
+type PopupPlace = 'home' | 'dashboard';
+
+/**
+ * The pop-ups, three seconds after they are at hand and once no COD-penalty
+ * notice is up or still to come; an empty list shows nothing. Over Home they
+ * show only if the user is still there; over the dashboard they show on any
+ * tab, and when a page has been opened above the dashboard meanwhile, once the
+ * user is back on it.
+ */
+export async function loadPopup(
+  d: Pick<HomeChoreDeps, 'others' | 'wait' | 'dialogs' | 'homeShown' | 'dashboard' | 'penaltyNotice' | 'closed'>,
+  place: PopupPlace = 'home',
+): Promise<void> {
   const others = d.others();
   if (others.popups == null) await others.getPopups();
   await d.wait(HOME_POPUP_WAIT_MS);
   await d.penaltyNotice?.whenSettled(d.closed);
   const popups = d.others().popups;
-  if (popups && popups.length > 0 && d.homeShown()) d.dialogs.showPopup(popups);
+  if (!popups || popups.length === 0) return;
+  if (place === 'home') {
+    if (d.homeShown()) d.dialogs.showPopup(popups);
+    return;
+  }
+  await whenShown(d.dashboard, d.closed);
+  d.dialogs.showPopup(popups);
+}
+
+/** Resolves once `screen` is shown; ends with `ScreenClosedError` when `closed` is aborted first. */
+function whenShown(screen: HomeChoreDeps['dashboard'], closed?: AbortSignal): Promise<void> {
+  if (screen.shown()) return Promise.resolve();
+  return new Promise<void>((resolve, reject) => {
+    if (closed?.aborted) return reject(new ScreenClosedError());
+    const end = () => {
+      unsubscribe();
+      closed?.removeEventListener('abort', stop);
+    };
+    const stop = () => {
+      end();
+      reject(new ScreenClosedError());
+    };
+    const unsubscribe = screen.subscribe(() => {
+      if (!screen.shown()) return;
+      end();
+      resolve();
+    });
+    closed?.addEventListener('abort', stop, { once: true });
+  });
 }
 
 /**
- * The tour on the first start, then the pop-ups once it has been completed; the
- * pop-ups alone once the tour has been shown. A tour left half-way shows none.
+ * The tour on the first start, then the pop-ups once it has been completed,
+ * whichever tab the user has moved to by then; the pop-ups alone, over Home,
+ * once the tour has been shown. A tour left half-way shows none.
  */
 export async function loadShowcase(d: HomeChoreDeps): Promise<void> {
   await d.wait(HOME_SHOWCASE_WAIT_MS);
-  if (!(await d.showcase.getShowcase()) && !(await d.showcase.startShowcase())) return;
-  await loadPopup(d);
+  if (await d.showcase.getShowcase()) return loadPopup(d, 'home');
+  if (await d.showcase.startShowcase()) await loadPopup(d, 'dashboard');
 }
 
 /** Thrown by a wait of a screen that has closed: the chore that waited ends there. */

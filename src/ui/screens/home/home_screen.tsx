@@ -147,6 +147,7 @@ function homeChoreDeps(home: ScopedRegistry, setLogin: (isLogin: boolean) => voi
     showcase: locator.get(ShowcaseUtils),
     others: () => Providers.of(OthersProvider),
     homeShown: () => open() && appNavigator.current?.key === pageKey && Providers.of(PageProvider).selectedPage === 0,
+    dashboard: { shown: () => open() && appNavigator.current?.key === pageKey, subscribe: appNavigator.subscribe },
     wait: (ms) => waitWhileOpen(ms, closed),
     closed,
     setLogin,

@@ -3,7 +3,7 @@ import { wait } from '../../../../core/utils/async/wait';
 import { ProfileModel, StoreModel } from '../../../../core/models/profile/profile_model';
 import { AndroidVersionModel, BaseVersionModel, IOSVersionModel, VersionModel } from '../../../../core/models/version/version_model';
 import type { VersionProvider } from '../../../../core/viewmodels/version/version_provider';
-import { initVersion, loadPopup, loadProductsStorefront, loadShowcase, runHomeChores, showPenaltyDialog, waitWhileOpen, type HomeChoreDeps } from '../home_chores';
+import { initVersion, loadPopup, loadProductsStorefront, loadShowcase, runHomeChores, ScreenClosedError, showPenaltyDialog, waitWhileOpen, type HomeChoreDeps } from '../home_chores';
 
 interface Options {
   login?: boolean | null;
@@ -98,6 +98,7 @@ function fakes(o: Options = {}) {
     },
     others: () => others,
     homeShown: () => o.homeShown ?? true,
+    dashboard: { shown: () => true, subscribe: () => () => undefined },
     wait: async (ms) => void log.push(`wait ${ms}`),
     setLogin: (v) => void log.push(`isLogin ${v}`),
   };
@@ -272,6 +273,63 @@ describe('the pop-ups on their own timer', () => {
   });
 });
 
+describe('the pop-ups at the end of the tour', () => {
+  /** The dashboard the home is on: its tab, the pages opened above it, and its closing (a new dashboard replaced it). */
+  function dashboardOf(deps: HomeChoreDeps) {
+    const listeners = new Set<() => void>();
+    const closed = new AbortController();
+    const ui = { tab: 0, above: 0 };
+    const change = (move: () => void) => {
+      move();
+      for (const l of [...listeners]) l();
+    };
+    deps.closed = closed.signal;
+    deps.wait = (ms) => waitWhileOpen(ms, closed.signal);
+    deps.homeShown = () => !closed.signal.aborted && ui.above === 0 && ui.tab === 0;
+    deps.dashboard = { shown: () => !closed.signal.aborted && ui.above === 0, subscribe: (l) => (listeners.add(l), () => listeners.delete(l)) };
+    return {
+      listeners,
+      toTab: (tab: number) => change(() => (ui.tab = tab)),
+      push: () => change(() => (ui.above += 1)),
+      pop: () => change(() => (ui.above -= 1)),
+      close: () => closed.abort(),
+    };
+  }
+  type Dashboard = ReturnType<typeof dashboardOf>;
+
+  it.each<[string, Options, (ui: Dashboard) => void, number, (ui: Dashboard) => void, number]>([
+    ['Home left for another tab while they wait: they open over that tab on time', {}, (ui) => ui.toTab(1), 1, () => undefined, 1],
+    ['a page opened above the dashboard meanwhile: not over it, but once the user is back', {}, (ui) => ui.push(), 0, (ui) => ui.pop(), 1],
+    ['a page opened, then the dashboard replaced: none, and nothing left waiting', {}, (ui) => ui.push(), 0, (ui) => (ui.close(), ui.pop()), 0],
+    ['the tour closed half-way, Home left: none', { tourCompleted: false }, (ui) => ui.toTab(1), 0, () => undefined, 0],
+    ['a later start (no tour), Home left: none, they belong to the home then', { showcaseShown: true }, (ui) => ui.toTab(1), 0, () => undefined, 0],
+  ])('%s', async (_label, options, during, atThree, later, inTheEnd) => {
+    vi.useFakeTimers();
+    try {
+      const { deps } = fakes({ showcaseShown: false, popups: [{ image: 'a', link: '' }], ...options });
+      const ui = dashboardOf(deps);
+      const run = loadShowcase(deps).catch((e: unknown) => {
+        if (!(e instanceof ScreenClosedError)) throw e;
+      });
+      // the tour (or the decision against it) at 500 ms; the pop-ups are due 3 s later
+      await vi.advanceTimersByTimeAsync(500 + 1000);
+      during(ui);
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(deps.dialogs.showPopup).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(deps.dialogs.showPopup).toHaveBeenCalledTimes(atThree);
+      later(ui);
+      await vi.advanceTimersByTimeAsync(10_000);
+      await run;
+      expect(deps.dialogs.showPopup).toHaveBeenCalledTimes(inTheEnd);
+      expect(ui.listeners.size).toBe(0);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('runHomeChores', () => {
   it.each<[string, Options, string[]]>([
     ['a guest', { login: null }, ['isLogin false', 'tour']],
@@ -314,6 +372,7 @@ describe('the pop-ups and the COD-penalty notice', () => {
     ['a reseller without a penalty: they come after the store front is in', { login: true, showcaseShown: true, popups }, true],
     ['the store-front load fails: they come all the same', { login: true, showcaseShown: true, popups, penalty: null }, true],
     ['a reseller with a penalty: none over the notice', { login: true, showcaseShown: true, popups, penalty: 25_000 }, false],
+    ['at the end of the tour, a reseller with a penalty: none over the notice either', { login: true, showcaseShown: false, popups, penalty: 25_000 }, false],
   ])('%s', async (_label, options, shown) => {
     const { deps, log } = fakes(options);
     const closed = new AbortController();
