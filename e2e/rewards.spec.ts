@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, logInAsDemo, route, shot } from './helpers';
+import { bar, homeChoresDone, logInAsDemo, route, shot } from './helpers';
 
 async function loginDemo(page: Page) {
   await logInAsDemo(page);
@@ -92,6 +92,8 @@ test('the reward levels of a store front that did not load say why with "Coba La
     globalThis.__stubControl = [{ path: '/storefronts/toko-demo-ravelto', method: 'GET', mode: 'refused', message: 'Toko sedang diperbarui' }];
   });
   await loginDemo(page);
+  // Home's own start-up reads of the store front are over
+  await homeChoresDone(page);
   // from here on: the store front's reads ("store") and the levels' ("levels"), in order
   const asked: string[] = [];
   page.on('request', (r) => {
