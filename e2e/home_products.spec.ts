@@ -83,3 +83,46 @@ test('a pull-down on Home asks for the product feeds again and ends its spinner'
   expect(completed).toBe(true);
   await expect(home(page).getByTestId('strip-choice').getByTestId('catalog-product').first()).toBeVisible();
 });
+
+test("a category row's refused next page says why under the row; scrolls ask nothing meanwhile, and \"Coba Lagi\" loads it", async ({ page }) => {
+  // the rows' pages, by category id
+  const asked: { category: string; page: string }[] = [];
+  page.on('request', (r) => {
+    const q = new URL(r.url()).searchParams;
+    const category = q.get('filter[category.id]');
+    if (r.url().includes('/v1/products') && category !== null) asked.push({ category, page: q.get('page') ?? '' });
+  });
+  await openAsGuest(page);
+  await closeStartPopup(page);
+  const row = home(page).getByTestId('category-row').first();
+  await expect(row.getByTestId('catalog-product').first()).toBeAttached();
+  const first = asked.find((a) => a.page === '1')!.category;
+  const secondPages = () => asked.filter((a) => a.category === first && a.page === '2').length;
+  await page.evaluate((id) => {
+    (globalThis.__stubControl ??= []).push({ path: '/v1/products', query: `filter[category.id]=${id}&page=2`, mode: 'refused', message: 'Produk kategori sedang diperbarui', times: 1 });
+  }, first);
+
+  const strip = row.locator('.home-strip-row');
+  const toEnd = () => strip.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+  const foot = row.getByTestId('more-failed');
+  await expect
+    .poll(async () => {
+      await toEnd();
+      return foot.count();
+    }, { timeout: 10_000 })
+    .toBe(1);
+  await expect(foot).toContainText('Produk kategori sedang diperbarui');
+  await foot.scrollIntoViewIfNeeded();
+  await shot(page, 'home_category_row_more_failed');
+  // scrolls to the end ask nothing more: the refusal stays until "Coba Lagi"
+  for (let i = 0; i < 3; i += 1) {
+    await strip.evaluate((el) => el.scrollTo({ left: 0 }));
+    await toEnd();
+  }
+  await expect(foot).toBeVisible();
+  expect(secondPages()).toBe(1);
+
+  await foot.getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(foot).toHaveCount(0);
+  await expect.poll(secondPages).toBe(2);
+});

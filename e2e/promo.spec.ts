@@ -290,3 +290,38 @@ test('a product page opens its supplier; a follow there shows on the product pag
   await vendor.getByRole('button', { name: 'Kembali' }).click();
   await expect(block.getByTestId('store-counts')).not.toHaveText(before ?? '');
 });
+
+test("a supplier page's refused flash sale says why with \"Coba Lagi\", also after another supplier's sale was shown", async ({ page }) => {
+  await openAsGuest(page);
+  await openRoute(page, '/product/search');
+  await route(page, '/product/search').getByPlaceholder('Mau jualan apa?').fill('a');
+  await route(page, '/product/search').getByPlaceholder('Mau jualan apa?').press('Enter');
+  const results = route(page, '/product/search/result');
+  await results.getByRole('tab', { name: 'Supplier' }).click();
+
+  // a supplier with a running sale
+  await results.getByRole('button', { name: 'Grosir Hijab Amanah' }).click();
+  let vendor = route(page, '/vendor/view');
+  await vendor.getByRole('button', { name: 'FLASHSALE' }).click();
+  await expect(vendor.getByTestId('flashsale-product').first()).toBeVisible();
+  await vendor.getByRole('button', { name: 'Kembali' }).click();
+  await expect(vendor).toHaveCount(0);
+
+  // the next supplier's sale is refused: its reason, not the sale shown before
+  await page.evaluate(() => {
+    globalThis.__stubControl = [{ path: '/flashsales/batik-sekar-laweyan', method: 'GET', mode: 'refused', message: 'Flashsale sedang disiapkan' }];
+  });
+  await results.getByRole('button', { name: 'Batik Sekar Laweyan' }).click();
+  vendor = route(page, '/vendor/view');
+  await vendor.getByRole('button', { name: 'FLASHSALE' }).click();
+  const failed = vendor.getByRole('alert');
+  await expect(failed).toContainText('Flashsale sedang disiapkan');
+  await expect(vendor.getByTestId('flashsale-product')).toHaveCount(0);
+  await shot(page, 'vendor_flashsale_refused');
+
+  await page.evaluate(() => (globalThis.__stubControl = []));
+  await failed.getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(vendor.getByRole('alert')).toHaveCount(0);
+  // this supplier runs none
+  await expect(vendor.getByText('Flashsale saat ini belum tersedia,')).toBeVisible();
+});

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, logInAsDemo, route, shot } from './helpers';
+import { bar, homeChoresDone, logInAsDemo, route, shot } from './helpers';
 
 async function loginDemo(page: Page) {
   await logInAsDemo(page);
@@ -85,4 +85,36 @@ test('the turnover card opens the reward levels and the history; a reached rewar
   const url = new URL(opened[0]);
   expect(url.searchParams.get('phone')).toBe('6281234567890');
   expect(url.searchParams.get('text')).toContain('Saya sudah naik level 1. Saya mau klaim hadiah *Voucher belanja Rp25.000*');
+});
+
+test('the reward levels of a store front that did not load say why with "Coba Lagi", which loads the store front and then the levels', async ({ page }) => {
+  await page.addInitScript(() => {
+    globalThis.__stubControl = [{ path: '/storefronts/toko-demo-ravelto', method: 'GET', mode: 'refused', message: 'Toko sedang diperbarui' }];
+  });
+  await loginDemo(page);
+  // Home's own start-up reads of the store front are over
+  await homeChoresDone(page);
+  // from here on: the store front's reads ("store") and the levels' ("levels"), in order
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (r.method() !== 'GET') return;
+    if (path.endsWith('/storefronts/toko-demo-ravelto')) asked.push('store');
+    if (path.endsWith('/reward-omzets')) asked.push('levels');
+  });
+  await page.getByTestId('omzet-card').first().getByRole('button', { name: 'Hadiah' }).click();
+  const rewards = route(page, '/omzet/reward');
+  const failed = rewards.getByRole('alert');
+  await expect(failed).toContainText('Toko sedang diperbarui');
+  await expect(rewards.getByRole('button', { name: /^Hadiah Level / })).toHaveCount(0);
+  await shot(page, 'omzet_rewards_store_refused');
+
+  await page.evaluate(() => (globalThis.__stubControl = []));
+  await failed.getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(rewards.getByRole('button', { name: 'Hadiah Level 1' })).toBeVisible();
+  await expect(rewards.getByRole('alert')).toHaveCount(0);
+  // the opening asked once, the failure waited for "Coba Lagi", and the levels came after the store front
+  // (then the list, shorter than the screen, asks for its next page)
+  expect(asked.slice(0, 3)).toEqual(['store', 'store', 'levels']);
+  expect(asked.filter((a) => a === 'store')).toHaveLength(2);
 });

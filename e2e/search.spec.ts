@@ -120,3 +120,50 @@ test('a keyword nobody sells shows both empty states, and clearing the history l
   await expect(page.getByRole('button', { name: 'zzzz' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Lihat Lainnya' })).toHaveCount(0);
 });
+
+test('a refused next page of the supplier tab says why under the list; pulls ask nothing meanwhile, and "Coba Lagi" loads it', async ({ page }) => {
+  await openAsGuest(page);
+  await openSearch(page);
+  const secondPages: string[] = [];
+  page.on('request', (r) => {
+    if (isSuppliers(r) && query(r).get('filter[name]') === 'a' && query(r).get('page') === '2') secondPages.push(r.url());
+  });
+  await page.evaluate(() => {
+    // the search's own page 2, not Home's popular suppliers, which may still be filling up
+    (globalThis.__stubControl ??= []).push({ path: '/v1/suppliers', query: 'filter[name]=a&page=2', mode: 'refused', message: 'Daftar supplier sedang diperbarui', times: 1 });
+  });
+  await field(page, '/product/search').fill('a');
+  await field(page, '/product/search').press('Enter');
+  await page.getByRole('tab', { name: 'Supplier' }).click();
+  const vendorTab = page.getByTestId('vendor-scroll');
+  const rows = vendorTab.locator('.search-vendor-row');
+  await expect(rows).toHaveCount(10);
+
+  const foot = vendorTab.getByTestId('more-failed');
+  // the wheel at the tab's end: the tab scrolls there, and a pull past it asks for the next page
+  const pull = async () => {
+    await vendorTab.hover();
+    await page.mouse.wheel(0, 2000);
+  };
+  await expect
+    .poll(async () => {
+      await pull();
+      return foot.count();
+    }, { timeout: 10_000 })
+    .toBe(1);
+  await expect(foot).toContainText('Daftar supplier sedang diperbarui');
+  await expect(rows).toHaveCount(10);
+  // under the last supplier, where the tab scrolls to; the pull's indicator has ended
+  await expect(foot).toBeInViewport();
+  await expect(vendorTab.getByRole('progressbar', { name: 'Memuat lagi' })).toHaveCount(0);
+  await shot(page, 'suppliers_more_failed');
+  // further pulls at the end ask nothing: the refusal stays until "Coba Lagi"
+  for (let i = 0; i < 3; i += 1) await pull();
+  await expect(foot).toBeVisible();
+  expect(secondPages).toHaveLength(1);
+
+  await foot.getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(foot).toHaveCount(0);
+  await expect.poll(() => rows.count()).toBeGreaterThan(10);
+  expect(secondPages).toHaveLength(2);
+});

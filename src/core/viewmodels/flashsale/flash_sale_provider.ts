@@ -442,7 +442,9 @@ export class FlashSaleProvider extends ChangeNotifier {
   async getSupplierFlashsale(supplierSlug: string): Promise<void> {
     await this.supplierSale.load(
       () => {
-        this.clearSupplierFlashsale();
+        // the page shows this supplier's answer or its failure, never the sale of the supplier before
+        this.supplierFlashsale = null;
+        this.supplierSale.set(null);
         return this.flashsaleServices.getSuppierProduct(supplierSlug);
       },
       (sale) => {

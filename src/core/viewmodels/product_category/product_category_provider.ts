@@ -163,21 +163,32 @@ export class ProductCategoryProvider extends ChangeNotifier {
     }
   }
 
-  /** Row `index` was scrolled to its end: its next page, unless that row is loading one already. */
+  /** Row `index`'s products, page by page (the row's screen draws a failed next page from it); null for no such row. */
+  loadOf(index: number): PagedLoadable<ProductsModel> | null {
+    return this.rows?.[index]?.load ?? null;
+  }
+
+  /**
+   * Row `index` was scrolled to its end: its next page, unless that row is loading one already
+   * or its last next page failed (that one waits for the row's "Coba Lagi").
+   */
   listenerCategory(index: number): void {
-    if (this.controllerCategory?.[index] !== true) return;
+    if (this.controllerCategory?.[index] !== true || this.rows?.[index]?.load.moreFailed) return;
     void this.productCategoryPaginate(index);
   }
 
-  /** Loads the next page of row `index` and appends the products it does not show yet; an empty page changes nothing. */
+  /**
+   * Loads the next page of row `index` and appends the products it does not show yet; an empty
+   * page changes nothing. A failed page stays with the row, which says why under its cards.
+   */
   async productCategoryPaginate(index: number): Promise<void> {
     const row = this.rows?.[index];
     // a second call while the row loads does nothing
     if (!row || row.load.loading) return;
     try {
       await row.load.more((page) => this.productServices.getProducts(new ProductFilterModel({ categoryID: row.category.id, page })));
-    } catch (e) {
-      logger.warn('category row page not loaded', e);
+    } catch {
+      // kept by the row's load and shown under its cards
     }
   }
 

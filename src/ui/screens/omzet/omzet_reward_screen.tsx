@@ -134,8 +134,13 @@ export function OmzetRewardScreen({ isClaimed }: { isClaimed: boolean }) {
 function OmzetRewardBody({ isClaimed }: { isClaimed: boolean }) {
   const state = useWatch(OmzetProvider);
   const omzet = useRead(OmzetProvider);
-  const resellerId = useWatch(VazozuProvider).storeFront?.profile?.id ?? null;
+  const vazozu = useWatch(VazozuProvider);
+  const resellerId = vazozu.storeFront?.profile?.id ?? null;
   const list = isClaimed ? state.rewardsClaimed : state.rewards;
+
+  // The rewards are asked for with the reseller's id, which comes with the store front (Home loads it);
+  // a store front that did not load is asked again as the screen opens, and its failure waits for "Coba Lagi".
+  const store = useBlockLoad(vazozu.store, () => Providers.of(VazozuProvider).getStoreFront(), { againOnOpen: true });
 
   const load = useCallback(
     (useWait: boolean) => {
@@ -148,12 +153,6 @@ function OmzetRewardBody({ isClaimed }: { isClaimed: boolean }) {
   );
 
   const rewards = useBlockLoad(isClaimed ? state.claimed : state.levels, () => load(true), { enabled: () => resellerId !== null && !omzet.onSearch, more: () => load(false) });
-
-  // the store front (and so the reseller) is loaded by the home screen; ask for it when missing
-  useEffect(() => {
-    const vazozu = Providers.of(VazozuProvider);
-    if (vazozu.storeFront === null && !vazozu.onSearch) void vazozu.getStoreFront().catch(() => undefined);
-  }, []);
 
   const renderReward = useCallback(
     (reward: RewardOmzetModel, index: number) => (
@@ -175,6 +174,7 @@ function OmzetRewardBody({ isClaimed }: { isClaimed: boolean }) {
     else omzet.clearRewards();
   };
 
+  if (store.failure !== null) return <LoadFailed layout="page" className="om-error" message={store.failure} onRetry={store.retry} />;
   // "Coba Lagi" starts the list afresh
   if (rewards.failure !== null) {
     return (

@@ -86,11 +86,13 @@ export function VendorBody({ vendor }: { vendor: VendorsModel }) {
   const [tab, setTab] = useState<Tab>('Produk');
   const [category, setCategory] = useState('Semua');
 
+  // the flash sale is asked afresh on every opening of the page (one sale serves the page in front)
   useEffect(() => {
     void flash.getSupplierFlashsale(vendor.slug).catch(reported);
     // once per opening of the page
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const saleLoad = useBlockLoad(flash.supplierSale, () => flash.getSupplierFlashsale(vendor.slug), { enabled: false });
 
   const nextPage = useCallback(() => {
     if (provider.onSearch) return;
@@ -101,7 +103,6 @@ export function VendorBody({ vendor }: { vendor: VendorsModel }) {
   const renderProduct = useCallback((p: ProductsModel) => <CatalogProdutItem product={p} doubleProduct onClick={() => openProduct(p)} />, []);
 
   const sale = flash.supplierFlashsale;
-  const saleFailure = flash.supplierSale.failure;
   // the first pages start with the opening of the page (`goToDetailVendor`)
   const products = useBlockLoad(provider.productsLoad, nextPage, { enabled: false, more: nextPage });
   const running = sale != null && sale.id > 0 && flash.isInDateBetween(sale.startDate, sale.endDate);
@@ -154,7 +155,7 @@ export function VendorBody({ vendor }: { vendor: VendorsModel }) {
         hasMore={false}
         header={header}
         placeholder={
-          saleFailure !== null && !flash.onSearch ? <LoadFailed message={saleFailure} onRetry={() => void flash.getSupplierFlashsale(vendor.slug).catch(reported)} /> : productPlaceholder()
+          saleLoad.failure !== null ? <LoadFailed message={saleLoad.failure} onRetry={saleLoad.retry} /> : productPlaceholder()
         }
         empty={
           sale != null && sale.id > 0 ? (

@@ -111,7 +111,7 @@ describe('category rows', () => {
     expect([p.onSearch, p.categoryRefreshName]).toEqual([false, null]);
   });
 
-  it('a next page that failed keeps the row and is asked for again; one cleared on its way is dropped', async () => {
+  it('a next page that failed keeps the row, says why, waits through scrolls and is asked for again; one cleared on its way is dropped', async () => {
     let refuse = false;
     stubServer.use(
       http.get('*/v1/products', async ({ request }) => {
@@ -127,7 +127,14 @@ describe('category rows', () => {
     refuse = true;
     await p.productCategoryPaginate(0);
     expect([slugsOf(p), p.pageCategory, p.onSearch]).toEqual([[['a1']], [1], false]);
+    expect([p.loadOf(0)?.moreFailed, p.loadOf(0)?.failure]).toEqual([true, 'Produk kategori gagal dimuat']);
+    // scrolls to the row's end ask nothing while its failure is shown
     refuse = false;
+    p.listenerCategory(0);
+    p.listenerCategory(0);
+    // a page asked for would be loading at once
+    expect([p.loadOf(0)?.loading, asked.length]).toEqual([false, 2]);
+    // its "Coba Lagi"
     await p.productCategoryPaginate(0);
     expect([slugsOf(p), p.pageCategory]).toEqual([[['a1', 'a2']], [2]]);
     const late = p.productCategoryPaginate(0);

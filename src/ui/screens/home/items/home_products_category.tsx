@@ -4,6 +4,7 @@ import type { ProductsModel } from '../../../../core/models/product/products_mod
 import { useRead, useWatch } from '../../../../core/viewmodels/provider_scope';
 import { CategoryProvider } from '../../../../core/viewmodels/category/category_provider';
 import { ProductCategoryProvider } from '../../../../core/viewmodels/product_category/product_category_provider';
+import type { PagedLoadable } from '../../../../core/viewmodels/loadable';
 import { iconAsset, primaryColor, styleTitle } from '../../../constant/constant';
 import { DividerSpace } from '../../../widgets/component/divider/divider_space';
 import { LoadFailed } from '../../../widgets/placeholder/load_failed';
@@ -25,9 +26,11 @@ function CategoryIcon({ iconUrl }: { iconUrl: string }) {
   );
 }
 
-function CategoryRow({ index, category, products }: { index: number; category: CategoryModel; products: readonly ProductsModel[] }) {
+function CategoryRow({ index, category, products, load }: { index: number; category: CategoryModel; products: readonly ProductsModel[]; load: PagedLoadable<ProductsModel> }) {
   const rows = useWatch(ProductCategoryProvider);
   const loading = rows.onSearch && rows.categoryRefreshName === category.name;
+  // the rows' first pages come with their set-up; a row draws its failed next page, whose "Coba Lagi" asks for it again
+  const pages = useBlockLoad(load, () => rows.updateProductCategory([index]), { enabled: false, more: () => rows.productCategoryPaginate(index) });
   return (
     <section className="home-category-row" aria-label={category.name} data-testid="category-row">
       <div className="home-category-head">
@@ -35,6 +38,7 @@ function CategoryRow({ index, category, products }: { index: number; category: C
         <h2 style={{ ...styleTitle, color: primaryColor, margin: 0 }}>{category.name}</h2>
       </div>
       <StripRow products={products} loading={loading} onEnd={() => rows.listenerCategory(index)} />
+      {pages.foot}
     </section>
   );
 }
@@ -63,14 +67,15 @@ export function HomeProductsCategory() {
   const last = products.length - 1;
   return (
     <div className="home-category-rows" data-testid="category-rows">
-      {products.map((list, i) =>
-        list.length === 0 ? null : (
+      {products.map((list, i) => {
+        const load = rows.loadOf(i);
+        return list.length === 0 || load === null ? null : (
           <div key={`${fetched[i].id}-${i}`}>
-            <CategoryRow index={i} category={fetched[i]} products={list} />
+            <CategoryRow index={i} category={fetched[i]} products={list} load={load} />
             {i !== 0 && i !== last ? <DividerSpace height={8} /> : null}
           </div>
-        ),
-      )}
+        );
+      })}
     </div>
   );
 }

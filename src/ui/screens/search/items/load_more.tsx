@@ -7,7 +7,7 @@ const endSlack = 48;
 /**
  * The pull-up at the end of a scrolling list: a scroll, wheel or drag that
  * reaches the end runs `onLoad` (not waited for) and shows the indicator for
- * a second. Returns whether the indicator is up.
+ * a second. Off (`enabled` false), it asks nothing and shows no indicator. Returns whether the indicator is up.
  */
 export function usePullUp(scroller: RefObject<HTMLElement | null>, onLoad: () => void, enabled: boolean): boolean {
   const [loading, setLoading] = useState(false);
@@ -54,6 +54,8 @@ export function usePullUp(scroller: RefObject<HTMLElement | null>, onLoad: () =>
       el.removeEventListener('touchmove', onTouchMove);
       if (timer) clearTimeout(timer);
       busy.current = false;
+      // switched off meanwhile (the next page failed): the indicator ends with it
+      setLoading(false);
     };
   }, [scroller, enabled]);
 

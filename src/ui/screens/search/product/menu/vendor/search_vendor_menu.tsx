@@ -4,6 +4,7 @@ import { useWatch } from '../../../../../../core/viewmodels/provider_scope';
 import { VendorProvider } from '../../../../../../core/viewmodels/vendor/vendor_provider';
 import { IdleNoItemCenter } from '../../../../../widgets/placeholder/idle_item';
 import { LoadFailed } from '../../../../../widgets/placeholder/load_failed';
+import { useBlockLoad } from '../../../../../widgets/placeholder/block_view';
 import { LoadingStore } from '../../../../../widgets/placeholder/loading_store';
 import { PullUpIndicator, usePullUp } from '../../../items/load_more';
 import { VendorRow } from '../product/items/product_list';
@@ -19,12 +20,14 @@ export function SearchVendorMenu() {
   const list = vendor.vendorSearchList;
 
   const loadVendor = () => loadMoreVendors(scope);
-  const loading = usePullUp(scroller, loadVendor, list != null);
+  // page 1 comes with the results screen's searches; the tab asks for the next pages, and again after a failure
+  const load = useBlockLoad(vendor.search, loadVendor, { enabled: false, more: loadVendor });
+  // a refused next page waits for its "Coba Lagi"
+  const loading = usePullUp(scroller, loadVendor, list != null && load.moreFailure === null);
   const onClickVendor = (supplier: VendorsModel) => void openVendor(scope, supplier);
 
-  const failure = vendor.search.failure;
   const vendorList = () => {
-    if (list == null && failure !== null && !vendor.onSearch) return <LoadFailed message={failure} onRetry={loadVendor} />;
+    if (load.failure !== null) return <LoadFailed message={load.failure} onRetry={load.retry} />;
     if (list == null) return Array.from({ length: 5 }, (_, i) => <LoadingStore key={i} />);
     if (list.length === 0) return <IdleNoItemCenter message={'Supplier yang kamu cari tidak ketemu,\nmungkin namanya salah'} svgPath={iconEmptyVendor} />;
     return (
@@ -32,6 +35,7 @@ export function SearchVendorMenu() {
         {list.map((v) => (
           <VendorRow key={v.slug} vendor={v} onClick={onClickVendor} />
         ))}
+        {load.foot}
         <div style={{ height: 10 }} />
       </>
     );
