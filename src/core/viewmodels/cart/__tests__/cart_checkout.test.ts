@@ -527,6 +527,36 @@ describe('the pending key after an answer without "data"', () => {
   });
 });
 
+describe('a page that is no JSON in answer to "Pesan"', () => {
+  it('is no answer: "Server Error" with "Batal" adds nothing and keeps the key; the next "Coba Lagi" sends that key and places once', async () => {
+    const keys: (string | null)[] = [];
+    stubServer.use(
+      http.post('*/v2/orders/checkout', ({ request }) => {
+        keys.push(request.headers.get('Idempotency-Key'));
+        return keys.length <= 2 ? new HttpResponse('<html><body>OK</body></html>', { status: 200, headers: { 'Content-Type': 'text/html' } }) : checkoutAnswer(request);
+      }),
+    );
+    const cart = await ready([cartOf('a', [order()])]);
+    const pesan = async () => {
+      await cart.checkoutCart(0);
+      kit.dialogs.last!.options.onClick!();
+      await vi.waitFor(() => expect(lastTitle()).toBe('Server Error'));
+    };
+    await pesan();
+    kit.dialogs.last!.options.onClickCancel!();
+    await vi.waitFor(() => expect(cart.checkoutInFlight).toBe(false));
+    expect(lastTitle()).toBe('Server Error');
+    expect(prefs.getString('checkout_pending')).not.toBeNull();
+    await prefs.setBool('on_error', false);
+    await pesan();
+    kit.dialogs.last!.options.onClick!();
+    await vi.waitFor(() => expect(kit.routes[0]?.[0]).toBe('/payment_confirmation'));
+    expect(keys).toHaveLength(3);
+    expect(new Set(keys).size).toBe(1);
+    expect(checkoutLog.placed).toBe(1);
+  });
+});
+
 describe('a double tap on "Pesan"', () => {
   it('runs the checks once: one COD agreement, one confirmation', async () => {
     const agreement = vi.spyOn(navigation, 'pushNamed').mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(true), 20)));
