@@ -170,6 +170,8 @@ export class WalletProvider extends ChangeNotifier {
     try {
       text = await this.walletServices.updateRekening(account);
     } catch (e) {
+      // the loading dialog goes before any failure shows
+      closeLoading();
       if (toldByRequestLayer(e)) return;
       if (refusalOf(e)?.kind === 'refused') {
         this.dialogUtils.showInfo(failureTextOf(e, 'Gagal memperbarui rekening'), 'Validasi Gagal', 'OK');
@@ -195,6 +197,7 @@ export class WalletProvider extends ChangeNotifier {
     try {
       await this.walletServices.verifyBankAccount(ktp, ktpSelfie, book);
     } catch (e) {
+      closeLoading();
       if (toldByRequestLayer(e)) return;
       // the server did not say the check was taken
       if (refusalOf(e)) {

@@ -121,7 +121,7 @@ describe('the bank account', () => {
     const wallet = await signedIn(16);
     vi.spyOn(navigation, 'pop').mockReturnValue(true);
     await wallet.verifyBankAccount(photo('a.jpg'), photo('b.jpg'), photo('c.jpg'));
-    expect(kit.dialogs.last).toMatchObject({ title: 'Verifikasi Gagal', message: 'Gagal melakukan verifikasi identitas' });
+    expect(kit.dialogs.last).toMatchObject({ title: 'Verifikasi Gagal', message: 'Gagal melakukan verifikasi identitas', loadingsOpen: 0 });
     await wallet.updateRekening(new UpdateBankModel('bri', 'Budi', '9876543210'));
     await wallet.verifyBankAccount(photo('a.jpg'), photo('b.jpg'), photo('c.jpg'));
     expect(kit.dialogs.last?.title).toBe('Verifikasi Identitas Pending');
@@ -275,6 +275,28 @@ describe('withdrawal', () => {
     expect(kit.dialogs.last).toMatchObject({ ...shown, loadingsOpen: 0 });
     expect(kit.dialogs.shown.map((d) => d.title)).not.toContain('Server Error');
     expect(push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['only a message: the code accepted', () => HttpResponse.json({ message: 'ok' }), 200],
+    ['an empty body: the code accepted', () => new HttpResponse(null, { status: 200 }), 200],
+    ['"success": false: no success, whatever its status', () => HttpResponse.json({ success: false, message: 'Kode kedaluwarsa' }), 400],
+  ])('the code answered with %s', async (_name, reply, status) => {
+    const wallet = await signedIn();
+    stubServer.use(http.post('*/v2/withdraw/verify', reply));
+    expect(await wallet.verifyWithdrawOTP('123456')).toBe(status);
+    expect(kit.dialogs.shown).toEqual([]);
+  });
+
+  it.each([
+    ['only a message', () => HttpResponse.json({ message: 'Tunggu sebentar' }), 'Tunggu sebentar'],
+    ['an empty body', () => new HttpResponse(null, { status: 200 }), 'Terjadi kesalahan saat pencairan saldo, pastikan data yang diisi benar'],
+  ])('a new code asked for and answered with %s: a red snackbar once the loading dialog has closed', async (_name, reply, message) => {
+    const wallet = await signedIn();
+    stubServer.use(http.post('*/v2/withdraw/request', reply));
+    await wallet.withdrawNoAction(150000);
+    expect(kit.dialogs.snackbars).toEqual([{ message, success: false, loadingsOpen: 0 }]);
+    expect(kit.dialogs.shown).toEqual([]);
   });
 
   it('the code: 200 accepts it; the end clears store front and wallet and replaces every page', async () => {
