@@ -284,7 +284,8 @@ export interface CheckoutAnswer {
   payment: PaymentModel | null;
   /**
    * The server refused the order: "data" says "success": false and holds no payment record (a payment
-   * record means it was placed), or the answer is a 4xx without "data".
+   * record means it was placed), or the server answered about the orders without "data" (only a
+   * message, `{}`, an empty body, a 4xx other than 401, 408, 409, 425 and 429).
    */
   refused: boolean;
   /** The payment record's summary says nothing is left to pay ("amount" 0 or less): the wallet paid it all. */
