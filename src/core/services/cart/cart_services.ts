@@ -212,7 +212,7 @@ export class CartServices extends BaseServices {
   async cancelOrderPayment(paymentId: string): Promise<void> {
     await this.writeOnce(fillPath(Api.instance.cancelOrderPayment, { id: paymentId }), RequestType.DELETE, { useToken: true }, (map) => {
       if (map.deleted === true) return;
-      // "deleted": false is the server's no; an answer that says nothing keeps the write's key
+      // "deleted": false is the server's no; any other answer without "deleted": true is no cancel either
       if (map.deleted === false) throw new AnswerRefused('refused', map.status_code as number, messageOf(map) || null);
       throw writeRefused(map);
     });
