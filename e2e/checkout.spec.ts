@@ -337,7 +337,7 @@ test('hybrid digital with a wallet part equal to the total: one order, paid from
   await expect(route(page, '/dashboard').getByTestId('profile-wallet')).toContainText(`Rp. ${rest}`);
 });
 
-test('an empty answer to "Pesan": the order may stand, so the app says so without "Coba Lagi", and "Pesan" again carries the same key', async ({ page }) => {
+test('an empty answer to "Pesan" places nothing: "Terjadi kesalahan" with "Coba Lagi", which asks again and places the order once, as a new try', async ({ page }) => {
   const checkout = await sekarAyuAtCheckout(page);
   await page.evaluate(() => {
     const w = window as unknown as { fetch: typeof fetch; __checkoutKeys: (string | null)[] };
@@ -353,18 +353,19 @@ test('an empty answer to "Pesan": the order may stand, so the app says so withou
   await pickMethod(page, checkout, /^Transfer Bank/);
   await checkout.getByRole('button', { name: 'Pesan', exact: true }).click();
   await page.getByRole('button', { name: 'Ya', exact: true }).click();
-  const unknown = page.getByRole('dialog', { name: 'Status Pesanan Belum Diketahui' });
-  await expect(unknown.getByText(/^Jawaban server tidak dapat dibaca, pesanan mungkin sudah dibuat/)).toBeVisible();
-  await expect(unknown.getByRole('button', { name: 'Coba Lagi' })).toHaveCount(0);
-  await shot(page, 'checkout-answer_unreadable');
-  await ok(page).click();
+  const retry = page.getByRole('dialog', { name: 'Ups Ada Masalah' });
+  await expect(retry.getByText('Terjadi kesalahan', { exact: true })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Server Error' })).toHaveCount(0);
+  await expect(page.getByText('Memproses Transaksi')).toHaveCount(0);
+  await shot(page, 'checkout-answer_empty');
+  await retry.getByRole('button', { name: 'Coba Lagi' }).click();
 
-  // the line is still in the checkout; the same orders go again under the same key
-  await checkout.getByRole('button', { name: 'Pesan', exact: true }).click();
-  await page.getByRole('button', { name: 'Ya', exact: true }).click();
+  // the checkout again, its question included; the orders go under a new key and are placed once
+  await page.getByRole('dialog', { name: 'Checkout Pesanan' }).getByRole('button', { name: 'Ya', exact: true }).click();
   await expect(route(page, '/payment_confirmation').getByTestId('vendor-banks')).toBeVisible();
   const keys = await page.evaluate(() => (window as unknown as { __checkoutKeys: (string | null)[] }).__checkoutKeys);
   expect(keys).toHaveLength(2);
   expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
-  expect(keys[1]).toBe(keys[0]);
+  expect(keys[1]).toMatch(/^[0-9a-f-]{36}$/);
+  expect(keys[1]).not.toBe(keys[0]);
 });

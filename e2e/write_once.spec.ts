@@ -53,6 +53,41 @@ test('the withdrawal code whose answer is lost: "Coba Lagi" pays out once and sa
   await expect(after.getByTestId('wallet-wallet')).toHaveText('Rp. 1,100,000');
 });
 
+test('a COD penalty answered with only a message says so; after "OK" the notice stands again, and its "Bayar" asks again and pays', async ({ page }) => {
+  await page.addInitScript(() => {
+    (globalThis as { __stubPenalty?: number }).__stubPenalty = 25000;
+  });
+  const asks: (string | null)[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/remove-cod-flag')) asks.push(r.headers()['idempotency-key'] ?? null);
+  });
+  await logInAsDemo(page);
+  const notice = page.getByRole('dialog', { name: 'Bayar Denda COD' });
+  await expect(notice.getByText('Anda mempunyai denda COD sebesar Rp25,000 yang harus dibayar agar bisa menggunakan Aplikasi.')).toBeVisible();
+
+  await page.evaluate(() => {
+    globalThis.__stubControl = [{ path: '/remove-cod-flag', mode: 'message_only', message: 'Denda sudah lunas', times: 1 }];
+  });
+  await notice.getByRole('button', { name: 'Bayar', exact: true }).click();
+  const failed = page.getByRole('dialog', { name: 'Bayar Denda COD Gagal' });
+  await expect(failed.getByText('Denda sudah lunas')).toBeVisible();
+  await expect(page.getByText('Memeriksa pembayaran')).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Server Error' })).toHaveCount(0);
+  await shot(page, 'write_once-penalty_message_only');
+  await failed.getByRole('button', { name: 'OK', exact: true }).click();
+
+  // the notice over Home again; "Bayar" asks the server again, as a new write, and pays
+  await expect(notice.getByRole('button', { name: 'Bayar', exact: true })).toBeVisible();
+  await notice.getByRole('button', { name: 'Bayar', exact: true }).click();
+  const gateway = route(page, '/carts/payment').frameLocator('iframe');
+  await gateway.getByRole('button', { name: 'Bayar Sekarang' }).click();
+  await expect(route(page, '/carts/payment/success').getByTestId('payment-outcome')).toBeVisible();
+  expect(asks).toHaveLength(2);
+  expect(asks[0]).toBeTruthy();
+  expect(asks[1]).toBeTruthy();
+  expect(asks[1]).not.toBe(asks[0]);
+});
+
 test('two quick taps on the heart and on "Tambahkan ke Toko" write once each', async ({ page }) => {
   const writes: string[] = [];
   page.on('request', (r) => {

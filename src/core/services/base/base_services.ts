@@ -7,7 +7,7 @@ import { ErrorUtils } from '../../utils/error/error_utils';
 import { locator } from '../../utils/locator';
 import { ConfigServices, type RequestConfig } from './config_services';
 import { answersTheWrite, KeyNotStored, PendingWrites, writeFingerprint } from './pending_writes';
-import { AnswerRefused, answeredMap } from './refusal';
+import { answeredMap } from './refusal';
 
 export enum RequestType {
   GET = 'GET',
@@ -44,25 +44,8 @@ export interface RequestOptions {
 
 /** What the request layer knows of a write that carries a key. */
 export interface WriteOnce {
-  /**
-   * The write's own reading of a success: it throws `AnswerRefused` when the
-   * answer gives no result ("refused" when the server said no). Only an answer
-   * this reads, or a refusal, lets the key go; one that says nothing (an empty
-   * body, only a message) keeps it and the request layer offers "Coba Lagi".
-   */
-  reads: (answer: JsonMap) => unknown;
   /** Names the write further where the same body stands for another write on another occasion (the day of a daily claim). */
   occasion?: string;
-}
-
-/** Whether the write's own reading takes this success as an answer about the write. */
-function readsAsAnswer(write: WriteOnce, answer: JsonMap): boolean {
-  try {
-    write.reads(answer);
-    return true;
-  } catch (e) {
-    return e instanceof AnswerRefused && e.kind === 'refused';
-  }
 }
 
 /**
@@ -289,15 +272,18 @@ export class BaseServices {
       if (!(await this.clearOfProblems(keyed))) throw new RequestError('busy');
       return this.connectionProblem(url, type, options);
     }
-    // The key goes once the caller is given an answer about the write: one its own reading takes, or a refusal.
-    const answered = (result: JsonMap) => write !== null && answersTheWrite(answer.status, () => !answer.unreadable && readsAsAnswer(options.writeOnce!, result));
-    const settle = async (result: JsonMap) => {
-      if (write && answered(result)) await this.pendingWrites.settle(write.fingerprint, write.key);
+    // The key goes with any answer about the write: every success the app can read as JSON (an
+    // empty body too, whatever it holds) and the write's refusals; the write's own reading then
+    // says what it holds. No answer (a server error, a page that is no JSON, a 401, 408, 409, 425
+    // or 429) keeps it for the next try.
+    const answered = write !== null && answersTheWrite(answer.status, !answer.unreadable);
+    const settle = async () => {
+      if (write && answered) await this.pendingWrites.settle(write.fingerprint, write.key);
     };
 
     if (silent) {
       const result = { ...this.answerMap(answer.body), status_code: answer.status };
-      await settle(result);
+      await settle();
       return result;
     }
     if (!(await this.clearOfProblems(keyed))) throw new RequestError('busy');
@@ -338,12 +324,11 @@ export class BaseServices {
     const serverFailed = answer.status >= 500 || answer.unreadable || (typeof map.message === 'string' && map.message.includes('Server Error'));
     // The wishlist's screens read only the status: theirs once the answer passed the checks.
     const bare = url === api.addWishlist || url === api.removeWishlist;
-    // A success of a keyed write that says nothing about it (no body, only a message): the key stays and
-    // "Coba Lagi" asks again with it; "Batal" hands the caller an answer the dialog has told about.
-    const saysNothing = write !== null && !serverFailed && answer.status < 300 && !answered(result);
-    if (saysNothing || (write !== null && answer.unreadable)) return this.serverError(url, type, options, map);
+    // A keyed write's answer that is no JSON (a proxy's page) tells nothing of the write: the key stays,
+    // "Coba Lagi" asks again with it, and "Batal" hands the caller an answer the dialog has told about.
+    if (keyed && answer.unreadable) return this.serverError(url, type, options, map);
     if (serverFailed) return this.serverError(url, type, options, bare ? answer.status : result);
-    await settle(result);
+    await settle();
     if (bare) return answer.status;
     if (this.errors.isUp) await this.errors.setError(false);
     return result;
@@ -351,10 +336,12 @@ export class BaseServices {
 
   /**
    * A write that moves money or changes an order, sent with its key (`RequestOptions.writeOnce`)
-   * and read by `read`, the write's own reading: its result, or `AnswerRefused`.
+   * and read by `read`, the write's own reading: its result, or `AnswerRefused`. Every answer
+   * the server gave about the write reaches `read`, a success without a result too (only a
+   * message, `{}`, an empty body), so the caller shows the write's own failure.
    */
   protected async writeOnce<T>(url: string, type: RequestType, options: Omit<RequestOptions, 'writeOnce'>, read: (answer: JsonMap) => T, occasion?: string): Promise<T> {
-    return read(answeredMap(await this.request(url, type, { ...options, writeOnce: { reads: read, occasion } })));
+    return read(answeredMap(await this.request(url, type, { ...options, writeOnce: { occasion } })));
   }
 
   /**

@@ -120,15 +120,17 @@ export class PendingWrites {
 }
 
 /**
- * Whether an answer tells about the write: a success that the write's own
- * reading takes as its result (or as the server's no), or a refusal of the
- * write itself. A lost answer, a server failure, a success that says nothing
- * (no body, only a message), an expired session (the write was not looked at),
- * a rate limit or a conflict (the same key still at work) keep the key for the
- * next try.
+ * Whether an answer tells about the write: a success whose body the app can
+ * read (JSON, or nothing at all), whatever it holds, or a refusal of the write
+ * itself. A server that keeps idempotency keys answers a repeated key with the
+ * same answer, so a key kept after such an answer would hand the next try that
+ * answer again. A lost answer, a server failure, a body that is no JSON (a
+ * proxy's page), an expired session (the write was not looked at), a rate
+ * limit or a conflict (the same key still at work) keep the key for the next
+ * try.
  */
-export function answersTheWrite(status: number, readsAsAnswer: () => boolean): boolean {
-  if (status >= 200 && status < 300) return readsAsAnswer();
+export function answersTheWrite(status: number, readable: boolean): boolean {
+  if (status >= 200 && status < 300) return readable;
   if (status >= 400 && status < 500) return ![401, 408, 409, 425, 429].includes(status);
   return false;
 }

@@ -98,7 +98,8 @@ export function acceptedMap(answer: ApiResult | null | undefined, require?: stri
 /**
  * A success that says nothing about a write: no member besides the status and
  * a message (an empty body, `{}`, `{"message": "ok"}`). A write's reading calls
- * it unreadable, never a refusal, so its key is kept.
+ * it unreadable rather than the server's no; either way its caller shows the
+ * write's own failure, with the message when the write's screen names it.
  */
 export function saysNothing(map: JsonMap): boolean {
   const status = typeof map.status_code === 'number' ? map.status_code : 200;

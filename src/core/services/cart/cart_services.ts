@@ -13,6 +13,7 @@ import { logger } from '../../utils/log/logger';
 import { prefs as appPrefs, type Prefs } from '../../utils/preferences/prefs';
 import { BaseServices, RequestType, type ApiResult } from '../base/base_services';
 import { AnswerRefused, acceptedList, answeredMap } from '../base/refusal';
+import { answersTheWrite } from '../base/pending_writes';
 
 /** The stored carts could not be read; the text was kept aside under `asideKey`. */
 export class UnreadableCartError extends Error {
@@ -211,7 +212,7 @@ export class CartServices extends BaseServices {
   async cancelOrderPayment(paymentId: string): Promise<void> {
     await this.writeOnce(fillPath(Api.instance.cancelOrderPayment, { id: paymentId }), RequestType.DELETE, { useToken: true }, (map) => {
       if (map.deleted === true) return;
-      // "deleted": false is the server's no; an answer that says nothing keeps the write's key
+      // "deleted": false is the server's no; any other answer without "deleted": true is no cancel either
       if (map.deleted === false) throw new AnswerRefused('refused', map.status_code as number, messageOf(map) || null);
       throw writeRefused(map);
     });
@@ -244,21 +245,24 @@ export class CartServices extends BaseServices {
   }
 }
 
-/** The custom checkout's answer: placed, refused, or neither (it says nothing about the requests). */
+/** The custom checkout's answer: placed, refused, or neither (a success that gives no verdict). */
 export interface CustomCheckoutAnswer {
   placed: boolean;
   /** A 4xx, or a verdict ("success", "updated", "status") that is not a success: nothing was sent. */
   refused: boolean;
   message: string;
+  /** The server's answer about the requests, which lets their key go (`answersTheWrite`). */
+  answered: boolean;
 }
 
 export function readCustomCheckoutAnswer(map: JsonMap): CustomCheckoutAnswer {
   const base = BaseModel.fromJson(map);
   const code = typeof map.status_code === 'number' ? map.status_code : 0;
+  const answered = answersTheWrite(code, true);
   const verdict = ['success', 'updated', 'status'].some((k) => map[k] !== undefined && map[k] !== null);
-  if (code >= 400 && code < 500) return { placed: false, refused: true, message: base.message };
-  if (verdict) return { placed: base.success, refused: !base.success, message: base.message };
-  return { placed: false, refused: false, message: base.message };
+  if (code >= 400 && code < 500) return { placed: false, refused: true, message: base.message, answered };
+  if (verdict) return { placed: base.success, refused: !base.success, message: base.message, answered };
+  return { placed: false, refused: false, message: base.message, answered };
 }
 
 export interface CheckoutOptions {
@@ -280,11 +284,17 @@ export interface CheckoutAnswer {
   payment: PaymentModel | null;
   /**
    * The server refused the order: "data" says "success": false and holds no payment record (a payment
-   * record means it was placed), or the answer is a 4xx without "data".
+   * record means it was placed), or the server answered about the orders without "data" (only a
+   * message, `{}`, an empty body, a 4xx other than 401, 408, 409, 425 and 429).
    */
   refused: boolean;
   /** The payment record's summary says nothing is left to pay ("amount" 0 or less): the wallet paid it all. */
   nothingToPay: boolean;
+  /**
+   * The server's answer about the orders (any success, or a refusal other than a 401, 408, 409,
+   * 425 or 429: `answersTheWrite`): a server keeping the key would give the same answer to it again.
+   */
+  answered: boolean;
 }
 
 /** The request body of the regular checkout. */
@@ -298,9 +308,11 @@ export function checkoutBody(entries: readonly CheckoutModel[], { tevolin = 0, u
 
 export function readCheckoutAnswer(map: JsonMap | null, readStatus: boolean): CheckoutAnswer {
   const message = messageOf(map);
+  const code = typeof map?.status_code === 'number' ? map.status_code : 0;
+  const answered = answersTheWrite(code, true);
   if (!map || !isMap(map.data)) {
-    const code = typeof map?.status_code === 'number' ? map.status_code : 0;
-    return { token: null, status: null, message, payment: null, refused: code >= 400 && code < 500, nothingToPay: false };
+    // no "data": nothing was placed, by the server's own word when it answered about the orders
+    return { token: null, status: null, message, payment: null, refused: answered, nothingToPay: false, answered };
   }
   const data = map.data;
   const token = data.token == null ? '' : String(data.token);
@@ -309,5 +321,5 @@ export function readCheckoutAnswer(map: JsonMap | null, readStatus: boolean): Ch
   const payment = 'payment' in data && isMap(data.payment) ? PaymentModel.fromJson(data.payment) : null;
   const summary = payment && isMap(data.payment) && isMap(data.payment.summary) ? data.payment.summary : null;
   const nothingToPay = summary !== null && typeof summary.amount === 'number' && summary.amount <= 0;
-  return { token, status, message, payment, refused: data.success === false && payment === null, nothingToPay };
+  return { token, status, message, payment, refused: data.success === false && payment === null, nothingToPay, answered };
 }

@@ -64,31 +64,27 @@ export class WalletServices extends BaseServices {
   }
 
   /**
-   * Asks for a withdrawal; the server then sends the one-time code. A refusal
-   * comes back as the envelope (success false, its status and message); an
-   * answer that says nothing, or one the request layer has shown a dialog
-   * for, throws `AnswerRefused`.
+   * Asks for a withdrawal; the server then sends the one-time code. Every
+   * answer comes back as the envelope: a refusal, and a success that does not
+   * say "success" true (only a message, an empty body), read as success false
+   * with its status and message. One the request layer has shown a dialog for
+   * throws `AnswerRefused`.
    */
   async withdrawRequest(amount: number): Promise<BaseModel> {
-    return this.writeOnce(Api.instance.withdrawRequest, RequestType.POST, { useToken: true, data: formOf({ amount }) }, (map) => {
-      // a refusal comes with its message; a success must say so
-      if ((map.status_code as number) < 400 ? !('success' in map) : isBlankAnswer(map)) throw new AnswerRefused('unreadable', map.status_code as number, null);
-      return BaseModel.fromJson(map);
-    });
+    return this.writeOnce(Api.instance.withdrawRequest, RequestType.POST, { useToken: true, data: formOf({ amount }) }, (map) => BaseModel.fromJson(map));
   }
 
   /**
-   * The code check: 200 once the answer says the payout was made ("success":
-   * true). A code the server turned down throws `AnswerRefused` (`refused`,
-   * with the answer's status and message); an answer that says neither (an
-   * empty 200, only a message) throws it as `unreadable`; one the request
-   * layer has handled (the session ended, a server error) as `shown`.
+   * The code check: 200 once the server answered the code with a success
+   * status (an answer that says "success": false is no success). A code the
+   * server turned down throws `AnswerRefused` (`refused`, with the answer's
+   * status and message); one the request layer has handled (the session
+   * ended, a server error) as `shown`.
    */
   async verifyOTP(code: string): Promise<number> {
     return this.writeOnce(Api.instance.verifyOTP, RequestType.POST, { useToken: true, data: formOf({ otp: code }) }, (map) => {
       const status = map.status_code as number;
-      if (status >= 400) throw new AnswerRefused('refused', status, textOf(map.message));
-      if (status < 200 || status >= 300 || map.success !== true) throw new AnswerRefused('unreadable', status, null);
+      if (status < 200 || status >= 300 || map.success === false) throw new AnswerRefused('refused', status, textOf(map.message));
       return 200;
     });
   }

@@ -117,7 +117,8 @@ export type CheckoutVerdict = 'placed' | 'refused' | 'unknown';
 /**
  * Placed: a token, a success status or a payment record, whatever the method (the transfers,
  * which read neither token nor status, also on any answer with "data"). Refused: the server
- * said no and holds no payment. Anything else does not say whether the orders stand.
+ * said no and holds no payment, or answered without "data". Anything else ("data" without a
+ * token the method needs) is no placed order either, but its message is not the reason.
  */
 export function checkoutVerdict(method: string, answer: CheckoutAnswer): CheckoutVerdict {
   if (answer.refused) return 'refused';
@@ -129,11 +130,7 @@ export function checkoutVerdict(method: string, answer: CheckoutAnswer): Checkou
 const paidResult = ['Pemesanan Berhasil', 'Pembayaran produk telah berhasil dilakukan,\npesanan kamu akan segera diproses oleh supplier', 'success'] as const;
 const waitingResult = ['Pemesanan Berhasil', 'Pesanan kamu sudah dibuat dan menunggu pembayaran, selesaikan pembayarannya dari tab Belum Bayar', 'pending'] as const;
 
-export const unreadableCheckoutTitle = 'Status Pesanan Belum Diketahui';
-export const unreadableCheckoutText =
-  'Jawaban server tidak dapat dibaca, pesanan mungkin sudah dibuat. Cek tab Belum Bayar sebelum memesan lagi; pesanan yang sama yang dikirim lagi tidak akan dibuat dua kali.';
-export const unreadableCustomText =
-  'Jawaban server tidak dapat dibaca, permintaan harga mungkin sudah terkirim ke supplier. Cek halaman order sebelum mengirim lagi; permintaan yang sama yang dikirim lagi tidak akan dibuat dua kali.';
+const customNoAnswerText = 'Terjadi kesalahan saat membuat checkout custom, server tidak merespon sesuai harapan';
 export const keyNotStoredText = 'Pesanan belum dikirim: data pesanan tidak dapat disimpan di ponsel, penyimpanan mungkin penuh. Kosongkan sebagian penyimpanan, lalu coba lagi.';
 
 /** The key that makes a repeated checkout request harmless, and what it was made for. */
@@ -429,18 +426,16 @@ export class CheckoutFlow {
     const cart = this.cart;
     const { token, message, payment } = answer;
     const verdict = checkoutVerdict(method, answer);
-    if (verdict === 'refused') {
-      // Nothing was placed: the next try is a new order with a new key.
-      this.settled('pending');
+    if (verdict !== 'placed') {
+      // The server's answer without the orders placed: a server keeping the key would answer it the same
+      // way again, so the next try is a new order with a new key. A 401, 408, 409, 425 or 429 (not looked
+      // at, or still at work) keeps it, so the same orders sent again are placed once.
+      if (answer.answered) this.settled('pending');
+      const said = verdict === 'refused' ? message : '';
       if (token === null) this.retry(message || 'Terjadi kesalahan', true);
-      else if (isDigital(method)) this.retry(message || 'Gagal mendapakan token transaksi, silahkan coba kembali', false);
-      else if (isTransfer(method)) this.dialogs.showInfo(message || 'Proses checkout order terjadi kesalahan, silahkan coba kembali', 'Gagal Memesan', 'OK');
-      else this.retry(message || 'Proses checkout order terjadi kesalahan, silahkan coba kembali', false);
-    } else if (verdict === 'unknown') {
-      // The order may stand on the server: the key stays, so the same orders sent again are placed once.
-      if (token === null) this.dialogs.showInfo(unreadableCheckoutText, unreadableCheckoutTitle, 'OK');
-      else if (isDigital(method)) this.retry('Gagal mendapakan token transaksi, silahkan coba kembali', false);
-      else this.retry('Proses checkout order terjadi kesalahan, silahkan coba kembali', false);
+      else if (isDigital(method)) this.retry(said || 'Gagal mendapakan token transaksi, silahkan coba kembali', false);
+      else if (isTransfer(method)) this.dialogs.showInfo(said || 'Proses checkout order terjadi kesalahan, silahkan coba kembali', 'Gagal Memesan', 'OK');
+      else this.retry(said || 'Proses checkout order terjadi kesalahan, silahkan coba kembali', false);
     } else {
       // Placed: the sent lines leave the cart before the key goes, so a restart in between
       // cannot send them again under a new key.
@@ -504,7 +499,7 @@ export class CheckoutFlow {
       return;
     }
     if (!answer) {
-      this.dialogs.showInfo('Terjadi kesalahan saat membuat checkout custom, server tidak merespon sesuai harapan', 'Gagal Memesan Produk', 'OK');
+      this.dialogs.showInfo(customNoAnswerText, 'Gagal Memesan Produk', 'OK');
       return;
     }
     if (answer.placed) {
@@ -512,13 +507,12 @@ export class CheckoutFlow {
       if (await cart.clearCartCustomCheckout(sent)) this.settled('pendingCustom');
       Providers.of(VazozuProvider).clearOrdersCustom();
       void navigation.replaceAllNamed('/carts/payment/success', ['Pemesanan Berhasil', 'Silahkan lakukan konfirmasi harga pada supplier yang dipilih melalui halaman order', 'success']);
-    } else if (answer.refused) {
-      this.settled('pendingCustom');
-      this.dialogs.showInfo(answer.message || 'Permintaan harga ditolak server, silahkan coba kembali', 'Gagal Memesan Produk', 'OK');
-    } else {
-      // Neither a success nor a refusal: the requests may have reached the suppliers, so the key stays.
-      this.dialogs.showInfo(unreadableCustomText, unreadableCheckoutTitle, 'OK');
+      return;
     }
+    // Not placed by the server's answer: the next try is a new request (a 401, 408, 409, 425 or 429 keeps the key).
+    if (answer.answered) this.settled('pendingCustom');
+    const fallback = answer.refused ? 'Permintaan harga ditolak server, silahkan coba kembali' : customNoAnswerText;
+    this.dialogs.showInfo(answer.message || fallback, 'Gagal Memesan Produk', 'OK');
   }
 
   /** A top-up started from the wallet-balance notice. */

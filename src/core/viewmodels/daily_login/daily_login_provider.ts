@@ -47,6 +47,9 @@ function dayKey(now: Date): string {
   return `${now.getFullYear()}-${now.getMonth()}-${now.getDate()}`;
 }
 
+/** What a failed claim says when the server gave no message (an empty answer). */
+export const claimFailedText = 'Gagal melakukan klaim koin';
+
 /** The daily-login bonus: the week's days and today's claim. */
 export class DailyLoginProvider extends ChangeNotifier {
   /** The week, with its load's flag and failure. */
@@ -117,14 +120,16 @@ export class DailyLoginProvider extends ChangeNotifier {
     try {
       answer = await this.dailyLoginServices.claimDailyLogin();
     } catch (e) {
-      // the server's no is said; otherwise the request layer has told the user. Nothing changes.
-      const refusal = refusalOf(e);
-      if (refusal?.kind === 'refused') this.dialogUtils.showSnackbar({ message: refusal.serverMessage ?? '', success: false });
-      return;
-    } finally {
       close();
       this.setOnSearch(false);
+      // The server's answer without the claim is said, with its message; otherwise the request layer
+      // has told the user. Nothing changes.
+      const refusal = refusalOf(e);
+      if (refusal && !refusal.alreadyShown) this.dialogUtils.showSnackbar({ message: refusal.textOr(claimFailedText), success: false });
+      return;
     }
+    close();
+    this.setOnSearch(false);
     const week = this.dailyLogin ?? DailyLoginModel.empty();
     const index = week.data.findIndex((d) => d.day === today.day);
     const days = week.data.map((d, i) => (i === index ? new DailyLoginItemsModel({ ...d, claimed: true }) : d));

@@ -293,13 +293,13 @@ export class EProductProvider extends ChangeNotifier {
     try {
       token = await this.service.createCheckout(productSlug);
     } catch (e) {
+      closeLoading();
       // an answer without a token; anything else the request layer has told the user already
       const refusal = refusalOf(e);
       if (refusal && !refusal.alreadyShown) this.dialogUtils.showInfo('Terjadi kesalahan saat memesan e-product', 'Pemesanan Rozizu+ Gagal', 'OK');
       return;
-    } finally {
-      closeLoading();
     }
+    closeLoading();
     // The app's instance finishes the purchase once this screen is gone.
     Providers.registry.of(EProductProvider).rememberCheckout(token, productSlug);
     this.openSnapMidtrans(token, { useRemoveUntil: true });

@@ -86,6 +86,8 @@ export class PICProvider extends ChangeNotifier {
     try {
       await this.picServices.setPIC(pic.id);
     } catch (e) {
+      // the loading dialog goes before any failure shows
+      closeLoading();
       if (toldByRequestLayer(e)) return;
       const refusal = refusalOf(e);
       if (!refusal) throw e;

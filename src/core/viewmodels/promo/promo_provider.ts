@@ -323,14 +323,14 @@ export class PromoProvider extends ChangeNotifier {
     try {
       message = await this.promoServices.checkoutVoucher(id);
     } catch (e) {
+      close();
       // turned down, or answered without "success" true: said here; anything else reaches the caller
       const refusal = refusalOf(e);
       if (refusal === null || refusal.alreadyShown) throw e;
       dialogs.showSnackbar({ message: refusal.textOr('Gagal melakukan pembelian kupon'), success: false });
       return;
-    } finally {
-      close();
     }
+    close();
     wallet.decreaseWallet(price);
     wallet.moneyMoved({ balanceSet: true });
     dialogs.showSnackbar({ message, success: true });

@@ -290,8 +290,10 @@ export class OrderLists {
     try {
       return { ok: true, told: false, value: await run() };
     } catch (e) {
-      logger.warn('order action failed', e instanceof Error ? e.name : 'error');
       const refusal = refusalOf(e);
+      // the server's answer is an outcome the reseller is shown, no fault of the app
+      if (refusal) logger.debug('order action refused', refusal.kind);
+      else logger.warn('order action failed', e instanceof Error ? e.name : 'error');
       if (refusal === null || refusal.alreadyShown) return { ok: false, told: true };
       return { ok: false, told: false, refusal };
     } finally {

@@ -421,6 +421,8 @@ export class VazozuProvider extends ChangeNotifier {
       const slug = await this.authUtils.getSlug();
       await this.vazozuServices.addProductStoreFront(slug, productSlug);
     } catch (e) {
+      // the loading dialog goes before any failure shows
+      closeLoading();
       const refusal = refusalOf(e);
       if (!refusal) throw e;
       // the request layer's own dialog (the session ended, a server error) says it all
@@ -452,6 +454,7 @@ export class VazozuProvider extends ChangeNotifier {
       const slug = await this.authUtils.getSlug();
       await this.vazozuServices.removeProductStoreFront(slug, productSlug);
     } catch (e) {
+      closeLoading();
       if (toldByRequestLayer(e)) return;
       const refusal = refusalOf(e);
       if (refusal?.kind !== 'refused') throw e;
@@ -534,6 +537,7 @@ export class VazozuProvider extends ChangeNotifier {
       const slug = await this.authUtils.getSlug();
       answer = await this.vazozuServices.updateStore(slug, model);
     } catch (e) {
+      closeLoading();
       if (toldByRequestLayer(e)) return;
       if (!refusalOf(e)) throw e;
       this.dialogUtils.showInfo('Terjadi kesalahan saat mengubah data storefront', 'Gagal Ubah StoreFront', 'OK');

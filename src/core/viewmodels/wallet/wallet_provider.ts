@@ -3,7 +3,7 @@ import { locator } from '../../utils/locator';
 import { DialogUtils } from '../../utils/dialog/dialog_utils';
 import { navigation } from '../../utils/navigation/navigation';
 import { WalletServices } from '../../services/wallet/wallet_services';
-import { failureTextOf, refusalOf, serverErrorText, serverErrorTitle, toldByRequestLayer } from '../../services/base/refusal';
+import { failureTextOf, refusalOf, toldByRequestLayer } from '../../services/base/refusal';
 import { AuthServices } from '../../services/auth/auth_services';
 import { WalletModel } from '../../models/wallet/wallet_model';
 import type { BankModel } from '../../models/wallet/bank_model';
@@ -170,6 +170,8 @@ export class WalletProvider extends ChangeNotifier {
     try {
       text = await this.walletServices.updateRekening(account);
     } catch (e) {
+      // the loading dialog goes before any failure shows
+      closeLoading();
       if (toldByRequestLayer(e)) return;
       if (refusalOf(e)?.kind === 'refused') {
         this.dialogUtils.showInfo(failureTextOf(e, 'Gagal memperbarui rekening'), 'Validasi Gagal', 'OK');
@@ -195,6 +197,7 @@ export class WalletProvider extends ChangeNotifier {
     try {
       await this.walletServices.verifyBankAccount(ktp, ktpSelfie, book);
     } catch (e) {
+      closeLoading();
       if (toldByRequestLayer(e)) return;
       // the server did not say the check was taken
       if (refusalOf(e)) {
@@ -276,37 +279,30 @@ export class WalletProvider extends ChangeNotifier {
   async withdrawNoAction(amount: number): Promise<void> {
     const closeLoading = this.dialogUtils.showLoading('Membuat permintaan pencairan saldo');
     const answer = await this.withdrawAnswer(amount).finally(closeLoading);
-    if (answer !== null) this.dialogUtils.showSnackbar({ message: answer.message, success: answer.success });
+    if (answer === null) return;
+    // a failure that gives no reason (an empty body) still says that the code was not sent
+    const message = answer.success || answer.message.trim() !== '' ? answer.message : 'Terjadi kesalahan saat pencairan saldo, pastikan data yang diisi benar';
+    this.dialogUtils.showSnackbar({ message, success: answer.success });
   }
 
-  /**
-   * The withdrawal request's envelope; null when the answer could not be read
-   * (the server-error notice is shown here) or the request layer has shown its
-   * own dialog.
-   */
+  /** The withdrawal request's envelope; null when the request layer has shown its own dialog. */
   private async withdrawAnswer(amount: number): Promise<BaseModel | null> {
     try {
       return await this.walletServices.withdrawRequest(amount);
     } catch (e) {
-      const refusal = refusalOf(e);
-      if (!refusal) throw e;
-      if (!refusal.alreadyShown) this.dialogUtils.showInfo(serverErrorText, serverErrorTitle, 'OK');
-      return null;
+      if (toldByRequestLayer(e)) return null;
+      throw e;
     }
   }
 
-  /**
-   * The status of the code check; 200 accepts it, a refusal gives its own. An answer that says nothing
-   * about the payout is told here as the server's fault and fails the check.
-   */
+  /** The status of the code check: 200 accepts it, a code the server turned down gives another status. */
   async verifyWithdrawOTP(code: string): Promise<number> {
     try {
       return await this.walletServices.verifyOTP(code);
     } catch (e) {
       const refusal = refusalOf(e);
-      // a code the server turned down: its status, for the code screen to refuse
-      if (refusal?.kind === 'refused' && refusal.status !== null) return refusal.status;
-      if (refusal && !refusal.alreadyShown) this.dialogUtils.showInfo(serverErrorText, serverErrorTitle, 'OK');
+      // a code the server turned down: a status other than 200, for the code screen to refuse
+      if (refusal?.kind === 'refused') return refusal.status !== null && refusal.status >= 400 ? refusal.status : 400;
       throw e;
     }
   }

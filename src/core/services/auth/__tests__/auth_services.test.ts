@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { stubServer } from '../../../../../stub/node';
 import { freshApp, type Kit } from '../../../viewmodels/auth/__tests__/auth_test_kit';
@@ -37,17 +37,16 @@ const last = () => sent[sent.length - 1];
 /** The named parts of a multipart body, in order. */
 const formFields = (body: string) => [...body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)/g)].map(([, name, value]) => [name, value]);
 /**
- * A write with a key whose answer says nothing of it (no token, only a message): the request
- * layer's "Server Error" offers "Coba Lagi"; after "Batal" the caller has it as told.
+ * The refusal a write's reading made of a success without its result (no token, only a message):
+ * the caller's to show, with the server's message when it gave one; the request layer opened nothing.
  */
-async function toldAfterBatal(run: Promise<unknown>): Promise<boolean> {
-  await vi.waitFor(() => expect(kit.dialogs.last?.title).toBe('Server Error'));
-  expect(kit.dialogs.last!.buttonText).toBe('Coba Lagi');
-  kit.dialogs.last!.options.onClickCancel!();
-  return run.then(
-    () => false,
-    (e: unknown) => e instanceof AnswerRefused && e.alreadyShown,
+async function refusedWith(run: Promise<unknown>): Promise<string | null | undefined> {
+  const refusal = await run.then(
+    () => undefined,
+    (e: unknown) => (e instanceof AnswerRefused && !e.alreadyShown ? e : undefined),
   );
+  expect(kit.dialogs.shown).toEqual([]);
+  return refusal === undefined ? undefined : refusal.serverMessage;
 }
 const answer = (path: string, json: Record<string, unknown>, method: 'get' | 'post' = 'post') => stubServer.use(http[method](`*${path}`, () => HttpResponse.json(json)));
 
@@ -111,23 +110,13 @@ describe('how the answers are read', () => {
     await expect(services().payCODPenalty('15')).resolves.toBe('bayar-123');
   });
 
-  it.each<[string, number, Record<string, unknown>, { told: true } | { refusedWith: string | null }]>([
-    ['a null token', 200, { token: null }, { told: true }],
-    ['only a message', 200, { message: 'Tidak ada denda' }, { told: true }],
-    ['a refusal with a message', 422, { message: 'Tidak ada denda' }, { refusedWith: 'Tidak ada denda' }],
-  ])('the penalty answer with %s', async (_name, status, json, expected) => {
+  it.each<[string, number, Record<string, unknown>, string | null]>([
+    ['a null token', 200, { token: null }, null],
+    ['only a message', 200, { message: 'Tidak ada denda' }, 'Tidak ada denda'],
+    ['a refusal with a message', 422, { message: 'Tidak ada denda' }, 'Tidak ada denda'],
+  ])('the penalty answer with %s', async (_name, status, json, message) => {
     stubServer.use(http.post('*/v1/resellers/:id/remove-cod-flag', () => HttpResponse.json(json, { status })));
-    const run = services().payCODPenalty('15');
-    if ('told' in expected) {
-      expect(await toldAfterBatal(run)).toBe(true);
-      return;
-    }
-    const refusal = await run.then(
-      () => null,
-      (e: unknown) => e as AnswerRefused,
-    );
-    expect(refusal).toBeInstanceOf(AnswerRefused);
-    expect(refusal!.serverMessage).toBe(expected.refusedWith);
+    expect(await refusedWith(services().payCODPenalty('15'))).toBe(message);
   });
 
   it.each<[string, Record<string, unknown>, string | null]>([
@@ -137,7 +126,7 @@ describe('how the answers are read', () => {
   ])('the top-up answer with %s', async (_name, json, expected) => {
     answer('/v2/wallet/topup', json);
     if (expected !== null) await expect(services().topupSaldo(10000)).resolves.toBe(expected);
-    else expect(await toldAfterBatal(services().topupSaldo(10000))).toBe(true);
+    else expect(await refusedWith(services().topupSaldo(10000))).toBeNull();
   });
 
   it.each<[string, Record<string, unknown>, boolean]>([
@@ -157,12 +146,13 @@ describe('how the answers are read', () => {
   ])('the upgrade answer with %s', async (_name, json, expected) => {
     answer('/v1/resellers/:id/upgrade_account', json);
     if (expected) await expect(services().upgradeReseller('15')).resolves.toEqual(expected);
-    else expect(await toldAfterBatal(services().upgradeReseller('15'))).toBe(true);
+    else expect(await refusedWith(services().upgradeReseller('15'))).toBe('Sudah premium');
   });
 
-  it('an upgrade answer with a token but no order id is none the app can pay with: "Coba Lagi" is offered', async () => {
+  it('an upgrade answer with a token but no order id is none the app can pay with: its caller is told why', async () => {
     answer('/v1/resellers/:id/upgrade_account', { token: 'up-1' });
-    expect(await toldAfterBatal(services().upgradeReseller('15'))).toBe(true);
+    await expect(services().upgradeReseller('15')).rejects.toThrow('Terjadi kesalahan, data pembayaran tidak lengkap');
+    expect(kit.dialogs.shown).toEqual([]);
   });
 });
 

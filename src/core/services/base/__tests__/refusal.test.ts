@@ -118,13 +118,10 @@ describe('writes whose caller judges the answer', () => {
     expect((await refusalOfRun(add)).alreadyShown).toBe(true);
   });
 
-  it('a withdrawal answered by an empty body is no answer: the request layer offers "Coba Lagi", and "Batal" leaves it told', async () => {
+  it('a withdrawal answered by an empty body is the server\'s answer: the envelope without success, and no dialog of the request layer', async () => {
     stubServer.use(http.post('*/v2/withdraw/request', () => new HttpResponse(null, { status: 200 })));
-    const refusal = refusalOfRun(withdraw);
-    await vi.waitFor(() => expect(kit.dialogs.last?.title).toBe('Server Error'));
-    expect(kit.dialogs.last!.buttonText).toBe('Coba Lagi');
-    kit.dialogs.last!.options.onClickCancel!();
-    expect((await refusal).alreadyShown).toBe(true);
+    expect(await withdraw()).toMatchObject({ statusCode: 200, message: '', success: false });
+    expect(kit.dialogs.shown).toEqual([]);
   });
 
   it.each(refusals.filter((r) => r.answer !== '401'))('login: $answer → $kind', async ({ reply, kind, status, message }) => {

@@ -20,6 +20,20 @@ import { walletAccountOf } from '../../../../../stub/db/wallet_accounts';
 import { PaymentConfirmationModel } from '../../../models/payment/payment_model';
 import { AnswerRefused, toldByRequestLayer } from '../refusal';
 import { PendingWrites, pendingWriteLifetimeMs, pendingWritesKey, writeFingerprint } from '../pending_writes';
+import { Providers } from '../../../viewmodels/provider_scope';
+import { WalletProvider } from '../../../viewmodels/wallet/wallet_provider';
+import { PromoProvider } from '../../../viewmodels/promo/promo_provider';
+import { EProductProvider } from '../../../viewmodels/eproduct/eproduct_provider';
+import { AuthProvider } from '../../../viewmodels/auth/auth_provider';
+import { VazozuProvider } from '../../../viewmodels/vazozu/vazozu_provider';
+import { CartProvider } from '../../../viewmodels/cart/cart_provider';
+import { DailyLoginProvider } from '../../../viewmodels/daily_login/daily_login_provider';
+import { DailyLoginItemsModel } from '../../../models/wallet/daily_login_model';
+import { ProductsCustomModel } from '../../../models/promotion/products_custom_model';
+import { CustomerModel } from '../../../models/customer/customer_model';
+import { WalletModel } from '../../../models/wallet/wallet_model';
+import { navigation } from '../../../utils/navigation/navigation';
+import { acceptInto } from '../../../../ui/screens/notification/menu/tab_order/items/order_custom_item_widget';
 
 let kit: Kit;
 let keys: { path: string; key: string | null }[] = [];
@@ -48,6 +62,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** What the reseller is shown: a dialog's title and text, a red snackbar, or the screen that opens. */
+type Told = { dialog: [title: string, text: string] } | { snackbar: string } | { route: [name: string, title: string] };
+
 interface Write {
   name: string;
   /** The end of the write's path. */
@@ -58,6 +75,10 @@ interface Write {
   done: (result: unknown) => boolean;
   /** The balance, and what one run of the write takes from it. */
   balance?: { read: () => number; taken: number };
+  /** The reseller's own road to the write, through its state object, with its question answered (after `prepare`). */
+  act: () => Promise<unknown>;
+  /** What the write's screen shows for a success without its result: `said` is the answer's message, null for an empty body. */
+  told: (said: string | null) => Told;
 }
 
 /** The stub keeps its claims for the whole file: each test claims or buys a voucher of its own, a copy of `like`. */
@@ -71,15 +92,37 @@ function freshVoucher(like: number): number {
 const receipt = () => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], 'bukti.jpg', { type: 'image/jpeg' });
 const orderIn = (stage: string) => orderState.orders.find((o) => o.resellerId === 15 && o.stage === stage)!;
 
+/** The scene `prepare` set: the order, the product and the custom request the write is about. */
+const scene = { orderId: '', slug: '', requestId: '' };
+/** Answers the question the road asked first ("Ya", "Batalkan"). */
+const confirm = () => kit.dialogs.last!.options.onClick!();
+/** The store front, which names the reseller the account writes are for, and a balance that covers the write. */
+async function storeFront(): Promise<void> {
+  await Providers.of(VazozuProvider).getStoreFront();
+  Providers.of(WalletProvider).storeFrontWallet = new WalletModel({ amount: 1_250_000, coin: 0 });
+}
+const tokenFailure = 'Terjadi kesalahan saat meminta token transaksi';
+
 const writes: Write[] = [
   {
     name: 'withdrawal request',
+    act: async () => {
+      await storeFront();
+      await Providers.of(WalletProvider).withdrawSaldo('100000');
+    },
+    told: () => ({ dialog: ['Validasi Gagal', 'Terjadi kesalahan saat pencairan saldo, pastikan data yang diisi benar'] }),
     path: '/v2/withdraw/request',
     prepare: async () => () => locator.get(WalletServices).withdrawRequest(100_000),
     done: (r) => (r as { success: boolean }).success === true,
   },
   {
     name: 'withdrawal code',
+    // the code screen: 200 accepts the code
+    act: async () => {
+      const wallet = Providers.of(WalletProvider);
+      if ((await wallet.verifyWithdrawOTP('123456')) === 200) await wallet.withdrawSuccess();
+    },
+    told: () => ({ route: ['/carts/payment/success', 'Pencairan Dana Sukses'] }),
     path: '/v2/withdraw/verify',
     prepare: async () => {
       await locator.get(WalletServices).withdrawRequest(100_000);
@@ -90,12 +133,16 @@ const writes: Write[] = [
   },
   {
     name: 'top-up',
+    act: () => Providers.of(WalletProvider).topupSaldo(50_000),
+    told: () => ({ dialog: ['Topup Saldo Gagal', 'Terjadi kesalahan saat melakukan topup saldo'] }),
     path: '/v2/wallet/topup',
     prepare: async () => () => locator.get(AuthServices).topupSaldo(50_000),
     done: (r) => typeof r === 'string' && r.startsWith('stub-topup-'),
   },
   {
     name: 'voucher claim',
+    act: () => Providers.of(PromoProvider).claimVoucher(String(voucherId)),
+    told: () => ({ snackbar: 'Gagal melakukan klaim voucher' }),
     get path() {
       return `/v2/vouchers/${voucherId}/claim`;
     },
@@ -108,6 +155,12 @@ const writes: Write[] = [
   },
   {
     name: 'voucher purchase',
+    act: async () => {
+      await storeFront();
+      Providers.of(PromoProvider).checkoutVoucher(String(voucherId), 25_000);
+      confirm();
+    },
+    told: (said) => ({ snackbar: said ?? 'Gagal melakukan pembelian kupon' }),
     get path() {
       return `/v2/vouchers/${voucherId}/checkout`;
     },
@@ -121,22 +174,38 @@ const writes: Write[] = [
   },
   {
     name: 'e-product purchase',
+    act: async () => {
+      await Providers.of(EProductProvider).createCheckout(scene.slug);
+      confirm();
+    },
+    told: () => ({ dialog: ['Pemesanan Rozizu+ Gagal', 'Terjadi kesalahan saat memesan e-product'] }),
     path: '/v2/e-products/checkout',
     prepare: async () => {
       seedBought(15);
       const slug = eProducts.find((p) => !boughtOf(15).includes(p.slug))!.slug;
+      scene.slug = slug;
       return () => locator.get(EProductService).createCheckout(slug);
     },
     done: (r) => typeof r === 'string' && r !== '',
   },
   {
     name: 'premium',
+    act: async () => {
+      await storeFront();
+      await Providers.of(AuthProvider).upgradeAccount();
+    },
+    told: () => ({ dialog: ['Upgrade Akun Gagal', tokenFailure] }),
     path: '/v1/resellers/15/upgrade_account',
     prepare: async () => () => locator.get(AuthServices).upgradeReseller('15'),
     done: (r) => typeof (r as { token?: unknown } | undefined)?.token === 'string' && (r as { token: string }).token !== '',
   },
   {
     name: 'COD penalty',
+    act: async () => {
+      await storeFront();
+      await Providers.of(AuthProvider).payCODPenalty();
+    },
+    told: (said) => ({ dialog: ['Bayar Denda COD Gagal', said ?? tokenFailure] }),
     path: '/v1/resellers/15/remove-cod-flag',
     prepare: async () => {
       demo().profile.penalty_amount = 50_000;
@@ -146,9 +215,15 @@ const writes: Write[] = [
   },
   {
     name: 'order cancel',
+    act: async () => {
+      await Providers.of(VazozuProvider).cancelOrder(scene.orderId);
+      confirm();
+    },
+    told: () => ({ dialog: ['Gagal Membatalkan Pesanan', 'Terjadi kesalahan saat membatalkan pesanan'] }),
     path: '/v1/orders/cancel',
     prepare: async () => {
       const id = String(orderIn('forwarded').id);
+      scene.orderId = id;
       return () => locator.get(OrderServices).cancelOrders(id);
     },
     // nothing to hand back: done unless it threw
@@ -156,15 +231,26 @@ const writes: Write[] = [
   },
   {
     name: 'order complete',
+    act: async () => {
+      await Providers.of(VazozuProvider).orderComplete(scene.orderId);
+      confirm();
+    },
+    told: () => ({ dialog: ['Ubah Pesanan Gagal', 'Gagal menyelesaikan pesanan'] }),
     path: '/v1/orders/done',
     prepare: async () => {
       const id = String(orderIn('delivery').id);
+      scene.orderId = id;
       return () => locator.get(OrderServices).completeOrder(id);
     },
     done: (r) => r === undefined,
   },
   {
     name: 'receipt upload',
+    act: async () => {
+      await Providers.of(VazozuProvider).sendReceiptPayment('502', receipt());
+      confirm();
+    },
+    told: (said) => ({ dialog: ['Kirim Bukti Transfer', said ?? 'Gagal mengirim bukti transfer'] }),
     path: '/v2/confirm-payment/502',
     prepare: async () => {
       const file = receipt();
@@ -174,6 +260,11 @@ const writes: Write[] = [
   },
   {
     name: 'unpaid payment cancel',
+    act: async () => {
+      await Providers.of(CartProvider).cancelOrderPayment(String(paymentId));
+      confirm();
+    },
+    told: () => ({ dialog: ['Batalkan Pesanan Gagal', 'Terjadi kesalahan saat membatalkan pesanan'] }),
     get path() {
       return `/v2/payments/${paymentId}`;
     },
@@ -186,15 +277,21 @@ const writes: Write[] = [
   },
   {
     name: 'custom price acceptance',
+    // the request's card, once a recipient is chosen on its sheet
+    act: () => acceptInto(new ProductsCustomModel({ id: Number(scene.requestId) }), new CustomerModel({ id: '1', name: 'Rina Marlina' })),
+    told: (said) => ({ dialog: ['Gagal Menambah Keranjang', said ?? ''] }),
     path: '/v2/product-custom/answer',
     prepare: async () => {
       const id = String(orderState.customRequests.find((r) => r.resellerId === 15 && r.price > 0)!.id);
+      scene.requestId = id;
       return () => locator.get(OrderServices).acceptCustomOrder(id);
     },
     done: (r) => (r as { success?: boolean } | undefined)?.success === true,
   },
   {
     name: 'daily coin claim',
+    act: () => Providers.of(DailyLoginProvider).claimDailyLogin(new DailyLoginItemsModel({ day: 'Monday', reward: 10 })),
+    told: (said) => ({ snackbar: said ?? 'Gagal melakukan klaim koin' }),
     path: '/v2/daily-login',
     prepare: async () => {
       walletAccountOf(15).dailyClaims.clear();
@@ -274,14 +371,10 @@ describe.each(writes)('$name', (write) => {
     expect(pendingCount()).toBe(0);
   });
 
-  it.each([
-    { answer: 'empty 200', mode: 'empty' },
-    { answer: 'message-only 200', mode: 'message_only' },
-    { answer: 'unreadable body', mode: 'unreadable' },
-  ] as const)('$answer says nothing of the write: the key stays, "Batal" is told, and "Coba Lagi" asks again with it', async ({ mode }) => {
+  it('a body that is no JSON (a proxy\'s page) says nothing of the write: the key stays, "Batal" is told, and "Coba Lagi" asks again with it', async () => {
     const run = await write.prepare();
     keys = [];
-    switchOnce({ path: write.path, mode });
+    switchOnce({ path: write.path, mode: 'unreadable' });
     const first = outcome(run);
     await vi.waitFor(() => expect(kit.dialogs.last?.title).toBe('Server Error'));
     expect(kit.dialogs.last!.buttonText).toBe('Coba Lagi');
@@ -291,10 +384,10 @@ describe.each(writes)('$name', (write) => {
     expect(toldByRequestLayer(error)).toBe(true);
     expect(pendingCount()).toBe(1);
 
-    // the user's next try says nothing again; its "Coba Lagi" is answered
+    // the user's next try meets such a page again; its "Coba Lagi" is answered
     await prefs.setBool('on_error', false);
     kit.dialogs.shown = [];
-    switchOnce({ path: write.path, mode });
+    switchOnce({ path: write.path, mode: 'unreadable' });
     const again = outcome(run);
     await vi.waitFor(() => expect(kit.dialogs.last?.title).toBe('Server Error'));
     kit.dialogs.last!.options.onClick!();
@@ -304,6 +397,37 @@ describe.each(writes)('$name', (write) => {
     const sent = keysOf(write.path);
     expect(sent).toHaveLength(3);
     expect(new Set(sent).size).toBe(1);
+    expect(pendingCount()).toBe(0);
+  });
+
+  it.each([
+    { answer: 'message-only 200', mode: 'message_only', said: 'Permintaan tidak dapat diproses saat ini' },
+    { answer: 'empty 200', mode: 'empty', said: null },
+  ] as const)('a $answer is the server\'s answer: the screen shows its own words once the loading dialog has closed, and the key goes', async ({ mode, said }) => {
+    await write.prepare();
+    keys = [];
+    vi.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
+    switchOnce({ path: write.path, mode, ...(said !== null && { message: said }) });
+    await write.act();
+    const told = write.told(said);
+    const { dialogs, routes } = kit;
+    if ('dialog' in told) {
+      await vi.waitFor(() => expect(dialogs.shown.filter((d) => d.kind === 'info').at(-1)).toBeDefined());
+      const shown = dialogs.shown.filter((d) => d.kind === 'info').at(-1)!;
+      expect([shown.title, shown.message ?? '', shown.buttonText, shown.loadingsOpen]).toEqual([...told.dialog, 'OK', 0]);
+    } else if ('snackbar' in told) {
+      await vi.waitFor(() => expect(dialogs.snackbars).toHaveLength(1));
+      expect(dialogs.snackbars[0]).toEqual({ message: told.snackbar, success: false, loadingsOpen: 0 });
+    } else {
+      await vi.waitFor(() => expect(routes).toHaveLength(1));
+      expect([routes[0][0], (routes[0][1] as string[])[0]]).toEqual(told.route);
+    }
+    expect(dialogs.shown.map((d) => d.title)).not.toContain('Server Error');
+    expect(dialogs.openLoadings).toBe(0);
+    // the write went once, with a key, and its key is gone: the next try is a new write
+    const sent = keysOf(write.path);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatch(/^[0-9a-f-]{36}$/);
     expect(pendingCount()).toBe(0);
   });
 });
@@ -348,9 +472,9 @@ describe('the daily coin claim', () => {
     const daily = locator.get(DailyLoginServices);
     const monday = new Date(2026, 11, 28, 20, 0);
     const tuesday = new Date(2026, 11, 29, 9, 0);
-    // each claim's answer says nothing, and its "Server Error" is closed with "Batal"
+    // each claim meets a server error, whose dialog is closed with "Batal"
     const unanswered = async (day: Date) => {
-      switchOnce({ path: '/v2/daily-login', mode: 'empty' });
+      switchOnce({ path: '/v2/daily-login', mode: 'server_error' });
       kit.dialogs.shown = [];
       const claim = outcome(() => daily.claimDailyLogin(day));
       await vi.waitFor(() => expect(kit.dialogs.last?.title).toBe('Server Error'));

@@ -127,17 +127,28 @@ describe('payments of the account', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  it.each([[{ message: 'Tidak ada denda' }], [{ token: null }], [{}]])('a penalty answered %j (no token, no refusal) is told by the request layer with "Coba Lagi"; "Batal" opens nothing more', async (answer) => {
+  it.each([
+    [{ message: 'Tidak ada denda' }, 'Tidak ada denda'],
+    [{ token: null }, 'Terjadi kesalahan saat meminta token transaksi'],
+    [{}, 'Terjadi kesalahan saat meminta token transaksi'],
+  ])('a penalty answered %j (no token, no refusal) shows %j once the loading dialog has closed; the next "Bayar" asks again, as a new write', async (answer, message) => {
     await signedIn();
-    stubServer.use(http.post('*/v1/resellers/:id/remove-cod-flag', () => HttpResponse.json(answer)));
-    const push = vi.spyOn(appNavigator, 'pushNamed');
-    const paying = auth().payCODPenalty();
-    await vi.waitFor(() => expect(kit.dialogs.last).toMatchObject({ title: 'Server Error', buttonText: 'Coba Lagi' }));
-    kit.dialogs.last!.options.onClickCancel!();
-    await paying;
-    expect(kit.dialogs.shown.map((d) => d.title)).toEqual(['Server Error']);
-    expect(kit.dialogs.openLoadings).toBe(0);
+    resellerById(15)!.profile.penalty_amount = 25000;
+    const keys: (string | null)[] = [];
+    stubServer.use(
+      http.post('*/v1/resellers/:id/remove-cod-flag', ({ request }) => {
+        keys.push(request.headers.get('Idempotency-Key'));
+        return keys.length === 1 ? HttpResponse.json(answer) : undefined;
+      }),
+    );
+    const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
+    await auth().payCODPenalty();
+    expect(kit.dialogs.shown.map((d) => [d.title, d.message, d.loadingsOpen])).toEqual([['Bayar Denda COD Gagal', message, 0]]);
     expect(push).not.toHaveBeenCalled();
+    await auth().payCODPenalty();
+    expect(push).toHaveBeenCalledWith('/carts/payment', [expect.stringMatching(/^stub-cod-/), false]);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).not.toBe(keys[0]);
   });
 
   it('a penalty with a token opens the payment page', async () => {
@@ -167,24 +178,21 @@ describe('payments of the account', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  it('an upgrade answered with only a message: "Coba Lagi" of the request layer asks again with the same key', async () => {
+  it('an upgrade answered with only a message shows its failure; the next try is a new write that opens the payment page', async () => {
     await signedIn();
     const keys: (string | null)[] = [];
-    let calls = 0;
     stubServer.use(
       http.post('*/v1/resellers/:id/upgrade_account', ({ request }) => {
         keys.push(request.headers.get('Idempotency-Key'));
-        calls += 1;
-        return calls === 1 ? HttpResponse.json({ message: 'no' }) : undefined;
+        return keys.length === 1 ? HttpResponse.json({ message: 'no' }) : undefined;
       }),
     );
     const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
-    const upgrading = auth().upgradeAccount();
-    await vi.waitFor(() => expect(kit.dialogs.last).toMatchObject({ title: 'Server Error', buttonText: 'Coba Lagi' }));
-    kit.dialogs.last!.options.onClick!();
-    await upgrading;
+    await auth().upgradeAccount();
+    expect(kit.dialogs.shown.map((d) => [d.title, d.message, d.loadingsOpen])).toEqual([['Upgrade Akun Gagal', 'Terjadi kesalahan saat meminta token transaksi', 0]]);
+    await auth().upgradeAccount();
     expect(keys).toHaveLength(2);
-    expect(keys[1]).toBe(keys[0]);
+    expect(keys[1]).not.toBe(keys[0]);
     expect(push).toHaveBeenCalledWith('/carts/payment', [expect.stringMatching(/^stub-upgrade-/), false]);
   });
 

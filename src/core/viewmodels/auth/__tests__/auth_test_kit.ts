@@ -14,6 +14,8 @@ export interface Shown {
   message: string | null | undefined;
   title: string;
   buttonText: string;
+  /** How many loading dialogs were open when it opened. */
+  loadingsOpen: number;
   options: {
     onClick?: () => void;
     onClickCancel?: () => void;
@@ -22,9 +24,18 @@ export interface Shown {
   };
 }
 
-/** Records every dialog; loading dialogs are counted open until their close runs. */
+/** A snackbar as it was shown. */
+export interface ShownSnackbar {
+  message: string;
+  success: boolean;
+  /** How many loading dialogs were open when it showed. */
+  loadingsOpen: number;
+}
+
+/** Records every dialog and snackbar; loading dialogs are counted open until their close runs. */
 export class RecordingDialogs {
   shown: Shown[] = [];
+  snackbars: ShownSnackbar[] = [];
   loadings: string[] = [];
   openLoadings = 0;
 
@@ -40,12 +51,12 @@ export class RecordingDialogs {
   }
 
   showInfo(message: string | null | undefined, title: string, buttonText: string, options: Shown['options'] = {}): () => void {
-    this.shown.push({ kind: 'info', message, title, buttonText, options });
+    this.shown.push({ kind: 'info', message, title, buttonText, loadingsOpen: this.openLoadings, options });
     return () => undefined;
   }
 
   showChoose(message: string | null | undefined, title: string, buttonText: string, options: Shown['options'] = {}): () => void {
-    this.shown.push({ kind: 'choose', message, title, buttonText, options });
+    this.shown.push({ kind: 'choose', message, title, buttonText, loadingsOpen: this.openLoadings, options });
     return () => undefined;
   }
 
@@ -53,7 +64,9 @@ export class RecordingDialogs {
     return () => undefined;
   }
 
-  showSnackbar(): void {}
+  showSnackbar({ message, success }: { message: string; success: boolean }): void {
+    this.snackbars.push({ message, success, loadingsOpen: this.openLoadings });
+  }
 
   hasOpenOverlay(): boolean {
     return false;

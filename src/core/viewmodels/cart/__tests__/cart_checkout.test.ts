@@ -240,14 +240,27 @@ describe('after the answer', () => {
     expect(cart.carts![0].orders[0].products).toHaveLength(1);
   });
 
-  it('an answer without "data" and without a message may stand for a placed order: it says so, with no "Coba Lagi"', async () => {
-    stubServer.use(http.post('*/v2/orders/checkout', () => HttpResponse.json({})));
+  it('an empty answer places nothing: "Terjadi kesalahan" with "Coba Lagi", which runs the checkout again, its question included, as a new try', async () => {
+    const keys: (string | null)[] = [];
+    stubServer.use(
+      http.post('*/v2/orders/checkout', ({ request }) => {
+        keys.push(request.headers.get('Idempotency-Key'));
+        return keys.length === 1 ? new HttpResponse(null, { status: 200 }) : checkoutAnswer(request);
+      }),
+    );
     const cart = await ready([cartOf('a', [order()])]);
     await cart.checkoutCart(0);
     kit.dialogs.last!.options.onClick!();
-    await vi.waitFor(() => expect(lastTitle()).toBe('Status Pesanan Belum Diketahui'));
-    expect(kit.dialogs.last).toMatchObject({ kind: 'info', buttonText: 'OK' });
+    await vi.waitFor(() => expect(lastTitle()).toBe('Ups Ada Masalah'));
+    expect(kit.dialogs.last).toMatchObject({ kind: 'choose', message: 'Terjadi kesalahan', buttonText: 'Coba Lagi', loadingsOpen: 0 });
     expect(cart.carts![0].orders[0].products).toHaveLength(1);
+    kit.dialogs.last!.options.onClick!();
+    await vi.waitFor(() => expect(lastTitle()).toBe('Checkout Pesanan'));
+    kit.dialogs.last!.options.onClick!();
+    await vi.waitFor(() => expect(kit.routes[0]?.[0]).toBe('/payment_confirmation'));
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).not.toBe(keys[0]);
+    expect(checkoutLog.placed).toBe(1);
   });
 
   it('a time-out, then "Coba Lagi": the same key, one order', async () => {
@@ -502,7 +515,8 @@ describe('a placement under way when the app restarts', () => {
 describe('the pending key after an answer without "data"', () => {
   it.each([
     ['a 422 refusal is an answer: the key goes', () => HttpResponse.json({ message: 'Stok tidak mencukupi' }, { status: 422 }), false],
-    ['an empty 200 may stand for a placed order: the key stays', () => HttpResponse.json({}), true],
+    ['a 200 of "{}" is an answer: the key goes', () => HttpResponse.json({}), false],
+    ['a 409 (the same key still at work) is none: the key stays', () => HttpResponse.json({ message: 'Pesanan sedang diproses' }, { status: 409 }), true],
   ])('%s', async (_name, reply, kept) => {
     stubServer.use(http.post('*/v2/orders/checkout', reply));
     const cart = await ready([cartOf('a', [order()])]);
@@ -510,6 +524,36 @@ describe('the pending key after an answer without "data"', () => {
     kit.dialogs.last!.options.onClick!();
     await vi.waitFor(() => expect(cart.checkoutInFlight).toBe(false));
     expect(prefs.getString('checkout_pending') !== null).toBe(kept);
+  });
+});
+
+describe('a page that is no JSON in answer to "Pesan"', () => {
+  it('is no answer: "Server Error" with "Batal" adds nothing and keeps the key; the next "Coba Lagi" sends that key and places once', async () => {
+    const keys: (string | null)[] = [];
+    stubServer.use(
+      http.post('*/v2/orders/checkout', ({ request }) => {
+        keys.push(request.headers.get('Idempotency-Key'));
+        return keys.length <= 2 ? new HttpResponse('<html><body>OK</body></html>', { status: 200, headers: { 'Content-Type': 'text/html' } }) : checkoutAnswer(request);
+      }),
+    );
+    const cart = await ready([cartOf('a', [order()])]);
+    const pesan = async () => {
+      await cart.checkoutCart(0);
+      kit.dialogs.last!.options.onClick!();
+      await vi.waitFor(() => expect(lastTitle()).toBe('Server Error'));
+    };
+    await pesan();
+    kit.dialogs.last!.options.onClickCancel!();
+    await vi.waitFor(() => expect(cart.checkoutInFlight).toBe(false));
+    expect(lastTitle()).toBe('Server Error');
+    expect(prefs.getString('checkout_pending')).not.toBeNull();
+    await prefs.setBool('on_error', false);
+    await pesan();
+    kit.dialogs.last!.options.onClick!();
+    await vi.waitFor(() => expect(kit.routes[0]?.[0]).toBe('/payment_confirmation'));
+    expect(keys).toHaveLength(3);
+    expect(new Set(keys).size).toBe(1);
+    expect(checkoutLog.placed).toBe(1);
   });
 });
 

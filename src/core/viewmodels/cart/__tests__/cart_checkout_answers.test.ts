@@ -57,8 +57,19 @@ const paymentJson = (m: Method, amount: number) => ({
   confirmation: null,
 });
 
-type Shape = 'token' | 'status' | 'payment due' | 'paid by the wallet' | 'refusal in data' | '422 refusal' | 'data saying nothing' | 'success message without data';
-const answers: Record<Shape, (m: Method) => [number, Record<string, unknown>]> = {
+type Shape =
+  | 'token'
+  | 'status'
+  | 'payment due'
+  | 'paid by the wallet'
+  | 'refusal in data'
+  | '422 refusal'
+  | 'data saying nothing'
+  | 'a message without data'
+  | 'an empty body'
+  | '409 without data';
+/** The status and the body (null: no body at all). */
+const answers: Record<Shape, (m: Method) => [number, Record<string, unknown> | null]> = {
   token: () => [200, { message: 'Checkout berhasil', data: { token: 'snap-tes-1' } }],
   status: () => [200, { message: 'Checkout berhasil', data: { success: true } }],
   'payment due': (m) => [200, { message: 'Checkout berhasil', data: { payment: paymentJson(m, 150_000) } }],
@@ -66,7 +77,9 @@ const answers: Record<Shape, (m: Method) => [number, Record<string, unknown>]> =
   'refusal in data': () => [200, { message: 'Stok produk tidak mencukupi', data: { success: false } }],
   '422 refusal': () => [422, { message: 'Stok produk tidak mencukupi' }],
   'data saying nothing': () => [200, { data: {} }],
-  'success message without data': () => [200, { message: 'Checkout berhasil' }],
+  'a message without data': () => [200, { message: 'Stok produk tidak mencukupi' }],
+  'an empty body': () => [200, null],
+  '409 without data': () => [409, { message: 'Stok produk tidak mencukupi' }],
 };
 
 /** What the reseller sees and what stays: [route or dialog title, the sent line left the cart, the key was dropped]. */
@@ -75,14 +88,20 @@ const paid = '/carts/payment/success success';
 const placed = (where: string): Outcome => [where, true, true];
 const refused = (title: string): Outcome => [title, false, true];
 const unknown = (title: string): Outcome => [title, false, false];
+/** The retry dialog's text: the answer's reason where the method reads it, else the checkout's own. */
+function retryText(m: Method, shape: Shape): string {
+  if (shape === 'an empty body') return 'Terjadi kesalahan';
+  if (shape === 'status' || shape === 'data saying nothing') return digital(m) ? 'Gagal mendapakan token transaksi, silahkan coba kembali' : 'Proses checkout order terjadi kesalahan, silahkan coba kembali';
+  return 'Stok produk tidak mencukupi';
+}
 
 function expected(m: Method, shape: Shape): Outcome {
   switch (shape) {
     case 'token':
       return placed(digital(m) ? '/carts/payment' : transfer(m) ? '/dashboard' : paid);
     case 'status':
-      // a digital payment with something left to pay needs its token: a status alone says nothing
-      if (m === 'Digital Wallet') return unknown('Ups Ada Masalah');
+      // a digital payment with something left to pay needs its token: a status alone places nothing
+      if (m === 'Digital Wallet') return refused('Ups Ada Masalah');
       return placed(transfer(m) ? '/dashboard' : paid);
     case 'payment due':
       return placed(transfer(m) ? '/payment_confirmation' : digital(m) ? '/carts/payment/success pending' : paid);
@@ -93,9 +112,13 @@ function expected(m: Method, shape: Shape): Outcome {
     case '422 refusal':
       return refused('Ups Ada Masalah');
     case 'data saying nothing':
-      return transfer(m) ? placed('/dashboard') : unknown('Ups Ada Masalah');
-    case 'success message without data':
-      return unknown('Status Pesanan Belum Diketahui');
+      return transfer(m) ? placed('/dashboard') : refused('Ups Ada Masalah');
+    case 'a message without data':
+    case 'an empty body':
+      return refused('Ups Ada Masalah');
+    case '409 without data':
+      // the same key still at work on the server: the next try carries it again
+      return unknown('Ups Ada Masalah');
   }
 }
 
@@ -104,7 +127,7 @@ const rows = methods.flatMap((m) => (Object.keys(answers) as Shape[]).map((shape
 describe('the answer of a placement, by method and shape', () => {
   it.each(rows)('%s, %s', async (method, shape) => {
     const [status, body] = answers[shape](method);
-    stubServer.use(http.post('*/v2/orders/checkout', () => HttpResponse.json(body, { status })));
+    stubServer.use(http.post('*/v2/orders/checkout', () => (body === null ? new HttpResponse(null, { status }) : HttpResponse.json(body, { status }))));
     vi.spyOn(navigation, 'pushNamed').mockResolvedValue(true);
     const cart = Providers.of(CartProvider);
     cart.carts = [new CartModel({ id: 'a', createdAt: new Date(), customer: customer('a', 'Rina Wulandari'), orders: [orderOf(method === 'COD')] })];
@@ -124,7 +147,8 @@ describe('the answer of a placement, by method and shape', () => {
     expect([seen, sentLeft, prefs.getString('checkout_pending') === null]).toEqual([where, left, dropped]);
     // A placed order that took wallet money: the wallet is read again; nothing else reads it.
     expect(readAgain.mock.calls.length > 0).toBe(left && (method === 'Tevolin' || method.startsWith('Hybrid')));
-    if (where === 'Ups Ada Masalah' && shape !== 'data saying nothing' && shape !== 'status') expect(kit.dialogs.last?.message).toBe('Stok produk tidak mencukupi');
+    if (where === 'Ups Ada Masalah') expect(kit.dialogs.last).toMatchObject({ message: retryText(method, shape), buttonText: 'Coba Lagi', loadingsOpen: 0 });
+    expect(kit.dialogs.shown.map((d) => d.title)).not.toContain('Server Error');
     expect(kit.dialogs.openLoadings).toBe(0);
   });
 });
@@ -208,10 +232,11 @@ describe('the custom checkout, by answer', () => {
     ['a success', 200, { success: true, message: 'Permintaan harga terkirim ke supplier' }, ['/carts/payment/success', true, true]],
     ['a refusal', 200, { success: false, message: 'Supplier sedang libur' }, ['Gagal Memesan Produk: Supplier sedang libur', false, true]],
     ['a 422 without a verdict', 422, { message: 'Produk custom tidak ditemukan' }, ['Gagal Memesan Produk: Produk custom tidak ditemukan', false, true]],
-    ['an empty 200', 200, {}, ['Status Pesanan Belum Diketahui', false, false]],
-    ['a 200 with only a message', 200, { message: 'Permintaan harga terkirim ke supplier' }, ['Status Pesanan Belum Diketahui', false, false]],
+    ['an empty 200', 200, null, ['Gagal Memesan Produk: Terjadi kesalahan saat membuat checkout custom, server tidak merespon sesuai harapan', false, true]],
+    ['a 200 with only a message', 200, { message: 'Supplier sedang libur' }, ['Gagal Memesan Produk: Supplier sedang libur', false, true]],
+    ['a 429 without a verdict', 429, { message: 'Coba lagi sebentar' }, ['Gagal Memesan Produk: Coba lagi sebentar', false, false]],
   ] as const)('%s', async (_name, status, body, [where, left, dropped]) => {
-    stubServer.use(http.post('*/v2/product-custom/checkout', () => HttpResponse.json(body, { status })));
+    stubServer.use(http.post('*/v2/product-custom/checkout', () => (body === null ? new HttpResponse(null, { status }) : HttpResponse.json(body, { status }))));
     const cart = Providers.of(CartProvider);
     cart.cartsCustom = [new CartModel({ id: 'k', createdAt: new Date(), customer: null, orders: [new OrderModel({ ...orderOf(false), products: [customLine()] })] })];
     const before = orderState.customRequests.length;
@@ -222,7 +247,7 @@ describe('the custom checkout, by answer', () => {
     const seen = kit.routes[0]?.[0] ?? (last.title === 'Gagal Memesan Produk' ? `${last.title}: ${last.message}` : last.title);
     const sentLeft = (cart.cartsCustom ?? []).length === 0;
     expect([seen, sentLeft, prefs.getString('checkout_custom_pending') === null]).toEqual([where, left, dropped]);
-    if (where === 'Status Pesanan Belum Diketahui') expect(last.message).toMatch(/^Jawaban server tidak dapat dibaca/);
+    expect(last.loadingsOpen).toBe(0);
     expect(orderState.customRequests.length).toBe(before);
   });
 });

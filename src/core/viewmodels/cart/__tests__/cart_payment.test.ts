@@ -103,8 +103,8 @@ describe('cancelling an unpaid payment', () => {
   it.each([
     ['"deleted": true', { deleted: true }, 'Batalkan Pesanan Sukses', false],
     ['"deleted": false', { deleted: false }, 'Batalkan Pesanan Gagal', true],
-    // only a message: no answer about the cancel; the request layer offers "Coba Lagi", here closed with "Batal"
-    ['only a message', { message: 'gagal' }, 'Server Error', true],
+    // only a message: the server's answer without the cancel
+    ['only a message', { message: 'gagal' }, 'Batalkan Pesanan Gagal', true],
   ])('an answer with %s', async (_name, answer, title, stays) => {
     stubServer.use(http.delete('*/v2/payments/:id', () => HttpResponse.json(answer)));
     const vazozu = Providers.of(VazozuProvider);
@@ -113,12 +113,7 @@ describe('cancelling an unpaid payment', () => {
     expect(kit.dialogs.last?.message).toBe('Anda yakin ingin membatalkan pesanan ini?');
     kit.dialogs.last!.options.onClick!();
     await vi.waitFor(() => expect(kit.dialogs.last?.title).toBe(title));
-    if (title === 'Server Error') {
-      kit.dialogs.last!.options.onClickCancel!();
-      await vi.waitFor(() => expect(kit.dialogs.openLoadings).toBe(0));
-      expect(kit.dialogs.last?.title).toBe('Server Error');
-    }
-    expect(kit.dialogs.openLoadings).toBe(0);
+    expect(kit.dialogs.last?.loadingsOpen).toBe(0);
     expect(vazozu.unpaidOrders!.some((p) => p.id === 501)).toBe(stays);
   });
 

@@ -135,8 +135,8 @@ describe('promotion state', () => {
 
   it.each([
     [{ success: 'true' }, [{ message: 'Gagal melakukan klaim voucher', success: false }], []],
-    // only a message: no answer about the claim; the request layer's "Coba Lagi", closed with "Batal", has said it
-    [{ message: 'habis' }, [], ['Server Error']],
+    // only a message: the server's answer without the claim
+    [{ message: 'habis' }, [{ message: 'Gagal melakukan klaim voucher', success: false }], []],
   ])('a claim answer %o fails', async (answer, said, told) => {
     stubServer.use(http.post('*/v2/vouchers/5/claim', () => HttpResponse.json(answer)));
     await Providers.of(PromoProvider).claimVoucher('5');

@@ -308,8 +308,8 @@ describe('order actions', () => {
   it.each([
     ['"updated": true', { updated: true }, 'Pesanan Selesai'],
     ['"updated": false', { updated: false }, 'Ubah Pesanan Gagal'],
-    // no answer about the write: the request layer's "Server Error" offers "Coba Lagi"
-    ['only a message', { message: 'ok' }, 'Server Error'],
+    // the server's answer without the completion: its failure
+    ['only a message', { message: 'ok' }, 'Ubah Pesanan Gagal'],
   ])('completion with %s', async (_name, answer, title) => {
     stubServer.use(http.post('*/v1/orders/done', () => HttpResponse.json(answer)));
     const vazozu = Providers.of(VazozuProvider);
@@ -319,11 +319,7 @@ describe('order actions', () => {
     await vazozu.orderComplete(String(before[0]));
     kit.dialogs.last!.options.onClick!();
     await vi.waitFor(() => expect(kit.dialogs.last?.title).toBe(title));
-    if (title === 'Server Error') {
-      kit.dialogs.last!.options.onClickCancel!();
-      await vi.waitFor(() => expect(kit.dialogs.openLoadings).toBe(0));
-      expect(kit.dialogs.last?.title).toBe('Server Error');
-    }
+    expect(kit.dialogs.last?.loadingsOpen).toBe(0);
     const success = title === 'Pesanan Selesai';
     expect(ids(vazozu.ordersDelivery)).toEqual(success ? before.slice(1) : before);
     expect(vazozu.ordersDone === null).toBe(success);
@@ -366,9 +362,9 @@ describe('order actions', () => {
   it.each([
     ['a refusal with a message', 422, { message: 'File terlalu besar' }, null, 'File terlalu besar'],
     ['a refusal without one', 422, {}, null, 'Gagal mengirim bukti transfer'],
-    // no answer about the upload: the request layer offers "Coba Lagi"; after "Batal" it is told
-    ['an empty answer', 200, {}, null, 'told'],
-    ['only a message', 200, { message: 'File terlalu besar' }, null, 'told'],
+    // the server's answer without a confirmation: its message, else the screen's own text
+    ['an empty answer', 200, {}, null, 'Gagal mengirim bukti transfer'],
+    ['only a message', 200, { message: 'File terlalu besar' }, null, 'File terlalu besar'],
     ['a confirmation', 200, { data: { id: 77 } }, 77, 'Berhasil mengirim bukti transfer'],
   ])('a receipt upload answered with %s', async (_name, status, answer, id, message) => {
     let field: FormDataEntryValue | null = null;
@@ -385,11 +381,8 @@ describe('order actions', () => {
         (sent) => [sent, receiptSentText] as const,
         (e: unknown) => [null, refusalOf(e)!.alreadyShown ? 'told' : refusalOf(e)!.textOr(receiptFailedText)] as const,
       );
-    if (message === 'told') {
-      await vi.waitFor(() => expect(kit.dialogs.last).toMatchObject({ title: 'Server Error', buttonText: 'Coba Lagi' }));
-      kit.dialogs.last!.options.onClickCancel!();
-    }
     const [confirmation, text] = await sending;
+    expect(kit.dialogs.shown).toEqual([]);
     expect(confirmation?.id ?? null).toBe(id);
     expect(text).toBe(message);
     expect(typeof field === 'object' && field !== null && 'size' in field).toBe(true);
@@ -460,8 +453,8 @@ describe('order requests', () => {
   });
 
   it.each([
-    // no answer about the acceptance: the request layer's "Server Error" (closed with "Batal") has told it
-    ['only a message', { message: 'Harga belum ditetapkan' }, 'shown', 'Harga belum ditetapkan'],
+    // the server's answer without the acceptance: its message, for the card to show
+    ['only a message', { message: 'Harga belum ditetapkan' }, 'unreadable', 'Harga belum ditetapkan'],
     ['"updated": false', { updated: false, message: 'Ditolak' }, 'refused', 'Ditolak'],
     ['"updated": true', { updated: true }, 'accepted', null],
   ])('accepting a custom price answered with %s', async (_name, answer, outcome, message) => {
@@ -473,10 +466,7 @@ describe('order requests', () => {
         (model) => [model.success ? 'accepted' : 'not accepted', null],
         (e: unknown) => [refusalOf(e)?.kind, refusalOf(e)?.serverMessage],
       );
-    if (outcome === 'shown') {
-      await vi.waitFor(() => expect(kit.dialogs.last).toMatchObject({ title: 'Server Error', buttonText: 'Coba Lagi' }));
-      kit.dialogs.last!.options.onClickCancel!();
-    }
     expect(await accepting).toEqual([outcome, message]);
+    expect(kit.dialogs.shown).toEqual([]);
   });
 });

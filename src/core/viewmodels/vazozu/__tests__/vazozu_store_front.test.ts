@@ -158,6 +158,8 @@ describe('adding and removing products', () => {
     if (action === 'add') await vazozu.addProduct('produk-a', 25000);
     else await vazozu.removeProduct('produk-a');
     expect(kit.dialogs.last?.title).toBe(title);
+    // the loading dialog has gone before the outcome shows
+    expect(kit.dialogs.last?.loadingsOpen).toBe(0);
     if (title.startsWith('Gagal')) expect(kit.dialogs.last?.message).toBe('Pesan server');
     expect(vazozu.storeFront.totalProduct).toBe(total);
     expect(kit.dialogs.openLoadings).toBe(0);

@@ -121,7 +121,7 @@ describe('the bank account', () => {
     const wallet = await signedIn(16);
     vi.spyOn(navigation, 'pop').mockReturnValue(true);
     await wallet.verifyBankAccount(photo('a.jpg'), photo('b.jpg'), photo('c.jpg'));
-    expect(kit.dialogs.last).toMatchObject({ title: 'Verifikasi Gagal', message: 'Gagal melakukan verifikasi identitas' });
+    expect(kit.dialogs.last).toMatchObject({ title: 'Verifikasi Gagal', message: 'Gagal melakukan verifikasi identitas', loadingsOpen: 0 });
     await wallet.updateRekening(new UpdateBankModel('bri', 'Budi', '9876543210'));
     await wallet.verifyBankAccount(photo('a.jpg'), photo('b.jpg'), photo('c.jpg'));
     expect(kit.dialogs.last?.title).toBe('Verifikasi Identitas Pending');
@@ -183,25 +183,16 @@ describe('the bank picker', () => {
 });
 
 describe('top-up and local changes', () => {
-  it('a refused top-up: "Topup Saldo Gagal" and no page opens', async () => {
+  it.each([
+    ['refused', () => HttpResponse.json({ message: 'x' }, { status: 422 })],
+    ['answered with only a message', () => HttpResponse.json({ message: 'x' })],
+    ['answered with an empty body', () => new HttpResponse(null, { status: 200 })],
+  ])('a top-up %s: "Topup Saldo Gagal" once the loading dialog has closed, and no page opens', async (_name, reply) => {
     const wallet = await signedIn();
     const push = vi.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
-    stubServer.use(http.post('*/v2/wallet/topup', () => HttpResponse.json({ message: 'x' }, { status: 422 })));
+    stubServer.use(http.post('*/v2/wallet/topup', reply));
     await wallet.topupSaldo(50000);
-    expect(kit.dialogs.last).toMatchObject({ message: 'Terjadi kesalahan saat melakukan topup saldo', title: 'Topup Saldo Gagal' });
-    expect(push).not.toHaveBeenCalled();
-  });
-
-  it('a top-up answered without a token: the request layer offers "Coba Lagi"; "Batal" opens nothing more', async () => {
-    const wallet = await signedIn();
-    const push = vi.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
-    stubServer.use(http.post('*/v2/wallet/topup', () => HttpResponse.json({ message: 'x' })));
-    const asking = wallet.topupSaldo(50000);
-    await vi.waitFor(() => expect(kit.dialogs.last).toMatchObject({ title: 'Server Error', buttonText: 'Coba Lagi' }));
-    kit.dialogs.last!.options.onClickCancel!();
-    await asking;
-    expect(kit.dialogs.shown.map((d) => d.title)).toEqual(['Server Error']);
-    expect(kit.dialogs.openLoadings).toBe(0);
+    expect(kit.dialogs.shown.map((d) => [d.title, d.message, d.loadingsOpen])).toEqual([['Topup Saldo Gagal', 'Terjadi kesalahan saat melakukan topup saldo', 0]]);
     expect(push).not.toHaveBeenCalled();
   });
 
@@ -270,6 +261,9 @@ describe('withdrawal', () => {
     ['a 422 with its reason', () => HttpResponse.json({ success: false, message: 'Rekening Anda belum diverifikasi' }, { status: 422 }), { title: 'Validasi Gagal', message: 'Rekening Anda belum diverifikasi' }],
     ['a 422 without one', () => HttpResponse.json({ success: false }, { status: 422 }), { title: 'Validasi Gagal', message: 'Terjadi kesalahan saat pencairan saldo, pastikan data yang diisi benar' }],
     ['success false', () => HttpResponse.json({ success: false, message: 'x' }), { title: 'Validasi Gagal', message: 'Terjadi kesalahan saat pencairan saldo, pastikan data yang diisi benar' }],
+    // a success status that does not say "success": the server's answer, read as success false
+    ['only a message', () => HttpResponse.json({ message: 'ok' }), { title: 'Validasi Gagal', message: 'Terjadi kesalahan saat pencairan saldo, pastikan data yang diisi benar' }],
+    ['an empty body', () => new HttpResponse(null, { status: 200 }), { title: 'Validasi Gagal', message: 'Terjadi kesalahan saat pencairan saldo, pastikan data yang diisi benar' }],
   ])('a refused request (%s) says why and stays', async (_name, reply, shown) => {
     const wallet = await signedIn();
     const { VazozuProvider } = await import('../../vazozu/vazozu_provider');
@@ -278,28 +272,31 @@ describe('withdrawal', () => {
     stubServer.use(http.post('*/v2/withdraw/request', reply));
     const push = vi.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
     await wallet.withdrawSaldo('150000');
-    expect(kit.dialogs.last).toMatchObject(shown);
-    expect(kit.dialogs.openLoadings).toBe(0);
+    expect(kit.dialogs.last).toMatchObject({ ...shown, loadingsOpen: 0 });
+    expect(kit.dialogs.shown.map((d) => d.title)).not.toContain('Server Error');
     expect(push).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['an empty answer', () => new HttpResponse(null, { status: 200 })],
-    ['only a message', () => HttpResponse.json({ message: 'ok' })],
-  ])('a request answered with %s: the request layer offers "Coba Lagi" with the same key, and "Batal" leaves the dialog', async (_name, reply) => {
+    ['only a message: the code accepted', () => HttpResponse.json({ message: 'ok' }), 200],
+    ['an empty body: the code accepted', () => new HttpResponse(null, { status: 200 }), 200],
+    ['"success": false: no success, whatever its status', () => HttpResponse.json({ success: false, message: 'Kode kedaluwarsa' }), 400],
+  ])('the code answered with %s', async (_name, reply, status) => {
     const wallet = await signedIn();
-    const { VazozuProvider } = await import('../../vazozu/vazozu_provider');
-    await Providers.of(VazozuProvider).getStoreFront();
-    wallet.storeFrontWallet = new WalletModel({ amount: 1_250_000, coin: 0 });
-    stubServer.use(http.post('*/v2/withdraw/request', reply, { once: true }));
-    const push = vi.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
-    const asking = wallet.withdrawSaldo('150000');
-    await vi.waitFor(() => expect(kit.dialogs.last).toMatchObject({ title: 'Server Error', buttonText: 'Coba Lagi' }));
-    kit.dialogs.last!.options.onClickCancel!();
-    await asking;
-    expect(kit.dialogs.shown.map((d) => d.title)).toEqual(['Server Error']);
-    expect(kit.dialogs.openLoadings).toBe(0);
-    expect(push).not.toHaveBeenCalled();
+    stubServer.use(http.post('*/v2/withdraw/verify', reply));
+    expect(await wallet.verifyWithdrawOTP('123456')).toBe(status);
+    expect(kit.dialogs.shown).toEqual([]);
+  });
+
+  it.each([
+    ['only a message', () => HttpResponse.json({ message: 'Tunggu sebentar' }), 'Tunggu sebentar'],
+    ['an empty body', () => new HttpResponse(null, { status: 200 }), 'Terjadi kesalahan saat pencairan saldo, pastikan data yang diisi benar'],
+  ])('a new code asked for and answered with %s: a red snackbar once the loading dialog has closed', async (_name, reply, message) => {
+    const wallet = await signedIn();
+    stubServer.use(http.post('*/v2/withdraw/request', reply));
+    await wallet.withdrawNoAction(150000);
+    expect(kit.dialogs.snackbars).toEqual([{ message, success: false, loadingsOpen: 0 }]);
+    expect(kit.dialogs.shown).toEqual([]);
   });
 
   it('the code: 200 accepts it; the end clears store front and wallet and replaces every page', async () => {

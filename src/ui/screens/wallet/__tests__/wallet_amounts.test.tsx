@@ -99,7 +99,7 @@ it('a withdrawal grouped with dots is capped at the balance as one in plain digi
 describe('a withdrawal the server refused', () => {
   it.each<[string, () => Response, string]>([
     ['a 422 with its reason', () => HttpResponse.json({ success: false, message: 'Pencairan sedang ditutup sementara' }, { status: 422 }), 'Pencairan sedang ditutup sementara'],
-    ['an empty answer', () => new HttpResponse(null, { status: 200 }), 'Terdapat kesalahan saat mengakses data ke server, silahkan coba lagi dalam beberapa saat'],
+    ['an empty answer', () => new HttpResponse(null, { status: 200 }), 'Terjadi kesalahan saat pencairan saldo, pastikan data yang diisi benar'],
     ['success false', () => HttpResponse.json({ success: false }), 'Terjadi kesalahan saat pencairan saldo, pastikan data yang diisi benar'],
   ])('answered by %s shows what the server meant', async (_name, reply, text) => {
     await walletCard();

@@ -20,7 +20,7 @@ import { onClickProduct } from './order_item_widget';
 import '../../../notification.css';
 
 /** Accepts the supplier's price and puts the request into the cart of the recipient chosen on the sheet. */
-async function acceptInto(request: ProductsCustomModel, customer: CustomerModel): Promise<void> {
+export async function acceptInto(request: ProductsCustomModel, customer: CustomerModel): Promise<void> {
   const vazozu = Providers.of(VazozuProvider);
   const answer = await vazozu.addCustomOrderToCart(String(request.id));
   if (answer === undefined) return;
