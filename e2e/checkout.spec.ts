@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { addFullRecipient, logInAsDemo, route, shot } from './helpers';
+import { addFullRecipient, bar, countBacks, logInAsDemo, route, shot } from './helpers';
 
 const home = (page: Page) => page.getByTestId('home-screen');
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
@@ -276,6 +276,41 @@ test('a failed gateway payment: "Coba Lagi" opens the same payment again, which 
   const outcome = route(page, '/carts/payment/success').getByTestId('payment-outcome');
   await expect(outcome.getByText('Pemesanan Berhasil')).toBeVisible();
   await shot(page, 'checkout-payment_retried_success');
+});
+
+test('a checkout\'s payment left for later, declined from "Belum Bayar" and tried again: the browser\'s back closes it onto the list', async ({ page }) => {
+  const backs = await countBacks(page);
+  const checkout = await sekarAyuAtCheckout(page);
+  await pickMethod(page, checkout, /^Virtual Account, E-Wallet/);
+  await checkout.getByRole('button', { name: 'Pesan', exact: true }).click();
+  await page.getByRole('button', { name: 'Ya', exact: true }).click();
+  const payment = route(page, '/carts/payment');
+  await expect(payment.frameLocator('iframe').getByRole('button', { name: 'Gagalkan Pembayaran' })).toBeVisible();
+  const code = await payment.frameLocator('iframe').locator('#code').textContent();
+  const before = await backs();
+  // the checkout's page is the only page: back asks, and "Ya" goes home
+  await page.goBack();
+  await expect(page.getByText('Anda yakin ingin kembali ke home?')).toBeVisible();
+  await page.getByRole('button', { name: 'Ya', exact: true }).click();
+  await expect(payment).toHaveCount(0);
+
+  // the same payment, now from the order list (the newest first)
+  await bar(page).getByRole('button', { name: 'Notifikasi' }).click();
+  const dashboard = route(page, '/dashboard');
+  await dashboard.getByRole('tablist', { name: 'Status pesanan' }).getByRole('tab', { name: 'Belum Bayar' }).click();
+  await dashboard.getByTestId('payment-card').first().getByRole('button', { name: 'Bayar Sekarang' }).click();
+  await expect(payment.frameLocator('iframe').locator('#code')).toHaveText(code!);
+  await payment.frameLocator('iframe').getByRole('button', { name: 'Gagalkan Pembayaran' }).click();
+  await page.getByRole('dialog', { name: 'Ups Ada Masalah' }).getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(payment.frameLocator('iframe').locator('#code')).toHaveText(code!);
+  await expect(page.locator('[data-route]')).toHaveCount(2);
+
+  // opened from the list, it closes onto the list without asking
+  await page.goBack();
+  await expect(payment).toHaveCount(0);
+  await expect(page.getByText('Anda yakin ingin kembali ke home?')).toHaveCount(0);
+  await expect(dashboard.getByRole('tab', { name: 'Belum Bayar' })).toHaveAttribute('aria-selected', 'true');
+  expect(await backs()).toBe(before + 2);
 });
 
 test('a double tap on "Pesan" asks once', async ({ page }) => {

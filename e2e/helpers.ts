@@ -48,6 +48,24 @@ export function watchConsole(page: Page): string[] {
   return lines;
 }
 
+declare global {
+  interface Window {
+    /** The popstate events the app's page has seen (a test's count). */
+    __backs?: number;
+  }
+}
+
+/**
+ * Counts every back the app's page sees from its next load on: a press (`page.goBack()`)
+ * is one, and a frame's own history move would be one too. Gives the count so far.
+ */
+export async function countBacks(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    window.addEventListener('popstate', () => (window.__backs = (window.__backs ?? 0) + 1));
+  });
+  return () => page.evaluate(() => window.__backs ?? 0);
+}
+
 export const bar = (page: Page) => page.getByRole('navigation', { name: 'Menu utama' });
 export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 

@@ -1,12 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, logInAsDemo, route, shot } from './helpers';
-
-declare global {
-  interface Window {
-    /** The popstate events the app's page has seen (a test's count). */
-    __backs?: number;
-  }
-}
+import { bar, countBacks, logInAsDemo, route, shot } from './helpers';
 
 /** The demo reseller signed in, on the dashboard's Notifikasi tab. */
 async function openNotifications(page: Page) {
@@ -222,10 +215,7 @@ test('after a paid hosted payment and "Kembali ke Home", the order tabs show the
 
 test('the browser\'s back closes a payment page after the page moved on by itself, and after its declined result', async ({ page }) => {
   // every back the app's page sees: one a press, none of the frame's own
-  await page.addInitScript(() => {
-    window.addEventListener('popstate', () => (window.__backs = (window.__backs ?? 0) + 1));
-  });
-  const backs = () => page.evaluate(() => window.__backs ?? 0);
+  const backs = await countBacks(page);
   await openNotifications(page);
   const before = await backs();
   // the gateway's page sends itself to one of the app's pages

@@ -145,6 +145,35 @@ test('the demo reseller reads the history and withdraws with the code', async ({
   await shot(page, 'wallet_withdraw_success');
 });
 
+test('after a top-up left unpaid, "Cairkan" opens on an empty amount, and what it sends is what its figures were worked out from', async ({ page }) => {
+  await logInAsDemo(page);
+  const card = await openWallet(page);
+  await card.getByRole('button', { name: 'Isi Saldo' }).click();
+  const topup = page.getByRole('dialog', { name: 'Isi Saldo Dompet' });
+  await topup.getByRole('textbox', { name: 'Jumlah Pengisian Saldo' }).fill('150000');
+  await topup.getByRole('button', { name: 'Lanjutkan Pembayaran' }).click();
+  await expect(page.getByText('Anda yakin ingin melakukan topup saldo sebesar Rp. 150,000?')).toBeVisible();
+  await page.getByRole('button', { name: 'Tidak', exact: true }).click();
+
+  await card.getByRole('button', { name: 'Cairkan' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Pencairan Dompet' });
+  const amount = dialog.getByRole('textbox', { name: 'Jumlah pencairan saldo' });
+  // the demo reseller's own verified account
+  await expect(dialog.getByText('a.n Dewi Lestari')).toBeVisible();
+  await expect(amount).toHaveValue('');
+  await expect(dialog.getByTestId('withdraw-fee')).toHaveText('Rp5,650');
+  await expect(dialog.getByTestId('withdraw-net')).toHaveText('Rp0');
+  await shot(page, 'wallet_withdraw_after_topup');
+  await amount.fill('200000');
+  await expect(dialog.getByTestId('withdraw-net')).toHaveText('Rp194,350');
+  await dialog.getByRole('button', { name: 'Proses Pencairan' }).click();
+  await route(page, '/withdraw/otp').getByLabel('Kode OTP').fill('123456');
+  await expect(page.getByText('Pencairan Dana Sukses')).toBeVisible();
+  // the marketplace paid out the 200,000 the dialog showed the figures of
+  await route(page, '/carts/payment/success').getByRole('button', { name: 'Kembali ke Home' }).click();
+  await expect((await openWallet(page)).getByTestId('wallet-wallet')).toHaveText('Rp. 1,050,000');
+});
+
 test('top up opens the payment page with the top-up token', async ({ page }) => {
   await logInAsDemo(page);
   const card = await openWallet(page);

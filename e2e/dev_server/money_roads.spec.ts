@@ -2,8 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { addFullRecipient, bar, problemFreeRoads, pushRoute, route, submitLogin } from '../helpers';
 
 // Under `npm start`'s server, failing on any page error, console error or warning: a picture counter of
-// a product without colours, a supplier's address, taps that come faster than the app draws, and a
-// hybrid digital order whose wallet part is the whole total.
+// a product without colours, a supplier's address, taps that come faster than the app draws, a
+// hybrid digital order whose wallet part is the whole total, and the withdrawal dialog after a top-up.
 
 const ok = (page: Page) => page.getByRole('button', { name: 'OK', exact: true });
 const home = (page: Page) => page.getByTestId('home-screen');
@@ -26,6 +26,8 @@ test('money roads under the development server: no error or warning, and every w
   // the stub answers in the page here, so the writes are counted where the app sends them
   const writeList = () => page.evaluate(() => (window as unknown as { __writes: string[] }).__writes);
   const road = problemFreeRoads(page);
+  // what the hybrid order took from the wallet
+  let spent = 0;
 
 
   await road('login with the demo account', async () => {
@@ -125,5 +127,27 @@ test('money roads under the development server: no error or warning, and every w
     await route(page, '/carts/payment/success').getByRole('button', { name: 'Kembali ke Home' }).click();
     await bar(page).getByRole('button', { name: 'Saya' }).click();
     await expect(route(page, '/dashboard').getByTestId('profile-wallet')).toContainText(`Rp. ${(1_250_000 - total).toLocaleString('en-US')}`);
+    spent = total;
+  });
+
+  await road('"Cairkan" after a top-up left unpaid opens on an empty amount, and sends the amount its figures show', async () => {
+    const card = route(page, '/dashboard').getByTestId('profile-wallet');
+    await card.getByRole('button', { name: 'Isi Saldo' }).click();
+    const topup = sheet(page, 'Isi Saldo Dompet');
+    await topup.getByRole('textbox').fill('150000');
+    await topup.getByRole('button', { name: 'Lanjutkan Pembayaran' }).click();
+    await page.getByRole('button', { name: 'Tidak', exact: true }).click();
+    await card.getByRole('button', { name: 'Cairkan' }).click();
+    const withdraw = sheet(page, 'Pencairan Dompet');
+    await expect(withdraw.getByText('a.n Dewi Lestari')).toBeVisible();
+    await expect(withdraw.getByRole('textbox')).toHaveValue('');
+    await expect(withdraw.getByTestId('withdraw-net')).toHaveText('Rp0');
+    await withdraw.getByRole('textbox').fill('100000');
+    await expect(withdraw.getByTestId('withdraw-net')).toHaveText('Rp94,350');
+    await withdraw.getByRole('button', { name: 'Proses Pencairan' }).click();
+    await route(page, '/withdraw/otp').getByLabel('Kode OTP').fill('123456');
+    await route(page, '/carts/payment/success').getByRole('button', { name: 'Kembali ke Home' }).click();
+    await bar(page).getByRole('button', { name: 'Saya' }).click();
+    await expect(card).toContainText(`Rp. ${(1_250_000 - spent - 100_000).toLocaleString('en-US')}`);
   });
 });

@@ -16,12 +16,12 @@ export const banks = [
   { id: 12, name: 'OVO', code: 'ovo', icon: placeholderImage('OVO', 270, 120) },
 ];
 
-/** The demo account starts with a verified payout account. */
+/** The demo reseller (Dewi Lestari) starts with a verified payout account in her own name. */
 export const demoRekening = {
   bank: 'Bank Central Asia',
   bank_code: 'bca',
-  alias: 'Rina Lestari',
-  account_name: 'RINA LESTARI',
+  alias: 'Dewi Lestari',
+  account_name: 'DEWI LESTARI',
   account_number: '1234567890',
   notes: '',
   verification_status: 'verified',

@@ -340,9 +340,13 @@ export class DialogUtils {
     );
   }
 
-  /** The wallet's withdrawal form; the text controller is cleared when it closes. */
+  /**
+   * The wallet's withdrawal form, on an empty text (another input dialog, such as the
+   * top-up, leaves its own in the shared controller); the text is cleared again when it closes.
+   */
   showWithdrawDialog(options: { onClick?: (text: string) => void } = {}): CloseOverlay {
     const { onClick } = options;
+    this.controller.clear();
     return this.open(
       (close) => dialogBodies().withdraw({ controller: this.controller, close, onClick: (text) => (onClick ? onClick(text) : close()) }),
       { barrier: true, back: true, label: 'withdraw', onClose: () => this.controller.clear() },

@@ -53,7 +53,7 @@ export interface CartPaymentHost {
   readonly dialogUtils: DialogUtils;
   readonly orderServices: OrderServices;
   readonly cartServices: CartServices;
-  /** The token of the payment page the last checkout opened. */
+  /** The token of the payment page the last checkout opened (its decline says the order waits in "Belum Bayar"). */
   checkoutToken: string | null;
   /** A payment's cancel runs one at a time: a second tap while it runs cancels nothing. */
   readonly paymentWrites: WriteGuard;
@@ -69,12 +69,18 @@ function isOrderPayment(host: CartPaymentHost, token: string): boolean {
   }
 }
 
+/** How the payment page that reached the result was opened. */
+export interface PaymentPageOpening {
+  /** As the only page (the checkout's, or its "Coba Lagi"); otherwise over the page that opened it (the order list). */
+  openedAlone: boolean;
+}
+
 /**
  * The gateway's result for a payment that is not a digital product. A
  * declined payment keeps the payment page under its message; every other
  * outcome ends on the result screen, within the confirmation's time limit.
  */
-export async function callbackTransaction(host: CartPaymentHost, url: string, token: string): Promise<void> {
+export async function callbackTransaction(host: CartPaymentHost, url: string, token: string, { openedAlone }: PaymentPageOpening): Promise<void> {
   const outcome = paymentOutcome(url);
   const closeLoading = host.dialogUtils.showLoading('Memproses Transaksi');
   if (outcome.kind === 'failed') {
@@ -83,9 +89,10 @@ export async function callbackTransaction(host: CartPaymentHost, url: string, to
     const close = host.dialogUtils.showInfo(message, declinedPayment.title, declinedPayment.button, {
       onClick: () => {
         close();
-        // The order is placed and waits for its payment: the gateway's page again, for the same payment.
-        if (host.checkoutToken !== null && host.checkoutToken === token) {
-          // opened by the checkout as the only page; the cart no longer holds the order
+        // The order is placed and waits for its payment: the gateway's page again, for the same payment,
+        // in the place of this one, so back leads where this page's back led.
+        if (openedAlone) {
+          // the only page (the checkout's); the cart no longer holds the order
           void navigation.replaceAllNamed('/carts/payment', [token, true]);
         } else {
           void navigation.pushReplacementNamed('/carts/payment', [token, false]);

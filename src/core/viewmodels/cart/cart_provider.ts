@@ -35,7 +35,7 @@ import { navigation } from '../../utils/navigation/navigation';
 import { ProductProvider } from '../product/product_provider';
 import { Providers } from '../provider_scope';
 import { VazozuProvider } from '../vazozu/vazozu_provider';
-import { callbackTransaction, cancelOrderPayment, type CartPaymentHost } from './cart_payment';
+import { callbackTransaction, cancelOrderPayment, type CartPaymentHost, type PaymentPageOpening } from './cart_payment';
 import { WriteGuard } from '../../utils/async/write_guard';
 import { randomUUID } from '../../utils/id/random_uuid';
 import { voucherDroppedText, vouchersBelowMinimum } from './cart_vouchers';
@@ -1231,7 +1231,7 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
 
   // ---- the gateway's payment page and unpaid payments ------------------------------
 
-  /** The token of the payment page the last checkout opened; a failed payment of it is checked out again. */
+  /** The token of the payment page the last checkout opened: a declined payment of it is an order's. */
   checkoutToken: string | null = null;
 
   /** Opens the gateway's payment page for a token, as the only page or over the current one. */
@@ -1248,9 +1248,9 @@ export class CartProvider extends ChangeNotifier implements CartPaymentHost {
     }
   }
 
-  /** The result of the gateway's payment page for anything but a digital product. */
-  callbackTransaction(url: string, token: string): Promise<void> {
-    return callbackTransaction(this, url, token);
+  /** The result of the gateway's payment page for anything but a digital product; `opening` says how that page was opened. */
+  callbackTransaction(url: string, token: string, opening: PaymentPageOpening): Promise<void> {
+    return callbackTransaction(this, url, token, opening);
   }
 
   cancelOrderPayment(paymentId: string): Promise<void> {

@@ -54,9 +54,6 @@ export const courierListFailedText = 'Daftar kurir gagal dimuat, silahkan coba l
 
 export const trackingFailedText = 'Data pengiriman gagal dimuat, silahkan coba lagi';
 
-/** What a screen reads of a list's load. */
-export type ListLoadState = Pick<Loadable<unknown>, 'loading' | 'failed' | 'failure'>;
-
 /**
  * The app's shipping state: couriers, the last waybill check, the four region
  * lists the region pages draw, the region chosen on the cost check and the

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { CartModel, CartProduct, OrderModel } from '../../../core/models/cart/cart_model';
 import type { CustomerModel } from '../../../core/models/customer/customer_model';
 import { LevelRole } from '../../../core/models/profile/profile_model';
@@ -27,6 +27,9 @@ import { openPickPayment } from '../../widgets/component/picker/pick_payment';
 import { PrimarySwitch } from '../../widgets/component/switch/primary_switch';
 import { TitlePage } from '../../widgets/navigation/title_page';
 import { LoadingListView } from '../../widgets/placeholder/loading_listview';
+import { LoadFailed } from '../../widgets/placeholder/load_failed';
+import { useBlockLoad } from '../../widgets/placeholder/block_view';
+import { logger } from '../../../core/utils/log/logger';
 import { PropertyBoxes } from './cart_parts';
 import { CheckoutCards, CheckoutLine } from './checkout_parts';
 import './checkout.css';
@@ -40,34 +43,74 @@ const dialogs = () => locator.get(DialogUtils);
 /** "Checkout": the selected orders of every recipient, the payment method, coins and "Pesan". */
 export function CheckoutScreen() {
   const [nominal, setNominal] = useState('');
-  const cart = useRead(CartProvider);
   // the order's result screens are drawn even when the connection drops right after the order
   useEffect(() => preloadRoutes(...orderResultRoutes), []);
 
+  return (
+    <TitlePage title="Checkout" background="#F6F6F6" footer={<CheckoutBottom nominal={nominal} onNominal={setNominal} />}>
+      <CheckoutOpening />
+      <CheckoutBody />
+    </TitlePage>
+  );
+}
+
+/**
+ * What the checkout reads besides the carts: the wallet (the coins, the Tevolin balance) and the
+ * store front (the reseller's level), each loaded when not held, its failure shown above the
+ * orders with "Coba Lagi". Then the opening: the carts (read from the phone when not held), the
+ * coins, the totals and the defaults of the orders, once the wallet has answered or failed. A
+ * wallet that comes later (its "Coba Lagi") brings its coins into the total.
+ */
+function CheckoutOpening() {
+  const cart = useRead(CartProvider);
+  const wallet = useWatch(WalletProvider);
+  const store = useWatch(VazozuProvider);
+  // a failure left from an earlier screen is asked again as the checkout opens
+  const walletLoad = useBlockLoad(wallet.walletLoad, () => wallet.getWallet(), { againOnOpen: true });
+  const storeLoad = useBlockLoad(store.store, () => store.getStoreFront(), { againOnOpen: true });
+  const coin = walletLoad.data?.coin ?? null;
+  const walletSettled = coin !== null || walletLoad.failure !== null;
+
+  // the carts on the phone, after the opening's pause (not a server load: no block of their own)
+  const [cartsRead, setCartsRead] = useState(false);
   useEffect(() => {
     let live = true;
     void (async () => {
       await wait(CART_TOTAL_WAIT_MS);
-      if (!live) return;
-      const wallet = Providers.of(WalletProvider);
-      if (!wallet.storeFrontWallet) await wallet.getWallet().catch(() => undefined);
-      const store = Providers.of(VazozuProvider);
-      if (!store.storeFront) void store.getStoreFront().catch(() => undefined);
-      if (!cart.carts) await cart.getCarts();
-      if (!live) return;
-      cart.setUserCoin(wallet.storeFrontWallet?.coin ?? 0);
-      void cart.calculateTotalPriceCart();
-      cart.validateExistingCODCart();
-    })();
+      if (live && !cart.carts) await cart.getCarts();
+      if (live) setCartsRead(true);
+    })().catch((e: unknown) => logger.warn('checkout carts', e instanceof Error ? e.name : 'error'));
     return () => {
       live = false;
     };
   }, [cart]);
 
+  const opened = useRef<'no' | 'without coins' | 'yes'>('no');
+  useEffect(() => {
+    if (!cartsRead || !walletSettled) return;
+    if (opened.current === 'no') {
+      opened.current = coin === null ? 'without coins' : 'yes';
+      cart.setUserCoin(coin ?? 0);
+      void cart.calculateTotalPriceCart();
+      cart.validateExistingCODCart();
+    } else if (opened.current === 'without coins' && coin !== null) {
+      opened.current = 'yes';
+      cart.setUserCoin(coin);
+      void cart.calculateTotalPriceCart();
+    }
+  }, [cart, cartsRead, walletSettled, coin]);
+
+  const failures = [
+    { load: walletLoad, testId: 'checkout-wallet-failed' },
+    { load: storeLoad, testId: 'checkout-store-failed' },
+  ].filter(({ load }) => load.failure !== null);
+  if (failures.length === 0) return null;
   return (
-    <TitlePage title="Checkout" background="#F6F6F6" footer={<CheckoutBottom nominal={nominal} onNominal={setNominal} />}>
-      <CheckoutBody />
-    </TitlePage>
+    <>
+      {failures.map(({ load, testId }) => (
+        <LoadFailed key={testId} layout="row" className="checkout-load-failed" message={load.failure} onRetry={load.retry} testId={testId} />
+      ))}
+    </>
   );
 }
 

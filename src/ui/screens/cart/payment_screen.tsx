@@ -53,7 +53,7 @@ export function PaymentScreen({ token, useRemoveUntil, isEProduct = false }: Pay
         const step = paymentNavigation(to, finishUrl);
         if (step.handleResult && !handled) {
           handled = true;
-          const handler = isEProduct ? eProduct.callbackTransaction(to, token) : cart.callbackTransaction(to, token);
+          const handler = isEProduct ? eProduct.callbackTransaction(to, token) : cart.callbackTransaction(to, token, { openedAlone: useRemoveUntil });
           void Promise.resolve(handler).catch((e: unknown) => logger.error('payment result', e instanceof Error ? e.message : 'error'));
           // A browser drawn over the app would hide the result's loading dialog and its
           // message; the payment page has nothing more to show.

@@ -18,7 +18,7 @@ export function ChooseProvinceScreen() {
     read.clearCity();
     void appNavigator.pushNamed('/courier/get/city', province);
   };
-  return <RegionPage title="Pilih Provinsi" items={courier.provinces} state={courier.provincesLoad} emptyText="Provinsi tidak ditemukan" onTap={onTap} load={load} />;
+  return <RegionPage title="Pilih Provinsi" block={courier.provincesLoad} emptyText="Provinsi tidak ditemukan" onTap={onTap} load={load} />;
 }
 
 export function ChooseCityScreen({ province }: { province: ProvinceModel }) {
@@ -29,7 +29,7 @@ export function ChooseCityScreen({ province }: { province: ProvinceModel }) {
     read.clearSubdistrict();
     void appNavigator.pushNamed('/courier/get/subdistrict', [province, city]);
   };
-  return <RegionPage title="Pilih Kota/Kab" items={courier.citys} state={courier.citysLoad} emptyText="Kota tidak ditemukan" onTap={onTap} load={load} />;
+  return <RegionPage title="Pilih Kota/Kab" block={courier.citysLoad} emptyText="Kota tidak ditemukan" onTap={onTap} load={load} />;
 }
 
 export function ChooseSubdistrictScreen({ province, city }: { province: ProvinceModel; city: CityModel }) {
@@ -40,7 +40,7 @@ export function ChooseSubdistrictScreen({ province, city }: { province: Province
     read.clearVillage();
     void appNavigator.pushNamed('/courier/get/village', [province, city, district]);
   };
-  return <RegionPage title="Pilih Kecamatan" items={courier.subdistricts} state={courier.subdistrictsLoad} emptyText="Kecamatan tidak ditemukan" onTap={onTap} load={load} />;
+  return <RegionPage title="Pilih Kecamatan" block={courier.subdistrictsLoad} emptyText="Kecamatan tidak ditemukan" onTap={onTap} load={load} />;
 }
 
 export function ChooseVillageScreen({ province, city, district }: { province: ProvinceModel; city: CityModel; district: SubdistrictModel }) {
@@ -53,5 +53,5 @@ export function ChooseVillageScreen({ province, city, district }: { province: Pr
     // village, district, city and province steps
     for (let i = 0; i < 4; i++) appNavigator.pop();
   };
-  return <RegionPage title="Pilih Desa" items={courier.villages} state={courier.villagesLoad} emptyText="Desa tidak ditemukan" onTap={onTap} load={load} />;
+  return <RegionPage title="Pilih Desa" block={courier.villagesLoad} emptyText="Desa tidak ditemukan" onTap={onTap} load={load} />;
 }

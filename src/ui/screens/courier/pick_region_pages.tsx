@@ -23,7 +23,7 @@ export function PickProvince({ onSelect, useV1 = false }: { onSelect: (province:
     onSelect(province);
     appNavigator.pop();
   };
-  return <RegionPage title="Pilih Provinsi" items={courier.provinces} state={courier.provincesLoad} emptyText="Provinsi tidak ditemukan" onTap={onTap} load={load} />;
+  return <RegionPage title="Pilih Provinsi" block={courier.provincesLoad} emptyText="Provinsi tidak ditemukan" onTap={onTap} load={load} />;
 }
 
 export function PickCity({ province, onSelect, useV1 = false }: { province: ProvinceModel; onSelect: (city: CityModel) => void; useV1?: boolean }) {
@@ -38,7 +38,7 @@ export function PickCity({ province, onSelect, useV1 = false }: { province: Prov
     onSelect(city);
     appNavigator.pop();
   };
-  return <RegionPage title="Pilih Kota/Kab" items={courier.citys} state={courier.citysLoad} emptyText="Kota tidak ditemukan" onTap={onTap} load={load} />;
+  return <RegionPage title="Pilih Kota/Kab" block={courier.citysLoad} emptyText="Kota tidak ditemukan" onTap={onTap} load={load} />;
 }
 
 export function PickSubdistrict({ city, onSelect }: { province: ProvinceModel; city: CityModel; onSelect: (district: SubdistrictModel) => void }) {
@@ -52,7 +52,7 @@ export function PickSubdistrict({ city, onSelect }: { province: ProvinceModel; c
     onSelect(district);
     appNavigator.pop();
   };
-  return <RegionPage title="Pilih Kecamatan" items={courier.subdistricts} state={courier.subdistrictsLoad} emptyText="Kecamatan tidak ditemukan" onTap={onTap} load={load} />;
+  return <RegionPage title="Pilih Kecamatan" block={courier.subdistrictsLoad} emptyText="Kecamatan tidak ditemukan" onTap={onTap} load={load} />;
 }
 
 export function PickVillage({ district, onSelect }: { province: ProvinceModel; city: CityModel; district: SubdistrictModel; onSelect: (village: VillageModel) => void }) {
@@ -66,7 +66,7 @@ export function PickVillage({ district, onSelect }: { province: ProvinceModel; c
     onSelect(village);
     appNavigator.pop();
   };
-  return <RegionPage title="Pilih Desa:" items={courier.villages} state={courier.villagesLoad} emptyText="Desa tidak ditemukan" onTap={onTap} load={load} />;
+  return <RegionPage title="Pilih Desa:" block={courier.villagesLoad} emptyText="Desa tidak ditemukan" onTap={onTap} load={load} />;
 }
 
 /** Pushes a picker as a page without a route name, above any open sheet. */

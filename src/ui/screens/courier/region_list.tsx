@@ -1,9 +1,8 @@
-import { useEffect, useRef } from 'react';
-import type { ListLoadState } from '../../../core/viewmodels/courier/courier_provider';
 import { styleTitle } from '../../constant/constant';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { LoadFailed } from '../../widgets/placeholder/load_failed';
 import { LoadingListView } from '../../widgets/placeholder/loading_listview';
+import { useBlockLoad, type OneBlock } from '../../widgets/placeholder/block_view';
 import { TitlePage } from '../../widgets/navigation/title_page';
 import './courier.css';
 
@@ -27,25 +26,12 @@ export function RegionList<T extends RegionItem>({ items, emptyText, onTap }: { 
   );
 }
 
-/** A region page: its list, loaded once when it opens; a failed load waits for "Coba Lagi". */
-export function RegionPage<T extends RegionItem>(props: { title: string; items: readonly T[] | null; state: ListLoadState; emptyText: string; onTap: (item: T) => void; load: () => Promise<void> }) {
-  const run = () => void props.load().catch(() => undefined);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    run();
-    // the page's one load when it opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const { failure, loading } = props.state;
+/** A region page: its list, loaded afresh each time it opens; a failed load waits for "Coba Lagi". */
+export function RegionPage<T extends RegionItem>({ title, block, emptyText, onTap, load }: { title: string; block: OneBlock<T[]>; emptyText: string; onTap: (item: T) => void; load: () => Promise<void> }) {
+  const list = useBlockLoad(block, load, { fresh: true });
   return (
-    <TitlePage title={props.title}>
-      {failure !== null && !loading && props.items === null ? (
-        <LoadFailed message={failure} onRetry={run} />
-      ) : (
-        <RegionList items={props.items} emptyText={props.emptyText} onTap={props.onTap} />
-      )}
+    <TitlePage title={title}>
+      {list.failure !== null ? <LoadFailed message={list.failure} onRetry={list.retry} /> : <RegionList items={list.data} emptyText={emptyText} onTap={onTap} />}
     </TitlePage>
   );
 }

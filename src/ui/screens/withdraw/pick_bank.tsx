@@ -7,6 +7,7 @@ import { SearchTextField } from '../../widgets/component/textfield/search_textfi
 import { TextController } from '../../widgets/component/textfield/text_controller';
 import { LoadFailed } from '../../widgets/placeholder/load_failed';
 import { LoadingListView } from '../../widgets/placeholder/loading_listview';
+import { useBlockLoad } from '../../widgets/placeholder/block_view';
 import { IdleNoItemCenter } from '../../widgets/placeholder/idle_item';
 import { Glyph } from '../../widgets/component/icons';
 import '../wallet/wallet.css';
@@ -24,18 +25,19 @@ function SearchIcon({ close }: { close: boolean }) {
 /** The supported banks, with a search; a chosen bank goes to the callback and the picker closes. */
 export function PickBank({ callback, onClose }: { callback: (bank: BankModel) => void; onClose: () => void }) {
   const wallet = useRead(WalletProvider);
-  const { banks, onSearchBank, banksFailure, onSearch } = useWatch(WalletProvider);
+  const { banks, onSearchBank, banksLoad } = useWatch(WalletProvider);
   const [search] = useState(() => new TextController());
   useEffect(() => () => search.dispose(), [search]);
 
-  // forget the lists, then load them again: the rows show only once the fresh list is in
-  useEffect(() => {
-    const loadBank = async () => {
+  // each opening forgets the lists and loads them again: the rows show only once the fresh list is in
+  const list = useBlockLoad(
+    banksLoad,
+    async () => {
       await wallet.clearBank();
       await wallet.getBanks();
-    };
-    void loadBank().catch(() => undefined);
-  }, [wallet]);
+    },
+    { fresh: true },
+  );
 
   return (
     <div className="wl-picker" role="dialog" aria-label="Pilih Bank">
@@ -63,9 +65,9 @@ export function PickBank({ callback, onClose }: { callback: (bank: BankModel) =>
         </button>
       </header>
       <div className="wl-bank-list">
-        {banks === null && banksFailure !== null && !onSearch ? (
-          <LoadFailed message={banksFailure} onRetry={() => void wallet.getBanks().catch(() => undefined)} />
-        ) : banks === null ? (
+        {list.failure !== null ? (
+          <LoadFailed message={list.failure} onRetry={list.retry} />
+        ) : list.waiting || banks === null ? (
           <LoadingListView length={15} />
         ) : banks.length === 0 ? (
           <IdleNoItemCenter message="Bank tidak ditemukan" />

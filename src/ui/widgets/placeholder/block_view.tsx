@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Loadable } from '../../../core/viewmodels/loadable';
 import { LoadFailed, type LoadFailedProps } from './load_failed';
 
@@ -43,6 +43,14 @@ export interface BlockLoadOptions {
   more?: () => unknown;
   /** A failure left from before the screen opened is asked again once as it opens (then it waits for "Coba Lagi"). */
   againOnOpen?: boolean;
+  /**
+   * Fresh on every opening: `start` runs once as the screen opens whatever the block
+   * holds, and what it held from before (data or a failure) is not drawn: the shimmer
+   * shows until that load has ended. Every load the hook starts (a "Coba Lagi", a block
+   * cleared meanwhile) is drawn so, so a `start` that clears the block itself starts
+   * nothing more. `start` gives the promise of its load.
+   */
+  fresh?: boolean;
 }
 
 /** What the hook reads of a block. */
@@ -71,19 +79,23 @@ function dataOf(block: AnyBlock): unknown {
   return isPaged(block) ? block.items : block.data;
 }
 
-/** Runs a load whose failure the block keeps and shows: its rejection is no one else's business. */
-function run(load: () => unknown): void {
+/** Runs a load whose failure the block keeps and shows: its rejection is no one else's business. Settles when the load has. */
+function run(load: () => unknown): Promise<void> {
   try {
-    void Promise.resolve(load()).catch(() => undefined);
+    return Promise.resolve(load()).then(
+      () => undefined,
+      () => undefined,
+    );
   } catch {
     // a starter that throws at once has failed like one that rejects
+    return Promise.resolve();
   }
 }
 
 export function useBlockLoad<T>(block: PagedBlock<T>, start: () => unknown, options?: BlockLoadOptions): BlockLoad<T[]>;
 export function useBlockLoad<T>(block: OneBlock<T>, start: () => unknown, options?: BlockLoadOptions): BlockLoad<T>;
-export function useBlockLoad(block: AnyBlock, start: () => unknown, { enabled = true, more, againOnOpen = false }: BlockLoadOptions = {}): BlockLoad<unknown> {
-  const opening = useRef(againOnOpen);
+export function useBlockLoad(block: AnyBlock, start: () => unknown, { enabled = true, more, againOnOpen = false, fresh = false }: BlockLoadOptions = {}): BlockLoad<unknown> {
+  const opening = useRef(againOnOpen && !fresh);
   const starter = useRef(start);
   const moreRef = useRef(more);
   const enabledRef = useRef(enabled);
@@ -92,21 +104,44 @@ export function useBlockLoad(block: AnyBlock, start: () => unknown, { enabled = 
     moreRef.current = more;
     enabledRef.current = enabled;
   });
-
-  const data = dataOf(block);
   const isEnabled = (e: boolean | (() => boolean)) => (typeof e === 'function' ? e() : e);
-  const shouldStart = isEnabled(enabled) && data === null && !block.loading && !block.failed;
+
+  // fresh: while a load the hook started runs, the block is drawn as having nothing yet
+  const [freshRunning, setFreshRunning] = useState(fresh);
+  const freshRun = useRef(0);
+  const freshOpened = useRef(false);
+  const begin = useCallback(() => {
+    if (!fresh) {
+      void run(starter.current);
+      return;
+    }
+    const n = ++freshRun.current;
+    setFreshRunning(true);
+    void run(starter.current).then(() => {
+      if (n === freshRun.current) setFreshRunning(false);
+    });
+  }, [fresh]);
+  const enabledNow = isEnabled(enabled);
+  useEffect(() => {
+    // once per opening (React's second mount in development is the same opening)
+    if (!fresh || freshOpened.current || !isEnabled(enabledRef.current)) return;
+    freshOpened.current = true;
+    begin();
+  }, [fresh, enabledNow, begin]);
+
+  const data = freshRunning ? null : dataOf(block);
+  const shouldStart = !freshRunning && enabledNow && data === null && !block.loading && !block.failed;
   useEffect(() => {
     const opened = opening.current;
     opening.current = false;
     // asked again as things stand now: a load started meanwhile (a second mount, another list) is not doubled
-    if ((shouldStart || opened) && isEnabled(enabledRef.current) && dataOf(block) === null && !block.loading && (!block.failed || opened)) run(starter.current);
-  }, [shouldStart, block]);
+    if ((shouldStart || opened) && isEnabled(enabledRef.current) && dataOf(block) === null && !block.loading && (!block.failed || opened)) begin();
+  }, [shouldStart, block, begin]);
 
-  const retry = useCallback(() => run(starter.current), []);
-  const retryMore = useCallback(() => run(moreRef.current ?? (() => block.retry())), [block]);
-  const failure = data === null && block.failed && !block.loading ? block.failure : null;
-  const moreFailure = isPaged(block) && block.moreFailed ? block.failure : null;
+  const retry = begin;
+  const retryMore = useCallback(() => void run(moreRef.current ?? (() => block.retry())), [block]);
+  const failure = !freshRunning && data === null && block.failed && !block.loading ? block.failure : null;
+  const moreFailure = !freshRunning && isPaged(block) && block.moreFailed ? block.failure : null;
   return {
     data,
     waiting: data === null && failure === null,

@@ -32,7 +32,7 @@ describe('payment result handler', () => {
     ['a settlement the server does not know of (a forged finish address)', false, 'pending', 'Pembayaran Belum Terkonfirmasi'],
   ])('%s', async (_name, settled, status, title) => {
     if (settled) localStorage.setItem(paymentMarkKey('snap-demo-501'), 'settlement');
-    await Providers.of(CartProvider).callbackTransaction(finish('settlement'), 'snap-demo-501');
+    await Providers.of(CartProvider).callbackTransaction(finish('settlement'), 'snap-demo-501', { openedAlone: false });
     expect(kit.routes).toEqual([['/carts/payment/success', [title, expect.any(String), status]]]);
     expect(kit.dialogs.loadings).toEqual(['Memproses Transaksi']);
     expect(kit.dialogs.openLoadings).toBe(0);
@@ -41,35 +41,36 @@ describe('payment result handler', () => {
 
   it('cannot confirm when the server is unreachable: pending at once, without the retry dialog, and the loading dialog closes', async () => {
     stubServer.use(http.get('*/v2/payments', () => HttpResponse.error()));
-    await Providers.of(CartProvider).callbackTransaction(finish('capture'), 'snap-demo-501');
+    await Providers.of(CartProvider).callbackTransaction(finish('capture'), 'snap-demo-501', { openedAlone: false });
     expect(kit.dialogs.shown).toEqual([]);
     expect(kit.routes[0][1]).toEqual(['Pembayaran Belum Terkonfirmasi', expect.any(String), 'pending']);
     expect(kit.dialogs.openLoadings).toBe(0);
   });
 
   it('takes "pending" as it is, without asking the server', async () => {
-    await Providers.of(CartProvider).callbackTransaction(finish('pending'), 'snap-demo-503');
+    await Providers.of(CartProvider).callbackTransaction(finish('pending'), 'snap-demo-503', { openedAlone: false });
     expect(kit.routes).toEqual([['/carts/payment/success', ['Pemesanan Berhasil', 'Silahkan lakukan pembayaran sesuai metode pembayaran yang telah Anda pilih paling lambat 1x24 jam', 'pending']]]);
   });
 
   it.each([
-    ['a payment of the order list: the payment page again over the list', 'deny', null, 'pushReplacementNamed', false],
-    ['the checkout’s own payment: the payment page again as the only page, no second checkout', 'deny', 'snap-demo-501', 'replaceAllNamed', true],
-    ['the checkout’s own expired payment', 'expire', 'snap-demo-501', 'replaceAllNamed', true],
-    ['the checkout’s own failed payment', 'failure', 'snap-demo-501', 'replaceAllNamed', true],
-  ] as const)('a failure keeps the page; "Coba Lagi" for %s', async (_name, status, checkoutToken, how, only) => {
+    ['a payment of the order list: the payment page again over the list', 'deny', null, false, 'pushReplacementNamed'],
+    ['the checkout’s own payment: the payment page again as the only page, no second checkout', 'deny', 'snap-demo-501', true, 'replaceAllNamed'],
+    ['the checkout’s own expired payment', 'expire', 'snap-demo-501', true, 'replaceAllNamed'],
+    ['the checkout’s own failed payment', 'failure', 'snap-demo-501', true, 'replaceAllNamed'],
+    ['the checkout’s payment opened again from the order list: over the list, whatever the last checkout was', 'deny', 'snap-demo-501', false, 'pushReplacementNamed'],
+  ] as const)('a failure keeps the page; "Coba Lagi" for %s', async (_name, status, checkoutToken, openedAlone, how) => {
     const cart = Providers.of(CartProvider);
     cart.checkoutToken = checkoutToken;
     const replace = vi.spyOn(navigation, 'pushReplacementNamed').mockResolvedValue(undefined);
     const replaceAll = vi.spyOn(navigation, 'replaceAllNamed').mockResolvedValue(undefined);
     const checkout = vi.spyOn(cart, 'checkoutCart').mockResolvedValue(undefined);
-    await cart.callbackTransaction(finish(status), 'snap-demo-501');
+    await cart.callbackTransaction(finish(status), 'snap-demo-501', { openedAlone });
     expect(kit.routes).toEqual([]);
     const dialog = kit.dialogs.last!;
     expect([dialog.title, dialog.buttonText]).toEqual(['Ups Ada Masalah', 'Coba Lagi']);
     dialog.options.onClick!();
     expect(checkout).not.toHaveBeenCalled();
-    expect((how === 'replaceAllNamed' ? replaceAll : replace).mock.calls).toEqual([['/carts/payment', ['snap-demo-501', only]]]);
+    expect((how === 'replaceAllNamed' ? replaceAll : replace).mock.calls).toEqual([['/carts/payment', ['snap-demo-501', openedAlone]]]);
     expect((how === 'replaceAllNamed' ? replace : replaceAll).mock.calls).toEqual([]);
   });
 
@@ -83,7 +84,7 @@ describe('payment result handler', () => {
     const cart = Providers.of(CartProvider);
     cart.checkoutToken = known === 'checkout' ? token : null;
     if (known === 'list') await Providers.of(VazozuProvider).getUnpaidOrders();
-    await cart.callbackTransaction(finish('deny', orderId), token);
+    await cart.callbackTransaction(finish('deny', orderId), token, { openedAlone: known === 'checkout' });
     expect(kit.dialogs.last?.message).toBe(message);
     expect(kit.dialogs.shown.map((d) => d.message)).not.toContain('Terjadi kesalahan saat membuat order.\nSilahkan coba kembali');
     // an order is never said to be waiting where it is not
@@ -152,7 +153,7 @@ describe('payment result of the premium upgrade', () => {
     await Providers.of(VazozuProvider).getStoreFront();
     const { token, orderId } = await Providers.of(AuthProvider).authServices.upgradeReseller('15');
     if (settled) localStorage.setItem(paymentMarkKey(token), 'settlement');
-    await Providers.of(CartProvider).callbackTransaction(finish('settlement', orderId), token);
+    await Providers.of(CartProvider).callbackTransaction(finish('settlement', orderId), token, { openedAlone: false });
     expect(kit.routes.at(-1)).toEqual(['/carts/payment/success', [title, expect.any(String), status]]);
     expect(kit.dialogs.openLoadings).toBe(0);
   });

@@ -38,7 +38,7 @@ const roads = {
     path: '*/v2/payments',
     async start() {
       localStorage.setItem(paymentMarkKey('snap-demo-501'), 'settlement');
-      return () => Providers.of(CartProvider).callbackTransaction(finish('settlement', 'RVL-snap-demo-501'), 'snap-demo-501');
+      return () => Providers.of(CartProvider).callbackTransaction(finish('settlement', 'RVL-snap-demo-501'), 'snap-demo-501', { openedAlone: false });
     },
     confirmed: 'Pemesanan Berhasil',
   },
@@ -48,7 +48,7 @@ const roads = {
       await Providers.of(VazozuProvider).getStoreFront();
       const { token, orderId } = await Providers.of(AuthProvider).authServices.upgradeReseller('15');
       localStorage.setItem(paymentMarkKey(token), 'settlement');
-      return () => Providers.of(CartProvider).callbackTransaction(finish('settlement', orderId), token);
+      return () => Providers.of(CartProvider).callbackTransaction(finish('settlement', orderId), token, { openedAlone: false });
     },
     confirmed: 'Upgrade Akun Berhasil',
   },
@@ -110,7 +110,7 @@ describe('the confirmation of a paid payment', () => {
       return [{ token: 'snap-someone-else' }] as never;
     });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const done = Providers.of(CartProvider).callbackTransaction(finish('settlement', 'RVL-snap-demo-501'), 'snap-demo-501');
+    const done = Providers.of(CartProvider).callbackTransaction(finish('settlement', 'RVL-snap-demo-501'), 'snap-demo-501', { openedAlone: false });
     await vi.advanceTimersByTimeAsync(paymentCheckLimitMs - 1);
     expect(kit.routes).toEqual([]);
     expect(kit.dialogs.openLoadings).toBe(1);
@@ -125,7 +125,7 @@ describe('the confirmation of a paid payment', () => {
   });
 
   it.each([
-    ['an order', () => vi.spyOn(locator.get(OrderServices), 'getCartUnpaidOrderV2').mockImplementation(() => new Promise(() => undefined)), () => Providers.of(CartProvider).callbackTransaction(finish('settlement', 'RVL-snap-demo-501'), 'snap-demo-501')],
+    ['an order', () => vi.spyOn(locator.get(OrderServices), 'getCartUnpaidOrderV2').mockImplementation(() => new Promise(() => undefined)), () => Providers.of(CartProvider).callbackTransaction(finish('settlement', 'RVL-snap-demo-501'), 'snap-demo-501', { openedAlone: false })],
     ['an e-product', () => vi.spyOn(locator.get(EProductService), 'getProduct').mockImplementation(() => new Promise(() => undefined)), () => {
       Providers.of(EProductProvider).rememberCheckout('eorder-x', 'preset-lightroom-earth-tone');
       return Providers.of(EProductProvider).callbackTransaction(finish('settlement', 'RVL-eorder-x'), 'eorder-x');

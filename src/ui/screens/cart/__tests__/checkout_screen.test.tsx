@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { stubServer } from '../../../../../stub/node';
 import { resetOrders } from '../../../../../stub/db/orders';
 import { resetCheckouts } from '../../../../../stub/handlers/checkout';
@@ -10,6 +11,8 @@ import { CourierCostModelV2 } from '../../../../core/models/courier/courier_cost
 import { VillageModel } from '../../../../core/models/location/village_model';
 import { ProviderScope, Providers } from '../../../../core/viewmodels/provider_scope';
 import { CartProvider } from '../../../../core/viewmodels/cart/cart_provider';
+import { WalletProvider } from '../../../../core/viewmodels/wallet/wallet_provider';
+import { VazozuProvider } from '../../../../core/viewmodels/vazozu/vazozu_provider';
 import { CheckoutScreen } from '../checkout_screen';
 
 let kit: Kit;
@@ -71,5 +74,33 @@ describe('the checkout carries the orders it shows', () => {
     expect(cart.checkoutTotalNow).toBe(184_500);
     fireEvent.click(screen.getByRole('button', { name: 'Metode Pembayaran' }));
     await vi.waitFor(() => expect(screen.getByTestId('checkout-total')).toHaveTextContent('Rp184,500'));
+  });
+});
+
+describe('what the checkout reads besides the carts', () => {
+  it('a wallet that did not load says why above the orders; its "Coba Lagi" loads it, and its coins come into the total', async () => {
+    const recipient = new CustomerModel({ id: 'r1', name: 'Rina Marlina', address: 'Jl. Mawar 1', phone: '081234567890', village: new VillageModel({ id: 5, name: 'Dago' }), postalCode: '40111' });
+    const cart = Providers.of(CartProvider);
+    cart.carts = [new CartModel({ id: 'c1', customer: recipient, orders: [supplierOrder(2, [line('B1', 82_250, 2)], jne(12_000))] })];
+    // the store front held (its load reads the wallet again), the wallet not
+    await Providers.of(VazozuProvider).getStoreFront();
+    await vi.waitFor(() => expect(Providers.of(WalletProvider).walletLoad.loading).toBe(false));
+    Providers.of(WalletProvider).walletLoad.clear();
+    stubServer.use(http.get('*/v2/wallet', () => HttpResponse.json({ message: 'Dompet sedang diperbarui' }, { status: 422 }), { once: true }));
+    render(
+      <ProviderScope registry={kit.registry}>
+        <CheckoutScreen />
+      </ProviderScope>,
+    );
+    expect(await screen.findByTestId('checkout-wallet-failed')).toHaveTextContent('Dompet sedang diperbarui');
+    // the rest of the checkout stands, and the total is there without coins
+    await vi.waitFor(() => expect(screen.getByTestId('checkout-total')).toHaveTextContent('Rp176,500'));
+    expect(screen.getByText('Gunakan 0 Koin')).toBeInTheDocument();
+
+    fireEvent.click(within(screen.getByTestId('checkout-wallet-failed')).getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('Gunakan 150 Koin')).toBeInTheDocument();
+    expect(screen.queryByTestId('checkout-wallet-failed')).toBeNull();
+    act(() => cart.setUseCoin(true));
+    await vi.waitFor(() => expect(screen.getByTestId('checkout-total')).toHaveTextContent('Rp176,350'));
   });
 });

@@ -58,7 +58,7 @@ describe('the payment page at the finish address', () => {
       decision = view.options!.onNavigationRequest!(finish());
     });
     expect(decision).toBe('navigate');
-    expect(handler.mock.calls).toEqual([[finish(), 'snap-demo-501']]);
+    expect(handler.mock.calls).toEqual([[finish(), 'snap-demo-501', { openedAlone: false }]]);
     expect(view.closed).toBe(closed);
     // a second finish redirect of the same page starts no second result
     act(() => void view.options!.onNavigationRequest!(finish()));

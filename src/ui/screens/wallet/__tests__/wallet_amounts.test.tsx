@@ -111,3 +111,33 @@ describe('a withdrawal the server refused', () => {
     expect(await screen.findByText(text)).toBeInTheDocument();
   });
 });
+
+describe('the withdrawal dialog', () => {
+  it('opens on an empty amount after the top-up left its own, and its figures follow the text that stands in the field', async () => {
+    await walletCard();
+    fireEvent.click(screen.getByRole('button', { name: 'Isi Saldo' }));
+    const topup = await screen.findByRole('dialog', { name: 'Isi Saldo Dompet' });
+    fireEvent.change(within(topup).getByRole('textbox'), { target: { value: '150000' } });
+    act(() => overlayStack.closeAll());
+    fireEvent.click(screen.getByRole('button', { name: 'Cairkan' }));
+    const form = await screen.findByRole('dialog', { name: 'Pencairan Dompet' });
+    expect((within(form).getByRole('textbox') as HTMLInputElement).value).toBe('');
+    expect(within(form).getByTestId('withdraw-net').textContent).toBe('Rp0');
+    // text written into the field other than by a keystroke is what the figures show
+    act(() => void (locator.get(DialogUtils).controller.text = '300000'));
+    expect(within(form).getByTestId('withdraw-net').textContent).toBe('Rp294,350');
+  });
+
+  it('an account that did not load again (after the bank-account screen saved one) says why in its place; "Coba Lagi" loads it', async () => {
+    await walletCard();
+    fireEvent.click(screen.getByRole('button', { name: 'Cairkan' }));
+    const form = await screen.findByRole('dialog', { name: 'Pencairan Dompet' });
+    stubServer.use(http.get('*/v2/banks', () => HttpResponse.json({ message: 'Rekening sedang diperbarui' }, { status: 422 }), { once: true }));
+    act(() => Providers.of(WalletProvider).clearRekening());
+    expect(await within(form).findByTestId('withdraw-account-failed')).toHaveTextContent('Rekening sedang diperbarui');
+    expect(sent.filter((p) => p.endsWith('/v2/banks'))).toHaveLength(1);
+    fireEvent.click(within(form).getByRole('button', { name: 'Coba Lagi' }));
+    expect(await within(form).findByText('a.n Dewi Lestari')).toBeInTheDocument();
+    expect(within(form).getByRole('button', { name: 'Proses Pencairan' })).toBeInTheDocument();
+  });
+});

@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import type { WithdrawBodyProps } from '../../../../core/utils/dialog/dialog_bodies';
 import { WalletProvider } from '../../../../core/viewmodels/wallet/wallet_provider';
 import { VazozuProvider } from '../../../../core/viewmodels/vazozu/vazozu_provider';
@@ -10,8 +9,10 @@ import { blackColor, grayColor, primaryColor, redColor, setFontSize, withOpacity
 import { MoneyField } from '../../dialog/money_field';
 import { PrimaryButton } from '../button/primary_button';
 import { LoadingSingleBox } from '../../placeholder/loading_singlebox';
+import { LoadFailed } from '../../placeholder/load_failed';
+import { useBlockLoad } from '../../placeholder/block_view';
 import { appNavigator } from '../../../router/navigator';
-import { cappedWithdraw, netWithdraw, withdrawFeeOf } from './withdraw_figures';
+import { cappedWithdraw, netWithdraw, withdrawAmountOf, withdrawFeeOf } from './withdraw_figures';
 import './withdraw_dialog.css';
 
 const rupiah = (amount: number) => `Rp${formatter.format(amount)}`;
@@ -21,28 +22,20 @@ export function WithdrawDialog({ onClick, controller }: WithdrawBodyProps) {
   const wallet = useWatch(WalletProvider);
   const walletState = useRead(WalletProvider);
   const store = useWatch(VazozuProvider).storeFront;
+  // the figures are those of the text that stands in the field, the text "Proses Pencairan" sends
   useNotifier(controller);
-  const [total, setTotal] = useState(0);
   const account = wallet.rekening;
   const balance = wallet.storeFrontWallet?.amount ?? 0;
   const limit = store?.profile?.withdrawLimit ?? 0;
 
-  // no account held: ask for it (again after the bank-account screen saved one), once per empty spell
-  const asked = useRef(false);
-  useEffect(() => {
-    if (account !== null) asked.current = false;
-    else if (!wallet.onSearch && !asked.current) {
-      asked.current = true;
-      void walletState.getRekening().catch(() => undefined);
-    }
-  }, [account, wallet.onSearch, walletState]);
+  // no account held: ask for it (again after the bank-account screen saved one); a failure waits for "Coba Lagi"
+  const accountLoad = useBlockLoad(wallet.rekeningLoad, () => walletState.getRekening(), { enabled: () => !walletState.onSearch, againOnOpen: true });
 
-  const getTotalWithdraw = (text: string) => {
+  // a change of the text is capped at the balance and the daily limit
+  const capTyped = (text: string) => {
     if (!account || !wallet.storeFrontWallet || !store?.profile) return;
-    const fee = withdrawFeeOf(account);
     const capped = cappedWithdraw(text, balance, limit);
     if (capped.text !== text) controller.text = capped.text;
-    setTotal(netWithdraw(capped.amount, fee));
   };
 
   const onClickInfoLimit = () =>
@@ -55,6 +48,7 @@ export function WithdrawDialog({ onClick, controller }: WithdrawBodyProps) {
       );
 
   const fee = account ? withdrawFeeOf(account) : 0;
+  const total = netWithdraw(withdrawAmountOf(controller.text), fee);
   const ready = account !== null && account.alias !== '';
 
   return (
@@ -78,10 +72,10 @@ export function WithdrawDialog({ onClick, controller }: WithdrawBodyProps) {
           </span>
         </div>
         <p className="wd-label">Jumlah pencairan saldo</p>
-        <MoneyField controller={controller} ariaLabel="Jumlah pencairan saldo" onChange={getTotalWithdraw} />
+        <MoneyField controller={controller} ariaLabel="Jumlah pencairan saldo" onChange={capTyped} />
         {account === null ? (
           <div style={{ marginTop: 12 }}>
-            <LoadingSingleBox height={75} />
+            {accountLoad.failure !== null ? <LoadFailed layout="row" className="wd-failed" message={accountLoad.failure} onRetry={accountLoad.retry} testId="withdraw-account-failed" /> : <LoadingSingleBox height={75} />}
           </div>
         ) : (
           <>

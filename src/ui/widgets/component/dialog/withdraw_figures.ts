@@ -11,6 +11,12 @@ export function withdrawFeeOf(account: { bank: string; bankCode: string | null }
   return isGoPay ? goPayWithdrawFee : bankWithdrawFee;
 }
 
+/** The amount a text stands for, read as it is read when it is sent; 0 for an empty text or one that is no amount. */
+export function withdrawAmountOf(text: string): number {
+  const check = checkAmount(text);
+  return check.kind === 'ok' ? check.amount : 0;
+}
+
 /** What the reseller receives: the amount less the fee, never below 0. */
 export function netWithdraw(amount: number, fee: number): number {
   return Math.max(0, amount - fee);
@@ -24,10 +30,9 @@ export function netWithdraw(amount: number, fee: number): number {
  * limit, written as the reseller wrote it (with or without the dots).
  */
 export function cappedWithdraw(text: string, balance: number, limit: number): { text: string; amount: number } {
-  const check = checkAmount(text);
-  if (check.kind !== 'ok') return { text, amount: 0 };
+  let amount = withdrawAmountOf(text);
+  if (amount === 0) return { text, amount: 0 };
   const written = (n: number) => (text.includes('.') ? rupiahDots(n).slice(2) : String(n));
-  let amount = check.amount;
   let rewritten = text;
   if (amount >= balance) {
     amount = Math.max(0, Math.trunc(balance));

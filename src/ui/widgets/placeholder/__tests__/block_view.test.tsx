@@ -7,6 +7,7 @@ import { Loadable, PagedLoadable } from '../../../../core/viewmodels/loadable';
 import { AnswerRefused } from '../../../../core/services/base/refusal';
 import { RequestError } from '../../../../core/services/base/base_services';
 import { BlockView, useBlockLoad } from '../block_view';
+import { LoadFailed } from '../load_failed';
 
 /** A promise the test settles when it wants. */
 function held<T>() {
@@ -113,6 +114,70 @@ describe('useBlockLoad / BlockView', () => {
     render(<Screen />);
     await act(async () => undefined);
     expect(start).toHaveBeenCalledTimes(times);
+  });
+
+  it.each([
+    ['nothing', async () => undefined],
+    ['data', (owner: Owner) => owner.one.load(() => Promise.resolve('lama'))],
+    ['a failure', (owner: Owner) => owner.one.load(() => Promise.reject(new RequestError('connection'))).catch(() => undefined)],
+  ])('fresh, with %s held from before: every opening loads once and draws the shimmer until its own answer', async (_, before) => {
+    const owner = new Owner();
+    await before(owner);
+    const answers = [held<string>(), held<string>()];
+    let n = 0;
+    const start = vi.fn(() => owner.one.load(() => answers[n++].promise));
+    function Screen() {
+      useNotifier(owner);
+      const load = useBlockLoad(owner.one, start, { fresh: true });
+      if (load.failure !== null) return <p>gagal</p>;
+      return load.data === null ? <p>memuat</p> : <p>isi: {load.data}</p>;
+    }
+    const first = render(
+      <StrictMode>
+        <Screen />
+      </StrictMode>,
+    );
+    expect(screen.getByText('memuat')).toBeInTheDocument();
+    expect(start).toHaveBeenCalledTimes(1);
+    await act(async () => answers[0].resolve('baru'));
+    expect(screen.getByText('isi: baru')).toBeInTheDocument();
+    act(() => owner.notifyListeners());
+    expect(start).toHaveBeenCalledTimes(1);
+    first.unmount();
+    // opened again: the answer of the last opening is from before now
+    render(<Screen />);
+    expect(screen.getByText('memuat')).toBeInTheDocument();
+    expect(start).toHaveBeenCalledTimes(2);
+    await act(async () => answers[1].resolve('lagi'));
+    expect(screen.getByText('isi: lagi')).toBeInTheDocument();
+  });
+
+  it('fresh: a failure waits for "Coba Lagi", whose load draws the shimmer; a start that clears the block itself starts nothing more', async () => {
+    const owner = new Owner();
+    await owner.one.load(() => Promise.resolve('lama'));
+    let down = true;
+    const start = vi.fn(async () => {
+      await Promise.resolve();
+      owner.one.clear();
+      await owner.one.load(() => (down ? Promise.reject(new AnswerRefused('refused', 422, 'Daftar sedang diperbarui')) : Promise.resolve('baru')));
+    });
+    function Screen() {
+      useNotifier(owner);
+      const load = useBlockLoad(owner.one, start, { fresh: true });
+      if (load.failure !== null) return <LoadFailed message={load.failure} onRetry={load.retry} />;
+      return load.data === null ? <p>memuat</p> : <p>isi: {load.data}</p>;
+    }
+    render(<Screen />);
+    await act(async () => undefined);
+    expect(screen.getByText('Daftar sedang diperbarui')).toBeInTheDocument();
+    act(() => owner.notifyListeners());
+    expect(start).toHaveBeenCalledTimes(1);
+    down = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(screen.getByText('memuat')).toBeInTheDocument();
+    await act(async () => undefined);
+    expect(screen.getByText('isi: baru')).toBeInTheDocument();
+    expect(start).toHaveBeenCalledTimes(2);
   });
 
   it('a block cleared while its load runs starts anew; the late answer of the old load is dropped', async () => {
