@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 const shots = process.env.SHOTS_DIR;
 
@@ -68,6 +68,22 @@ export async function countBacks(page: Page): Promise<() => Promise<number>> {
 
 export const bar = (page: Page) => page.getByRole('navigation', { name: 'Menu utama' });
 export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+/**
+ * Waits until the pointer reaches `target`, an element in the web view's frame. A page of another
+ * site (the stub gateway's) runs in a frame of its own process, and for a moment after it loads,
+ * Chromium hands clicks at its place to the app's page, which drops them: the page is visible and
+ * still to Playwright's checks, yet a click is lost. Hovering does nothing on the page, and once
+ * the frame's page sees it (`:hover`), clicks reach it too.
+ */
+export async function untilFrameTakesInput(target: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      await target.hover();
+      return target.evaluate((el) => el.matches(':hover'));
+    })
+    .toBe(true);
+}
 
 /** Opens a route through the app's navigator (the stub build's window hook), as a screen's own push does. */
 export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
