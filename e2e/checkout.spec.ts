@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { addFullRecipient, bar, countBacks, logInAsDemo, route, shot, untilFrameTakesInput } from './helpers';
+import { addFullRecipient, bar, countBacks, logInAsDemo, route, shot, untilPointerReaches } from './helpers';
 
 const home = (page: Page) => page.getByTestId('home-screen');
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
@@ -157,7 +157,7 @@ test('the hosted payment page method ends on the success screen through the stub
 
   const frame = route(page, '/carts/payment').frameLocator('iframe');
   await expect(frame.getByRole('button', { name: 'Bayar Sekarang' })).toBeVisible();
-  await untilFrameTakesInput(frame.getByRole('button', { name: 'Bayar Sekarang' }));
+  await untilPointerReaches(frame.getByRole('button', { name: 'Bayar Sekarang' }));
   await frame.getByRole('button', { name: 'Bayar Sekarang' }).click();
   const outcome = route(page, '/carts/payment/success').getByTestId('payment-outcome');
   await expect(outcome.getByText('Pemesanan Berhasil')).toBeVisible();
@@ -263,7 +263,7 @@ test('a failed gateway payment: "Coba Lagi" opens the same payment again, which 
   await expect(frame.getByRole('button', { name: 'Gagalkan Pembayaran' })).toBeVisible();
   const code = await frame.locator('#code').textContent();
   expect(code).toMatch(/^RVL-snap-/);
-  await untilFrameTakesInput(frame.getByRole('button', { name: 'Gagalkan Pembayaran' }));
+  await untilPointerReaches(frame.getByRole('button', { name: 'Gagalkan Pembayaran' }));
   await frame.getByRole('button', { name: 'Gagalkan Pembayaran' }).click();
   const failed = page.getByRole('dialog', { name: 'Ups Ada Masalah' });
   await expect(failed.getByText(/menunggu pembayaran di tab Belum Bayar/)).toBeVisible();
@@ -274,7 +274,7 @@ test('a failed gateway payment: "Coba Lagi" opens the same payment again, which 
   await expect(page.getByText('Tidak ada pesanan yang dipilih')).toHaveCount(0);
   const again = route(page, '/carts/payment').frameLocator('iframe');
   await expect(again.locator('#code')).toHaveText(code!);
-  await untilFrameTakesInput(again.getByRole('button', { name: 'Bayar Sekarang' }));
+  await untilPointerReaches(again.getByRole('button', { name: 'Bayar Sekarang' }));
   await again.getByRole('button', { name: 'Bayar Sekarang' }).click();
   const outcome = route(page, '/carts/payment/success').getByTestId('payment-outcome');
   await expect(outcome.getByText('Pemesanan Berhasil')).toBeVisible();
@@ -294,6 +294,7 @@ test('a checkout\'s payment left for later, declined from "Belum Bayar" and trie
   // the checkout's page is the only page: back asks, and "Ya" goes home
   await page.goBack();
   await expect(page.getByText('Anda yakin ingin kembali ke home?')).toBeVisible();
+  await untilPointerReaches(page.getByRole('button', { name: 'Ya', exact: true }));
   await page.getByRole('button', { name: 'Ya', exact: true }).click();
   await expect(payment).toHaveCount(0);
 
@@ -303,7 +304,7 @@ test('a checkout\'s payment left for later, declined from "Belum Bayar" and trie
   await dashboard.getByRole('tablist', { name: 'Status pesanan' }).getByRole('tab', { name: 'Belum Bayar' }).click();
   await dashboard.getByTestId('payment-card').first().getByRole('button', { name: 'Bayar Sekarang' }).click();
   await expect(payment.frameLocator('iframe').locator('#code')).toHaveText(code!);
-  await untilFrameTakesInput(payment.frameLocator('iframe').getByRole('button', { name: 'Gagalkan Pembayaran' }));
+  await untilPointerReaches(payment.frameLocator('iframe').getByRole('button', { name: 'Gagalkan Pembayaran' }));
   await payment.frameLocator('iframe').getByRole('button', { name: 'Gagalkan Pembayaran' }).click();
   await page.getByRole('dialog', { name: 'Ups Ada Masalah' }).getByRole('button', { name: 'Coba Lagi' }).click();
   await expect(payment.frameLocator('iframe').locator('#code')).toHaveText(code!);

@@ -70,13 +70,14 @@ export const bar = (page: Page) => page.getByRole('navigation', { name: 'Menu ut
 export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 /**
- * Waits until the pointer reaches `target`, an element in the web view's frame. A page of another
- * site (the stub gateway's) runs in a frame of its own process, and for a moment after it loads,
- * Chromium hands clicks at its place to the app's page, which drops them: the page is visible and
- * still to Playwright's checks, yet a click is lost. Hovering does nothing on the page, and once
- * the frame's page sees it (`:hover`), clicks reach it too.
+ * Waits until the pointer reaches `target`. A page of another site (the stub gateway's) runs in a
+ * frame of its own process, and Chromium routes a click by what it last saw drawn: for a moment
+ * after that page loads, a click at its place goes to the app's page, and for a moment after a
+ * dialog opens over it, a click on the dialog goes to the frame. Either click is lost, though
+ * Playwright's checks of `target` (visible, still, not covered) pass. Hovering does nothing on
+ * these pages, and once `target` sees it (`:hover`), clicks reach it too.
  */
-export async function untilFrameTakesInput(target: Locator): Promise<void> {
+export async function untilPointerReaches(target: Locator): Promise<void> {
   await expect
     .poll(async () => {
       await target.hover();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, countBacks, logInAsDemo, route, shot, untilFrameTakesInput } from './helpers';
+import { bar, countBacks, logInAsDemo, route, shot, untilPointerReaches } from './helpers';
 
 /** The demo reseller signed in, on the dashboard's Notifikasi tab. */
 async function openNotifications(page: Page) {
@@ -105,7 +105,7 @@ test('pay on the gateway page and land on the success outcome, the payment gone 
   await openNotifications(page);
   const frame = await payOnGateway(page, 501);
   await shot(page, 'payment-page');
-  await untilFrameTakesInput(frame.getByRole('button', { name: 'Bayar Sekarang' }));
+  await untilPointerReaches(frame.getByRole('button', { name: 'Bayar Sekarang' }));
   await frame.getByRole('button', { name: 'Bayar Sekarang' }).click();
   const outcome = route(page, '/carts/payment/success').getByTestId('payment-outcome');
   await expect(outcome).toHaveAttribute('data-status', 'success');
@@ -124,7 +124,7 @@ test('pay on the gateway page and land on the success outcome, the payment gone 
 test('a failed payment keeps the gateway page with the error dialog', async ({ page }) => {
   await openNotifications(page);
   const frame = await payOnGateway(page, 503);
-  await untilFrameTakesInput(frame.getByRole('button', { name: 'Gagalkan Pembayaran' }));
+  await untilPointerReaches(frame.getByRole('button', { name: 'Gagalkan Pembayaran' }));
   await frame.getByRole('button', { name: 'Gagalkan Pembayaran' }).click();
   await expect(page.getByText('Ups Ada Masalah')).toBeVisible();
   await expect(page.getByText(/Pembayaran Anda tidak berhasil/)).toBeVisible();
@@ -155,7 +155,7 @@ test('the back arrow of the gateway page closes a page opened from the order lis
   const frame = await payOnGateway(page, 503);
   await expect(route(page, '/carts/payment').getByRole('button', { name: 'Kembali' })).toHaveCount(0);
   // The page's own messages show as a snackbar.
-  await untilFrameTakesInput(frame.getByRole('button', { name: 'Tampilkan pesan' }));
+  await untilPointerReaches(frame.getByRole('button', { name: 'Tampilkan pesan' }));
   await frame.getByRole('button', { name: 'Tampilkan pesan' }).click();
   await expect(page.locator('ion-toast')).toContainText('Kode pembayaran disalin');
   await frame.getByRole('link', { name: 'Ringkasan Pesanan' }).click();
@@ -183,6 +183,7 @@ test('a payment page that is the only page asks before going home', async ({ pag
   await page.getByRole('button', { name: 'Tidak', exact: true }).click();
   await expect(payment).toHaveCount(1);
   await page.goBack();
+  await untilPointerReaches(page.getByRole('button', { name: 'Ya', exact: true }));
   await page.getByRole('button', { name: 'Ya', exact: true }).click();
   await expect(payment).toHaveCount(0);
   await expect(bar(page)).toBeVisible();
@@ -207,7 +208,7 @@ async function expectLitChipShown(page: Page, title: string, card: string) {
 test('after a paid hosted payment and "Kembali ke Home", the order tabs show the lit chip\'s list and it takes taps', async ({ page }) => {
   await openNotifications(page);
   const frame = await payOnGateway(page, 501);
-  await untilFrameTakesInput(frame.getByRole('button', { name: 'Bayar Sekarang' }));
+  await untilPointerReaches(frame.getByRole('button', { name: 'Bayar Sekarang' }));
   await frame.getByRole('button', { name: 'Bayar Sekarang' }).click();
   await route(page, '/carts/payment/success').getByTestId('payment-outcome').getByRole('button', { name: 'Kembali ke Home' }).click();
   await expect(bar(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
@@ -224,7 +225,7 @@ test('the browser\'s back closes a payment page after the page moved on by itsel
   const before = await backs();
   // the gateway's page sends itself to one of the app's pages
   const frame = await payOnGateway(page, 503);
-  await untilFrameTakesInput(frame.getByRole('link', { name: 'Ringkasan Pesanan' }));
+  await untilPointerReaches(frame.getByRole('link', { name: 'Ringkasan Pesanan' }));
   await frame.getByRole('link', { name: 'Ringkasan Pesanan' }).click();
   await expect(route(page, '/carts/payment').getByRole('button', { name: 'Kembali' })).toBeVisible();
   await page.goBack();
@@ -250,7 +251,7 @@ test('a payment page that is the only page, left by back and "Ya" after it moved
   await openOrderTab(page, 'Belum Bayar');
   await page.evaluate(() => window.__openRoute!('/carts/payment', ['snap-demo-503', true]));
   const payment = route(page, '/carts/payment');
-  await untilFrameTakesInput(payment.frameLocator('iframe').getByRole('link', { name: 'Ringkasan Pesanan' }));
+  await untilPointerReaches(payment.frameLocator('iframe').getByRole('link', { name: 'Ringkasan Pesanan' }));
   await payment.frameLocator('iframe').getByRole('link', { name: 'Ringkasan Pesanan' }).click();
   await expect(payment.getByRole('button', { name: 'Kembali' })).toBeVisible();
   await page.goBack();
@@ -433,7 +434,7 @@ test('the order lists follow a payment and a cancelled unpaid payment', async ({
   expect(cancelled.length).toBeGreaterThan(0);
 
   const frame = await payOnGateway(page, 501);
-  await untilFrameTakesInput(frame.getByRole('button', { name: 'Bayar Sekarang' }));
+  await untilPointerReaches(frame.getByRole('button', { name: 'Bayar Sekarang' }));
   await frame.getByRole('button', { name: 'Bayar Sekarang' }).click();
   await route(page, '/carts/payment/success').getByTestId('payment-outcome').getByRole('button', { name: 'Kembali ke Home' }).click();
   await expect(bar(page)).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, closeStartPopup, logInAsDemo, pushRoute, route, shot, untilFrameTakesInput } from './helpers';
+import { bar, closeStartPopup, logInAsDemo, pushRoute, route, shot, untilPointerReaches } from './helpers';
 
 /** The demo reseller signed in, on the dashboard. */
 async function signIn(page: Page) {
@@ -35,7 +35,7 @@ async function payWithConfirmationHeldBack(page: Page, frame: ReturnType<Page['f
   await page.evaluate((p) => {
     globalThis.__stubControl = [{ path: p, method: 'GET', mode: 'slow', delayMs: 10_000 }];
   }, path);
-  await untilFrameTakesInput(frame.getByRole('button', { name: 'Bayar Sekarang' }));
+  await untilPointerReaches(frame.getByRole('button', { name: 'Bayar Sekarang' }));
   await frame.getByRole('button', { name: 'Bayar Sekarang' }).click();
   if (processing) await expect(page.getByText('Memproses Transaksi')).toBeVisible();
   const outcome = route(page, '/carts/payment/success').getByTestId('payment-outcome');
@@ -86,7 +86,7 @@ test('a paid e-product whose confirmation is held back 10 s still ends on the re
 test('a declined payment of an unpaid order says so and that it waits under "Belum Bayar"; "Coba Lagi" opens it again and the order stays', async ({ page }) => {
   await signIn(page);
   const frame = await payFromList(page, 503);
-  await untilFrameTakesInput(frame.getByRole('button', { name: 'Gagalkan Pembayaran' }));
+  await untilPointerReaches(frame.getByRole('button', { name: 'Gagalkan Pembayaran' }));
   await frame.getByRole('button', { name: 'Gagalkan Pembayaran' }).click();
   const declined = page.getByRole('dialog', { name: 'Ups Ada Masalah' });
   await expect(declined.getByText(/Pembayaran Anda tidak berhasil\. Pesanan Anda sudah dibuat dan menunggu pembayaran di tab Belum Bayar/)).toBeVisible();
@@ -110,7 +110,7 @@ test('a declined e-product payment says the product was not bought; "Coba Lagi" 
   await page.getByRole('button', { name: 'Ya', exact: true }).click();
   const frame = route(page, '/carts/payment').frameLocator('iframe');
   const code = await frame.locator('#code').textContent();
-  await untilFrameTakesInput(frame.getByRole('button', { name: 'Gagalkan Pembayaran' }));
+  await untilPointerReaches(frame.getByRole('button', { name: 'Gagalkan Pembayaran' }));
   await frame.getByRole('button', { name: 'Gagalkan Pembayaran' }).click();
   const declined = page.getByRole('dialog', { name: 'Ups Ada Masalah' });
   await expect(declined.getByText('Pembayaran e-Produk tidak berhasil, produk belum terbeli. Silahkan coba bayar kembali')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, logInAsDemo, route, untilFrameTakesInput, watchProblems } from '../helpers';
+import { bar, logInAsDemo, route, untilPointerReaches, watchProblems } from '../helpers';
 
 // The gateway payment's outcomes under `npm start`'s server: a declined payment and a paid one whose
 // confirmation is held back, failing on any page error, console error or warning.
@@ -16,7 +16,7 @@ async function payFromList(page: Page, paymentId: number) {
   await visiblePane(page).locator(`[data-payment-id="${paymentId}"]`).getByRole('button', { name: 'Bayar Sekarang' }).click();
   const frame = route(page, '/carts/payment').frameLocator('iframe');
   await expect(frame.getByRole('button', { name: 'Bayar Sekarang' })).toBeVisible();
-  await untilFrameTakesInput(frame.getByRole('button', { name: 'Bayar Sekarang' }));
+  await untilPointerReaches(frame.getByRole('button', { name: 'Bayar Sekarang' }));
   return frame;
 }
 
@@ -32,7 +32,7 @@ test('a declined payment and a held-back confirmation end where they should with
     await declined.getByRole('button', { name: 'Coba Lagi' }).click();
     const again = route(page, '/carts/payment').frameLocator('iframe');
     await expect(again.locator('#code')).toHaveText('RVL-snap-demo-503');
-    await untilFrameTakesInput(again.getByRole('button', { name: 'Bayar Sekarang' }));
+    await untilPointerReaches(again.getByRole('button', { name: 'Bayar Sekarang' }));
 
     await page.evaluate(() => {
       globalThis.__stubControl = [{ path: '/v2/payments', method: 'GET', mode: 'slow', delayMs: 10_000 }];
@@ -69,7 +69,7 @@ test('back on a new dashboard after a payment, the order tabs show the lit chip\
     await expect(card).toBeInViewport({ ratio: 0.5 });
     await card.getByRole('button', { name: 'Bayar Sekarang' }).click();
     const payment = route(page, '/carts/payment');
-    await untilFrameTakesInput(payment.frameLocator('iframe').getByRole('link', { name: 'Ringkasan Pesanan' }));
+    await untilPointerReaches(payment.frameLocator('iframe').getByRole('link', { name: 'Ringkasan Pesanan' }));
     await payment.frameLocator('iframe').getByRole('link', { name: 'Ringkasan Pesanan' }).click();
     await expect(payment.getByRole('button', { name: 'Kembali' })).toBeVisible();
     await page.goBack();
