@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, logInAsDemo, openAsGuest, route, shot } from './helpers';
+import { bar, logInAsDemo, openAsGuest, route, shot, untilPointerReaches } from './helpers';
 
 async function start(page: Page) {
   await openAsGuest(page);
@@ -92,6 +92,7 @@ test('a reseller buys a product through the payment page and then sees Download'
   await page.getByRole('button', { name: 'Ya', exact: true }).click();
 
   const frame = route(page, '/carts/payment').frameLocator('iframe');
+  await untilPointerReaches(frame.getByRole('button', { name: 'Bayar Sekarang' }));
   await frame.getByRole('button', { name: 'Bayar Sekarang' }).click();
   const outcome = route(page, '/carts/payment/success').getByTestId('payment-outcome');
   await expect(outcome).toHaveAttribute('data-status', 'success');

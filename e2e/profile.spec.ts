@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bar, DEMO_EMAIL, DEMO_PASSWORD, logInAsDemo, route, shot } from './helpers';
+import { bar, DEMO_EMAIL, DEMO_PASSWORD, logInAsDemo, route, shot, untilPointerReaches } from './helpers';
 
 const dashboard = (page: Page) => route(page, '/dashboard');
 const menu = (page: Page) => dashboard(page).getByRole('navigation', { name: 'Menu profil' });
@@ -224,6 +224,7 @@ test('upgrade through the stub payment page and see the new level', async ({ pag
 
   await premium.getByRole('button', { name: 'Nikmati Premium' }).click();
   const frame = route(page, '/carts/payment').frameLocator('iframe');
+  await untilPointerReaches(frame.getByRole('button', { name: 'Bayar Sekarang' }));
   await frame.getByRole('button', { name: 'Bayar Sekarang' }).click();
   const outcome = route(page, '/carts/payment/success').getByTestId('payment-outcome');
   await expect(outcome.getByText('Upgrade Akun Berhasil')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { addFullRecipient, bar, homeChoresDone, logInAsDemo, route, shot } from './helpers';
+import { addFullRecipient, bar, homeChoresDone, logInAsDemo, route, shot, untilPointerReaches } from './helpers';
 
 // The demo marketplace keeps its records across a reload, answering through the service worker
 // (the configuration's default) and in the page; "?stub-reset" starts it afresh.
@@ -225,6 +225,7 @@ test('a COD penalty paid on the payment page is off the account: no notice after
   await expect(notice).toBeVisible();
   await page.getByRole('button', { name: 'Bayar', exact: true }).click();
   const gateway = route(page, '/carts/payment').frameLocator('iframe');
+  await untilPointerReaches(gateway.getByRole('button', { name: 'Bayar Sekarang' }));
   await gateway.getByRole('button', { name: 'Bayar Sekarang' }).click();
   await expect(route(page, '/carts/payment/success').getByTestId('payment-outcome')).toBeVisible();
   await shot(page, 'stub_books-penalty_paid');

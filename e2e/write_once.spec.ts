@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { bar, closeStartPopup, logInAsDemo, pushRoute, route, shot } from './helpers';
+import { bar, closeStartPopup, logInAsDemo, pushRoute, route, shot, untilPointerReaches } from './helpers';
 
 /** Two taps that both land before the app has drawn anything in between (a busy phone). */
 async function twoQuickTaps(target: Locator) {
@@ -80,6 +80,7 @@ test('a COD penalty answered with only a message says so; after "OK" the notice 
   await expect(notice.getByRole('button', { name: 'Bayar', exact: true })).toBeVisible();
   await notice.getByRole('button', { name: 'Bayar', exact: true }).click();
   const gateway = route(page, '/carts/payment').frameLocator('iframe');
+  await untilPointerReaches(gateway.getByRole('button', { name: 'Bayar Sekarang' }));
   await gateway.getByRole('button', { name: 'Bayar Sekarang' }).click();
   await expect(route(page, '/carts/payment/success').getByTestId('payment-outcome')).toBeVisible();
   expect(asks).toHaveLength(2);
