@@ -31,6 +31,9 @@ export const rekeningFailedText = 'Data rekening gagal dimuat';
 
 export const banksFailedText = 'Daftar bank gagal dimuat, silahkan coba lagi';
 
+/** A withdrawal the server did not take, when it gave no reason of its own. */
+const withdrawFailedText = 'Terjadi kesalahan saat pencairan saldo, pastikan data yang diisi benar';
+
 /** The wallet Tevolin: balance and coins, the payout bank account and the supported banks. */
 export class WalletProvider extends ChangeNotifier {
   private readonly redraw = () => this.notifyListeners();
@@ -268,7 +271,7 @@ export class WalletProvider extends ChangeNotifier {
     if (answer === null) return;
     if (!answer.success) {
       // the server's own reason when it refused with one; otherwise the data was refused
-      const message = answer.statusCode >= 400 && answer.message.trim() !== '' ? answer.message : 'Terjadi kesalahan saat pencairan saldo, pastikan data yang diisi benar';
+      const message = answer.statusCode >= 400 && answer.message.trim() !== '' ? answer.message : withdrawFailedText;
       this.dialogUtils.showInfo(message, 'Validasi Gagal', 'OK');
       return;
     }
@@ -281,7 +284,7 @@ export class WalletProvider extends ChangeNotifier {
     const answer = await this.withdrawAnswer(amount).finally(closeLoading);
     if (answer === null) return;
     // a failure that gives no reason (an empty body) still says that the code was not sent
-    const message = answer.success || answer.message.trim() !== '' ? answer.message : 'Terjadi kesalahan saat pencairan saldo, pastikan data yang diisi benar';
+    const message = answer.success || answer.message.trim() !== '' ? answer.message : withdrawFailedText;
     this.dialogUtils.showSnackbar({ message, success: answer.success });
   }
 

@@ -33,7 +33,7 @@ import { ProductsCustomModel } from '../../../models/promotion/products_custom_m
 import { CustomerModel } from '../../../models/customer/customer_model';
 import { WalletModel } from '../../../models/wallet/wallet_model';
 import { navigation } from '../../../utils/navigation/navigation';
-import { acceptInto } from '../../../../ui/screens/notification/menu/tab_order/items/order_custom_item_widget';
+import { acceptCustomOrderInto } from '../../../viewmodels/vazozu/custom_acceptance';
 
 let kit: Kit;
 let keys: { path: string; key: string | null }[] = [];
@@ -278,7 +278,7 @@ const writes: Write[] = [
   {
     name: 'custom price acceptance',
     // the request's card, once a recipient is chosen on its sheet
-    act: () => acceptInto(new ProductsCustomModel({ id: Number(scene.requestId) }), new CustomerModel({ id: '1', name: 'Rina Marlina' })),
+    act: () => acceptCustomOrderInto(new ProductsCustomModel({ id: Number(scene.requestId) }), new CustomerModel({ id: '1', name: 'Rina Marlina' })),
     told: (said) => ({ dialog: ['Gagal Menambah Keranjang', said ?? ''] }),
     path: '/v2/product-custom/answer',
     prepare: async () => {

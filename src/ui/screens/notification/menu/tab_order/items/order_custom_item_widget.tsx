@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import type { CustomerModel } from '../../../../../../core/models/customer/customer_model';
 import type { ProductsCustomModel } from '../../../../../../core/models/promotion/products_custom_model';
 import type { VendorsModel } from '../../../../../../core/models/vendor/vendors_model';
 import { sendChatWhatsapp } from '../../../../../../core/utils/chat/whatsapp_utils';
@@ -8,7 +7,7 @@ import { formatter } from '../../../../../../core/utils/format/currency_utils';
 import { locator } from '../../../../../../core/utils/locator';
 import { Providers } from '../../../../../../core/viewmodels/provider_scope';
 import { CartProvider } from '../../../../../../core/viewmodels/cart/cart_provider';
-import { VazozuProvider } from '../../../../../../core/viewmodels/vazozu/vazozu_provider';
+import { acceptCustomOrderInto } from '../../../../../../core/viewmodels/vazozu/custom_acceptance';
 import { PrimaryButton } from '../../../../../widgets/component/button/primary_button';
 import { DividerSpace } from '../../../../../widgets/component/divider/divider_space';
 import { CustomerDialog } from '../../../../../widgets/component/dialog/customer/customer_dialog';
@@ -19,32 +18,13 @@ import { customPriceChatText } from './order_texts';
 import { onClickProduct } from './order_item_widget';
 import '../../../notification.css';
 
-/** Accepts the supplier's price and puts the request into the cart of the recipient chosen on the sheet. */
-export async function acceptInto(request: ProductsCustomModel, customer: CustomerModel): Promise<void> {
-  const vazozu = Providers.of(VazozuProvider);
-  const answer = await vazozu.addCustomOrderToCart(String(request.id));
-  if (answer === undefined) return;
-  if (!answer.accepted) {
-    locator.get(DialogUtils).showInfo(answer.message, 'Gagal Menambah Keranjang', 'OK');
-    return;
-  }
-  // The request leaves the list only once it is in the cart.
-  let saved: boolean;
-  try {
-    saved = await Providers.of(CartProvider).addCustomRequestToCart(customer, request);
-  } catch {
-    saved = false;
-  }
-  if (saved) vazozu.removeOrderCustomById(request.id);
-}
-
 /** Puts a priced request into a chosen recipient's cart once the supplier's price is accepted. */
 export async function addCarts(request: ProductsCustomModel): Promise<void> {
   await Providers.of(CartProvider).clearCustomers();
   CustomerDialog.show({
     callbackSave: (customer) => {
       locator.get(DialogUtils).closeTopOverlay();
-      void acceptInto(request, customer);
+      void acceptCustomOrderInto(request, customer);
     },
   });
 }
